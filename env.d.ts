@@ -1,0 +1,9 @@
+declare module '*.png' {
+  const source: number | string | { uri: string; width?: number; height?: number };
+  export default source;
+}
+declare module '*.jpg' {
+  const source: number | string | { uri: string; width?: number; height?: number };
+  export default source;
+}
+declare const __DEV__: boolean;

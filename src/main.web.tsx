@@ -1,0 +1,8 @@
+import { AppRegistry } from 'react-native';
+import { runEntrySteps } from './app/entry';
+import MyApp from './app/MyApp';
+import manifest from '../app.json';
+
+runEntrySteps();
+AppRegistry.registerComponent(manifest.name, () => MyApp);
+AppRegistry.runApplication(manifest.name, { rootTag: document.getElementById('root') });

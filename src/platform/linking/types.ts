@@ -1,0 +1,5 @@
+export interface UrlOpener {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+  openSettings(): Promise<void>;
+}
