@@ -1,6 +1,6 @@
+import MyApp from './app/MyApp';
 import { AppRegistry } from 'react-native';
 import { runEntrySteps } from './app/entry';
-import MyApp from './app/MyApp';
 import manifest from '../app.json';
 
 runEntrySteps();

@@ -1,0 +1,89 @@
+// Browser journeys: Debian's chromium driven by playwright-core against the demo site,
+// which also serves the web build (as `npm start` does).
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startDevSite } from '../devsite/server';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const SHOTS = path.join(ROOT, 'e2e', 'screenshots');
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
+}
+
+export interface Journey {
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  control(pathname: string, body?: unknown): Promise<unknown>;
+  log(): Promise<Array<{ method: string; path: string; headers: Record<string, string>; query?: unknown }>>;
+  shot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startJourney(options: { offline?: boolean } = {}): Promise<Journey> {
+  const dist = path.join(ROOT, 'dist');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('web build missing: run npm run build:web');
+  const server = await startDevSite({ port: 0, distDir: dist });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+  if (options.offline) {
+    // The page loads, then the browser reports no network and the site cannot be reached.
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
+    });
+    await context.route(/\/wp-json\//, (route) => route.abort('internetdisconnected'));
+  }
+  const page = await context.newPage();
+  fs.mkdirSync(SHOTS, { recursive: true });
+  const url = server.url;
+  const control = async (pathname: string, body?: unknown) => {
+    const res = await fetch(new URL(pathname, url), {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  };
+  return {
+    url,
+    browser,
+    context,
+    page,
+    control,
+    log: async () => (await control('/__dev/log')) as never,
+    shot: async (name: string) => {
+      const file = path.join(SHOTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,66 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startJourney, type Journey } from './harness';
+
+const byTestId = (j: Journey, id: string) => j.page.locator(`[data-testid="${id}"]`);
+
+describe('start-up', () => {
+  let j: Journey;
+  before(async () => {
+    j = await startJourney();
+  });
+  after(async () => {
+    await j.close();
+  });
+
+  it('shows the spinner while the version check runs, then the app', async () => {
+    await j.control('/__dev/reset', {});
+    await j.control('/__dev/fault', { route: '/wp-json/velmorant/v1/app-config', fault: { kind: 'delay', ms: 1500 } });
+    await j.page.goto(j.url);
+    await byTestId(j, 'startup-spinner').waitFor({ state: 'visible', timeout: 10000 });
+    await j.shot('startup-spinner');
+    await byTestId(j, 'tab-HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal(await byTestId(j, 'startup-spinner').count(), 0);
+    await j.shot('startup-home');
+  });
+
+  it('shows only the update screen when the site forces an update, and its button leads to the store', async () => {
+    await j.control('/__dev/reset', {});
+    const storeUrl = 'https://play.google.com/store/apps/details?id=com.zembotirak.orvika';
+    await j.control('/__dev/config', { minVersion: '9.0.0', forceUpdate: true, storeUrl });
+    await j.context.clearCookies();
+    await j.page.goto(j.url);
+    await j.page.evaluate(() => localStorage.clear());
+    await j.page.reload();
+    await j.page.getByText('Mise à jour requise').waitFor({ timeout: 15000 });
+    assert.equal(await byTestId(j, 'tab-HomeScreen').count(), 0);
+    await j.shot('force-update');
+    await j.context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Store</h1>' }),
+    );
+    const [popup] = await Promise.all([
+      j.context.waitForEvent('page', { timeout: 10000 }),
+      j.page.getByText('Mettre à jour maintenant').click(),
+    ]);
+    assert.equal(popup.url(), storeUrl);
+    await popup.close();
+    const log = await j.log();
+    assert.equal(log.filter((r) => /ks-fcm\/v1\/token|kestrova\/v1\/push|ksfcma/.test(r.path)).length, 0);
+  });
+});
+
+describe('start-up offline', () => {
+  let j: Journey;
+  before(async () => {
+    j = await startJourney({ offline: true });
+  });
+  after(async () => {
+    await j.close();
+  });
+
+  it('lands on the My Courses tab', async () => {
+    await j.page.goto(j.url);
+    await byTestId(j, 'placeholder-MyCourse').waitFor({ state: 'visible', timeout: 15000 });
+    await j.shot('offline-my-courses');
+  });
+});

@@ -1,0 +1,124 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import OfflineSyncLoader from './index';
+import { emitSyncProgress, onSyncProgress } from '../../sync/syncProgress';
+import { track } from '../../analytics';
+
+jest.mock('../../analytics', () => ({ track: jest.fn(() => Promise.resolve()) }));
+const tracked = track as jest.Mock;
+const events = (name: string) => tracked.mock.calls.filter(([n]) => n === name).map(([, p]) => p);
+
+function deferred<T = unknown>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  tracked.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+describe('OfflineSyncLoader', () => {
+  it('draws nothing without a running sync', () => {
+    render(<OfflineSyncLoader />);
+    expect(screen.queryByTestId('offline-sync-loader')).toBeNull();
+  });
+
+  it.each([
+    [1000, 2000],
+    [10000, 0],
+  ])('a sync that ends after %d ms stays %d ms more', async (runMs, extraMs) => {
+    const run = deferred();
+    render(<OfflineSyncLoader syncPromise={run.promise} syncContext={{ trigger: 'login' }} />);
+    expect(screen.getByText('SYNCHRONISATION')).toBeTruthy();
+    expect(screen.getByText('Chargement des données hors ligne…')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(runMs));
+    run.resolve({ success: false });
+    await flush();
+    if (extraMs > 0) {
+      act(() => jest.advanceTimersByTime(extraMs - 1));
+      expect(screen.queryByTestId('offline-sync-loader')).not.toBeNull();
+    }
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('offline-sync-loader')).toBeNull();
+    // a failed result record still counts as done
+    expect(events('app_loading_done')).toEqual([
+      expect.objectContaining({ screen: 'OfflineSyncLoader', success: 1, sync_trigger: 'login' }),
+    ]);
+    expect(events('app_loading_error')).toEqual([]);
+  });
+
+  it('thins progress analytics to steps of 0.1 and shows every percent and label', () => {
+    const run = deferred();
+    render(<OfflineSyncLoader syncPromise={run.promise} syncContext={{ course: { wordpress_id: 57, title: 'Excel' } }} />);
+    const values = [0.32, 0.52, 0.7, 0.84, 0.88, 0.9, 0.92, 0.95, 0.97, 1, 0.15, 1];
+    for (const progress of values) act(() => emitSyncProgress({ progress, label: progress === 0.52 ? '  ' : `étape ${progress}` }));
+    expect(events('app_loading_progress').map((p) => p.progress_pct)).toEqual([32, 52, 70, 84, 95, 100, 100]);
+    expect(events('app_loading_progress')[0]).toMatchObject({ sync_course_id: '57', sync_course_title: 'Excel' });
+    expect(screen.getByTestId('offline-sync-loader-percent').props.children).toBe('100%');
+    expect(screen.getByText('étape 1')).toBeTruthy();
+    expect(events('app_loading_view')).toHaveLength(1);
+  });
+
+  it('clamps odd progress values and keeps the label on a blank one', () => {
+    const run = deferred();
+    render(<OfflineSyncLoader syncPromise={run.promise} />);
+    act(() => emitSyncProgress({ progress: 0.4, label: 'Cours' }));
+    act(() => emitSyncProgress({ progress: Number.NaN, label: '' }));
+    expect(screen.getByTestId('offline-sync-loader-percent').props.children).toBe('0%');
+    expect(screen.getByText('Cours')).toBeTruthy();
+  });
+
+  it('reports a failed sync with its message cut to 120 characters, then closes', async () => {
+    const run = deferred();
+    render(<OfflineSyncLoader syncPromise={run.promise} syncContext={{ trigger: 'my_course_toggle', course_id: '9' }} />);
+    run.reject(new Error('x'.repeat(200)));
+    await flush();
+    const [error] = events('app_loading_error');
+    expect(error.error_message).toHaveLength(120);
+    expect(error).toMatchObject({ sync_trigger: 'my_course_toggle', sync_course_id: '9' });
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByTestId('offline-sync-loader')).toBeNull();
+  });
+
+  it('a newer sync keeps the overlay until it ends, and shows again for the next one', async () => {
+    const first = deferred();
+    const second = deferred();
+    const view = render(<OfflineSyncLoader syncPromise={first.promise} syncContext={{ trigger: 'login' }} />);
+    view.rerender(<OfflineSyncLoader syncPromise={second.promise} syncContext={{ trigger: 'my_course_toggle' }} />);
+    first.resolve({});
+    await flush();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('offline-sync-loader')).not.toBeNull();
+    second.resolve({});
+    await flush();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByTestId('offline-sync-loader')).toBeNull();
+    const third = deferred();
+    view.rerender(<OfflineSyncLoader syncPromise={third.promise} syncContext={{ trigger: 'sync' }} />);
+    expect(screen.queryByTestId('offline-sync-loader')).not.toBeNull();
+    expect(screen.getByTestId('offline-sync-loader-percent').props.children).toBe('0%');
+  });
+
+  it('listens to progress only while shown', async () => {
+    const run = deferred();
+    const seen: number[] = [];
+    const remove = onSyncProgress((e: { progress: number }) => seen.push(e.progress));
+    render(<OfflineSyncLoader syncPromise={run.promise} />);
+    // showing publishes a reset for the other listeners
+    expect(seen).toEqual([0]);
+    remove();
+  });
+});

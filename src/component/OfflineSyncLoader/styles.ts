@@ -1,0 +1,59 @@
+import { StyleSheet } from 'react-native';
+
+export default StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: '#000',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  slide: {
+    ...StyleSheet.absoluteFillObject,
+    width: '100%',
+    height: '100%',
+  },
+  panel: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 32,
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 18,
+    backgroundColor: 'rgba(12, 12, 20, 0.72)',
+  },
+  title: {
+    fontFamily: 'DMSerifDisplay-Regular',
+    fontSize: 24,
+    letterSpacing: 1.5,
+    color: '#fff',
+    textTransform: 'uppercase',
+  },
+  label: {
+    fontFamily: 'Inter-Regular',
+    fontSize: 14,
+    lineHeight: 20,
+    color: 'rgba(255,255,255,0.85)',
+    marginTop: 6,
+    minHeight: 20,
+  },
+  track: {
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    marginTop: 14,
+    overflow: 'hidden',
+  },
+  fill: {
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#fff',
+  },
+  percent: {
+    fontFamily: 'Inter-Medium',
+    fontSize: 13,
+    color: '#fff',
+    alignSelf: 'flex-end',
+    marginTop: 8,
+  },
+});
