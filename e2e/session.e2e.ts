@@ -1,0 +1,44 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startJourney, type Journey } from './harness';
+
+// A sign-in kept by an earlier visit (an older install kept the token inside the persisted entry).
+describe('stored sign-in', () => {
+  let j: Journey;
+  before(async () => {
+    j = await startJourney();
+  });
+  after(async () => {
+    await j.close();
+  });
+
+  it('is restored after a reload, with the token moved out of the persisted entry', async () => {
+    const login = (await (
+      await fetch(new URL('wp-json/kestrova/v1/token', j.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: 'apprenant', password: 'demo1234' }),
+      })
+    ).json()) as { token: string; user_id?: number };
+    assert.ok(login.token);
+    await j.page.goto(j.url);
+    await j.page.locator('[data-testid="tab-HomeScreen"]').waitFor({ timeout: 15000 });
+    await j.page.evaluate((reply) => {
+      const user = JSON.stringify({ token: reply.token, info: reply, recentSearch: [], overview: null, fcmToken: null });
+      localStorage.setItem('persist:root', JSON.stringify({ user, _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
+    }, login);
+    await j.control('/__dev/reset', {});
+
+    for (const round of [1, 2]) {
+      await j.page.reload();
+      await j.page.locator('[data-testid="tab-HomeScreen"]').waitFor({ timeout: 15000 });
+      await j.page.waitForTimeout(1500);
+      const inbox = (await j.log()).filter((r) => /ksfcma\/v1\/notifications/.test(r.path) && r.method === 'GET');
+      assert.ok(inbox.length >= round, `inbox fetched after reload ${round}`);
+      assert.equal(inbox[inbox.length - 1].headers.authorization, `Bearer ${login.token}`);
+    }
+    const persisted = await j.page.evaluate(() => localStorage.getItem('persist:root') ?? '');
+    assert.ok(!persisted.includes(login.token), 'the persisted entry holds no token');
+    await j.shot('session-restored');
+  });
+});
