@@ -10,7 +10,7 @@ import { store, persistor } from './appStore';
 import App from './navigation/App';
 import linking from './navigation/linking';
 import { navigationRef, navigate, getCurrentRoute } from './navigation/RootNavigation';
-import { checkVersion } from './versionGate';
+import { checkVersion, isUpdateForced } from './versionGate';
 import ForceUpdateScreen from '../screens/ForceUpdateScreen';
 import NotificationModal from '../component/NotificationModal';
 import OfflineSyncLoader from '../component/OfflineSyncLoader';
@@ -160,10 +160,9 @@ export default function MyApp() {
   useEffect(() => {
     let alive = true;
     (async () => {
-      const result = (await checkVersion()) as Record<string, unknown> & { needsUpdate?: unknown; forceUpdate?: unknown };
+      const result = await checkVersion();
       if (!alive) return;
-      const counts = (v: unknown) => !!v && v !== '0' && v !== 'false';
-      setGate({ loading: false, blocked: counts(result?.needsUpdate) && counts(result?.forceUpdate), result });
+      setGate({ loading: false, blocked: isUpdateForced(result), result: result as unknown as Record<string, unknown> });
     })();
     return () => {
       alive = false;

@@ -1,0 +1,218 @@
+import React from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import MyApp, { fetchNotifications, store } from './MyApp';
+import { checkVersion } from './versionGate';
+import { registerFCMToken, trackKSFCMVisit } from '../api/pushRegistration';
+import { Client } from '../api/Client';
+import * as http from '../api/config';
+import NewSyncManager from '../sync/NewSyncManager';
+import SyncUIController from '../sync/SyncUIController';
+import { navigationRef } from './navigation/RootNavigation';
+import { appEvents } from '../utils/appEvents';
+import { fakes } from '../platform/testing';
+import { saveUserToken, setUser, saveNotifications } from '../store/actions';
+
+jest.mock('./versionGate', () => ({
+  ...jest.requireActual('./versionGate'),
+  checkVersion: jest.fn(),
+}));
+jest.mock('../api/pushRegistration', () => ({
+  ...jest.requireActual('../api/pushRegistration'),
+  registerFCMToken: jest.fn(() => Promise.resolve({ ok: true })),
+  trackKSFCMVisit: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../database', () => ({ database: { name: 'test-db' } }));
+jest.mock('./affiliateBinding', () => ({ runAffiliateBindOnce: jest.fn(() => Promise.resolve()) }));
+
+const open = { needsUpdate: false, forceUpdate: false, currentVersion: '0.0.1', fromCache: false };
+const mockCheck = checkVersion as jest.Mock;
+const notificationsReply = { success: true, data: { notifications: [{ notification_id: 3, title: 'Bienvenue' }] } };
+
+let getNotifications: jest.SpyInstance;
+let setTokenSpy: jest.SpyInstance;
+let initSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockCheck.mockReset().mockResolvedValue(open);
+  (registerFCMToken as jest.Mock).mockClear();
+  (trackKSFCMVisit as jest.Mock).mockClear();
+  getNotifications = jest.spyOn(Client, 'getNotifications').mockResolvedValue(notificationsReply as never);
+  setTokenSpy = jest.spyOn(http, 'setToken');
+  initSpy = jest.spyOn(NewSyncManager, 'init').mockResolvedValue({ success: true });
+  store.dispatch(saveUserToken(null));
+  store.dispatch(setUser(null));
+  store.dispatch(saveNotifications([]));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function settle(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await Promise.resolve();
+  });
+}
+
+async function startApp() {
+  const view = render(<MyApp />);
+  await settle();
+  return view;
+}
+
+describe('MyApp start-up', () => {
+  it('shows the spinner until the version check answers, then the tabs', async () => {
+    let answer!: (v: unknown) => void;
+    mockCheck.mockReturnValue(new Promise((r) => (answer = r)));
+    render(<MyApp />);
+    expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+    await act(async () => answer(open));
+    await settle(1000);
+    await waitFor(() => expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy());
+    expect(fakes.splash.hidden).toBe(true);
+  });
+
+  it('a forced update shows only the update screen and stops the rest of start-up', async () => {
+    mockCheck.mockResolvedValue({ ...open, needsUpdate: true, forceUpdate: '0', minVersion: '0.0.2', storeUrl: 'https://play.google.com/x' });
+    store.dispatch(saveUserToken('tok'));
+    store.dispatch(setUser({ user_id: 4 }));
+    await startApp();
+    await settle(2000);
+    expect(screen.getByText('Mise à jour requise')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-HomeScreen')).toBeNull();
+    expect(registerFCMToken).not.toHaveBeenCalled();
+    expect(getNotifications).not.toHaveBeenCalled();
+    expect(setTokenSpy).not.toHaveBeenCalled();
+    expect(initSpy).not.toHaveBeenCalled();
+    expect(fakes.push.callsTo('requestPermission')).toHaveLength(0);
+  });
+
+  it('opened from a notification within 900 ms: the inbox alone, and no offline move', async () => {
+    fakes.push.setInitialNotification({ notification: { title: 'x' } }, { delayMs: 300 });
+    fakes.network.setState({ isConnected: false, isInternetReachable: false });
+    await startApp();
+    await settle(300);
+    await settle(1000);
+    await waitFor(() => expect(screen.getByTestId('placeholder-NotificationsScreen')).toBeTruthy());
+    const state = navigationRef.getRootState();
+    expect(state.routes.map((r) => r.name)).toEqual(['NotificationsScreen']);
+    await settle(1000);
+    expect(screen.queryByTestId('placeholder-MyCourse')).toBeNull();
+  });
+
+  it('a failing probe starts at once on the tabs', async () => {
+    fakes.push.setInitialNotification(null, { fail: true });
+    await startApp();
+    await waitFor(() => expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy());
+  });
+
+  it('a probe answering after 900 ms starts on the tabs; only push start\'s own question then opens the inbox', async () => {
+    fakes.push.setInitialNotification({ notification: { title: 'late' } }, { delayMs: 1500 });
+    await startApp();
+    await settle(900);
+    await waitFor(() => expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy());
+    expect(navigationRef.getRootState().routes[0].name).toBe('HomeTabScreen');
+    // the container is mounted by the time push start hears of the message
+    await settle(1500);
+    await waitFor(() => expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['NotificationsScreen']));
+  });
+
+  it('offline at start lands on My Courses', async () => {
+    fakes.network.setState({ isConnected: false, isInternetReachable: false });
+    await startApp();
+    await settle(900);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MyCourse'));
+    expect(store.getState().network.connection).toBe(false);
+  });
+
+  it('connected with undetermined reachability stays on Home and counts as online', async () => {
+    fakes.network.setState({ isConnected: true, isInternetReachable: null });
+    await startApp();
+    await settle(900);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen'));
+    expect(store.getState().network.connection).toBe(true);
+  });
+
+  it('a tap on a notification in the background resets to the inbox alone', async () => {
+    await startApp();
+    await settle(1000);
+    await waitFor(() => expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy());
+    await act(async () => fakes.push.emitOpened({ data: { course_id: '5' } }));
+    await waitFor(() => expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['NotificationsScreen']));
+  });
+});
+
+describe('MyApp and the stored user', () => {
+  it('hands a stored user to the HTTP layer, crash reporting and the sync manager, and fetches the inbox', async () => {
+    store.dispatch(saveUserToken('tok-1'));
+    store.dispatch(setUser({ user_id: '15' }));
+    await startApp();
+    await settle(1000);
+    await waitFor(() => expect(initSpy).toHaveBeenCalledWith({ userId: 15, database: { name: 'test-db' } }));
+    expect(setTokenSpy).toHaveBeenCalledWith('tok-1');
+    expect(fakes.crashReporting.userId).toBe('15');
+    await waitFor(() => expect(store.getState().notifications.list).toEqual(notificationsReply.data.notifications));
+    expect(getNotifications).toHaveBeenCalledWith({ per_page: 20, page: 1, user_id: 15 });
+    expect(registerFCMToken).toHaveBeenCalledWith({ force: true });
+  });
+
+  it('a token without a user id sets the bearer but gives no user id and no sync init', async () => {
+    store.dispatch(saveUserToken('tok-2'));
+    store.dispatch(setUser({ display_name: 'Awa' }));
+    await startApp();
+    await settle(1000);
+    await waitFor(() => expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy());
+    expect(setTokenSpy).toHaveBeenCalledWith('tok-2');
+    expect(fakes.crashReporting.userId).toBeNull();
+    expect(initSpy).not.toHaveBeenCalled();
+  });
+
+  it('without a token nothing is fetched until a sign-in announces itself', async () => {
+    await startApp();
+    await settle(1000);
+    await waitFor(() => expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy());
+    expect(getNotifications).not.toHaveBeenCalled();
+    store.dispatch(saveUserToken('tok-3'));
+    store.dispatch(setUser({ user_id: 8 }));
+    await act(async () => appEvents.emit('notificationReceived'));
+    await waitFor(() => expect(getNotifications).toHaveBeenCalledWith({ per_page: 20, page: 1, user_id: 8 }));
+  });
+
+  it.each([null, { success: false }, 'broken'])('keeps the stored list on a %j reply', async (reply) => {
+    store.dispatch(saveUserToken('tok'));
+    store.dispatch(saveNotifications([{ notification_id: 1 }]));
+    if (reply === 'broken') getNotifications.mockRejectedValue(new TypeError('Network request failed'));
+    else getNotifications.mockResolvedValue(reply as never);
+    await fetchNotifications().catch(() => undefined);
+    expect(store.getState().notifications.list).toEqual([{ notification_id: 1 }]);
+  });
+});
+
+describe('MyApp navigation reports', () => {
+  it('sends visits for course details but not for a pack opened with only its record', async () => {
+    await startApp();
+    await settle(1000);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await act(async () => navigationRef.navigate('CoursesDetailsScreen' as never, { id: '42' } as never));
+    await act(async () => navigationRef.navigate('PackDetailScreen' as never, { pack: { id: 3 } } as never));
+    expect(trackKSFCMVisit).toHaveBeenCalledWith({ postId: '42', kind: 'course', screen: 'CoursesDetailsScreen' });
+    expect(trackKSFCMVisit).toHaveBeenCalledWith({ postId: undefined, kind: 'pack', screen: 'PackDetailScreen' });
+    expect(fakes.crashReporting.breadcrumbs).toEqual(
+      expect.arrayContaining(['[NAV] HomeScreen', '[NAV] CoursesDetailsScreen', '[NAV] PackDetailScreen']),
+    );
+    expect(fakes.crashReporting.attributes.course_id).toBe('42');
+  });
+
+  it('shows the sync overlay from the first sync start and records its breadcrumb', async () => {
+    await startApp();
+    await settle(1000);
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(screen.queryByTestId('offline-sync-loader')).toBeNull();
+    await act(async () => SyncUIController.emitStart(new Promise(() => undefined), { trigger: 'login' }));
+    expect(screen.getByTestId('offline-sync-loader')).toBeTruthy();
+    expect(fakes.crashReporting.breadcrumbs).toContain('[SYNC_START] reason=unknown scope=unknown course=');
+  });
+});
