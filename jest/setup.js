@@ -17,7 +17,8 @@ const platformServices = [
   'analyticsService',
   'linking',
 ];
-for (const name of platformServices) {
-  jest.mock(`../src/platform/${name}`, () => jest.requireActual(`../src/platform/${name}/fake`));
+// (`mock` prefix: the jest hoisting plugin only lets factories use such names.)
+for (const mockService of platformServices) {
+  jest.mock(`../src/platform/${mockService}`, () => jest.requireActual(`../src/platform/${mockService}/fake`));
 }
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,7 +1,13 @@
-// The platform's native circular progress HUD. Mode codes: 0 annular, 1 bar.
+// The platform's native progress HUD. Determinate style codes: 0 annular, 1 bar.
 export interface NativeProgress {
-  showSpinIndeterminate(text?: string): void;
-  showDeterminate(mode: number, text?: string): void;
+  // Endless spinner.
+  showSpinIndeterminate(): void;
+  showSpinIndeterminateWithTitle(title: string): void;
+  showSpinIndeterminateWithTitleAndDetails(title: string, details: string): void;
+  // The text alone, hidden again after durationMs.
+  showSimpleText(text: string, durationMs: number): void;
+  showDeterminate(mode: number, title?: string, details?: string): void;
+  // Progress of the determinate HUD, 0 to 1.
   setProgress(progress: number): void;
   dismiss(): void;
 }
