@@ -7,3 +7,7 @@ declare module '*.jpg' {
   export default source;
 }
 declare const __DEV__: boolean;
+declare module '*?url' {
+  const url: string;
+  export default url;
+}

@@ -1,0 +1,22 @@
+// Runs every benchmark; each prints its own figures.
+import fs from 'node:fs';
+import path from 'node:path';
+import { runStartupBench } from './startup';
+
+async function main() {
+  await runStartupBench();
+  for (const name of ['database.ts', 'database.js']) {
+    const file = path.join(__dirname, name);
+    if (fs.existsSync(file)) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const mod = require(file);
+      if (typeof mod.runDatabaseBench === 'function') await mod.runDatabaseBench();
+      break;
+    }
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
