@@ -1,4 +1,5 @@
 import { fakes } from '../platform/testing';
+import { startTestSite, stopTestSite } from '../../devsite/testing';
 import { settings } from '../api/settings';
 import {
   APP_CONFIG_TIMEOUT_MS,
@@ -174,5 +175,27 @@ describe('checkVersion', () => {
     await forceVersionCheck();
     await checkVersion();
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('checkVersion against the demo site', () => {
+  it('blocks on a forced demand, then again from the stored result when the site breaks 30 hours later', async () => {
+    const test = await startTestSite();
+    try {
+      Object.assign(test.site.state.appConfig, { minVersion: higher, forceUpdate: true, storeUrl: 'https://store.example/orvika' });
+      const first = await checkVersion();
+      expect(first).toMatchObject({ needsUpdate: true, forceUpdate: true, minVersion: higher, storeUrl: 'https://store.example/orvika' });
+      const [request] = test.site.requestsTo('GET /wp-json/velmorant/v1/app-config');
+      expect(request.query).toEqual([['platform', 'ios']]);
+      expect(request.headers.authorization).toBeUndefined();
+
+      now += 30 * HOUR;
+      test.site.faults.set('/wp-json/velmorant/v1/app-config', { kind: 'broken' });
+      const later = await checkVersion();
+      expect(isUpdateForced(later)).toBe(true);
+      expect(test.site.requestsTo('GET /wp-json/velmorant/v1/app-config')).toHaveLength(2);
+    } finally {
+      await stopTestSite(test);
+    }
   });
 });

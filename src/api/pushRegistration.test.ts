@@ -1,0 +1,279 @@
+import { I18nManager, NativeModules, Platform } from 'react-native';
+import { issueToken } from '../../devsite/auth';
+import { LEARNER_ID, startTestSite, stopTestSite, type LoggedRequest, type TestSite } from '../../devsite/testing';
+import { store } from '../app/appStore';
+import { fakes } from '../platform/testing';
+import { saveUserToken, setFCMToken, setUser } from '../store/actions';
+import { setToken } from './config';
+import { KSFCM_DEVICE_ID_KEY, getKSFCMDeviceId, resetDeviceIdMemory } from './deviceId';
+import {
+  deleteFCMToken,
+  registerFCMToken,
+  resetPushRegistrationState,
+  startFCMTokenRefreshListener,
+  trackKSFCMVisit,
+} from './pushRegistration';
+import { settings } from './settings';
+
+// A store without persistence, so nothing outlives a test but what the test dispatches.
+jest.mock('../app/appStore', () => {
+  const { createStore } = jest.requireActual('redux');
+  const { rootReducer } = jest.requireActual('../store/reducers');
+  return { store: createStore(rootReducer), persistor: null };
+});
+
+const PLUGIN = '/wp-json/ks-fcm/v1';
+const UNIQUE_ID = fakes.deviceInfo.values.uniqueId;
+let test: TestSite;
+let clockOffset = 0;
+const realNow = Date.now.bind(Date);
+
+const requests = (path: string): LoggedRequest[] => test.site.requestsTo(`POST ${path}`);
+const bodies = (path: string) => requests(path).map(r => r.body as Record<string, unknown>);
+const pluginRequests = () => test.site.log.filter(r => r.route.startsWith(PLUGIN));
+
+function signIn(info: Record<string, unknown>) {
+  const learner = test.site.state.users.get(LEARNER_ID);
+  if (!learner) throw new Error('demo learner missing');
+  const token = issueToken(test.site.state, learner, realNow(), test.url);
+  store.dispatch(saveUserToken(token));
+  store.dispatch(setUser(info));
+  setToken(token);
+  return token;
+}
+
+beforeAll(async () => {
+  test = await startTestSite();
+});
+afterAll(async () => {
+  await stopTestSite(test);
+});
+
+beforeEach(() => {
+  test.site.reset();
+  resetDeviceIdMemory();
+  resetPushRegistrationState();
+  store.dispatch(saveUserToken(null));
+  store.dispatch(setUser(null));
+  store.dispatch(setFCMToken(null));
+  setToken(null);
+  clockOffset = 0;
+  const base = realNow();
+  jest.spyOn(Date, 'now').mockImplementation(() => base + clockOffset);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('registerFCMToken', () => {
+  it('sends one token request with the plugin key and the fields in order, and nothing else for a guest', async () => {
+    const result = await registerFCMToken({ force: true });
+
+    expect(result).toMatchObject({ ok: true, token: fakes.push.token, deviceId: UNIQUE_ID });
+    const [token] = requests(`${PLUGIN}/token`);
+    expect(pluginRequests()).toHaveLength(1);
+    expect(token.headers['content-type']).toBe('application/json');
+    expect(token.headers['x-ksfcm-key']).toBe(settings.KSFCM_KEY);
+    expect(token.headers.authorization).toBeUndefined();
+    expect(Object.keys(token.body as object)).toEqual([
+      'token',
+      'platform',
+      'app_version',
+      'device_id',
+      'country_code',
+      'country_code_source',
+      'operator_name',
+      'mcc',
+      'mnc',
+    ]);
+    expect(token.body).toMatchObject({ token: fakes.push.token, platform: 'ios', app_version: '1.0.0-APK', device_id: UNIQUE_ID });
+    expect(store.getState().user.fcmToken).toBe(fakes.push.token);
+    expect(test.site.requestsTo('/wp-json/kestrova/v1/push-notifications/register-device')).toHaveLength(0);
+  });
+
+  it('for a signed-in user also links the device by its unique id and registers with the learning plugin', async () => {
+    signIn({ user_id: String(LEARNER_ID) });
+    const result = await registerFCMToken({ force: true });
+    expect(result.ok).toBe(true);
+
+    const pluginId = test.site.state.pushDevices.values().next().value?.deviceId;
+    expect(pluginId).toMatch(/^ksd_/);
+    expect(bodies(`${PLUGIN}/token`)[0].user_id).toBe(LEARNER_ID);
+    expect(bodies(`${PLUGIN}/link`)).toEqual([{ user_id: LEARNER_ID, device_id: UNIQUE_ID }]);
+    expect(test.site.state.kestrovaDevices).toEqual([
+      expect.objectContaining({ userId: LEARNER_ID, deviceToken: fakes.push.token, deviceType: 'ios' }),
+    ]);
+
+    // Later visits and public inbox requests name the phone by the plugin's id.
+    expect(fakes.storage.dump()[KSFCM_DEVICE_ID_KEY]).toBe(pluginId);
+    expect(await getKSFCMDeviceId()).toBe(pluginId);
+    await trackKSFCMVisit({ postId: '42', kind: 'course', screen: 'CoursesDetailsScreen' });
+    expect(bodies(`${PLUGIN}/visit`)).toEqual([
+      { device_id: pluginId, post_id: 42, kind: 'course', meta: { screen: 'CoursesDetailsScreen' }, user_id: LEARNER_ID },
+    ]);
+  });
+
+  it('sends nothing when unforced and the token is already stored, yet stores the unique id again', async () => {
+    await registerFCMToken({ force: true });
+    test.site.clearLog();
+
+    const result = await registerFCMToken();
+    expect(result).toEqual({ ok: true, skipped: true, token: fakes.push.token, deviceId: UNIQUE_ID });
+    expect(test.site.log).toHaveLength(0);
+    expect(fakes.storage.dump()[KSFCM_DEVICE_ID_KEY]).toBe(UNIQUE_ID);
+  });
+
+  it('answers no_token and sends nothing without a push token', async () => {
+    fakes.push.setToken('');
+    expect(await registerFCMToken({ force: true })).toEqual({ ok: false, reason: 'no_token' });
+    expect(test.site.log).toHaveLength(0);
+  });
+
+  it('goes on when the permission request fails', async () => {
+    fakes.push.failNext('requestPermission');
+    expect((await registerFCMToken({ force: true })).ok).toBe(true);
+  });
+
+  it.each([
+    ['push messaging fails', () => fakes.push.failNext('getToken'), false],
+    ['device information fails', () => fakes.deviceInfo.failUniqueIdNext(), false],
+    ['the token request breaks', () => test.site.faults.set(`POST ${PLUGIN}/token`, { kind: 'broken' }), true],
+  ])('answers an error when %s', async (_label, arrange, reachedStore) => {
+    arrange();
+    const result = await registerFCMToken({ force: true });
+    expect(result).toMatchObject({ ok: false, error: expect.any(String) });
+    expect(store.getState().user.fcmToken).toBe(reachedStore ? fakes.push.token : null);
+  });
+
+  it('goes on whatever status the token request gets and whether the body is JSON', async () => {
+    test.site.faults.set(`POST ${PLUGIN}/token`, { kind: 'nonJson' });
+    const result = await registerFCMToken({ force: true });
+    expect(result).toMatchObject({ ok: true, wp: { json: {} } });
+    expect(fakes.storage.dump()[KSFCM_DEVICE_ID_KEY]).toBe(UNIQUE_ID);
+  });
+});
+
+describe('country detection', () => {
+  const locale = (localeIdentifier?: string) =>
+    jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier } as never);
+
+  type Case = [string, () => void, Record<string, unknown>];
+  const cases: Case[] = [
+    ['SIM country', () => fakes.deviceNetwork.setInfo({ simCountryIso: 'bf', operatorName: 'Orange BF', mcc: '613', mnc: '02' }), {
+      country_code: 'BF',
+      country_code_source: 'sim',
+      operator_name: 'Orange BF',
+      mcc: '613',
+      mnc: '02',
+    }],
+    ['network country', () => fakes.deviceNetwork.setInfo({ simCountryIso: '', networkCountryIso: 'ci', operatorName: '' }), {
+      country_code: 'CI',
+      country_code_source: 'network',
+      operator_name: null,
+      mcc: null,
+    }],
+    ['locale', () => {
+      fakes.deviceNetwork.setInfo({});
+      locale('fr_FR');
+    }, { country_code: 'FR', country_code_source: 'locale' }],
+    ['locale without a region', () => {
+      fakes.deviceNetwork.setInfo({});
+      locale('fr');
+    }, { country_code: null, country_code_source: null }],
+    ['module missing', () => {
+      fakes.deviceNetwork.setAvailable(false);
+      locale('pt-BR');
+    }, { country_code: 'BR', country_code_source: 'locale', operator_name: null }],
+    ['module failing', () => {
+      fakes.deviceNetwork.failNext();
+      locale('es_ES');
+    }, { country_code: 'ES', country_code_source: 'locale' }],
+  ];
+
+  it.each(cases)('android: %s', async (_label, arrange, expected) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    arrange();
+    await registerFCMToken({ force: true });
+    expect(bodies(`${PLUGIN}/token`)[0]).toMatchObject({ platform: 'android', ...expected });
+  });
+
+  it('iOS takes the system locale setting first and never asks the native module', async () => {
+    const previous = NativeModules.SettingsManager;
+    NativeModules.SettingsManager = { settings: { AppleLocale: 'fr_BF', AppleLanguages: ['en-US'] } };
+    try {
+      locale('en_US');
+      await registerFCMToken({ force: true });
+      expect(bodies(`${PLUGIN}/token`)[0]).toMatchObject({ platform: 'ios', country_code: 'BF', country_code_source: 'locale' });
+      expect(fakes.deviceNetwork.callCount).toBe(0);
+    } finally {
+      NativeModules.SettingsManager = previous;
+    }
+  });
+});
+
+describe('trackKSFCMVisit', () => {
+  const visit = (postId: unknown, kind = 'course') => trackKSFCMVisit({ postId, kind, screen: 'CoursesDetailsScreen' });
+  const visited = () => bodies(`${PLUGIN}/visit`).map(b => `${b.kind}:${b.post_id}`);
+
+  it('sends a visit once per page within 6000 ms, again after another page or after the window', async () => {
+    await visit(42);
+    clockOffset = 5999;
+    await visit('42');
+    expect(visited()).toEqual(['course:42']);
+
+    await visit(7, 'pack');
+    clockOffset = 6100;
+    await visit(42);
+    clockOffset = 12_100;
+    await visit(42);
+    expect(visited()).toEqual(['course:42', 'pack:7', 'course:42', 'course:42']);
+  });
+
+  it.each([[0], ['0'], [''], ['abc'], [null], [undefined], [NaN]])('sends nothing for post id %p', async postId => {
+    await visit(postId);
+    expect(test.site.log).toHaveLength(0);
+  });
+
+  it('uses the unique id when no device id is stored, and counts a failed send for the window', async () => {
+    test.site.faults.set(`POST ${PLUGIN}/visit`, { kind: 'broken', times: 1 });
+    await expect(visit(5)).resolves.toBeUndefined();
+    await visit(5);
+    expect(requests(`${PLUGIN}/visit`)).toHaveLength(1);
+    await visit(6);
+    expect(bodies(`${PLUGIN}/visit`)[1]).toMatchObject({ device_id: UNIQUE_ID, post_id: 6 });
+    expect(bodies(`${PLUGIN}/visit`)[1]).not.toHaveProperty('user_id');
+  });
+});
+
+describe('token refresh', () => {
+  it('sends each new token and the link, and keeps one subscription', async () => {
+    signIn({ user_id: LEARNER_ID });
+    const handle = startFCMTokenRefreshListener();
+    expect(startFCMTokenRefreshListener()).toBe(handle);
+    expect(fakes.push.listenerCounts.tokenRefresh).toBe(1);
+
+    fakes.push.emitTokenRefresh('refreshed-token');
+    await test.site.waitForRequest(`POST ${PLUGIN}/link`);
+    expect(store.getState().user.fcmToken).toBe('refreshed-token');
+    expect(bodies(`${PLUGIN}/token`)[0]).toMatchObject({ token: 'refreshed-token', device_id: UNIQUE_ID, user_id: LEARNER_ID });
+    expect(test.site.state.kestrovaDevices).toEqual([]);
+
+    handle();
+    expect(fakes.push.listenerCounts.tokenRefresh).toBe(0);
+  });
+});
+
+describe('deleteFCMToken', () => {
+  it('unregisters and forgets the token without telling the site', async () => {
+    store.dispatch(setFCMToken('old-token'));
+    expect(await deleteFCMToken()).toEqual({ ok: true });
+    expect(fakes.push.callsTo('unregisterDeviceForRemoteMessages')).toHaveLength(1);
+    expect(store.getState().user.fcmToken).toBeNull();
+    expect(test.site.log).toHaveLength(0);
+  });
+
+  it('keeps the token when unregistering fails', async () => {
+    store.dispatch(setFCMToken('old-token'));
+    fakes.push.failNext('unregisterDeviceForRemoteMessages');
+    expect(await deleteFCMToken()).toMatchObject({ ok: false, error: expect.any(String) });
+    expect(store.getState().user.fcmToken).toBe('old-token');
+  });
+});

@@ -1,0 +1,66 @@
+import React, { useCallback } from 'react';
+import { Pressable, StatusBar, Text, View } from 'react-native';
+import { urlOpener } from '../../platform/linking';
+import styles from './styles';
+
+export interface ForceUpdateScreenProps {
+  message?: unknown;
+  minVersion?: unknown;
+  storeUrl?: unknown;
+  currentVersion?: unknown;
+}
+
+const DEFAULT_MESSAGE = "Veuillez mettre à jour l'application pour continuer.";
+
+function textOr(value: unknown, fallback: string): string {
+  if (value === undefined || value === null) return fallback;
+  const text = String(value);
+  return text === '' ? fallback : text;
+}
+
+// The store link comes from the site: only web and store addresses are opened.
+export function isOpenableStoreUrl(url: string): boolean {
+  const trimmed = url.trim();
+  if (/^https?:\/\/[^\s/?#]+/i.test(trimmed)) return true;
+  return /^(market|itms-apps|itms-appss):\/\/\S+/i.test(trimmed);
+}
+
+// Blocks the app until the user installs a newer version; there is no way back in.
+export function ForceUpdateScreen({ message, minVersion, storeUrl, currentVersion }: ForceUpdateScreenProps) {
+  const openStore = useCallback(() => {
+    const url = typeof storeUrl === 'string' ? storeUrl.trim() : '';
+    if (!url || !isOpenableStoreUrl(url)) return;
+    urlOpener.openURL(url).catch(() => undefined);
+  }, [storeUrl]);
+
+  return (
+    <View style={styles.container} testID="force-update-screen">
+      <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
+      <View style={styles.card}>
+        <View style={styles.iconCircle}>
+          <Text style={styles.icon} accessibilityElementsHidden importantForAccessibility="no">
+            {'\u26A0\uFE0F'}
+          </Text>
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          Mise à jour requise
+        </Text>
+        <Text style={styles.message}>{textOr(message, DEFAULT_MESSAGE)}</Text>
+        <View style={styles.versions}>
+          <Text style={styles.versionLine}>{`Version actuelle : ${textOr(currentVersion, 'N/A')}`}</Text>
+          <Text style={styles.versionLine}>{`Version minimale : ${textOr(minVersion, 'N/A')}`}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={openStore}
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          testID="force-update-button"
+        >
+          <Text style={styles.buttonText}>Mettre à jour maintenant</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export default ForceUpdateScreen;
