@@ -9,6 +9,14 @@ const common = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };
 
+// WatermelonDB's SQLite adapter on its Node path (better-sqlite3) instead of the native bridge the
+// React Native preset resolves, and the app's database on its Node adapter. Any project whose tests
+// load src/database can spread this into its moduleNameMapper.
+const databaseModuleNameMapper = {
+  '^\\./makeDispatcher$': '<rootDir>/node_modules/@nozbe/watermelondb/adapters/sqlite/makeDispatcher/index.js',
+  '^\\./adapter$': '<rootDir>/src/database/adapter.node.ts',
+};
+
 module.exports = {
   projects: [
     {
@@ -25,6 +33,7 @@ module.exports = {
       preset: '@react-native/jest-preset',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/database/**/*.test.[jt]s?(x)', '<rootDir>/src/sync/__db__/**/*.test.[jt]s?(x)'],
+      moduleNameMapper: databaseModuleNameMapper,
     },
   ],
 };

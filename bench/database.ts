@@ -29,24 +29,52 @@ function buildLibrary(): Array<[string, Row[]]> {
   const id = (prefix: string) => `${prefix}${(++n).toString(36).padStart(8, '0')}`;
   const html = '<p>Contenu de la leçon avec un peu de texte, une image et une vidéo.</p>'.repeat(8);
   const tables: Record<string, Row[]> = {
-    courses: [], sections: [], lessons: [], quizzes: [], questions: [], answers: [], course_media: [],
-    enrollments: [], course_offline_settings: [],
+    courses: [],
+    sections: [],
+    lessons: [],
+    quizzes: [],
+    questions: [],
+    answers: [],
+    course_media: [],
+    enrollments: [],
+    course_offline_settings: [],
   };
   let site = 10_000;
   for (let c = 0; c < COUNTS.courses; c += 1) {
     const courseId = id('c');
     const courseSite = String(++site);
     tables.courses.push({
-      id: courseId, wordpress_id: courseSite, title: `Cours ${c}`, slug: `cours-${c}`, instructor_id: '7',
-      content: html, thumbnail_url: `https://site.test/img/${c}.jpg`, status: 'publish', price: 5000,
-      is_free: false, count_students: 120, rating_count: 4, created_at: now, updated_at: now,
+      id: courseId,
+      wordpress_id: courseSite,
+      title: `Cours ${c}`,
+      slug: `cours-${c}`,
+      instructor_id: '7',
+      content: html,
+      thumbnail_url: `https://site.test/img/${c}.jpg`,
+      status: 'publish',
+      price: 5000,
+      is_free: false,
+      count_students: 120,
+      rating_count: 4,
+      created_at: now,
+      updated_at: now,
     });
     tables.enrollments.push({
-      id: id('e'), user_id: USER, course_id: courseSite, status: 'in-progress', enrolled_at: now,
-      progress_percent: 30, created_at: now, updated_at: now,
+      id: id('e'),
+      user_id: USER,
+      course_id: courseSite,
+      status: 'in-progress',
+      enrolled_at: now,
+      progress_percent: 30,
+      created_at: now,
+      updated_at: now,
     });
     tables.course_offline_settings.push({
-      id: id('o'), local_id: courseId, user_id: USER, wordpress_id: courseSite, offline_enabled: c % 2,
+      id: id('o'),
+      local_id: courseId,
+      user_id: USER,
+      wordpress_id: courseSite,
+      offline_enabled: c % 2,
       offline_enabled_at: now,
     });
     const sectionIds: string[] = [];
@@ -54,36 +82,74 @@ function buildLibrary(): Array<[string, Row[]]> {
       const sectionId = id('s');
       sectionIds.push(sectionId);
       tables.sections.push({
-        id: sectionId, wordpress_id: String(++site), course_id: courseId, title: `Section ${s}`, order: s,
-        items_count: 12, created_at: now, updated_at: now,
+        id: sectionId,
+        wordpress_id: String(++site),
+        course_id: courseId,
+        title: `Section ${s}`,
+        order: s,
+        items_count: 12,
+        created_at: now,
+        updated_at: now,
       });
     }
     for (let l = 0; l < COUNTS.lessonsPerCourse; l += 1) {
       tables.lessons.push({
-        id: id('l'), wordpress_id: String(++site), course_id: courseId,
-        section_id: sectionIds[l % sectionIds.length], title: `Leçon ${l}`, content: html,
-        video_url: `https://site.test/v/${site}.mp4`, has_attachments: false, attachment_count: 0, order: l,
-        is_preview: false, created_at: now, updated_at: now,
+        id: id('l'),
+        wordpress_id: String(++site),
+        course_id: courseId,
+        section_id: sectionIds[l % sectionIds.length],
+        title: `Leçon ${l}`,
+        content: html,
+        video_url: `https://site.test/v/${site}.mp4`,
+        has_attachments: false,
+        attachment_count: 0,
+        order: l,
+        is_preview: false,
+        created_at: now,
+        updated_at: now,
       });
     }
     for (let q = 0; q < COUNTS.quizzesPerCourse; q += 1) {
       const quizId = id('q');
       tables.quizzes.push({
-        id: quizId, wordpress_id: String(++site), course_id: courseId, section_id: sectionIds[q % sectionIds.length],
-        title: `Quiz ${q}`, description: '<p>Répondez.</p>', passing_grade: 70, questions_count: 10, order: 50 + q,
-        retry_count: 1, instant_check: true, show_result: true, show_correct_review: true, status: 'publish',
-        created_at: now, updated_at: now,
+        id: quizId,
+        wordpress_id: String(++site),
+        course_id: courseId,
+        section_id: sectionIds[q % sectionIds.length],
+        title: `Quiz ${q}`,
+        description: '<p>Répondez.</p>',
+        passing_grade: 70,
+        questions_count: 10,
+        order: 50 + q,
+        retry_count: 1,
+        instant_check: true,
+        show_result: true,
+        show_correct_review: true,
+        status: 'publish',
+        created_at: now,
+        updated_at: now,
       });
       for (let k = 0; k < COUNTS.questionsPerQuiz; k += 1) {
         const questionId = id('k');
         tables.questions.push({
-          id: questionId, wordpress_id: String(++site), quiz_id: quizId, title: `Question ${k}`,
-          content: '<p>Quelle est la bonne réponse ?</p>', type: 'single_choice', order: k, created_at: now,
+          id: questionId,
+          wordpress_id: String(++site),
+          quiz_id: quizId,
+          title: `Question ${k}`,
+          content: '<p>Quelle est la bonne réponse ?</p>',
+          type: 'single_choice',
+          order: k,
+          created_at: now,
         });
         for (let a = 0; a < COUNTS.answersPerQuestion; a += 1) {
           tables.answers.push({
-            id: id('a'), wordpress_id: String(++site), question_id: questionId, content: `Réponse ${a}`,
-            is_correct: a === 0, order: a, created_at: now,
+            id: id('a'),
+            wordpress_id: String(++site),
+            question_id: questionId,
+            content: `Réponse ${a}`,
+            is_correct: a === 0,
+            order: a,
+            created_at: now,
           });
         }
       }
@@ -93,9 +159,17 @@ function buildLibrary(): Array<[string, Row[]]> {
     const lesson = tables.lessons[m % tables.lessons.length];
     const url = `https://site.test/media/${m}.${m % 3 ? 'jpg' : 'mp4'}`;
     tables.course_media.push({
-      id: id('m'), wordpress_id: url, course_id: lesson.course_id, lesson_id: lesson.id, type: m % 3 ? 'image' : 'video',
-      url, order: m % 5, is_featured: m % 3 === 0, local_path: m % 2 ? `/data/media/${m}.bin` : null,
-      created_at: now, updated_at: now,
+      id: id('m'),
+      wordpress_id: url,
+      course_id: lesson.course_id,
+      lesson_id: lesson.id,
+      type: m % 3 ? 'image' : 'video',
+      url,
+      order: m % 5,
+      is_featured: m % 3 === 0,
+      local_path: m % 2 ? `/data/media/${m}.bin` : null,
+      created_at: now,
+      updated_at: now,
     });
   }
   return Object.entries(tables);
@@ -143,8 +217,10 @@ async function run(): Promise<void> {
   const t = createTestDatabase();
   await t.ready;
   const db = t.database;
+  const perTable: string[] = [];
   const start = performance.now();
   for (const [table, rows] of library) {
+    const tableStart = performance.now();
     const collection = db.get(table);
     for (let i = 0; i < rows.length; i += BATCH) {
       const chunk = rows.slice(i, i + BATCH);
@@ -152,6 +228,8 @@ async function run(): Promise<void> {
         db.batch(
           chunk.map(row =>
             collection.prepareCreate(record => {
+              // The library's links use these ids; the app itself lets the database make them.
+              record._raw.id = String(row.id);
               for (const [column, value] of Object.entries(row)) {
                 if (column !== 'id') record._setRaw(column, value);
               }
@@ -160,6 +238,7 @@ async function run(): Promise<void> {
         ),
       );
     }
+    perTable.push(`${table} ${rate(rows.length, performance.now() - tableStart)}`);
   }
   const modelMs = performance.now() - start;
 
@@ -190,16 +269,28 @@ async function run(): Promise<void> {
   raw.close();
   fs.rmSync(rawDir, { recursive: true, force: true });
 
-  console.log(`insert through models (batches of ${BATCH}): ${total.toLocaleString('en-US')} rows in ${fmtMs(modelMs)}, ${rate(total, modelMs)}`);
-  console.log(`plain prepared inserts, one transaction:  ${total.toLocaleString('en-US')} rows in ${fmtMs(rawMs)}, ${rate(total, rawMs)}`);
+  console.log(
+    `insert through models (batches of ${BATCH}): ${total.toLocaleString('en-US')} rows in ${fmtMs(modelMs)}, ${rate(total, modelMs)}`,
+  );
+  console.log(
+    `plain prepared inserts, one transaction:  ${total.toLocaleString('en-US')} rows in ${fmtMs(rawMs)}, ${rate(total, rawMs)}`,
+  );
   console.log(`models / limit: ${(modelMs / rawMs).toFixed(1)}x the time`);
+  console.log(`through models, per table: ${perTable.join(', ')}`);
 
-  // Reads of My Courses and of the offline player, median of 15 runs each.
+  // Reads of My Courses and of the offline player: the first run (records built) and the median of
+  // 15 more (the library's record cache warm).
   const pick = library.find(([table]) => table === 'courses')![1][Math.floor(COUNTS.courses / 2)];
   const siteId = String(pick.wordpress_id);
   const courseLocal = (await db.get('courses').query(Q.where('wordpress_id', siteId)).fetch())[0];
-  const sections = await db.get('sections').query(Q.where('course_id', courseLocal.id), Q.sortBy('order', Q.asc)).fetch();
-  const lessons = await db.get('lessons').query(Q.where('section_id', sections[0].id), Q.sortBy('order', Q.asc)).fetch();
+  const sections = await db
+    .get('sections')
+    .query(Q.where('course_id', courseLocal.id), Q.sortBy('order', Q.asc))
+    .fetch();
+  const lessons = await db
+    .get('lessons')
+    .query(Q.where('section_id', sections[0].id), Q.sortBy('order', Q.asc))
+    .fetch();
   const quiz = (await db.get('quizzes').query(Q.where('course_id', courseLocal.id)).fetch())[0];
   const quizSiteId = String(quiz._raw['wordpress_id' as keyof typeof quiz._raw]);
   const questions = await db.get('questions').query(Q.where('quiz_id', quiz.id)).fetch();
@@ -211,13 +302,15 @@ async function run(): Promise<void> {
       async () => {
         const enrolled = await db.get('enrollments').query(Q.where('user_id', USER)).fetch();
         const ids = enrolled.map(e => String(e._raw['course_id' as keyof typeof e._raw]));
-        return db.get('courses').query(Q.where('wordpress_id', Q.oneOf(ids))).fetch();
+        return db
+          .get('courses')
+          .query(Q.where('wordpress_id', Q.oneOf(ids)))
+          .fetch();
       },
     ],
     [
       'My Courses: switched-on courses of the user',
-      () =>
-        db.get('course_offline_settings').query(Q.where('user_id', USER), Q.where('offline_enabled', 1)).fetch(),
+      () => db.get('course_offline_settings').query(Q.where('user_id', USER), Q.where('offline_enabled', 1)).fetch(),
     ],
     ['player: course by site id', () => db.get('courses').query(Q.where('wordpress_id', siteId)).fetch()],
     [
@@ -237,7 +330,10 @@ async function run(): Promise<void> {
       'player: videos of one lesson (no index)',
       () => db.get('course_media').query(Q.where('lesson_id', lessons[0].id), Q.where('type', 'video')).fetch(),
     ],
-    ['player: media count of the course (no index)', () => db.get('course_media').query(Q.where('course_id', courseLocal.id)).fetchCount()],
+    [
+      'player: media count of the course (no index)',
+      () => db.get('course_media').query(Q.where('course_id', courseLocal.id)).fetchCount(),
+    ],
     ['player: quiz by site id', () => db.get('quizzes').query(Q.where('wordpress_id', quizSiteId)).fetch()],
     [
       'player: questions of the quiz, by order',
@@ -245,12 +341,18 @@ async function run(): Promise<void> {
     ],
     [
       'player: answers of the questions (question_id in list)',
-      () => db.get('answers').query(Q.where('question_id', Q.oneOf(questions.map(q => q.id)))).fetch(),
+      () =>
+        db
+          .get('answers')
+          .query(Q.where('question_id', Q.oneOf(questions.map(q => q.id))))
+          .fetch(),
     ],
     ['count of all lessons', () => db.get('lessons').query().fetchCount()],
   ];
+  console.log(`${'query'.padEnd(58)} ${'first'.padStart(9)} ${'median'.padStart(9)}`);
   for (const [label, query] of queries) {
-    console.log(`${label.padEnd(58)} ${fmtMs(await median(15, query))}`);
+    const first = await median(1, query);
+    console.log(`${label.padEnd(58)} ${fmtMs(first).padStart(9)} ${fmtMs(await median(15, query)).padStart(9)}`);
   }
 
   const size = fs.statSync(t.file).size;

@@ -1,0 +1,33 @@
+import { tableSchema } from '@nozbe/watermelondb';
+
+export const courseMediaSchema = tableSchema({
+  name: 'course_media',
+  columns: [
+    { name: 'wordpress_id', type: 'string', isOptional: true },
+    { name: 'course_id', type: 'string', isOptional: true },
+    { name: 'lesson_id', type: 'string', isOptional: true },
+    { name: 'assignment_id', type: 'string', isOptional: true },
+    { name: 'quiz_id', type: 'string', isOptional: true },
+    { name: 'question_id', type: 'string', isOptional: true },
+    { name: 'answer_id', type: 'string', isOptional: true },
+    { name: 'source', type: 'string', isOptional: true },
+    { name: 'type', type: 'string' },
+    { name: 'url', type: 'string' },
+    { name: 'thumbnail_url', type: 'string', isOptional: true },
+    { name: 'title', type: 'string', isOptional: true },
+    { name: 'caption', type: 'string', isOptional: true },
+    { name: 'description', type: 'string', isOptional: true },
+    { name: 'mime_type', type: 'string', isOptional: true },
+    { name: 'file_size', type: 'number', isOptional: true },
+    { name: 'width', type: 'number', isOptional: true },
+    { name: 'height', type: 'number', isOptional: true },
+    { name: 'duration', type: 'number', isOptional: true },
+    { name: 'video_provider', type: 'string', isOptional: true },
+    { name: 'video_id', type: 'string', isOptional: true },
+    { name: 'order', type: 'number', isOptional: true },
+    { name: 'is_featured', type: 'boolean', isOptional: true },
+    { name: 'local_path', type: 'string', isOptional: true },
+    { name: 'created_at', type: 'number' },
+    { name: 'updated_at', type: 'number' },
+  ],
+});
