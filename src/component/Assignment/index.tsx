@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const Assignment = placeholderComponent('Assignment');
+export default Assignment;

@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const Instructor = placeholderComponent('Instructor');
+export default Instructor;

@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const InstructorHorizontal = placeholderComponent('InstructorHorizontal');
+export default InstructorHorizontal;

@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const InstructorVertical = placeholderComponent('InstructorVertical');
+export default InstructorVertical;

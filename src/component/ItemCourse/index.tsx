@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const ItemCourse = placeholderComponent('ItemCourse');
+export default ItemCourse;

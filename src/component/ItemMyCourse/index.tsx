@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const ItemMyCourse = placeholderComponent('ItemMyCourse');
+export default ItemMyCourse;

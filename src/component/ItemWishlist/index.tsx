@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const ItemWishlist = placeholderComponent('ItemWishlist');
+export default ItemWishlist;

@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const LearnToday = placeholderComponent('LearnToday');
+export default LearnToday;

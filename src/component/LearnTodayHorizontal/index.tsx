@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const LearnTodayHorizontal = placeholderComponent('LearnTodayHorizontal');
+export default LearnTodayHorizontal;

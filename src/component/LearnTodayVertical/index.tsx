@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const LearnTodayVertical = placeholderComponent('LearnTodayVertical');
+export default LearnTodayVertical;

@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const ListCourses = placeholderComponent('ListCourses');
+export default ListCourses;

@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const ListMyCourse = placeholderComponent('ListMyCourse');
+export default ListMyCourse;

@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const ListWishlist = placeholderComponent('ListWishlist');
+export default ListWishlist;

@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const PopularCourses = placeholderComponent('PopularCourses');
+export default PopularCourses;

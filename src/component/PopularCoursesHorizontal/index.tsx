@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const PopularCoursesHorizontal = placeholderComponent('PopularCoursesHorizontal');
+export default PopularCoursesHorizontal;

@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const PopularCoursesVertical = placeholderComponent('PopularCoursesVertical');
+export default PopularCoursesVertical;

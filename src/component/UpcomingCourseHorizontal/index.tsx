@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const UpcomingCourseHorizontal = placeholderComponent('UpcomingCourseHorizontal');
+export default UpcomingCourseHorizontal;

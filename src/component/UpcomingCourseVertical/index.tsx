@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const UpcomingCourseVertical = placeholderComponent('UpcomingCourseVertical');
+export default UpcomingCourseVertical;

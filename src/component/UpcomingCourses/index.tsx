@@ -1,0 +1,4 @@
+import { placeholderComponent } from '../Placeholder';
+
+export const UpcomingCourses = placeholderComponent('UpcomingCourses');
+export default UpcomingCourses;

@@ -1,0 +1,76 @@
+import i18next, { type TOptions } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { resources, LANGUAGE_CODES, type LanguageCode } from './locales';
+import { supplements } from './locales/supplement';
+
+// The codes do not name the language of their table: "en" holds the French texts and "fr" the
+// English ones. The service starts on "fr" (English) until the tab bar applies the stored code.
+export const FALLBACK_LANGUAGE: LanguageCode = 'fr';
+
+export const i18n = i18next.createInstance();
+
+i18n.use(initReactI18next).init({
+  resources,
+  lng: FALLBACK_LANGUAGE,
+  fallbackLng: FALLBACK_LANGUAGE,
+  // Tables are bundled: set up synchronously so the first lookup already finds them.
+  initAsync: false,
+  // One namespace only; keys are free text that may hold a colon.
+  nsSeparator: false,
+  interpolation: {
+    // Texts are drawn as plain text, never as HTML: values go in as they are.
+    escapeValue: false,
+  },
+  // A placeholder without a value (absent option or a server field left empty) reads as nothing
+  // rather than showing the raw "{{name}}".
+  missingInterpolationHandler: () => '',
+  // A key that names a group is not a text: fall through to the default text, else the key.
+  returnedObjectHandler: (key: string, _value: unknown, options: TOptions) =>
+    typeof options?.defaultValue === 'string' ? interpolate(options.defaultValue, options) : missingText(key, options),
+  // Neither table holds the key: the caller's default wins, then the supplement, then the key.
+  parseMissingKeyHandler: (key: string, defaultValue?: string, options?: TOptions) =>
+    defaultValue !== undefined ? defaultValue : missingText(key, options ?? {}),
+  react: {
+    // Tables are in memory; nothing to suspend on.
+    useSuspense: false,
+  },
+});
+
+function interpolate(text: string, options: TOptions): string {
+  return i18n.services.interpolator.interpolate(text, options, i18n.language, {});
+}
+
+function missingText(key: string, options: TOptions): string {
+  const language = isLanguageCode(i18n.language) ? i18n.language : FALLBACK_LANGUAGE;
+  const text = supplements[language][key] ?? supplements[FALLBACK_LANGUAGE][key];
+  return text === undefined ? key : interpolate(text, options);
+}
+
+export type TranslateOptions = TOptions & Record<string, unknown>;
+
+// Looks a dotted key up in the current table, then the English table ("fr"), then the caller's
+// default text, else gives the key itself. Never fails.
+export function t(key: string, defaultOrOptions?: string | TranslateOptions): string {
+  const options: TranslateOptions =
+    typeof defaultOrOptions === 'string' ? { defaultValue: defaultOrOptions } : { ...(defaultOrOptions ?? {}) };
+  try {
+    const text = i18n.t(key, options as TOptions);
+    return typeof text === 'string' ? text : String(key);
+  } catch {
+    return String(key);
+  }
+}
+
+export function isLanguageCode(code: unknown): code is LanguageCode {
+  return typeof code === 'string' && (LANGUAGE_CODES as readonly string[]).includes(code);
+}
+
+// Makes the table of `code` current at once; bound screens redraw. A code without a table
+// (an empty or unknown stored value) leaves the current language as it is.
+export function changeLanguage(code: string | null | undefined): void {
+  if (!isLanguageCode(code) || i18n.language === code) return;
+  i18n.changeLanguage(code).catch(() => undefined);
+}
+
+export { LANGUAGE_CODES, resources };
+export type { LanguageCode };
