@@ -75,7 +75,8 @@ export async function startJourney(options: { offline?: boolean } = {}): Promise
     context,
     page,
     control,
-    log: async () => (await control('/__dev/log')) as never,
+    // the journeys share the server's process, so they read its log as received
+    log: async () => server.site.log as never,
     shot: async (name: string) => {
       const file = path.join(SHOTS, `${name}.png`);
       await page.screenshot({ path: file });

@@ -27,13 +27,15 @@ describe('stored sign-in', () => {
       const user = JSON.stringify({ token: reply.token, info: reply, recentSearch: [], overview: null, fcmToken: null });
       localStorage.setItem('persist:root', JSON.stringify({ user, _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
     }, login);
-    await j.control('/__dev/reset', {});
+    await j.control('/__dev/log/clear', {});
 
     for (const round of [1, 2]) {
       await j.page.reload();
       await j.page.locator('[data-testid="tab-HomeScreen"]').waitFor({ timeout: 15000 });
-      await j.page.waitForTimeout(1500);
-      const inbox = (await j.log()).filter((r) => /ksfcma\/v1\/notifications/.test(r.path) && r.method === 'GET');
+      const inboxRequests = async () =>
+        (await j.log()).filter((r) => /ksfcma\/v1\/notifications/.test(r.path) && r.method === 'GET');
+      for (let i = 0; i < 50 && (await inboxRequests()).length < round; i += 1) await j.page.waitForTimeout(100);
+      const inbox = await inboxRequests();
       assert.ok(inbox.length >= round, `inbox fetched after reload ${round}`);
       assert.equal(inbox[inbox.length - 1].headers.authorization, `Bearer ${login.token}`);
     }

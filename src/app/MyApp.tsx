@@ -9,7 +9,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { store, persistor } from './appStore';
 import App from './navigation/App';
 import linking from './navigation/linking';
-import { navigationRef, navigate, getCurrentRoute } from './navigation/RootNavigation';
+import { navigationContainerProps, navigationRef, navigate, getCurrentRoute } from './navigation/RootNavigation';
 import { checkVersion, isUpdateForced } from './versionGate';
 import ForceUpdateScreen from '../screens/ForceUpdateScreen';
 import NotificationModal from '../component/NotificationModal';
@@ -329,6 +329,7 @@ export default function MyApp() {
         <SafeAreaProvider>
           {navReady ? (
             <NavigationContainer
+              {...navigationContainerProps}
               ref={navigationRef}
               linking={linking}
               initialState={initialState.current}

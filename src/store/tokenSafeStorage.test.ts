@@ -43,6 +43,21 @@ describe('token-safe persisted entry', () => {
     expect(restored).toEqual(signedIn);
   });
 
+  it('keeps the copy of the token inside the stored login reply out of the entry too', async () => {
+    const withReply = { ...signedIn, user: { ...signedIn.user, info: { token: SECRET, user_id: 5, user_email: 'a@b.c' } } };
+    await makeStorage().setItem(ENTRY, entryOf(withReply));
+    expect(fakes.storage.dump()[ENTRY]).not.toContain(SECRET);
+    expect(slicesOf(await makeStorage().getItem(ENTRY))).toEqual(withReply);
+  });
+
+  it('moves an old entry whose login reply holds the token', async () => {
+    const old = { user: { token: SECRET, info: { token: SECRET, user_id: 5 } }, _persist: { version: -1, rehydrated: true } };
+    await fakes.storage.setItem(ENTRY, entryOf(old));
+    expect(slicesOf(await makeStorage().getItem(ENTRY))).toEqual(old);
+    expect(fakes.storage.dump()[ENTRY]).not.toContain(SECRET);
+    expect(fakes.secureStorage.dump()).toEqual({ [TOKEN_KEY]: SECRET });
+  });
+
   it('removes the token from secure storage when it is cleared', async () => {
     const storage = makeStorage();
     await storage.setItem(ENTRY, entryOf(signedIn));

@@ -71,18 +71,28 @@ function parseUserSlice(raw: string): { entry: Entry; user: Slice } | null {
   }
 }
 
+// Marks an entry whose user record (the login reply) carried the same token.
+const TOKEN_IN_INFO = '_tokenInInfo';
+
 function withoutToken(user: Slice): Slice {
-  const { token: _token, ...rest } = user;
+  const { token, ...rest } = user;
   if (isRecord(rest.action) && 'token' in rest.action) {
     const { token: _actionToken, ...action } = rest.action;
     rest.action = action;
+  }
+  // The login reply stored as the user record holds the token too.
+  if (isRecord(rest.info) && 'token' in rest.info && (rest.info.token === token || token === undefined)) {
+    const { token: _infoToken, ...info } = rest.info;
+    rest.info = info;
+    rest[TOKEN_IN_INFO] = true;
   }
   return rest;
 }
 
 function withToken(user: Slice, token: string | null): Slice {
-  const restored: Slice = { ...user };
+  const { [TOKEN_IN_INFO]: tokenInInfo, ...restored }: Slice = { ...user };
   if (token !== null) restored.token = token;
+  if (tokenInInfo && token !== null && isRecord(restored.info)) restored.info = { ...restored.info, token };
   // `action` is the last token action, whose token always equals the slice's own.
   if (isRecord(restored.action)) restored.action = { ...restored.action, token };
   return restored;
@@ -137,9 +147,9 @@ export function createTokenSafeStorage(options: TokenSafeStorageOptions): Persis
     const user = parsed.slices[USER_SLICE];
     if (!user) return raw;
 
-    if ('token' in user) {
+    if ('token' in user || (isRecord(user.info) && 'token' in user.info)) {
       // An entry written before the token moved out: move it now so the install stays signed in.
-      const legacy = normaliseToken(user.token);
+      const legacy = normaliseToken('token' in user ? user.token : (user.info as Slice).token);
       const stripped = withoutToken(user);
       try {
         await saveToken(legacy);

@@ -1,0 +1,50 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startJourney, type Journey } from './harness';
+
+const byTestId = (j: Journey, id: string) => j.page.locator(`[data-testid="${id}"]`);
+
+describe('navigation', () => {
+  let j: Journey;
+  before(async () => {
+    j = await startJourney();
+  });
+  after(async () => {
+    await j.close();
+  });
+
+  it('opens each tab, a course by its pasted address, and goes back', async () => {
+    await j.page.goto(j.url);
+    await byTestId(j, 'tab-HomeScreen').waitFor({ timeout: 15000 });
+    const tabs: Array<[string, string]> = [
+      ['tab-Courses', 'placeholder-Courses'],
+      ['tab-MyCourse', 'placeholder-MyCourse'],
+      ['tab-Wishlist', 'placeholder-Wishlist'],
+      ['tab-ProfileStackScreen', 'placeholder-ProfileScreen'],
+      ['tab-HomeScreen', 'placeholder-HomeScreen'],
+    ];
+    for (const [tab, screen] of tabs) {
+      await byTestId(j, tab).click();
+      await byTestId(j, screen).waitFor({ state: 'visible', timeout: 5000 });
+    }
+    await j.shot('navigation-home');
+
+    await j.page.goto(new URL('courses/57', j.url).toString());
+    await byTestId(j, 'placeholder-CoursesDetailsScreen').waitFor({ state: 'visible', timeout: 15000 });
+    const params = await byTestId(j, 'placeholder-params-CoursesDetailsScreen').innerText();
+    assert.deepEqual(JSON.parse(params), { id: '57' });
+    await j.shot('navigation-course-57');
+
+    await j.page.goBack();
+    await byTestId(j, 'placeholder-HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
+    assert.ok(!j.page.url().includes('courses/57'));
+  });
+
+  it('an unknown address opens nothing harmful', async () => {
+    await j.page.goto(new URL('courses/..%2Fusers', j.url).toString());
+    await j.page.waitForTimeout(1500);
+    const log = await j.log();
+    assert.equal(log.filter((r) => /\/users/.test(r.path)).length, 0);
+    assert.equal(await byTestId(j, 'placeholder-CoursesDetailsScreen').count(), 0);
+  });
+});

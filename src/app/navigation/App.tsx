@@ -1,0 +1,26 @@
+// What the root draws inside its navigation container: the navigators and the busy overlay.
+import React from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../store';
+import AppNavigator from './AppNavigator';
+import { appStyles } from './styles';
+
+export function App() {
+  const loading = useSelector((state: RootState) => state.common.loading) === true;
+  return (
+    <View style={appStyles.fill}>
+      {/* While busy, the screens, the tab bar and the WhatsApp button take no touches. */}
+      <View style={[appStyles.fill, { pointerEvents: loading ? 'none' : 'auto' }]} aria-hidden={loading}>
+        <AppNavigator />
+      </View>
+      {loading ? (
+        <View style={appStyles.busyOverlay} testID="busy-overlay" onStartShouldSetResponder={() => true}>
+          <ActivityIndicator size="large" color="#FFFFFF" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export default App;

@@ -1,0 +1,151 @@
+// The five-tab bar, the first route of the root stack.
+import React, { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSelector } from 'react-redux';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { Images } from '../../assets';
+import { changeLanguage, t } from '../../i18n';
+import type { RootState } from '../../store';
+import Home from '../../screens/Home';
+import Courses from '../../screens/Courses';
+import MyCourse from '../../screens/MyCourse';
+import Wishlist from '../../screens/Wishlist';
+import ProfileStack from './ProfileStack';
+import { ACTIVE_TINT, LABEL_COLOR_FALLBACK, NARROW_WINDOW, tabStyles } from './styles';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+// The labels are drawn once more this long after the bar first shows, in the applied language.
+export const LANGUAGE_REDRAW_MS = 200;
+
+type LabelPosition = 'below-icon' | 'beside-icon';
+
+export interface TabBarLabelProps {
+  focused: boolean;
+  color?: string;
+  label: string;
+  position?: LabelPosition;
+}
+
+export function TabBarLabel({ color, label, position }: TabBarLabelProps) {
+  return (
+    <Text
+      numberOfLines={1}
+      style={[tabStyles.label, { color: color || LABEL_COLOR_FALLBACK }, position === 'beside-icon' && tabStyles.labelBesideIcon]}
+    >
+      {label}
+    </Text>
+  );
+}
+
+export interface TabBarIconProps {
+  focused: boolean;
+  icon: ImageSourcePropType;
+  color?: string;
+}
+
+export function TabBarIcon({ focused, icon, color }: TabBarIconProps) {
+  return (
+    <View style={tabStyles.iconWrap}>
+      {focused && NARROW_WINDOW ? (
+        <Image source={Images.iconTabActive} style={tabStyles.activeBar} resizeMode="stretch" testID="tab-active-bar" />
+      ) : null}
+      <Image source={icon} style={[tabStyles.icon, color ? { tintColor: color } : null]} resizeMode="contain" />
+    </View>
+  );
+}
+
+// An offline tab: dimmed, and it takes no press (no link either, on the web).
+function DisabledTabButton({ children, style, testID }: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      disabled
+      style={[style, tabStyles.disabledButton]}
+      testID={testID}
+      role="tab"
+      aria-disabled
+      accessibilityState={{ disabled: true }}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+interface TabSpec {
+  name: keyof TabParamList;
+  component: React.ComponentType<any>;
+  icon: ImageSourcePropType;
+  labelKey: string;
+  offlineDisabled: boolean;
+}
+
+const TABS: TabSpec[] = [
+  { name: 'HomeScreen', component: Home, icon: Images.iconTabHome, labelKey: 'bottomNavigation.home', offlineDisabled: true },
+  { name: 'Courses', component: Courses, icon: Images.iconTabCoures, labelKey: 'bottomNavigation.courses', offlineDisabled: true },
+  { name: 'MyCourse', component: MyCourse, icon: Images.iconTabMyCourse, labelKey: 'bottomNavigation.myCourse', offlineDisabled: false },
+  { name: 'Wishlist', component: Wishlist, icon: Images.iconWishlist, labelKey: 'bottomNavigation.wishlist', offlineDisabled: true },
+  {
+    name: 'ProfileStackScreen',
+    component: ProfileStack,
+    icon: Images.iconTabProfile,
+    labelKey: 'bottomNavigation.profile',
+    offlineDisabled: false,
+  },
+];
+
+function tabOptions(tab: TabSpec, offline: boolean): BottomTabNavigationOptions {
+  return {
+    // Looked up on every draw of the bar, in the language current then.
+    tabBarLabel: ({ focused, color, position }) => (
+      <TabBarLabel focused={focused} color={color} label={t(tab.labelKey)} position={position} />
+    ),
+    tabBarIcon: ({ focused, color }) => <TabBarIcon focused={focused} icon={tab.icon} color={color} />,
+    tabBarButtonTestID: `tab-${tab.name}`,
+    ...(offline && tab.offlineDisabled ? { tabBarButton: DisabledTabButton } : null),
+  };
+}
+
+export function BottomTabNavigator() {
+  const connection = useSelector((state: RootState) => state.network.connection);
+  const language = useSelector((state: RootState) => state.language.language);
+  const offline = connection !== true;
+  const [draws, setDraws] = useState(0);
+
+  useEffect(() => {
+    changeLanguage(language);
+  }, [language]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setDraws((n) => n + 1), LANGUAGE_REDRAW_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // New options on every draw that matters, so the bar redraws its labels.
+  const options = useMemo(
+    () => TABS.map((tab) => tabOptions(tab, offline)),
+    [offline, language, draws],
+  );
+
+  return (
+    <Tab.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={{
+        headerShown: false,
+        lazy: false,
+        tabBarActiveTintColor: ACTIVE_TINT,
+        tabBarStyle: tabStyles.bar,
+      }}
+    >
+      {TABS.map((tab, index) => (
+        <Tab.Screen key={tab.name} name={tab.name} component={tab.component} options={options[index]} />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+export default BottomTabNavigator;

@@ -1,0 +1,115 @@
+import React from 'react';
+import { Linking } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { getPathFromState, getStateFromPath, type NavigationState } from '@react-navigation/native';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { overrideSettings, settings } from '../../api/settings';
+import App from './App';
+import linking, { APP_SCHEME } from './linking';
+import { getCurrentRoute, navigationRef } from './RootNavigation';
+
+jest.mock('../../component/WhatsAppFloatingButton', () => ({
+  __esModule: true,
+  default: function MockWhatsAppFloatingButton() {
+    return null;
+  },
+}));
+// The diagnostic screen pulls in the database, which these tests do not need.
+jest.mock(
+  '../../screens/DatabaseTestScreen',
+  () => ({
+    __esModule: true,
+    default: function MockDatabaseTestScreen() {
+      return null;
+    },
+  }),
+  { virtual: true },
+);
+
+const SITE = 'https://demo.zembotirak.test/';
+const originalSite = settings.SITE_URL;
+const getInitialURL = Linking.getInitialURL as jest.Mock;
+const addEventListener = Linking.addEventListener as jest.Mock;
+
+beforeAll(() => overrideSettings({ SITE_URL: SITE }));
+afterAll(() => overrideSettings({ SITE_URL: originalSite }));
+beforeEach(() => {
+  getInitialURL.mockReset();
+  addEventListener.mockClear();
+});
+
+const rootRouteNames = () => (navigationRef.getRootState() as NavigationState).routes.map((r) => r.name);
+
+async function openWith(url: string | null, expectedTestId: string) {
+  getInitialURL.mockResolvedValue(url);
+  renderWithProviders(<App />, { linking: linking as never });
+  await screen.findByTestId(expectedTestId, { includeHiddenElements: true });
+}
+
+describe.each([
+  ['the app scheme', APP_SCHEME],
+  ['the site address', SITE],
+])('a link after %s', (_label, prefix) => {
+  it('"courses/57" opens the course details with the id as text, above the tab bar', async () => {
+    await openWith(`${prefix}courses/57`, 'placeholder-CoursesDetailsScreen');
+    expect(getCurrentRoute()).toMatchObject({ name: 'CoursesDetailsScreen', params: { id: '57' } });
+    expect(rootRouteNames()).toEqual(['HomeTabScreen', 'CoursesDetailsScreen']);
+    expect(screen.getByTestId('placeholder-params-CoursesDetailsScreen')).toHaveTextContent(/"id": "57"/);
+  });
+
+  it.each([
+    ['home', 'HomeScreen', ['HomeTabScreen']],
+    ['courses', 'Courses', ['HomeTabScreen']],
+    ['my-course', 'MyCourse', ['HomeTabScreen']],
+    ['wishlist', 'Wishlist', ['HomeTabScreen']],
+    ['profile', 'ProfileScreen', ['HomeTabScreen']],
+    ['my-order', 'YourOrderScreen', ['HomeTabScreen']],
+    ['my-courses', 'YourCoursesScreen', ['HomeTabScreen']],
+    ['settings', 'ParentSettingsScreen', ['HomeTabScreen', 'SettingsScreen']],
+    ['notifications', 'NotificationsScreen', ['HomeTabScreen', 'NotificationsScreen']],
+  ])('"%s" opens %s', async (path, route, rootRoutes) => {
+    await openWith(`${prefix}${path}`, `placeholder-${route}`);
+    expect(getCurrentRoute()?.name).toBe(route);
+    // The profile routes open inside the Profile tab, never the root stack's copies.
+    expect(rootRouteNames()).toEqual(rootRoutes);
+  });
+});
+
+describe('links that match no path', () => {
+  it.each([
+    'zembotirak://courses/..%2Fusers',
+    'zembotirak://courses/..',
+    'zembotirak://courses/57abc',
+    'zembotirak://courses/57/reviews',
+    'zembotirak://courses/-1',
+    'zembotirak://LoginScreen',
+    'zembotirak://DatabaseTestScreen',
+    'zembotirak://nowhere',
+    'https://elsewhere.example/courses/57',
+    'zembotirak://',
+  ])('%s opens nothing but the start screen', async (url) => {
+    await openWith(url, 'placeholder-HomeScreen');
+    expect(getCurrentRoute()?.name).toBe('HomeScreen');
+    expect(rootRouteNames()).toEqual(['HomeTabScreen']);
+  });
+});
+
+it('follows a link that arrives while the app runs, and ignores one that matches nothing', async () => {
+  await openWith(null, 'placeholder-HomeScreen');
+  const listener = addEventListener.mock.calls.find(([event]) => event === 'url')?.[1] as (e: { url: string }) => void;
+  expect(listener).toBeDefined();
+
+  act(() => listener({ url: 'zembotirak://courses/..%2Fusers' }));
+  expect(rootRouteNames()).toEqual(['HomeTabScreen']);
+
+  act(() => listener({ url: `${SITE}courses/12` }));
+  expect(getCurrentRoute()).toMatchObject({ name: 'CoursesDetailsScreen', params: { id: '12' } });
+});
+
+it('maps the browser address to the same routes and back', () => {
+  const options = linking.config as never;
+  const state = getStateFromPath('/courses/57', options);
+  expect(getPathFromState(state as never, options)).toBe('/courses/57');
+  expect(getPathFromState({ routes: [{ name: 'SettingsScreen' }] } as never, options)).toBe('/settings');
+  expect(getStateFromPath('/courses/..%2Fusers', options)).toBeUndefined();
+});

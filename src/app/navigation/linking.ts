@@ -1,0 +1,48 @@
+// The deep-link table: "zembotirak://" or the site's address, followed by one of the paths below.
+// In the browser the same table maps the address bar to routes and back.
+import type { LinkingOptions } from '@react-navigation/native';
+import { settings } from '../../api/settings';
+import type { RootStackParamList } from './types';
+
+export const APP_SCHEME = 'zembotirak://';
+
+// A course id from a link is accepted only as a whole number; anything else matches no path,
+// and a link that matches no path opens nothing.
+const COURSE_ID_PATTERN = ':id([0-9]{1,15})';
+
+const linking: LinkingOptions<RootStackParamList> = {
+  // Read when the container asks, so the site's address is the one in force then.
+  get prefixes() {
+    return [APP_SCHEME, settings.SITE_URL];
+  },
+  config: {
+    // A linked screen opens above the tab bar, so its back action has somewhere to go.
+    initialRouteName: 'HomeTabScreen',
+    screens: {
+      HomeTabScreen: {
+        screens: {
+          HomeScreen: 'home',
+          Courses: 'courses',
+          MyCourse: 'my-course',
+          Wishlist: 'wishlist',
+          ProfileStackScreen: {
+            screens: {
+              ProfileScreen: 'profile',
+              YourOrderScreen: 'my-order',
+              YourCoursesScreen: 'my-courses',
+            },
+          },
+        },
+      },
+      SettingsScreen: 'settings',
+      CoursesDetailsScreen: {
+        path: `courses/${COURSE_ID_PATTERN}`,
+        // The id stays the text of the link.
+        parse: { id: (id: string) => id },
+      },
+      NotificationsScreen: 'notifications',
+    },
+  },
+};
+
+export default linking;

@@ -1,0 +1,213 @@
+import React from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { CommonActions, type NavigationState } from '@react-navigation/native';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { saveStatusNetwork, setLanguage, setLoading } from '../../store/actions';
+import { i18n } from '../../i18n';
+import App from './App';
+import { getActiveRouteName, getCurrentRoute, navigate, navigationRef } from './RootNavigation';
+import { LANGUAGE_REDRAW_MS } from './BottomTabNavigator';
+
+const mockWhatsAppPresses = jest.fn();
+jest.mock('../../component/WhatsAppFloatingButton', () => {
+  const { Pressable: MockPressable, Text: MockText } = require('react-native');
+  return {
+    __esModule: true,
+    default: ({ bottom, position }: { bottom: number; position: string }) => (
+      <MockPressable testID="whatsapp-button" onPress={() => mockWhatsAppPresses()}>
+        <MockText>{`${bottom}:${position}`}</MockText>
+      </MockPressable>
+    ),
+  };
+});
+// The diagnostic screen pulls in the database, which these tests do not need.
+jest.mock(
+  '../../screens/DatabaseTestScreen',
+  () => ({
+    __esModule: true,
+    default: function MockDatabaseTestScreen() {
+      return null;
+    },
+  }),
+  { virtual: true },
+);
+
+const current = () => getCurrentRoute()?.name;
+const rootState = () => navigationRef.getRootState() as NavigationState;
+
+async function renderApp(options: Parameters<typeof renderWithProviders>[1] = {}) {
+  const result = renderWithProviders(<App />, options);
+  await screen.findByTestId('placeholder-HomeScreen');
+  return result;
+}
+
+beforeEach(() => {
+  mockWhatsAppPresses.mockReset();
+  act(() => {
+    i18n.changeLanguage('fr');
+  });
+});
+
+describe('getActiveRouteName', () => {
+  it.each([
+    ['no state', undefined, null],
+    ['an empty state', { index: 0, routes: [] }, null],
+    ['a flat state', { index: 1, routes: [{ name: 'A' }, { name: 'B' }] }, 'B'],
+    [
+      'a nested state',
+      { index: 0, routes: [{ name: 'Tabs', state: { index: 1, routes: [{ name: 'T1' }, { name: 'T2' }] } }] },
+      'T2',
+    ],
+    [
+      'a state inside params',
+      { index: 0, routes: [{ name: 'Tabs', params: { state: { index: 0, routes: [{ name: 'Inner' }] } } }] },
+      'Inner',
+    ],
+  ])('answers for %s', (_label, state, expected) => {
+    expect(getActiveRouteName(state as never)).toBe(expected);
+  });
+});
+
+describe('navigate', () => {
+  it('does nothing before the container is ready', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    expect(() => navigate('HomeTabScreen', { screen: 'MyCourse' })).not.toThrow();
+    expect(getCurrentRoute()).toBeUndefined();
+  });
+
+  it('shows the My Courses tab for HomeTabScreen with screen "MyCourse"', async () => {
+    await renderApp();
+    act(() => navigate('HomeTabScreen', { screen: 'MyCourse' }));
+    expect(current()).toBe('MyCourse');
+  });
+
+  it('goes back to a route lower in the stack instead of stacking a copy', async () => {
+    await renderApp();
+    act(() => navigate('CoursesDetailsScreen', { id: 5 }));
+    act(() => navigate('ReviewsScreen', { id: 5 }));
+    expect(rootState().routes.map((r) => r.name)).toEqual(['HomeTabScreen', 'CoursesDetailsScreen', 'ReviewsScreen']);
+
+    act(() => navigate('HomeTabScreen', { screen: 'MyCourse' }));
+    expect(rootState().routes.map((r) => r.name)).toEqual(['HomeTabScreen']);
+    expect(current()).toBe('MyCourse');
+  });
+
+  it('makes a plain navigate of the stacks go back too (as screens call it)', async () => {
+    await renderApp();
+    act(() => navigationRef.dispatch(CommonActions.navigate('CoursesDetailsScreen', { id: 1 })));
+    act(() => navigationRef.dispatch(CommonActions.navigate('ReviewsScreen', { id: 1 })));
+    act(() => navigationRef.dispatch(CommonActions.navigate('CoursesDetailsScreen', { id: 2 })));
+    const routes = rootState().routes;
+    expect(routes.map((r) => r.name)).toEqual(['HomeTabScreen', 'CoursesDetailsScreen']);
+    expect(routes[1].params).toEqual({ id: 2 });
+  });
+
+  it('reaches a screen of a child navigator by its name', async () => {
+    await renderApp();
+    act(() => navigate('CoursesDetailsScreen', { id: 5 }));
+    act(() => navigate('InstructorDashboardScreen'));
+    expect(current()).toBe('InstructorDashboardScreen');
+  });
+
+  it('opens YourOrderScreen inside the Profile tab when the profile stack is showing', async () => {
+    await renderApp();
+    act(() => navigate('ProfileStackScreen'));
+    expect(current()).toBe('ProfileScreen');
+    act(() => navigate('YourOrderScreen'));
+    expect(current()).toBe('YourOrderScreen');
+    expect(rootState().routes.map((r) => r.name)).toEqual(['HomeTabScreen']);
+  });
+});
+
+describe('tab bar', () => {
+  it('creates all five tab screens at once', async () => {
+    await renderApp();
+    for (const name of ['HomeScreen', 'Courses', 'MyCourse', 'Wishlist', 'ProfileScreen']) {
+      expect(screen.getByTestId(`placeholder-${name}`, { includeHiddenElements: true })).toBeTruthy();
+    }
+  });
+
+  it('dims and disables Home, Courses and Wishlist while offline, and recovers at once', async () => {
+    const { store } = await renderApp({ state: { network: { connection: false } } });
+
+    for (const name of ['HomeScreen', 'Courses', 'Wishlist']) {
+      const button = screen.getByTestId(`tab-${name}`);
+      expect(button).toHaveStyle({ opacity: 0.4 });
+      fireEvent.press(button);
+      expect(current()).toBe('HomeScreen');
+    }
+    fireEvent.press(screen.getByTestId('tab-MyCourse'));
+    expect(current()).toBe('MyCourse');
+    fireEvent.press(screen.getByTestId('tab-ProfileStackScreen'));
+    expect(current()).toBe('ProfileScreen');
+
+    act(() => {
+      store.dispatch(saveStatusNetwork(true));
+    });
+    expect(screen.getByTestId('tab-Courses')).not.toHaveStyle({ opacity: 0.4 });
+    fireEvent.press(screen.getByTestId('tab-Courses'));
+    expect(current()).toBe('Courses');
+  });
+
+  it('applies the stored language and redraws its labels shortly after it shows', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store } = renderWithProviders(<App />, { state: { language: { language: 'en' } } });
+      const homeLabel = () => within(screen.getByTestId('tab-HomeScreen')).queryByText(/^(Home|Accueil)$/)?.props.children;
+      expect(homeLabel()).toBe('Home');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(LANGUAGE_REDRAW_MS + 10);
+      });
+      expect(i18n.language).toBe('en');
+      expect(homeLabel()).toBe('Accueil');
+
+      act(() => {
+        store.dispatch(setLanguage('fr'));
+      });
+      expect(i18n.language).toBe('fr');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('busy overlay and WhatsApp button', () => {
+  it('covers the screens, the tab bar and the WhatsApp button while loading', async () => {
+    const { store } = await renderApp();
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+
+    act(() => {
+      store.dispatch(setLoading(true));
+    });
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    // Hidden from touch and from assistive technologies while the overlay shows.
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByTestId('tab-MyCourse', hidden));
+    fireEvent.press(screen.getByTestId('whatsapp-button', hidden));
+    expect(current()).toBe('HomeScreen');
+    expect(mockWhatsAppPresses).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch(setLoading(false));
+    });
+    fireEvent.press(screen.getByTestId('tab-MyCourse'));
+    expect(current()).toBe('MyCourse');
+  });
+
+  it('places the button on every route but LearningScreen and InstructorScreen', async () => {
+    await renderApp();
+    expect(screen.getByText('84:right')).toBeTruthy();
+
+    const steps: [string, object | undefined, boolean][] = [
+      ['LearningScreen', { idCourse: 3 }, false],
+      ['CoursesDetailsScreen', { id: 3 }, true],
+      ['InstructorScreen', { instructor: { id: 1 } }, false],
+      ['SettingsScreen', undefined, true],
+      ['HomeTabScreen', { screen: 'ProfileStackScreen' }, true],
+    ];
+    for (const [route, params, shown] of steps) {
+      act(() => navigate(route, params));
+      expect(screen.queryByTestId('whatsapp-button') !== null).toBe(shown);
+    }
+  });
+});

@@ -1,0 +1,13 @@
+import React from 'react';
+import { View } from 'react-native';
+import type { ScreenProps } from '../../app/navigation/types';
+import RoutePlaceholder from '../placeholder';
+import { styles } from './styles';
+
+export default function Home({ route }: ScreenProps) {
+  return (
+    <View style={styles.container}>
+      <RoutePlaceholder title="Accueil" routeName={route.name} params={route.params} />
+    </View>
+  );
+}
