@@ -98,7 +98,7 @@ describe('MyApp start-up', () => {
     await settle(1000);
     await waitFor(() => expect(screen.getByTestId('placeholder-NotificationsScreen')).toBeTruthy());
     const state = navigationRef.getRootState();
-    expect(state.routes.map((r) => r.name)).toEqual(['NotificationsScreen']);
+    expect(state?.routes.map((r) => r.name)).toEqual(['NotificationsScreen']);
     await settle(1000);
     expect(screen.queryByTestId('placeholder-MyCourse')).toBeNull();
   });
@@ -114,10 +114,10 @@ describe('MyApp start-up', () => {
     await startApp();
     await settle(900);
     await waitFor(() => expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy());
-    expect(navigationRef.getRootState().routes[0].name).toBe('HomeTabScreen');
+    expect(navigationRef.getRootState()?.routes[0]?.name).toBe('HomeTabScreen');
     // the container is mounted by the time push start hears of the message
     await settle(1500);
-    await waitFor(() => expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['NotificationsScreen']));
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['NotificationsScreen']));
   });
 
   it('offline at start lands on My Courses', async () => {
@@ -141,7 +141,7 @@ describe('MyApp start-up', () => {
     await settle(1000);
     await waitFor(() => expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy());
     await act(async () => fakes.push.emitOpened({ data: { course_id: '5' } }));
-    await waitFor(() => expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['NotificationsScreen']));
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['NotificationsScreen']));
   });
 });
 
@@ -196,8 +196,8 @@ describe('MyApp navigation reports', () => {
     await startApp();
     await settle(1000);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    await act(async () => navigationRef.navigate('CoursesDetailsScreen' as never, { id: '42' } as never));
-    await act(async () => navigationRef.navigate('PackDetailScreen' as never, { pack: { id: 3 } } as never));
+    await act(async () => navigationRef.navigate('CoursesDetailsScreen', { id: '42' }));
+    await act(async () => navigationRef.navigate('PackDetailScreen', { pack: { id: 3 } }));
     expect(trackKSFCMVisit).toHaveBeenCalledWith({ postId: '42', kind: 'course', screen: 'CoursesDetailsScreen' });
     expect(trackKSFCMVisit).toHaveBeenCalledWith({ postId: undefined, kind: 'pack', screen: 'PackDetailScreen' });
     expect(fakes.crashReporting.breadcrumbs).toEqual(

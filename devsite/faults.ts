@@ -1,0 +1,127 @@
+// Faults that tests switch on per route: a slow answer, a JSON 401, a body that is not JSON,
+// an error record, a broken connection or any status and body.
+
+export type Fault =
+  | { kind: 'delay'; ms: number; times?: number }
+  | { kind: 'json401'; times?: number }
+  | { kind: 'nonJson'; times?: number }
+  | { kind: 'errorRecord'; status?: number; code?: string; message?: string; times?: number }
+  | { kind: 'broken'; times?: number }
+  | { kind: 'status'; status: number; body?: unknown; times?: number };
+
+export interface RouteRequest {
+  method: string;
+  // Normalised path (one leading "/", no trailing "/").
+  path: string;
+}
+
+// "GET /wp-json/kestrova/v1/courses", "/wp-json/kestrova/v1/courses" (any verb),
+// "/wp-json/kestrova/v1/courses/*" (that path and below), a RegExp on the path, or a predicate.
+export type RouteMatcher = string | RegExp | ((req: RouteRequest) => boolean);
+
+interface Entry {
+  id: number;
+  matcher: RouteMatcher;
+  fault: Fault;
+  remaining: number | null;
+}
+
+const KINDS = new Set(['delay', 'json401', 'nonJson', 'errorRecord', 'broken', 'status']);
+
+export function matchesRoute(matcher: RouteMatcher, req: RouteRequest): boolean {
+  if (typeof matcher === 'function') return matcher(req);
+  if (matcher instanceof RegExp) return matcher.test(req.path);
+  let pattern = matcher.trim();
+  const verb = /^([A-Za-z]+)\s+(.*)$/.exec(pattern);
+  if (verb) {
+    if (verb[1].toUpperCase() !== req.method.toUpperCase()) return false;
+    pattern = verb[2].trim();
+  }
+  if (pattern === '*') return true;
+  if (pattern.endsWith('*')) {
+    // "/a/b/*" covers "/a/b" and everything below it; "/a/b*" is a plain prefix.
+    const raw = pattern.slice(0, -1).replace(/^\/+/, '/');
+    if (raw.endsWith('/')) return req.path === normalize(raw) || req.path.startsWith(raw);
+    return req.path.startsWith(raw.startsWith('/') ? raw : `/${raw}`);
+  }
+  return normalize(pattern) === req.path;
+}
+
+function normalize(path: string): string {
+  let p = path.replace(/^\/+/, '/');
+  if (!p.startsWith('/')) p = `/${p}`;
+  if (p.length > 1) p = p.replace(/\/+$/, '');
+  return p;
+}
+
+export function validateFault(value: unknown): Fault {
+  if (!value || typeof value !== 'object') throw new Error('fault must be a record');
+  const fault = value as Fault;
+  if (!KINDS.has(fault.kind)) throw new Error(`unknown fault kind: ${String((fault as { kind?: unknown }).kind)}`);
+  if (fault.kind === 'delay' && !(typeof fault.ms === 'number' && fault.ms >= 0)) throw new Error('delay needs ms >= 0');
+  if (fault.kind === 'status' && !(Number.isInteger(fault.status) && fault.status >= 100 && fault.status <= 599)) {
+    throw new Error('status needs a status code');
+  }
+  if (fault.times !== undefined && !(Number.isInteger(fault.times) && fault.times > 0)) throw new Error('times must be a positive whole number');
+  return fault;
+}
+
+export class FaultTable {
+  private entries: Entry[] = [];
+  private nextId = 1;
+
+  // Adds a fault; the newest fault for a route wins. Returns a remover.
+  set(matcher: RouteMatcher, fault: Fault): () => void {
+    const checked = validateFault(fault);
+    const entry: Entry = { id: this.nextId++, matcher, fault: checked, remaining: checked.times ?? null };
+    this.entries.unshift(entry);
+    return () => {
+      this.entries = this.entries.filter((e) => e !== entry);
+    };
+  }
+
+  // Removes every fault set with this very matcher (same string, RegExp or function).
+  delete(matcher: RouteMatcher): void {
+    this.entries = this.entries.filter((e) => !sameMatcher(e.matcher, matcher));
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+
+  get size(): number {
+    return this.entries.length;
+  }
+
+  list(): Array<{ route: string; fault: Fault; remaining: number | null }> {
+    return this.entries.map((e) => ({ route: describe(e.matcher), fault: e.fault, remaining: e.remaining }));
+  }
+
+  // The fault for this request, counting one use of it.
+  take(req: RouteRequest): Fault | null {
+    const entry = this.entries.find((e) => matchesRoute(e.matcher, req));
+    if (!entry) return null;
+    if (entry.remaining !== null) {
+      entry.remaining -= 1;
+      if (entry.remaining <= 0) this.entries = this.entries.filter((e) => e !== entry);
+    }
+    return entry.fault;
+  }
+}
+
+function sameMatcher(a: RouteMatcher, b: RouteMatcher): boolean {
+  if (a instanceof RegExp && b instanceof RegExp) return a.source === b.source && a.flags === b.flags;
+  return a === b;
+}
+
+function describe(matcher: RouteMatcher): string {
+  if (typeof matcher === 'function') return '(function)';
+  if (matcher instanceof RegExp) return `re:${matcher.source}`;
+  return matcher;
+}
+
+// Matchers that arrive as text over the control API: "re:<pattern>" is a RegExp.
+export function matcherFromText(route: string): RouteMatcher {
+  if (route.startsWith('re:')) return new RegExp(route.slice(3));
+  return route;
+}
