@@ -26,5 +26,14 @@ export default defineConfig(({ mode }) => ({
     ...Object.fromEntries(settingKeys.map((k) => [`process.env.${k}`, JSON.stringify(process.env[k] ?? '')])),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
   },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 4096 },
+  // The journeys' build adds test-only pages that the production bundle leaves out.
+  build:
+    mode === 'e2e'
+      ? {
+          outDir: 'dist-e2e',
+          sourcemap: false,
+          chunkSizeWarningLimit: 4096,
+          rolldownOptions: { input: { main: 'index.html', database: 'e2e/pages/database.html' } },
+        }
+      : { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 4096 },
 }));

@@ -34,9 +34,13 @@ export interface Journey {
   close(): Promise<void>;
 }
 
-export async function startJourney(options: { offline?: boolean } = {}): Promise<Journey> {
-  const dist = path.join(ROOT, 'dist');
-  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('web build missing: run npm run build:web');
+// `dist` is the production build; `dist-e2e` adds the test-only pages.
+export async function startJourney(options: { offline?: boolean; build?: 'dist' | 'dist-e2e' } = {}): Promise<Journey> {
+  const build = options.build ?? 'dist';
+  const dist = path.join(ROOT, build);
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+    throw new Error(`web build missing: run ${build === 'dist' ? 'npm run build:web' : 'npm run e2e'}`);
+  }
   const server = await startDevSite({ port: 0, distDir: dist });
   const browser = await chromium.launch({
     executablePath: findChromium(),
