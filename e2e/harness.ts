@@ -58,9 +58,14 @@ export async function startJourney(options: { offline?: boolean; build?: 'dist' 
   if (options.offline) {
     // The page loads, then the browser reports no network and the site cannot be reached.
     await context.addInitScript(() => {
-      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
+      Object.defineProperty(navigator, 'onLine', { get: () => false, configurable: true });
     });
-    await context.route(/\/wp-json\//, (route) => route.abort('internetdisconnected'));
+    // the site and the reachability probe (a HEAD request) fail; the page's own files still load
+    await context.route('**/*', (route) => {
+      const request = route.request();
+      if (request.method() === 'HEAD' || /\/wp-json\//.test(request.url())) return route.abort('internetdisconnected');
+      return route.continue();
+    });
   }
   const page = await context.newPage();
   fs.mkdirSync(SHOTS, { recursive: true });

@@ -25,6 +25,7 @@ describe('navigation', () => {
     ];
     for (const [tab, screen] of tabs) {
       await byTestId(j, tab).click();
+      await j.page.waitForSelector(`[data-testid="${tab}"][aria-selected="true"]`, { timeout: 5000 });
       await byTestId(j, screen).waitFor({ state: 'visible', timeout: 5000 });
     }
     await j.shot('navigation-home');

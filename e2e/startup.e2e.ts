@@ -60,7 +60,10 @@ describe('start-up offline', () => {
 
   it('lands on the My Courses tab', async () => {
     await j.page.goto(j.url);
-    await byTestId(j, 'placeholder-MyCourse').waitFor({ state: 'visible', timeout: 15000 });
+    // every tab screen exists at once: the selected tab tells which one shows
+    await j.page.waitForSelector('[data-testid="tab-MyCourse"][aria-selected="true"]', { timeout: 15000 });
+    assert.notEqual(await byTestId(j, 'tab-HomeScreen').getAttribute('aria-selected'), 'true');
+    await j.page.waitForTimeout(500);
     await j.shot('offline-my-courses');
   });
 });
