@@ -113,9 +113,11 @@ describe('track', () => {
     expect(queuedEvents()).toEqual([]);
   });
 
-  it('queues nothing without a name', () => {
+  it('queues nothing without a name', async () => {
     enqueue({ name: '', params: {} });
     enqueue(null);
+    service.failNext();
+    await analytics.track(undefined as unknown as string);
     expect(queuedEvents()).toEqual([]);
   });
 
@@ -160,12 +162,38 @@ describe('buildCommonContext network fields', () => {
     absent.forEach(key => expect(context).not.toHaveProperty(key));
   });
 
+  it('lists the context keys in their fixed order', async () => {
+    fakes.network.setState({ type: 'cellular', details: { cellularGeneration: '3g' } } as never);
+    const context = await buildCommonContext({ user: { info: { user_id: 4, role: 'student' } } });
+    expect(Object.keys(context)).toEqual([
+      'env',
+      'app_version',
+      'app_build',
+      'device_brand',
+      'device_model',
+      'device_type',
+      'is_emulator',
+      'os_name',
+      'os_version',
+      'is_offline',
+      'network_type',
+      'network_is_connected',
+      'network_is_internet_reachable',
+      'network_cellular_generation',
+      'network_details',
+      'user_id',
+      'role',
+    ]);
+    expect(context).toMatchObject({ user_id: '4', role: 'student' });
+  });
+
   it('survives failing network and emulator queries', async () => {
     jest.spyOn(network, 'fetch').mockRejectedValueOnce(new Error('netinfo'));
     jest.spyOn(fakes.deviceInfo, 'isEmulator').mockRejectedValueOnce(new Error('no'));
-    const context = sanitizeParams(await buildCommonContext({}));
+    const context = await buildCommonContext({});
     expect(context).toMatchObject({ is_offline: false, network_type: 'unknown' });
-    expect(context).not.toHaveProperty('is_emulator');
+    expect(Object.keys(context)).not.toContain('is_emulator');
+    expect(Object.keys(context)).not.toContain('user_id');
   });
 });
 

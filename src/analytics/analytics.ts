@@ -21,7 +21,9 @@ async function track(name: string, params: Record<string, unknown> = {}): Promis
   try {
     const context = await buildCommonContext({ user: currentUser });
     const merged = { ...context, ...(params ?? {}) };
-    const checked = validateEvent(String(name), sanitizeParams(merged));
+    // A missing name stays empty, so a failed send of it is never queued.
+    const eventName = typeof name === 'string' ? name : name === undefined || name === null ? '' : String(name);
+    const checked = validateEvent(eventName, sanitizeParams(merged));
     event = { name: checked.name, params: checked.params };
   } catch {
     return;

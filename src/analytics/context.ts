@@ -95,5 +95,6 @@ export async function buildCommonContext({ user }: { user?: unknown } = {}): Pro
   context.user_id = userIdOf(record);
   const role = roleOf(record);
   context.role = present(role) ? role : undefined;
-  return context;
+  // Keys with nothing to say are left out rather than carried as undefined.
+  return Object.fromEntries(Object.entries(context).filter(([, value]) => value !== undefined));
 }

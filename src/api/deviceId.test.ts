@@ -31,12 +31,21 @@ describe('device id', () => {
     expect(await getKSFCMDeviceId()).toBe('plugin-42');
   });
 
-  it('shares one copy between writers, so a later write is what readers get', async () => {
+  it("keeps the root's copy for the process while registration's later writes go to storage", async () => {
     await setKSFCMDeviceId('first-id');
-    expect(await getKSFCMDeviceId()).toBe('first-id');
     await saveDeviceId('plugin-id-9');
-    expect(await getKSFCMDeviceId()).toBe('plugin-id-9');
+    expect(await getKSFCMDeviceId()).toBe('first-id');
+    expect(await getDeviceUUIDForAff()).toBe('first-id');
+    // visits read what is stored
     expect(await loadDeviceId()).toBe('plugin-id-9');
+    expect(storage.dump()[KSFCM_DEVICE_ID_KEY]).toBe('plugin-id-9');
+  });
+
+  it('takes the copy from storage on first read, then no longer reads storage', async () => {
+    storage.seed({ [KSFCM_DEVICE_ID_KEY]: 'stored-1' });
+    expect(await getKSFCMDeviceId()).toBe('stored-1');
+    await saveDeviceId('stored-2');
+    expect(await getKSFCMDeviceId()).toBe('stored-1');
   });
 
   it('creates an id when none of 6 characters is stored', async () => {
@@ -50,8 +59,11 @@ describe('device id', () => {
   it('ignores storage failures', async () => {
     storage.setFailing(true);
     expect(await loadDeviceId()).toBeNull();
+    expect(await getKSFCMDeviceId()).toBeNull();
     await expect(saveDeviceId('device-2')).resolves.toBeUndefined();
-    // the process keeps the id it was given
-    expect(await getKSFCMDeviceId()).toBe('device-2');
+    expect(await getKSFCMDeviceId()).toBeNull();
+    // an id the root sets serves the process even when it cannot be stored
+    await expect(setKSFCMDeviceId('device-3')).resolves.toBeUndefined();
+    expect(await getKSFCMDeviceId()).toBe('device-3');
   });
 });

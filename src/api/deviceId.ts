@@ -1,11 +1,14 @@
 import { keyValueStore } from '../platform/storage';
 
-// The id by which the site's push plugin knows this phone. Push registration, visits, the
-// affiliate binding and the public inbox all go through this module, so they share one
-// in-memory copy that follows every write (and serves when storage fails).
+// The id by which the site's push plugin knows this phone, stored under one key.
+// Push registration and visits read and write the stored value directly. The root (affiliate
+// binding, public inbox) keeps its own copy once it has one: later writes by push
+// registration go to storage only, and that copy stays as it was for the rest of the process.
 export const KSFCM_DEVICE_ID_KEY = 'KSFCM_DEVICE_ID';
 
-let memoryId: string | null = null;
+const MIN_LENGTH = 6;
+
+let rootCopy: string | null = null;
 
 function clean(id: unknown): string {
   return id === undefined || id === null ? '' : String(id).trim();
@@ -15,34 +18,47 @@ function clean(id: unknown): string {
 export async function saveDeviceId(id: unknown): Promise<void> {
   const value = clean(id);
   if (!value) return;
-  memoryId = value;
   try {
     await keyValueStore.setItem(KSFCM_DEVICE_ID_KEY, value);
   } catch {
-    // the in-memory copy still serves this process
+    // the next registration stores it again
   }
 }
 
-// The stored id, or null when there is none. The in-memory copy answers only while storage
-// fails, so readers never see an id other than the persisted one.
+// The stored id, or null when there is none or storage fails.
 export async function loadDeviceId(): Promise<string | null> {
   try {
-    const stored = clean(await keyValueStore.getItem(KSFCM_DEVICE_ID_KEY));
-    memoryId = stored || null;
-    return memoryId;
+    return clean(await keyValueStore.getItem(KSFCM_DEVICE_ID_KEY)) || null;
   } catch {
-    return memoryId;
+    return null;
   }
 }
 
-// The stored id when it looks like one (at least 6 characters), else null.
+// The root's copy when it has one; else the stored id when it looks like one (at least
+// 6 characters), which then becomes the copy.
 export async function getKSFCMDeviceId(): Promise<string | null> {
-  const id = await loadDeviceId();
-  return id && id.length >= 6 ? id : null;
+  if (rootCopy) return rootCopy;
+  try {
+    const stored = await keyValueStore.getItem(KSFCM_DEVICE_ID_KEY);
+    if (typeof stored === 'string' && stored.length >= MIN_LENGTH) {
+      rootCopy = stored;
+      return stored;
+    }
+  } catch {
+    // no usable id
+  }
+  return null;
 }
 
 export async function setKSFCMDeviceId(id: unknown): Promise<void> {
-  await saveDeviceId(id);
+  const value = clean(id);
+  if (!value) return;
+  rootCopy = value;
+  try {
+    await keyValueStore.setItem(KSFCM_DEVICE_ID_KEY, value);
+  } catch {
+    // the copy still serves this process
+  }
 }
 
 function createDeviceId(): string {
@@ -68,7 +84,7 @@ export async function getDeviceUUIDForAff(): Promise<string | null> {
   return text || null;
 }
 
-// Tests start each case without the in-memory copy.
+// Tests start each case without the root's copy.
 export function resetDeviceIdMemory(): void {
-  memoryId = null;
+  rootCopy = null;
 }

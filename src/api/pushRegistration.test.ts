@@ -151,6 +151,40 @@ describe('registerFCMToken', () => {
   });
 });
 
+describe('plugin requests', () => {
+  it('POST JSON with exactly the content type and plugin key headers, bodies in field order', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    signIn({ user_id: String(LEARNER_ID) });
+    await registerFCMToken({ force: true });
+    await trackKSFCMVisit({ postId: 9, kind: 'pack', screen: 'PackDetailScreen' });
+
+    const calls = fetchSpy.mock.calls
+      .map(([url, init]) => ({ url: String(url), init: init as RequestInit }))
+      .filter(call => call.url.includes(PLUGIN));
+    expect(calls.map(call => call.url)).toEqual(['/token', '/link', '/visit'].map(path => `${test.url.replace(/\/$/, '')}${PLUGIN}${path}`));
+    calls.forEach(({ init }) => {
+      expect(init.method).toBe('POST');
+      expect(init.headers).toEqual({ 'Content-Type': 'application/json', 'X-KSFCM-Key': settings.KSFCM_KEY });
+    });
+    const [token, link, visit] = calls.map(call => JSON.parse(String(call.init.body)));
+    expect(Object.keys(token)).toEqual([
+      'token',
+      'platform',
+      'app_version',
+      'device_id',
+      'country_code',
+      'country_code_source',
+      'operator_name',
+      'mcc',
+      'mnc',
+      'user_id',
+    ]);
+    expect(Object.keys(link)).toEqual(['user_id', 'device_id']);
+    expect(Object.keys(visit)).toEqual(['device_id', 'post_id', 'kind', 'meta', 'user_id']);
+    expect(visit).toMatchObject({ post_id: 9, kind: 'pack', meta: { screen: 'PackDetailScreen' }, user_id: LEARNER_ID });
+  });
+});
+
 describe('country detection', () => {
   const locale = (localeIdentifier?: string) =>
     jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier } as never);

@@ -1,6 +1,7 @@
 import { runAffiliateBindOnce, AFF_BIND_DONE_KEY } from './affiliateBinding';
 import { fakes } from '../platform/testing';
 import { startTestSite, type TestSite } from '../../devsite/testing';
+import { resetDeviceIdMemory } from '../api/deviceId';
 
 const storeWith = (user: Record<string, unknown>) => ({ getState: () => ({ user }) }) as never;
 
@@ -12,7 +13,11 @@ describe('affiliate binding', () => {
   afterAll(async () => {
     await site.close();
   });
-  beforeEach(() => site.site.reset());
+  beforeEach(() => {
+    site.site.reset();
+    // each case starts as a fresh process would
+    resetDeviceIdMemory();
+  });
 
   const bindRequests = () => site.site.log.filter((r) => r.path.endsWith('/velmorant/v1/affiliate/bind-ip'));
 

@@ -41,6 +41,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+it("compares the package manifest's version, not the installed app's", () => {
+  expect(CURRENT_VERSION).toBe(jest.requireActual('../../package.json').version);
+  expect(CURRENT_VERSION).not.toBe(fakes.deviceInfo.values.version);
+});
+
 describe('compareVersions against the current version 0.0.1', () => {
   it.each([
     ['0.0.1', 0],

@@ -5,6 +5,10 @@ const toNetState = (state: NetInfoState): NetState => ({
   isConnected: state.isConnected,
   isInternetReachable: state.isInternetReachable,
   type: state.type,
+  details:
+    state.details && 'cellularGeneration' in state.details
+      ? { cellularGeneration: (state.details as { cellularGeneration?: string | null }).cellularGeneration ?? null }
+      : null,
 });
 
 // NetInfo works on phones and in the browser alike.

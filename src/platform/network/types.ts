@@ -3,6 +3,8 @@ export interface NetState {
   // null while the platform has not determined it yet
   isInternetReachable: boolean | null;
   type?: string;
+  // Cellular details where the platform gives them (e.g. "4g").
+  details?: { cellularGeneration?: string | null } | null;
 }
 export interface Network {
   fetch(): Promise<NetState>;

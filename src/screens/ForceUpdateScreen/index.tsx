@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { Pressable, StatusBar, Text, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
 import { urlOpener } from '../../platform/linking';
 import styles from './styles';
 
@@ -34,7 +34,13 @@ export function ForceUpdateScreen({ message, minVersion, storeUrl, currentVersio
   }, [storeUrl]);
 
   return (
-    <View style={styles.container} testID="force-update-screen">
+    // Scrolls when a long message from the site would push the button off a small screen.
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.container}
+      bounces={false}
+      testID="force-update-screen"
+    >
       <StatusBar barStyle="dark-content" backgroundColor="transparent" translucent />
       <View style={styles.card}>
         <View style={styles.iconCircle}>
@@ -59,7 +65,7 @@ export function ForceUpdateScreen({ message, minVersion, storeUrl, currentVersio
           <Text style={styles.buttonText}>Mettre à jour maintenant</Text>
         </Pressable>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 

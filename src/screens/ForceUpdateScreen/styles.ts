@@ -2,8 +2,12 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../../assets';
 
 export default StyleSheet.create({
-  container: {
+  screen: {
     flex: 1,
+    backgroundColor: Colors.text.white,
+  },
+  container: {
+    flexGrow: 1,
     backgroundColor: Colors.text.white,
     alignItems: 'center',
     justifyContent: 'center',
