@@ -90,6 +90,14 @@ it('an account without a usable number opens nothing and shows no message', asyn
   expect(screen.getByTestId('whatsapp-button')).toBeTruthy();
 });
 
+it('leaves out entries of the reply that are not accounts', async () => {
+  replyWith([null, 'Awa', [1], { ...issa, name: { first: 'Issa' } }, awa]);
+  render(<WhatsAppFloatingButton />);
+  fireEvent.press(await screen.findByTestId('whatsapp-button'));
+  expect(screen.getAllByTestId('whatsapp-account')).toHaveLength(2);
+  expect(screen.getByText('Awa')).toBeTruthy();
+});
+
 it('places the button and bubble on the chosen side', async () => {
   replyWith([awa]);
   render(<WhatsAppFloatingButton bottom={84} position="left" />);

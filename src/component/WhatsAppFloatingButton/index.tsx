@@ -32,7 +32,10 @@ type AccountsReply = { items?: unknown } | null | undefined;
 
 function listOf(reply: AccountsReply): WhatsAppAccount[] {
   const items = reply && typeof reply === 'object' ? (reply as { items?: unknown }).items : undefined;
-  return Array.isArray(items) ? (items as WhatsAppAccount[]) : [];
+  // Entries that are not records cannot be drawn or opened: leave them out.
+  return Array.isArray(items)
+    ? (items.filter((item) => item !== null && typeof item === 'object' && !Array.isArray(item)) as WhatsAppAccount[])
+    : [];
 }
 
 export function WhatsAppFloatingButton({ bottom = 24, position = 'right' }: WhatsAppFloatingButtonProps) {
@@ -151,6 +154,8 @@ export function WhatsAppFloatingButton({ bottom = 24, position = 'right' }: What
 function AccountRow({ account, onMessage }: { account: WhatsAppAccount; onMessage: (a: WhatsAppAccount) => void }) {
   const title = typeof account.title === 'string' ? account.title.trim() : '';
   const avatar = typeof account.avatar === 'string' ? account.avatar.trim() : '';
+  // Site data: anything but text or a number would not draw as a name.
+  const name = typeof account.name === 'string' || typeof account.name === 'number' ? account.name : '';
   return (
     <View style={styles.row} testID="whatsapp-account">
       {avatar ? (
@@ -162,7 +167,7 @@ function AccountRow({ account, onMessage }: { account: WhatsAppAccount; onMessag
       )}
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={1}>
-          {account.name}
+          {name}
         </Text>
         {title ? (
           <Text style={styles.subtitle} numberOfLines={1}>

@@ -19,6 +19,8 @@ describe('buildWhatsAppUrl', () => {
     ],
     [{ phone: '22670', text: 'a-b_c.d!e~f*g(h)' }, 'https://wa.me/22670?text=a-b_c.d!e~f*g(h)'],
     [{ phone: '22670', text: 'x=1?y#z/' }, 'https://wa.me/22670?text=x%3D1%3Fy%23z%2F'],
+    // An unpaired surrogate half is dropped; whole pairs such as an emoji stay.
+    [{ phone: '22670', text: 'Salut \uD83D\uDC4B \uD800!' }, 'https://wa.me/22670?text=Salut%20%F0%9F%91%8B%20!'],
     [{ phone: '+ -', text: 'Bonjour' }, null],
     [{ phone: undefined, text: 'Bonjour' }, null],
     [{ phone: '٢٢٦', text: '' }, null],
