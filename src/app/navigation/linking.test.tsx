@@ -94,6 +94,19 @@ describe('links that match no path', () => {
   });
 });
 
+describe('parameters in the query of a link', () => {
+  it.each([
+    ['zembotirak://settings?screen=DeleteAccountScreen', 'ParentSettingsScreen', undefined],
+    ['zembotirak://settings?state=x#top', 'ParentSettingsScreen', undefined],
+    [`${SITE}courses/57?id=..%2Fusers&screen=LoginScreen`, 'CoursesDetailsScreen', { id: '57' }],
+    ['zembotirak://profile?screen=InstructorDashboardScreen', 'ProfileScreen', undefined],
+  ])('%s are dropped', async (url, route, params) => {
+    await openWith(url, `placeholder-${route}`);
+    expect(getCurrentRoute()?.name).toBe(route);
+    expect(getCurrentRoute()?.params).toEqual(params);
+  });
+});
+
 it('follows a link that arrives while the app runs, and ignores one that matches nothing', async () => {
   await openWith(null, 'placeholder-HomeScreen');
   const listener = addEventListener.mock.calls.find(([event]) => event === 'url')?.[1] as (e: { url: string }) => void;

@@ -1,6 +1,6 @@
 // The deep-link table: "zembotirak://" or the site's address, followed by one of the paths below.
 // In the browser the same table maps the address bar to routes and back.
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath as stateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { settings } from '../../api/settings';
 import type { RootStackParamList } from './types';
 
@@ -9,6 +9,13 @@ export const APP_SCHEME = 'zembotirak://';
 // A course id from a link is accepted only as a whole number; anything else matches no path,
 // and a link that matches no path opens nothing.
 const COURSE_ID_PATTERN = ':id([0-9]{1,15})';
+
+// A link carries no parameters but the course id of its path. A query such as "?screen=..." would
+// otherwise reach a nested navigator and open a screen that the table does not list.
+export function withoutQuery(path: string): string {
+  const end = path.search(/[?#]/);
+  return end === -1 ? path : path.slice(0, end);
+}
 
 const linking: LinkingOptions<RootStackParamList> = {
   // Read when the container asks, so the site's address is the one in force then.
@@ -43,6 +50,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       NotificationsScreen: 'notifications',
     },
   },
+  getStateFromPath: (path, options) => stateFromPath(withoutQuery(path), options),
 };
 
 export default linking;

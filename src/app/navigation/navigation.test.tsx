@@ -119,6 +119,28 @@ describe('navigate', () => {
   });
 });
 
+describe('back buttons of the stacked screens', () => {
+  it.each([
+    ['a root stack screen', [['CoursesDetailsScreen', { id: 5 }]], 'CoursesDetailsScreen', 'HomeScreen'],
+    ['the settings menu', [['SettingsScreen', undefined]], 'ParentSettingsScreen', 'HomeScreen'],
+    ['a settings screen', [['SettingsScreen', undefined], ['LanguageScreen', undefined]], 'LanguageScreen', 'ParentSettingsScreen'],
+    ['a profile stack screen', [['ProfileStackScreen', undefined], ['InstructorDashboardScreen', undefined]], 'InstructorDashboardScreen', 'ProfileScreen'],
+  ] as [string, [string, object | undefined][], string, string][])('%s goes back to the screen below', async (_label, steps, from, to) => {
+    await renderApp();
+    for (const [route, params] of steps) act(() => navigate(route, params));
+    expect(current()).toBe(from);
+    fireEvent.press(screen.getByTestId(`placeholder-back-${from}`));
+    expect(current()).toBe(to);
+  });
+
+  it('takes the inbox opened alone back to the tabs', async () => {
+    await renderApp();
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'NotificationsScreen' }] }));
+    fireEvent.press(await screen.findByTestId('placeholder-back-NotificationsScreen'));
+    expect(current()).toBe('HomeScreen');
+  });
+});
+
 describe('tab bar', () => {
   it('creates all five tab screens at once', async () => {
     await renderApp();

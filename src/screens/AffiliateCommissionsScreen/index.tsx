@@ -4,10 +4,10 @@ import type { ScreenProps } from '../../app/navigation/types';
 import RoutePlaceholder from '../placeholder';
 import { styles } from './styles';
 
-export default function AffiliateCommissionsScreen({ route }: ScreenProps) {
+export default function AffiliateCommissionsScreen({ navigation, route }: ScreenProps) {
   return (
     <View style={styles.container}>
-      <RoutePlaceholder title="Commissions" routeName={route.name} params={route.params} />
+      <RoutePlaceholder title="Commissions" routeName={route.name} params={route.params} navigation={navigation} />
     </View>
   );
 }

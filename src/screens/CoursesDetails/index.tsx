@@ -4,10 +4,10 @@ import type { ScreenProps } from '../../app/navigation/types';
 import RoutePlaceholder from '../placeholder';
 import { styles } from './styles';
 
-export default function CoursesDetails({ route }: ScreenProps) {
+export default function CoursesDetails({ navigation, route }: ScreenProps) {
   return (
     <View style={styles.container}>
-      <RoutePlaceholder title="Détails de la formation" routeName={route.name} params={route.params} />
+      <RoutePlaceholder title="Détails de la formation" routeName={route.name} params={route.params} navigation={navigation} />
     </View>
   );
 }

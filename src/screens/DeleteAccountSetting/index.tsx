@@ -4,10 +4,10 @@ import type { ScreenProps } from '../../app/navigation/types';
 import RoutePlaceholder from '../placeholder';
 import { styles } from './styles';
 
-export default function DeleteAccountSetting({ route }: ScreenProps) {
+export default function DeleteAccountSetting({ navigation, route }: ScreenProps) {
   return (
     <View style={styles.container}>
-      <RoutePlaceholder title="Supprimer le compte" routeName={route.name} params={route.params} />
+      <RoutePlaceholder title="Supprimer le compte" routeName={route.name} params={route.params} navigation={navigation} />
     </View>
   );
 }

@@ -4,10 +4,10 @@ import type { ScreenProps } from '../../app/navigation/types';
 import RoutePlaceholder from '../placeholder';
 import { styles } from './styles';
 
-export default function Forgot({ route }: ScreenProps) {
+export default function Forgot({ navigation, route }: ScreenProps) {
   return (
     <View style={styles.container}>
-      <RoutePlaceholder title="Mot de passe oublié" routeName={route.name} params={route.params} />
+      <RoutePlaceholder title="Mot de passe oublié" routeName={route.name} params={route.params} navigation={navigation} />
     </View>
   );
 }

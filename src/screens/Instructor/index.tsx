@@ -4,10 +4,10 @@ import type { ScreenProps } from '../../app/navigation/types';
 import RoutePlaceholder from '../placeholder';
 import { styles } from './styles';
 
-export default function Instructor({ route }: ScreenProps) {
+export default function Instructor({ navigation, route }: ScreenProps) {
   return (
     <View style={styles.container}>
-      <RoutePlaceholder title="Formateur" routeName={route.name} params={route.params} />
+      <RoutePlaceholder title="Formateur" routeName={route.name} params={route.params} navigation={navigation} />
     </View>
   );
 }

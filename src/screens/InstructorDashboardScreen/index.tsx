@@ -4,10 +4,10 @@ import type { ScreenProps } from '../../app/navigation/types';
 import RoutePlaceholder from '../placeholder';
 import { styles } from './styles';
 
-export default function InstructorDashboardScreen({ route }: ScreenProps) {
+export default function InstructorDashboardScreen({ navigation, route }: ScreenProps) {
   return (
     <View style={styles.container}>
-      <RoutePlaceholder title="Tableau de bord formateur" routeName={route.name} params={route.params} />
+      <RoutePlaceholder title="Tableau de bord formateur" routeName={route.name} params={route.params} navigation={navigation} />
     </View>
   );
 }

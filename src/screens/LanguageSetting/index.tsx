@@ -4,10 +4,10 @@ import type { ScreenProps } from '../../app/navigation/types';
 import RoutePlaceholder from '../placeholder';
 import { styles } from './styles';
 
-export default function LanguageSetting({ route }: ScreenProps) {
+export default function LanguageSetting({ navigation, route }: ScreenProps) {
   return (
     <View style={styles.container}>
-      <RoutePlaceholder title="Langue" routeName={route.name} params={route.params} />
+      <RoutePlaceholder title="Langue" routeName={route.name} params={route.params} navigation={navigation} />
     </View>
   );
 }

@@ -4,10 +4,10 @@ import type { ScreenProps } from '../../app/navigation/types';
 import RoutePlaceholder from '../placeholder';
 import { styles } from './styles';
 
-export default function LearningController({ route }: ScreenProps) {
+export default function LearningController({ navigation, route }: ScreenProps) {
   return (
     <View style={styles.container}>
-      <RoutePlaceholder title="Apprentissage" routeName={route.name} params={route.params} />
+      <RoutePlaceholder title="Apprentissage" routeName={route.name} params={route.params} navigation={navigation} />
     </View>
   );
 }

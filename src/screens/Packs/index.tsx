@@ -4,10 +4,10 @@ import type { ScreenProps } from '../../app/navigation/types';
 import RoutePlaceholder from '../placeholder';
 import { styles } from './styles';
 
-export default function Packs({ route }: ScreenProps) {
+export default function Packs({ navigation, route }: ScreenProps) {
   return (
     <View style={styles.container}>
-      <RoutePlaceholder title="Packs" routeName={route.name} params={route.params} />
+      <RoutePlaceholder title="Packs" routeName={route.name} params={route.params} navigation={navigation} />
     </View>
   );
 }

@@ -4,10 +4,10 @@ import type { ScreenProps } from '../../app/navigation/types';
 import RoutePlaceholder from '../placeholder';
 import { styles } from './styles';
 
-export default function YourCourses({ route }: ScreenProps) {
+export default function YourCourses({ navigation, route }: ScreenProps) {
   return (
     <View style={styles.container}>
-      <RoutePlaceholder title="Formations en cours" routeName={route.name} params={route.params} />
+      <RoutePlaceholder title="Formations en cours" routeName={route.name} params={route.params} navigation={navigation} />
     </View>
   );
 }

@@ -4,10 +4,10 @@ import type { ScreenProps } from '../../app/navigation/types';
 import RoutePlaceholder from '../placeholder';
 import { styles } from './styles';
 
-export default function YourOrder({ route }: ScreenProps) {
+export default function YourOrder({ navigation, route }: ScreenProps) {
   return (
     <View style={styles.container}>
-      <RoutePlaceholder title="Mes commandes" routeName={route.name} params={route.params} />
+      <RoutePlaceholder title="Mes commandes" routeName={route.name} params={route.params} navigation={navigation} />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 // Stand-in body of a route whose screen is not built yet: its title, route name and parameters.
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ScreenProps } from '../../app/navigation/types';
 import { styles } from './styles';
 
 const MAX_PARAMS_TEXT = 2000;
@@ -15,28 +17,54 @@ export function describeParams(params: unknown): string {
   }
 }
 
+// Back to the screen below; a screen opened alone (after a reset) goes to the tabs instead, so
+// the user is never left without a way out.
+export function goBackOrHome(navigation: ScreenProps['navigation']): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.navigate('HomeTabScreen');
+}
+
 export interface RoutePlaceholderProps {
   title: string;
   routeName: string;
   params?: unknown;
+  // Given on stacked screens (not on the tab screens): they draw their own back button.
+  navigation?: ScreenProps['navigation'];
 }
 
-export default function RoutePlaceholder({ title, routeName, params }: RoutePlaceholderProps) {
+export default function RoutePlaceholder({ title, routeName, params, navigation }: RoutePlaceholderProps) {
+  const insets = useSafeAreaInsets();
   return (
-    <ScrollView contentContainerStyle={styles.scroll} testID={`placeholder-${routeName}`}>
-      <View style={styles.card}>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{routeName}</Text>
+    <View style={styles.fill}>
+      {navigation ? (
+        <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
+          <Pressable
+            onPress={() => goBackOrHome(navigation)}
+            style={({ pressed }) => [styles.backButton, pressed && styles.backButtonPressed]}
+            testID={`placeholder-back-${routeName}`}
+            role="button"
+            aria-label="Retour"
+            hitSlop={8}
+          >
+            <Text style={styles.backText}>‹  Retour</Text>
+          </Pressable>
         </View>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>Cet écran sera bientôt disponible.</Text>
-        <Text style={styles.label}>Paramètres</Text>
-        <View style={styles.params}>
-          <Text style={styles.paramsText} testID={`placeholder-params-${routeName}`}>
-            {describeParams(params)}
-          </Text>
+      ) : null}
+      <ScrollView contentContainerStyle={styles.scroll} testID={`placeholder-${routeName}`}>
+        <View style={styles.card}>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{routeName}</Text>
+          </View>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.subtitle}>Cet écran sera bientôt disponible.</Text>
+          <Text style={styles.label}>Paramètres</Text>
+          <View style={styles.params}>
+            <Text style={styles.paramsText} testID={`placeholder-params-${routeName}`}>
+              {describeParams(params)}
+            </Text>
+          </View>
         </View>
-      </View>
-    </ScrollView>
+      </ScrollView>
+    </View>
   );
 }

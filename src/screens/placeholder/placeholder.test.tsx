@@ -4,6 +4,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { navigate } from '../../app/navigation/RootNavigation';
+import Notifications from '../Notifications';
+import Home from '../Home';
 import RoutePlaceholder, { describeParams } from '.';
 
 it('shows the route name and the params the screen was opened with', async () => {
@@ -39,4 +41,18 @@ it('lets a screen under test navigate to any route of the app', async () => {
   fireEvent.press(await screen.findByTestId('go'));
   expect(navigation.getCurrentRoute()).toMatchObject({ name: 'LoginScreen', params: { id: 3 } });
   expect(screen.getByTestId('route-LoginScreen')).toBeTruthy();
+});
+
+describe('back button of a stacked screen', () => {
+  it('goes to the tabs when the screen was opened alone', async () => {
+    const { navigation } = renderScreen(Notifications, { name: 'NotificationsScreen' });
+    fireEvent.press(await screen.findByTestId('placeholder-back-NotificationsScreen'));
+    expect(navigation.getCurrentRoute()?.name).toBe('HomeTabScreen');
+  });
+
+  it('is not drawn on a tab screen', async () => {
+    renderScreen(Home, { name: 'HomeScreen' });
+    await screen.findByTestId('placeholder-HomeScreen');
+    expect(screen.queryByTestId('placeholder-back-HomeScreen')).toBeNull();
+  });
 });

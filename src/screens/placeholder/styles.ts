@@ -1,6 +1,16 @@
 import { StyleSheet } from 'react-native';
 
 export const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topBar: { paddingHorizontal: 12, paddingBottom: 4 },
+  backButton: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 10,
+  },
+  backButtonPressed: { backgroundColor: '#EAF7FC' },
+  backText: { color: '#0298D9', fontSize: 15, fontFamily: 'Inter-SemiBold' },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
     backgroundColor: '#FFFFFF',
