@@ -2,7 +2,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { Q } from '@nozbe/watermelondb';
+import { Q, type ColumnSchema } from '@nozbe/watermelondb';
 import migrations from '../migrations';
 import type CourseMedia from '../models/CourseMedia';
 import { schema, TABLE_NAMES } from '../schema';
@@ -102,6 +102,44 @@ const effectsOf = (sql: string) => [
   ),
 ];
 
+// Each step as shipped: target version, kind, table and its columns (name, s/n/b for the type,
+// "!" indexed, "?" optional).
+const SHIPPED_STEPS: Array<[toVersion: number, kind: string, table: string, columns: string]> = [
+  [4, 'add_columns', 'quizzes', 'status:s'],
+  [
+    5,
+    'create_table',
+    'offline_quiz_attempts',
+    'quiz_id:n user_id:s answered:s score:n time_spent:n is_synced:n created_at:n',
+  ],
+  [6, 'add_columns', 'course_media', 'local_path:s'],
+  [7, 'add_columns', 'course_media', 'quiz_id:s question_id:s'],
+  [8, 'add_columns', 'course_media', 'answer_id:s source:s'],
+  [9, 'add_columns', 'course_media', 'assignment_id:s'],
+  [10, 'add_columns', 'courses', 'offline_enabled:n offline_enabled_at:n'],
+  [
+    11,
+    'create_table',
+    'course_offline_settings',
+    'local_id:s! user_id:s! wordpress_id:s! local_enrollment_id:s!? offline_enabled:n offline_enabled_at:n?',
+  ],
+  [
+    12,
+    'add_columns',
+    'assignment_submissions',
+    'message:s? attachments_json:s? sync_status:s sync_error:s? sync_attempts:n last_sync_at:n?',
+  ],
+  [
+    13,
+    'add_columns',
+    'courses',
+    'thumbnail_local_path:s? featured_image_local_path:s? banner_image_local_path:s? thumbnail_last_url:s?',
+  ],
+];
+
+const describeColumn = (column: ColumnSchema) =>
+  `${column.name}:${column.type[0]}${column.isIndexed ? '!' : ''}${column.isOptional ? '?' : ''}`;
+
 describe('the migration set', () => {
   it('leads from version 3 to the schema version in ten ordered steps', () => {
     expect(migrations.minVersion).toBe(3);
@@ -110,6 +148,21 @@ describe('the migration set', () => {
     expect(migrations.sortedMigrations.map(m => [m.toVersion, m.steps.length])).toEqual(
       [4, 5, 6, 7, 8, 9, 10, 11, 12, 13].map(v => [v, 1]),
     );
+  });
+
+  it('declares every step exactly as it shipped', () => {
+    const declared = migrations.sortedMigrations.flatMap(({ toVersion, steps }) =>
+      steps.map(step => {
+        if (step.type === 'create_table') {
+          return [toVersion, step.type, step.schema.name, step.schema.columnArray.map(describeColumn).join(' ')];
+        }
+        if (step.type === 'add_columns') {
+          return [toVersion, step.type, step.table, step.columns.map(describeColumn).join(' ')];
+        }
+        return [toVersion, step.type];
+      }),
+    );
+    expect(declared).toEqual(SHIPPED_STEPS);
   });
 
   it('declares the eight columns of steps 6 to 10 without the optional flag that the schema now gives them', () => {

@@ -1,5 +1,5 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { Q, type Model } from '@nozbe/watermelondb';
+import { Q, Query, Relation, type Model } from '@nozbe/watermelondb';
 import type { ColumnSchema } from '@nozbe/watermelondb';
 import { modelClasses } from '../models';
 import type Category from '../models/Category';
@@ -58,6 +58,128 @@ const hasProperty = (model: Model, name: string) => {
   return false;
 };
 
+// Property kinds other than "field": every mapped created_at and updated_at is a date, and so are these.
+const KINDS: Record<string, 'date' | 'text' | 'json'> = {
+  'assignment_submissions.submitted_at': 'date',
+  'assignment_submissions.last_sync_at': 'date',
+  'course_offline_settings.local_id': 'text',
+  'course_offline_settings.user_id': 'text',
+  'course_offline_settings.wordpress_id': 'text',
+  'course_offline_settings.local_enrollment_id': 'text',
+  'offline_quiz_attempts.answered': 'json',
+};
+const expectedKind = (table: string, column: string) =>
+  KINDS[`${table}.${column}`] ?? (column === 'created_at' || column === 'updated_at' ? 'date' : 'field');
+
+// Associations ("name<key" belongs-to, "name>foreignKey" has-many), relations ("property=table.key")
+// and children ("property=table.foreignKey"), in declaration order.
+const LINKS: Record<string, [associations: string, relations: string, children: string]> = {
+  users: [
+    `enrollments>user_id lesson_progress>user_id quiz_results>user_id wishlists>user_id reviews>user_id
+      notifications>user_id`,
+    '',
+    `enrollments=enrollments.user_id lessonProgress=lesson_progress.user_id quizResults=quiz_results.user_id
+      wishlists=wishlists.user_id reviews=reviews.user_id notifications=notifications.user_id`,
+  ],
+  courses: [
+    `sections>course_id lessons>course_id quizzes>course_id assignments>course_id enrollments>course_id
+      course_categories>course_id course_media>course_id wishlists>course_id reviews>course_id`,
+    '',
+    `sections=sections.course_id lessons=lessons.course_id quizzes=quizzes.course_id assignments=assignments.course_id
+      enrollments=enrollments.course_id courseCategories=course_categories.course_id courseMedia=course_media.course_id
+      wishlists=wishlists.course_id reviews=reviews.course_id`,
+  ],
+  course_offline_settings: ['', '', ''],
+  categories: ['course_categories>category_id', '', 'courseCategories=course_categories.category_id'],
+  course_categories: [
+    'course<course_id category<category_id',
+    'course=courses.course_id category=categories.category_id',
+    '',
+  ],
+  sections: [
+    'course<course_id lessons>section_id quizzes>section_id assignments>section_id',
+    'course=courses.course_id',
+    'lessons=lessons.section_id quizzes=quizzes.section_id assignments=assignments.section_id',
+  ],
+  lessons: [
+    'course<course_id section<section_id lesson_progress>lesson_id course_media>lesson_id',
+    'course=courses.course_id section=sections.section_id',
+    'lessonProgress=lesson_progress.lesson_id courseMedia=course_media.lesson_id',
+  ],
+  course_media: [
+    'course<course_id lesson<lesson_id quiz<quiz_id question<question_id answer<answer_id assignment<assignment_id',
+    `course=courses.course_id lesson=lessons.lesson_id quiz=quizzes.quiz_id question=questions.question_id
+      answer=answers.answer_id assignment=assignments.assignment_id`,
+    '',
+  ],
+  quizzes: [
+    'courses<course_id sections<section_id questions>quiz_id',
+    'course=courses.course_id section=sections.section_id',
+    'questions=questions.quiz_id',
+  ],
+  // `options` names a table the schema does not have.
+  questions: [
+    'quizzes<quiz_id question_options>question_id user_answers>question_id',
+    'quiz=quizzes.quiz_id',
+    'options=(no-table) userAnswers=user_answers.question_id',
+  ],
+  answers: ['question<question_id', 'question=questions.question_id', ''],
+  enrollments: ['user<user_id course<course_id', 'user=users.user_id course=courses.course_id', ''],
+  lesson_progress: [
+    'user<user_id lesson<lesson_id course<course_id',
+    'user=users.user_id lesson=lessons.lesson_id course=courses.course_id',
+    '',
+  ],
+  quiz_results: [
+    'user<user_id quiz<quiz_id course<course_id user_answers>quiz_result_id',
+    'user=users.user_id quiz=quizzes.quiz_id course=courses.course_id',
+    'userAnswers=user_answers.quiz_result_id',
+  ],
+  user_answers: ['questions<question_id', 'question=questions.question_id', ''],
+  assignments: [
+    'course<course_id section<section_id assignment_submissions>assignment_id',
+    'course=courses.course_id section=sections.section_id',
+    'assignmentSubmissions=assignment_submissions.assignment_id',
+  ],
+  assignment_submissions: [
+    'users<user_id assignments<assignment_id courses<course_id',
+    'user=users.user_id assignment=assignments.assignment_id course=courses.course_id',
+    '',
+  ],
+  wishlists: ['user<user_id course<course_id', 'user=users.user_id course=courses.course_id', ''],
+  reviews: ['course<course_id user<user_id', 'course=courses.course_id user=users.user_id', ''],
+  notifications: ['user<user_id', 'user=users.user_id', ''],
+  downloads: ['', '', ''],
+  offline_quiz_attempts: ['', '', ''],
+};
+
+const words = (text: string) => text.split(/\s+/).filter(Boolean);
+
+// Relations and children of a record, read through its own (decorated) properties.
+function linksOf(record: Model): { relations: string[]; children: string[] } {
+  const relations: string[] = [];
+  const children: string[] = [];
+  Object.getOwnPropertyNames(Object.getPrototypeOf(record)).forEach(name => {
+    if (name === 'constructor') return;
+    let value: unknown;
+    try {
+      value = (record as unknown as Record<string, unknown>)[name];
+    } catch {
+      // A children property over a table that does not exist cannot build its query.
+      children.push(`${name}=(no-table)`);
+      return;
+    }
+    if (value instanceof Relation) {
+      const relation = value as unknown as { _relationTableName: string; _columnName: string };
+      relations.push(`${name}=${relation._relationTableName}.${relation._columnName}`);
+    } else if (value instanceof Query) {
+      const [condition] = value._rawDescription.where as Array<{ left: string }>;
+      children.push(`${name}=${value.collection.table}.${condition.left}`);
+    }
+  });
+  return { relations, children };
+}
+
 describe('model properties', () => {
   it.each(modelClasses.map(model => [model.table]))('%s: every mapped property reaches its own column', async table => {
     const columns = schema.tables[table].columnArray;
@@ -81,6 +203,46 @@ describe('model properties', () => {
         expect({ column: column.name, stored: stored[column.name] }).toEqual({ column: column.name, stored: expected });
       });
   });
+
+  it.each(modelClasses.map(model => [model.table]))('%s: each property has the kind of its column', async table => {
+    const columns = schema.tables[table].columnArray.filter(column => !UNMAPPED[table]?.includes(column.name));
+    const given = (column: ColumnSchema) =>
+      column.type === 'string' ? ' v ' : column.type === 'number' ? 1_650_000_000_123 : true;
+    const record = await t.database.write(() =>
+      t.database.get(table).create(row => {
+        columns.forEach(column => {
+          (row as unknown as Record<string, unknown>)[camel(column.name)] = given(column);
+        });
+      }),
+    );
+    const stored = sqlRow(table, record.id);
+    const kindOf = (column: ColumnSchema) => {
+      const read = (record as unknown as Record<string, unknown>)[camel(column.name)];
+      if (read instanceof Date) return +read === stored[column.name] ? 'date' : 'broken date';
+      if (column.type !== 'string') return 'field';
+      return ({ v: 'text', '" v "': 'json', ' v ': 'field' } as Record<string, string>)[String(stored[column.name])];
+    };
+    expect(columns.map(column => `${column.name}:${kindOf(column)}`)).toEqual(
+      columns.map(column => `${column.name}:${expectedKind(table, column.name)}`),
+    );
+  });
+
+  it.each(modelClasses.map(model => [model.table]))(
+    '%s: declares its associations, relations and children',
+    async table => {
+      const model = modelClasses.find(m => m.table === table)!;
+      const associations = Object.entries(model.associations ?? {}).map(([name, entry]) =>
+        entry.type === 'belongs_to' ? `${name}<${entry.key}` : `${name}>${entry.foreignKey}`,
+      );
+      const record = await t.database.write(() => t.database.get(table).create(() => undefined));
+      const [expectedAssociations, expectedRelations, expectedChildren] = LINKS[table].map(words);
+      expect({ associations, ...linksOf(record) }).toEqual({
+        associations: expectedAssociations,
+        relations: expectedRelations,
+        children: expectedChildren,
+      });
+    },
+  );
 
   it('reads date properties as points in time that compare with milliseconds, plain *_at fields as numbers', async () => {
     const course = await fakeCourse(t.database);
