@@ -84,6 +84,11 @@ describe('addresses and query strings', () => {
       () => api.config.get('/x', { m: "-_.!~*'()" }, false),
       `${SITE}/x?m=-_.!~*'()`,
     ],
+    [
+      'get sends half an emoji as U+FFFD',
+      () => api.config.get('/s', { q: 'ok\uD83D', k: '\uDE00x😀' }, false),
+      `${SITE}/s?q=ok%EF%BF%BD&k=%EF%BF%BDx%F0%9F%98%80`,
+    ],
     ['paths without a leading slash', () => api.config.get('wp-json/aff', {}, false), `${SITE}wp-json/aff`],
     [
       'delete encodes like get, without cache-buster',
@@ -165,6 +170,17 @@ describe('replies', () => {
   ])('%s', async (_label, r, expected) => {
     answer(r);
     await expect(api.config.get('/a')).resolves.toEqual(expected);
+  });
+
+  it('a body that cannot be written fails through the promise, not at the call', async () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    let call: Promise<unknown> | undefined;
+    expect(() => {
+      call = api.config.post('/a', circular);
+    }).not.toThrow();
+    await expect(call).rejects.toThrow(TypeError);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   it('a transport failure rejects with its error', async () => {

@@ -59,10 +59,35 @@ function paramText(value: unknown): string {
   return Array.isArray(value) ? value.join(',') : String(value);
 }
 
+// A text cut in the middle of an emoji holds half a surrogate pair, which has no UTF-8 form
+// (encodeURIComponent throws on it); it goes as U+FFFD, as browsers send it.
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i += 1;
+      } else {
+        out += '\ufffd';
+      }
+    } else if (code >= 0xdc00 && code <= 0xdfff) {
+      out += '\ufffd';
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+const encode = (text: string) => encodeURIComponent(wellFormed(text));
+
 export function buildQuery(params: Params): string {
   const keys = Object.keys(params);
   if (keys.length === 0) return '';
-  const pairs = keys.map(key => `${encodeURIComponent(key)}=${encodeURIComponent(paramText(params[key]))}`);
+  const pairs = keys.map(key => `${encode(key)}=${encode(paramText(params[key]))}`);
   return `?${pairs.join('&')}`;
 }
 
@@ -152,35 +177,51 @@ function isHeaderRecord(value: unknown): value is Record<string, string> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// A request that cannot even be built (a body JSON cannot write, say) fails like any other:
+// through the returned promise, never by throwing at the caller.
+function attempt(build: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return build();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 // Replies are the site's JSON as is; callers check for null and the reply's own status fields.
 export const config = {
   get<T = any>(path: string, params: Params = {}, cacheBust = true, extra: GetExtra = {}): Promise<T | null> {
-    const query = { ...params };
-    if (cacheBust) query.v = cacheBuster();
-    const headers = { ...sharedHeaders, ...(isHeaderRecord(extra?.headers) ? extra.headers : {}) };
-    return withTimeout(send('GET', path + buildQuery(query), headers)) as Promise<T | null>;
+    return attempt(() => {
+      const query = { ...params };
+      if (cacheBust) query.v = cacheBuster();
+      const headers = { ...sharedHeaders, ...(isHeaderRecord(extra?.headers) ? extra.headers : {}) };
+      return withTimeout(send('GET', path + buildQuery(query), headers));
+    }) as Promise<T | null>;
   },
 
   post<T = any>(path: string, body: Body = {}): Promise<T | null> {
-    return withTimeout(send('POST', path, sharedHeaders, JSON.stringify(body))) as Promise<T | null>;
+    return attempt(() => withTimeout(send('POST', path, sharedHeaders, JSON.stringify(body)))) as Promise<T | null>;
   },
 
   put<T = any>(path: string, body: Body = {}): Promise<T | null> {
-    return withTimeout(send('PUT', path, sharedHeaders, JSON.stringify(body))) as Promise<T | null>;
+    return attempt(() => withTimeout(send('PUT', path, sharedHeaders, JSON.stringify(body)))) as Promise<T | null>;
   },
 
   delete<T = any>(path: string, params: Params = {}): Promise<T | null> {
-    return withTimeout(send('DELETE', path + buildQuery(params ?? {}), sharedHeaders)) as Promise<T | null>;
+    return attempt(() =>
+      withTimeout(send('DELETE', path + buildQuery(params ?? {}), sharedHeaders)),
+    ) as Promise<T | null>;
   },
 
   // No time-out: uploads take as long as they take.
   multipartPost<T = any>(path: string, form: FormData): Promise<T | null> {
-    const headers: Record<string, string> = { ...sharedHeaders };
-    // fetch writes "multipart/form-data; boundary=..." itself; a fixed type would lose the boundary.
-    for (const name of Object.keys(headers)) {
-      if (name.toLowerCase() === 'content-type') delete headers[name];
-    }
-    return send('POST', path, headers, form) as Promise<T | null>;
+    return attempt(() => {
+      const headers: Record<string, string> = { ...sharedHeaders };
+      // fetch writes "multipart/form-data; boundary=..." itself; a fixed type would lose the boundary.
+      for (const name of Object.keys(headers)) {
+        if (name.toLowerCase() === 'content-type') delete headers[name];
+      }
+      return send('POST', path, headers, form);
+    }) as Promise<T | null>;
   },
 };
 

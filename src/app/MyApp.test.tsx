@@ -181,14 +181,28 @@ describe('MyApp and the stored user', () => {
     await waitFor(() => expect(getNotifications).toHaveBeenCalledWith({ per_page: 20, page: 1, user_id: 8 }));
   });
 
-  it.each([null, { success: false }, 'broken'])('keeps the stored list on a %j reply', async (reply) => {
+  it.each([
+    [{ success: true, data: {} }, []],
+    [{ success: true }, []],
+  ])('a successful %j reply stores an empty list', async (reply, expected) => {
     store.dispatch(saveUserToken('tok'));
     store.dispatch(saveNotifications([{ notification_id: 1 }]));
-    if (reply === 'broken') getNotifications.mockRejectedValue(new TypeError('Network request failed'));
-    else getNotifications.mockResolvedValue(reply as never);
-    await fetchNotifications().catch(() => undefined);
-    expect(store.getState().notifications.list).toEqual([{ notification_id: 1 }]);
+    getNotifications.mockResolvedValue(reply as never);
+    await fetchNotifications();
+    expect(store.getState().notifications.list).toEqual(expected);
   });
+
+  it.each([null, { success: false }, { success: true, data: { notifications: { 0: 'x' } } }, 'broken'])(
+    'keeps the stored list on a %j reply',
+    async (reply) => {
+      store.dispatch(saveUserToken('tok'));
+      store.dispatch(saveNotifications([{ notification_id: 1 }]));
+      if (reply === 'broken') getNotifications.mockRejectedValue(new TypeError('Network request failed'));
+      else getNotifications.mockResolvedValue(reply as never);
+      await fetchNotifications().catch(() => undefined);
+      expect(store.getState().notifications.list).toEqual([{ notification_id: 1 }]);
+    },
+  );
 });
 
 describe('MyApp navigation reports', () => {

@@ -115,7 +115,9 @@ export async function fetchNotifications(): Promise<void> {
     data?: { notifications?: unknown[] };
   } | null;
   if (reply && reply.success === true) {
-    store.dispatch(saveNotifications(reply.data?.notifications ?? []));
+    const list = reply.data?.notifications ?? [];
+    // The list is kept on the phone and read as a list at every start: anything else is not stored.
+    if (Array.isArray(list)) store.dispatch(saveNotifications(list));
   }
 }
 
@@ -156,18 +158,21 @@ export default function MyApp() {
     };
   }, []);
 
-  // Version gate.
+  // Version gate: set once, when the check answers.
+  const checkAppVersion = useCallback(async (): Promise<VersionGate> => {
+    const result = await checkVersion();
+    return { loading: false, blocked: isUpdateForced(result), result: result as unknown as Record<string, unknown> };
+  }, []);
+
   useEffect(() => {
     let alive = true;
-    (async () => {
-      const result = await checkVersion();
-      if (!alive) return;
-      setGate({ loading: false, blocked: isUpdateForced(result), result: result as unknown as Record<string, unknown> });
-    })();
+    checkAppVersion().then((next) => {
+      if (alive) setGate(next);
+    });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [checkAppVersion]);
 
   // Did a notification open the app? Navigation waits for the answer, 900 ms at most.
   useEffect(() => {
@@ -203,7 +208,49 @@ export default function MyApp() {
     if (gate.blocked) splashScreen.hide().catch(() => undefined);
   }, [gate.blocked]);
 
-  // Push start, once the gate is open.
+  // Push start: each step on its own, a failure in one does not stop the next. Returns the
+  // cleanup of its subscriptions.
+  const onNotification = useCallback(async (): Promise<() => void> => {
+    const unsubs: Array<() => void> = [];
+    let listener: { remove: () => void } | null = null;
+    await step(() => pushMessaging.requestPermission());
+    await step(() => registerFCMToken({ force: true }));
+    let token = '';
+    try {
+      token = (await pushMessaging.getToken()) ?? '';
+    } catch {
+      token = '';
+    }
+    await step(() => runAffiliateBindOnce({ store, fcmToken: token }));
+    await step(() => unsubs.push(pushMessaging.onMessage(() => undefined)));
+    await step(() => unsubs.push(pushMessaging.onNotificationOpenedApp((m) => handleNotificationOpen(m, 'background'))));
+    await step(async () => {
+      const message = await pushMessaging.getInitialNotification();
+      if (message) handleNotificationOpen(message, 'quit');
+    });
+    fetchNotifications().catch(() => undefined);
+    await step(() => {
+      listener = appEvents.addListener('notificationReceived', () => {
+        fetchNotifications().catch(() => undefined);
+      });
+    });
+    return () => {
+      for (const unsub of unsubs) {
+        try {
+          unsub();
+        } catch {
+          // ignore
+        }
+      }
+      try {
+        listener?.remove();
+      } catch {
+        // ignore
+      }
+    };
+  }, [handleNotificationOpen]);
+
+  // Once the gate is open: the splash gives way a second later, and push start runs.
   useEffect(() => {
     if (!gateOpen) return undefined;
     setTimeout(() => {
@@ -211,51 +258,15 @@ export default function MyApp() {
     }, SPLASH_DELAY_MS);
     let cleanup: (() => void) | null = null;
     let unmounted = false;
-    (async () => {
-      const unsubs: Array<() => void> = [];
-      let listener: { remove: () => void } | null = null;
-      await step(() => pushMessaging.requestPermission());
-      await step(() => registerFCMToken({ force: true }));
-      let token = '';
-      try {
-        token = (await pushMessaging.getToken()) ?? '';
-      } catch {
-        token = '';
-      }
-      await step(() => runAffiliateBindOnce({ store, fcmToken: token }));
-      await step(() => unsubs.push(pushMessaging.onMessage(() => undefined)));
-      await step(() => unsubs.push(pushMessaging.onNotificationOpenedApp((m) => handleNotificationOpen(m, 'background'))));
-      await step(async () => {
-        const message = await pushMessaging.getInitialNotification();
-        if (message) handleNotificationOpen(message, 'quit');
-      });
-      fetchNotifications().catch(() => undefined);
-      await step(() => {
-        listener = appEvents.addListener('notificationReceived', () => {
-          fetchNotifications().catch(() => undefined);
-        });
-      });
-      cleanup = () => {
-        for (const unsub of unsubs) {
-          try {
-            unsub();
-          } catch {
-            // ignore
-          }
-        }
-        try {
-          listener?.remove();
-        } catch {
-          // ignore
-        }
-      };
-      if (unmounted) cleanup();
-    })();
+    onNotification().then((end) => {
+      cleanup = end;
+      if (unmounted) end();
+    });
     return () => {
       unmounted = true;
       cleanup?.();
     };
-  }, [gateOpen, handleNotificationOpen]);
+  }, [gateOpen, onNotification]);
 
   const onBeforeLift = useCallback(async () => {
     try {

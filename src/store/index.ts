@@ -1,10 +1,10 @@
 import { applyMiddleware, createStore } from 'redux';
 import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import createSagaMiddleware from 'redux-saga';
 import { secureStorage } from '../platform/secureStorage';
 import { keyValueStore } from '../platform/storage';
 import { rootReducer, type RootState } from './reducers';
+import { createRestoreMerge } from './restoreMerge';
 import rootSaga from './sagas';
 import { createTokenSafeStorage } from './tokenSafeStorage';
 
@@ -30,7 +30,8 @@ function createPersistConfig(): PersistConfig<RootState> {
     }),
     whitelist: [...KEPT_SLICES],
     blacklist: [...LEFT_OUT_SLICES],
-    stateReconciler: autoMergeLevel2,
+    // Two levels deep, keeping what start-up changed before the saved record arrived.
+    stateReconciler: createRestoreMerge(rootReducer(undefined, { type: '@@orvika/INITIAL_SLICES' })),
   };
 }
 

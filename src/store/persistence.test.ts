@@ -22,7 +22,8 @@ interface App {
 }
 
 // A start of the app: fresh modules (so the store code "loads" now) over the given saved data.
-async function start(saved?: Saved): Promise<App> {
+// `early` runs right after the store is built, while the saved record is still being read.
+async function start(saved?: Saved, early?: (app: Omit<App, 'shutDown'>) => void): Promise<App> {
   let app!: Omit<App, 'shutDown'>;
   jest.isolateModules(() => {
     const { fakes } = require('../platform/testing');
@@ -33,6 +34,7 @@ async function start(saved?: Saved): Promise<App> {
     const { configStore } = require('.');
     app = { ...configStore(), actions: require('./actions'), fakes };
   });
+  early?.(app);
   await waitForRestore(app.persistor);
   return {
     ...app,
@@ -114,6 +116,23 @@ describe('persistence across starts', () => {
     });
     expect(saved.storage[ENTRY]).not.toContain('tok-1');
     expect(saved.secure[TOKEN_KEY]).toBe('tok-1');
+  });
+
+  it('a change made while the restore runs keeps its value, and the rest of that slice comes back', async () => {
+    const first = await start();
+    first.store.dispatch(first.actions.saveUserToken('tok-5'));
+    first.store.dispatch(first.actions.setUser({ user_id: 5 }));
+    first.store.dispatch(first.actions.setFCMToken('push-old'));
+    const saved = await first.shutDown();
+
+    // push registration stores a new push token before the saved record has been read
+    const next = await start(saved, app => {
+      expect(app.persistor.getState().bootstrapped).toBe(false);
+      app.store.dispatch(app.actions.setFCMToken('push-new'));
+    });
+    expect(next.store.getState().user).toMatchObject({ token: 'tok-5', info: { user_id: 5 }, fcmToken: 'push-new' });
+    const after = await next.shutDown();
+    expect(after.secure[TOKEN_KEY]).toBe('tok-5');
   });
 
   it('keeps the saved popup time on later starts, and a reset goes back to the load-time value', async () => {

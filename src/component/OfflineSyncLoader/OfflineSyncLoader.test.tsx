@@ -72,6 +72,12 @@ describe('OfflineSyncLoader', () => {
     expect(events('app_loading_view')).toHaveLength(1);
   });
 
+  it('counts a step of exactly 0.1 between decimal values', () => {
+    render(<OfflineSyncLoader syncPromise={deferred().promise} />);
+    for (const progress of [0.1, 0.2, 0.3, 0.6, 0.7, 0.75]) act(() => emitSyncProgress({ progress, label: 'x' }));
+    expect(events('app_loading_progress').map((p) => p.progress_pct)).toEqual([10, 20, 30, 60, 70]);
+  });
+
   it('clamps odd progress values and keeps the label on a blank one', () => {
     const run = deferred();
     render(<OfflineSyncLoader syncPromise={run.promise} />);
@@ -89,6 +95,20 @@ describe('OfflineSyncLoader', () => {
     const [error] = events('app_loading_error');
     expect(error.error_message).toHaveLength(120);
     expect(error).toMatchObject({ sync_trigger: 'my_course_toggle', sync_course_id: '9' });
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByTestId('offline-sync-loader')).toBeNull();
+  });
+
+  it.each([
+    ['a record with a message', { message: 'Cours introuvable', code: 404 }, 'Cours introuvable'],
+    ['a plain text', 'hors ligne', 'hors ligne'],
+    ['a record that cannot be written as text', Object.create(null), 'Erreur inconnue'],
+  ])('a sync failing with %s still reports and closes', async (_label, reason, message) => {
+    const run = deferred();
+    render(<OfflineSyncLoader syncPromise={run.promise} />);
+    run.reject(reason);
+    await flush();
+    expect(events('app_loading_error')).toEqual([expect.objectContaining({ error_message: message })]);
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.queryByTestId('offline-sync-loader')).toBeNull();
   });

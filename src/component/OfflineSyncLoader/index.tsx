@@ -33,10 +33,19 @@ function shuffled<T>(items: readonly T[]): T[] {
   return out;
 }
 
+// The failure's message (any record with one, not only Error), else the failure itself.
 function errorText(error: unknown): string {
-  const text = error instanceof Error && error.message ? error.message : String(error);
-  return text.slice(0, 120);
+  try {
+    const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+    const text = message !== undefined && message !== null && message !== '' ? String(message) : String(error);
+    return text.slice(0, 120);
+  } catch {
+    return 'Erreur inconnue';
+  }
 }
+
+// Progress values are decimal steps (0.2 then 0.3); binary fractions must not hide a full step.
+const STEP_TOLERANCE = 1e-9;
 
 export interface OfflineSyncLoaderProps {
   syncPromise?: Promise<unknown> | null;
@@ -95,7 +104,7 @@ export default function OfflineSyncLoader({
       if (typeof event?.label === 'string' && event.label.trim().length > 0) setLabel(event.label);
       const value = clampProgress(event?.progress);
       setPercent(toPercent(value));
-      if (value - lastReported.current >= 0.1 || value === 1) {
+      if (value - lastReported.current >= 0.1 - STEP_TOLERANCE || value === 1) {
         lastReported.current = value;
         const params: Record<string, unknown> = { screen: SCREEN, progress_pct: toPercent(value), ...ctxRef.current };
         if (typeof event?.label === 'string') params.label = event.label;
@@ -125,18 +134,21 @@ export default function OfflineSyncLoader({
         if (!cancelled) setVisible(false);
       }, wait);
     };
+    // Reporting must never keep the cover up: the overlay closes whatever analytics does.
+    const report = (name: string, params: Record<string, unknown>) => {
+      try {
+        track(name, { screen: SCREEN, duration_ms: Date.now() - startTime.current, ...params, ...ctxRef.current });
+      } catch {
+        // analytics is best effort
+      }
+    };
     syncPromise.then(
       () => {
-        track('app_loading_done', { screen: SCREEN, duration_ms: Date.now() - startTime.current, success: 1, ...ctxRef.current });
+        report('app_loading_done', { success: 1 });
         finish();
       },
       (error: unknown) => {
-        track('app_loading_error', {
-          screen: SCREEN,
-          duration_ms: Date.now() - startTime.current,
-          error_message: errorText(error),
-          ...ctxRef.current,
-        });
+        report('app_loading_error', { error_message: errorText(error) });
         finish();
       },
     );
