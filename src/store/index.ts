@@ -30,6 +30,9 @@ function createPersistConfig(): PersistConfig<RootState> {
     }),
     whitelist: [...KEPT_SLICES],
     blacklist: [...LEFT_OUT_SLICES],
+    // No give-up timer: a restore that gave up would let the next write replace the saved slices
+    // (and the login) with fresh ones. A slow secure read is bounded in the storage engine instead.
+    timeout: 0,
     // Two levels deep, keeping what start-up changed before the saved record arrived.
     stateReconciler: createRestoreMerge(rootReducer(undefined, { type: '@@orvika/INITIAL_SLICES' })),
   };

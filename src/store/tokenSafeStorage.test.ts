@@ -1,5 +1,5 @@
 import { fakes } from '../platform/testing';
-import { createTokenSafeStorage } from './tokenSafeStorage';
+import { createTokenSafeStorage, SECURE_READ_TIMEOUT_MS } from './tokenSafeStorage';
 
 const ENTRY = 'persist:root';
 const TOKEN_KEY = 'auth-token';
@@ -131,6 +131,21 @@ describe('token-safe persisted entry', () => {
     await storage.setItem(ENTRY, entryOf({ ...signedIn, user: { token: null, info: { id: 5 } } }));
 
     expect(fakes.secureStorage.dump()).toEqual({ [TOKEN_KEY]: SECRET });
+  });
+
+  it('gives up on a secure storage that does not answer, restoring signed out with the secret kept', async () => {
+    await makeStorage().setItem(ENTRY, entryOf(signedIn));
+    jest.useFakeTimers();
+    try {
+      const hanging = jest.spyOn(fakes.secureStorage, 'getItem').mockReturnValue(new Promise(() => undefined));
+      const restoring = makeStorage().getItem(ENTRY);
+      await jest.advanceTimersByTimeAsync(SECURE_READ_TIMEOUT_MS);
+      expect(slicesOf(await restoring).user.token).toBeUndefined();
+      hanging.mockRestore();
+      expect(fakes.secureStorage.dump()).toEqual({ [TOKEN_KEY]: SECRET });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('still writes the entry, without the token, when secure storage fails', async () => {

@@ -29,6 +29,7 @@ type Entry = Record<string, string>;
 type Slice = Record<string, unknown>;
 
 const USER_SLICE = 'user';
+export const SECURE_READ_TIMEOUT_MS = 10000;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -122,11 +123,19 @@ export function createTokenSafeStorage(options: TokenSafeStorageOptions): Persis
     storedToken = token;
   }
 
+  // A keychain that does not answer must not hold the app on its start screen: after a while the
+  // read counts as failed (signed out for this start, the secret left alone).
   async function readSecureToken(): Promise<string | null | undefined> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      return normaliseToken(await secure.getItem(tokenKey));
+      const slow = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('secure storage did not answer')), SECURE_READ_TIMEOUT_MS);
+      });
+      return normaliseToken(await Promise.race([secure.getItem(tokenKey), slow]));
     } catch {
       return undefined;
+    } finally {
+      if (timer) clearTimeout(timer);
     }
   }
 
