@@ -7,6 +7,7 @@ import { navigate, navigationRef } from '../app/navigation/RootNavigation';
 import { alertService } from '../platform/alert';
 import { saveUserToken, setOverview, setUser } from '../store/actions';
 import { settings } from './settings';
+import { withoutLoneSurrogates } from '../utils/text';
 
 export const REQUEST_TIMEOUT_MS = 15000;
 const CACHE_BUSTER_RANGE = 999999999;
@@ -59,30 +60,8 @@ function paramText(value: unknown): string {
   return Array.isArray(value) ? value.join(',') : String(value);
 }
 
-// A text cut in the middle of an emoji holds half a surrogate pair, which has no UTF-8 form
-// (encodeURIComponent throws on it); it goes as U+FFFD, as browsers send it.
-function wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text[i] + text[i + 1];
-        i += 1;
-      } else {
-        out += '\ufffd';
-      }
-    } else if (code >= 0xdc00 && code <= 0xdfff) {
-      out += '\ufffd';
-    } else {
-      out += text[i];
-    }
-  }
-  return out;
-}
-
-const encode = (text: string) => encodeURIComponent(wellFormed(text));
+// Half an emoji goes as U+FFFD, as browsers send it.
+const encode = (text: string) => encodeURIComponent(withoutLoneSurrogates(text));
 
 export function buildQuery(params: Params): string {
   const keys = Object.keys(params);

@@ -1,5 +1,6 @@
 import { urlOpener } from '../../platform/linking';
 import { settings } from '../../api/settings';
+import { withoutLoneSurrogates } from '../../utils/text';
 
 export interface WhatsAppTarget {
   phone?: string | number | null;
@@ -33,26 +34,8 @@ function encodeText(text: string | null | undefined): string {
     return encodeURIComponent(raw);
   } catch {
     // A lone surrogate cannot be encoded; drop such halves rather than the whole message.
-    return encodeURIComponent(withoutLoneSurrogates(raw));
+    return encodeURIComponent(withoutLoneSurrogates(raw, ''));
   }
-}
-
-// Keeps whole pairs (emoji and the like) and drops only unpaired halves.
-function withoutLoneSurrogates(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text[i] + text[i + 1];
-        i += 1;
-      }
-    } else if (code < 0xdc00 || code > 0xdfff) {
-      out += text[i];
-    }
-  }
-  return out;
 }
 
 // Hands the link to the phone's URL opener. True once the link was handed over, false otherwise.
