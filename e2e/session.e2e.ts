@@ -43,4 +43,29 @@ describe('stored sign-in', () => {
     assert.ok(!persisted.includes(login.token), 'the persisted entry holds no token');
     await j.shot('session-restored');
   });
+
+  it('a JSON 401 signs out, offers the login once, and the next start stays signed out', async () => {
+    await j.control('/__dev/fault', { route: '/wp-json/ksfcma/v1/notifications', fault: { kind: 'json401' } });
+    await j.page.reload();
+    await j.page.locator('[data-testid="alert-dialog"]').waitFor({ timeout: 15000 });
+    assert.equal(await j.page.locator('[data-testid="alert-title"]').innerText(), 'Not logged in');
+    assert.equal(await j.page.locator('[data-testid="alert-dialog"]').count(), 1);
+    await j.shot('session-401-alert');
+    await j.page.locator('[data-testid="alert-button-Login"]').click();
+    await j.page.locator('[data-testid="placeholder-LoginScreen"]').waitFor({ state: 'visible', timeout: 5000 });
+
+    await j.control('/__dev/faults/clear', {});
+    await j.control('/__dev/log/clear', {});
+    await j.page.goto(j.url);
+    await j.page.locator('[data-testid="tab-HomeScreen"]').waitFor({ timeout: 15000 });
+    await j.page.waitForTimeout(1500);
+    const signedRequests = (await j.log()).filter((r) => r.headers.authorization);
+    assert.deepEqual(signedRequests, []);
+    const { user, secret } = await j.page.evaluate(() => ({
+      user: JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}').user ?? '{}'),
+      secret: localStorage.getItem('orvika.secure.@velmorant:authToken'),
+    }));
+    assert.equal(user.info, null);
+    assert.equal(secret, null);
+  });
 });
