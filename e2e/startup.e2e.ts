@@ -1,15 +1,16 @@
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startJourney, type Journey } from './harness';
 
 const byTestId = (j: Journey, id: string) => j.page.locator(`[data-testid="${id}"]`);
 
+// Each start-up runs in a fresh browser, as a first start of the app would.
 describe('start-up', () => {
   let j: Journey;
-  before(async () => {
+  beforeEach(async () => {
     j = await startJourney();
   });
-  after(async () => {
+  afterEach(async () => {
     await j.close();
   });
 
@@ -28,10 +29,7 @@ describe('start-up', () => {
     await j.control('/__dev/reset', {});
     const storeUrl = 'https://play.google.com/store/apps/details?id=com.zembotirak.orvika';
     await j.control('/__dev/config', { minVersion: '9.0.0', forceUpdate: true, storeUrl });
-    await j.context.clearCookies();
     await j.page.goto(j.url);
-    await j.page.evaluate(() => localStorage.clear());
-    await j.page.reload();
     await j.page.getByText('Mise à jour requise').waitFor({ timeout: 15000 });
     assert.equal(await byTestId(j, 'tab-HomeScreen').count(), 0);
     await j.shot('force-update');

@@ -73,15 +73,14 @@ describe('push messaging (web)', () => {
   });
 
   it.each([
-    ['granted', undefined, 1],
-    ['denied', undefined, 0],
-    ['default', 'granted', 1],
-    ['default', 'default', -1],
-  ])('maps the Notification permission %s (asked: %s) to %d', async (current, asked, status) => {
-    const requestPermission = jest.fn(async () => asked);
+    ['granted', 1],
+    ['denied', 0],
+    ['default', -1],
+  ])('reports the Notification permission %s as %d without prompting', async (current, status) => {
+    const requestPermission = jest.fn(async () => 'granted');
     install('Notification', { permission: current, requestPermission });
     expect(await webPush.requestPermission()).toBe(status);
-    expect(requestPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(requestPermission).not.toHaveBeenCalled();
   });
 
   it('has no initial message and no push service to ask permission from', async () => {
@@ -119,6 +118,17 @@ describe('local notifications (web)', () => {
     expect(await webNotifications.getBadgeCount()).toBe(0);
     await webNotifications.incrementBadgeCount();
     expect(setAppBadge).toHaveBeenLastCalledWith(1);
+  });
+
+  it('shows nothing, without failing, where the browser refuses page notifications', async () => {
+    class RefusingNotification {
+      static permission = 'granted';
+      constructor() {
+        throw new TypeError('Illegal constructor');
+      }
+    }
+    install('Notification', RefusingNotification);
+    await expect(webNotifications.display({ title: 'Cours', channelId: 'default' })).resolves.toEqual(expect.any(String));
   });
 });
 
@@ -186,7 +196,7 @@ describe('url opener (web)', () => {
     expect(Linking.openURL).toHaveBeenCalledWith('mailto:contact@example.org');
   });
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<script>x</script>', '', 'http://'])(
+  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<script>x</script>', 'intent://x#Intent;end', '', 'http://'])(
     'refuses %j',
     async url => {
       const open = jest.fn();

@@ -21,9 +21,10 @@ function client() {
 
 export const analyticsService: AnalyticsService = {
   isAvailable: () => firebase() !== null,
+  // The modular logEvent drops the native promise; the instance method returns it, so a failed send
+  // reaches the caller (and its retry queue) instead of ending as an unhandled rejection.
   logEvent: async (name, params) => {
-    const fb = client();
-    await fb.module.logEvent(fb.analytics, name, params);
+    await client().analytics.logEvent(name, params);
   },
   logScreenView: async params => {
     const fb = client();

@@ -1,10 +1,14 @@
 import { Linking } from 'react-native';
 import type { UrlOpener } from './types';
+import { isOpenableAbsoluteUrl } from './urlSafety';
 
 export const urlOpener: UrlOpener = {
-  canOpenURL: url => Linking.canOpenURL(url),
+  canOpenURL: async url => (isOpenableAbsoluteUrl(url) ? Linking.canOpenURL(url.trim()) : false),
   openURL: async url => {
-    await Linking.openURL(url);
+    if (!isOpenableAbsoluteUrl(url)) {
+      throw new Error('refused to open this address');
+    }
+    await Linking.openURL(url.trim());
   },
   openSettings: () => Linking.openSettings(),
 };

@@ -1,4 +1,5 @@
 import type { Event as NotifeeEvent } from '@notifee/react-native';
+import { Linking, Platform } from 'react-native';
 import { lazyOptional } from '../optionalNative';
 import type { LocalNotifications, NotificationEvent, NotificationEventType } from './types';
 
@@ -34,20 +35,47 @@ function toEvent(module: NotifeeModule, event: NotifeeEvent): NotificationEvent 
   return result;
 }
 
+// Name shown in the system settings for a channel that the app did not create with a name of its own.
+const DEFAULT_CHANNEL_NAME = 'Notifications';
+
+// Android drops a notification posted to a channel that does not exist, so each channel is created
+// (an idempotent call) before its first notification of the process.
+const channelsReady = new Map<string, Promise<unknown>>();
+
+function ensureChannel(module: NotifeeModule, id: string, name = DEFAULT_CHANNEL_NAME): Promise<unknown> {
+  let ready = channelsReady.get(id);
+  if (!ready) {
+    ready = module.default.createChannel({ id, name, importance: module.AndroidImportance.HIGH }).catch(error => {
+      channelsReady.delete(id);
+      throw error;
+    });
+    channelsReady.set(id, ready);
+  }
+  return ready;
+}
+
 export const localNotifications: LocalNotifications = {
   createChannel: async channel => {
     const module = lib();
-    return module.default.createChannel({ id: channel.id, name: channel.name, importance: module.AndroidImportance.HIGH });
+    // A named creation replaces a default-named one made earlier.
+    channelsReady.delete(channel.id);
+    await ensureChannel(module, channel.id, channel.name);
+    return channel.id;
   },
-  display: async notification =>
-    lib().default.displayNotification({
+  display: async notification => {
+    const module = lib();
+    if (Platform.OS === 'android') {
+      await ensureChannel(module, notification.channelId);
+    }
+    return module.default.displayNotification({
       // notifee refuses an `id` key that holds undefined: it generates one only when the key is absent.
       ...(notification.id ? { id: notification.id } : {}),
       title: notification.title,
       body: notification.body,
       data: notification.data,
       android: { channelId: notification.channelId, pressAction: { id: 'default' } },
-    }),
+    });
+  },
   cancel: async id => lib().default.cancelNotification(id),
   getBadgeCount: async () => lib().default.getBadgeCount(),
   setBadgeCount: async count => lib().default.setBadgeCount(Math.max(0, count)),
@@ -57,7 +85,8 @@ export const localNotifications: LocalNotifications = {
     const module = notifeeModule();
     module?.default.onBackgroundEvent(event => handler(toEvent(module, event)));
   },
-  openSettings: async () => lib().default.openNotificationSettings(),
+  // notifee opens the notification settings on Android only; iOS keeps them on the app's settings page.
+  openSettings: async () => (Platform.OS === 'android' ? lib().default.openNotificationSettings() : Linking.openSettings()),
 };
 export default localNotifications;
 

@@ -43,7 +43,12 @@ export const localNotifications: LocalNotifications = {
     const api = notificationApi();
     if (api && api.permission === 'granted') {
       shown.get(id)?.close();
-      shown.set(id, new api(notification.title ?? '', { body: notification.body, tag: id, data: notification.data }));
+      try {
+        shown.set(id, new api(notification.title ?? '', { body: notification.body, tag: id, data: notification.data }));
+      } catch {
+        // Mobile browsers refuse page notifications (they want a service worker): nothing is shown.
+        shown.delete(id);
+      }
     }
     return id;
   },

@@ -1,4 +1,4 @@
-import { randomId, webLocalStorage } from '../webStorage';
+import { randomId, stableId, webLocalStorage } from '../webStorage';
 import type { PushMessaging } from './types';
 
 // The browser build has no push service. It still registers with the site under a stable per-browser
@@ -12,12 +12,11 @@ const AUTHORIZED = 1;
 
 interface NotificationApi {
   permission: 'default' | 'denied' | 'granted';
-  requestPermission(): Promise<'default' | 'denied' | 'granted'>;
 }
 
 const notificationApi = (): NotificationApi | undefined => {
   const candidate = (globalThis as { Notification?: NotificationApi }).Notification;
-  return candidate && typeof candidate.requestPermission === 'function' ? candidate : undefined;
+  return candidate && typeof candidate.permission === 'string' ? candidate : undefined;
 };
 
 const toStatus = (permission: string) =>
@@ -26,31 +25,23 @@ const toStatus = (permission: string) =>
 const noop = () => undefined;
 
 export const pushMessaging: PushMessaging = {
+  // No push message can reach a page, so the page never prompts for a permission it could not use
+  // (browsers also refuse or quieten prompts that come without a user gesture): it reports the
+  // browser's current answer.
   requestPermission: async () => {
     const api = notificationApi();
-    if (!api) {
-      return DENIED;
-    }
-    if (api.permission !== 'default') {
-      return toStatus(api.permission);
-    }
-    return toStatus(await api.requestPermission());
+    return api ? toStatus(api.permission) : DENIED;
   },
   registerDeviceForRemoteMessages: async () => undefined,
   unregisterDeviceForRemoteMessages: async () => undefined,
-  getToken: async () => {
-    const store = webLocalStorage();
-    const existing = store.getItem(WEB_PUSH_TOKEN_KEY);
-    if (existing) {
-      return existing;
-    }
-    const token = `web-${randomId()}`;
-    store.setItem(WEB_PUSH_TOKEN_KEY, token);
-    return token;
-  },
+  getToken: async () => stableId(WEB_PUSH_TOKEN_KEY, () => `web-${randomId()}`),
   // Like a push service, the next getToken gives a new token.
   deleteToken: async () => {
-    webLocalStorage().removeItem(WEB_PUSH_TOKEN_KEY);
+    try {
+      webLocalStorage().removeItem(WEB_PUSH_TOKEN_KEY);
+    } catch {
+      // storage refused: the token was never kept either
+    }
   },
   onTokenRefresh: () => noop,
   onMessage: () => noop,

@@ -1,6 +1,6 @@
 import type { SplashScreen } from './types';
 
-// The splash of the web page is the `#splash` element of index.html.
+// A page's splash, when index.html has one, is its `#splash` element; without one there is nothing to hide.
 export const splashScreen: SplashScreen = {
   hide: async () => {
     const doc = (globalThis as { document?: Document }).document;
