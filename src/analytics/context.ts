@@ -1,6 +1,7 @@
 import { deviceInfo } from '../platform/deviceInfo';
 import { network } from '../platform/network';
 import type { NetState } from '../platform/network/types';
+import { isRecord } from '../utils/records';
 
 export type AnalyticsUser = Record<string, unknown>;
 
@@ -18,10 +19,6 @@ function read<T>(get: () => T): T | undefined {
   } catch {
     return undefined;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // The store's user slice keeps the record under `info`; callers may also pass the bare record.

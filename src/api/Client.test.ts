@@ -25,7 +25,7 @@ const pairsWithoutV = (r: LoggedRequest) => r.query.filter(([key]) => key !== 'v
 async function signIn(): Promise<void> {
   const reply = await Client.login({ username: 'apprenant', password: 'demo1234' });
   expect(reply?.token).toEqual(expect.any(String));
-  setToken(reply.token);
+  setToken(reply?.token);
 }
 
 const K = '/wp-json/kestrova/v1';

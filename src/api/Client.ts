@@ -3,9 +3,32 @@
 // cache-buster, and hands the request to the HTTP layer `config`.
 import { config } from './config';
 import { settings } from './settings';
+import { readJson, request } from './transport';
+import type {
+  AssignmentReply,
+  AssignmentWriteReply,
+  CategoryRecord,
+  CourseAccessReply,
+  CourseDetailReply,
+  CourseListReply,
+  InstructorRecord,
+  InstructorWhatsAppReply,
+  LessonReply,
+  ListReply,
+  NotificationsReply,
+  OfflineQuizReply,
+  PackApiRecord,
+  PacksReply,
+  QuizReply,
+  QuizStartReply,
+  ReviewsReply,
+  TokenResponse,
+  UserRecord,
+  WishlistReply,
+  Wrapped,
+} from './types';
+import { isRecord } from '../utils/records';
 
-// The site's parsed JSON reply (callers read its own fields), or null (see `config`).
-export type ApiReply = any;
 export type Params = Record<string, unknown>;
 export type Id = number | string;
 
@@ -51,23 +74,26 @@ function withId<T>(id: unknown, send: (segment: string) => Promise<T>): Promise<
   return segment === null ? Promise.resolve(null) : send(segment);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-async function postCinetPay(path: string, body: Params | undefined): Promise<ApiReply> {
-  const response = await fetch(`${CINETPAY_API_URL}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  const text = await response.text();
-  return JSON.parse(text);
+// A reply that is not JSON fails, like the parse it stands for.
+function postCinetPay(path: string, body: Params | undefined): Promise<unknown> {
+  return request(
+    {
+      method: 'POST',
+      url: `${CINETPAY_API_URL}${path}`,
+      headers: { 'Content-Type': 'application/json' },
+      json: body ?? {},
+    },
+    reply => {
+      const json = readJson(reply);
+      if (!json.parsed) throw new SyntaxError('CinetPay reply is not JSON');
+      return json.value;
+    },
+  );
 }
 
 export interface WhatsAppAccountsResult {
   ok: unknown;
-  items: ApiReply[];
+  items: unknown[];
   [field: string]: unknown;
 }
 
@@ -88,24 +114,24 @@ export interface PacksByCourseOptions {
 
 export const Client = {
   // Users and login
-  login: (body: Params) => config.post(`${KESTROVA}/token`, body),
-  register: (body: Params) => config.post(`${KESTROVA}/token/register`, body),
+  login: (body: Params) => config.post<TokenResponse>(`${KESTROVA}/token`, body),
+  register: (body: Params) => config.post<TokenResponse>(`${KESTROVA}/token/register`, body),
   allUser: (params?: Params) => config.get(`${KESTROVA}/users`, params),
-  getUser: (id: Id) => withId(id, (s) => config.get(`${KESTROVA}/users/${s}`)),
+  getUser: (id: Id) => withId(id, (s) => config.get<UserRecord>(`${KESTROVA}/users/${s}`)),
   getCourseProgress: (userId: Id, courseId: unknown) =>
     withId(userId, (s) => config.get(`${KESTROVA}/users/${s}`, { course_id: courseId, context: 'edit' })),
-  updateUser: (id: Id, form: FormData) => withId(id, (s) => config.multipartPost(`${KESTROVA}/users/${s}`, form)),
+  updateUser: (id: Id, form: FormData) => withId(id, (s) => config.multipartPost<UserRecord>(`${KESTROVA}/users/${s}`, form)),
   resetEmail: (body: Params) => config.post(`${KESTROVA}/users/reset-password`, body),
   changePassword: (body: Params) => config.post(`${KESTROVA}/users/change-password`, body),
   deleteAccount: (body: Params) => config.post(`${KESTROVA}/users/delete`, body),
 
   // Courses
-  course: (params?: Params, cacheBust: boolean = true) => config.get(`${KESTROVA}/courses`, params, cacheBust !== false),
+  course: (params?: Params, cacheBust: boolean = true) => config.get<CourseListReply>(`${KESTROVA}/courses`, params, cacheBust !== false),
   topCoursesWithStudent: () =>
-    config.get(`${KESTROVA}/courses`, { popular: true, optimize: true, page: 1, per_page: 20 }, false),
-  newCourses: () => config.get(`${KESTROVA}/courses`, { order: 'desc', optimize: true, page: 1, per_page: 20 }, false),
+    config.get<CourseListReply>(`${KESTROVA}/courses`, { popular: true, optimize: true, page: 1, per_page: 20 }, false),
+  newCourses: () => config.get<CourseListReply>(`${KESTROVA}/courses`, { order: 'desc', optimize: true, page: 1, per_page: 20 }, false),
   getCoursesByCategory: (categoryId: unknown, page: number = 1, perPage: number = 100) =>
-    config.get(`${KESTROVA}/courses`, {
+    config.get<CourseListReply>(`${KESTROVA}/courses`, {
       course_category: categoryId,
       page,
       per_page: perPage,
@@ -113,80 +139,80 @@ export const Client = {
       optimize: true,
     }),
   getPopularCourses: (page: number = 1, perPage: number = 100) =>
-    config.get(
+    config.get<CourseListReply>(
       `${KESTROVA}/courses`,
       { page, per_page: perPage, status: 'publish', popular: true, optimize: true },
       false,
     ),
   getNewCourses: (page: number = 1, perPage: number = 100) =>
-    config.get(
+    config.get<CourseListReply>(
       `${KESTROVA}/courses`,
       { page, per_page: perPage, status: 'publish', order: 'desc', orderby: 'date', optimize: true },
       false,
     ),
   getAllCourses: (page: number = 1, perPage: number = 100) =>
-    config.get(
+    config.get<CourseListReply>(
       `${KESTROVA}/courses`,
       { page, per_page: perPage, status: 'publish', popular: true, order: 'desc', optimize: true },
       false,
     ),
   // Its argument is not sent: the site knows the learner from the bearer token.
   getEnrolledCourses: (_ignored?: unknown) =>
-    config.get(`${KESTROVA}/courses`, { learned: true, per_page: 100, optimize: ENROLLED_FIELDS }, false),
-  courseDetail: (id: Id) => withId(id, (s) => config.get(`${KESTROVA}/courses/${s}`, { optimize: true }, false)),
-  getCourseContent: (id: Id) => withId(id, (s) => config.get(`${KESTROVA}/courses/${s}`, { optimize: true }, false)),
-  getOverview: (id: Id) => withId(id, (s) => config.get(`${KESTROVA}/courses/${s}`, { optimize: OVERVIEW_FIELDS })),
+    config.get<CourseListReply>(`${KESTROVA}/courses`, { learned: true, per_page: 100, optimize: ENROLLED_FIELDS }, false),
+  courseDetail: (id: Id) => withId(id, (s) => config.get<CourseDetailReply>(`${KESTROVA}/courses/${s}`, { optimize: true }, false)),
+  getCourseContent: (id: Id) => withId(id, (s) => config.get<CourseDetailReply>(`${KESTROVA}/courses/${s}`, { optimize: true }, false)),
+  getOverview: (id: Id) => withId(id, (s) => config.get<CourseDetailReply>(`${KESTROVA}/courses/${s}`, { optimize: OVERVIEW_FIELDS })),
   enroll: (body: Params) => config.post(`${KESTROVA}/courses/enroll`, body),
   finishCourse: (body: Params) => config.post(`${KESTROVA}/courses/finish`, body),
   retakeCourse: (body: Params) => config.post(`${KESTROVA}/courses/retake`, body),
   verifyReceipt: (body: Params) => config.post(`${KESTROVA}/courses/verify-receipt`, body),
 
   // Lessons, quizzes and assignments
-  lessonWithId: (id: Id) => withId(id, (s) => config.get(`${KESTROVA}/lessons/${s}`)),
+  lessonWithId: (id: Id) => withId(id, (s) => config.get<LessonReply>(`${KESTROVA}/lessons/${s}`)),
   lesson: (params?: Params) => config.get(`${KESTROVA}/lessons`, params),
   completeLesson: (body: Params) => config.post(`${KESTROVA}/lessons/finish`, body),
-  quiz: (id: Id) => withId(id, (s) => config.get(`${KESTROVA}/quiz/${s}`)),
-  getQuizQuestions: (id: Id) => withId(id, (s) => config.get(`${KESTROVA}/quiz/${s}`, { context: 'edit' })),
-  quizOffline: (id: Id) => withId(id, (s) => config.get(`${KESTROVA}/quiz/${s}/offline`, {}, false)),
-  quizStart: (body: Params) => config.post(`${KESTROVA}/quiz/start`, body),
-  quizFinish: (body: Params) => config.post(`${KESTROVA}/quiz/finish`, body),
+  quiz: (id: Id) => withId(id, (s) => config.get<QuizReply>(`${KESTROVA}/quiz/${s}`)),
+  getQuizQuestions: (id: Id) => withId(id, (s) => config.get<QuizReply>(`${KESTROVA}/quiz/${s}`, { context: 'edit' })),
+  quizOffline: (id: Id) => withId(id, (s) => config.get<OfflineQuizReply>(`${KESTROVA}/quiz/${s}/offline`, {}, false)),
+  quizStart: (body: Params) => config.post<QuizStartReply>(`${KESTROVA}/quiz/start`, body),
+  quizFinish: (body: Params) => config.post<QuizStartReply>(`${KESTROVA}/quiz/finish`, body),
   quizRetake: (body: Params) => config.post(`${KESTROVA}/quiz/retake`, body),
-  getAssignment: (id: Id) => withId(id, (s) => config.get(`${KESTROVA}/assignments/${s}`)),
+  getAssignment: (id: Id) => withId(id, (s) => config.get<AssignmentReply>(`${KESTROVA}/assignments/${s}`)),
   startAssignment: (body: Params) => config.post(`${KESTROVA}/assignments/start/`, body),
   retakeAssignment: (body: Params) => config.post(`${KESTROVA}/assignments/retake/`, body),
-  saveSendAssignment: (form: FormData) => config.multipartPost(`${KESTROVA}/assignments/submit/`, form),
+  saveSendAssignment: (form: FormData) => config.multipartPost<AssignmentWriteReply>(`${KESTROVA}/assignments/submit/`, form),
   deleteFileAssignment: (body: Params) => config.post(`${KESTROVA}/assignments/delete-submit-file/`, body),
 
   // Wishlist, reviews, categories and push devices
   addRemoveWishlist: (body: Params) => config.post(`${KESTROVA}/wishlist/toggle`, body),
-  getWishlist: (params?: Params) => config.get(`${KESTROVA}/wishlist`, params),
-  getUserWishlist: (userId: unknown) => config.get(`${KESTROVA}/wishlist`, { user_id: userId }),
+  getWishlist: (params?: Params) => config.get<WishlistReply>(`${KESTROVA}/wishlist`, params),
+  getUserWishlist: (userId: unknown) => config.get<WishlistReply>(`${KESTROVA}/wishlist`, { user_id: userId }),
   getWishlistWithId: (id: Id) => withId(id, (s) => config.get(`${KESTROVA}/wishlist/course/${s}`)),
   getReview: (courseId: Id, params: Params = {}) =>
-    withId(courseId, (s) => config.get(`${KESTROVA}/review/course/${s}`, params)),
+    withId(courseId, (s) => config.get<ReviewsReply>(`${KESTROVA}/review/course/${s}`, params)),
   createReview: (body: Params) => config.post(`${KESTROVA}/review/submit`, body),
-  getCategoryHome: () => config.get(`${KESTROVA}/course_category`, { orderby: 'count', order: 'desc' }, false),
+  getCategoryHome: () => config.get<ListReply<CategoryRecord>>(`${KESTROVA}/course_category`, { orderby: 'count', order: 'desc' }, false),
   getCategories: () =>
-    config.get(`${KESTROVA}/course_category`, { per_page: 100, orderby: 'count', order: 'desc' }, false),
+    config.get<ListReply<CategoryRecord>>(`${KESTROVA}/course_category`, { per_page: 100, orderby: 'count', order: 'desc' }, false),
   registerFCMToken: (body: Params) => config.post(`${KESTROVA}/push-notifications/register-device`, body),
   deleteFCMToken: (body: Params) => config.post(`${KESTROVA}/push-notifications/delete-device`, body),
 
   // Other namespaces of the site
-  getCategory: (params?: Params) => config.get('/wp-json/wp/v2/course_category', params),
+  getCategory: (params?: Params) => config.get<ListReply<CategoryRecord>>('/wp-json/wp/v2/course_category', params),
   getProductIAP: (params?: Params) => config.get('/wp-json/ks/v1/mobile-app/product-iap', params),
   checkAnswer: (body: Params) => config.post('/wp-json/ks-jwt/v1/quiz/check_answer', body),
   getUserRoles: (userId: unknown) => config.get('/wp-json/ks-jwt/v1/user-roles', { user_id: userId }, false),
 
   // The signed-in user's inbox, unless the caller forces the public (per-device) one.
-  getNotifications: (params: Params = {}): Promise<ApiReply> => {
+  getNotifications: (params: Params = {}): Promise<NotificationsReply | null> => {
     const userId = toNumber(params.user_id);
     const isPrivate = !params.forcePublic && (userId > 0 || params.is_logged === true);
     if (!isPrivate) return Client.getNotificationsPublic(params);
-    return config.get(`${KSFCMA}/notifications`, { ...params, include_meta: 1 }, false);
+    return config.get<NotificationsReply>(`${KSFCMA}/notifications`, { ...params, include_meta: 1 }, false);
   },
-  getNotificationsPublic: (params: Params = {}): Promise<ApiReply> => {
+  getNotificationsPublic: (params: Params = {}): Promise<NotificationsReply | null> => {
     const deviceId = params.device_id === null || params.device_id === undefined ? '' : String(params.device_id).trim();
-    return config.get(
+    return config.get<NotificationsReply>(
       `${KSFCMA}/notifications_public`,
       { ...params, include_meta: 1, device_id: deviceId },
       false,
@@ -201,18 +227,18 @@ export const Client = {
   validateCouponCourse: (body: Params) => config.post(`${VELMORANT}/validate-coupon`, body),
 
   // Always a list: the reply's `data` list, else the reply when it is a list, else empty.
-  getInstructor: async (params?: Params): Promise<ApiReply[]> => {
+  getInstructor: async (params?: Params): Promise<InstructorRecord[]> => {
     const reply: unknown = await config.get(`${ZT_MOBILE}/instructors`, params, false);
-    if (isRecord(reply) && Array.isArray(reply.data)) return reply.data;
-    if (Array.isArray(reply)) return reply;
+    if (isRecord(reply) && Array.isArray(reply.data)) return reply.data as InstructorRecord[];
+    if (Array.isArray(reply)) return reply as InstructorRecord[];
     return [];
   },
-  getInstructorWAById: (id: Id) => withId(id, (s) => config.get(`${ZT_MOBILE}/instructors/wa/${s}`, {}, false)),
+  getInstructorWAById: (id: Id) => withId(id, (s) => config.get<InstructorWhatsAppReply>(`${ZT_MOBILE}/instructors/wa/${s}`, {}, false)),
   getUserAvatarById: (id: Id) => withId(id, (s) => config.get(`${ZT_MOBILE}/users/${s}/avatar`, {}, false)),
   getPackDetail: (id: Id) =>
-    withId(id, (s) => config.get(`${ZT_MOBILE}/packs/${encodeURIComponent(String(Number(s)))}`, {}, false)),
+    withId(id, (s) => config.get<Wrapped<PackApiRecord>>(`${ZT_MOBILE}/packs/${encodeURIComponent(String(Number(s)))}`, {}, false)),
   getPacksByCourse: (courseId: unknown, options: PacksByCourseOptions = {}) =>
-    config.get(
+    config.get<PacksReply>(
       `${ZT_MOBILE}/packs/by-course`,
       { course_id: toNumber(courseId), per_page: options.per_page ?? 50, max_pages: options.max_pages ?? 50 },
       false,
@@ -221,7 +247,7 @@ export const Client = {
     const params: Params = { course_id: toNumber(courseId) };
     const userId = toNumber(options.user_id);
     if (userId > 0) params.user_id = userId;
-    return config.get(`${ZT_MOBILE}/course/access`, params, false, pluginKeyHeaders());
+    return config.get<CourseAccessReply>(`${ZT_MOBILE}/course/access`, params, false, pluginKeyHeaders());
   },
   // Always a record with `ok` and an `items` list.
   getWhatsAppActiveAccounts: async (options: WhatsAppAccountsOptions = {}): Promise<WhatsAppAccountsResult> => {
@@ -239,6 +265,8 @@ export const Client = {
 
   // CinetPay checkout (outside the site, not through `config`); failures reach the caller.
   createCinetPayTransaction: (body: Params) => postCinetPay('/v2/payment', body),
+  // The provider's check path on purpose: posting to "/v2/payment" again would open a second
+  // transaction instead of reading the state of the first.
   verifyCinetPayPayment: (body: Params) => postCinetPay('/v2/payment/check', body),
 };
 

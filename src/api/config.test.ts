@@ -1,10 +1,5 @@
 import type * as ConfigModule from './config';
 
-jest.mock('../app/navigation/RootNavigation', () => ({
-  navigationRef: { isReady: jest.fn(() => false) },
-  navigate: jest.fn(),
-}));
-
 const SITE = 'https://site.test/';
 const RANDOM = 0.5;
 const V = Math.floor(RANDOM * 999999999);
@@ -19,9 +14,7 @@ interface FakeReply {
 
 let api: typeof ConfigModule;
 let fakes: any;
-let store: any;
-let nav: { navigationRef: { isReady: jest.Mock }; navigate: jest.Mock };
-let actions: any;
+let handler: { signOut: jest.Mock; openLogin: jest.Mock };
 let fetchMock: jest.Mock;
 
 function reply({ status = 200, body = '{}', broken = false }: FakeReply) {
@@ -54,9 +47,8 @@ beforeEach(() => {
   jest.spyOn(Math, 'random').mockReturnValue(RANDOM);
   api = require('./config');
   fakes = require('../platform/testing').fakes;
-  store = require('../app/appStore').store;
-  actions = require('../store/actions');
-  nav = require('../app/navigation/RootNavigation');
+  handler = { signOut: jest.fn(), openLogin: jest.fn() };
+  api.setUnauthorizedHandler(handler);
   require('./settings').overrideSettings({ SITE_URL: SITE });
 });
 
@@ -192,37 +184,22 @@ describe('replies', () => {
 });
 
 describe('401 replies', () => {
-  function signIn() {
-    api.setToken('tok');
-    store.dispatch(actions.saveUserToken('tok'));
-    store.dispatch(actions.setUser({ id: 1 }));
-    store.dispatch(actions.setOverview(12));
-    store.dispatch(actions.setRecentSearch(['js']));
-    store.dispatch(actions.setFCMToken('fcm'));
-  }
-
   it('an HTML 401 yields null and keeps the user signed in', async () => {
-    signIn();
+    api.setToken('tok');
     answer({ status: 401, body: '<html>401</html>' });
     await expect(api.config.get('/a')).resolves.toBeNull();
     await settle();
-    expect(store.getState().user).toMatchObject({ token: 'tok', info: { id: 1 }, overview: 12 });
+    expect(handler.signOut).not.toHaveBeenCalled();
     expect(fakes.alert.shown).toEqual([]);
     await api.config.get('/b');
     expect(sentHeaders().Authorization).toBe('Bearer tok');
   });
 
-  it('a JSON 401 empties the user fields, drops the bearer and offers the login', async () => {
-    signIn();
+  it('a JSON 401 signs the session out, drops the bearer and offers the login', async () => {
+    api.setToken('tok');
     answer({ status: 401, body: '{"code":"rest_forbidden"}' });
     await expect(api.config.get('/a')).resolves.toBeNull();
-    expect(store.getState().user).toMatchObject({
-      token: null,
-      info: null,
-      overview: null,
-      recentSearch: ['js'],
-      fcmToken: 'fcm',
-    });
+    expect(handler.signOut).toHaveBeenCalledTimes(1);
     expect(fakes.alert.shown).toEqual([
       expect.objectContaining({
         title: 'Not logged in',
@@ -233,6 +210,16 @@ describe('401 replies', () => {
         ],
       }),
     ]);
+    await api.config.get('/b');
+    expect(sentHeaders()).not.toHaveProperty('Authorization');
+  });
+
+  it('a JSON 401 without an installed handler still drops the bearer and alerts', async () => {
+    api.setUnauthorizedHandler(null);
+    api.setToken('tok');
+    answer({ status: 401, body: '{}' });
+    await expect(api.config.post('/a')).resolves.toBeNull();
+    expect(fakes.alert.shown).toHaveLength(1);
     await api.config.get('/b');
     expect(sentHeaders()).not.toHaveProperty('Authorization');
   });
@@ -248,24 +235,53 @@ describe('401 replies', () => {
     expect(fakes.alert.shown).toHaveLength(2);
   });
 
-  it('"Login" opens the login screen only when navigation is ready', async () => {
+  it('"Login" asks the handler for the login screen; "Cancel" does not', async () => {
     answer({ status: 401, body: '{}' }, { status: 401, body: '{}' });
     await api.config.get('/a');
-    fakes.alert.press('Login');
+    fakes.alert.press('Cancel');
     await settle();
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(handler.openLogin).not.toHaveBeenCalled();
 
-    nav.navigationRef.isReady.mockReturnValue(true);
     await api.config.get('/b');
     fakes.alert.press('Login');
     await settle();
-    expect(nav.navigate).toHaveBeenCalledWith('LoginScreen');
+    expect(handler.openLogin).toHaveBeenCalledTimes(1);
+  });
+
+  // A slow request of an earlier session cannot sign out the session that followed it.
+  it.each([
+    ['another token was set', 'old', 'new', 'Bearer new'],
+    ['the user signed out', 'old', null, undefined],
+    ['a token was set after a request without one', null, 'new', 'Bearer new'],
+  ])('a JSON 401 for a request sent before %s changes nothing', async (_label, before, after, header) => {
+    api.setToken(before);
+    answer({ status: 401, body: '{"code":"jwt_auth_invalid_token"}', delayMs: 100 });
+    const call = api.config.get('/slow');
+    api.setToken(after);
+    await jest.advanceTimersByTimeAsync(100);
+    await expect(call).resolves.toBeNull();
+    expect(handler.signOut).not.toHaveBeenCalled();
+    expect(fakes.alert.shown).toEqual([]);
+    await api.config.get('/next');
+    expect(sentHeaders().Authorization).toBe(header);
+  });
+
+  it('a late 401 of an earlier token, after the time-out, changes nothing either', async () => {
+    api.setToken('old');
+    answer({ status: 401, body: '{}', delayMs: 20000 });
+    const call = api.config.post('/slow');
+    await jest.advanceTimersByTimeAsync(15000);
+    await expect(call).resolves.toBeNull();
+    api.setToken('new');
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(handler.signOut).not.toHaveBeenCalled();
+    expect(fakes.alert.shown).toEqual([]);
   });
 });
 
 describe('time-out', () => {
   it('a 20 s reply yields null at 15 s; a late JSON 401 is still handled', async () => {
-    store.dispatch(actions.saveUserToken('tok'));
+    api.setToken('tok');
     answer({ status: 401, body: '{}', delayMs: 20000 });
     let result: unknown = 'pending';
     void api.config.get('/slow').then(value => (result = value));
@@ -278,7 +294,7 @@ describe('time-out', () => {
 
     await jest.advanceTimersByTimeAsync(5000);
     expect(fakes.alert.shown).toHaveLength(1);
-    expect(store.getState().user.token).toBeNull();
+    expect(handler.signOut).toHaveBeenCalledTimes(1);
   });
 
   it('a transport failure after the time-out changes nothing', async () => {

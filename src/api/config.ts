@@ -1,12 +1,11 @@
 // The request layer under the endpoint table: one shared header set, JSON replies whatever the
 // status, a 15 s time-out, and a local logout on a JSON 401.
-// `store` and the navigation are read when a 401 arrives, never at load, so a cycle back to this
-// module through the root would stay harmless.
-import { store } from '../app/appStore';
-import { navigate, navigationRef } from '../app/navigation/RootNavigation';
+// The layer knows nothing of the store or the navigation: the root installs the handler that
+// signs the session out and opens the login screen.
 import { alertService } from '../platform/alert';
-import { saveUserToken, setOverview, setUser } from '../store/actions';
+import { request, readJson, type Method, type RawReply } from './transport';
 import { settings } from './settings';
+import { isRecord } from '../utils/records';
 import { withoutLoneSurrogates } from '../utils/text';
 
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -31,6 +30,19 @@ function replaceHeaders(change: (next: Record<string, string>) => void): void {
   const next = { ...sharedHeaders };
   change(next);
   sharedHeaders = Object.freeze(next);
+}
+
+// What a JSON 401 does beyond the layer: `signOut` empties the stored session, `openLogin` runs
+// when the alert's "Login" is pressed.
+export interface UnauthorizedHandler {
+  signOut(): void;
+  openLogin(): void;
+}
+
+let unauthorizedHandler: UnauthorizedHandler | null = null;
+
+export function setUnauthorizedHandler(handler: UnauthorizedHandler | null): void {
+  unauthorizedHandler = handler;
 }
 
 // Whether the "Not logged in" alert is on screen; several 401s at once show it only once.
@@ -104,7 +116,7 @@ function openLoginAlert(): void {
 
 function openLoginScreen(): void {
   try {
-    if (navigationRef.isReady()) navigate('LoginScreen');
+    unauthorizedHandler?.openLogin();
   } catch {
     // no navigation to go to
   }
@@ -112,9 +124,7 @@ function openLoginScreen(): void {
 
 function logOutLocally(): void {
   try {
-    store.dispatch(saveUserToken(null));
-    store.dispatch(setUser(null));
-    store.dispatch(setOverview(null));
+    unauthorizedHandler?.signOut();
   } catch {
     // the header and the alert below still apply
   }
@@ -122,85 +132,85 @@ function logOutLocally(): void {
   openLoginAlert();
 }
 
-async function readReply(response: Response): Promise<unknown> {
-  let value: unknown;
-  try {
-    value = JSON.parse(await response.text());
-  } catch {
-    // Empty, unreadable or not JSON: nothing else happens, even for a 401.
+// `sentWith` is the bearer header the request carried. A 401 for a token that is no longer the
+// current one (a slow request of an earlier session) says nothing about the session now open.
+function readReply(reply: RawReply, sentWith: string | undefined): unknown {
+  const json = readJson(reply);
+  // Empty, unreadable or not JSON: nothing else happens, even for a 401.
+  if (!json.parsed) return null;
+  if (reply.status === 401) {
+    if (sentWith === sharedHeaders.Authorization) logOutLocally();
     return null;
   }
-  if (response.status === 401) {
-    logOutLocally();
-    return null;
-  }
-  return value ?? null;
+  return json.value ?? null;
 }
 
-async function send(method: string, path: string, headers: HeaderSet, body?: BodyInit): Promise<unknown> {
-  const response = await fetch(settings.SITE_URL + path, { method, headers, body });
-  return readReply(response);
+interface Outgoing {
+  method: Method;
+  path: string;
+  headers: HeaderSet;
+  json?: unknown;
+  form?: FormData;
+  timed: boolean;
 }
 
-// The late reply is still handled (a late 401 still logs out); only its result is dropped.
-function withTimeout(request: Promise<unknown>): Promise<unknown> {
-  request.catch(() => undefined);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<null>(resolve => {
-    timer = setTimeout(() => resolve(null), REQUEST_TIMEOUT_MS);
-  });
-  return Promise.race([request, timeout]).finally(() => clearTimeout(timer));
-}
-
-function isHeaderRecord(value: unknown): value is Record<string, string> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function send(out: Outgoing): Promise<unknown> {
+  const sentWith = out.headers.Authorization;
+  return request(
+    {
+      method: out.method,
+      path: out.path,
+      headers: out.headers,
+      json: out.json,
+      form: out.form,
+      // The late reply is still handled (a late 401 still logs out); only its result is dropped.
+      timeoutMs: out.timed ? REQUEST_TIMEOUT_MS : undefined,
+      onTimeout: 'null',
+    },
+    reply => readReply(reply, sentWith),
+  );
 }
 
 // A request that cannot even be built (a body JSON cannot write, say) fails like any other:
 // through the returned promise, never by throwing at the caller.
-function attempt(build: () => Promise<unknown>): Promise<unknown> {
+function attempt<T>(build: () => Promise<unknown>): Promise<T | null> {
   try {
-    return build();
+    return build() as Promise<T | null>;
   } catch (error) {
     return Promise.reject(error);
   }
 }
 
-// Replies are the site's JSON as is; callers check for null and the reply's own status fields.
+// Replies are the site's JSON as is (`unknown` unless the caller names what it expects); callers
+// check for null and the reply's own status fields.
 export const config = {
-  get<T = any>(path: string, params: Params = {}, cacheBust = true, extra: GetExtra = {}): Promise<T | null> {
-    return attempt(() => {
+  get<T = unknown>(path: string, params: Params = {}, cacheBust = true, extra: GetExtra = {}): Promise<T | null> {
+    return attempt<T>(() => {
       const query = { ...params };
       if (cacheBust) query.v = cacheBuster();
-      const headers = { ...sharedHeaders, ...(isHeaderRecord(extra?.headers) ? extra.headers : {}) };
-      return withTimeout(send('GET', path + buildQuery(query), headers));
-    }) as Promise<T | null>;
+      const own: unknown = extra?.headers;
+      const headers = { ...sharedHeaders, ...(isRecord(own) ? (own as Record<string, string>) : {}) };
+      return send({ method: 'GET', path: path + buildQuery(query), headers, timed: true });
+    });
   },
 
-  post<T = any>(path: string, body: Body = {}): Promise<T | null> {
-    return attempt(() => withTimeout(send('POST', path, sharedHeaders, JSON.stringify(body)))) as Promise<T | null>;
+  post<T = unknown>(path: string, body: Body = {}): Promise<T | null> {
+    return attempt<T>(() => send({ method: 'POST', path, headers: sharedHeaders, json: body, timed: true }));
   },
 
-  put<T = any>(path: string, body: Body = {}): Promise<T | null> {
-    return attempt(() => withTimeout(send('PUT', path, sharedHeaders, JSON.stringify(body)))) as Promise<T | null>;
+  put<T = unknown>(path: string, body: Body = {}): Promise<T | null> {
+    return attempt<T>(() => send({ method: 'PUT', path, headers: sharedHeaders, json: body, timed: true }));
   },
 
-  delete<T = any>(path: string, params: Params = {}): Promise<T | null> {
-    return attempt(() =>
-      withTimeout(send('DELETE', path + buildQuery(params ?? {}), sharedHeaders)),
-    ) as Promise<T | null>;
+  delete<T = unknown>(path: string, params: Params = {}): Promise<T | null> {
+    return attempt<T>(() =>
+      send({ method: 'DELETE', path: path + buildQuery(params ?? {}), headers: sharedHeaders, timed: true }),
+    );
   },
 
   // No time-out: uploads take as long as they take.
-  multipartPost<T = any>(path: string, form: FormData): Promise<T | null> {
-    return attempt(() => {
-      const headers: Record<string, string> = { ...sharedHeaders };
-      // fetch writes "multipart/form-data; boundary=..." itself; a fixed type would lose the boundary.
-      for (const name of Object.keys(headers)) {
-        if (name.toLowerCase() === 'content-type') delete headers[name];
-      }
-      return send('POST', path, headers, form);
-    }) as Promise<T | null>;
+  multipartPost<T = unknown>(path: string, form: FormData): Promise<T | null> {
+    return attempt<T>(() => send({ method: 'POST', path, headers: sharedHeaders, form, timed: false }));
   },
 };
 

@@ -1,26 +1,27 @@
 import { I18nManager, NativeModules, Platform } from 'react-native';
 import { issueToken } from '../../devsite/auth';
 import { LEARNER_ID, startTestSite, stopTestSite, type LoggedRequest, type TestSite } from '../../devsite/testing';
-import { store } from '../app/appStore';
 import { fakes } from '../platform/testing';
-import { saveUserToken, setFCMToken, setUser } from '../store/actions';
 import { setToken } from './config';
 import { KSFCM_DEVICE_ID_KEY, getKSFCMDeviceId, resetDeviceIdMemory } from './deviceId';
 import {
   deleteFCMToken,
   registerFCMToken,
   resetPushRegistrationState,
+  setPushSession,
   startFCMTokenRefreshListener,
   trackKSFCMVisit,
+  visitForRoute,
 } from './pushRegistration';
 import { settings } from './settings';
+import type { UserId } from './types';
 
-// A store without persistence, so nothing outlives a test but what the test dispatches.
-jest.mock('../app/appStore', () => {
-  const { createStore } = jest.requireActual('redux');
-  const { rootReducer } = jest.requireActual('../store/reducers');
-  return { store: createStore(rootReducer), persistor: null };
-});
+// The signed-in session as the root hands it over (the store in the app).
+const session: { bearer: string | null; userId: UserId | null; pushToken: string | null } = {
+  bearer: null,
+  userId: null,
+  pushToken: null,
+};
 
 const PLUGIN = '/wp-json/ks-fcm/v1';
 const UNIQUE_ID = fakes.deviceInfo.values.uniqueId;
@@ -32,12 +33,12 @@ const requests = (path: string): LoggedRequest[] => test.site.requestsTo(`POST $
 const bodies = (path: string) => requests(path).map(r => r.body as Record<string, unknown>);
 const pluginRequests = () => test.site.log.filter(r => r.route.startsWith(PLUGIN));
 
-function signIn(info: Record<string, unknown>) {
+function signIn() {
   const learner = test.site.state.users.get(LEARNER_ID);
   if (!learner) throw new Error('demo learner missing');
   const token = issueToken(test.site.state, learner, realNow(), test.url);
-  store.dispatch(saveUserToken(token));
-  store.dispatch(setUser(info));
+  session.bearer = token;
+  session.userId = LEARNER_ID;
   setToken(token);
   return token;
 }
@@ -53,9 +54,15 @@ beforeEach(() => {
   test.site.reset();
   resetDeviceIdMemory();
   resetPushRegistrationState();
-  store.dispatch(saveUserToken(null));
-  store.dispatch(setUser(null));
-  store.dispatch(setFCMToken(null));
+  Object.assign(session, { bearer: null, userId: null, pushToken: null });
+  setPushSession({
+    storedPushToken: () => session.pushToken,
+    hasBearerToken: () => session.bearer !== null,
+    userId: () => session.userId,
+    savePushToken: token => {
+      session.pushToken = token;
+    },
+  });
   setToken(null);
   clockOffset = 0;
   const base = realNow();
@@ -85,12 +92,12 @@ describe('registerFCMToken', () => {
       'mnc',
     ]);
     expect(token.body).toMatchObject({ token: fakes.push.token, platform: 'ios', app_version: '1.0.0-APK', device_id: UNIQUE_ID });
-    expect(store.getState().user.fcmToken).toBe(fakes.push.token);
+    expect(session.pushToken).toBe(fakes.push.token);
     expect(test.site.requestsTo('/wp-json/kestrova/v1/push-notifications/register-device')).toHaveLength(0);
   });
 
   it('for a signed-in user also links the device by its unique id and registers with the learning plugin', async () => {
-    signIn({ user_id: String(LEARNER_ID) });
+    signIn();
     const result = await registerFCMToken({ force: true });
     expect(result.ok).toBe(true);
 
@@ -140,7 +147,7 @@ describe('registerFCMToken', () => {
     arrange();
     const result = await registerFCMToken({ force: true });
     expect(result).toMatchObject({ ok: false, error: expect.any(String) });
-    expect(store.getState().user.fcmToken).toBe(reachedStore ? fakes.push.token : null);
+    expect(session.pushToken).toBe(reachedStore ? fakes.push.token : null);
   });
 
   it('goes on whatever status the token request gets and whether the body is JSON', async () => {
@@ -154,7 +161,7 @@ describe('registerFCMToken', () => {
 describe('plugin requests', () => {
   it('POST JSON with exactly the content type and plugin key headers, bodies in field order', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    signIn({ user_id: String(LEARNER_ID) });
+    signIn();
     await registerFCMToken({ force: true });
     await trackKSFCMVisit({ postId: 9, kind: 'pack', screen: 'PackDetailScreen' });
 
@@ -277,16 +284,51 @@ describe('trackKSFCMVisit', () => {
   });
 });
 
+describe('visitForRoute', () => {
+  const C = 'CoursesDetailsScreen';
+  const P = 'PackDetailScreen';
+  it.each([
+    [C, { id: '42', course_id: 1 }, 'course', '42'],
+    [C, { course_id: 5, courseId: 1 }, 'course', 5],
+    [C, { courseId: 6, courseID: 1 }, 'course', 6],
+    [C, { courseID: 7 }, 'course', 7],
+    [P, { id: 3, pack_id: 1 }, 'pack', 3],
+    [P, { pack_id: 4, packId: 1 }, 'pack', 4],
+    [P, { packId: 5, product_id: 1 }, 'pack', 5],
+    [P, { product_id: 6 }, 'pack', 6],
+    [P, { id: null, pack_id: 8 }, 'pack', 8],
+    // Only a record: no id, so the visit sends nothing.
+    [P, { pack: { id: 3 } }, 'pack', undefined],
+    [P, undefined, 'pack', undefined],
+  ])('%s with %j gives %s %p', (name, params, kind, postId) => {
+    expect(visitForRoute({ name, params })).toEqual({ postId, kind, screen: name });
+  });
+
+  it('other routes are no visits', () => {
+    expect(visitForRoute({ name: 'HomeScreen', params: { id: 3 } })).toBeNull();
+    expect(visitForRoute(undefined)).toBeNull();
+  });
+
+  it('a pack opened by its product id is reported under that id', async () => {
+    const input = visitForRoute({ name: 'PackDetailScreen', params: { product_id: '7001' } });
+    if (!input) throw new Error('no visit');
+    await trackKSFCMVisit(input);
+    expect(bodies(`${PLUGIN}/visit`)).toEqual([
+      expect.objectContaining({ post_id: 7001, kind: 'pack', meta: { screen: 'PackDetailScreen' } }),
+    ]);
+  });
+});
+
 describe('token refresh', () => {
   it('sends each new token and the link, and keeps one subscription', async () => {
-    signIn({ user_id: LEARNER_ID });
+    signIn();
     const handle = startFCMTokenRefreshListener();
     expect(startFCMTokenRefreshListener()).toBe(handle);
     expect(fakes.push.listenerCounts.tokenRefresh).toBe(1);
 
     fakes.push.emitTokenRefresh('refreshed-token');
     await test.site.waitForRequest(`POST ${PLUGIN}/link`);
-    expect(store.getState().user.fcmToken).toBe('refreshed-token');
+    expect(session.pushToken).toBe('refreshed-token');
     expect(bodies(`${PLUGIN}/token`)[0]).toMatchObject({ token: 'refreshed-token', device_id: UNIQUE_ID, user_id: LEARNER_ID });
     expect(test.site.state.kestrovaDevices).toEqual([]);
 
@@ -297,17 +339,17 @@ describe('token refresh', () => {
 
 describe('deleteFCMToken', () => {
   it('unregisters and forgets the token without telling the site', async () => {
-    store.dispatch(setFCMToken('old-token'));
+    session.pushToken = 'old-token';
     expect(await deleteFCMToken()).toEqual({ ok: true });
     expect(fakes.push.callsTo('unregisterDeviceForRemoteMessages')).toHaveLength(1);
-    expect(store.getState().user.fcmToken).toBeNull();
+    expect(session.pushToken).toBeNull();
     expect(test.site.log).toHaveLength(0);
   });
 
   it('keeps the token when unregistering fails', async () => {
-    store.dispatch(setFCMToken('old-token'));
+    session.pushToken = 'old-token';
     fakes.push.failNext('unregisterDeviceForRemoteMessages');
     expect(await deleteFCMToken()).toMatchObject({ ok: false, error: expect.any(String) });
-    expect(store.getState().user.fcmToken).toBe('old-token');
+    expect(session.pushToken).toBe('old-token');
   });
 });

@@ -1,15 +1,16 @@
-import { I18nManager, NativeModules, Platform } from 'react-native';
-import { store } from '../app/appStore';
+import { I18nManager } from 'react-native';
 import { deviceInfo } from '../platform/deviceInfo';
+import { iosLocaleSettings, isAndroid, isIOS, isWeb, siteSystemName } from '../platform/platform';
 import { KSDeviceNetwork } from '../platform/deviceNetwork';
 import type { DeviceNetworkInfo } from '../platform/deviceNetwork/types';
 import { pushMessaging } from '../platform/push';
-import { setFCMToken } from '../store/actions';
 import { Client } from './Client';
 import { APP_DISTRIBUTION } from './constants';
 import { loadDeviceId, saveDeviceId } from './deviceId';
 import { settings } from './settings';
-import { getUserIdFromStore, type UserId } from './userId';
+import { isSuccess, readJson, request } from './transport';
+import type { UserId } from './types';
+import { isRecord } from '../utils/records';
 
 export {
   KSFCM_DEVICE_ID_KEY,
@@ -20,7 +21,6 @@ export {
   loadDeviceId,
   saveDeviceId,
 } from './deviceId';
-export { getUserIdFromStore } from './userId';
 
 export const VISIT_DEDUP_MS = 6000;
 
@@ -42,29 +42,58 @@ export interface VisitInput {
   screen: string;
 }
 
-// ---- the push plugin's requests (outside the HTTP layer: no bearer, no time-out) ----
-
-function pluginUrl(path: string): string {
-  return `${settings.SITE_URL.replace(/\/$/, '')}/wp-json/ks-fcm/v1${path}`;
+// What registration needs of the signed-in session, installed by the root: this layer does not
+// reach into the store itself.
+export interface PushSession {
+  // The push token last registered (`fcmToken` of the user slice), and whether a bearer token is
+  // stored.
+  storedPushToken(): unknown;
+  hasBearerToken(): boolean;
+  // The user id by the app's one user-id rule; null when none.
+  userId(): UserId | null;
+  savePushToken(token: string | null): void;
 }
 
-async function postToPlugin(path: string, body: Record<string, unknown>): Promise<PluginReply> {
-  const response = await fetch(pluginUrl(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-KSFCM-Key': settings.KSFCM_KEY },
-    body: JSON.stringify(body),
-  });
-  let json: unknown = {};
+let session: PushSession | null = null;
+
+export function setPushSession(next: PushSession | null): void {
+  session = next;
+}
+
+function currentUserId(): UserId | null {
   try {
-    json = JSON.parse(await response.text());
+    return session?.userId() ?? null;
   } catch {
-    json = {};
+    return null;
   }
-  return { ok: response.status >= 200 && response.status < 300, status: response.status, json };
+}
+
+function savePushToken(token: string | null): void {
+  session?.savePushToken(token);
+}
+
+// ---- the push plugin's requests (outside the HTTP layer: no bearer, no time-out) ----
+
+const PLUGIN_PATH = '/wp-json/ks-fcm/v1';
+
+function postToPlugin(path: string, body: Record<string, unknown>): Promise<PluginReply> {
+  return request(
+    {
+      method: 'POST',
+      path: `${PLUGIN_PATH}${path}`,
+      join: 'one-slash',
+      headers: { 'Content-Type': 'application/json', 'X-KSFCM-Key': settings.KSFCM_KEY },
+      json: body,
+    },
+    (raw): PluginReply => {
+      const json = readJson(raw);
+      return { ok: isSuccess(raw.status), status: raw.status, json: json.parsed ? json.value : {} };
+    },
+  );
 }
 
 function platformName(): 'android' | 'ios' {
-  return Platform.OS === 'ios' ? 'ios' : 'android';
+  return siteSystemName;
 }
 
 function appVersionLabel(): string {
@@ -119,10 +148,6 @@ interface CountryInfo {
   networkInfo: DeviceNetworkInfo | null;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 async function getAndroidNetworkInfoSafe(): Promise<DeviceNetworkInfo | null> {
   try {
     if (!KSDeviceNetwork || typeof KSDeviceNetwork.getNetworkInfo !== 'function') return null;
@@ -135,13 +160,13 @@ async function getAndroidNetworkInfoSafe(): Promise<DeviceNetworkInfo | null> {
 
 function localeCandidates(): unknown[] {
   const candidates: unknown[] = [];
-  if (Platform.OS === 'ios') {
-    const iosSettings = NativeModules.SettingsManager?.settings ?? NativeModules.SettingsManager?.getConstants?.()?.settings;
+  if (isIOS) {
+    const iosSettings = iosLocaleSettings();
     candidates.push(iosSettings?.AppleLocale || (Array.isArray(iosSettings?.AppleLanguages) ? iosSettings.AppleLanguages[0] : undefined));
   }
   const constants = (I18nManager.getConstants?.() ?? {}) as { localeIdentifier?: unknown };
   candidates.push(constants.localeIdentifier);
-  if (Platform.OS === 'web') {
+  if (isWeb) {
     candidates.push((globalThis as { navigator?: { language?: unknown } }).navigator?.language);
   }
   return candidates;
@@ -166,7 +191,7 @@ function upperText(value: unknown): string {
 
 async function getCountryCodeBetter(): Promise<CountryInfo> {
   let networkInfo: DeviceNetworkInfo | null = null;
-  if (Platform.OS === 'android') {
+  if (isAndroid) {
     networkInfo = await getAndroidNetworkInfoSafe();
     const sim = upperText(networkInfo?.simCountryIso);
     if (sim) return { countryCode: sim, source: 'sim', networkInfo };
@@ -188,13 +213,17 @@ function messageOf(error: unknown): string {
   }
 }
 
-function readUserSlice(): Record<string, unknown> | null {
+// The session as it was when a registration began; later steps use these values.
+function readSession(): { pushToken: unknown; hasBearer: boolean; userId: UserId | null } {
+  let pushToken: unknown;
+  let hasBearer = false;
   try {
-    const user = (store.getState() as { user?: unknown }).user;
-    return isRecord(user) ? user : null;
+    pushToken = session?.storedPushToken();
+    hasBearer = session?.hasBearerToken() === true;
   } catch {
-    return null;
+    // no session to read: a guest's registration
   }
+  return { pushToken, hasBearer, userId: currentUserId() };
 }
 
 // Firebase's AUTHORIZED (1) and PROVISIONAL (2).
@@ -210,8 +239,7 @@ async function ensurePushPermission(): Promise<boolean> {
 // Registers this phone's push token with the site's push plugin (and, for a signed-in user,
 // with the learning plugin), then links the device to the user. Never throws.
 export async function registerFCMToken({ force = false }: { force?: boolean } = {}): Promise<RegisterResult> {
-  const user = readUserSlice();
-  const userId = getUserIdFromStore(store);
+  const { pushToken, hasBearer, userId } = readSession();
   await ensurePushPermission();
   try {
     await pushMessaging.registerDeviceForRemoteMessages();
@@ -221,18 +249,18 @@ export async function registerFCMToken({ force = false }: { force?: boolean } = 
     const uniqueId = await deviceInfo.getUniqueId();
     await saveDeviceId(uniqueId);
 
-    if (!force && token === user?.fcmToken) {
+    if (!force && token === pushToken) {
       return { ok: true, skipped: true, token, deviceId: uniqueId };
     }
 
-    store.dispatch(setFCMToken(token));
+    savePushToken(token);
     const wp = await postToWpToken(token, uniqueId, userId);
     const returnedId = isRecord(wp.json) ? wp.json.device_id : undefined;
     if (returnedId !== undefined && returnedId !== null && String(returnedId).trim() !== '') {
       await saveDeviceId(returnedId);
     }
 
-    if (user?.token) {
+    if (hasBearer) {
       try {
         await Client.registerFCMToken({ device_token: token, device_type: platformName() });
       } catch {
@@ -257,9 +285,9 @@ export function startFCMTokenRefreshListener(): () => void {
   try {
     const unsubscribe = pushMessaging.onTokenRefresh(token => {
       (async () => {
-        const userId = getUserIdFromStore(store);
+        const userId = currentUserId();
         const uniqueId = await deviceInfo.getUniqueId();
-        store.dispatch(setFCMToken(token));
+        savePushToken(token);
         await postToWpToken(token, uniqueId, userId);
         if (userId !== null) await postToWpLink(userId, uniqueId);
       })().catch(() => undefined);
@@ -302,10 +330,27 @@ export async function trackKSFCMVisit({ postId, kind, screen }: VisitInput): Pro
     if (key === lastVisit.key && now - lastVisit.at < VISIT_DEDUP_MS) return;
     // Recorded before sending: a failed send still counts for the window.
     lastVisit = { key, at: now };
-    await postToWpVisit(deviceId, id, kind, getUserIdFromStore(store), screen);
+    await postToWpVisit(deviceId, id, kind, currentUserId(), screen);
   } catch {
     // visits are best effort
   }
+}
+
+// Which opened page counts as a visit: course details and pack details, by the first present of
+// the id params each is opened with. A pack opened with only its record has no id and sends
+// nothing.
+const firstPresent = (...values: unknown[]) => values.find(value => value !== undefined && value !== null);
+
+export function visitForRoute(route: { name?: string; params?: object } | undefined): VisitInput | null {
+  if (!route) return null;
+  const p = (route.params ?? {}) as Record<string, unknown>;
+  if (route.name === 'CoursesDetailsScreen') {
+    return { postId: firstPresent(p.id, p.course_id, p.courseId, p.courseID), kind: 'course', screen: route.name };
+  }
+  if (route.name === 'PackDetailScreen') {
+    return { postId: firstPresent(p.id, p.pack_id, p.packId, p.product_id), kind: 'pack', screen: route.name };
+  }
+  return null;
 }
 
 // ---- unregistration (logout, and before a new sign-in) ----
@@ -313,7 +358,7 @@ export async function trackKSFCMVisit({ postId, kind, screen }: VisitInput): Pro
 export async function deleteFCMToken(): Promise<{ ok: true } | { ok: false; error: string }> {
   try {
     await pushMessaging.unregisterDeviceForRemoteMessages();
-    store.dispatch(setFCMToken(null));
+    savePushToken(null);
     return { ok: true };
   } catch (error) {
     return { ok: false, error: messageOf(error) };

@@ -1,7 +1,7 @@
 import { config } from '../api/config';
 import { keyValueStore } from '../platform/storage';
 import { getDeviceUUIDForAff } from '../api/deviceId';
-import { getUserIdFromStore, type StoreLike } from '../api/userId';
+import { getUserIdFromStore, type StoreLike } from '../store/selectors';
 
 export const AFF_BIND_DONE_KEY = 'ZEMBO_AFF_BIND_DONE_V1';
 const FINAL_STATUSES = new Set(['bound', 'no_match', 'ambiguous', 'already_bound']);

@@ -1,6 +1,6 @@
-import { Platform } from 'react-native';
 import packageManifest from '../../package.json';
-import { settings } from '../api/settings';
+import { readJson, request } from '../api/transport';
+import { siteSystemName } from '../platform/platform';
 import { keyValueStore } from '../platform/storage';
 
 export const VERSION_LAST_CHECK_KEY = '@version_last_check';
@@ -67,31 +67,21 @@ async function fetchDue(now: number): Promise<boolean> {
   }
 }
 
-function appConfigUrl(): string {
-  const platform = Platform.OS === 'ios' ? 'ios' : 'android';
-  return `${settings.SITE_URL}wp-json/velmorant/v1/app-config?platform=${platform}`;
+function appConfigPath(): string {
+  return `wp-json/velmorant/v1/app-config?platform=${siteSystemName}`;
 }
 
-// A request that takes longer than 15 s counts as failed.
-async function fetchAppConfig(): Promise<unknown> {
-  const controller = typeof AbortController === 'function' ? new AbortController() : null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller?.abort();
-      reject(new Error('app-config request timed out'));
-    }, APP_CONFIG_TIMEOUT_MS);
-  });
-  const request = (async () => {
-    const response = await fetch(appConfigUrl(), { method: 'GET', signal: controller?.signal });
-    return JSON.parse(await response.text()) as unknown;
-  })();
-  try {
-    return await Promise.race([request, timeout]);
-  } finally {
-    clearTimeout(timer);
-    request.catch(() => undefined);
-  }
+// A request that takes longer than 15 s counts as failed (and is given up), like a reply that is
+// not JSON.
+function fetchAppConfig(): Promise<unknown> {
+  return request(
+    { method: 'GET', path: appConfigPath(), timeoutMs: APP_CONFIG_TIMEOUT_MS, onTimeout: 'fail' },
+    reply => {
+      const json = readJson(reply);
+      if (!json.parsed) throw new SyntaxError('app-config reply is not JSON');
+      return json.value;
+    },
+  );
 }
 
 async function storedResult(): Promise<VersionCheckResult> {

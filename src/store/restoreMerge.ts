@@ -3,11 +3,9 @@
 // saved record arrives. Within such a slice the fields changed in memory keep their new value
 // and every other field comes back from the phone: a new push token never costs the stored login.
 
-type Slices = Record<string, unknown>;
+import { isRecord } from '../utils/records';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+type Slices = Record<string, unknown>;
 
 export function createRestoreMerge<S extends object>(initial: S) {
   const fresh = initial as unknown as Slices;
@@ -25,6 +23,8 @@ export function createRestoreMerge<S extends object>(initial: S) {
         next[key] = saved;
         continue;
       }
+      // Field by field on purpose, rather than keeping a changed slice whole: the push token
+      // written before the restore lands would otherwise throw away the saved token and user.
       const merged: Record<string, unknown> = { ...current, ...saved };
       const start = fresh[key];
       if (current !== start) {

@@ -4,6 +4,8 @@
 // The entry is redux-persist's default form: a JSON record whose values are the JSON texts of
 // the kept slices (plus "_persist").
 
+import { isRecord } from '../utils/records';
+
 export interface PersistEngine {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -30,10 +32,6 @@ type Slice = Record<string, unknown>;
 
 const USER_SLICE = 'user';
 export const SECURE_READ_TIMEOUT_MS = 10000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // The outer record and every slice in it must parse; anything else counts as no entry.
 function parseEntry(raw: string | null): { entry: Entry; slices: Record<string, Slice> } | null {

@@ -10,4 +10,3 @@ export {
 export { ValidateEmail, isURL, isVideo } from './validators';
 export { getStatusBarHeight, getBottomSpace, ifIphoneX, isIphoneXFamilly } from './device';
 export { tronLog } from './log';
-export { registerFCMToken, deleteFCMToken } from '../api/pushRegistration';

@@ -1,5 +1,5 @@
 import { all, delay, put, takeLatest } from 'redux-saga/effects';
-import { nativeProgress } from '../../platform/nativeProgress';
+import { Circle } from '../../platform/nativeProgress/circle';
 import { SHOW_LOADING, TEST } from '../actionTypes';
 import { saveDebug, setLoading, type ShowLoadingAction } from '../actions';
 
@@ -16,8 +16,8 @@ export function* showLoading(action: ShowLoadingAction) {
   if (isNative) {
     // A failing spinner must not end the watchers (an error here would stop the root saga).
     try {
-      if (loading) nativeProgress.showSpinIndeterminate();
-      else nativeProgress.dismiss();
+      if (loading) Circle.showSpinIndeterminate();
+      else Circle.dismiss();
     } catch {
       // nothing to report
     }

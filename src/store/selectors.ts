@@ -1,7 +1,8 @@
-// The signed-in user's site id, read from the store's `user` slice. Records from the site
-// put it in different places, so several fields are tried in turn.
+// Reads of the store that modules outside the screens share.
+import type { UserId } from '../api/types';
+import { isRecord } from '../utils/records';
 
-export type UserId = number | string;
+export type { UserId } from '../api/types';
 
 // Anything with the store's getState (the app's store, or a stand-in in tests).
 export interface StoreLike {
@@ -9,7 +10,7 @@ export interface StoreLike {
 }
 
 function field(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
+  return isRecord(record) ? record[key] : undefined;
 }
 
 function isEmpty(value: unknown): boolean {
@@ -24,7 +25,8 @@ function normalise(value: unknown): UserId | null {
 }
 
 // The user slice's id: `user_id` of `info`, then the slice's `id`, `user_id`, `data.id`,
-// `profile.id`. A numeric text becomes a number; 0 or nothing gives null.
+// `profile.id`. Records from the site put it in different places. A numeric text becomes a
+// number; 0 or nothing gives null.
 export function getUserIdFromUserSlice(user: unknown): UserId | null {
   const candidates = [
     field(field(user, 'info'), 'user_id'),
@@ -37,9 +39,14 @@ export function getUserIdFromUserSlice(user: unknown): UserId | null {
   return value === undefined ? null : normalise(value);
 }
 
+export function selectUserId(state: unknown): UserId | null {
+  return getUserIdFromUserSlice(field(state, 'user'));
+}
+
+// The signed-in user's site id; null when none, or when the store cannot be read.
 export function getUserIdFromStore(store: StoreLike | null | undefined): UserId | null {
   try {
-    return getUserIdFromUserSlice(field(store?.getState(), 'user'));
+    return selectUserId(store?.getState());
   } catch {
     return null;
   }

@@ -1,4 +1,4 @@
-import { getUserIdFromStore } from './userId';
+import { getUserIdFromStore, selectUserId } from './selectors';
 
 const storeWith = (user: unknown) => ({ getState: () => ({ user }) });
 
@@ -17,6 +17,7 @@ describe('getUserIdFromStore', () => {
     ['no user', null, null],
   ])('%s', (_label, user, expected) => {
     expect(getUserIdFromStore(storeWith(user))).toBe(expected);
+    expect(selectUserId({ user })).toBe(expected);
   });
 
   it('answers null when reading the store fails', () => {
