@@ -9,11 +9,10 @@ const common = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };
 
-// WatermelonDB's SQLite adapter on its Node path (better-sqlite3) instead of the native bridge the
-// React Native preset resolves, and the app's database on its Node adapter. Any project whose tests
-// load src/database can spread this into its moduleNameMapper.
+// The app's database on its Node adapter (better-sqlite3 on a real file) instead of the phone's
+// JSI one that the React Native preset resolves. Any project whose tests load src/database can
+// spread this into its moduleNameMapper.
 const databaseModuleNameMapper = {
-  '^\\./makeDispatcher$': '<rootDir>/node_modules/@nozbe/watermelondb/adapters/sqlite/makeDispatcher/index.js',
   '^\\./adapter$': '<rootDir>/src/database/adapter.node.ts',
 };
 
@@ -23,7 +22,7 @@ module.exports = {
       ...common,
       displayName: 'app',
       preset: '@react-native/jest-preset',
-      testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)', '<rootDir>/devsite/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)', '<rootDir>/devsite/**/*.test.ts', '<rootDir>/scripts/**/*.test.js'],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '<rootDir>/src/database/', '<rootDir>/src/sync/__db__/'],
     },
     // Database tests run on real SQLite files (better-sqlite3) in plain Node.

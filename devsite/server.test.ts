@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { settings } from '../src/api/settings';
+import { allowTestServer } from '../src/testing/network';
 import { startDevSite, type DevSiteHandle } from './server';
 import { requestSite, signIn, startTestSite, stopTestSite } from './testing';
 
@@ -210,6 +211,7 @@ describe('demo site serving the web app', () => {
   let h: DevSiteHandle;
   let dist: string;
   let root: string;
+  let revokeNetwork: () => void;
   beforeAll(async () => {
     root = mkdtempSync(path.join(os.tmpdir(), 'orvika-dist-'));
     dist = path.join(root, 'dist');
@@ -218,8 +220,10 @@ describe('demo site serving the web app', () => {
     writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
     h = await startDevSite({ distDir: dist });
+    revokeNetwork = allowTestServer(h.url);
   });
   afterAll(async () => {
+    revokeNetwork();
     await h.close();
     rmSync(root, { recursive: true, force: true });
   });

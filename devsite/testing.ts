@@ -1,23 +1,26 @@
 // Jest helpers: a demo site on a free port, with the app's SITE_URL pointed at it.
 import { request as httpRequest } from 'node:http';
 import { overrideSettings, settings } from '../src/api/settings';
+import { allowTestServer } from '../src/testing/network';
 import { startDevSite, type DevSiteHandle } from './server';
 
 let previousSiteUrl: string | null = null;
-const running = new Set<DevSiteHandle>();
+// Each running site with the function that takes back its network permission.
+const running = new Map<DevSiteHandle, () => void>();
 
 export async function startTestSite(): Promise<DevSiteHandle> {
   const handle = await startDevSite({ port: 0, host: '127.0.0.1' });
   if (running.size === 0) previousSiteUrl = settings.SITE_URL;
-  running.add(handle);
+  running.set(handle, allowTestServer(handle.url));
   overrideSettings({ SITE_URL: handle.url });
   return handle;
 }
 
 // Stops the site (all started ones when none is given) and restores SITE_URL.
 export async function stopTestSite(handle?: DevSiteHandle): Promise<void> {
-  const targets = handle ? [handle] : [...running];
+  const targets = handle ? [handle] : [...running.keys()];
   for (const h of targets) {
+    running.get(h)?.();
     running.delete(h);
     await h.close();
   }

@@ -1,4 +1,6 @@
-/* global beforeEach */
+/* global beforeEach, afterEach, afterAll */
+const { assertNoBlockedRequests } = require('./networkGuard');
+
 // Every test starts from clean platform fakes.
 beforeEach(() => {
   try {
@@ -7,3 +9,7 @@ beforeEach(() => {
     // platform fakes not built yet
   }
 });
+
+// A refused request fails the test that made it, even when the code under test caught the error.
+afterEach(() => assertNoBlockedRequests('This test'));
+afterAll(() => assertNoBlockedRequests('This file (outside its tests)'));

@@ -22,3 +22,10 @@ for (const mockService of platformServices) {
   jest.mock(`../src/platform/${mockService}`, () => jest.requireActual(`../src/platform/${mockService}/fake`));
 }
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// No test reaches the network (see networkGuard.js).
+require('./networkGuard').install();
+jest.mock('http', () => require('./networkGuard').guardedNodeClient('http', 'http:'));
+jest.mock('node:http', () => require('./networkGuard').guardedNodeClient('node:http', 'http:'));
+jest.mock('https', () => require('./networkGuard').guardedNodeClient('https', 'https:'));
+jest.mock('node:https', () => require('./networkGuard').guardedNodeClient('node:https', 'https:'));

@@ -7,7 +7,9 @@ const root = path.resolve(__dirname, '..');
 const skipBuild = process.argv.includes('--no-build');
 
 if (!skipBuild) {
-  const build = spawnSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
+  // The demo mode: the production bundle on the demo site's defaults, so no setting is needed.
+  const vite = path.join(root, 'node_modules/vite/bin/vite.js');
+  const build = spawnSync(process.execPath, [vite, 'build', '--mode', 'demo', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
     env: process.env,

@@ -3,6 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { fakes } from '../../platform/testing';
 import { Colors } from '../../assets';
 import { ProgressBar } from './index';
+import { createTestStore } from '../../testing/testStore';
+import { showLoading } from '../../store/actions';
 
 const { Dashed, Circle } = ProgressBar;
 
@@ -83,5 +85,20 @@ describe('Circle', () => {
       { op: 'showSimpleText', text: 'default', durationMs: 2000 },
       { op: 'showSimpleText', text: 'Enregistré', durationMs: 500 },
     ]);
+  });
+});
+
+describe("the store's busy indicator", () => {
+  it('shows and dismisses the native spinner through Circle', () => {
+    const show = jest.spyOn(Circle, 'showSpinIndeterminate');
+    const dismiss = jest.spyOn(Circle, 'dismiss');
+    const store = createTestStore();
+    store.dispatch(showLoading(true, true));
+    expect(show.mock.calls).toEqual([[]]);
+    expect(fakes.nativeProgress.state).toMatchObject({ visible: true, kind: 'indeterminate' });
+    store.dispatch(showLoading(false, true));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(fakes.nativeProgress.log).toEqual([{ op: 'showSpinIndeterminate' }, { op: 'dismiss' }]);
+    expect(store.getState().common.loading).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { FailureSwitch } from '../fakeSupport';
 import type { UrlOpener } from './types';
+import { isOpenableAbsoluteUrl } from './urlSafety';
 
 export interface UrlOpenerFake extends UrlOpener {
   readonly opened: string[];
@@ -30,12 +31,19 @@ export const urlOpener: UrlOpenerFake = {
     if (error) {
       throw error;
     }
+    if (!isOpenableAbsoluteUrl(url)) {
+      return false;
+    }
     return typeof canOpen === 'function' ? canOpen(url) : canOpen;
   },
   openURL: async url => {
     const error = failures.take('openURL');
     if (error) {
       throw error;
+    }
+    // Refuses what the phone's opener refuses, so callers meet the same rule in tests.
+    if (!isOpenableAbsoluteUrl(url)) {
+      throw new Error('refused to open this address');
     }
     opened.push(url);
   },

@@ -23,7 +23,7 @@ export const urlOpener: UrlOpener = {
       win.open(parsed.toString(), '_blank', 'noopener,noreferrer');
       return;
     }
-    // mailto:, tel:, whatsapp: ... go to the browser's own handlers.
+    // mailto:, whatsapp:, store and app links go to the browser's own handlers.
     await Linking.openURL(parsed.toString());
   },
   openSettings: async () => {
