@@ -1,0 +1,48 @@
+// Shared set-up of the sync database tests: a real SQLite database per test and the site's
+// endpoints as plain functions, reached through the real sync facade.
+import { createTestDatabase, type TestDatabase } from '../../database/testing';
+import { SyncApiClient, type SyncEndpoints } from '../api/SyncApiClient';
+
+export function useTestDatabase(): { readonly current: TestDatabase } {
+  const holder: { current: TestDatabase } = { current: undefined as unknown as TestDatabase };
+  beforeEach(async () => {
+    holder.current = createTestDatabase();
+    await holder.current.ready;
+  });
+  afterEach(() => holder.current.destroy());
+  return holder;
+}
+
+type Reply = unknown | Promise<unknown>;
+
+export interface FakeSite {
+  enrolled?: (page: number) => Reply;
+  categories?: (page: number) => Reply;
+  progress?: (userId: unknown, courseId: unknown) => Reply;
+}
+
+// The facade over endpoint functions that answer from the given handlers (`page` 1 for the
+// endpoint's own first request).
+export function siteClient(site: FakeSite): SyncApiClient {
+  const pageOf = (params: Record<string, unknown> | undefined) => Number(params?.page ?? 1);
+  const endpoints = {
+    getEnrolledCourses: async () => site.enrolled?.(1) ?? null,
+    getCategories: async () => site.categories?.(1) ?? null,
+    getCourseProgress: async (userId: unknown, courseId: unknown) => site.progress?.(userId, courseId) ?? null,
+    wpGet: async (path: string, params?: Record<string, unknown>) => {
+      if (path.endsWith('/courses')) return site.enrolled?.(pageOf(params)) ?? null;
+      if (path.endsWith('/course_category')) return site.categories?.(pageOf(params)) ?? null;
+      return null;
+    },
+  } as unknown as SyncEndpoints;
+  return new SyncApiClient(endpoints);
+}
+
+// What the HTTP layer gives for each failed list request the sync must survive.
+export const FAILED_REPLIES: Array<[string, unknown]> = [
+  ['a time-out or a 401 (no reply)', null],
+  ["the site's error record", { code: 'rest_forbidden', message: 'Interdit', data: { status: 403 } }],
+  ['a record without a list', { status: 'success', data: { items: [] } }],
+];
+
+export const rawOf = (row: { _raw: unknown }) => row._raw as unknown as Record<string, unknown>;

@@ -1,0 +1,240 @@
+// The course categories, one row per site category; `parent_id` holds the parent's site id.
+import { Q, type Database } from '@nozbe/watermelondb';
+import { database as appDatabase } from '../../database';
+import type Category from '../../database/models/Category';
+import { createLogger, type SyncLogger } from '../SyncLogger';
+import {
+  asInteger,
+  isEmptyValue,
+  isPresent,
+  isRecord,
+  messageOf,
+  rawValue,
+  sameValue,
+  textOf,
+  type SiteRecord,
+} from './recordFields';
+import { deleteSafely } from './safeDeletion';
+
+export interface CategoryFields {
+  wordpressId: string;
+  name: string;
+  slug: string;
+  description: string;
+  count: number;
+  parentId: string | null;
+}
+
+export type CategorySaveResult = {
+  created: number;
+  updated: number;
+  skipped: number;
+  errors: Array<{ categoryId: unknown; error: string }>;
+};
+
+export interface CategoryTreeNode {
+  category: Category;
+  children: CategoryTreeNode[];
+}
+
+const COLUMNS: Record<keyof CategoryFields, string> = {
+  wordpressId: 'wordpress_id',
+  name: 'name',
+  slug: 'slug',
+  description: 'description',
+  count: 'count',
+  parentId: 'parent_id',
+};
+
+// The site id of a category object: `id`, else `term_id` when `id` is missing, 0 or empty.
+function siteIdOf(category: SiteRecord): unknown {
+  return isEmptyValue(category.id) ? category.term_id : category.id;
+}
+
+const nonEmptyText = (value: unknown): string | undefined => {
+  const text = isEmptyValue(value) ? undefined : textOf(value);
+  return text === '' ? undefined : text;
+};
+
+export class CategoryRepository {
+  constructor(
+    private readonly database: Database,
+    private readonly logger: SyncLogger = createLogger('CategoryRepository'),
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private get table() {
+    return this.database.get<Category>('categories');
+  }
+
+  _buildCategoryFields(category: SiteRecord, existing?: Category | null): CategoryFields {
+    const siteId = siteIdOf(category);
+    const count = isPresent(category.count) ? asInteger(category.count) : (existing?.count ?? 0);
+    return {
+      wordpressId: isPresent(siteId) ? String(siteId) : (existing?.wordpressId ?? ''),
+      name: nonEmptyText(category.name) ?? existing?.name ?? '',
+      slug: nonEmptyText(category.slug) ?? existing?.slug ?? '',
+      description: nonEmptyText(category.description) ?? existing?.description ?? '',
+      // The column holds whole numbers; a count that does not read as one is 0.
+      count: Number.isFinite(count) ? count : 0,
+      parentId: isPresent(category.parent) ? String(category.parent) : (existing?.parentId ?? null),
+    };
+  }
+
+  _hasCategoryChanged(existing: Category | null | undefined, fields: CategoryFields): boolean {
+    if (!existing) return true;
+    return (Object.keys(COLUMNS) as Array<keyof CategoryFields>).some(
+      key => !sameValue(rawValue(existing, COLUMNS[key]), fields[key]),
+    );
+  }
+
+  private assign(row: Category, fields: CategoryFields): void {
+    row.wordpressId = fields.wordpressId;
+    row.name = fields.name;
+    row.slug = fields.slug;
+    row.description = fields.description;
+    row.count = fields.count;
+    row.parentId = fields.parentId;
+  }
+
+  private prepareNew(fields: CategoryFields): Category {
+    return this.table.prepareCreate(row => {
+      this.assign(row, fields);
+      row._setRaw('created_at', this.now());
+    });
+  }
+
+  async findByWordpressId(siteId: unknown): Promise<Category | null> {
+    if (!isPresent(siteId)) throw new Error('findByWordpressId: no category id');
+    const rows = await this.table.query(Q.where('wordpress_id', String(siteId))).fetch();
+    return rows[0] ?? null;
+  }
+
+  findByWordpressIds(siteIds: readonly unknown[]): Promise<Category[]> {
+    return this.table.query(Q.where('wordpress_id', Q.oneOf(siteIds.map(id => String(id))))).fetch();
+  }
+
+  async findBySlug(slug: unknown): Promise<Category | null> {
+    const rows = await this.table.query(Q.where('slug', String(slug))).fetch();
+    return rows[0] ?? null;
+  }
+
+  findByParentId(siteId: unknown): Promise<Category[]> {
+    if (siteId === undefined || siteId === null || siteId === '' || siteId === 0) return this.findRootCategories();
+    return this.table.query(Q.where('parent_id', String(siteId))).fetch();
+  }
+
+  findRootCategories(): Promise<Category[]> {
+    return this.table.query(Q.or(Q.where('parent_id', null), Q.where('parent_id', ''))).fetch();
+  }
+
+  findAll(): Promise<Category[]> {
+    return this.table.query().fetch();
+  }
+
+  count(): Promise<number> {
+    return this.table.query().fetchCount();
+  }
+
+  create(category: SiteRecord): Promise<Category> {
+    const fields = this._buildCategoryFields(category);
+    return this.database.write(async () => {
+      const row = this.prepareNew(fields);
+      await this.database.batch(row);
+      return row;
+    });
+  }
+
+  update(row: Category, category: SiteRecord): Promise<Category> {
+    const fields = this._buildCategoryFields(category, row);
+    return this.database.write(() => row.update(r => this.assign(r, fields)));
+  }
+
+  async upsert(category: SiteRecord): Promise<Category> {
+    const existing = await this.findByWordpressId(siteIdOf(category));
+    return existing ? this.update(existing, category) : this.create(category);
+  }
+
+  // The whole list in one write, in list order; a failing object is recorded and skipped.
+  async saveAll(categories: readonly unknown[]): Promise<CategorySaveResult> {
+    const result: CategorySaveResult = { created: 0, updated: 0, skipped: 0, errors: [] };
+    await this.database.write(async () => {
+      for (const entry of categories) {
+        const category: SiteRecord = isRecord(entry) ? entry : {};
+        try {
+          if (!isRecord(entry)) throw new Error('Category is not an object');
+          const existing = await this.findByWordpressId(siteIdOf(category));
+          if (existing) {
+            const fields = this._buildCategoryFields(category, existing);
+            if (!this._hasCategoryChanged(existing, fields)) {
+              result.skipped += 1;
+              continue;
+            }
+            await this.database.batch(existing.prepareUpdate(r => this.assign(r, fields)));
+            result.updated += 1;
+          } else {
+            await this.database.batch(this.prepareNew(this._buildCategoryFields(category)));
+            result.created += 1;
+          }
+        } catch (error) {
+          result.errors.push({ categoryId: siteIdOf(category), error: messageOf(error) });
+          this.logger.warn('Category not saved', error);
+        }
+      }
+    });
+    return result;
+  }
+
+  async delete(row: Category): Promise<void> {
+    await this.database.write(() => row.markAsDeleted());
+  }
+
+  private async markAll(rows: readonly Category[]): Promise<number> {
+    if (rows.length === 0) return 0;
+    await this.database.write(() => this.database.batch(rows.map(row => row.prepareMarkAsDeleted())));
+    return rows.length;
+  }
+
+  async deleteByWordpressIds(siteIds: readonly unknown[]): Promise<number> {
+    return this.markAll(await this.findByWordpressIds(siteIds));
+  }
+
+  async deleteAll(): Promise<number> {
+    return this.markAll(await this.findAll());
+  }
+
+  // The sync's removals: one write, one batch, each row by the safe deletion rule.
+  deleteRows(rows: readonly Category[]): Promise<number> {
+    return deleteSafely(this.database, rows);
+  }
+
+  async findByIdWithChildren(siteId: unknown): Promise<{ category: Category; children: Category[] } | null> {
+    const category = await this.findByWordpressId(siteId);
+    if (!category) return null;
+    const children = await this.table.query(Q.where('parent_id', category.wordpressId)).fetch();
+    children.sort((a, b) => a.name.localeCompare(b.name));
+    return { category, children };
+  }
+
+  // Roots are the rows without a parent. A category is never expanded twice on one branch and a
+  // row without a site id has no children, so stored parent links that loop cannot hang the walk.
+  async getCategoryTree(): Promise<CategoryTreeNode[]> {
+    const build = async (rows: Category[], path: ReadonlySet<string>): Promise<CategoryTreeNode[]> => {
+      const nodes: CategoryTreeNode[] = [];
+      for (const category of rows) {
+        if (path.has(category.id)) continue;
+        const children =
+          category.wordpressId === '' || !isPresent(category.wordpressId)
+            ? []
+            : await build(await this.findByParentId(category.wordpressId), new Set([...path, category.id]));
+        nodes.push({ category, children });
+      }
+      return nodes;
+    };
+    return build(await this.findRootCategories(), new Set());
+  }
+}
+
+export const categoryRepository = new CategoryRepository(appDatabase);
+
+export default categoryRepository;

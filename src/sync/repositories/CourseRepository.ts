@@ -1,0 +1,205 @@
+// The local courses table: rows built from the site's course objects, saved with a change test
+// so that an unchanged course is not rewritten, linked to their categories, and soft-deleted.
+import { Q, type Database } from '@nozbe/watermelondb';
+import { database as appDatabase } from '../../database';
+import type Category from '../../database/models/Category';
+import type Course from '../../database/models/Course';
+import type CourseCategory from '../../database/models/CourseCategory';
+import type Section from '../../database/models/Section';
+import { isFeatureEnabled } from '../features';
+import { createLogger, type SyncLogger } from '../SyncLogger';
+import {
+  buildCourseFields,
+  courseSiteId,
+  extractThumbnailUrl,
+  hasCourseChanged,
+  modificationTime,
+  type CourseFields,
+} from './courseFields';
+import { firstNonEmpty, isPresent, isRecord, messageOf, setColumns, type SiteRecord } from './recordFields';
+
+export type CourseSaveResult = {
+  created: number;
+  updated: number;
+  skipped: number;
+  errors: Array<{ courseId: unknown; error: string }>;
+};
+
+export class CourseRepository {
+  constructor(
+    private readonly database: Database,
+    private readonly logger: SyncLogger = createLogger('CourseRepository'),
+    private readonly now: () => number = Date.now,
+  ) {
+    this.logger.setEnabled(isFeatureEnabled('SYNC_VERBOSE_LOGS'));
+  }
+
+  private get courses() {
+    return this.database.get<Course>('courses');
+  }
+
+  private get links() {
+    return this.database.get<CourseCategory>('course_categories');
+  }
+
+  _extractThumbnailUrl(record: SiteRecord): string {
+    return extractThumbnailUrl(record);
+  }
+
+  _buildCourseFields(record: SiteRecord, stored?: Course | null): CourseFields {
+    return buildCourseFields(record, stored);
+  }
+
+  _hasCourseChanged(stored: Course, fields: CourseFields): boolean {
+    return hasCourseChanged(stored, fields);
+  }
+
+  async findByWordpressId(siteId: unknown): Promise<Course | null> {
+    if (!isPresent(siteId)) throw new Error('findByWordpressId: no course id');
+    const rows = await this.courses.query(Q.where('wordpress_id', String(siteId))).fetch();
+    return rows[0] ?? null;
+  }
+
+  findByWordpressIds(siteIds: readonly unknown[]): Promise<Course[]> {
+    return this.courses.query(Q.where('wordpress_id', Q.oneOf(siteIds.map(id => String(id))))).fetch();
+  }
+
+  count(): Promise<number> {
+    return this.courses.query().fetchCount();
+  }
+
+  findAll(): Promise<Course[]> {
+    return this.courses.query().fetch();
+  }
+
+  findModifiedSince(time: number): Promise<Course[]> {
+    return this.courses.query(Q.where('updated_at', Q.gte(time))).fetch();
+  }
+
+  async findWithSections(siteId: unknown): Promise<{ course: Course; sections: Section[] } | null> {
+    const course = await this.findByWordpressId(siteId);
+    if (!course) return null;
+    const sections = await this.database.get<Section>('sections').query(Q.where('course_id', course.id)).fetch();
+    return { course, sections: sections.sort((a, b) => a.order - b.order) };
+  }
+
+  create(record: SiteRecord): Promise<Course> {
+    const fields = buildCourseFields(record);
+    const now = this.now();
+    return this.database.write(() =>
+      this.courses.create(row => {
+        setColumns(row, fields);
+        setColumns(row, { created_at: now, updated_at: now });
+      }),
+    );
+  }
+
+  update(row: Course, record: SiteRecord): Promise<Course> {
+    const fields = buildCourseFields(record, row);
+    const now = this.now();
+    return this.database.write(() =>
+      row.update(r => {
+        setColumns(r, fields);
+        setColumns(r, { updated_at: now });
+      }),
+    );
+  }
+
+  // One course written as given (the course detail): no change test, no category links.
+  async upsert(record: SiteRecord): Promise<Course> {
+    const existing = await this.findByWordpressId(record.id);
+    return existing ? this.update(existing, record) : this.create(record);
+  }
+
+  // The list in one write, record by record; a failing record is recorded and the rest go on.
+  async saveAll(records: readonly unknown[]): Promise<CourseSaveResult> {
+    const result: CourseSaveResult = { created: 0, updated: 0, skipped: 0, errors: [] };
+    await this.database.write(async () => {
+      for (const entry of records) {
+        if (entry === null || entry === undefined) throw new Error('saveAll: empty course entry');
+        const record: SiteRecord = isRecord(entry) ? entry : {};
+        const siteId = courseSiteId(record);
+        try {
+          const existing = await this.findByWordpressId(siteId);
+          const fields = buildCourseFields(record, existing);
+          if (existing && !hasCourseChanged(existing, fields)) {
+            result.skipped += 1;
+            continue;
+          }
+          const modified = modificationTime(record, this.now());
+          const links = await this.linkPlan(existing, record.categories);
+          // Every read is done: the row and its links are prepared and written together.
+          const row = existing
+            ? existing.prepareUpdate(r => setColumns(r, { ...fields, updated_at: modified }))
+            : this.courses.prepareCreate(r => setColumns(r, { ...fields, created_at: this.now(), updated_at: modified }));
+          await this.database.batch([row, ...this.prepareLinks(row, links)]);
+          if (existing) result.updated += 1;
+          else result.created += 1;
+        } catch (error) {
+          result.errors.push({ courseId: siteId, error: messageOf(error) });
+          this.logger.warn('Course not saved', error);
+        }
+      }
+    });
+    return result;
+  }
+
+  // What relinking a course takes: its live links to mark and the categories to link, in the
+  // record's order. Null when the record lists no category (the course keeps its links).
+  private async linkPlan(
+    existing: Course | null,
+    categories: unknown,
+  ): Promise<{ old: CourseCategory[]; categoryIds: string[] } | null> {
+    if (!Array.isArray(categories) || categories.length === 0) return null;
+    const old = existing ? await this.links.query(Q.where('course_id', existing.id)).fetch() : [];
+    const categoryIds: string[] = [];
+    for (const entry of categories) {
+      try {
+        const siteId = firstNonEmpty(isRecord(entry) ? entry.id : undefined, isRecord(entry) ? entry.term_id : undefined, entry);
+        if (!isPresent(siteId) || isRecord(siteId)) continue;
+        const found = await this.database
+          .get<Category>('categories')
+          .query(Q.where('wordpress_id', String(siteId)))
+          .fetch();
+        if (found[0]) categoryIds.push(found[0].id);
+      } catch {
+        // One unreadable entry costs only its own link.
+      }
+    }
+    return { old, categoryIds };
+  }
+
+  private prepareLinks(row: Course, plan: { old: CourseCategory[]; categoryIds: string[] } | null): CourseCategory[] {
+    if (!plan) return [];
+    const now = this.now();
+    return [
+      ...plan.old.map(link => link.prepareMarkAsDeleted()),
+      ...plan.categoryIds.map(categoryId =>
+        this.links.prepareCreate(link => setColumns(link, { course_id: row.id, category_id: categoryId, created_at: now })),
+      ),
+    ];
+  }
+
+  private async markAll(rows: readonly Course[]): Promise<number> {
+    if (rows.length === 0) return 0;
+    await this.database.write(() => this.database.batch(rows.map(row => row.prepareMarkAsDeleted())));
+    return rows.length;
+  }
+
+  // Marks the course rows only: their links, curriculum, enrollments and flags stay.
+  async deleteByWordpressIds(siteIds: readonly unknown[]): Promise<number> {
+    return this.markAll(await this.findByWordpressIds(siteIds));
+  }
+
+  async delete(row: Course): Promise<void> {
+    await this.database.write(() => row.markAsDeleted());
+  }
+
+  async deleteAll(): Promise<number> {
+    return this.markAll(await this.findAll());
+  }
+}
+
+export const courseRepository = new CourseRepository(appDatabase);
+
+export default courseRepository;

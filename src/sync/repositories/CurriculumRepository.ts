@@ -1,0 +1,259 @@
+// A course's curriculum (sections with their lessons and quizzes) brought in line with the
+// site's course detail. Rows are matched by course, kind and site id and updated in place, so
+// their local ids, and with them the lesson content, questions, media and assignments that point
+// at them, survive every sync; only new items get new rows, and only items the site no longer
+// lists are marked as deleted. The whole change is one write and one batch.
+import { Q, type Collection, type Database, type Model } from '@nozbe/watermelondb';
+import { database as appDatabase } from '../../database';
+import type Lesson from '../../database/models/Lesson';
+import type Quiz from '../../database/models/Quiz';
+import type Section from '../../database/models/Section';
+import {
+  asDecimal,
+  asInteger,
+  changedColumns,
+  firstNonEmptyText,
+  isEmptyValue,
+  isPresent,
+  isRecord,
+  setColumns,
+  textOf,
+  truthValue,
+  typedColumns,
+  type SiteRecord,
+} from './recordFields';
+
+export type CurriculumResult =
+  | { success: true; sectionsCount: 0; itemsCount: 0 }
+  | {
+      success: true;
+      sectionsCount: number;
+      lessonsCount: number;
+      quizzesCount: number;
+      itemsCount: number;
+      // How the rows got there: new rows, rows rewritten in place, rows marked as deleted.
+      created: number;
+      updated: number;
+      deleted: number;
+    };
+
+export interface CurriculumStats {
+  sections: number;
+  lessons: number;
+  quizzes: number;
+  totalItems: number;
+}
+
+const LESSON_TYPES = new Set(['ks_lesson', 'lesson']);
+const QUIZ_TYPES = new Set(['ks_quiz', 'quiz']);
+
+const siteIdOf = (element: SiteRecord): string => (isPresent(element.id) ? (textOf(element.id) ?? '') : '');
+const textOr = (value: unknown, fallback: string): string => firstNonEmptyText(value) ?? fallback;
+
+// Live rows of one kind waiting to be matched, by site id, in the order the database gave them.
+class RowPool<T extends Model & { wordpressId: string }> {
+  private readonly bySiteId = new Map<string, T[]>();
+
+  constructor(rows: readonly T[]) {
+    for (const row of rows) {
+      const key = row.wordpressId ?? '';
+      const list = this.bySiteId.get(key);
+      if (list) list.push(row);
+      else this.bySiteId.set(key, [row]);
+    }
+  }
+
+  take(siteId: string): T | undefined {
+    return this.bySiteId.get(siteId)?.shift();
+  }
+
+  rest(): T[] {
+    return [...this.bySiteId.values()].flat();
+  }
+}
+
+export class CurriculumRepository {
+  constructor(
+    private readonly database: Database,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private get sections() {
+    return this.database.get<Section>('sections');
+  }
+
+  private get lessons() {
+    return this.database.get<Lesson>('lessons');
+  }
+
+  private get quizzes() {
+    return this.database.get<Quiz>('quizzes');
+  }
+
+  // The columns the curriculum owns. Content columns (lesson HTML and video, quiz description
+  // and result display) belong to the content syncers and are set only on a new row.
+  private sectionColumns(section: SiteRecord, courseId: string, order: number) {
+    return typedColumns(this.sections, {
+      wordpress_id: siteIdOf(section),
+      course_id: courseId,
+      title: textOr(section.title, ''),
+      description: textOr(section.description, ''),
+      order,
+      items_count: Array.isArray(section.items) ? section.items.length : 0,
+    });
+  }
+
+  private lessonColumns(item: SiteRecord, courseId: string, sectionId: string, order: number) {
+    return typedColumns(this.lessons, {
+      wordpress_id: siteIdOf(item),
+      course_id: courseId,
+      section_id: sectionId,
+      title: textOr(item.title, ''),
+      duration: isEmptyValue(item.duration) ? 0 : asInteger(item.duration),
+      order,
+      is_preview: truthValue(item.preview),
+    });
+  }
+
+  private quizColumns(item: SiteRecord, courseId: string, sectionId: string, order: number) {
+    return typedColumns(this.quizzes, {
+      wordpress_id: siteIdOf(item),
+      course_id: courseId,
+      section_id: sectionId,
+      title: textOr(item.title, ''),
+      duration: isEmptyValue(item.duration) ? null : asInteger(item.duration),
+      passing_grade: isEmptyValue(item.passing_grade) ? 70 : asDecimal(item.passing_grade),
+      questions_count: isEmptyValue(item.questions_count) ? 0 : asInteger(item.questions_count),
+      retry_count: isEmptyValue(item.retake_count) ? 0 : asInteger(item.retake_count),
+      instant_check: truthValue(item.instant_check),
+      show_correct_review: truthValue(item.show_correct_review),
+      status: textOr(item.status, 'publish'),
+      order,
+    });
+  }
+
+  async updateCourseCurriculum(courseId: string, sectionList: unknown): Promise<CurriculumResult> {
+    if (!Array.isArray(sectionList) || sectionList.length === 0) return { success: true, sectionsCount: 0, itemsCount: 0 };
+    sectionList.forEach((section, i) => {
+      if (!isRecord(section)) throw new Error(`Curriculum section ${i} is not an object`);
+      const items = section.items;
+      if (Array.isArray(items)) {
+        items.forEach((item, j) => {
+          if (!isRecord(item)) throw new Error(`Curriculum item ${j} of section ${i} is not an object`);
+        });
+      }
+    });
+    const list = sectionList as SiteRecord[];
+
+    return this.database.write(async () => {
+      const where = Q.where('course_id', courseId);
+      const sectionPool = new RowPool(await this.sections.query(where).fetch());
+      const lessonPool = new RowPool(await this.lessons.query(where).fetch());
+      const quizPool = new RowPool(await this.quizzes.query(where).fetch());
+
+      const now = this.now();
+      const operations: Model[] = [];
+      const counts = { sections: 0, lessons: 0, quizzes: 0, created: 0, updated: 0 };
+
+      // A matched row is rewritten only where it differs; a new row also gets its skeleton
+      // content columns.
+      const place = <T extends Model & { wordpressId: string }>(
+        collection: Collection<T>,
+        pool: RowPool<T>,
+        columns: Record<string, string | number | boolean | null>,
+        skeleton: Record<string, unknown>,
+      ): T => {
+        const row = pool.take(String(columns.wordpress_id));
+        if (row) {
+          const changed = changedColumns(row, columns);
+          if (Object.keys(changed).length > 0) {
+            operations.push(row.prepareUpdate(r => setColumns(r, { ...changed, updated_at: now })));
+            counts.updated += 1;
+          }
+          return row;
+        }
+        const created = collection.prepareCreate(r =>
+          setColumns(r, { ...typedColumns(collection, skeleton), ...columns, created_at: now, updated_at: now }),
+        );
+        operations.push(created);
+        counts.created += 1;
+        return created;
+      };
+
+      list.forEach((section, order) => {
+        const sectionRow = place(this.sections, sectionPool, this.sectionColumns(section, courseId, order), {});
+        counts.sections += 1;
+        const items = Array.isArray(section.items) ? (section.items as SiteRecord[]) : [];
+        items.forEach((item, position) => {
+          const type = String(item.type ?? '');
+          if (LESSON_TYPES.has(type)) {
+            place(this.lessons, lessonPool, this.lessonColumns(item, courseId, sectionRow.id, position), {
+              content: '',
+              video_url: '',
+              video_type: '',
+              video_id: '',
+              has_attachments: false,
+              attachment_count: 0,
+            });
+            counts.lessons += 1;
+          } else if (QUIZ_TYPES.has(type)) {
+            place(this.quizzes, quizPool, this.quizColumns(item, courseId, sectionRow.id, position), {
+              description: '',
+              show_result: true,
+            });
+            counts.quizzes += 1;
+          }
+        });
+      });
+
+      const unlisted = [...sectionPool.rest(), ...lessonPool.rest(), ...quizPool.rest()];
+      for (const row of unlisted) operations.push(row.prepareMarkAsDeleted());
+      if (operations.length > 0) await this.database.batch(operations);
+
+      return {
+        success: true as const,
+        sectionsCount: counts.sections,
+        lessonsCount: counts.lessons,
+        quizzesCount: counts.quizzes,
+        itemsCount: counts.lessons + counts.quizzes,
+        created: counts.created,
+        updated: counts.updated,
+        deleted: unlisted.length,
+      };
+    });
+  }
+
+  async getCurriculumStats(courseId: string): Promise<CurriculumStats> {
+    const where = Q.where('course_id', courseId);
+    const [sections, lessons, quizzes] = await Promise.all([
+      this.sections.query(where).fetchCount(),
+      this.lessons.query(where).fetchCount(),
+      this.quizzes.query(where).fetchCount(),
+    ]);
+    return { sections, lessons, quizzes, totalItems: lessons + quizzes };
+  }
+
+  async hasCurriculum(courseId: string): Promise<boolean> {
+    return (await this.sections.query(Q.where('course_id', courseId)).fetchCount()) > 0;
+  }
+
+  // Marks the course's sections with the lessons and quizzes under them, in one write.
+  async deleteCurriculum(courseId: string): Promise<number> {
+    return this.database.write(async () => {
+      const sections = await this.sections.query(Q.where('course_id', courseId)).fetch();
+      const sectionIds = sections.map(section => section.id);
+      const inSections = Q.where('section_id', Q.oneOf(sectionIds));
+      const rows: Model[] = [
+        ...(await this.lessons.query(inSections).fetch()),
+        ...(await this.quizzes.query(inSections).fetch()),
+        ...sections,
+      ];
+      if (rows.length > 0) await this.database.batch(rows.map(row => row.prepareMarkAsDeleted()));
+      return rows.length;
+    });
+  }
+}
+
+export const curriculumRepository = new CurriculumRepository(appDatabase);
+
+export default curriculumRepository;
