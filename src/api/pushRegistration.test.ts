@@ -1,4 +1,4 @@
-import { I18nManager, NativeModules, Platform } from 'react-native';
+import { I18nManager } from 'react-native';
 import { issueToken } from '../../devsite/auth';
 import { LEARNER_ID, startTestSite, stopTestSite, type LoggedRequest, type TestSite } from '../../devsite/testing';
 import { fakes } from '../platform/testing';
@@ -15,6 +15,23 @@ import {
 } from './pushRegistration';
 import { settings } from './settings';
 import type { UserId } from './types';
+
+// The platform is read once, at load; these cases choose it per test.
+let mockSystem: 'ios' | 'android' = 'ios';
+let mockIosSettings: { AppleLocale?: unknown; AppleLanguages?: unknown } | null = null;
+jest.mock('../platform/platform', () => ({
+  ...jest.requireActual('../platform/platform'),
+  get isIOS() {
+    return mockSystem === 'ios';
+  },
+  get isAndroid() {
+    return mockSystem === 'android';
+  },
+  get siteSystemName() {
+    return mockSystem;
+  },
+  iosLocaleSettings: () => (mockSystem === 'ios' ? mockIosSettings : null),
+}));
 
 // The signed-in session as the root hands it over (the store in the app).
 const session: { bearer: string | null; userId: UserId | null; pushToken: string | null } = {
@@ -68,7 +85,11 @@ beforeEach(() => {
   const base = realNow();
   jest.spyOn(Date, 'now').mockImplementation(() => base + clockOffset);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockSystem = 'ios';
+  mockIosSettings = null;
+});
 
 describe('registerFCMToken', () => {
   it('sends one token request with the plugin key and the fields in order, and nothing else for a guest', async () => {
@@ -230,23 +251,18 @@ describe('country detection', () => {
   ];
 
   it.each(cases)('android: %s', async (_label, arrange, expected) => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+    mockSystem = 'android';
     arrange();
     await registerFCMToken({ force: true });
     expect(bodies(`${PLUGIN}/token`)[0]).toMatchObject({ platform: 'android', ...expected });
   });
 
   it('iOS takes the system locale setting first and never asks the native module', async () => {
-    const previous = NativeModules.SettingsManager;
-    NativeModules.SettingsManager = { settings: { AppleLocale: 'fr_BF', AppleLanguages: ['en-US'] } };
-    try {
-      locale('en_US');
-      await registerFCMToken({ force: true });
-      expect(bodies(`${PLUGIN}/token`)[0]).toMatchObject({ platform: 'ios', country_code: 'BF', country_code_source: 'locale' });
-      expect(fakes.deviceNetwork.callCount).toBe(0);
-    } finally {
-      NativeModules.SettingsManager = previous;
-    }
+    mockIosSettings = { AppleLocale: 'fr_BF', AppleLanguages: ['en-US'] };
+    locale('en_US');
+    await registerFCMToken({ force: true });
+    expect(bodies(`${PLUGIN}/token`)[0]).toMatchObject({ platform: 'ios', country_code: 'BF', country_code_source: 'locale' });
+    expect(fakes.deviceNetwork.callCount).toBe(0);
   });
 });
 

@@ -6,6 +6,7 @@ import { registerFCMToken, trackKSFCMVisit } from '../api/pushRegistration';
 import { Client } from '../api/Client';
 import * as http from '../api/config';
 import NewSyncManager from '../sync/NewSyncManager';
+import { database } from '../database';
 import SyncUIController from '../sync/SyncUIController';
 import { navigationRef } from './navigation/RootNavigation';
 import { appEvents } from '../utils/appEvents';
@@ -21,8 +22,10 @@ jest.mock('../api/pushRegistration', () => ({
   registerFCMToken: jest.fn(() => Promise.resolve({ ok: true })),
   trackKSFCMVisit: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../database', () => ({ database: { name: 'test-db' } }));
 jest.mock('./affiliateBinding', () => ({ runAffiliateBindOnce: jest.fn(() => Promise.resolve()) }));
+
+// What loading the root installed, before the first test resets the fakes.
+const handlerAtLoad = fakes.errorHandling.currentHandler;
 
 const open = { needsUpdate: false, forceUpdate: false, currentVersion: '0.0.1', fromCache: false };
 const mockCheck = checkVersion as jest.Mock;
@@ -38,6 +41,8 @@ beforeEach(() => {
   (registerFCMToken as jest.Mock).mockClear();
   (trackKSFCMVisit as jest.Mock).mockClear();
   getNotifications = jest.spyOn(Client, 'getNotifications').mockResolvedValue(notificationsReply as never);
+  // The support button asks for its accounts: a canned empty list, never the network.
+  jest.spyOn(Client, 'getWhatsAppActiveAccounts').mockResolvedValue({ ok: true, items: [] });
   setTokenSpy = jest.spyOn(http, 'setToken');
   initSpy = jest.spyOn(NewSyncManager, 'init').mockResolvedValue({ success: true });
   store.dispatch(saveUserToken(null));
@@ -64,15 +69,20 @@ async function startApp() {
 }
 
 describe('MyApp start-up', () => {
-  it('shows the spinner until the version check answers, then the tabs', async () => {
+  it('shows the spinner until the version check answers, then the tabs; the splash goes 1000 ms after the gate opens', async () => {
     let answer!: (v: unknown) => void;
     mockCheck.mockReturnValue(new Promise((r) => (answer = r)));
     render(<MyApp />);
     expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+    // a slow check: the splash waits for the gate, not for the mount
+    await settle(3000);
+    expect(fakes.splash.hideCount).toBe(0);
     await act(async () => answer(open));
-    await settle(1000);
-    await waitFor(() => expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy());
+    await settle(999);
+    expect(fakes.splash.hideCount).toBe(0);
+    await settle(1);
     expect(fakes.splash.hidden).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy());
   });
 
   it('a forced update shows only the update screen and stops the rest of start-up', async () => {
@@ -103,10 +113,15 @@ describe('MyApp start-up', () => {
     expect(screen.queryByTestId('placeholder-MyCourse')).toBeNull();
   });
 
-  it('a failing probe starts at once on the tabs', async () => {
-    fakes.push.setInitialNotification(null, { fail: true });
+  it('a failing probe starts navigation when it fails, without waiting for the 900 ms cap', async () => {
+    fakes.push.setInitialNotification(null, { fail: true, delayMs: 300 });
     await startApp();
-    await waitFor(() => expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy());
+    await settle(299);
+    expect(screen.getByTestId('startup-waiting')).toBeTruthy();
+    await settle(1);
+    expect(screen.queryByTestId('startup-waiting')).toBeNull();
+    expect(navigationRef.isReady()).toBe(true);
+    expect(navigationRef.getRootState()?.routes[0]?.name).toBe('HomeTabScreen');
   });
 
   it('a probe answering after 900 ms starts on the tabs; only push start\'s own question then opens the inbox', async () => {
@@ -145,13 +160,26 @@ describe('MyApp start-up', () => {
   });
 });
 
+describe('loading the root module', () => {
+  it('wraps the global error handler: crash reporting with js_fatal, then the runtime\'s own handler', async () => {
+    // the fakes are reset: the current handler is the runtime's own again
+    expect(handlerAtLoad).not.toBe(fakes.errorHandling.currentHandler);
+    const error = new Error('render failed');
+    handlerAtLoad?.(error, true);
+    await Promise.resolve();
+    expect(fakes.crashReporting.attributes.js_fatal).toBe('true');
+    expect(fakes.crashReporting.errors).toEqual([{ error }]);
+    expect(fakes.errorHandling.defaultHandlerCalls).toEqual([{ error, isFatal: true }]);
+  });
+});
+
 describe('MyApp and the stored user', () => {
   it('hands a stored user to the HTTP layer, crash reporting and the sync manager, and fetches the inbox', async () => {
     store.dispatch(saveUserToken('tok-1'));
     store.dispatch(setUser({ user_id: '15' }));
     await startApp();
     await settle(1000);
-    await waitFor(() => expect(initSpy).toHaveBeenCalledWith({ userId: 15, database: { name: 'test-db' } }));
+    await waitFor(() => expect(initSpy).toHaveBeenCalledWith({ userId: 15, database }));
     expect(setTokenSpy).toHaveBeenCalledWith('tok-1');
     expect(fakes.crashReporting.userId).toBe('15');
     await waitFor(() => expect(store.getState().notifications.list).toEqual(notificationsReply.data.notifications));

@@ -88,3 +88,13 @@ export function reportSyncStart(context: Record<string, unknown> | null | undefi
     `[SYNC_START] reason=${orUnknown(ctx.reason)} scope=${orUnknown(ctx.scope)} course=${course === undefined ? '' : String(course)}`,
   );
 }
+
+// The signed-in user, as text, once the saved state is back.
+export async function setCrashUserId(userId: unknown): Promise<void> {
+  if (userId === undefined || userId === null) return;
+  try {
+    await crashReporting.setUserId(String(userId));
+  } catch {
+    // ignore
+  }
+}

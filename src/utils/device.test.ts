@@ -1,27 +1,27 @@
-import { Platform } from 'react-native';
-
 type Device = typeof import('./device');
 
-// The metrics are fixed when the module loads: load a fresh copy per platform and window.
+// The metrics are fixed when the module loads: load a fresh copy per system and window.
 function loadOn(os: string, width: number, height: number, extra: { isPad?: boolean; statusBar?: number } = {}): Device {
   let device!: Device;
   jest.isolateModules(() => {
     const rn = require('react-native');
     jest.spyOn(rn.Dimensions, 'get').mockReturnValue({ width, height, scale: 3, fontScale: 1 });
-    Object.defineProperty(rn.Platform, 'OS', { value: os, configurable: true });
-    Object.defineProperty(rn.Platform, 'isPad', { value: extra.isPad ?? false, configurable: true });
     rn.StatusBar.currentHeight = extra.statusBar;
+    jest.doMock('../platform/platform', () => ({
+      isIOS: os === 'ios',
+      isAndroid: os === 'android',
+      isWeb: os === 'web',
+      isIPad: os === 'ios' && extra.isPad === true,
+      isTV: false,
+    }));
     device = require('./device');
   });
   return device;
 }
 
-const originalOS = Platform.OS;
-const originalIsPad = Platform.OS === 'ios' ? Platform.isPad : false;
 afterEach(() => {
   jest.restoreAllMocks();
-  Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true });
-  Object.defineProperty(Platform, 'isPad', { value: originalIsPad, configurable: true });
+  jest.dontMock('../platform/platform');
 });
 
 describe('screen metrics', () => {

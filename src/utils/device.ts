@@ -1,10 +1,7 @@
-import { Dimensions, Platform, StatusBar } from 'react-native';
+import { Dimensions, StatusBar } from 'react-native';
+import { isAndroid, isIOS, isIPad, isTV } from '../platform/platform';
 
-// The one place that asks which platform the app runs on.
-const OS = Platform.OS;
-export const isWeb = OS === 'web';
-export const isIOS = OS === 'ios';
-export const isAndroid = OS === 'android';
+export { isAndroid, isIOS, isWeb } from '../platform/platform';
 
 // Measured once at load: a later rotation does not change them.
 const { width: WINDOW_WIDTH, height: WINDOW_HEIGHT } = Dimensions.get('window');
@@ -33,10 +30,7 @@ const MODELS: Model[] = [
   { width: 393, height: 852, flags: ['isIphoneWithDynamicIsland'], statusBar: 49 },
 ];
 
-const iosPhone =
-  isIOS &&
-  !(Platform as { isPad?: boolean }).isPad &&
-  !(Platform as { isTV?: boolean }).isTV;
+const iosPhone = isIOS && !isIPad && !isTV;
 
 const model = iosPhone ? MODELS.find((m) => m.width === WINDOW_WIDTH && m.height === WINDOW_HEIGHT) : undefined;
 const flags = new Set<ModelFlag>(model?.flags ?? []);

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Modal, TouchableOpacity } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Persistor } from 'redux-persist';
@@ -8,6 +9,12 @@ import { createTestStore } from '../../testing/testStore';
 import { configStore } from '../../store';
 import { fakes } from '../../platform/testing';
 import { NotificationModal, POSTPONE_MS } from './index';
+
+// React Native loads a component on first use. The sheet's Modal (whose jest mock loads the real
+// one, with ScrollView, the virtualised lists and the app container) and TouchableOpacity (with
+// Animated) take seconds to compile on a cold jest cache; loaded on the first draw, that time fell
+// inside the first test's limit. They load with the file instead.
+void [Modal, TouchableOpacity];
 
 const DAY = 24 * 60 * 60 * 1000;
 const TITLE = 'Ouvrir les paramètres de notification';
