@@ -1,9 +1,12 @@
-// Local database with a large offline library: insert rates through the models in batches beside
-// plain better-sqlite3 prepared inserts of the same rows in one transaction (the limit), the
-// queries of the offline player and My Courses, and the file size. Prints figures; asserts nothing.
-// Run: npx tsx bench/database.ts   (BENCH_SCALE=0.1 for a quick run)
+// Local database with a large offline library.
+// - Writes: one write through the models (one batch of prepared creations) against one raw
+//   better-sqlite3 transaction of prepared inserts, on the same rows, columns and values, each on
+//   a new file, several samples in alternating order; with the library's own Node adapter beside.
+// - Reads of My Courses and of the offline player, on a fresh database instance (cold) and again
+//   on the same one (warm), with their goals.
+// Prints figures and ratios; asserts nothing.
+// Run: npx tsx bench/database.ts   (BENCH_SCALE=0.1 for a quick run, BENCH_SAMPLES=n)
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -19,8 +22,13 @@ const COUNTS = {
   answersPerQuestion: 4,
   media: Math.round(20_000 * SCALE),
 };
-const BATCH = 1000;
+const SAMPLES = Math.max(2, Number(process.env.BENCH_SAMPLES ?? 6));
 const USER = '42';
+// Goals: write rate through the models at least half the raw rate; My Courses cold within 50 ms;
+// one course's curriculum within 100 ms.
+const WRITE_GOAL = 0.5;
+const MY_COURSES_GOAL_MS = 50;
+const CURRICULUM_GOAL_MS = 100;
 
 // Rows of every table, local ids and links included, as plain column maps.
 function buildLibrary(): Array<[string, Row[]]> {
@@ -74,7 +82,7 @@ function buildLibrary(): Array<[string, Row[]]> {
       local_id: courseId,
       user_id: USER,
       wordpress_id: courseSite,
-      offline_enabled: c % 2,
+      offline_enabled: 1,
       offline_enabled_at: now,
     });
     const sectionIds: string[] = [];
@@ -175,18 +183,20 @@ function buildLibrary(): Array<[string, Row[]]> {
   return Object.entries(tables);
 }
 
+const fmtMs = (ms: number) => `${ms.toFixed(ms < 10 ? 2 : 1)} ms`;
 const rate = (rows: number, ms: number) => `${Math.round(rows / (ms / 1000)).toLocaleString('en-US')} rows/s`;
-const fmtMs = (ms: number) => `${ms.toFixed(ms < 10 ? 2 : 0)} ms`;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const removeFile = (file: string) => fs.rmSync(path.dirname(file), { recursive: true, force: true });
+const verdict = (ok: boolean) => (ok ? 'meets the goal' : 'MISSES the goal');
 
-async function median(runs: number, fn: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const start = performance.now();
-    await fn();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+async function time(fn: () => unknown): Promise<number> {
+  const start = performance.now();
+  await fn();
+  return performance.now() - start;
 }
 
 export async function runDatabaseBench(): Promise<void> {
@@ -201,163 +211,226 @@ export async function runDatabaseBench(): Promise<void> {
 }
 
 async function run(): Promise<void> {
-  const { Q } = await import('@nozbe/watermelondb');
+  const { Database } = await import('@nozbe/watermelondb');
+  const { default: LibrarySQLiteAdapter } = await import('@nozbe/watermelondb/adapters/sqlite');
+  const { sanitizedRaw } = await import('@nozbe/watermelondb/RawRecord');
   const { default: BetterSqlite3 } = await import('better-sqlite3');
-  const { createTestDatabase } = await import('../src/database/testing');
+  const { createNodeAdapter: createAdapter, temporaryDatabaseFile } = await import('../src/database/testing');
+  const { buildDatabase } = await import('../src/database/AppDatabase');
+  const { batchWrite } = await import('../src/database/batchWrite');
+  const { schemaEncoder } = await import('../src/database/libraryInternals');
+  const { default: migrations } = await import('../src/database/migrations');
+  const { modelClasses } = await import('../src/database/models');
+  const queries = await import('../src/database/queries');
   const { schema } = await import('../src/database/schema');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { encodeSchema } = require('@nozbe/watermelondb/adapters/sqlite/encodeSchema');
+  type AnyDatabase = InstanceType<typeof Database>;
 
   const library = buildLibrary();
-  const total = library.reduce((sum, [, rows]) => sum + rows.length, 0);
   console.log('\n== Local database (WatermelonDB on SQLite, better-sqlite3) ==');
   console.log(library.map(([table, rows]) => `${table} ${rows.length.toLocaleString('en-US')}`).join(', '));
 
-  // Through the models: prepared creations, BATCH rows per write.
-  const t = createTestDatabase();
-  await t.ready;
-  const db = t.database;
-  const perTable: string[] = [];
-  const start = performance.now();
-  for (const [table, rows] of library) {
-    const tableStart = performance.now();
+  // Creations prepared as the sync engine's writers prepare them: local id, then columns by name.
+  const prepare = (db: AnyDatabase, table: string, rows: Row[]) => {
     const collection = db.get(table);
-    for (let i = 0; i < rows.length; i += BATCH) {
-      const chunk = rows.slice(i, i + BATCH);
-      await db.write(() =>
-        db.batch(
-          chunk.map(row =>
-            collection.prepareCreate(record => {
-              // The library's links use these ids; the app itself lets the database make them.
-              record._raw.id = String(row.id);
-              for (const [column, value] of Object.entries(row)) {
-                if (column !== 'id') record._setRaw(column, value);
-              }
-            }),
-          ),
-        ),
-      );
-    }
-    perTable.push(`${table} ${rate(rows.length, performance.now() - tableStart)}`);
-  }
-  const modelMs = performance.now() - start;
+    return rows.map(row =>
+      collection.prepareCreate(record => {
+        record._raw.id = String(row.id);
+        for (const column in row) {
+          if (column !== 'id') record._setRaw(column, row[column]);
+        }
+      }),
+    );
+  };
+  const openApp = (file: string) => {
+    const adapter = createAdapter({ dbName: file });
+    return { db: buildDatabase(adapter) as AnyDatabase, close: () => adapter.close() };
+  };
 
-  // The limit: the same rows, prepared statements, one transaction.
-  const rawDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvika-bench-raw-'));
-  const raw = new BetterSqlite3(path.join(rawDir, 'raw.db'));
-  raw.exec(encodeSchema(schema));
-  const rawStart = performance.now();
-  raw.transaction(() => {
-    for (const [table, rows] of library) {
-      const columns = ['id', '_changed', '_status', ...schema.tables[table].columnArray.map(c => c.name)];
-      const insert = raw.prepare(
-        `insert into "${table}" (${columns.map(c => `"${c}"`).join(', ')}) values (${columns.map(() => '?').join(', ')})`,
-      );
-      for (const row of rows) {
-        insert.run(
-          columns.map(c => {
-            if (c === '_changed') return '';
-            if (c === '_status') return 'created';
-            const value = row[c] ?? null;
-            return typeof value === 'boolean' ? Number(value) : value;
-          }),
+  // ---- One write through the models against one raw transaction ----
+  const writeSet = library.filter(([table]) => table === 'courses' || table === 'lessons');
+  const writeRows = writeSet.reduce((sum, [, rows]) => sum + rows.length, 0);
+  // The values the models store for each row (defaults of the columns a row leaves out included).
+  const stored = writeSet.map(
+    ([table, rows]) =>
+      [
+        table,
+        rows.map(row => ({ ...sanitizedRaw(row, schema.tables[table]), _status: 'created', _changed: '' })),
+      ] as const,
+  );
+
+  const throughModels = async (open: (file: string) => { db: AnyDatabase; close(): void }) => {
+    const file = temporaryDatabaseFile();
+    const { db, close } = open(file);
+    await db.adapter.count(db.get('courses').query().serialize()); // set up before the clock starts
+    const ms = await time(() => batchWrite(db, () => writeSet.flatMap(([table, rows]) => prepare(db, table, rows))));
+    close();
+    return { ms, file };
+  };
+  const rawTransaction = () => {
+    const file = temporaryDatabaseFile();
+    const raw = new BetterSqlite3(file);
+    raw.exec(schemaEncoder.encodeSchema(schema));
+    const start = performance.now();
+    raw.transaction(() => {
+      for (const [table, rows] of stored) {
+        const columns = ['id', '_status', '_changed', ...schema.tables[table].columnArray.map(c => c.name)];
+        const insert = raw.prepare(
+          `insert into "${table}" (${columns.map(c => `"${c}"`).join(', ')}) values (${columns.map(() => '?').join(', ')})`,
         );
+        for (const row of rows) {
+          insert.run(
+            columns.map(c => {
+              const value = (row as Record<string, unknown>)[c];
+              return typeof value === 'boolean' ? Number(value) : value;
+            }),
+          );
+        }
       }
-    }
-  })();
-  const rawMs = performance.now() - rawStart;
-  raw.close();
-  fs.rmSync(rawDir, { recursive: true, force: true });
+    })();
+    const ms = performance.now() - start;
+    raw.close();
+    return { ms, file };
+  };
+  // The library's own adapter on its Node bridge (a statement prepared for every row), for reference.
+  const libraryNode = (file: string) => {
+    const adapter = new LibrarySQLiteAdapter({ dbName: file, schema, migrations });
+    return { db: new Database({ adapter, modelClasses }) as AnyDatabase, close: () => undefined };
+  };
 
-  console.log(
-    `insert through models (batches of ${BATCH}): ${total.toLocaleString('en-US')} rows in ${fmtMs(modelMs)}, ${rate(total, modelMs)}`,
-  );
-  console.log(
-    `plain prepared inserts, one transaction:  ${total.toLocaleString('en-US')} rows in ${fmtMs(rawMs)}, ${rate(total, rawMs)}`,
-  );
-  console.log(`models / limit: ${(modelMs / rawMs).toFixed(1)}x the time`);
-  console.log(`through models, per table: ${perTable.join(', ')}`);
-
-  // Reads of My Courses and of the offline player: the first run (records built) and the median of
-  // 15 more (the library's record cache warm).
-  const pick = library.find(([table]) => table === 'courses')![1][Math.floor(COUNTS.courses / 2)];
-  const siteId = String(pick.wordpress_id);
-  const courseLocal = (await db.get('courses').query(Q.where('wordpress_id', siteId)).fetch())[0];
-  const sections = await db
-    .get('sections')
-    .query(Q.where('course_id', courseLocal.id), Q.sortBy('order', Q.asc))
-    .fetch();
-  const lessons = await db
-    .get('lessons')
-    .query(Q.where('section_id', sections[0].id), Q.sortBy('order', Q.asc))
-    .fetch();
-  const quiz = (await db.get('quizzes').query(Q.where('course_id', courseLocal.id)).fetch())[0];
-  const quizSiteId = String(quiz._raw['wordpress_id' as keyof typeof quiz._raw]);
-  const questions = await db.get('questions').query(Q.where('quiz_id', quiz.id)).fetch();
-
-  const queries: Array<[string, () => Promise<unknown>]> = [
-    ['My Courses: enrollments of the user', () => db.get('enrollments').query(Q.where('user_id', USER)).fetch()],
-    [
-      'My Courses: enrolled course rows (wordpress_id in list)',
+  const samples = { models: [] as number[], raw: [] as number[], library: [] as number[] };
+  for (let i = 0; i < SAMPLES; i += 1) {
+    const runs: Array<() => Promise<void>> = [
       async () => {
-        const enrolled = await db.get('enrollments').query(Q.where('user_id', USER)).fetch();
-        const ids = enrolled.map(e => String(e._raw['course_id' as keyof typeof e._raw]));
-        return db
-          .get('courses')
-          .query(Q.where('wordpress_id', Q.oneOf(ids)))
-          .fetch();
+        const sample = await throughModels(openApp);
+        samples.models.push(sample.ms);
+        removeFile(sample.file);
       },
+      async () => {
+        const sample = rawTransaction();
+        samples.raw.push(sample.ms);
+        removeFile(sample.file);
+      },
+    ];
+    // Alternating order, so that neither side always runs on a warmer process.
+    for (const step of i % 2 ? runs.reverse() : runs) await step();
+    if (i < 2) {
+      const sample = await throughModels(libraryNode);
+      samples.library.push(sample.ms);
+      removeFile(sample.file);
+    }
+  }
+  // Same columns and values on disk, row for row.
+  const check = await throughModels(openApp);
+  const checkRaw = rawTransaction();
+  const dump = (file: string) => {
+    const db = new BetterSqlite3(file, { readonly: true });
+    const rows = writeSet.map(([table]) => db.prepare(`select * from "${table}" order by id`).all());
+    db.close();
+    return JSON.stringify(rows);
+  };
+  const same = dump(check.file) === dump(checkRaw.file);
+  removeFile(check.file);
+  removeFile(checkRaw.file);
+
+  const modelMs = median(samples.models);
+  const rawMs = median(samples.raw);
+  const libraryMs = median(samples.library);
+  const share = rawMs / modelMs;
+  console.log(
+    `one write of ${writeRows.toLocaleString('en-US')} rows (${writeSet.map(([t]) => t).join(' + ')}), median of ${SAMPLES} samples each:`,
+  );
+  console.log(`  through the models (one batch):       ${fmtMs(modelMs).padStart(9)}  ${rate(writeRows, modelMs)}`);
+  console.log(`  raw prepared inserts, one transaction: ${fmtMs(rawMs).padStart(9)}  ${rate(writeRows, rawMs)}`);
+  console.log(
+    `  models reach ${(share * 100).toFixed(0)} % of the raw rate (${(modelMs / rawMs).toFixed(2)}x its time); goal >= ${WRITE_GOAL * 100} %: ${verdict(share >= WRITE_GOAL)}`,
+  );
+  console.log(
+    `  reference, the library's own Node adapter: ${fmtMs(libraryMs)} (${((rawMs / libraryMs) * 100).toFixed(0)} % of the raw rate)`,
+  );
+  console.log(`  same rows, columns and values on disk: ${same ? 'yes' : 'NO'}`);
+
+  // ---- The whole library, one batch write per table (as the sync engine writes a phase) ----
+  const file = temporaryDatabaseFile();
+  const loader = openApp(file);
+  const perTable: string[] = [];
+  let total = 0;
+  const loadMs = await time(async () => {
+    for (const [table, rows] of library) {
+      const ms = await time(() => batchWrite(loader.db, () => prepare(loader.db, table, rows)));
+      perTable.push(`${table} ${rate(rows.length, ms)}`);
+      total += rows.length;
+    }
+  });
+  loader.close();
+  console.log(
+    `whole library through the models: ${total.toLocaleString('en-US')} rows in ${fmtMs(loadMs)}, ${rate(total, loadMs)}`,
+  );
+  console.log(`  per table: ${perTable.join(', ')}`);
+
+  // ---- Reads: on a fresh instance (cold), then on the same one (warm) ----
+  const middle = library.find(([table]) => table === 'courses')![1][Math.floor(COUNTS.courses / 2)];
+  const siteId = String(middle.wordpress_id);
+  const probe = openApp(file);
+  const course = (await queries.getCourseBySiteId(probe.db, siteId))!;
+  const sections = await queries.querySectionsOfCourse(probe.db, course.id).fetch();
+  const lessons = await queries.queryLessonsOfSections(probe.db, [sections[0].id]).fetch();
+  const quiz = (await queries.queryQuizzesOfSections(probe.db, [sections[0].id]).fetch())[0];
+  const quizSiteId = quiz.wordpressId;
+  const questions = await queries.queryQuestionsOfQuiz(probe.db, quiz.id).fetch();
+  const listed = await queries.getMyCourses(probe.db, USER);
+  const lessonTotal = listed.reduce((sum, entry) => sum + entry.lessonCount, 0);
+  probe.close();
+
+  const reads: Array<[label: string, read: (db: AnyDatabase) => Promise<unknown>, goalMs?: number]> = [
+    [
+      `My Courses: ${listed.length} courses with lesson counts (${lessonTotal})`,
+      db => queries.getMyCourses(db, USER),
+      MY_COURSES_GOAL_MS,
     ],
     [
-      'My Courses: switched-on courses of the user',
-      () => db.get('course_offline_settings').query(Q.where('user_id', USER), Q.where('offline_enabled', 1)).fetch(),
+      "one course's curriculum (sections, lessons, quizzes)",
+      db => queries.getCurriculum(db, siteId),
+      CURRICULUM_GOAL_MS,
     ],
-    ['player: course by site id', () => db.get('courses').query(Q.where('wordpress_id', siteId)).fetch()],
+    ['player: course by site id', db => queries.queryCourseBySiteId(db, siteId).fetch()],
+    ['player: lessons of a section, by order', db => queries.queryLessonsOfSections(db, [sections[0].id]).fetch()],
+    ['player: media of one lesson (no index)', db => queries.queryMediaOfLesson(db, lessons[0].id).fetch()],
+    ['player: videos of one lesson (no index)', db => queries.queryMediaOfLesson(db, lessons[0].id, 'video').fetch()],
+    ['player: quiz by site id', db => queries.queryQuizBySiteId(db, quizSiteId).fetch()],
+    ['player: questions of the quiz, by order', db => queries.queryQuestionsOfQuiz(db, quiz.id).fetch()],
     [
-      'player: sections of the course, by order',
-      () => db.get('sections').query(Q.where('course_id', courseLocal.id), Q.sortBy('order', Q.asc)).fetch(),
-    ],
-    [
-      'player: lessons of a section, by order',
-      () => db.get('lessons').query(Q.where('section_id', sections[0].id), Q.sortBy('order', Q.asc)).fetch(),
-    ],
-    ['player: quizzes of a section', () => db.get('quizzes').query(Q.where('section_id', sections[0].id)).fetch()],
-    [
-      'player: media of one lesson (no index)',
-      () => db.get('course_media').query(Q.where('lesson_id', lessons[0].id)).fetch(),
-    ],
-    [
-      'player: videos of one lesson (no index)',
-      () => db.get('course_media').query(Q.where('lesson_id', lessons[0].id), Q.where('type', 'video')).fetch(),
-    ],
-    [
-      'player: media count of the course (no index)',
-      () => db.get('course_media').query(Q.where('course_id', courseLocal.id)).fetchCount(),
-    ],
-    ['player: quiz by site id', () => db.get('quizzes').query(Q.where('wordpress_id', quizSiteId)).fetch()],
-    [
-      'player: questions of the quiz, by order',
-      () => db.get('questions').query(Q.where('quiz_id', quiz.id), Q.sortBy('order', Q.asc)).fetch(),
-    ],
-    [
-      'player: answers of the questions (question_id in list)',
-      () =>
-        db
-          .get('answers')
-          .query(Q.where('question_id', Q.oneOf(questions.map(q => q.id))))
+      'player: answers of the questions',
+      db =>
+        queries
+          .queryAnswersOfQuestions(
+            db,
+            questions.map(q => q.id),
+          )
           .fetch(),
     ],
-    ['count of all lessons', () => db.get('lessons').query().fetchCount()],
   ];
-  console.log(`${'query'.padEnd(58)} ${'first'.padStart(9)} ${'median'.padStart(9)}`);
-  for (const [label, query] of queries) {
-    const first = await median(1, query);
-    console.log(`${label.padEnd(58)} ${fmtMs(first).padStart(9)} ${fmtMs(await median(15, query)).padStart(9)}`);
+  console.log(`reads, median of ${SAMPLES} fresh instances (cold) and of 15 repeats on one (warm):`);
+  console.log(`  ${'read'.padEnd(58)} ${'cold'.padStart(9)} ${'warm'.padStart(9)}  goal`);
+  for (const [label, read, goalMs] of reads) {
+    const cold: number[] = [];
+    const warm: number[] = [];
+    for (let i = 0; i < SAMPLES; i += 1) {
+      const instance = openApp(file);
+      cold.push(await time(() => read(instance.db)));
+      if (i === 0) for (let k = 0; k < 15; k += 1) warm.push(await time(() => read(instance.db)));
+      instance.close();
+    }
+    const coldMs = median(cold);
+    const goal =
+      goalMs === undefined
+        ? ''
+        : `  cold <= ${goalMs} ms: ${(coldMs / goalMs).toFixed(2)} of it, ${verdict(coldMs <= goalMs)}`;
+    console.log(`  ${label.padEnd(58)} ${fmtMs(coldMs).padStart(9)} ${fmtMs(median(warm)).padStart(9)}${goal}`);
   }
 
-  const size = fs.statSync(t.file).size;
+  const size = fs.statSync(file).size;
   console.log(`file size: ${(size / 1024 / 1024).toFixed(1)} MiB (${size.toLocaleString('en-US')} bytes)`);
-  t.destroy();
+  removeFile(file);
 }
 
 if (require.main === module) {

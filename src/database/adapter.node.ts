@@ -1,26 +1,10 @@
-import BetterSqlite3 from 'better-sqlite3';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { GuardedSQLiteAdapter } from './guardedSQLiteAdapter';
 import migrations from './migrations';
+import { NodeSQLiteAdapter } from './node/NodeSQLiteAdapter';
 import schema from './schema';
 import type { NodeAdapterOptions } from './types';
-
-// Node (tests, benchmarks): WatermelonDB's better-sqlite3 bridge on a real file.
-class NodeSQLiteAdapter extends GuardedSQLiteAdapter {
-  protected override readStoredVersion(): number | null {
-    if (!fs.existsSync(this.dbName)) {
-      return 0;
-    }
-    const file = new BetterSqlite3(this.dbName, { readonly: true, fileMustExist: true });
-    try {
-      return Number(file.pragma('user_version', { simple: true }));
-    } finally {
-      file.close();
-    }
-  }
-}
 
 const PREFIX = 'orvika-db-';
 const ownDirs = new Set<string>();
@@ -57,8 +41,9 @@ export function temporaryDatabaseFile(): string {
   return path.join(dir, 'orvika.db');
 }
 
-export function createAdapter({ dbName, onSetUpError }: NodeAdapterOptions = {}) {
-  // The bridge appends ".db" to names without it and resolves relative ones against the cwd.
+// Node (tests, benchmarks): better-sqlite3 on a real file, through the app's own adapter.
+export function createAdapter({ dbName, onSetUpError }: NodeAdapterOptions = {}): NodeSQLiteAdapter {
+  // Named like the phone's file; a name without ".db" is a caller's mistake.
   const file = path.resolve(dbName ?? temporaryDatabaseFile());
   if (!file.endsWith('.db')) {
     throw new Error('The SQLite file name must end with ".db"');

@@ -3,32 +3,12 @@ import migrations from './migrations';
 import schema from './schema';
 import type { AdapterOptions } from './types';
 
-// Higher than any version a file can hold (the native side reads it as a 32-bit int), so the
-// answer to `initialize` reveals the stored version instead of matching it.
-const PROBE_VERSION = 0x7fffffff;
+// The file every install has used: the library's default name, given here so that the version
+// probe and the adapter open the same file.
+export const PHONE_DATABASE_NAME = 'watermelon';
 
-class NativeSQLiteAdapter extends GuardedSQLiteAdapter {
-  protected override readStoredVersion(): number | null {
-    // Only the JSI bridge answers synchronously and keeps no per-call state for `initialize`.
-    if (this._dispatcherType !== 'jsi') {
-      return null;
-    }
-    let stored: number | null = null;
-    this._dispatcher.call('initialize', [this.dbName, PROBE_VERSION], result => {
-      if ('value' in result) {
-        const status = result.value as { code?: string; databaseVersion?: number };
-        if (status.code === 'schema_needed') {
-          stored = 0;
-        } else if (status.code === 'migrations_needed' && typeof status.databaseVersion === 'number') {
-          stored = status.databaseVersion;
-        }
-      }
-    });
-    return stored;
-  }
-}
-
-// No database name: installs keep the file the app has always used.
+// Phones: SQLite through the JSI bridge (the library falls back to the asynchronous bridge when
+// JSI cannot be installed).
 export function createAdapter({ onSetUpError }: AdapterOptions = {}) {
-  return new NativeSQLiteAdapter({ schema, migrations, jsi: true, onSetUpError });
+  return new GuardedSQLiteAdapter({ dbName: PHONE_DATABASE_NAME, schema, migrations, jsi: true, onSetUpError });
 }

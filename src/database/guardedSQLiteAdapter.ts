@@ -1,72 +1,179 @@
 import SQLiteAdapter from '@nozbe/watermelondb/adapters/sqlite';
-import type { SchemaVersion } from '@nozbe/watermelondb/Schema';
+import type { SQLiteAdapterOptions } from '@nozbe/watermelondb/adapters/sqlite/type';
+import type {
+  BatchOperation,
+  CachedFindResult,
+  CachedQueryResult,
+  DatabaseAdapter,
+  UnsafeExecuteOperations,
+} from '@nozbe/watermelondb/adapters/type';
+import type { AppSchema, TableName } from '@nozbe/watermelondb';
+import type { RecordId } from '@nozbe/watermelondb/Model';
+import type { SerializedQuery } from '@nozbe/watermelondb/Query';
+import type { SchemaMigrations } from '@nozbe/watermelondb/Schema/migrations';
 import type { ResultCallback } from '@nozbe/watermelondb/utils/fp/Result';
-import { DatabaseSetUpError } from './errors';
+import type { DispatcherFactory } from './libraryInternals';
+import { planSetUp } from './setUpPlan';
 
-type Dispatcher = SQLiteAdapter['_dispatcher'];
+// The library's own choice between the JSI and the asynchronous bridge (see libraryInternals.ts).
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the module ships without type declarations
+const dispatchers: DispatcherFactory = require('@nozbe/watermelondb/adapters/sqlite/makeDispatcher');
 
-// After a failed set-up every operation fails at once: the native side would otherwise run
-// queries on a file it never initialised, and the Node bridge would queue them forever.
-const failingDispatcher = (error: Error): Dispatcher => ({
-  call: (_method, _args, callback) => callback({ error }),
-});
+// Higher than any version a file can hold (the native side reads it as a 32-bit int), so the
+// answer to `initialize` reveals the stored version instead of matching it.
+const PROBE_VERSION = 0x7fffffff;
 
 /**
- * The SQLite adapter, minus its habit of wiping a database it cannot upgrade (a version below the
- * oldest migration, or one newer than this app's schema). Such a file is left untouched and the
- * set-up fails instead; the app keeps running without local data and the failure is reported.
+ * The stored schema version of the file (0 for a new one), asked of the native side before the
+ * library's adapter opens it; null when it cannot be told (only the JSI bridge answers at once).
  */
-export abstract class GuardedSQLiteAdapter extends SQLiteAdapter {
-  // Schema version stored in the file (0 for a new, empty file), or null when it cannot be told.
-  // Runs during construction, so it may only rely on what the base constructor sets.
-  protected abstract readStoredVersion(): number | null;
-
-  constructor(...args: ConstructorParameters<typeof SQLiteAdapter>) {
-    super(...args);
-    // Failures reach onSetUpError; nobody awaits this promise.
-    this._initPromise.catch(() => undefined);
+export function probeStoredVersion(dbName: string, jsi: boolean): number | null {
+  const { getDispatcherType, makeDispatcher } = dispatchers;
+  if (!jsi || getDispatcherType({ jsi: true }) !== 'jsi') {
+    return null;
   }
-
-  override _init(callback: ResultCallback<void>): void {
-    super._init(result => {
-      if ('error' in result) {
-        this._dispatcher = failingDispatcher(result.error);
+  const probe = makeDispatcher('jsi', 0, dbName, { usesExclusiveLocking: false, experimentalUnsafeNativeReuse: false });
+  let stored: number | null = null;
+  probe.call('initialize', [dbName, PROBE_VERSION], result => {
+    if ('value' in result) {
+      const status = result.value as { code?: string; databaseVersion?: number };
+      if (status.code === 'schema_needed') {
+        stored = 0;
+      } else if (status.code === 'migrations_needed' && typeof status.databaseVersion === 'number') {
+        stored = status.databaseVersion;
       }
-      callback(result);
-    });
-  }
-
-  override _setUpWithMigrations(databaseVersion: SchemaVersion, callback: ResultCallback<void>): void {
-    if (!this._migrationSteps(databaseVersion)) {
-      callback({
-        error: new DatabaseSetUpError(
-          `No migration from schema version ${databaseVersion} to ${this.schema.version}; database left as it is`,
-        ),
-      });
-      return;
     }
-    super._setUpWithMigrations(databaseVersion, callback);
-  }
-
-  // The base adapter also lands here for a file of a newer version, and would empty it.
-  override _setUpWithSchema(callback: ResultCallback<void>): void {
-    let stored: number | null;
-    try {
-      stored = this.readStoredVersion();
-    } catch (error) {
-      callback({ error: new DatabaseSetUpError(`Could not read the stored schema version: ${messageOf(error)}`) });
-      return;
-    }
-    if (stored !== null && stored !== 0) {
-      callback({
-        error: new DatabaseSetUpError(
-          `Stored schema version ${stored} is newer than ${this.schema.version}; database left as it is`,
-        ),
-      });
-      return;
-    }
-    super._setUpWithSchema(callback);
-  }
+  });
+  return stored;
 }
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+type Options = Omit<SQLiteAdapterOptions, 'dbName'> & { dbName: string };
+type Inner = DatabaseAdapter & { initializingPromise: Promise<void> };
+
+/**
+ * The library's SQLite adapter (JSI on phones), minus its habit of emptying a file it cannot
+ * upgrade: such a file is refused before the library opens it (see planSetUp). After a failed
+ * set-up every operation fails at once; the native side would otherwise run queries on a file it
+ * never initialised.
+ */
+export class GuardedSQLiteAdapter implements DatabaseAdapter {
+  static adapterType = 'sqlite';
+
+  readonly schema: AppSchema;
+  readonly migrations?: SchemaMigrations;
+  readonly dbName: string;
+  // Resolves once the file is ready; rejects with the set-up failure.
+  readonly initializingPromise: Promise<void>;
+  private readonly inner: Inner | null = null;
+  private failure: Error | null = null;
+  private settled = false;
+
+  constructor(options: Options) {
+    const { onSetUpError, ...libraryOptions } = options;
+    this.schema = options.schema;
+    this.migrations = options.migrations;
+    this.dbName = options.dbName;
+    const fail = (error: Error) => {
+      if (!this.failure) {
+        this.failure = error;
+        onSetUpError?.(error);
+      }
+    };
+    try {
+      const stored = probeStoredVersion(options.dbName, Boolean(options.jsi));
+      if (stored !== null) {
+        planSetUp(stored, options.schema, options.migrations);
+      }
+      this.inner = new SQLiteAdapter({ ...libraryOptions, onSetUpError: fail }) as unknown as Inner;
+      this.initializingPromise = this.inner.initializingPromise;
+    } catch (error) {
+      fail(error instanceof Error ? error : new Error(String(error)));
+      this.initializingPromise = Promise.reject(this.failure);
+    }
+    // Failures reach onSetUpError; nobody has to await this promise.
+    this.initializingPromise.then(
+      () => {
+        this.settled = true;
+      },
+      error => {
+        this.settled = true;
+        fail(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  }
+
+  // Hands the operation to the library's adapter once its set-up succeeded.
+  private run<T>(callback: ResultCallback<T>, invoke: (inner: Inner) => void): void {
+    const inner = this.inner;
+    if (this.failure || !inner) {
+      callback({ error: this.failure ?? new Error('The database is not open') });
+    } else if (this.settled) {
+      invoke(inner);
+    } else {
+      inner.initializingPromise.then(
+        () => (this.failure ? callback({ error: this.failure }) : invoke(inner)),
+        error => callback({ error }),
+      );
+    }
+  }
+
+  find(table: TableName<any>, id: RecordId, callback: ResultCallback<CachedFindResult>): void {
+    this.run(callback, inner => inner.find(table, id, callback));
+  }
+
+  query(query: SerializedQuery, callback: ResultCallback<CachedQueryResult>): void {
+    this.run(callback, inner => inner.query(query, callback));
+  }
+
+  queryIds(query: SerializedQuery, callback: ResultCallback<RecordId[]>): void {
+    this.run(callback, inner => inner.queryIds(query, callback));
+  }
+
+  unsafeQueryRaw(query: SerializedQuery, callback: ResultCallback<any[]>): void {
+    this.run(callback, inner => inner.unsafeQueryRaw(query, callback));
+  }
+
+  count(query: SerializedQuery, callback: ResultCallback<number>): void {
+    this.run(callback, inner => inner.count(query, callback));
+  }
+
+  batch(operations: BatchOperation[], callback: ResultCallback<void>): void {
+    this.run(callback, inner => inner.batch(operations, callback));
+  }
+
+  getDeletedRecords(table: TableName<any>, callback: ResultCallback<RecordId[]>): void {
+    this.run(callback, inner => inner.getDeletedRecords(table, callback));
+  }
+
+  destroyDeletedRecords(table: TableName<any>, recordIds: RecordId[], callback: ResultCallback<void>): void {
+    this.run(callback, inner => inner.destroyDeletedRecords(table, recordIds, callback));
+  }
+
+  unsafeLoadFromSync(jsonId: number, callback: ResultCallback<any>): void {
+    this.run(callback, inner => inner.unsafeLoadFromSync(jsonId, callback));
+  }
+
+  provideSyncJson(id: number, json: string, callback: ResultCallback<void>): void {
+    this.run(callback, inner => inner.provideSyncJson(id, json, callback));
+  }
+
+  unsafeResetDatabase(callback: ResultCallback<void>): void {
+    this.run(callback, inner => inner.unsafeResetDatabase(callback));
+  }
+
+  unsafeExecute(work: UnsafeExecuteOperations, callback: ResultCallback<void>): void {
+    this.run(callback, inner => inner.unsafeExecute(work, callback));
+  }
+
+  getLocal(key: string, callback: ResultCallback<string | undefined>): void {
+    this.run(callback, inner => inner.getLocal(key, callback));
+  }
+
+  setLocal(key: string, value: string, callback: ResultCallback<void>): void {
+    this.run(callback, inner => inner.setLocal(key, value, callback));
+  }
+
+  removeLocal(key: string, callback: ResultCallback<void>): void {
+    this.run(callback, inner => inner.removeLocal(key, callback));
+  }
+}

@@ -5,13 +5,11 @@ import path from 'path';
 import { Q, type ColumnSchema } from '@nozbe/watermelondb';
 import migrations from '../migrations';
 import type CourseMedia from '../models/CourseMedia';
+// The connection runs each upgrade as one SQL script; recording it shows which steps ran.
+import { SQLiteConnection } from '../node/SQLiteConnection';
 import { schema, TABLE_NAMES } from '../schema';
 import { createTestDatabase, fakeCourseMedia, type TestDatabase } from '../testing';
 import { buildLegacyDatabase, columnsAtVersion, seedLegacyRows } from '../testing/legacyDatabase';
-
-// The bridge runs each upgrade as one SQL script; recording it shows which steps ran.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const NodeDriver = require('@nozbe/watermelondb/adapters/sqlite/sqlite-node/DatabaseDriver').default;
 
 let dir: string;
 let opened: TestDatabase[] = [];
@@ -184,7 +182,7 @@ describe('the migration set', () => {
 describe('upgrading an older database', () => {
   let migrate: jest.SpyInstance;
   beforeEach(() => {
-    migrate = jest.spyOn(NodeDriver.prototype, 'migrate');
+    migrate = jest.spyOn(SQLiteConnection.prototype, 'migrate');
   });
   afterEach(() => migrate.mockRestore());
 

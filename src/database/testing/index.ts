@@ -1,9 +1,12 @@
 // Test and benchmark support: a real database on a temporary SQLite file, and row factories.
 import type { Model } from '@nozbe/watermelondb';
+import LokiJSAdapter from '@nozbe/watermelondb/adapters/lokijs';
 import fs from 'fs';
 import path from 'path';
 import { createAdapter, temporaryDatabaseFile } from '../adapter.node';
 import { AppDatabase, buildDatabase } from '../AppDatabase';
+import migrations from '../migrations';
+import schema from '../schema';
 import type Answer from '../models/Answer';
 import type Category from '../models/Category';
 import type Course from '../models/Course';
@@ -15,6 +18,9 @@ import type Question from '../models/Question';
 import type Quiz from '../models/Quiz';
 import type Section from '../models/Section';
 import type Wishlist from '../models/Wishlist';
+
+// For benchmarks, which cannot name "adapter.node" themselves (tsx reads it as a native addon).
+export { createAdapter as createNodeAdapter, temporaryDatabaseFile } from '../adapter.node';
 
 export interface TestDatabase {
   database: AppDatabase;
@@ -32,23 +38,6 @@ export interface TestDatabaseOptions {
   onSetUpError?: (error: Error) => void;
 }
 
-interface NodeBridge {
-  connections: Record<string, { driver?: { database?: { instance?: { close(): void } } } } | undefined>;
-}
-
-// The Node bridge keeps one connection per adapter for the life of the process; tests close theirs.
-function closeConnection(tag: number): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const bridge: NodeBridge = require('@nozbe/watermelondb/adapters/sqlite/sqlite-node/DatabaseBridge').default;
-  const connection = bridge.connections[tag];
-  delete bridge.connections[tag];
-  try {
-    connection?.driver?.database?.instance?.close();
-  } catch {
-    // already closed
-  }
-}
-
 export function createTestDatabase({ file, onSetUpError }: TestDatabaseOptions = {}): TestDatabase {
   const dbFile = path.resolve(file ?? temporaryDatabaseFile());
   const adapter = createAdapter({ dbName: dbFile, onSetUpError });
@@ -58,12 +47,27 @@ export function createTestDatabase({ file, onSetUpError }: TestDatabaseOptions =
     file: dbFile,
     ready: adapter.initializingPromise,
     destroy: () => {
-      closeConnection(adapter._tag);
+      adapter.close();
       if (!file) {
         fs.rmSync(path.dirname(dbFile), { recursive: true, force: true });
       }
     },
   };
+}
+
+// The browser's engine (LokiJS), in memory, for reads that take another road there. Not a stand-in
+// for SQLite: everything else is tested on SQLite.
+export function createBrowserTestDatabase(): Pick<TestDatabase, 'database' | 'ready' | 'destroy'> {
+  const adapter = new LokiJSAdapter({
+    schema,
+    migrations,
+    useWebWorker: false,
+    useIncrementalIndexedDB: false,
+    // Without IndexedDB it keeps rows in memory; no save timer keeps the test process alive.
+    extraLokiOptions: { autosave: false },
+  } as ConstructorParameters<typeof LokiJSAdapter>[0]);
+  const database = buildDatabase(adapter);
+  return { database, ready: Promise.resolve(), destroy: () => undefined };
 }
 
 export type ColumnValues = Record<string, string | number | boolean | null>;

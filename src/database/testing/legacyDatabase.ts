@@ -4,17 +4,13 @@ import BetterSqlite3 from 'better-sqlite3';
 import { appSchema, tableSchema, type AppSchema, type ColumnSchema } from '@nozbe/watermelondb';
 import type { MigrationStep } from '@nozbe/watermelondb/Schema/migrations';
 import { stepsForMigration } from '@nozbe/watermelondb/Schema/migrations/stepsForMigration';
+import { schemaEncoder } from '../libraryInternals';
 import migrations from '../migrations';
 import { schema } from '../schema';
 
 export const OLDEST_VERSION = 3;
 
-interface SchemaEncoder {
-  encodeSchema(appSchema: AppSchema): string;
-  encodeMigrationSteps(steps: MigrationStep[]): string;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const encoder: SchemaEncoder = require('@nozbe/watermelondb/adapters/sqlite/encodeSchema');
+const encoder = schemaEncoder;
 
 const allSteps = (): Array<{ toVersion: number; step: MigrationStep }> =>
   migrations.sortedMigrations.flatMap(({ toVersion, steps }) => steps.map(step => ({ toVersion, step })));
