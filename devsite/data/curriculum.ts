@@ -48,7 +48,7 @@ export function buildCurriculum(courses: Course[], now: number): Curriculum {
             id: quizId,
             courseId: course.id,
             title,
-            content: `<p>Testez vos connaissances sur « ${course.name} ». Vous pouvez vérifier chaque réponse avant de terminer.</p>`,
+            content: `<p>Testez vos connaissances sur « ${course.name} ». Vous pouvez vérifier chaque réponse avant de terminer.</p><p><img src="{{SITE}}wp-content/uploads/quizzes/quiz-${quizId}.png" alt="Illustration du quiz" width="640" height="360" /></p>`,
             durationMin: 10,
             passingGrade: 60,
             retakeCount: title.includes('final') ? 1 : 3,

@@ -1,0 +1,140 @@
+// The quiz syncer on real SQLite, against a site of plain functions and a media store double:
+// which quizzes it finds, what it records of their images, and how it survives failures.
+import { Q } from '@nozbe/watermelondb';
+import type CourseMedia from '../../database/models/CourseMedia';
+import type Quiz from '../../database/models/Quiz';
+import { fakeCourse } from '../../database/testing';
+import { QuizRepository } from '../repositories/QuizRepository';
+import { extractAllImageUrls, QuizSync, type QuizApi } from '../syncers/QuizSync';
+import { SyncService } from '../SyncService';
+import { rawOf, useTestDatabase } from './helpers';
+
+
+const NOW = Date.UTC(2027, 0, 1, 10);
+const t = useTestDatabase();
+
+type Handler = (id: string) => unknown;
+
+function fakeSite(courses: Record<string, unknown>, quizzes: Record<string, unknown>) {
+  const asked: string[] = [];
+  const answer = (table: Record<string, unknown>, kind: string): Handler => async id => {
+    asked.push(`${kind} ${id}`);
+    const reply = table[id];
+    if (reply instanceof Error) throw reply;
+    return reply;
+  };
+  const api: QuizApi = { getCourseDetails: answer(courses, 'course') as QuizApi['getCourseDetails'], getQuizOffline: answer(quizzes, 'quiz') as QuizApi['getQuizOffline'] };
+  return { api, asked };
+}
+
+// A media store that "downloads" to /docs/<name>, failing for URLs that contain "broken".
+function fakeMedia() {
+  const asked: string[] = [];
+  return {
+    asked,
+    ensureVideoDownloaded: async (url: string) => {
+      asked.push(url);
+      if (url.includes('broken')) throw new Error('Download failed with status code 404');
+      return `/docs/${url.split('/').pop()}`;
+    },
+  };
+}
+
+const curriculum = (...items: unknown[]) => ({ id: 1, sections: [{ id: 10, items }, { id: 11, items: 'aucun' }] });
+const quiz = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  course_id: 57,
+  name: `Quiz ${id}`,
+  questions: [{ id: id * 10, type: 'true_or_false', answers: [{ title: 'True', is_correct: true }, { title: 'False' }] }],
+  ...extra,
+});
+
+function syncer(api: QuizApi, media = fakeMedia()) {
+  const db = t.current.database;
+  return new QuizSync(db, api, new QuizRepository(db, undefined, () => NOW), media, undefined, () => NOW);
+}
+
+const imageRows = () => t.current.database.get<CourseMedia>('course_media').query(Q.where('type', 'image')).fetch();
+
+describe('syncForCourses', () => {
+  it('finds each quiz once over all courses, records course and quiz failures, and goes on', async () => {
+    const { api, asked } = fakeSite(
+      {
+        '12': curriculum({ id: 4001, type: 'ks_quiz' }, { id: 3001, type: 'ks_lesson' }, { id: 4002, type: 'quiz' }, { type: 'ks_quiz' }, null, { id: 5001, type: 'ks_assignment' }),
+        '13': new Error('Network request failed'),
+        '14': curriculum({ id: '4002', type: 'ks_quiz' }, { id: 4003, type: 'ks_quiz' }, { id: 4004, type: 'ks_quiz' }),
+        '15': { id: 15 },
+      },
+      { '4001': quiz(4001), '4002': { data: { status: 404 } }, '4003': quiz(4003), '4004': new Error('délai dépassé') },
+    );
+    const result = await syncer(api).syncForCourses({ courseIds: [12, '12', null, 0, '', 13, 14, 15], full: true });
+    expect(result).toEqual({
+      success: false,
+      totalQuizzesDiscovered: 4,
+      totalQuizzesSynced: 2,
+      failed: 3,
+      errors: [
+        { type: 'course_curriculum', courseId: '13', error: 'Network request failed' },
+        { type: 'quiz_content', quizId: '4002', error: 'Quiz offline invalide' },
+        { type: 'quiz_content', quizId: '4004', error: 'délai dépassé' },
+      ],
+    });
+    expect(asked).toEqual(['course 12', 'course 13', 'course 14', 'course 15', 'quiz 4001', 'quiz 4002', 'quiz 4003', 'quiz 4004']);
+    const stored = await new SyncService(t.current.database).getOfflineQuiz(4003);
+    expect(stored).toMatchObject({ success: true, quiz: { title: 'Quiz 4003' }, questions: [{ id: '40030', type: 'true_or_false' }] });
+  });
+
+  it.each([
+    ['an empty record', { courseIds: [] }],
+    ['an empty list', []],
+    ['no argument', undefined],
+  ])('given %s, succeeds with zero counts and sends nothing', async (_name, request) => {
+    const { api, asked } = fakeSite({}, {});
+    expect(await syncer(api).syncForCourses(request)).toEqual({ success: true, totalQuizzesDiscovered: 0, totalQuizzesSynced: 0, failed: 0, errors: [] });
+    expect(asked).toEqual([]);
+  });
+});
+
+describe('description images', () => {
+  const html =
+    '<p><img src="https://site.test/q/a.png" alt="a"><IMG class="x" src="https://site.test/q/lazy.gif" data-src="https://site.test/q/b.png"></p>' +
+    '<img src="https://site.test/q/a.png"><img src="https://site.test/q/broken.png">';
+
+  it('are recorded once per URL, downloaded one by one, and not recorded again by the next sync', async () => {
+    const db = t.current.database;
+    const course = await fakeCourse(db, { wordpress_id: '57' });
+    const { api } = fakeSite({}, { '4001': quiz(4001, { description: html }) });
+    const media = fakeMedia();
+    expect(await syncer(api, media).syncQuizContent('4001')).toEqual({ success: true, quizId: '4001' });
+    const [row] = await db.get<Quiz>('quizzes').query().fetch();
+
+    const rows = await imageRows();
+    expect(rows.map(r => [r.url, r.localPath])).toEqual([
+      ['https://site.test/q/a.png', '/docs/a.png'],
+      ['https://site.test/q/b.png', '/docs/b.png'],
+      ['https://site.test/q/broken.png', null],
+    ]);
+    expect(rawOf(rows[0])).toMatchObject({ quiz_id: row.id, course_id: course.id, source: 'quiz_description', lesson_id: null, wordpress_id: null, created_at: NOW, updated_at: NOW });
+    expect(media.asked).toEqual(['https://site.test/q/a.png', 'https://site.test/q/b.png', 'https://site.test/q/broken.png']);
+
+    expect(await syncer(api, media).syncQuizContent('4001')).toEqual({ success: true, quizId: '4001' });
+    expect((await imageRows()).map(r => r.id)).toEqual(rows.map(r => r.id));
+  });
+
+  it('come from `content` when the description is empty, and carry no course link when the quiz has none', async () => {
+    const { api } = fakeSite({}, { '4001': quiz(4001, { course_id: 999, description: '', content: '<img src="/wp-content/q.png">' }) });
+    expect(await syncer(api).syncQuizContent('4001')).toEqual({ success: true, quizId: '4001' });
+    expect((await imageRows()).map(r => [r.url, r.courseId, r.localPath])).toEqual([['/wp-content/q.png', null, '/docs/q.png']]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['nothing', '', []],
+    ['single quotes and bare values', "<img src='a.png'><img src=b.png>", []],
+    ['an empty src, then a data-src', '<img src="" data-src="c.png">', ['c.png']],
+    ['data-src first, then src', '<img data-src="lazy.png" src="real.png">', ['real.png']],
+    ['entities kept as written', '<img src="https://s.test/a.png?x=1&amp;y=2">', ['https://s.test/a.png?x=1&amp;y=2']],
+    ['a src after the tag ends', '<img alt="x"> src="not-an-image.png"', []],
+  ])('extractAllImageUrls: %s', (_name, text, urls) => {
+    expect(extractAllImageUrls(text)).toEqual(urls);
+  });
+});

@@ -1,0 +1,294 @@
+// The user's enrolled courses: the list saved in one write, then every course's detail fetched by
+// four workers (never more than four requests in flight) and written with its curriculum, and the
+// thumbnail of each course switched to offline use kept on the phone.
+import { Q, type Database, type Model } from '@nozbe/watermelondb';
+import { database as appDatabase } from '../../database';
+import type Course from '../../database/models/Course';
+import type CourseOfflineSetting from '../../database/models/CourseOfflineSetting';
+import syncApiClient, { type ListResult } from '../api/SyncApiClient';
+import { offlineVideoManager } from '../media/OfflineVideoManager';
+import courseRepository, { type CourseRepository } from '../repositories/CourseRepository';
+import curriculumRepository, { type CurriculumRepository, type CurriculumResult } from '../repositories/CurriculumRepository';
+import { firstNonEmptyText, isEmptyValue, isPresent, isRecord, messageOf, rawValue, setColumns, textOf } from '../repositories/recordFields';
+import { createLogger, type SyncLogger } from '../SyncLogger';
+import type { CourseSyncer } from '../types';
+import { getCourseIdFromApi, getRemoteCourseIdFromModel, safePrepareDeletion, serverCourseIdsOf } from './courseMapping';
+
+export { getCourseIdFromApi, getRemoteCourseIdFromModel, safePrepareDeletion };
+
+export interface CourseApi {
+  getEnrolledCourses(userId?: unknown): Promise<ListResult>;
+  getCourseDetails(courseId: string): Promise<unknown>;
+  getModifiedCourses(query: { lastSync?: unknown; page?: number; perPage?: number }): Promise<{
+    success: boolean;
+    courses: unknown;
+    totalPages: unknown;
+  }>;
+  getDeletedCourseIds(lastSync: unknown): Promise<unknown[]>;
+}
+
+// What the syncer asks of the media store for thumbnails.
+export interface ThumbnailFiles {
+  ensureVideoDownloaded(url: string): Promise<string>;
+  exists(urlOrPath: string): Promise<boolean>;
+}
+
+export type CourseCourses = Pick<CourseRepository, 'findAll' | 'findByWordpressId' | 'saveAll' | 'upsert' | 'count' | 'deleteByWordpressIds'>;
+export type CourseCurriculum = Pick<CurriculumRepository, 'updateCourseCurriculum' | 'getCurriculumStats'>;
+
+export type CourseSyncError =
+  | { courseId: unknown; error: string }
+  | { courseId: unknown; type: 'curriculum_metadata' | 'curriculum'; error: string };
+
+export type EnrolledCoursesResult =
+  | {
+      success: true;
+      count: number;
+      created: number;
+      updated: number;
+      skipped: number;
+      curriculumSynced: number;
+      duplicateCoursesDeleted: number;
+      serverCourseIds: string[];
+      errors: CourseSyncError[];
+    }
+  | { success: false; error: string };
+
+export type CourseMetadataResult =
+  | { success: true; course: Course; curriculum: CurriculumResult | null }
+  | { success: false; error: string };
+
+export const DETAIL_WORKERS = 4;
+export const COURSE_NOT_FOUND = 'Course not found';
+export const COURSE_NOT_FOUND_LOCALLY = 'Course not found in local DB';
+export const NO_CURRICULUM_DATA = 'No curriculum data';
+const MODIFIED_PAGE_SIZE = 50;
+
+const sectionsOf = (detail: unknown): unknown[] | null =>
+  isRecord(detail) && Array.isArray(detail.sections) && detail.sections.length > 0 ? detail.sections : null;
+
+// The rows to remove so that each site id keeps one row: the first of each group stays.
+export function duplicateRows<T extends Pick<Course, 'wordpressId'>>(rows: readonly T[]): T[] {
+  const kept = new Set<string>();
+  const extra: T[] = [];
+  for (const row of rows) {
+    const siteId = getRemoteCourseIdFromModel(row);
+    if (siteId === '') continue;
+    if (kept.has(siteId)) extra.push(row);
+    else kept.add(siteId);
+  }
+  return extra;
+}
+
+// Keeps a local copy of an offline course's thumbnail. Never fails: a thumbnail that cannot be
+// fetched is tried again at the next sync.
+export async function ensureCourseThumbnailOffline(
+  userId: unknown,
+  row: Course | null | undefined,
+  deps: { database: Database; media: ThumbnailFiles },
+): Promise<void> {
+  if (isEmptyValue(userId) || !row) return;
+  const siteId = getRemoteCourseIdFromModel(row);
+  if (siteId === '') return;
+  try {
+    const settings = await deps.database
+      .get<CourseOfflineSetting>('course_offline_settings')
+      .query(Q.where('user_id', String(userId)), Q.where('wordpress_id', siteId))
+      .fetch();
+    const setting = settings[0];
+    if (!setting || rawValue(setting, 'offline_enabled') !== 1) return;
+
+    const remote = firstNonEmptyText(rawValue(row, 'thumbnail_last_url'), rawValue(row, 'thumbnail_url'));
+    if (!remote) return;
+    const localPath = firstNonEmptyText(rawValue(row, 'thumbnail_local_path'));
+    if (localPath && rawValue(row, 'thumbnail_last_url') === remote && (await deps.media.exists(localPath))) return;
+
+    const path = await deps.media.ensureVideoDownloaded(remote);
+    await deps.database.write(() =>
+      row.update(r => setColumns(r, { thumbnail_local_path: path, thumbnail_last_url: remote })),
+    );
+  } catch {
+    // The course sync goes on without the thumbnail.
+  }
+}
+
+export class CourseSync {
+  constructor(
+    private readonly api: CourseApi = syncApiClient,
+    private readonly courses: CourseCourses = courseRepository,
+    private readonly curriculum: CourseCurriculum = curriculumRepository,
+    private readonly logger: SyncLogger = createLogger('CourseSync'),
+    private readonly database: Database = appDatabase,
+    private readonly media: ThumbnailFiles = offlineVideoManager,
+  ) {}
+
+  private thumbnail(userId: unknown, row: Course): Promise<void> {
+    return ensureCourseThumbnailOffline(userId, row, { database: this.database, media: this.media });
+  }
+
+  async syncEnrolledCourses(userId: unknown): Promise<EnrolledCoursesResult> {
+    try {
+      const list = await this.api.getEnrolledCourses(userId);
+      if (!Array.isArray(list) || list.length === 0) {
+        return {
+          success: true,
+          count: 0,
+          serverCourseIds: [],
+          created: 0,
+          updated: 0,
+          skipped: 0,
+          curriculumSynced: 0,
+          duplicateCoursesDeleted: 0,
+          errors: [],
+        };
+      }
+      const serverCourseIds = serverCourseIdsOf(list);
+
+      const duplicates = duplicateRows(await this.courses.findAll());
+      if (duplicates.length > 0) {
+        await this.database.write(async () => {
+          await this.database.batch(duplicates.map(row => safePrepareDeletion(row as Model)));
+        });
+      }
+
+      const saved = await this.courses.saveAll(list);
+      const errors: CourseSyncError[] = [...saved.errors];
+      let curriculumSynced = 0;
+
+      // Four workers share one position counter; between awaits only one of them runs, so
+      // taking the next position needs no lock.
+      let next = 0;
+      const worker = async () => {
+        while (next < list.length) {
+          const entry = list[next];
+          next += 1;
+          const courseId = isRecord(entry) && isPresent(entry.id) ? (textOf(entry.id) ?? '') : '';
+          if (courseId === '') continue;
+          try {
+            const detail = await this.api.getCourseDetails(courseId);
+            if (!isPresent(detail)) continue;
+            const row = await this.courses.upsert(isRecord(detail) ? detail : {});
+            await this.thumbnail(userId, row);
+            const sections = sectionsOf(detail);
+            if (sections) {
+              await this.curriculum.updateCourseCurriculum(row.id, sections);
+              curriculumSynced += 1;
+            }
+          } catch (error) {
+            errors.push({ courseId, type: 'curriculum_metadata', error: messageOf(error) });
+            this.logger.warn('Course detail not synced', error);
+          }
+        }
+      };
+      await Promise.all(Array.from({ length: DETAIL_WORKERS }, worker));
+
+      return {
+        success: true,
+        count: saved.created + saved.updated,
+        created: saved.created,
+        updated: saved.updated,
+        skipped: saved.skipped,
+        curriculumSynced,
+        duplicateCoursesDeleted: duplicates.length,
+        serverCourseIds,
+        errors,
+      };
+    } catch (error) {
+      this.logger.error('Enrolled courses not synced', error);
+      return { success: false, error: messageOf(error) };
+    }
+  }
+
+  async syncCourseMetadata(courseId: string, options: { userId?: unknown } = {}): Promise<CourseMetadataResult> {
+    try {
+      const detail = await this.api.getCourseDetails(courseId);
+      if (!isPresent(detail)) return { success: false, error: COURSE_NOT_FOUND };
+      const row = await this.courses.upsert(isRecord(detail) ? detail : {});
+      await this.thumbnail(options?.userId, row);
+      const sections = sectionsOf(detail);
+      const curriculum = sections ? await this.curriculum.updateCourseCurriculum(row.id, sections) : null;
+      return { success: true, course: row, curriculum };
+    } catch (error) {
+      this.logger.error('Course not synced', error);
+      return { success: false, error: messageOf(error) };
+    }
+  }
+
+  async syncCourseCurriculum(courseId: string) {
+    try {
+      const row = await this.courses.findByWordpressId(courseId);
+      if (!row) return { success: false as const, error: COURSE_NOT_FOUND_LOCALLY };
+      const detail = await this.api.getCourseDetails(courseId);
+      if (!isRecord(detail) || !isPresent(detail.sections)) return { success: false as const, error: NO_CURRICULUM_DATA };
+      const result = await this.curriculum.updateCourseCurriculum(row.id, detail.sections);
+      return { ...result, success: true as const };
+    } catch (error) {
+      return { success: false as const, error: messageOf(error) };
+    }
+  }
+
+  async syncModified(lastSync: unknown) {
+    const counts = { updated: 0, created: 0, skipped: 0 };
+    const errors: CourseSyncError[] = [];
+    try {
+      for (let page = 1; ; page += 1) {
+        const answer = await this.api.getModifiedCourses({ lastSync, page, perPage: MODIFIED_PAGE_SIZE });
+        const list = answer?.courses;
+        if (!Array.isArray(list) || list.length === 0) break;
+        const saved = await this.courses.saveAll(list);
+        counts.created += saved.created;
+        counts.updated += saved.updated;
+        counts.skipped += saved.skipped;
+        errors.push(...saved.errors);
+        for (const course of list) {
+          if (!isRecord(course) || !Array.isArray(course.curriculum_structure) || course.curriculum_structure.length === 0) continue;
+          try {
+            const row = await this.courses.findByWordpressId(course.id);
+            if (row) await this.curriculum.updateCourseCurriculum(row.id, course.curriculum_structure);
+          } catch (error) {
+            errors.push({ courseId: course.id, type: 'curriculum', error: messageOf(error) });
+          }
+        }
+        const totalPages = answer.totalPages;
+        const more = typeof totalPages === 'number' ? page < totalPages : list.length === MODIFIED_PAGE_SIZE;
+        if (!more) break;
+      }
+      return { success: true as const, ...counts, errors };
+    } catch (error) {
+      return { success: false as const, error: messageOf(error), ...counts, errors };
+    }
+  }
+
+  async syncDeleted(lastSync: unknown) {
+    try {
+      const ids = await this.api.getDeletedCourseIds(lastSync);
+      if (!Array.isArray(ids) || ids.length === 0) return { success: true as const, count: 0 };
+      return { success: true as const, count: await this.courses.deleteByWordpressIds(ids) };
+    } catch (error) {
+      return { success: false as const, error: messageOf(error) };
+    }
+  }
+
+  async getCurriculumStats(courseId: string) {
+    try {
+      const row = await this.courses.findByWordpressId(courseId);
+      if (!row) return { success: false as const, error: COURSE_NOT_FOUND };
+      return { success: true as const, ...(await this.curriculum.getCurriculumStats(row.id)) };
+    } catch (error) {
+      return { success: false as const, error: messageOf(error) };
+    }
+  }
+
+  async getStats() {
+    try {
+      return { success: true as const, count: await this.courses.count() };
+    } catch (error) {
+      return { success: false as const, error: messageOf(error) };
+    }
+  }
+}
+
+// The registry's `course` entry; the manager relies on this shape.
+export const courseSync = new CourseSync() satisfies CourseSyncer;
+
+export default courseSync;

@@ -1,0 +1,223 @@
+// Copies the quizzes of offline courses: each course's curriculum names its quizzes, each quiz's
+// offline payload is stored with its questions and answers, and the images of its description
+// are recorded in course_media and downloaded, so the quiz runs without a network.
+import { Q, type Database } from '@nozbe/watermelondb';
+import { database as appDatabase } from '../../database';
+import type CourseMedia from '../../database/models/CourseMedia';
+import type Quiz from '../../database/models/Quiz';
+import syncApiClient from '../api/SyncApiClient';
+import { extractAllImageUrls } from '../media/htmlMedia';
+import { offlineVideoManager } from '../media/OfflineVideoManager';
+import quizRepository, { type PersistOfflineQuizInput, type PersistOfflineQuizResult } from '../repositories/QuizRepository';
+import { isEmptyValue, isPresent, isRecord, messageOf, setColumns, textOf } from '../repositories/recordFields';
+import { createLogger, type SyncLogger } from '../SyncLogger';
+import type { QuizSyncer } from '../types';
+
+export interface QuizApi {
+  getCourseDetails(courseId: string): Promise<unknown>;
+  getQuizOffline(quizId: string): Promise<unknown>;
+}
+
+export interface QuizStore {
+  persistOfflineQuiz(input: PersistOfflineQuizInput): Promise<PersistOfflineQuizResult | null>;
+}
+
+// What the syncer asks of the media store: a URL's local file, downloaded when missing.
+export interface QuizMediaFiles {
+  ensureVideoDownloaded(url: string): Promise<string>;
+}
+
+export type QuizSyncError =
+  | { type: 'course_curriculum'; courseId: string; error: string }
+  | { type: 'quiz_content'; quizId: string; error: string };
+
+export type QuizSyncResult = {
+  success: boolean;
+  totalQuizzesDiscovered: number;
+  totalQuizzesSynced: number;
+  failed: number;
+  errors: QuizSyncError[];
+};
+
+export type QuizContentResult = { success: true; quizId: string } | { success: false; error: string };
+
+export const INVALID_OFFLINE_QUIZ = 'Quiz offline invalide';
+export const NO_LOCAL_QUIZ_ID = 'quizLocalId introuvable après persist';
+const QUIZ_ITEM_TYPES = new Set(['quiz', 'ks_quiz']);
+
+const isSet = (value: unknown): boolean => !isEmptyValue(value);
+
+// A set value as text ("" for one that is not set or cannot be text).
+function setText(value: unknown): string {
+  return isSet(value) ? (textOf(value) ?? '') : '';
+}
+
+// The course list: a list, or a record's `courseIds`; unset entries and repeats dropped.
+export function courseIdList(request: unknown): string[] {
+  const list = Array.isArray(request) ? request : isRecord(request) && Array.isArray(request.courseIds) ? request.courseIds : [];
+  const ids = new Set<string>();
+  for (const entry of list) {
+    const id = setText(entry);
+    if (id !== '') ids.add(id);
+  }
+  return [...ids];
+}
+
+// The quiz ids a course detail lists, in curriculum order.
+export function quizIdsOfCourse(detail: unknown): string[] {
+  if (!isRecord(detail) || !Array.isArray(detail.sections)) return [];
+  const ids: string[] = [];
+  for (const section of detail.sections) {
+    if (!isRecord(section) || !Array.isArray(section.items)) continue;
+    for (const item of section.items) {
+      if (!isRecord(item) || !QUIZ_ITEM_TYPES.has(String(item.type))) continue;
+      const id = setText(item.id);
+      if (id !== '') ids.push(id);
+    }
+  }
+  return ids;
+}
+
+export { extractAllImageUrls };
+
+export class QuizSync {
+  constructor(
+    private readonly database: Database = appDatabase,
+    private readonly api: QuizApi = syncApiClient,
+    private readonly repository: QuizStore = quizRepository,
+    private readonly media: QuizMediaFiles = offlineVideoManager,
+    private readonly logger: SyncLogger = createLogger('QuizSync'),
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private get courseMedia() {
+    return this.database.get<CourseMedia>('course_media');
+  }
+
+  extractAllImageUrls(html: unknown): string[] {
+    return extractAllImageUrls(html);
+  }
+
+  async syncForCourses(request: unknown): Promise<QuizSyncResult> {
+    const errors: QuizSyncError[] = [];
+    const quizIds = new Set<string>();
+    for (const courseId of courseIdList(request)) {
+      try {
+        const detail = await this.api.getCourseDetails(courseId);
+        for (const id of quizIdsOfCourse(detail)) quizIds.add(id);
+      } catch (error) {
+        errors.push({ type: 'course_curriculum', courseId, error: messageOf(error) });
+      }
+    }
+
+    let synced = 0;
+    for (const quizId of quizIds) {
+      try {
+        const result = await this.syncQuizContent(quizId);
+        if (result.success === true) synced += 1;
+        else errors.push({ type: 'quiz_content', quizId, error: result.error || 'Unknown error' });
+      } catch (error) {
+        errors.push({ type: 'quiz_content', quizId, error: messageOf(error) });
+      }
+    }
+
+    return {
+      success: errors.length === 0,
+      totalQuizzesDiscovered: quizIds.size,
+      totalQuizzesSynced: synced,
+      failed: errors.length,
+      errors,
+    };
+  }
+
+  async syncQuizContent(quizId: string): Promise<QuizContentResult> {
+    try {
+      const payload = await this.api.getQuizOffline(quizId);
+      if (!isRecord(payload) || !isSet(payload.id)) return { success: false, error: INVALID_OFFLINE_QUIZ };
+
+      const persisted: unknown = await this.repository.persistOfflineQuiz({
+        offlineQuiz: payload,
+        courseWordpressId: isSet(payload.course_id) ? payload.course_id : null,
+      });
+      const record = isRecord(persisted) ? persisted : {};
+      const quizRecord = isRecord(record.quiz) ? record.quiz : {};
+      const quizLocalId = setText(quizRecord.id) || setText(record.quizLocalId) || setText(record.id);
+      if (quizLocalId === '') return { success: false, error: NO_LOCAL_QUIZ_ID };
+
+      let courseLocalId: string | null = null;
+      try {
+        const row = await this.database.get<Quiz>('quizzes').find(quizLocalId);
+        courseLocalId = setText(row.courseId) || null;
+      } catch {
+        // The images are recorded without a course link.
+      }
+
+      const html = isSet(payload.description) ? payload.description : isSet(payload.content) ? payload.content : '';
+      const urls = extractAllImageUrls(html);
+      if (urls.length > 0) {
+        await this.recordImages(quizLocalId, courseLocalId, urls);
+        await this.downloadImages(quizLocalId);
+      }
+      return { success: true, quizId };
+    } catch (error) {
+      this.logger.error('Quiz not synced', error);
+      return { success: false, error: messageOf(error) };
+    }
+  }
+
+  private imageRowsOf(quizLocalId: string): Promise<CourseMedia[]> {
+    return this.courseMedia.query(Q.where('quiz_id', quizLocalId), Q.where('type', 'image')).fetch();
+  }
+
+  private async recordImages(quizLocalId: string, courseLocalId: string | null, urls: readonly string[]): Promise<void> {
+    if (!quizLocalId) return;
+    const wanted = [...new Set(urls.filter(url => url !== ''))];
+    if (wanted.length === 0) return;
+    const known = new Set((await this.imageRowsOf(quizLocalId)).map(row => row.url));
+    const fresh = wanted.filter(url => !known.has(url));
+    if (fresh.length === 0) return;
+    const time = this.now();
+    await this.database.write(() =>
+      this.database.batch(
+        fresh.map(url =>
+          this.courseMedia.prepareCreate(row =>
+            setColumns(row, {
+              quiz_id: quizLocalId,
+              course_id: courseLocalId,
+              source: 'quiz_description',
+              type: 'image',
+              url,
+              local_path: null,
+              created_at: time,
+              updated_at: time,
+            }),
+          ),
+        ),
+      ),
+    );
+  }
+
+  // One file at a time; a file that cannot be fetched keeps its row as it was.
+  private async downloadImages(quizLocalId: string): Promise<void> {
+    for (const row of await this.imageRowsOf(quizLocalId)) {
+      try {
+        const path = await this.media.ensureVideoDownloaded(row.url);
+        if (!isPresent(path) || path === '') continue;
+        await this.database.write(() =>
+          row.update(r => setColumns(r, { local_path: path, updated_at: this.now() })),
+        );
+      } catch (error) {
+        this.logger.warn('Quiz image not downloaded', error);
+      }
+    }
+  }
+
+  async getStats(): Promise<{ success: true; count: null }> {
+    return { success: true, count: null };
+  }
+}
+
+// The registry's `quiz` entry; the manager relies on this shape.
+export const quizSync = new QuizSync() satisfies QuizSyncer;
+
+export default quizSync;
