@@ -1,5 +1,5 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@nozbe|react-redux|redux|immer|reselect|use-latest-callback|i18next|react-i18next|dayjs)/)',
+  'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@nozbe|react-redux|redux|immer|reselect|use-latest-callback|i18next|react-i18next|dayjs|@dr\\.pogodin)/)',
 ];
 
 const common = {
@@ -24,6 +24,12 @@ module.exports = {
       preset: '@react-native/jest-preset',
       testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)', '<rootDir>/devsite/**/*.test.ts', '<rootDir>/scripts/**/*.test.js'],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '<rootDir>/src/database/', '<rootDir>/src/sync/__db__/'],
+    },
+    // The lint rules, run on their fixtures.
+    {
+      displayName: 'lint',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/tools/lint/__tests__/**/*.test.js'],
     },
     // Database tests run on real SQLite files (better-sqlite3) in plain Node.
     {

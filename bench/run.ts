@@ -8,7 +8,6 @@ async function main() {
   for (const name of ['database.ts', 'database.js']) {
     const file = path.join(__dirname, name);
     if (fs.existsSync(file)) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const mod = require(file);
       if (typeof mod.runDatabaseBench === 'function') await mod.runDatabaseBench();
       break;

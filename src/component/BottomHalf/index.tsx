@@ -30,13 +30,16 @@ const SWIPE_VELOCITY = 0.6;
 export function BottomHalf({ isVisible = false, onSwipeComplete, swipeDirection, children, ...modalProps }: BottomHalfProps) {
   const { height } = useWindowDimensions();
   const [mounted, setMounted] = useState(isVisible);
-  const progress = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.Value(0)).current;
+  // Shown again: mount at once, in this render, rather than after an effect.
+  if (isVisible && !mounted) {
+    setMounted(true);
+  }
+  const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
   const native = !isWeb;
 
   useEffect(() => {
     if (isVisible) {
-      setMounted(true);
       drag.setValue(0);
       const show = Animated.timing(progress, {
         toValue: 1,
@@ -60,11 +63,15 @@ export function BottomHalf({ isVisible = false, onSwipeComplete, swipeDirection,
   }, [isVisible, progress, drag, native]);
 
   const swipeDown = Array.isArray(swipeDirection) ? swipeDirection.includes('down') : swipeDirection === 'down';
+  // The pan handlers are made once; they call the latest callback through this ref.
   const swipeRef = useRef(onSwipeComplete);
-  swipeRef.current = onSwipeComplete;
+  useEffect(() => {
+    swipeRef.current = onSwipeComplete;
+  }, [onSwipeComplete]);
 
   const panResponder = useMemo(
     () =>
+      // eslint-disable-next-line react-hooks/refs -- the handlers read swipeRef on touch, never while rendering
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => swipeDown && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),

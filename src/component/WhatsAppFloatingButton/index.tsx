@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -42,7 +42,7 @@ export function WhatsAppFloatingButton({ bottom = 24, position = 'right' }: What
   const [accounts, setAccounts] = useState<WhatsAppAccount[]>([]);
   const [chooserVisible, setChooserVisible] = useState(false);
   const [bubbleVisible, setBubbleVisible] = useState(true);
-  const scale = useRef(new Animated.Value(1)).current;
+  const [scale] = useState(() => new Animated.Value(1));
   const { height } = useWindowDimensions();
 
   // Accounts are asked for once per appearance; a reply that lands after the button went is dropped.

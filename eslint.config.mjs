@@ -1,0 +1,129 @@
+// Lint for the app and its tools. The lint packages live in tools/lint (typescript-eslint does not
+// run on the TypeScript 7 compiler of the root), so they are loaded from there.
+import { createRequire } from 'node:module';
+
+const require = createRequire(new URL('./tools/lint/package.json', import.meta.url));
+const js = require('@eslint/js');
+const tseslint = require('typescript-eslint');
+const reactHooks = require('eslint-plugin-react-hooks');
+const importX = require('eslint-plugin-import-x');
+const globals = require('globals');
+const orvika = require('./rules');
+
+const extensions = ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs', '.json'];
+// Tests and their helpers (platform fakes, test databases, the demo site's request helpers).
+const testFiles = [
+  '**/*.test.{ts,tsx,js}',
+  '**/__tests__/**',
+  '**/testing/**',
+  '**/testing.{ts,tsx}',
+  '**/fake.{ts,tsx}',
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      '**/node_modules/**',
+      'dist/**',
+      'dist-e2e/**',
+      'coverage/**',
+      'e2e/screenshots/**',
+      'e2e/artifacts/**',
+      'bench/results/**',
+      'tools/lint/fixtures/**',
+    ],
+  },
+  {
+    linterOptions: { reportUnusedDisableDirectives: 'error', reportUnusedInlineConfigs: 'error' },
+  },
+  js.configs.recommended,
+  tseslint.configs.recommended,
+  {
+    plugins: { orvika, 'import-x': importX },
+    processor: 'orvika/directives',
+    languageOptions: {
+      ecmaVersion: 2022,
+      sourceType: 'module',
+      globals: { ...globals.es2022, __DEV__: 'readonly' },
+    },
+    settings: {
+      'import-x/extensions': extensions,
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [importX.createNodeResolver({ extensions })],
+      'import-x/ignore': ['node_modules'],
+    },
+    rules: {
+      'orvika/no-secret-in-log': 'error',
+      'orvika/disable-needs-reason': 'error',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Unused names are errors, except the ones marked unused on purpose.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
+      ],
+      // require() is how images reach the bundler, optional native libraries load lazily and tests
+      // reload modules.
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  // The app: React hooks and the layers.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      ...reactHooks.configs['recommended-latest'].rules,
+      'react-hooks/exhaustive-deps': 'error',
+      'react-hooks/incompatible-library': 'error',
+      'react-hooks/unsupported-syntax': 'error',
+      'orvika/layers': 'error',
+    },
+  },
+  // One module answers which platform runs.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...testFiles],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform', 'NativeModules'],
+              message: 'Ask src/platform (isWeb, isNative, …) which platform runs.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // Tests may reach any layer. They hand fake secrets to loggers on purpose, to show that none comes
+  // out, and read untyped JSON replies and library internals.
+  {
+    files: [...testFiles, 'e2e/**'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    rules: {
+      'orvika/layers': 'off',
+      'orvika/no-secret-in-log': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  // Node tools beside the app: the demo site, browser journeys, benchmarks, scripts, the image renderer.
+  {
+    files: [
+      'devsite/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      'tools/**',
+      'src/assets/img-src/**',
+      '*.{js,mjs,cjs,ts,mts}',
+    ],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['**/*.js', '**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs' },
+  },
+);
