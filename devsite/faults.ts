@@ -1,5 +1,6 @@
 // Faults that tests switch on per route: a slow answer, a JSON 401, a body that is not JSON,
-// an error record, a broken connection or any status and body.
+// an error record, a broken connection or any status and body; and, for downloads, a reply
+// whose body stops after some bytes: held open (`stall`) or closed early (`cutShort`).
 
 export type Fault =
   | { kind: 'delay'; ms: number; times?: number }
@@ -7,7 +8,12 @@ export type Fault =
   | { kind: 'nonJson'; times?: number }
   | { kind: 'errorRecord'; status?: number; code?: string; message?: string; times?: number }
   | { kind: 'broken'; times?: number }
-  | { kind: 'status'; status: number; body?: unknown; times?: number };
+  | { kind: 'status'; status: number; body?: unknown; times?: number }
+  // The real reply's status and headers and its first `afterBytes` bytes (default: half), then
+  // nothing more while the connection stays open.
+  | { kind: 'stall'; afterBytes?: number; times?: number }
+  // The same, then the connection is closed before the announced length has been sent.
+  | { kind: 'cutShort'; afterBytes?: number; times?: number };
 
 export interface RouteRequest {
   method: string;
@@ -26,7 +32,7 @@ interface Entry {
   remaining: number | null;
 }
 
-const KINDS = new Set(['delay', 'json401', 'nonJson', 'errorRecord', 'broken', 'status']);
+const KINDS = new Set(['delay', 'json401', 'nonJson', 'errorRecord', 'broken', 'status', 'stall', 'cutShort']);
 
 export function matchesRoute(matcher: RouteMatcher, req: RouteRequest): boolean {
   if (typeof matcher === 'function') return matcher(req);
@@ -61,6 +67,9 @@ export function validateFault(value: unknown): Fault {
   if (fault.kind === 'delay' && !(typeof fault.ms === 'number' && fault.ms >= 0)) throw new Error('delay needs ms >= 0');
   if (fault.kind === 'status' && !(Number.isInteger(fault.status) && fault.status >= 100 && fault.status <= 599)) {
     throw new Error('status needs a status code');
+  }
+  if ((fault.kind === 'stall' || fault.kind === 'cutShort') && fault.afterBytes !== undefined && !(Number.isInteger(fault.afterBytes) && fault.afterBytes >= 0)) {
+    throw new Error('afterBytes must be a whole number >= 0');
   }
   if (fault.times !== undefined && !(Number.isInteger(fault.times) && fault.times > 0)) throw new Error('times must be a positive whole number');
   return fault;

@@ -215,9 +215,13 @@ async function handle(
       });
 
   const fault = entry ? site.faults.take({ method, path: route }) : null;
+  // A body that stops part-way is cut from the real reply, once it is made.
+  let partial: PartialFault | null = null;
   if (fault && entry) {
     entry.fault = fault.kind;
-    if (fault.kind === 'delay') {
+    if (fault.kind === 'stall' || fault.kind === 'cutShort') {
+      partial = fault;
+    } else if (fault.kind === 'delay') {
       await new Promise<void>((resolve) => {
         const t = setTimeout(() => {
           timers.delete(t);
@@ -264,10 +268,24 @@ async function handle(
       reply = errorRecord(err.status, err.code, err.message, err.extra);
     }
   } else {
-    reply = (await serveApp(distDir, method, route, req.headers.accept)) ?? notFound(route);
+    reply = (await serveApp(distDir, method, route, req.headers)) ?? notFound(route);
   }
   if (entry) entry.status = reply.status ?? 200;
-  send(req, res, reply);
+  if (partial) sendPartial(req, res, reply, partial);
+  else send(req, res, reply);
+}
+
+type PartialFault = Extract<Fault, { kind: 'stall' } | { kind: 'cutShort' }>;
+
+// The head with the full length, then only the first bytes of the body.
+function sendPartial(req: IncomingMessage, res: ServerResponse, reply: Reply, fault: PartialFault): void {
+  const { status, headers, payload } = encode(reply);
+  const body = Buffer.from(payload);
+  const cut = Math.min(fault.afterBytes ?? Math.floor(body.length / 2), Math.max(body.length - 1, 0));
+  res.writeHead(status, headers);
+  res.write(body.subarray(0, cut), () => {
+    if (fault.kind === 'cutShort') req.socket.destroy();
+  });
 }
 
 // Links in replies follow the loopback name the client used (localhost or 127.0.0.1), so the
@@ -286,7 +304,7 @@ function notFound(route: string): Reply {
   return { status: 404, html: '<!doctype html><meta charset="utf-8"><title>Page introuvable</title><h1>Page introuvable</h1>' };
 }
 
-function faultReply(fault: Exclude<Fault, { kind: 'delay' } | { kind: 'broken' }>): Reply {
+function faultReply(fault: Exclude<Fault, { kind: 'delay' } | { kind: 'broken' } | PartialFault>): Reply {
   switch (fault.kind) {
     case 'json401':
       return errorRecord(401, 'jwt_auth_invalid_token', 'Expired token');
@@ -321,6 +339,12 @@ function applyCors(req: IncomingMessage, res: ServerResponse): void {
 }
 
 export function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+  const { status, headers, payload } = encode(reply);
+  res.writeHead(status, headers);
+  res.end(req.method === 'HEAD' ? undefined : payload);
+}
+
+function encode(reply: Reply): { status: number; headers: Record<string, string>; payload: Buffer | string } {
   const headers: Record<string, string> = { 'X-Content-Type-Options': 'nosniff', ...(reply.headers ?? {}) };
   let payload: Buffer | string = '';
   let status = reply.status ?? 200;
@@ -344,6 +368,5 @@ export function send(req: IncomingMessage, res: ServerResponse, reply: Reply): v
   }
   if (reply.contentType && !headers['Content-Type']) headers['Content-Type'] = reply.contentType;
   headers['Content-Length'] = String(Buffer.byteLength(payload));
-  res.writeHead(status, headers);
-  res.end(req.method === 'HEAD' ? undefined : payload);
+  return { status, headers, payload };
 }

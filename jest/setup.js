@@ -16,6 +16,7 @@ const platformServices = [
   'deviceNetwork',
   'analyticsService',
   'linking',
+  'documents',
 ];
 // (`mock` prefix: the jest hoisting plugin only lets factories use such names.)
 for (const mockService of platformServices) {

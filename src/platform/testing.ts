@@ -5,6 +5,7 @@ import { analyticsService } from './analyticsService/fake';
 import { crashReporting } from './crashReporting/fake';
 import { deviceInfo } from './deviceInfo/fake';
 import { deviceNetworkFake } from './deviceNetwork/fake';
+import { documentsFolder } from './documents/fake';
 import { errorHandling } from './errorHandling/fake';
 import { urlOpener } from './linking/fake';
 import { localNotifications } from './localNotifications/fake';
@@ -31,6 +32,7 @@ export const fakes = {
   deviceNetwork: deviceNetworkFake,
   analyticsService,
   linking: urlOpener,
+  documents: documentsFolder,
 };
 
 export type PlatformFakes = typeof fakes;

@@ -1,0 +1,74 @@
+// One download into the media folder: the body goes to a hidden temporary name and is renamed
+// into place only when the reply was a 2xx and arrived whole, so a failed, cut or stalled
+// transfer leaves nothing that a later look-up would take for the file.
+import type { DocumentsFolder } from '../../platform/documents/types';
+
+export const DEFAULT_INACTIVITY_TIMEOUT_MS = 30_000;
+
+// Transfers under way, by target path: a full sync and a single-course sync asking for the same
+// file share one transfer.
+const inFlight = new Map<string, Promise<string>>();
+
+export class DownloadStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`Download failed with status code ${status}`);
+    this.name = 'DownloadStatusError';
+  }
+}
+
+export class DownloadCutShortError extends Error {
+  constructor(received: number, expected: number) {
+    super(`Download cut short: ${received} of ${expected} bytes`);
+    this.name = 'DownloadCutShortError';
+  }
+}
+
+// Hidden, and ending in neither a media extension nor a hashed name, so no look-up matches it.
+export const temporaryNameFor = (dir: string, name: string) => `${dir}/.${name}.download`;
+
+async function removeQuietly(folder: DocumentsFolder, path: string): Promise<void> {
+  try {
+    await folder.delete(path);
+  } catch {
+    // A left-over temporary file is overwritten by the next try.
+  }
+}
+
+async function transfer(
+  folder: DocumentsFolder,
+  address: string,
+  dir: string,
+  name: string,
+  inactivityTimeoutMs: number,
+): Promise<string> {
+  const target = `${dir}/${name}`;
+  const temporary = temporaryNameFor(dir, name);
+  let moved = false;
+  try {
+    const outcome = await folder.download({ url: address, toPath: temporary, inactivityTimeoutMs });
+    if (outcome.status < 200 || outcome.status > 299) throw new DownloadStatusError(outcome.status);
+    if (outcome.expectedBytes !== null && outcome.bytesWritten !== outcome.expectedBytes) {
+      throw new DownloadCutShortError(outcome.bytesWritten, outcome.expectedBytes);
+    }
+    await folder.move(temporary, target);
+    moved = true;
+    return target;
+  } finally {
+    if (!moved) await removeQuietly(folder, temporary);
+  }
+}
+
+export function downloadIntoFolder(
+  folder: DocumentsFolder,
+  address: string,
+  dir: string,
+  name: string,
+  inactivityTimeoutMs: number,
+): Promise<string> {
+  const target = `${dir}/${name}`;
+  const running = inFlight.get(target);
+  if (running) return running;
+  const started = transfer(folder, address, dir, name, inactivityTimeoutMs).finally(() => inFlight.delete(target));
+  inFlight.set(target, started);
+  return started;
+}

@@ -1,0 +1,228 @@
+// Lessons of the courses switched to offline use: each course's curriculum is read from the site,
+// every lesson fetched once, its HTML and video stored in its row, its video and image URLs
+// recorded as media rows and their files downloaded into the media store. One course, one lesson
+// and one download at a time.
+import type Lesson from '../../database/models/Lesson';
+import syncApiClient, { type ChangedLessonsResult } from '../api/SyncApiClient';
+import { extractAllImageUrls, extractAllVideoUrls } from '../media/htmlMedia';
+import offlineVideoManager from '../media/OfflineVideoManager';
+import courseMediaRepository, { type CourseMediaRepository } from '../repositories/CourseMediaRepository';
+import lessonRepository, { type LessonRecord, type LessonRepository } from '../repositories/LessonRepository';
+import { isEmptyValue, isPresent, isRecord, messageOf, textOf } from '../repositories/recordFields';
+import { createLogger, type SyncLogger } from '../SyncLogger';
+import type { CourseListSyncer } from '../types';
+
+export interface LessonApi {
+  getCourseDetails(courseId: number | string): Promise<unknown>;
+  getLessonDetails(lessonId: number | string): Promise<unknown>;
+  getModifiedLessons(query: { lastSync?: unknown; page?: number; perPage?: number }): Promise<ChangedLessonsResult>;
+  getDeletedLessonIds(lastSync: unknown): Promise<unknown[]>;
+}
+
+export interface MediaStore {
+  ensureVideoDownloaded(url: string): Promise<string>;
+}
+
+export type LessonSyncError =
+  | { type: 'course_curriculum'; courseId: string; error: string }
+  | { type: 'lesson_content'; lessonId: string; error: string }
+  | { type: 'api'; page: number; error: string };
+
+// (A type, not an interface: the manager reads it as a plain record.)
+export type LessonSyncResult = {
+  success: boolean;
+  totalLessonsDiscovered: number;
+  totalLessonsSynced: number;
+  failed: number;
+  errors: LessonSyncError[];
+};
+
+export type LessonContentResult = { success: true; lesson: Lesson } | { success: false; error: string };
+
+export interface LessonChangesResult {
+  success: boolean;
+  updated: number;
+  created: number;
+  skipped: number;
+  errors: Array<LessonSyncError | { lessonId: unknown; error: string }>;
+  error?: string;
+}
+
+const LESSON_TYPES = new Set(['lesson', 'ks_lesson']);
+const PAGE_SIZE = 100;
+
+const idText = (value: unknown): string => textOf(value) ?? String(value);
+
+export { extractAllImageUrls, extractAllVideoUrls };
+
+export class LessonSync implements CourseListSyncer {
+  constructor(
+    private readonly api: LessonApi = syncApiClient,
+    private readonly lessons: LessonRepository = lessonRepository,
+    private readonly media: CourseMediaRepository = courseMediaRepository,
+    private readonly store: MediaStore = offlineVideoManager,
+    private readonly logger: SyncLogger = createLogger('LessonSync'),
+  ) {}
+
+  extractAllVideoUrls(html: unknown = ''): string[] {
+    return extractAllVideoUrls(html);
+  }
+
+  extractAllImageUrls(html: unknown = ''): string[] {
+    return extractAllImageUrls(html);
+  }
+
+  // The lesson ids of one course's curriculum, added to `ids` in order of first appearance.
+  private async collectLessonIds(courseId: string, ids: Set<string>): Promise<void> {
+    const detail = await this.api.getCourseDetails(courseId);
+    if (!isRecord(detail) || isEmptyValue(detail.sections)) return;
+    const sections = detail.sections;
+    if (!Array.isArray(sections)) throw new Error('The course sections are not a list');
+    for (const section of sections) {
+      if (!isRecord(section) || !Array.isArray(section.items)) continue;
+      for (const item of section.items) {
+        if (!isRecord(item) || isEmptyValue(item.id) || !LESSON_TYPES.has(String(item.type ?? ''))) continue;
+        ids.add(idText(item.id));
+      }
+    }
+  }
+
+  async syncForCourses(courseIds: readonly unknown[] = []): Promise<LessonSyncResult> {
+    const errors: LessonSyncError[] = [];
+    const courses = [
+      ...new Set((Array.isArray(courseIds) ? courseIds : []).filter(id => !isEmptyValue(id)).map(idText)),
+    ];
+    const lessonIds = new Set<string>();
+    for (const courseId of courses) {
+      try {
+        await this.collectLessonIds(courseId, lessonIds);
+      } catch (error) {
+        errors.push({ type: 'course_curriculum', courseId, error: messageOf(error) });
+      }
+    }
+    let synced = 0;
+    for (const lessonId of lessonIds) {
+      const result = await this.syncLessonContent(lessonId);
+      if (result.success) synced += 1;
+      else errors.push({ type: 'lesson_content', lessonId, error: result.error || 'Unknown error' });
+    }
+    this.logger.info('lessons synced', { courses: courses.length, lessons: lessonIds.size, synced });
+    return {
+      success: errors.length === 0,
+      totalLessonsDiscovered: lessonIds.size,
+      totalLessonsSynced: synced,
+      failed: errors.length,
+      errors,
+    };
+  }
+
+  async syncLessonContent(lessonId: unknown): Promise<LessonContentResult> {
+    let lesson: Lesson;
+    let videos: string[];
+    try {
+      const reply = await this.api.getLessonDetails(idText(lessonId));
+      if (!isRecord(reply) || Object.keys(reply).length === 0) return { success: false, error: 'Lesson not found' };
+      const content = typeof reply.content === 'string' ? reply.content : '';
+      videos = this.extractAllVideoUrls(content);
+      const images = this.extractAllImageUrls(content);
+      const record: LessonRecord = { ...reply, video_url: videos[0] ?? '' };
+      lesson = await this.lessons.upsert(record);
+      if (videos.length > 0) await this.media.saveLessonMedia(lesson.id, lesson.courseId, videos);
+      if (images.length > 0) await this.media.saveLessonImages(lesson.id, lesson.courseId, images);
+    } catch (error) {
+      return { success: false, error: messageOf(error) };
+    }
+    await this.downloadVideos(lesson, videos);
+    await this.downloadImages(lesson);
+    return { success: true, lesson };
+  }
+
+  // A file that cannot be had leaves its row as it was; the lesson still counts as synced, and
+  // the next sync tries again.
+  private async downloadVideos(lesson: Lesson, videos: readonly string[]): Promise<void> {
+    for (const url of videos) {
+      try {
+        const path = await this.store.ensureVideoDownloaded(url);
+        const [row] = await this.media.findByLessonAndUrl(lesson.id, url);
+        if (row) await this.media.setLocalPath(row, path);
+      } catch (error) {
+        this.logger.warn('video not downloaded', { lessonId: lesson.wordpressId, error: messageOf(error) });
+      }
+    }
+  }
+
+  private async downloadImages(lesson: Lesson): Promise<void> {
+    let rows;
+    try {
+      rows = await this.media.findByLessonAndType(lesson.id, 'image');
+    } catch {
+      return;
+    }
+    for (const row of rows) {
+      try {
+        const path = await this.store.ensureVideoDownloaded(row.url);
+        await this.media.setLocalPath(row, path);
+      } catch (error) {
+        this.logger.warn('image not downloaded', { lessonId: lesson.wordpressId, error: messageOf(error) });
+      }
+    }
+  }
+
+  async syncModified(lastSyncDate?: unknown): Promise<LessonChangesResult> {
+    const result: LessonChangesResult = { success: true, updated: 0, created: 0, skipped: 0, errors: [] };
+    let page = 1;
+    try {
+      for (;;) {
+        const reply = (await this.api.getModifiedLessons({
+          ...(isPresent(lastSyncDate) && lastSyncDate !== '' ? { lastSync: lastSyncDate } : {}),
+          page,
+          perPage: PAGE_SIZE,
+        })) as unknown;
+        if (!isRecord(reply) || reply.success === false) {
+          const message =
+            isRecord(reply) && typeof reply.error === 'string' && reply.error ? reply.error : 'Unknown error';
+          result.errors.push({ type: 'api', page, error: message });
+          break;
+        }
+        const list = reply.lessons;
+        if (!Array.isArray(list) || list.length === 0) break;
+        const saved = await this.lessons.saveAll(list as LessonRecord[]);
+        result.created += saved.created;
+        result.updated += saved.updated;
+        result.skipped += saved.skipped;
+        result.errors.push(...saved.errors);
+        const totalPages = reply.totalPages;
+        const more =
+          typeof totalPages === 'number' && Number.isFinite(totalPages) ? page < totalPages : list.length === PAGE_SIZE;
+        if (!more) break;
+        page += 1;
+      }
+      return result;
+    } catch (error) {
+      return { ...result, success: false, error: messageOf(error) };
+    }
+  }
+
+  async syncDeleted(
+    lastSyncDate?: unknown,
+  ): Promise<{ success: true; count: number } | { success: false; error: string }> {
+    try {
+      const ids = await this.api.getDeletedLessonIds(lastSyncDate);
+      if (!Array.isArray(ids) || ids.length === 0) return { success: true, count: 0 };
+      return { success: true, count: await this.lessons.deleteByWordpressIds(ids) };
+    } catch (error) {
+      return { success: false, error: messageOf(error) };
+    }
+  }
+
+  async getStats(): Promise<{ success: true; count: number } | { success: false; error: string }> {
+    try {
+      return { success: true, count: await this.lessons.count() };
+    } catch (error) {
+      return { success: false, error: messageOf(error) };
+    }
+  }
+}
+
+export const lessonSync = new LessonSync();
+export default lessonSync;
