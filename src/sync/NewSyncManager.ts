@@ -1,10 +1,24 @@
+// Coordinates the local course database with the site for the signed-in user: full and
+// incremental runs, progress on the bus, run statistics and the last sync date.
+import { Q } from '@nozbe/watermelondb';
+import { FEATURES } from './features';
+import { RunQueue } from './RunQueue';
+import { syncCleanups } from './cleanups';
+import { SyncLogger } from './SyncLogger';
+import { IncrementalSyncService, SyncOperations } from './SyncOperations';
 import SyncPersistence, { defaultSyncStats, type SyncStats } from './SyncPersistence';
+import { isoTime, systemEnvironment, type SyncEnvironment } from './SyncEnvironment';
+import { setCourseOfflineEnabled, wipeCourseLocalData, type OfflineSwitchOptions } from './courseOffline';
+import { emitSyncProgress, resetSyncProgress, type SyncProgressEvent } from './syncProgress';
+import type { IncrementalCourseSync, SyncCleanups, SyncerResult, SyncOperationsRegistry } from './types';
+
+export const NOT_INITIALIZED = 'NewSyncManager not initialized. Call init() first.';
 
 export interface SyncManagerConfig {
   userId?: unknown;
   database?: unknown;
-  autoSync?: boolean;
-  syncInterval?: number | null;
+  autoSync?: unknown;
+  syncInterval?: unknown;
   [key: string]: unknown;
 }
 
@@ -12,63 +26,539 @@ export interface InitOptions extends SyncManagerConfig {
   user?: { id?: unknown } | null;
 }
 
-// Coordinates the local course database with the site for the signed-in user.
-class NewSyncManagerImpl {
+export interface SyncOptions {
+  full?: unknown;
+  userId?: unknown;
+  lastSync?: unknown;
+  [key: string]: unknown;
+}
+
+export type SyncRunResult =
+  | {
+      success: true;
+      type: 'full' | 'incremental';
+      data: Record<string, unknown>;
+      duration: number;
+      lastSyncDate: string;
+    }
+  | { success: false; error: string; duration: number };
+
+export interface SingleCourseResult {
+  success: true;
+  type: 'full_single_course';
+  courseId: string;
+  userId: unknown;
+  cleanup: false;
+}
+
+// Lets a starter hear when its run has actually begun (it may have waited for another one).
+export interface RunHooks {
+  onStarted?: () => void;
+}
+
+// What the wipe of a course's local data does once its turn in the queue has come.
+export type CourseWipe = (courseWordpressId: unknown, options: Record<string, unknown>) => Promise<unknown>;
+
+interface ProgressBus {
+  emit(event: SyncProgressEvent): void;
+  reset(): void;
+}
+
+type Bookkeeping = Pick<
+  typeof SyncPersistence,
+  | 'getLastSyncDate'
+  | 'saveLastSyncDate'
+  | 'getSyncStats'
+  | 'saveSyncStats'
+  | 'saveSyncConfig'
+  | 'clearAll'
+  | 'getTimeSinceLastSync'
+  | 'isSyncNeeded'
+>;
+
+export interface SyncManagerDeps {
+  operations: SyncOperationsRegistry;
+  cleanups: SyncCleanups;
+  incremental: IncrementalCourseSync;
+  wipe: CourseWipe;
+  persistence: Bookkeeping;
+  progress: ProgressBus;
+  env: SyncEnvironment;
+}
+
+export function defaultSyncManagerDeps(): SyncManagerDeps {
+  return {
+    operations: SyncOperations,
+    cleanups: syncCleanups,
+    incremental: IncrementalSyncService,
+    wipe: wipeCourseLocalData,
+    persistence: SyncPersistence,
+    progress: { emit: emitSyncProgress, reset: resetSyncProgress },
+    env: systemEnvironment,
+  };
+}
+
+// Present and not null.
+const isPresent = (value: unknown) => value !== undefined && value !== null;
+// Present, not null and not an empty text: an id that can be used.
+const isUsableId = (value: unknown) => isPresent(value) && value !== '';
+const firstPresent = (...values: unknown[]) => values.find(isPresent);
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return String(error);
+}
+
+function succeeded(result: unknown): boolean {
+  return typeof result === 'object' && result !== null && (result as SyncerResult).success === true;
+}
+
+// The site id in a single-course designation: a plain value, or the first present field of a record.
+function courseSiteId(course: unknown): string | null {
+  let value: unknown = course;
+  if (typeof course === 'object' && course !== null) {
+    const record = course as Record<string, unknown>;
+    value = firstPresent(
+      record.wordpress_id,
+      record.wordpressId,
+      record.course_id,
+      record.courseId,
+      record.id,
+      record.ID,
+    );
+  }
+  if (!isPresent(value)) return null;
+  const text = String(value);
+  return text === '' ? null : text;
+}
+
+interface OfflineSettingsTable {
+  query(...conditions: unknown[]): { fetch(): Promise<unknown[]> };
+}
+
+const counter = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+export class SyncManager {
   isInitialized = false;
   config: SyncManagerConfig = {};
   lastSyncDate: string | null = null;
   stats: SyncStats = defaultSyncStats();
+  readonly logger: SyncLogger;
+  private readonly queue = new RunQueue();
+  private readonly deps: SyncManagerDeps;
+
+  constructor(deps: Partial<SyncManagerDeps> = {}) {
+    this.deps = { ...defaultSyncManagerDeps(), ...deps };
+    this.logger = SyncLogger.createLogger('NewSyncManager');
+    this.logger.setEnabled(FEATURES.SYNC_VERBOSE_LOGS);
+  }
+
+  get operations(): SyncOperationsRegistry {
+    return this.deps.operations;
+  }
+
+  // Whether a run (or a wipe) is under way; later ones wait for it.
+  get isBusy(): boolean {
+    return this.queue.busy;
+  }
+
+  private emit(progress: number, label: string): void {
+    this.deps.progress.emit({ progress, label });
+  }
+
+  private now(): string {
+    return isoTime(this.deps.env);
+  }
 
   async _loadPersistedData(): Promise<void> {
     try {
-      const date = await SyncPersistence.getLastSyncDate();
+      const date = await this.deps.persistence.getLastSyncDate();
       if (date.success && date.date) this.lastSyncDate = date.date;
-      const stats = await SyncPersistence.getSyncStats();
+      const stats = await this.deps.persistence.getSyncStats();
       if (stats.success) this.stats = { ...this.stats, ...stats.stats };
     } catch {
       // bookkeeping is best effort
     }
   }
 
+  async _savePersistedData(): Promise<void> {
+    try {
+      if (this.lastSyncDate !== null) await this.deps.persistence.saveLastSyncDate(this.lastSyncDate);
+      await this.deps.persistence.saveSyncStats(this.stats);
+    } catch {
+      // bookkeeping is best effort
+    }
+  }
+
+  private saveConfig(): Promise<unknown> {
+    return this.deps.persistence
+      .saveSyncConfig({
+        userId: this.config.userId,
+        autoSync: this.config.autoSync as boolean,
+        syncInterval: (this.config.syncInterval ?? null) as number | null,
+      })
+      .catch(() => undefined);
+  }
+
   async init(options: InitOptions = {}): Promise<{ success: true }> {
     const opts = options ?? {};
     await this._loadPersistedData();
     if (!opts.database) throw new Error('NewSyncManager.init: database manquante');
-    const userId = opts.userId ?? opts.user?.id;
-    if (userId === undefined || userId === null || userId === '') {
-      throw new Error('NewSyncManager.init: userId manquant');
-    }
-    // Fields given in the options keep their value; the derived ones fill the gaps.
+    const userId = [opts.userId, opts.user?.id].find(isUsableId);
+    if (userId === undefined) throw new Error('NewSyncManager.init: userId manquant');
+    // A field given in the options keeps its value; the derived ones fill the gaps.
+    const given = Object.fromEntries(Object.entries(opts).filter(([, value]) => value !== undefined));
     this.config = {
       userId,
       autoSync: opts.autoSync !== false,
       syncInterval: opts.syncInterval ? opts.syncInterval : null,
       database: opts.database,
-      ...opts,
+      ...given,
     };
-    if (this.config.userId === undefined || this.config.userId === null) this.config.userId = userId;
-    await SyncPersistence.saveSyncConfig({
-      userId: this.config.userId,
-      autoSync: this.config.autoSync !== false,
-      syncInterval: (this.config.syncInterval as number | null) ?? null,
-    });
+    if (!isUsableId(this.config.userId)) this.config.userId = userId;
+    await this.saveConfig();
     this.isInitialized = true;
     return { success: true };
   }
 
-  getStatus() {
+  sync(options: SyncOptions = {}, hooks: RunHooks = {}): Promise<SyncRunResult> {
+    if (!this.isInitialized) {
+      hooks.onStarted?.();
+      return Promise.reject(new Error(NOT_INITIALIZED));
+    }
+    // A manager destroyed while the run waited for its turn does not run it.
+    return this.queue.run(
+      () => (this.isInitialized ? this.run(options ?? {}) : Promise.reject(new Error(NOT_INITIALIZED))),
+      hooks.onStarted,
+    );
+  }
+
+  fullSync(options: SyncOptions = {}, hooks: RunHooks = {}): Promise<SyncRunResult> {
+    return this.sync({ ...(options ?? {}), full: true }, hooks);
+  }
+
+  incrementalSync(lastSyncDate: unknown, options: SyncOptions = {}, hooks: RunHooks = {}): Promise<SyncRunResult> {
+    return this.sync({ ...(options ?? {}), lastSync: lastSyncDate }, hooks);
+  }
+
+  // Runs any other whole-database operation (the wipe of a course, say) in the same queue as the runs.
+  runExclusive<T>(task: () => Promise<T>, hooks: RunHooks = {}): Promise<T> {
+    return this.queue.run(task, hooks.onStarted);
+  }
+
+  private async run(options: SyncOptions): Promise<SyncRunResult> {
+    const { env } = this.deps;
+    this.deps.progress.reset();
+    this.emit(0, 'Démarrage…');
+    const startedAt = env.now();
+    try {
+      this.stats.totalSyncs = counter(this.stats.totalSyncs) + 1;
+      const userId = firstPresent(options.userId, this.config.userId);
+      const full = options.full === true || !this.stats.lastFullSync;
+      this.emit(0.05, 'Préparation…');
+      let data: Record<string, unknown>;
+      if (full) {
+        data = await this._performFullSync(userId);
+        this.stats.lastFullSync = this.now();
+      } else {
+        data = await this._performIncrementalSync(userId, firstPresent(options.lastSync, this.lastSyncDate));
+        this.stats.lastIncrementalSync = this.now();
+      }
+      const serverTime = (data.courses as { serverTime?: unknown } | undefined)?.serverTime;
+      const date = isUsableId(serverTime) ? String(serverTime) : this.now();
+      this.lastSyncDate = date;
+      this.stats.lastSync = date;
+      this.stats.successfulSyncs = counter(this.stats.successfulSyncs) + 1;
+      this.emit(0.97, 'Sauvegarde…');
+      await this._savePersistedData();
+      this.emit(1, 'Terminé');
+      return {
+        success: true,
+        type: full ? 'full' : 'incremental',
+        data,
+        duration: env.now() - startedAt,
+        lastSyncDate: date,
+      };
+    } catch (error) {
+      this.stats.failedSyncs = counter(this.stats.failedSyncs) + 1;
+      this.emit(0.97, 'Sauvegarde…');
+      await this._savePersistedData();
+      this.emit(1, 'Erreur');
+      return { success: false, error: messageOf(error), duration: env.now() - startedAt };
+    }
+  }
+
+  // The first request of a run tells whether the site can be used at all: offline, signed out or
+  // refused, the run stops there and writes nothing, instead of reporting a success.
+  private requireFirstPhase(result: unknown, phase: string): void {
+    if (succeeded(result)) return;
+    const reason = (result as SyncerResult | null)?.error;
+    throw new Error(`Synchronisation interrompue (${phase}) : ${reason ? String(reason) : 'échec'}`);
+  }
+
+  async _performFullSync(userId: unknown): Promise<Record<string, unknown>> {
+    const { operations: ops, cleanups } = this.deps;
+    const data: Record<string, unknown> = {};
+    const withUser = isUsableId(userId);
+
+    this.emit(0.1, 'Initialisation…');
+    if (withUser) {
+      this.emit(0.18, 'Synchronisation des enrollments…');
+      data.enrollments = await ops.enrollment.syncForUser(userId);
+      this.requireFirstPhase(data.enrollments, 'enrollments');
+    } else {
+      this.emit(0.18, 'Enrollments ignorés (userId manquant)…');
+    }
+
+    this.emit(0.32, 'Synchronisation des catégories…');
+    data.categories = await ops.category.syncAll();
+    if (!withUser) this.requireFirstPhase(data.categories, 'catégories');
+
+    let serverCourseIds: string[] = [];
+    if (withUser) {
+      this.emit(0.52, 'Synchronisation des cours…');
+      const courses = await ops.course.syncEnrolledCourses(userId);
+      data.enrolledCourses = courses;
+      const ids = (courses as { serverCourseIds?: unknown } | null)?.serverCourseIds;
+      serverCourseIds = Array.isArray(ids) ? ids.map((id) => String(id)) : [];
+    } else {
+      this.emit(0.52, 'Cours ignorés (userId manquant)…');
+    }
+
+    let offline: string[] = [];
+    try {
+      const enabled = await this._getOfflineEnabledCourseWpIds({ database: this.config.database, userId });
+      offline = serverCourseIds.filter((id) => enabled.has(id));
+    } catch {
+      offline = [];
+    }
+
+    if (withUser && offline.length > 0) {
+      this.emit(0.7, 'Synchronisation des leçons…');
+      if (typeof ops.lesson.syncForCourses === 'function') data.lessons = await ops.lesson.syncForCourses(offline);
+      this.emit(0.84, 'Synchronisation des quiz…');
+      if (typeof ops.quiz.syncForCourses === 'function') {
+        data.quizzes = await ops.quiz.syncForCourses({ courseIds: offline, full: true });
+      }
+      this.emit(0.88, 'Synchronisation des devoirs…');
+      if (typeof ops.assignment.syncForCourses === 'function') {
+        data.assignments = await ops.assignment.syncForCourses(offline, { concurrency: 4 });
+      }
+    } else {
+      this.emit(0.88, 'Contenu lourd ignoré (aucun cours offline)…');
+    }
+
+    this.emit(0.9, 'Nettoyage (enrollments)…');
+    await cleanups.enrollment.cleanupOrphansForUser(userId);
+
+    this.emit(0.92, 'Nettoyage (contenu)…');
+    try {
+      await cleanups.courseMedia.cleanup();
+      await cleanups.course.cleanup(serverCourseIds);
+      await cleanups.courseCategory.cleanup(serverCourseIds);
+      await cleanups.category.cleanup();
+      await cleanups.section.cleanup(serverCourseIds);
+      await cleanups.lesson.cleanup(serverCourseIds);
+      await cleanups.quiz.cleanup(serverCourseIds);
+      await cleanups.question.cleanup();
+      await cleanups.answer.cleanup();
+      await cleanups.assignment.cleanup(serverCourseIds, { includeSubmissions: true });
+      this.emit(0.95, 'Nettoyage terminé…');
+    } catch (error) {
+      this.logger.warn('content cleanup stopped', error);
+    }
+    return data;
+  }
+
+  async _performIncrementalSync(userId: unknown, lastSync: unknown): Promise<Record<string, unknown>> {
+    const { operations: ops } = this.deps;
+    const data: Record<string, unknown> = {};
+    const withUser = isUsableId(userId);
+
+    if (withUser) {
+      this.emit(0.18, 'Synchronisation des enrollments…');
+      data.enrollments = await ops.enrollment.syncForUser(userId);
+      this.requireFirstPhase(data.enrollments, 'enrollments');
+    } else {
+      this.emit(0.18, 'Enrollments ignorés (userId manquant)…');
+    }
+
+    this.emit(0.15, 'Sync incrémentale (cours)…');
+    const courses = await this.deps.incremental.syncCourses(userId, lastSync);
+    if (!courses || courses.success !== true) {
+      throw new Error(`Erreur sync incrémentale cours: ${courses?.error}`);
+    }
+    data.courses = courses.results;
+    this.emit(0.6, 'Cours mis à jour…');
+
+    if (withUser) {
+      this.emit(0.78, 'Synchronisation des enrollments…');
+      data.enrollments = await ops.enrollment.syncForUser(userId);
+      this.emit(0.9, 'Synchronisation de la wishlist…');
+      data.wishlist = await ops.wishlist.syncForUser(userId);
+    }
+    this.emit(0.95, 'Finalisation…');
+    return data;
+  }
+
+  // Site ids (as text) of the courses the user switched to offline use.
+  async _getOfflineEnabledCourseWpIds(options: { database?: unknown; userId?: unknown } = {}): Promise<Set<string>> {
+    const database = (options.database ?? this.config.database) as { get?: (table: string) => unknown } | undefined;
+    if (!database || typeof database.get !== 'function') return new Set();
+    const userId = firstPresent(options.userId, this.config.userId);
+    if (!isUsableId(userId)) return new Set();
+    let collection: OfflineSettingsTable | null;
+    try {
+      collection = database.get('course_offline_settings') as OfflineSettingsTable | null;
+    } catch {
+      collection = null;
+    }
+    if (!collection) return new Set();
+    const rows = await collection.query(Q.where('user_id', String(userId)), Q.where('offline_enabled', 1)).fetch();
+    const ids = new Set<string>();
+    for (const row of rows as Array<{ _raw?: Record<string, unknown>; wordpressId?: unknown }>) {
+      const id = firstPresent(row._raw?.wordpress_id, row.wordpressId);
+      if (isUsableId(id)) ids.add(String(id));
+    }
+    return ids;
+  }
+
+  // One course at once: its metadata and curriculum, then lessons, quizzes and assignments.
+  fullSyncSingleCourse(
+    course: unknown,
+    options: { database?: unknown; userId?: unknown } = {},
+    hooks: RunHooks = {},
+  ): Promise<SingleCourseResult> {
+    const refuse = (message: string) => {
+      hooks.onStarted?.();
+      return Promise.reject(new Error(message));
+    };
+    const opts = options ?? {};
+    if (!this.isInitialized) return refuse('NewSyncManager not initialized');
+    const database = opts.database ?? this.config.database;
+    if (!database) return refuse('FULL_SYNC_SINGLE_COURSE: database absente (options.database ou init({ database }))');
+    const userId = firstPresent(opts.userId, this.config.userId);
+    if (!isUsableId(userId)) {
+      return refuse('FULL_SYNC_SINGLE_COURSE: userId requis pour synchroniser le cours + sections (curriculum)');
+    }
+    const courseId = courseSiteId(course);
+    if (courseId === null) return refuse('FULL_SYNC_SINGLE_COURSE: courseId invalide');
+    return this.queue.run(() => this.runSingleCourse(courseId, userId, database), hooks.onStarted);
+  }
+
+  private async runSingleCourse(courseId: string, userId: unknown, database: unknown): Promise<SingleCourseResult> {
+    const ops = this.deps.operations;
+    this.deps.progress.reset();
+    this.emit(0, 'Préparation…');
+    try {
+      // The start listeners hear of the run here, so they see its phases from the first one on.
+      await Promise.resolve();
+      this.config.database = database;
+      this.emit(0.12, 'Cours + sections…');
+      const meta = await ops.course.syncCourseMetadata(courseId, { userId });
+      if (!meta || meta.success !== true)
+        throw new Error(meta?.error ? String(meta.error) : 'syncCourseMetadata failed');
+      const list = [courseId];
+      this.emit(0.35, 'Leçons…');
+      if (typeof ops.lesson.syncForCourses === 'function') await ops.lesson.syncForCourses(list);
+      this.emit(0.6, 'Quiz…');
+      if (typeof ops.quiz.syncForCourses === 'function') await ops.quiz.syncForCourses({ courseIds: list, full: true });
+      this.emit(0.78, 'Devoirs…');
+      if (typeof ops.assignment.syncForCourses === 'function')
+        await ops.assignment.syncForCourses(list, { concurrency: 2 });
+      this.emit(1, 'Terminé');
+      return { success: true, type: 'full_single_course', courseId, userId, cleanup: false };
+    } catch (error) {
+      this.emit(1, 'Erreur');
+      throw error;
+    }
+  }
+
+  // Writes the user's offline flag of a course; works before init when given a database and user.
+  setCourseOfflineEnabled(courseWordpressId: unknown, enabled: unknown, options: OfflineSwitchOptions = {}) {
+    const { database, userId } = this.config;
+    return setCourseOfflineEnabled(courseWordpressId, enabled, options, { database, userId, now: this.deps.env.now });
+  }
+
+  // Deletes a course's local content; waits for any run under way, and runs block behind it.
+  wipeCourseLocalData(courseWordpressId: unknown, options: Record<string, unknown> = {}): Promise<unknown> {
+    const opts = options ?? {};
+    if (!this.isInitialized) return Promise.reject(new Error(NOT_INITIALIZED));
+    const database = opts.database ?? this.config.database;
+    if (!database) {
+      return Promise.reject(
+        new Error('Database not found. Provide options.database or set it in NewSyncManager.init({ database }).'),
+      );
+    }
+    return this.queue.run(() => this.deps.wipe(courseWordpressId, { ...opts, database }));
+  }
+
+  async getStats() {
+    const ops = this.deps.operations;
+    try {
+      const data: Record<string, unknown> = {};
+      data.courses = await ops.course.getStats();
+      data.lessons = await ops.lesson.getStats?.();
+      data.quizzes = await ops.quiz.getStats();
+      data.categories = await ops.category.getStats();
+      const userId = this.config.userId;
+      if (isUsableId(userId)) {
+        data.enrollments = await ops.enrollment.getStats(userId);
+        data.wishlist = await ops.wishlist.getStats(userId);
+      }
+      return { success: true as const, stats: { manager: { ...this.stats, isInitialized: this.isInitialized }, data } };
+    } catch (error) {
+      return { success: false as const, error: messageOf(error) };
+    }
+  }
+
+  async getStatus() {
+    const since = await this.getTimeSinceLastSync().catch(() => null);
     return {
       isInitialized: this.isInitialized,
-      userId: this.config.userId ?? null,
       lastSyncDate: this.lastSyncDate,
-      stats: { ...this.stats },
+      timeSinceLastSync: since && since.success ? since.message : null,
+      config: this.config,
+      stats: this.stats,
+      hasDoneFullSync: !!this.stats.lastFullSync,
     };
+  }
+
+  isSyncNeeded(maxAgeMinutes = 60) {
+    return this.deps.persistence.isSyncNeeded(maxAgeMinutes, this.deps.env.now());
   }
 
   getLastSyncDate(): string | null {
     return this.lastSyncDate;
   }
+
+  getTimeSinceLastSync() {
+    return this.deps.persistence.getTimeSinceLastSync(this.deps.env.now());
+  }
+
+  async updateConfig(fields: Record<string, unknown> = {}) {
+    this.config = { ...this.config, ...(fields ?? {}) };
+    await this.saveConfig();
+    return { success: true as const, config: this.config };
+  }
+
+  async destroy() {
+    this.isInitialized = false;
+    this.lastSyncDate = null;
+    this.config = {};
+    return { success: true as const };
+  }
+
+  async resetSyncData() {
+    await this.deps.persistence.clearAll().catch(() => undefined);
+    this.lastSyncDate = null;
+    this.stats = defaultSyncStats();
+    return { success: true as const };
+  }
 }
 
-export const NewSyncManager = new NewSyncManagerImpl();
+export const NewSyncManager = new SyncManager();
 export default NewSyncManager;

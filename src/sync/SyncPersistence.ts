@@ -1,4 +1,5 @@
 import { keyValueStore } from '../platform/storage';
+import { systemEnvironment } from './SyncEnvironment';
 
 // Sync bookkeeping on the phone: one key each, shared by every user of the phone.
 export interface SyncStats {
@@ -98,6 +99,108 @@ export class SyncPersistence {
       return { success: false as const, error: message(error), config: null };
     }
   }
+
+  static async clearAll() {
+    try {
+      await keyValueStore.multiRemove([
+        SyncPersistence.LAST_SYNC_DATE,
+        SyncPersistence.SYNC_STATS,
+        SyncPersistence.SYNC_CONFIG,
+      ]);
+      return { success: true as const };
+    } catch (error) {
+      return { success: false as const, error: message(error) };
+    }
+  }
+
+  static async getAllSyncData() {
+    try {
+      const [date, stats, config] = await Promise.all([
+        SyncPersistence.getLastSyncDate(),
+        SyncPersistence.getSyncStats(),
+        SyncPersistence.getSyncConfig(),
+      ]);
+      return { success: true as const, data: { lastSyncDate: date.date, stats: stats.stats, config: config.config } };
+    } catch (error) {
+      return { success: false as const, error: message(error) };
+    }
+  }
+
+  // `now` (epoch ms) is the device clock unless a caller hands in its own.
+  static async getTimeSinceLastSync(now: number = systemEnvironment.now()): Promise<TimeSinceLastSync> {
+    try {
+      const read = await SyncPersistence.getLastSyncDate();
+      const date = read.success ? read.date : null;
+      if (!date) return { success: true, timeSince: null, message: 'Aucune synchronisation effectuée' };
+      const at = Date.parse(date);
+      // A stored text that is no date says nothing about the age: treated like no sync at all.
+      if (Number.isNaN(at)) return { success: true, timeSince: null, message: 'Aucune synchronisation effectuée' };
+      const timeSince = now - at;
+      const minutes = Math.floor(timeSince / 60000);
+      const hours = Math.floor(timeSince / 3600000);
+      const days = Math.floor(timeSince / 86400000);
+      return {
+        success: true,
+        timeSince,
+        minutes,
+        hours,
+        days,
+        message: ageText(minutes, hours, days),
+        lastSyncDate: date,
+      };
+    } catch (error) {
+      return { success: false, error: message(error) };
+    }
+  }
+
+  static async isSyncNeeded(maxAgeMinutes = 60, now: number = systemEnvironment.now()): Promise<SyncNeeded> {
+    try {
+      const since = await SyncPersistence.getTimeSinceLastSync(now);
+      if (!since.success) return { success: false, error: since.error, needed: true };
+      if (since.timeSince === null) return { success: true, needed: true, reason: 'no_previous_sync' };
+      const needed = (since.minutes as number) >= maxAgeMinutes;
+      return {
+        success: true,
+        needed,
+        reason: needed ? 'sync_too_old' : 'sync_recent',
+        minutesSinceSync: since.minutes as number,
+        maxAgeMinutes,
+      };
+    } catch (error) {
+      return { success: false, error: message(error), needed: true };
+    }
+  }
+}
+
+export type TimeSinceLastSync =
+  | {
+      success: true;
+      timeSince: number | null;
+      minutes?: number;
+      hours?: number;
+      days?: number;
+      message: string;
+      lastSyncDate?: string;
+    }
+  | { success: false; error: string };
+
+export type SyncNeeded =
+  | {
+      success: true;
+      needed: boolean;
+      reason: 'sync_too_old' | 'sync_recent' | 'no_previous_sync';
+      minutesSinceSync?: number;
+      maxAgeMinutes?: number;
+    }
+  | { success: false; error: string; needed: true };
+
+const plural = (n: number) => (n > 1 ? 's' : '');
+
+function ageText(minutes: number, hours: number, days: number): string {
+  if (minutes < 1) return "À l'instant";
+  if (minutes < 60) return `Il y a ${minutes} minute${plural(minutes)}`;
+  if (hours < 24) return `Il y a ${hours} heure${plural(hours)}`;
+  return `Il y a ${days} jour${plural(days)}`;
 }
 
 export default SyncPersistence;

@@ -1,0 +1,237 @@
+import { startTestSite, stopTestSite, signIn, LEARNER_ID, type TestSite } from '../../../devsite/testing';
+import { setToken } from '../../api/config';
+import { NoReplyError, SyncApiClient, extractData, type SyncEndpoints } from './SyncApiClient';
+
+// Endpoints that answer every request with the given reply (or the reply for its page).
+function endpoints(reply: unknown | ((page: number) => unknown)) {
+  const calls: unknown[][] = [];
+  const answer = (page: number) =>
+    Promise.resolve(typeof reply === 'function' ? (reply as (p: number) => unknown)(page) : reply);
+  const record =
+    (name: string, page = 1) =>
+    (...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return answer(page);
+    };
+  const fake = {
+    getEnrolledCourses: record('getEnrolledCourses'),
+    getCategories: record('getCategories'),
+    getUserWishlist: record('getUserWishlist'),
+    getCourseContent: record('getCourseContent'),
+    lessonWithId: record('lessonWithId'),
+    quizOffline: record('quizOffline'),
+    getCourseProgress: record('getCourseProgress'),
+    wpGet: (path: string, params: Record<string, unknown> = {}) => {
+      calls.push(['wpGet', path, params]);
+      return answer(Number(params.page ?? 1));
+    },
+  };
+  return { api: new SyncApiClient(fake as unknown as SyncEndpoints), calls };
+}
+
+const course = (id: number) => ({ id, name: `Cours ${id}` });
+const courses = (from: number, n: number) => Array.from({ length: n }, (_, i) => course(from + i));
+
+describe('finding a list', () => {
+  it.each<[string, unknown, unknown[] | null]>([
+    ['a list', [course(1), course(2), course(3)], [course(1), course(2), course(3)]],
+    ['{data: [...]}', { data: [course(1)] }, [course(1)]],
+    ['{data: []}', { data: [] }, []],
+    ['{data: {data: []}}', { data: { data: [] } }, []],
+    ['an empty list', [], []],
+    ['no reply', null, null],
+    ['an error record', { code: 'rest_forbidden', message: 'Non', data: { status: 403 } }, null],
+    ['{data: {items: []}}', { status: 'success', data: { items: [course(1)] } }, null],
+    ['a text', 'ok', null],
+    ['a record without data', { courses: [] }, null],
+  ])('%s', async (_name, reply, expected) => {
+    expect(extractData(reply)).toEqual(expected);
+    const { api } = endpoints(reply);
+    for (const read of [
+      api.getUserEnrollments(15),
+      api.getEnrolledCourses(15),
+      api.getCategories(),
+      api.getUserWishlist(15),
+    ]) {
+      expect(await read).toEqual(expected);
+    }
+  });
+
+  it('reads the enrolled courses and the categories to their last page', async () => {
+    const { api, calls } = endpoints((page: number) =>
+      page === 1 ? courses(1, 100) : page === 2 ? { data: courses(101, 100) } : courses(201, 7),
+    );
+    expect((await api.getUserEnrollments(15))?.map((c) => (c as { id: number }).id)).toEqual(
+      courses(1, 207).map((c) => c.id),
+    );
+    expect(calls.map((c) => (c[0] === 'wpGet' ? `${c[1]} page ${(c[2] as { page: number }).page}` : c[0]))).toEqual([
+      'getEnrolledCourses',
+      '/wp-json/kestrova/v1/courses page 2',
+      '/wp-json/kestrova/v1/courses page 3',
+    ]);
+    expect(calls[1][2]).toMatchObject({ learned: true, per_page: 100 });
+    expect(calls[1][2]).not.toHaveProperty('user_id');
+
+    const cats = endpoints((page: number) => (page === 1 ? courses(1, 100) : []));
+    expect(await cats.api.getCategories()).toHaveLength(100);
+    expect(cats.calls[1]).toEqual([
+      'wpGet',
+      '/wp-json/kestrova/v1/course_category',
+      { per_page: 100, orderby: 'count', order: 'desc', page: 2 },
+    ]);
+  });
+
+  it('a later page without a list makes the whole answer no list; a site that ignores `page` ends the reading', async () => {
+    const broken = endpoints((page: number) => (page === 1 ? courses(1, 100) : null));
+    expect(await broken.api.getUserEnrollments(15)).toBeNull();
+    const same = endpoints(() => courses(1, 100));
+    expect(await same.api.getCategories()).toHaveLength(100);
+    expect(same.calls).toHaveLength(2);
+  });
+});
+
+describe('detail operations', () => {
+  const detailCalls = (api: SyncApiClient) => [
+    () => api.getCourseDetails(42),
+    () => api.getLessonDetails(7),
+    () => api.getQuizOffline(9),
+    () => api.getCourseProgress(15, 42),
+  ];
+
+  it.each<[string, unknown, unknown]>([
+    ['{data: record}', { data: { id: 42, sections: [] } }, { id: 42, sections: [] }],
+    ['the record itself', { id: 42, sections: [] }, { id: 42, sections: [] }],
+    ['{data: false} (not set)', { id: 42, data: false }, { id: 42, data: false }],
+    ['an error record', { code: 'ks_course_not_found', data: { status: 404 } }, { status: 404 }],
+  ])('%s', async (_name, reply, expected) => {
+    const { api } = endpoints(reply);
+    for (const call of detailCalls(api)) expect(await call()).toEqual(expected);
+  });
+
+  it('no reply is a failure', async () => {
+    const { api } = endpoints(null);
+    for (const call of detailCalls(api)) await expect(call()).rejects.toBeInstanceOf(NoReplyError);
+  });
+
+  it('a request that cannot reach the site fails with its own error', async () => {
+    const error = new TypeError('Network request failed');
+    const { api } = endpoints(Promise.reject(error));
+    await expect(api.getCourseDetails(1)).rejects.toBe(error);
+    await expect(api.getCategories()).rejects.toBe(error);
+  });
+});
+
+describe('changed and deleted lists', () => {
+  it('sends last_sync unchanged, then page and per_page', async () => {
+    const { api, calls } = endpoints({ success: true, data: { courses: [course(1)], total_pages: 3 } });
+    expect(await api.getModifiedCourses({ lastSync: '2026-12-01 10:00:00', page: 2 })).toEqual({
+      success: true,
+      courses: [course(1)],
+      totalPages: 3,
+    });
+    expect(calls[0]).toEqual([
+      'wpGet',
+      '/wp-json/kestrova/v1/courses/modified',
+      { last_sync: '2026-12-01 10:00:00', page: 2, per_page: 50 },
+    ]);
+    expect(Object.keys(calls[0][2] as object)).toEqual(['last_sync', 'page', 'per_page']);
+    await api.getModifiedLessons({ lastSync: 5 });
+    expect(calls[1]).toEqual([
+      'wpGet',
+      '/wp-json/kestrova/v1/lessons/modified',
+      { last_sync: 5, page: 1, per_page: 100 },
+    ]);
+  });
+
+  it.each<[string, unknown, unknown[], number]>([
+    ['an error record', { code: 'rest_no_route', data: { status: 404 } }, [], 1],
+    ['no data', { success: true }, [], 1],
+    ['total_pages 0', { data: { courses: [], lessons: [], deleted_ids: [], total_pages: 0 } }, [], 1],
+    ['ids', { data: { deleted_ids: [4, 5] } }, [4, 5], 1],
+  ])('%s', async (_name, reply, ids, pages) => {
+    const { api } = endpoints(reply);
+    expect(await api.getDeletedCourseIds('x')).toEqual(ids);
+    expect(await api.getDeletedLessonIds('x')).toEqual(ids);
+    expect((await api.getModifiedCourses()).totalPages).toBe(pages);
+    expect(await api.getModifiedLessons()).toMatchObject({ success: true, totalPages: pages });
+  });
+
+  it('no reply fails', async () => {
+    const { api } = endpoints(null);
+    await expect(api.getModifiedCourses()).rejects.toBeInstanceOf(NoReplyError);
+    await expect(api.getDeletedLessonIds('x')).rejects.toBeInstanceOf(NoReplyError);
+  });
+});
+
+describe('against the demo site', () => {
+  let site: TestSite;
+  const api = new SyncApiClient();
+  beforeAll(async () => {
+    site = await startTestSite();
+  });
+  afterAll(() => stopTestSite());
+  beforeEach(async () => {
+    site.site.reset();
+    setToken(await signIn(site, 'apprenant'));
+  });
+  afterEach(() => setToken(null));
+
+  it("lists the learner's own enrolments from the bearer token, with no user id sent", async () => {
+    const list = (await api.getUserEnrollments(999)) as Array<{ id: number }>;
+    expect(list.map((c) => c.id).sort((a, b) => a - b)).toEqual([42, 57, 63, 88, 117, 138]);
+    const [entry] = site.site.requestsTo('GET /wp-json/kestrova/v1/courses');
+    expect(entry.query).toEqual([
+      ['learned', 'true'],
+      ['per_page', '100'],
+      [
+        'optimize',
+        'sections,on_sale,can_finish,can_retake,ratake_count,rataken,rating,price,origin_price,sale_price,tags,count_students,instructor,meta_data',
+      ],
+    ]);
+    expect(entry.headers.authorization).toMatch(/^Bearer /);
+  });
+
+  it('reads details, offline quizzes and progress through the endpoint table', async () => {
+    const detail = await api.getCourseDetails(57);
+    expect(detail).toMatchObject({ id: 57, sections: expect.any(Array) });
+    const progress = await api.getCourseProgress(LEARNER_ID, 57);
+    expect(progress).toMatchObject({ id: LEARNER_ID, course_id: 57 });
+    expect(await api.getCategories()).toEqual(
+      expect.arrayContaining([expect.objectContaining({ id: expect.any(Number) })]),
+    );
+  });
+
+  it.each([
+    ['a JSON 401', { kind: 'json401' as const }],
+    ['a body that is not JSON', { kind: 'nonJson' as const }],
+    ['an error record', { kind: 'errorRecord' as const, status: 503 }],
+  ])('%s gives no list and fails a detail read', async (_name, fault) => {
+    site.site.faults.set('/wp-json/kestrova/v1/*', fault);
+    expect(await api.getUserEnrollments(LEARNER_ID)).toBeNull();
+    if (fault.kind === 'errorRecord') expect(await api.getCourseDetails(57)).toEqual({ status: 503 });
+    else await expect(api.getCourseDetails(57)).rejects.toBeInstanceOf(NoReplyError);
+  });
+
+  it('a reply that takes longer than 15 s gives no list and fails a detail read', async () => {
+    site.site.faults.set('/wp-json/kestrova/v1/*', { kind: 'delay', ms: 20_000 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const list = api.getUserEnrollments(LEARNER_ID);
+      const detail = api.getCourseDetails(57).catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(15_000);
+      expect(await list).toBeNull();
+      expect(await detail).toBeInstanceOf(NoReplyError);
+      // let the late replies arrive before the site stops
+      await jest.advanceTimersByTimeAsync(5_000);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a broken connection fails; a short delay only delays', async () => {
+    site.site.faults.set('GET /wp-json/kestrova/v1/course_category', { kind: 'broken', times: 1 });
+    await expect(api.getCategories()).rejects.toThrow();
+    site.site.faults.set('GET /wp-json/kestrova/v1/course_category', { kind: 'delay', ms: 30, times: 1 });
+    expect(await api.getCategories()).not.toBeNull();
+  });
+});
