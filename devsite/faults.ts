@@ -1,13 +1,15 @@
 // Faults that tests switch on per route: a slow answer, a JSON 401, a body that is not JSON,
-// an error record, a broken connection or any status and body; and, for downloads, a reply
-// whose body stops after some bytes: held open (`stall`) or closed early (`cutShort`).
+// an error record, a broken connection (at once, or once some requests have passed) or any
+// status and body; and, for downloads, a reply whose body stops after some bytes: held open
+// (`stall`) or closed early (`cutShort`).
 
 export type Fault =
   | { kind: 'delay'; ms: number; times?: number }
   | { kind: 'json401'; times?: number }
   | { kind: 'nonJson'; times?: number }
   | { kind: 'errorRecord'; status?: number; code?: string; message?: string; times?: number }
-  | { kind: 'broken'; times?: number }
+  // `after`: the first `after` matching requests pass untouched, the following ones are cut.
+  | { kind: 'broken'; times?: number; after?: number }
   | { kind: 'status'; status: number; body?: unknown; times?: number }
   // The real reply's status and headers and its first `afterBytes` bytes (default: half), then
   // nothing more while the connection stays open.
@@ -30,6 +32,8 @@ interface Entry {
   matcher: RouteMatcher;
   fault: Fault;
   remaining: number | null;
+  // Matching requests still to let through before the fault applies.
+  passing: number;
 }
 
 const KINDS = new Set(['delay', 'json401', 'nonJson', 'errorRecord', 'broken', 'status', 'stall', 'cutShort']);
@@ -71,6 +75,9 @@ export function validateFault(value: unknown): Fault {
   if ((fault.kind === 'stall' || fault.kind === 'cutShort') && fault.afterBytes !== undefined && !(Number.isInteger(fault.afterBytes) && fault.afterBytes >= 0)) {
     throw new Error('afterBytes must be a whole number >= 0');
   }
+  if (fault.kind === 'broken' && fault.after !== undefined && !(Number.isInteger(fault.after) && fault.after >= 0)) {
+    throw new Error('after must be a whole number >= 0');
+  }
   if (fault.times !== undefined && !(Number.isInteger(fault.times) && fault.times > 0)) throw new Error('times must be a positive whole number');
   return fault;
 }
@@ -82,7 +89,8 @@ export class FaultTable {
   // Adds a fault; the newest fault for a route wins. Returns a remover.
   set(matcher: RouteMatcher, fault: Fault): () => void {
     const checked = validateFault(fault);
-    const entry: Entry = { id: this.nextId++, matcher, fault: checked, remaining: checked.times ?? null };
+    const passing = checked.kind === 'broken' ? (checked.after ?? 0) : 0;
+    const entry: Entry = { id: this.nextId++, matcher, fault: checked, remaining: checked.times ?? null, passing };
     this.entries.unshift(entry);
     return () => {
       this.entries = this.entries.filter((e) => e !== entry);
@@ -108,7 +116,13 @@ export class FaultTable {
 
   // The fault for this request, counting one use of it.
   take(req: RouteRequest): Fault | null {
-    const entry = this.entries.find((e) => matchesRoute(e.matcher, req));
+    const entry = this.entries.find((e) => {
+      if (!matchesRoute(e.matcher, req)) return false;
+      if (e.passing === 0) return true;
+      // Counted as let through; an older fault for the route may still apply.
+      e.passing -= 1;
+      return false;
+    });
     if (!entry) return null;
     if (entry.remaining !== null) {
       entry.remaining -= 1;
