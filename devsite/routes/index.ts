@@ -12,9 +12,13 @@ import { registerPartners } from './partners';
 import { registerPush } from './push';
 import { registerQuizzes } from './quizzes';
 import { registerSocial } from './social';
+import { registerSyncContent } from './syncContent';
+import { registerSyncLists } from './syncLists';
 
 export function registerRoutes(r: Router): void {
   registerAccount(r);
+  // Before the course and wishlist routes, whose changed, deleted and wishlist lists it serves.
+  registerSyncLists(r);
   registerCourses(r);
   registerSocial(r);
   registerLessons(r);
@@ -24,6 +28,8 @@ export function registerRoutes(r: Router): void {
   registerMobile(r);
   registerCommerce(r);
   registerPartners(r);
+  // Before the general media route, which answers 404 for what it does not know.
+  registerSyncContent(r);
   registerMedia(r);
   registerPages(r);
 }

@@ -5,6 +5,7 @@ import { database as appDatabase } from '../database';
 import type Answer from '../database/models/Answer';
 import type Question from '../database/models/Question';
 import type Quiz from '../database/models/Quiz';
+import { debugCourseContentOf, LegacySyncOperations, type LegacyOptions } from './legacy/LegacySyncOperations';
 import { messageOf } from './repositories/recordFields';
 import { createLogger, type SyncLogger } from './SyncLogger';
 
@@ -46,11 +47,16 @@ export type LocalQuizContent =
 // Array.prototype.sort is stable: rows with the same `order` keep the database's order.
 const byOrder = <T extends { order: number }>(list: T[]): T[] => list.sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
 
-export class SyncService {
+// The catalogue and user lists, incremental passes, offline quiz tools and full runs live in
+// `legacy/`; this class adds the offline quiz reader.
+export class SyncService extends LegacySyncOperations {
   constructor(
     private readonly database: Database,
     private readonly logger: SyncLogger = createLogger('SyncService'),
-  ) {}
+    options: Omit<LegacyOptions, 'logger'> = {},
+  ) {
+    super(database, { ...options, logger });
+  }
 
   // Reads only. The quiz is the first live row with this site id, as the quiz syncer fills it.
   async getOfflineQuiz(quizId: number | string): Promise<LocalQuizContent> {
@@ -104,5 +110,12 @@ export class SyncService {
 }
 
 export const syncService = new SyncService(appDatabase);
+
+export { normalizeCoursePricing } from './legacy/LegacySyncOperations';
+
+// A read-only look at what is stored for one course (sections, lessons, quizzes); returns nothing.
+export function debugCourseContentInDB(courseId: unknown): Promise<void> {
+  return debugCourseContentOf(appDatabase, courseId);
+}
 
 export default syncService;

@@ -1,0 +1,325 @@
+// Brings the enrolled courses up to date from the site's list of courses changed since the last
+// sync, and soft-deletes the courses the site reports as deleted. The only requests of the engine
+// that are tried again: up to 5 times, waiting 2 s, 4 s, 6 s, then 8 s.
+import type { Database } from '@nozbe/watermelondb';
+import { Client } from '../api/Client';
+import syncApiClient, { type ListResult } from './api/SyncApiClient';
+import categoryRepository, { CategoryRepository } from './repositories/CategoryRepository';
+import courseCategoryRepository, { CourseCategoryRepository } from './repositories/CourseCategoryRepository';
+import courseRepository, { CourseRepository } from './repositories/CourseRepository';
+import sectionRepository, { SectionRepository } from './repositories/SectionRepository';
+import {
+  isEmptyValue,
+  isRecord,
+  messageOf,
+  rawValue,
+  readTime,
+  textOf,
+  type SiteRecord,
+} from './repositories/recordFields';
+import { createLogger, type SyncLogger } from './SyncLogger';
+import { systemEnvironment, type SyncEnvironment } from './SyncEnvironment';
+import type { IncrementalCourseSync } from './types';
+
+const KESTROVA = '/wp-json/kestrova/v1';
+const MODIFIED_PAGE_SIZE = 50;
+
+export const INVALID_FORMAT = 'Format de réponse invalide';
+export const INVALID_REPLY = 'Réponse API invalide';
+
+export interface IncrementalEndpoints {
+  // The enrolled courses, read to the last page; null when a reply held no list.
+  enrolledCourses(userId: unknown): Promise<ListResult>;
+  wpGet(path: string, params: Record<string, unknown>): Promise<unknown>;
+}
+
+export interface IncrementalRepositories {
+  courses: Pick<CourseRepository, 'findByWordpressId' | 'upsert' | 'deleteByWordpressIds' | 'count'>;
+  links: Pick<CourseCategoryRepository, 'replaceCategoriesForCourse'>;
+  categories: Pick<CategoryRepository, 'findByWordpressId'>;
+  sections: Pick<SectionRepository, 'saveAll' | 'count'>;
+}
+
+export type IncrementalResults = {
+  enrolledCoursesCount: number;
+  modifiedCoursesCount: number;
+  coursesToSync: number;
+  deletedCoursesCount: number;
+  coursesUpdated: number;
+  coursesSkipped: number;
+  sectionsUpdated: number;
+  errors: Array<{ courseId: unknown; error: string } | { type: 'deletion'; error: string }>;
+  serverTime: string | null;
+};
+
+export type IncrementalAnswer =
+  | { success: true; results: IncrementalResults; duration: number }
+  | { success: false; error: string; results: IncrementalResults; duration: number };
+
+const set = (value: unknown) => !isEmptyValue(value);
+const MYSQL_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const NUMBER_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?\s*$/i;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+// The date in UTC as the site's MySQL form, the year not padded.
+export function _toMySQLFormat(date: Date): string {
+  return (
+    `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())} ` +
+    `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}:${two(date.getUTCSeconds())}`
+  );
+}
+
+// The last sync date as sent in `last_sync`: the site's own form unchanged, epoch milliseconds
+// and other readable dates formatted, anything else unchanged.
+export function _formatDateForAPI(value: unknown): unknown {
+  if (typeof value === 'string' && MYSQL_DATE.test(value)) return value;
+  if ((typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && NUMBER_TEXT.test(value))) {
+    const date = new Date(Math.trunc(Number(value)));
+    return Number.isNaN(date.getTime()) ? value : _toMySQLFormat(date);
+  }
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? value : _toMySQLFormat(value);
+  if (typeof value === 'string') {
+    const time = Date.parse(value);
+    if (Number.isFinite(time)) return _toMySQLFormat(new Date(time));
+  }
+  return value;
+}
+
+const defaultEndpoints: IncrementalEndpoints = {
+  enrolledCourses: userId => syncApiClient.getEnrolledCourses(userId),
+  wpGet: (path, params) => Client.wpGet(path, params as never),
+};
+
+// The engine's shared repositories, or fresh ones over another database and clock (tests).
+export function defaultRepositories(database?: Database, now: () => number = Date.now): IncrementalRepositories {
+  if (!database) {
+    return {
+      courses: courseRepository,
+      links: courseCategoryRepository,
+      categories: categoryRepository,
+      sections: sectionRepository,
+    };
+  }
+  return {
+    courses: new CourseRepository(database, undefined, now),
+    links: new CourseCategoryRepository(database, now),
+    categories: new CategoryRepository(database),
+    sections: new SectionRepository(database, undefined, now),
+  };
+}
+
+export class IncrementalSync implements IncrementalCourseSync {
+  maxRetries = 5;
+  retryDelay = 2000;
+
+  constructor(
+    private readonly endpoints: IncrementalEndpoints = defaultEndpoints,
+    private readonly repos: IncrementalRepositories = defaultRepositories(),
+    private readonly env: SyncEnvironment = systemEnvironment,
+    private readonly logger: SyncLogger = createLogger('IncrementalSync'),
+  ) {}
+
+  _formatDateForAPI(value: unknown): unknown {
+    return _formatDateForAPI(value);
+  }
+
+  _toMySQLFormat(date: Date): string {
+    return _toMySQLFormat(date);
+  }
+
+  private nowIso(): string {
+    return new Date(this.env.now()).toISOString();
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise(resolve => {
+      this.env.timers.setTimeout(resolve, ms);
+    });
+  }
+
+  // Runs a try up to `maxRetries` times, waiting `retryDelay` × the try number after each failure.
+  private async withRetries<T>(attempt: () => Promise<T>, failure: (message: string) => string): Promise<T> {
+    let last = '';
+    for (let n = 1; n <= this.maxRetries; n += 1) {
+      try {
+        return await attempt();
+      } catch (error) {
+        last = messageOf(error);
+        this.logger.warn(`try ${n} failed`, error);
+        if (n < this.maxRetries) await this.wait(this.retryDelay * n);
+      }
+    }
+    throw new Error(failure(last));
+  }
+
+  _getEnrolledCoursesWithRetry(userId: unknown): Promise<unknown[]> {
+    return this.withRetries(
+      async () => {
+        const list = await this.endpoints.enrolledCourses(userId);
+        if (!Array.isArray(list)) throw new Error(INVALID_FORMAT);
+        return list;
+      },
+      message => `Échec après ${this.maxRetries} tentatives: ${message}`,
+    );
+  }
+
+  async _fetchModifiedCourses(lastSync: unknown, page: number): Promise<SiteRecord> {
+    const reply = await this.endpoints.wpGet(`${KESTROVA}/courses/modified`, {
+      last_sync: lastSync,
+      per_page: MODIFIED_PAGE_SIZE,
+      page,
+    });
+    if (!isRecord(reply) || !set(reply.success) || !isRecord(reply.data)) throw new Error(INVALID_REPLY);
+    return reply.data;
+  }
+
+  async _getModifiedCoursesWithRetry(lastSync: unknown): Promise<{ courses: unknown[]; serverTime: string }> {
+    const courses: unknown[] = [];
+    let serverTime: unknown;
+    for (let page = 1; ; page += 1) {
+      const data = await this.withRetries(
+        () => this._fetchModifiedCourses(lastSync, page),
+        message => `Échec pagination page ${page}: ${message}`,
+      );
+      if (Array.isArray(data.courses) && data.courses.length > 0) courses.push(...data.courses);
+      serverTime = data.server_time;
+      const total = Number(data.total_pages);
+      if (!(page < total)) break;
+    }
+    const kept = set(serverTime) ? textOf(serverTime) : undefined;
+    return { courses, serverTime: kept ?? this.nowIso() };
+  }
+
+  async _deleteRemovedCourses(lastSync: unknown, results: IncrementalResults): Promise<void> {
+    try {
+      const reply = await this.endpoints.wpGet(`${KESTROVA}/courses/deleted`, { last_sync: lastSync });
+      if (!isRecord(reply) || !set(reply.success)) return;
+      const ids = isRecord(reply.data) && Array.isArray(reply.data.deleted_ids) ? reply.data.deleted_ids : [];
+      if (ids.length === 0) {
+        results.deletedCoursesCount = 0;
+        return;
+      }
+      results.deletedCoursesCount = await this.repos.courses.deleteByWordpressIds(ids);
+    } catch (error) {
+      results.errors.push({ type: 'deletion', error: messageOf(error) });
+    }
+  }
+
+  async _updateCourse(course: SiteRecord, results: IncrementalResults): Promise<void> {
+    const stored = await this.repos.courses.findByWordpressId(String(course.id));
+    const modified = readTime(course.modified_date);
+    if (stored && modified !== null && Number(rawValue(stored, 'updated_at')) >= modified) {
+      results.coursesSkipped += 1;
+      return;
+    }
+    await this.repos.courses.upsert(course);
+    results.coursesUpdated += 1;
+    if (Array.isArray(course.curriculum_structure) && course.curriculum_structure.length > 0) {
+      await this._updateCourseSections(course, results);
+    }
+    if (Array.isArray(course.categories) && course.categories.length > 0) {
+      await this._updateCourseCategories(course);
+    }
+  }
+
+  async _updateCourseSections(course: SiteRecord, results: IncrementalResults): Promise<void> {
+    const row = await this.repos.courses.findByWordpressId(String(course.id));
+    if (!row) return;
+    const sections = (course.curriculum_structure as unknown[]).map(entry => {
+      const section = isRecord(entry) ? entry : {};
+      const items = Array.isArray(section.items) ? section.items : [];
+      return {
+        id: section.id,
+        course_id: row.id,
+        title: section.title,
+        description: section.description ?? '',
+        items,
+        items_count: items.length,
+      };
+    });
+    const saved = await this.repos.sections.saveAll(sections);
+    results.sectionsUpdated += saved.created + saved.updated;
+  }
+
+  // A failure here is dropped: the course keeps its links and still counts as updated.
+  async _updateCourseCategories(course: SiteRecord): Promise<void> {
+    try {
+      const row = await this.repos.courses.findByWordpressId(String(course.id));
+      if (!row) return;
+      const categoryIds: string[] = [];
+      for (const entry of course.categories as unknown[]) {
+        const id = isRecord(entry) ? textOf(entry.id) : undefined;
+        if (id === undefined) throw new Error('Catégorie sans id');
+        const category = await this.repos.categories.findByWordpressId(id);
+        if (category) categoryIds.push(category.id);
+      }
+      await this.repos.links.replaceCategoriesForCourse(row.id, categoryIds);
+    } catch (error) {
+      this.logger.warn('Category links kept', error);
+    }
+  }
+
+  async syncCourses(userId: unknown, lastSyncDate: unknown): Promise<IncrementalAnswer> {
+    const startedAt = this.env.now();
+    const results: IncrementalResults = {
+      enrolledCoursesCount: 0,
+      modifiedCoursesCount: 0,
+      coursesToSync: 0,
+      deletedCoursesCount: 0,
+      coursesUpdated: 0,
+      coursesSkipped: 0,
+      sectionsUpdated: 0,
+      errors: [],
+      serverTime: null,
+    };
+    const done = (): IncrementalAnswer => ({ success: true, results, duration: this.env.now() - startedAt });
+    try {
+      const lastSync = _formatDateForAPI(lastSyncDate);
+      const enrolled = await this._getEnrolledCoursesWithRetry(userId);
+      if (enrolled.length === 0) {
+        results.serverTime = this.nowIso();
+        return done();
+      }
+      results.enrolledCoursesCount = enrolled.length;
+      const enrolledIds = enrolled.map(entry => (isRecord(entry) ? entry.id : undefined));
+
+      const { courses, serverTime } = await this._getModifiedCoursesWithRetry(lastSync);
+      results.serverTime = serverTime;
+      results.modifiedCoursesCount = courses.length;
+      const toSync = courses.filter(
+        (course): course is SiteRecord =>
+          isRecord(course) && course.id !== undefined && enrolledIds.includes(course.id),
+      );
+      results.coursesToSync = toSync.length;
+
+      await this._deleteRemovedCourses(lastSync, results);
+      for (const course of toSync) {
+        try {
+          await this._updateCourse(course, results);
+        } catch (error) {
+          results.errors.push({ courseId: course.id, error: messageOf(error) });
+        }
+      }
+      return done();
+    } catch (error) {
+      this.logger.error('Incremental course sync failed', error);
+      return { success: false, error: messageOf(error), results, duration: this.env.now() - startedAt };
+    }
+  }
+
+  async getStats() {
+    try {
+      return {
+        success: true as const,
+        stats: { totalCourses: await this.repos.courses.count(), totalSections: await this.repos.sections.count() },
+      };
+    } catch (error) {
+      return { success: false as const, error: messageOf(error) };
+    }
+  }
+}
+
+export const IncrementalSyncService = new IncrementalSync();
+
+export default IncrementalSyncService;

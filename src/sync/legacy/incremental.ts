@@ -1,0 +1,470 @@
+// The older service's incremental passes over the site's lists of modified courses, lessons and
+// quizzes, its offline answer check, its quiz diagnostics and its queue of quiz attempts.
+import { Q, type Model } from '@nozbe/watermelondb';
+import type Answer from '../../database/models/Answer';
+import type Course from '../../database/models/Course';
+import type Lesson from '../../database/models/Lesson';
+import type Question from '../../database/models/Question';
+import type Quiz from '../../database/models/Quiz';
+import type Section from '../../database/models/Section';
+import {
+  asDecimal,
+  isEmptyValue,
+  isPresent,
+  isRecord,
+  member,
+  messageOf,
+  readTime,
+  textOf,
+  truthValue,
+  type SiteRecord,
+} from '../repositories/recordFields';
+import { normalizeCoursePricing } from './catalogue';
+import { createRow, firstLive, live, markDeleted, stored, updateRow, type LegacyContext, type Values } from './shared';
+
+export interface PassResult {
+  updated: number;
+  skipped: number;
+}
+
+const KESTROVA = '/wp-json/kestrova/v1';
+
+// The pieces the incremental run needs that nothing provides yet: where the last incremental
+// time is kept, and how deleted courses are found. Each fails plainly instead of pretending.
+export const INCREMENTAL_DATE_NOT_BUILT =
+  "Date de la dernière synchronisation incrémentale : aucun stockage n'est prévu";
+export const DELETED_COURSES_NOT_BUILT = "Suppression des cours retirés : aucune opération n'est prévue";
+export const PENDING_ATTEMPTS_TABLE = 'pending_quiz_attempts';
+export const NO_PENDING_TABLE = `Table ${PENDING_ATTEMPTS_TABLE} absente : tentative non enregistrée`;
+export const NO_PENDING_TABLE_TO_SEND = `Table ${PENDING_ATTEMPTS_TABLE} absente : aucune tentative à envoyer`;
+
+const text = (value: unknown, fallback = ''): string => (isPresent(value) ? (textOf(value) ?? fallback) : fallback);
+
+// The record's time as epoch ms; NaN when it cannot be read, so that the record is applied.
+const modifiedTime = (record: SiteRecord): number => readTime(record.modified_date) ?? NaN;
+const isNotNewer = (row: Model, time: number): boolean => Number(stored(row, 'updated_at')) >= time;
+
+// One modified list, page by page, each page applied by `apply`; stops at the first page that
+// fails, is not successful or holds nothing, without a retry.
+export async function pageThrough(
+  ctx: LegacyContext,
+  path: string,
+  member: 'courses' | 'lessons' | 'quizzes',
+  perPage: number,
+  lastSync: unknown,
+  apply: (records: unknown[]) => Promise<PassResult>,
+): Promise<PassResult> {
+  const total: PassResult = { updated: 0, skipped: 0 };
+  for (let page = 1; ; page += 1) {
+    let reply: unknown;
+    try {
+      reply = await ctx.client.wpGet(path, { last_sync: lastSync, per_page: perPage, page });
+    } catch (error) {
+      ctx.logger.warn('Modified page failed', error);
+      return total;
+    }
+    const data = isRecord(reply) ? reply.data : undefined;
+    const list = isRecord(data) ? data[member] : undefined;
+    if (!isRecord(reply) || isEmptyValue(reply.success) || !Array.isArray(list) || list.length === 0) return total;
+    const applied = await apply(list);
+    total.updated += applied.updated;
+    total.skipped += applied.skipped;
+    if (!(page < Number((data as SiteRecord).total_pages))) return total;
+  }
+}
+
+export function updateCourseFieldsFromIncremental(row: Course, record: SiteRecord): void {
+  const values = incrementalCourseValues(record);
+  const columns = row.collection.schema.columns;
+  for (const [name, value] of Object.entries(values)) {
+    if (columns[name]) row._setRaw(name, value as never);
+  }
+}
+
+function incrementalCourseValues(record: SiteRecord): Record<string, string | number | boolean | null> {
+  const sale = asDecimal(record.sale_price ?? 0);
+  const prices = normalizeCoursePricing({
+    price: record.price,
+    origin_price: record.price,
+    sale_price: record.sale_price,
+    on_sale: Number.isFinite(sale) && sale > 0,
+  });
+  const students = Number(record.students ?? 0);
+  return {
+    title: text(record.title),
+    slug: text(record.slug),
+    description: text(record.description),
+    excerpt: text(record.excerpt),
+    content: text(record.description),
+    thumbnail_url: text(record.image),
+    featured_image: text(record.image),
+    instructor_id: text(member(record.instructor, 'id')),
+    instructor_name: text(member(record.instructor, 'name')),
+    instructor_avatar: text(member(record.instructor, 'avatar')),
+    price: Number.isFinite(prices.price) ? prices.price : 0,
+    origin_price: Number.isFinite(prices.originPrice) ? prices.originPrice : 0,
+    sale_price: Number.isFinite(prices.salePrice) ? prices.salePrice : 0,
+    on_sale: prices.onSale,
+    is_free: truthValue(record.is_free),
+    duration: text(record.duration),
+    level: text(member(record.meta, 'level')),
+    count_students: Number.isFinite(students) ? students : 0,
+    status: 'publish',
+    is_popular: truthValue(member(record.meta, 'featured')),
+    can_finish: true,
+    can_retake: true,
+    retake_count: 0,
+    passing_grade: 70,
+  };
+}
+
+const LESSON_TYPES = new Set(['ks_lesson', 'lesson']);
+const QUIZ_TYPES = new Set(['ks_quiz', 'quiz']);
+
+// Inside the page's write: the course's curriculum replaced by the given one.
+export async function updateCourseCurriculumIncremental(
+  ctx: LegacyContext,
+  courseLocalId: string,
+  structure: unknown,
+): Promise<void> {
+  if (!Array.isArray(structure) || structure.length === 0) return;
+  const sections = await live<Section>(ctx, 'sections', Q.where('course_id', courseLocalId));
+  const sectionIds = sections.map(section => section.id);
+  const lessons = sectionIds.length
+    ? await live<Lesson>(ctx, 'lessons', Q.where('section_id', Q.oneOf(sectionIds)))
+    : [];
+  const quizzes = sectionIds.length ? await live<Quiz>(ctx, 'quizzes', Q.where('section_id', Q.oneOf(sectionIds))) : [];
+  await markDeleted(ctx, [...sections, ...lessons, ...quizzes]);
+  const now = ctx.env.now();
+  for (const [i, entry] of structure.entries()) {
+    const section = isRecord(entry) ? entry : {};
+    const items = Array.isArray(section.items) ? section.items : [];
+    const row = await createRow<Section>(ctx, 'sections', {
+      wordpress_id: text(section.id),
+      course_id: courseLocalId,
+      title: text(section.title),
+      description: text(section.description),
+      order: i,
+      items_count: items.length,
+      created_at: now,
+      updated_at: now,
+    });
+    for (const [j, rawItem] of items.entries()) {
+      const item = isRecord(rawItem) ? rawItem : {};
+      const base = {
+        wordpress_id: text(item.id),
+        course_id: courseLocalId,
+        section_id: row.id,
+        title: text(item.title),
+        order: j,
+      };
+      if (LESSON_TYPES.has(String(item.type))) {
+        await createRow(ctx, 'lessons', {
+          ...base,
+          content: '',
+          video_url: '',
+          duration: 0,
+          is_preview: truthValue(item.preview),
+          created_at: now,
+          updated_at: now,
+        });
+      } else if (QUIZ_TYPES.has(String(item.type))) {
+        await createRow(ctx, 'quizzes', {
+          ...base,
+          description: '',
+          duration: null,
+          passing_grade: 70,
+          questions_count: 0,
+          created_at: now,
+          updated_at: now,
+        });
+      }
+    }
+  }
+}
+
+export async function saveCoursesBatchIncremental(
+  ctx: LegacyContext,
+  records: readonly unknown[],
+): Promise<PassResult> {
+  const result: PassResult = { updated: 0, skipped: 0 };
+  await ctx.database.write(async () => {
+    for (const entry of records) {
+      try {
+        const record = isRecord(entry) ? entry : {};
+        const time = modifiedTime(record);
+        const row = await firstLive<Course>(ctx, 'courses', Q.where('wordpress_id', text(record.id)));
+        if (row && isNotNewer(row, time)) {
+          result.skipped += 1;
+          continue;
+        }
+        // A date that cannot be read is applied, and the row takes the time of this write.
+        const updatedAt = Number.isFinite(time) ? time : ctx.env.now();
+        let courseId: string;
+        if (row) {
+          await row.update(r => {
+            updateCourseFieldsFromIncremental(r, record);
+            r._setRaw('updated_at', updatedAt);
+          });
+          courseId = row.id;
+        } else {
+          const created = await ctx.database.get<Course>('courses').create(r => {
+            r._setRaw('wordpress_id', text(record.id));
+            updateCourseFieldsFromIncremental(r, record);
+            r._setRaw('created_at', ctx.env.now());
+            r._setRaw('updated_at', updatedAt);
+          });
+          courseId = created.id;
+        }
+        result.updated += 1;
+        await updateCourseCurriculumIncremental(ctx, courseId, record.curriculum_structure);
+      } catch (error) {
+        ctx.logger.warn('Modified course not applied', error);
+      }
+    }
+  });
+  return result;
+}
+
+export function fetchAndSaveModifiedCourses(ctx: LegacyContext, lastSync: unknown): Promise<PassResult> {
+  return pageThrough(ctx, `${KESTROVA}/courses/modified`, 'courses', 50, lastSync, records =>
+    saveCoursesBatchIncremental(ctx, records),
+  );
+}
+
+export function syncModifiedLessons(ctx: LegacyContext, lastSync: unknown): Promise<PassResult> {
+  return pageThrough(ctx, `${KESTROVA}/lessons/modified`, 'lessons', 100, lastSync, async records => {
+    const result: PassResult = { updated: 0, skipped: 0 };
+    await ctx.database.write(async () => {
+      for (const entry of records) {
+        try {
+          const record = isRecord(entry) ? entry : {};
+          const time = modifiedTime(record);
+          const row = await firstLive<Lesson>(ctx, 'lessons', Q.where('wordpress_id', text(record.id)));
+          if (!row || isNotNewer(row, time)) {
+            result.skipped += 1;
+            continue;
+          }
+          await updateRow(row, {
+            title: text(record.title),
+            content: text(record.content),
+            video_url: text(record.video),
+            duration: Number(record.duration) || 0,
+            is_preview: truthValue(record.preview),
+            updated_at: Number.isFinite(time) ? time : ctx.env.now(),
+          });
+          result.updated += 1;
+        } catch (error) {
+          ctx.logger.warn('Modified lesson not applied', error);
+        }
+      }
+    });
+    return result;
+  });
+}
+
+// Inside the page's write: the quiz's questions and answers replaced by the given ones.
+export async function updateQuizQuestionsFromData(
+  ctx: LegacyContext,
+  quizLocalId: string,
+  questions: unknown,
+): Promise<void> {
+  const list = Array.isArray(questions) ? questions : [];
+  const oldQuestions = await live<Question>(ctx, 'questions', Q.where('quiz_id', quizLocalId));
+  const oldAnswers = oldQuestions.length
+    ? await live<Answer>(ctx, 'answers', Q.where('question_id', Q.oneOf(oldQuestions.map(q => q.id))))
+    : [];
+  await markDeleted(ctx, [...oldQuestions, ...oldAnswers]);
+  const t0 = ctx.env.now();
+  for (const [i, entry] of list.entries()) {
+    const question = isRecord(entry) ? entry : {};
+    const row = await createRow<Question>(ctx, 'questions', {
+      wordpress_id: text(question.id),
+      quiz_id: quizLocalId,
+      title: text(question.title),
+      content: text(question.content),
+      type: text(question.type) || 'single_choice',
+      order: i,
+      explanation: text(question.explanation),
+      created_at: t0 + i,
+    });
+    const answers = Array.isArray(question.answers) ? question.answers : [];
+    for (const [k, rawAnswer] of answers.entries()) {
+      const answer = isRecord(rawAnswer) ? rawAnswer : {};
+      await createRow<Answer>(ctx, 'answers', {
+        wordpress_id: !isEmptyValue(answer.value) ? text(answer.value) : `${text(question.id)}_${k}`,
+        question_id: row.id,
+        content: text(answer.text),
+        is_correct: truthValue(answer.is_true),
+        order: k,
+        created_at: t0 + 100 * i + k,
+      });
+    }
+  }
+}
+
+export function syncModifiedQuizzes(ctx: LegacyContext, lastSync: unknown): Promise<PassResult> {
+  return pageThrough(ctx, `${KESTROVA}/quizzes/modified`, 'quizzes', 100, lastSync, async records => {
+    const result: PassResult = { updated: 0, skipped: 0 };
+    await ctx.database.write(async () => {
+      for (const entry of records) {
+        try {
+          const record = isRecord(entry) ? entry : {};
+          const time = modifiedTime(record);
+          const row = await firstLive<Quiz>(ctx, 'quizzes', Q.where('wordpress_id', text(record.id)));
+          if (!row || isNotNewer(row, time)) {
+            result.skipped += 1;
+            continue;
+          }
+          const questions = Array.isArray(record.questions) ? record.questions : [];
+          const duration = Number(record.duration);
+          const grade = Number(record.passing_grade);
+          await updateRow(row, {
+            title: text(record.title),
+            description: text(record.content),
+            duration: isEmptyValue(record.duration) || !Number.isFinite(duration) ? null : duration,
+            passing_grade: isEmptyValue(record.passing_grade) || !Number.isFinite(grade) ? 70 : grade,
+            questions_count: questions.length,
+            updated_at: Number.isFinite(time) ? time : ctx.env.now(),
+          });
+          if (questions.length > 0) await updateQuizQuestionsFromData(ctx, row.id, questions);
+          result.updated += 1;
+        } catch (error) {
+          ctx.logger.warn('Modified quiz not applied', error);
+        }
+      }
+    });
+    return result;
+  });
+}
+
+export function getSyncMessage(courses: PassResult, lessons: PassResult, quizzes: PassResult, deleted: number): string {
+  const updated = courses.updated + lessons.updated + quizzes.updated;
+  const skipped = courses.skipped + lessons.skipped + quizzes.skipped;
+  if (updated === 0 && deleted === 0) return '✨ Tout est à jour ! Aucune modification détectée.';
+  const parts = [
+    [courses.updated, ' cours'],
+    [lessons.updated, ' leçons'],
+    [quizzes.updated, ' quiz'],
+    [deleted, ' suppressions'],
+  ]
+    .filter(([count]) => (count as number) > 0)
+    .map(([count, label]) => `${count}${label}`);
+  return `✅ Synchronisé : ${parts.join(', ')}${skipped > 0 ? ` (${skipped} déjà à jour)` : ''}`;
+}
+
+export interface AnswerCheckRequest {
+  quizId?: unknown;
+  questionId?: unknown;
+  selectedAnswerIds?: unknown;
+}
+
+export async function checkAnswerOffline(ctx: LegacyContext, request: AnswerCheckRequest = {}) {
+  try {
+    const { quizId, questionId } = request ?? {};
+    if (!isPresent(quizId)) throw new Error('quizId manquant');
+    if (!isPresent(questionId)) throw new Error('questionId manquant');
+    const quiz = await firstLive<Quiz>(ctx, 'quizzes', Q.where('wordpress_id', String(quizId)));
+    if (!quiz) return { success: false as const, error: `Quiz offline introuvable (quizId=${String(quizId)})` };
+    const question = await firstLive<Question>(
+      ctx,
+      'questions',
+      Q.where('wordpress_id', String(questionId)),
+      Q.where('quiz_id', quiz.id),
+    );
+    if (!question)
+      return { success: false as const, error: `Question offline introuvable (questionId=${String(questionId)})` };
+    const answers = await live<Answer>(ctx, 'answers', Q.where('question_id', question.id));
+    if (answers.length === 0) {
+      return { success: false as const, error: `Aucune réponse enregistrée pour la question ${String(questionId)}` };
+    }
+    const ids = Array.isArray(request.selectedAnswerIds) ? request.selectedAnswerIds : [];
+    const selected = new Set(ids.map(id => String(id)));
+    const correct = new Set(answers.filter(answer => answer.isCorrect).map(answer => answer.wordpressId));
+    const type = question.type || 'single_choice';
+    let isCorrect: boolean;
+    if (type === 'multi_choice') {
+      isCorrect = selected.size === correct.size && [...selected].every(id => correct.has(id));
+    } else {
+      const [only] = [...selected];
+      isCorrect = selected.size === 1 && correct.size > 0 && correct.has(only);
+    }
+    return {
+      success: true as const,
+      quiz: { id: quiz.wordpressId, title: quiz.title },
+      question: {
+        id: question.wordpressId,
+        title: question.title,
+        type: question.type,
+        explanation: question.explanation ?? '',
+        order: question.order,
+      },
+      is_correct: isCorrect,
+      answers: [...answers]
+        .sort((a, b) => a.order - b.order)
+        .map(answer => ({
+          id: String(answer.wordpressId),
+          content: answer.content,
+          is_correct: answer.isCorrect,
+          is_selected: selected.has(String(answer.wordpressId)),
+          order: answer.order,
+        })),
+    };
+  } catch (error) {
+    return { success: false as const, error: messageOf(error) };
+  }
+}
+
+export async function debugQuizOffline(ctx: LegacyContext, quizId: unknown) {
+  try {
+    const quiz = await firstLive<Quiz>(ctx, 'quizzes', Q.where('wordpress_id', String(quizId)));
+    if (!quiz) return { success: false as const, error: 'Quiz introuvable' };
+    const questions = await live<Question>(ctx, 'questions', Q.where('quiz_id', quiz.id));
+    const read = [];
+    for (const question of questions) {
+      const answers = await live<Answer>(ctx, 'answers', Q.where('question_id', question.id));
+      read.push({
+        id: question.wordpressId,
+        title: question.title,
+        type: question.type,
+        explanation: question.explanation,
+        order: question.order,
+        answers: answers.map(answer => ({
+          id: answer.wordpressId,
+          content: answer.content,
+          is_correct: answer.isCorrect,
+          order: answer.order,
+        })),
+      });
+    }
+    return {
+      success: true as const,
+      quiz: { id: quiz.wordpressId, title: quiz.title, questions_count: questions.length },
+      questions: read,
+    };
+  } catch (error) {
+    return { success: false as const, error: messageOf(error) };
+  }
+}
+
+export async function testQuizStructure(ctx: LegacyContext, quizId: unknown): Promise<unknown> {
+  try {
+    const reply = await ctx.client.quizOffline(quizId);
+    const payload = isRecord(reply) && !isEmptyValue(reply.data) ? reply.data : reply;
+    const questions = isRecord(payload) ? payload.questions : undefined;
+    if (!(Array.isArray(questions) && questions.length === 0)) return payload;
+  } catch (error) {
+    ctx.logger.warn('Offline payload not read', error);
+  }
+  return ctx.client.quiz(quizId);
+}
+
+// The local schema has no table of pending attempts: an attempt cannot be kept, and the caller
+// is told so rather than left to believe it was queued.
+export async function savePendingQuizAttempt(_ctx: LegacyContext, _attempt: Values = {}) {
+  return { success: false as const, error: NO_PENDING_TABLE };
+}
+
+export async function syncPendingQuizAttempts(_ctx: LegacyContext, _userId: unknown) {
+  return { success: false as const, error: NO_PENDING_TABLE_TO_SEND };
+}

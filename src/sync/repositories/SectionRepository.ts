@@ -1,0 +1,174 @@
+// The local sections table: an upsert-style save of the site's section objects, soft deletions,
+// and one section read back with its lessons and quizzes in curriculum order.
+import { Q, type Database } from '@nozbe/watermelondb';
+import { database as appDatabase } from '../../database';
+import type Lesson from '../../database/models/Lesson';
+import type Quiz from '../../database/models/Quiz';
+import type Section from '../../database/models/Section';
+import { createLogger, type SyncLogger } from '../SyncLogger';
+import {
+  asInteger,
+  firstNonEmpty,
+  isEmptyValue,
+  isPresent,
+  isRecord,
+  messageOf,
+  setColumns,
+  textOf,
+  typedColumns,
+} from './recordFields';
+
+export interface SectionSaveResult {
+  created: number;
+  updated: number;
+  skipped: number;
+  errors: Array<{ sectionId: unknown; error: string }>;
+}
+
+export interface SectionWithItems {
+  section: Section;
+  lessons: Lesson[];
+  quizzes: Quiz[];
+}
+
+// A whole number read from the start of the value's text; no number (absent, 0, "abc") gives 0.
+function wholeOrZero(value: unknown): number {
+  const n = asInteger(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+const byOrder = <T extends { order: number }>(rows: T[]): T[] => rows.sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
+
+export class SectionRepository {
+  constructor(
+    private readonly database: Database,
+    private readonly logger: SyncLogger = createLogger('SectionRepository'),
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private get sections() {
+    return this.database.get<Section>('sections');
+  }
+
+  // The columns a section object gives; the row's earlier values are not kept.
+  _mapDataToSection(section: unknown): Record<string, string | number | boolean | null> {
+    const record = isRecord(section) ? section : {};
+    if (!isPresent(record.id) || textOf(record.id) === undefined) throw new Error('Section sans id');
+    const items = Array.isArray(record.items) ? record.items : [];
+    const count = !isEmptyValue(record.items_count) ? record.items_count : items.length;
+    return typedColumns(this.sections, {
+      wordpress_id: textOf(record.id),
+      course_id: textOf(firstNonEmpty(record.course_id, record.courseId)) ?? '',
+      title: textOf(record.title) ?? '',
+      description: textOf(record.description) ?? '',
+      order: wholeOrZero(record.order),
+      items_count: wholeOrZero(count),
+    });
+  }
+
+  async findByWordpressId(siteId: unknown): Promise<Section | null> {
+    const rows = await this.sections.query(Q.where('wordpress_id', String(siteId))).fetch();
+    return rows[0] ?? null;
+  }
+
+  findByWordpressIds(siteIds: readonly unknown[]): Promise<Section[]> {
+    return this.sections.query(Q.where('wordpress_id', Q.oneOf(siteIds.map(id => String(id))))).fetch();
+  }
+
+  findByCourseId(courseId: string): Promise<Section[]> {
+    return this.sections.query(Q.where('course_id', String(courseId))).fetch();
+  }
+
+  findAll(): Promise<Section[]> {
+    return this.sections.query().fetch();
+  }
+
+  count(): Promise<number> {
+    return this.sections.query().fetchCount();
+  }
+
+  countByCourseId(courseId: string): Promise<number> {
+    return this.sections.query(Q.where('course_id', String(courseId))).fetchCount();
+  }
+
+  create(section: unknown): Promise<Section> {
+    const columns = this._mapDataToSection(section);
+    const now = this.now();
+    return this.database.write(() =>
+      this.sections.create(row => setColumns(row, { ...columns, created_at: now, updated_at: now })),
+    );
+  }
+
+  update(row: Section, section: unknown): Promise<Section> {
+    const columns = this._mapDataToSection(section);
+    const now = this.now();
+    return this.database.write(() => row.update(r => setColumns(r, { ...columns, updated_at: now })));
+  }
+
+  async upsert(section: unknown): Promise<Section> {
+    const existing = await this.findByWordpressId(isRecord(section) ? section.id : undefined);
+    return existing ? this.update(existing, section) : this.create(section);
+  }
+
+  // The list in one write; every found row is rewritten, a failing object is recorded.
+  async saveAll(list: readonly unknown[]): Promise<SectionSaveResult> {
+    const result: SectionSaveResult = { created: 0, updated: 0, skipped: 0, errors: [] };
+    await this.database.write(async () => {
+      for (const section of list) {
+        const sectionId = isRecord(section) ? section.id : undefined;
+        try {
+          const columns = this._mapDataToSection(section);
+          const existing = await this.findByWordpressId(sectionId);
+          const now = this.now();
+          if (existing) {
+            await existing.update(r => setColumns(r, { ...columns, updated_at: now }));
+            result.updated += 1;
+          } else {
+            await this.sections.create(r => setColumns(r, { ...columns, created_at: now, updated_at: now }));
+            result.created += 1;
+          }
+        } catch (error) {
+          result.errors.push({ sectionId, error: messageOf(error) });
+          this.logger.warn('Section not saved', error);
+        }
+      }
+    });
+    return result;
+  }
+
+  async delete(row: Section): Promise<void> {
+    await this.database.write(() => row.markAsDeleted());
+  }
+
+  private async markAll(rows: readonly Section[]): Promise<number> {
+    if (rows.length === 0) return 0;
+    await this.database.write(() => this.database.batch(rows.map(row => row.prepareMarkAsDeleted())));
+    return rows.length;
+  }
+
+  async deleteByCourseId(courseId: string): Promise<number> {
+    return this.markAll(await this.findByCourseId(courseId));
+  }
+
+  async deleteByWordpressIds(siteIds: readonly unknown[]): Promise<number> {
+    return this.markAll(await this.findByWordpressIds(siteIds));
+  }
+
+  async deleteAll(): Promise<number> {
+    return this.markAll(await this.findAll());
+  }
+
+  async findByIdWithItems(siteId: unknown): Promise<SectionWithItems | null> {
+    const section = await this.findByWordpressId(siteId);
+    if (!section) return null;
+    const [lessons, quizzes] = await Promise.all([
+      this.database.get<Lesson>('lessons').query(Q.where('section_id', section.id)).fetch(),
+      this.database.get<Quiz>('quizzes').query(Q.where('section_id', section.id)).fetch(),
+    ]);
+    return { section, lessons: byOrder(lessons), quizzes: byOrder(quizzes) };
+  }
+}
+
+export const sectionRepository = new SectionRepository(appDatabase);
+
+export default sectionRepository;

@@ -1,0 +1,146 @@
+// The local wishlist of each user: one row per (user, course site id). Replacing a user's list is
+// one write, so a failure part-way leaves the earlier list whole.
+import { Q, type Database } from '@nozbe/watermelondb';
+import { database as appDatabase } from '../../database';
+import type Wishlist from '../../database/models/Wishlist';
+import { createLogger, type SyncLogger } from '../SyncLogger';
+import { firstSet, isPresent, isRecord, setColumns, textOf } from './recordFields';
+
+export interface WishlistEntry {
+  userId?: unknown;
+  courseId?: unknown;
+  course_id?: unknown;
+}
+
+export interface WishlistSaveResult {
+  created: number;
+  updated: number;
+  skipped: number;
+  errors: Array<{ courseId: unknown; error: string }>;
+}
+
+export const NO_COURSE_ID = 'Entrée de wishlist sans id de cours';
+
+export class WishlistRepository {
+  constructor(
+    private readonly database: Database,
+    readonly logger: SyncLogger = createLogger('WishlistRepository'),
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private get wishlists() {
+    return this.database.get<Wishlist>('wishlists');
+  }
+
+  async findByUserAndCourse(userId: unknown, courseId: unknown): Promise<Wishlist | null> {
+    const rows = await this.wishlists
+      .query(Q.where('user_id', String(userId)), Q.where('course_id', String(courseId)))
+      .fetch();
+    return rows[0] ?? null;
+  }
+
+  findByUserId(userId: unknown): Promise<Wishlist[]> {
+    return this.wishlists.query(Q.where('user_id', String(userId))).fetch();
+  }
+
+  async isInWishlist(userId: unknown, courseId: unknown): Promise<boolean> {
+    return (await this.findByUserAndCourse(userId, courseId)) !== null;
+  }
+
+  countByUserId(userId: unknown): Promise<number> {
+    return this.wishlists.query(Q.where('user_id', String(userId))).fetchCount();
+  }
+
+  // The rows to create for the entries: one per course, in order; repeats and rows already held
+  // count as skipped, an entry without a course id is recorded.
+  private plan(
+    entries: readonly unknown[],
+    held: ReadonlySet<string>,
+  ): { courseIds: string[]; result: WishlistSaveResult } {
+    const result: WishlistSaveResult = { created: 0, updated: 0, skipped: 0, errors: [] };
+    const seen = new Set(held);
+    const courseIds: string[] = [];
+    for (const entry of entries) {
+      const record: WishlistEntry = isRecord(entry) ? entry : {};
+      const raw = firstSet(record.courseId, record.course_id);
+      const courseId = isPresent(raw) ? textOf(raw) : undefined;
+      if (courseId === undefined || courseId === '') {
+        result.errors.push({ courseId: raw, error: NO_COURSE_ID });
+        continue;
+      }
+      if (seen.has(courseId)) {
+        result.skipped += 1;
+        continue;
+      }
+      seen.add(courseId);
+      courseIds.push(courseId);
+      result.created += 1;
+    }
+    return { courseIds, result };
+  }
+
+  private prepareRows(userId: unknown, courseIds: readonly string[]): Wishlist[] {
+    const now = this.now();
+    return courseIds.map(courseId =>
+      this.wishlists.prepareCreate(row =>
+        setColumns(row, { user_id: String(userId), course_id: courseId, created_at: now }),
+      ),
+    );
+  }
+
+  // Adds the entries the user does not hold yet, in one write.
+  async saveAll(entries: readonly unknown[], userId: unknown): Promise<WishlistSaveResult> {
+    return this.database.write(async () => {
+      const held = new Set((await this.findByUserId(userId)).map(row => row.courseId));
+      const { courseIds, result } = this.plan(entries, held);
+      if (courseIds.length > 0) await this.database.batch(this.prepareRows(userId, courseIds));
+      return result;
+    });
+  }
+
+  // The user's rows become exactly the entries: the old ones marked deleted and the new ones
+  // created in the same write.
+  async replaceForUser(entries: readonly unknown[], userId: unknown): Promise<WishlistSaveResult> {
+    return this.database.write(async () => {
+      const old = await this.findByUserId(userId);
+      const { courseIds, result } = this.plan(entries, new Set());
+      await this.database.batch([
+        ...old.map(row => row.prepareMarkAsDeleted()),
+        ...this.prepareRows(userId, courseIds),
+      ]);
+      return result;
+    });
+  }
+
+  async deleteByUserId(userId: unknown): Promise<number> {
+    return this.database.write(async () => {
+      const rows = await this.findByUserId(userId);
+      if (rows.length > 0) await this.database.batch(rows.map(row => row.prepareMarkAsDeleted()));
+      return rows.length;
+    });
+  }
+
+  async addToWishlist(userId: unknown, courseId: unknown): Promise<{ success: boolean; message: string }> {
+    return this.database.write(async () => {
+      if (await this.findByUserAndCourse(userId, courseId)) return { success: false, message: 'Already in wishlist' };
+      const now = this.now();
+      await this.wishlists.create(row =>
+        setColumns(row, { user_id: String(userId), course_id: String(courseId), created_at: now }),
+      );
+      return { success: true, message: 'Added to wishlist' };
+    });
+  }
+
+  async removeFromWishlist(userId: unknown, courseId: unknown): Promise<{ success: boolean; message: string }> {
+    return this.database.write(async () => {
+      const row = await this.findByUserAndCourse(userId, courseId);
+      if (!row) return { success: false, message: 'Not in wishlist' };
+      await row.markAsDeleted();
+      return { success: true, message: 'Removed from wishlist' };
+    });
+  }
+}
+
+export const wishlistRepository = new WishlistRepository(appDatabase);
+
+export default wishlistRepository;

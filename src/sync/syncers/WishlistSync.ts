@@ -1,0 +1,85 @@
+// Copies the signed-in user's wishlist from the site into the local table, replacing the user's
+// rows in one write. A reply without a list (time-out, 401, error record) changes nothing.
+import syncApiClient, { type ListResult } from '../api/SyncApiClient';
+import wishlistRepository, {
+  type WishlistRepository,
+  type WishlistSaveResult,
+} from '../repositories/WishlistRepository';
+import { firstSet, isRecord, messageOf } from '../repositories/recordFields';
+import { createLogger, type SyncLogger } from '../SyncLogger';
+import type { UserSyncer } from '../types';
+
+export interface WishlistApi {
+  getUserWishlist(userId: unknown): Promise<ListResult>;
+}
+
+export const NO_WISHLIST_LIST = 'Aucune liste de wishlist dans la réponse du site';
+
+type Failure = { success: false; error: string };
+
+export type WishlistSyncResult = ({ success: true; count: number } & Partial<WishlistSaveResult>) | Failure;
+
+export class WishlistSync {
+  constructor(
+    private readonly api: WishlistApi = syncApiClient,
+    private readonly repository: WishlistRepository = wishlistRepository,
+    private readonly logger: SyncLogger = createLogger('WishlistSync'),
+  ) {}
+
+  async syncForUser(userId: unknown): Promise<WishlistSyncResult> {
+    try {
+      const list = await this.api.getUserWishlist(userId);
+      if (list === null) return { success: false, error: NO_WISHLIST_LIST };
+      const entries = list.map(item => {
+        const record = isRecord(item) ? item : {};
+        return { userId: String(userId), courseId: firstSet(record.id, record.wordpress_id, record.course_id) };
+      });
+      const saved = await this.repository.replaceForUser(entries, userId);
+      if (list.length === 0) return { success: true, count: 0 };
+      return { success: true, count: saved.created, ...saved };
+    } catch (error) {
+      this.logger.error('Wishlist sync failed', error);
+      return { success: false, error: messageOf(error) };
+    }
+  }
+
+  async getStats(userId: unknown): Promise<{ success: true; count: number } | Failure> {
+    try {
+      return { success: true, count: await this.repository.countByUserId(userId) };
+    } catch (error) {
+      return { success: false, error: messageOf(error) };
+    }
+  }
+
+  async addToWishlist(userId: unknown, courseId: unknown) {
+    try {
+      if (await this.repository.isInWishlist(userId, courseId))
+        return { success: true as const, alreadyExists: true as const };
+      const wishlistItem = await this.repository.addToWishlist(userId, courseId);
+      return { success: true as const, wishlistItem };
+    } catch (error) {
+      return { success: false as const, error: messageOf(error) };
+    }
+  }
+
+  async removeFromWishlist(userId: unknown, courseId: unknown) {
+    try {
+      const answer = await this.repository.removeFromWishlist(userId, courseId);
+      return answer.success ? { success: true as const } : { success: true as const, notFound: true as const };
+    } catch (error) {
+      return { success: false as const, error: messageOf(error) };
+    }
+  }
+
+  async isInWishlist(userId: unknown, courseId: unknown) {
+    try {
+      return { success: true as const, isInWishlist: await this.repository.isInWishlist(userId, courseId) };
+    } catch (error) {
+      return { success: false as const, error: messageOf(error) };
+    }
+  }
+}
+
+export const wishlistSync = new WishlistSync() satisfies UserSyncer;
+
+export default wishlistSync;
