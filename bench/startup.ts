@@ -1,26 +1,140 @@
-// Web bundle size and the time from page load to the first navigator render, median of several
-// runs, with an empty store and with a restored store of 200 notifications and 100 wishlist courses.
-// Prints figures; asserts nothing. Needs the web build (npm run build:web) and chromium.
+// Web start-up: builds the production web app, then measures in Debian's chromium how long the
+// page takes to paint its first frame with the tab bar, what a first visit transfers, and how
+// large the start bundle is. Prints figures and ratios to their goals; asserts nothing.
+//
+// Cases, taken in turn within each round so that they share the machine's state:
+// - first visit: fresh browser profile (empty cache and storage);
+// - first visit with the CPU slowed four times;
+// - returning user: signed in, with a restored store (200 notifications, 100 wishlist courses)
+//   and the day's version check stored, from an earlier visit in the same profile (warm cache);
+// - returning user with the CPU slowed four times.
+//
+// The build is the demo one (`npm start`): the production bundle on the demo site's defaults.
+// BENCH_RUNS (default 15) samples per case; BENCH_NO_BUILD=1 measures dist/ as it is;
+// BENCH_REFERENCE_DIST=<folder> also measures that build, alternating with this one.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { startJourney, ROOT } from '../e2e/harness';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startDevSite, type DevSiteHandle } from '../devsite/server';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const ROOT = path.resolve(__dirname, '..');
+// Its own build folder: other work (npm start, the journeys) rebuilds dist/ at any time.
+const OWN_BUILD = process.env.BENCH_NO_BUILD !== '1';
+const DIST = OWN_BUILD ? path.join(os.tmpdir(), 'orvika-bench-dist') : path.join(ROOT, 'dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const START_GOAL_MS = 250;
+const TRANSFER_GOAL_BYTES = 700 * 1024;
+const TAB_BAR = '[data-testid="tab-HomeScreen"]';
 
-function bundleSizes() {
-  const dir = path.join(ROOT, 'dist', 'assets');
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function build(): void {
+  if (!OWN_BUILD) return;
+  const vite = path.join(ROOT, 'node_modules/vite/bin/vite.js');
+  execFileSync(process.execPath, [vite, 'build', '--mode', 'demo', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+}
+
+function chromiumPath(): string {
+  for (const candidate of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+    if (candidate && fs.existsSync(candidate)) return candidate;
+  }
+  throw new Error('chromium not found (apt-get install -y chromium, or set CHROMIUM_PATH)');
+}
+
+// The scripts and preloads index.html names: what the browser must fetch and run before the app
+// can draw anything. Lazy chunks are left out.
+function startBundle(dist: string): { files: string[]; raw: number; gzip: number } {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const files = new Set<string>();
+  for (const m of html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\/?([^"]+\.js)"/g)) files.add(m[1]);
   let raw = 0;
   let gzip = 0;
-  for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.js'))) {
-    const data = fs.readFileSync(path.join(dir, file));
+  for (const file of files) {
+    const data = fs.readFileSync(path.join(dist, file));
     raw += data.length;
     gzip += zlib.gzipSync(data, { level: 9 }).length;
   }
-  return { raw, gzip };
+  return { files: [...files], raw, gzip };
 }
 
-function restoredEntry() {
+function allScripts(dist: string): { count: number; raw: number } {
+  const dir = path.join(dist, 'assets');
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+  return { count: files.length, raw: files.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0) };
+}
+
+// Runs in the page before its scripts (a plain text: the TypeScript loader would wrap a function
+// with helpers the page lacks). `inserted`: the tab bar is in the document. `painted`: the frame
+// holding it has been presented (a task queued from the next animation frame runs after that
+// frame's paint). `fcp`: the browser's first contentful paint (often the start spinner).
+const PROBE = `(() => {
+  const start = (window.__start = {});
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') start.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const observer = new MutationObserver(() => {
+    if (start.inserted !== undefined || !document.querySelector(${JSON.stringify(TAB_BAR)})) return;
+    start.inserted = performance.now();
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { start.painted = performance.now(); };
+      channel.port2.postMessage(null);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+interface Sample {
+  inserted: number;
+  painted: number;
+  fcp: number;
+  transferred: number;
+}
+
+// One page load, timed from the start of navigation; sums the encoded bytes of every response
+// the page received until the network went quiet.
+async function visit(context: BrowserContext, url: string, cpuRate: number): Promise<Sample> {
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  let transferred = 0;
+  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+    transferred += event.encodedDataLength;
+  });
+  await cdp.send('Network.enable');
+  if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.addInitScript({ content: PROBE });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __start: { painted?: number } }).__start.painted !== undefined, null, {
+    timeout: 30000,
+  });
+  await page.waitForLoadState('networkidle');
+  const times = await page.evaluate(() => (window as unknown as { __start: Omit<Sample, 'transferred'> }).__start);
+  await cdp.detach();
+  await page.close();
+  return { ...times, transferred };
+}
+
+async function signedInEntry(site: DevSiteHandle): Promise<{ entry: string; token: string }> {
+  const res = await fetch(new URL('wp-json/kestrova/v1/token', site.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'apprenant', password: 'demo1234' }),
+  });
+  const reply = (await res.json()) as Record<string, unknown>;
+  const token = String(reply.token);
+  const { token: _token, ...info } = reply;
   const list = Array.from({ length: 200 }, (_, i) => ({
     notification_id: 200 - i,
     title: `Nouvelle leçon disponible n°${200 - i}`,
@@ -34,52 +148,122 @@ function restoredEntry() {
     sale_price: 10000,
     image: '',
   }));
-  return {
+  // As the store's storage engine writes it: the token apart, in secure storage.
+  const entry = JSON.stringify({
+    user: JSON.stringify({ token: null, info, _tokenInInfo: true }),
     notifications: JSON.stringify({ enable: true, timeShowPopup: Date.now() + 6e8, list, lastID: 200 }),
     wishlist: JSON.stringify({ data }),
+    language: JSON.stringify({ language: 'fr' }),
     _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  };
+  });
+  return { entry, token };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+}
 
-async function measure(seed: Record<string, string> | null): Promise<number> {
-  const j = await startJourney();
-  try {
-    await j.context.addInitScript((entry) => {
-      if (entry) localStorage.setItem('persist:root', JSON.stringify(entry));
-      const observer = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="tab-HomeScreen"]')) {
-          // performance.now() counts from the start of the page load
-          (window as unknown as { __firstNav: number }).__firstNav = performance.now();
-          observer.disconnect();
-        }
-      });
-      document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
-    }, seed);
-    await j.page.goto(j.url);
-    await j.page.waitForFunction(() => (window as unknown as { __firstNav?: number }).__firstNav !== undefined, null, {
-      timeout: 20000,
-    });
-    return await j.page.evaluate(() => (window as unknown as { __firstNav: number }).__firstNav);
-  } finally {
-    await j.close();
-  }
+// A profile that has been here before: the first visit seeds the stored user and lets the app
+// store its version check, the database and its own entries; the caller measures the next one.
+async function returningContext(browser: Browser, site: DevSiteHandle, seed: { entry: string; token: string }) {
+  const context = await newContext(browser);
+  await context.addInitScript((s) => {
+    if (!localStorage.getItem('persist:root')) {
+      localStorage.setItem('persist:root', s.entry);
+      localStorage.setItem('orvika.secure.@velmorant:authToken', s.token);
+    }
+  }, seed);
+  await visit(context, site.url, 1);
+  const stored = await context.storageState();
+  const keys = stored.origins.flatMap((o) => o.localStorage.map((item) => item.name));
+  if (!keys.includes('@version_last_check')) throw new Error('the warm-up visit stored no version check');
+  return context;
+}
+
+interface Case {
+  label: string;
+  cpuRate: number;
+  returning: boolean;
+}
+
+interface Build {
+  label: string;
+  dist: string;
+  site?: DevSiteHandle;
+  samples: Sample[][];
+}
+
+function report(build: Build, cases: Case[], reference?: Build): void {
+  const bundle = startBundle(build.dist);
+  const scripts = allScripts(build.dist);
+  console.log(`${build.label} (${build.dist})`);
+  console.log(
+    `  start bundle (index.html's scripts, ${bundle.files.length} files): ${kib(bundle.raw)} raw, ${kib(bundle.gzip)} gzip; ` +
+      `all scripts: ${scripts.count} files, ${kib(scripts.raw)} raw`,
+  );
+  const transfer = median(build.samples[0].map((s) => s.transferred));
+  console.log(
+    `  first-visit transfer: ${kib(transfer)} (goal < ${kib(TRANSFER_GOAL_BYTES)}, ratio ${(transfer / TRANSFER_GOAL_BYTES).toFixed(2)}); ` +
+      `returning visit: ${kib(median(build.samples[2].map((s) => s.transferred)))}`,
+  );
+  cases.forEach((c, i) => {
+    const samples = build.samples[i];
+    const painted = samples.map((s) => s.painted);
+    const m = median(painted);
+    const goal = c.cpuRate === 1 ? ` (goal < ${START_GOAL_MS} ms, ratio ${(m / START_GOAL_MS).toFixed(2)})` : '';
+    const versus = reference ? `; ${(m / median(reference.samples[i].map((s) => s.painted))).toFixed(2)} of the reference` : '';
+    console.log(
+      `  ${c.label}: tab bar painted, median ${m.toFixed(0)} ms${goal}${versus}; min ${Math.min(...painted).toFixed(0)}, max ${Math.max(...painted).toFixed(0)}; ` +
+        `in the page ${median(samples.map((s) => s.inserted)).toFixed(0)} ms, first contentful paint ${median(samples.map((s) => s.fcp)).toFixed(0)} ms; ${samples.length} runs`,
+    );
+  });
 }
 
 export async function runStartupBench(): Promise<void> {
-  const { raw, gzip } = bundleSizes();
-  console.log(`web bundle: ${(raw / 1024).toFixed(1)} KiB raw, ${(gzip / 1024).toFixed(1)} KiB gzip`);
-  for (const [label, seed] of [
-    ['empty store', null],
-    ['restored store (200 notifications, 100 wishlist courses)', restoredEntry()],
-  ] as const) {
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) times.push(await measure(seed));
-    console.log(
-      `page load -> first navigator render, ${label}: median ${median(times).toFixed(0)} ms over ${RUNS} runs (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
-    );
+  build();
+  const cases: Case[] = [
+    { label: 'first visit', cpuRate: 1, returning: false },
+    { label: 'first visit, CPU / 4', cpuRate: 4, returning: false },
+    { label: 'returning user', cpuRate: 1, returning: true },
+    { label: 'returning user, CPU / 4', cpuRate: 4, returning: true },
+  ];
+  const builds: Build[] = [{ label: 'this build', dist: DIST, samples: cases.map(() => []) }];
+  // BENCH_REFERENCE_DIST: another build (an earlier version's dist/) measured in the same rounds,
+  // so that a busy machine slows both alike.
+  const referenceDist = process.env.BENCH_REFERENCE_DIST;
+  if (referenceDist) builds.push({ label: 'reference build', dist: path.resolve(referenceDist), samples: cases.map(() => []) });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    for (const b of builds) b.site = await startDevSite({ port: 0, distDir: b.dist });
+    const seed = await signedInEntry(builds[0].site!);
+    // One unmeasured visit each warms the server and the disk cache of the build.
+    for (const b of builds) {
+      const warm = await newContext(browser);
+      await visit(warm, b.site!.url, 1);
+      await warm.close();
+    }
+    for (let round = 0; round < RUNS; round += 1) {
+      for (const [i, c] of cases.entries()) {
+        for (const b of builds) {
+          const site = b.site!;
+          const context = c.returning ? await returningContext(browser, site, seed) : await newContext(browser);
+          try {
+            b.samples[i].push(await visit(context, site.url, c.cpuRate));
+          } finally {
+            await context.close();
+          }
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const b of builds) await b.site?.close();
   }
+  report(builds[0], cases, builds[1]);
+  if (builds[1]) report(builds[1], cases);
 }
 
 if (require.main === module) {

@@ -1,6 +1,10 @@
 // The built web app: its files, and index.html for the app's own routes (/courses/57, ...).
+// Text files go out brotli- or gzip-compressed when the browser takes it; the bundler's hashed
+// files under /assets/ never change, so browsers keep them for a year.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import type { Reply } from './router';
 
 export const CONTENT_TYPES: Record<string, string> = {
@@ -45,31 +49,105 @@ export function safeJoin(root: string, urlPath: string): string | null {
   return full === root || full.startsWith(root + path.sep) ? full : null;
 }
 
-async function readFileIfAny(file: string): Promise<Buffer | null> {
+export type Encoding = 'br' | 'gzip';
+
+// Brotli when the browser takes it, else gzip, else none. A coding with q=0 is refused, and
+// "*" stands for any coding the header does not name.
+export function pickEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    weights.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return null;
+}
+
+// Pictures, fonts, video and archives are compressed already.
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm)|image\/svg\+xml)/;
+const MIN_COMPRESS_BYTES = 1024;
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+// Compressed bytes by file, encoding, size and time of change: each file is compressed once per
+// process (the journeys start many sites over the same build).
+const compressed = new Map<string, Promise<Buffer>>();
+const MAX_CACHED = 500;
+
+function compress(file: string, stat: { size: number; mtimeMs: number }, data: Buffer, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${stat.size}:${stat.mtimeMs}:${file}`;
+  let entry = compressed.get(key);
+  if (!entry) {
+    // Quality 5 keeps a cold first request of the 1 MB bundle in tens of milliseconds, within
+    // a few per cent of the best ratio.
+    entry =
+      encoding === 'br'
+        ? brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } })
+        : gzip(data, { level: 9 });
+    if (compressed.size >= MAX_CACHED) compressed.delete(compressed.keys().next().value as string);
+    compressed.set(key, entry);
+    entry.catch(() => compressed.delete(key));
+  }
+  return entry;
+}
+
+async function readFileIfAny(file: string): Promise<{ data: Buffer; stat: { size: number; mtimeMs: number } } | null> {
   try {
     const stat = await fs.stat(file);
     if (!stat.isFile()) return null;
-    return await fs.readFile(file);
+    return { data: await fs.readFile(file), stat };
   } catch {
     return null;
   }
 }
 
-export async function serveApp(distDir: string | null, method: string, route: string, accept: string | undefined): Promise<Reply | null> {
+async function fileReply(
+  file: string,
+  found: { data: Buffer; stat: { size: number; mtimeMs: number } },
+  cache: string,
+  acceptEncoding: string | undefined,
+): Promise<Reply> {
+  const contentType = contentTypeOf(file);
+  const headers: Record<string, string> = { 'Cache-Control': cache };
+  if (!COMPRESSIBLE.test(contentType) || found.data.length < MIN_COMPRESS_BYTES) {
+    return { status: 200, body: found.data, contentType, headers };
+  }
+  // Caches must keep the plain and the compressed answers apart.
+  headers.Vary = 'Accept-Encoding';
+  const encoding = pickEncoding(acceptEncoding);
+  if (!encoding) return { status: 200, body: found.data, contentType, headers };
+  const body = await compress(file, found.stat, found.data, encoding);
+  return { status: 200, body, contentType, headers: { ...headers, 'Content-Encoding': encoding } };
+}
+
+export interface RequestHeaders {
+  accept?: string;
+  'accept-encoding'?: string;
+}
+
+export async function serveApp(distDir: string | null, method: string, route: string, request: RequestHeaders = {}): Promise<Reply | null> {
   if (!distDir || (method !== 'GET' && method !== 'HEAD')) return null;
   if (route.startsWith('/wp-json') || route.startsWith('/__dev')) return null;
+  const acceptEncoding = request['accept-encoding'];
   const file = safeJoin(distDir, route === '/' ? '/index.html' : route);
   if (file) {
-    const data = await readFileIfAny(file);
-    if (data) {
+    const found = await readFileIfAny(file);
+    if (found) {
+      // The bundler names the files of /assets/ by their content; the rest (index.html) may change.
       const cache = route.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
-      return { status: 200, body: data, contentType: contentTypeOf(file), headers: { 'Cache-Control': cache } };
+      return fileReply(file, found, cache, acceptEncoding);
     }
   }
   // A missing file with an extension is a real 404; other paths are the app's routes.
-  const wantsPage = !path.extname(route) || (accept ?? '').includes('text/html');
+  const wantsPage = !path.extname(route) || (request.accept ?? '').includes('text/html');
   if (!wantsPage) return null;
-  const index = await readFileIfAny(path.join(distDir, 'index.html'));
+  const indexFile = path.join(distDir, 'index.html');
+  const index = await readFileIfAny(indexFile);
   if (!index) return null;
-  return { status: 200, body: index, contentType: CONTENT_TYPES['.html'], headers: { 'Cache-Control': 'no-cache' } };
+  return fileReply(indexFile, index, 'no-cache', acceptEncoding);
 }

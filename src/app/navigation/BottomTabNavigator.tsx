@@ -10,11 +10,8 @@ import {
 import { Images } from '../../assets';
 import { changeLanguage, t } from '../../i18n';
 import type { RootState } from '../../store';
-import Home from '../../screens/Home';
-import Courses from '../../screens/Courses';
-import MyCourse from '../../screens/MyCourse';
-import Wishlist from '../../screens/Wishlist';
 import ProfileStack from './ProfileStack';
+import { screens } from './screens';
 import { ACTIVE_TINT, LABEL_COLOR_FALLBACK, NARROW_WINDOW, tabStyles } from './styles';
 import type { TabParamList } from './types';
 
@@ -85,10 +82,10 @@ interface TabSpec {
 }
 
 const TABS: TabSpec[] = [
-  { name: 'HomeScreen', component: Home, icon: Images.iconTabHome, labelKey: 'bottomNavigation.home', offlineDisabled: true },
-  { name: 'Courses', component: Courses, icon: Images.iconTabCoures, labelKey: 'bottomNavigation.courses', offlineDisabled: true },
-  { name: 'MyCourse', component: MyCourse, icon: Images.iconTabMyCourse, labelKey: 'bottomNavigation.myCourse', offlineDisabled: false },
-  { name: 'Wishlist', component: Wishlist, icon: Images.iconWishlist, labelKey: 'bottomNavigation.wishlist', offlineDisabled: true },
+  { name: 'HomeScreen', component: screens.Home, icon: Images.iconTabHome, labelKey: 'bottomNavigation.home', offlineDisabled: true },
+  { name: 'Courses', component: screens.Courses, icon: Images.iconTabCoures, labelKey: 'bottomNavigation.courses', offlineDisabled: true },
+  { name: 'MyCourse', component: screens.MyCourse, icon: Images.iconTabMyCourse, labelKey: 'bottomNavigation.myCourse', offlineDisabled: false },
+  { name: 'Wishlist', component: screens.Wishlist, icon: Images.iconWishlist, labelKey: 'bottomNavigation.wishlist', offlineDisabled: true },
   {
     name: 'ProfileStackScreen',
     component: ProfileStack,

@@ -1,11 +1,8 @@
 // The stack inside the Profile tab.
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import ProfileWithInsets from '../../screens/ProfileWithInsets';
-import YourOrder from '../../screens/YourOrder';
-import YourCourses from '../../screens/YourCourses';
-import InstructorDashboardScreen from '../../screens/InstructorDashboardScreen';
 import { goBackToExistingRoute } from './RootNavigation';
+import { screens } from './screens';
 import type { ProfileStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
@@ -17,10 +14,10 @@ export function ProfileStack() {
       screenOptions={{ headerShown: false }}
       UNSTABLE_router={goBackToExistingRoute}
     >
-      <Stack.Screen name="ProfileScreen" component={ProfileWithInsets} />
-      <Stack.Screen name="YourOrderScreen" component={YourOrder} />
-      <Stack.Screen name="YourCoursesScreen" component={YourCourses} />
-      <Stack.Screen name="InstructorDashboardScreen" component={InstructorDashboardScreen} />
+      <Stack.Screen name="ProfileScreen" component={screens.ProfileWithInsets} />
+      <Stack.Screen name="YourOrderScreen" component={screens.YourOrder} />
+      <Stack.Screen name="YourCoursesScreen" component={screens.YourCourses} />
+      <Stack.Screen name="InstructorDashboardScreen" component={screens.InstructorDashboardScreen} />
     </Stack.Navigator>
   );
 }

@@ -14,17 +14,8 @@ jest.mock('../../component/WhatsAppFloatingButton', () => ({
     return null;
   },
 }));
-// The diagnostic screen pulls in the database, which these tests do not need.
-jest.mock(
-  '../../screens/DatabaseTestScreen',
-  () => ({
-    __esModule: true,
-    default: function MockDatabaseTestScreen() {
-      return null;
-    },
-  }),
-  { virtual: true },
-);
+// The navigators draw stand-ins instead of the screens, which load their own data.
+jest.mock('./screens', () => require('./standInScreens'));
 
 const SITE = 'https://demo.zembotirak.test/';
 const originalSite = settings.SITE_URL;

@@ -1,7 +1,9 @@
 import React from 'react';
+import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { CommonActions, type NavigationState } from '@react-navigation/native';
 import { renderWithProviders } from '../../testing/renderWithProviders';
+import { Images } from '../../assets';
 import { saveStatusNetwork, setLanguage, setLoading } from '../../store/actions';
 import { i18n } from '../../i18n';
 import App from './App';
@@ -20,17 +22,8 @@ jest.mock('../../component/WhatsAppFloatingButton', () => {
     ),
   };
 });
-// The diagnostic screen pulls in the database, which these tests do not need.
-jest.mock(
-  '../../screens/DatabaseTestScreen',
-  () => ({
-    __esModule: true,
-    default: function MockDatabaseTestScreen() {
-      return null;
-    },
-  }),
-  { virtual: true },
-);
+// The navigators draw stand-ins instead of the screens, which load their own data.
+jest.mock('./screens', () => require('./standInScreens'));
 
 const current = () => getCurrentRoute()?.name;
 const rootState = () => navigationRef.getRootState() as NavigationState;
@@ -231,5 +224,42 @@ describe('busy overlay and WhatsApp button', () => {
       act(() => navigate(route, params));
       expect(screen.queryByTestId('whatsapp-button') !== null).toBe(shown);
     }
+  });
+});
+
+describe('tab icons', () => {
+  const icons: [string, keyof typeof Images][] = [
+    ['HomeScreen', 'iconTabHome'],
+    ['Courses', 'iconTabCoures'],
+    ['MyCourse', 'iconTabMyCourse'],
+    ['Wishlist', 'iconWishlist'],
+    ['ProfileStackScreen', 'iconTabProfile'],
+  ];
+  const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+  it('draws each tab its picture, 20 by 18 and scaled to fit, tinted with the colour the bar gives', async () => {
+    await renderApp();
+    for (const [tab, key] of icons) {
+      // The bar draws every icon twice, for the focused and the other look, and fades between them.
+      const pictures = within(screen.getByTestId(`tab-${tab}`))
+        .UNSAFE_getAllByType(Image)
+        .filter((p) => p.props.testID !== 'tab-active-bar');
+      expect(pictures).toHaveLength(2);
+      for (const picture of pictures) {
+        expect(picture.props.source).toBe(Images[key]);
+        expect(picture.props.resizeMode).toBe('contain');
+        expect(flat(picture.props.style)).toMatchObject({ width: 20, height: 18 });
+      }
+      const tints = pictures.map((p) => flat(p.props.style).tintColor);
+      expect(tints[0]).toBe('#000');
+      expect(tints[1]).toEqual(expect.any(String));
+      expect(tints[1]).not.toBe('#000');
+    }
+  });
+
+  it('shows no bar picture above the focused tab on a wide window', async () => {
+    // the test window is 750 points wide
+    await renderApp();
+    expect(screen.queryByTestId('tab-active-bar', { includeHiddenElements: true })).toBeNull();
   });
 });
