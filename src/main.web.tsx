@@ -4,7 +4,29 @@ import { runEntrySteps } from './app/entry';
 import { loadFonts } from './app/fonts';
 import manifest from '../app.json';
 
+declare global {
+  interface ImportMeta {
+    readonly env: { readonly MODE: string; readonly PROD: boolean };
+  }
+}
+
+// The offline shell (/sw.js, written by the build) keeps the app's files after one visit, so the
+// app starts without a network. Left out of the development server, whose files change live.
+function keepOfflineShell(): void {
+  if (!import.meta.env.PROD || import.meta.env.MODE === 'test') return;
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  // An absolute address: a relative one would be resolved against a deep link's path. After the
+  // page's load, so that filling the shell does not compete with the first start.
+  const register = () => navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined);
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
+// The journeys' build lets them drive the sync engine directly.
+if (import.meta.env.MODE === 'e2e') void import('../e2e/pages/engineHooks');
+
 loadFonts();
 runEntrySteps();
 AppRegistry.registerComponent(manifest.name, () => MyApp);
 AppRegistry.runApplication(manifest.name, { rootTag: document.getElementById('root') });
+keepOfflineShell();

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StatusBar } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import OfflineSyncLoader from './index';
 import { emitSyncProgress, onSyncProgress } from '../../sync/syncProgress';
@@ -140,5 +141,81 @@ describe('OfflineSyncLoader', () => {
     // showing publishes a reset for the other listeners
     expect(seen).toEqual([0]);
     remove();
+  });
+
+  const shownSlide = () => {
+    const slide = screen.getByTestId(/^offline-sync-slide-/);
+    return slide.props.testID as string;
+  };
+
+  it('moves to the next slide every 5 s and, shown again, starts from the slide it showed last', async () => {
+    const first = deferred();
+    const view = render(<OfflineSyncLoader syncPromise={first.promise} />);
+    const seen = [shownSlide()];
+    for (let i = 0; i < 9; i += 1) {
+      act(() => jest.advanceTimersByTime(5000));
+      seen.push(shownSlide());
+    }
+    // nine pictures, each once, then the first again
+    expect(new Set(seen.slice(0, 9)).size).toBe(9);
+    expect(seen[9]).toBe(seen[0]);
+    act(() => jest.advanceTimersByTime(5000));
+    const last = shownSlide();
+    first.resolve({});
+    await flush();
+    act(() => jest.advanceTimersByTime(0));
+    expect(screen.queryByTestId('offline-sync-loader')).toBeNull();
+    view.rerender(<OfflineSyncLoader syncPromise={deferred().promise} />);
+    expect(shownSlide()).toBe(last);
+  });
+
+  it('covers the app while shown: the status bar is hidden and every touch is taken', () => {
+    render(<OfflineSyncLoader syncPromise={deferred().promise} />);
+    expect(screen.UNSAFE_getByType(StatusBar).props.hidden).toBe(true);
+    expect(screen.getByTestId('offline-sync-loader').props.onStartShouldSetResponder()).toBe(true);
+  });
+
+  it('a new start context while shown starts following afresh', () => {
+    const run = deferred();
+    const view = render(<OfflineSyncLoader syncPromise={run.promise} syncContext={{ trigger: 'login' }} />);
+    act(() => emitSyncProgress({ progress: 0.5, label: 'Cours…' }));
+    view.rerender(<OfflineSyncLoader syncPromise={run.promise} syncContext={{ trigger: 'sync' }} />);
+    expect(screen.getByTestId('offline-sync-loader-percent').props.children).toBe('0%');
+    expect(screen.getByText('Chargement des données hors ligne…')).toBeTruthy();
+    expect(events('app_loading_view').map((p) => p.sync_trigger)).toEqual(['login', 'sync']);
+    // the last reported progress is back to 0, so 0.1 is a step again
+    act(() => emitSyncProgress({ progress: 0.1, label: 'x' }));
+    expect(events('app_loading_progress').map((p) => p.progress_pct)).toEqual([50, 10]);
+  });
+
+  it.each([
+    ['no context', null, {}],
+    ['an empty trigger and a course id 0', { trigger: '', course_id: 0, course_title: '' }, {}],
+    ['a course id given as courseId', { courseId: 42, courseTitle: 'Excel' }, { sync_course_id: '42', sync_course_title: 'Excel' }],
+    ['a course record with an id', { course: { id: 7, name: 'Word' } }, { sync_course_id: '7', sync_course_title: 'Word' }],
+  ])('with %s the events carry only the context they can', (_name, context, expected) => {
+    render(<OfflineSyncLoader syncPromise={deferred().promise} syncContext={context as Record<string, unknown> | null} />);
+    const [view] = events('app_loading_view');
+    expect(view).toEqual({ screen: 'OfflineSyncLoader', title: 'Synchronisation', ...expected });
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('offline'))],
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+  ])('closes all the same when analytics %s', async (_name, behaviour) => {
+    tracked.mockImplementation(behaviour);
+    const run = deferred();
+    render(<OfflineSyncLoader syncPromise={run.promise} />);
+    act(() => emitSyncProgress({ progress: 1, label: 'Terminé' }));
+    run.resolve({});
+    await flush();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByTestId('offline-sync-loader')).toBeNull();
+    tracked.mockImplementation(() => Promise.resolve());
   });
 });

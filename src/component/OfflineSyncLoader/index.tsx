@@ -1,36 +1,31 @@
+// The cover shown over the whole app while a sync runs: a slowly changing picture, the step's
+// label, a bar and the percent. It follows the progress bus and the running sync, and closes once
+// the sync has ended and it has been on screen long enough to be read.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StatusBar, Text, View } from 'react-native';
+import { Animated, Easing, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { track } from '../../analytics';
 import { onSyncProgress, resetSyncProgress, type SyncProgressEvent } from '../../sync/syncProgress';
 import { clampProgress, loaderAnalyticsContext, toPercent } from './analyticsContext';
+import { Slide, SLIDE_COUNT } from './slides';
 import styles from './styles';
 
-const SLIDES = [
-  require('./img/slide1.jpg'),
-  require('./img/slide2.jpg'),
-  require('./img/slide3.jpg'),
-  require('./img/slide4.jpg'),
-  require('./img/slide5.jpg'),
-  require('./img/slide6.jpg'),
-  require('./img/slide7.jpg'),
-  require('./img/slide8.jpg'),
-  require('./img/slide9.jpg'),
-];
-
-const SLIDE_INTERVAL_MS = 5000;
+export const SLIDE_INTERVAL_MS = 5000;
 const SLIDE_ZOOM_MS = 5000;
 const SLIDE_FADE_MS = 700;
 const BAR_MS = 250;
-const MIN_VISIBLE_MS = 3000;
+export const MIN_VISIBLE_MS = 3000;
 const SCREEN = 'OfflineSyncLoader';
 
-function shuffled<T>(items: readonly T[]): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i -= 1) {
+// Progress values are decimal steps (0.2 then 0.3); binary fractions must not hide a full step.
+const STEP_TOLERANCE = 1e-9;
+
+function shuffledSlides(): number[] {
+  const order = Array.from({ length: SLIDE_COUNT }, (_, i) => i);
+  for (let i = order.length - 1; i > 0; i -= 1) {
     const j = Math.floor(Math.random() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
+    [order[i], order[j]] = [order[j], order[i]];
   }
-  return out;
+  return order;
 }
 
 // The failure's message (any record with one, not only Error), else the failure itself.
@@ -44,8 +39,14 @@ function errorText(error: unknown): string {
   }
 }
 
-// Progress values are decimal steps (0.2 then 0.3); binary fractions must not hide a full step.
-const STEP_TOLERANCE = 1e-9;
+// Analytics is never waited for, and its failures stay its own.
+function report(name: string, params: Record<string, unknown>): void {
+  try {
+    Promise.resolve(track(name, params)).catch(() => undefined);
+  } catch {
+    // analytics is best effort
+  }
+}
 
 export interface OfflineSyncLoaderProps {
   syncPromise?: Promise<unknown> | null;
@@ -64,41 +65,49 @@ export default function OfflineSyncLoader({
   const [label, setLabel] = useState(subtitle);
   const [percent, setPercent] = useState(0);
   const [slidePos, setSlidePos] = useState(0);
-  const startTime = useRef(Date.now());
+  // Made once per overlay: the slide order and the animated values.
+  const [order] = useState(shuffledSlides);
+  const [bar] = useState(() => new Animated.Value(0));
+  const [slideOpacity] = useState(() => new Animated.Value(0));
+  const [slideScale] = useState(() => new Animated.Value(1.06));
+  // Set when a sync arrives, read when one settles.
+  const startTime = useRef(0);
   const lastReported = useRef(0);
-  const order = useRef(shuffled(SLIDES)).current;
-  const bar = useRef(new Animated.Value(0)).current;
-  const slideOpacity = useRef(new Animated.Value(0)).current;
-  const slideScale = useRef(new Animated.Value(1.06)).current;
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const ctx = useMemo(() => loaderAnalyticsContext(syncContext), [syncContext]);
   const ctxRef = useRef(ctx);
-  ctxRef.current = ctx;
+
+  // What the overlay follows; when any of it changes, the texts start afresh in this render.
+  const [followed, setFollowed] = useState({ syncPromise, ctx, subtitle });
+  if (followed.syncPromise !== syncPromise || followed.ctx !== ctx || followed.subtitle !== subtitle) {
+    setFollowed({ syncPromise, ctx, subtitle });
+    if (followed.syncPromise !== syncPromise) setVisible(!!syncPromise);
+    setPercent(0);
+    setLabel(subtitle);
+  }
 
   const stopCloseTimer = () => {
     if (closeTimer.current) clearTimeout(closeTimer.current);
     closeTimer.current = null;
   };
 
-  // A new running sync shows the overlay and restarts the clock.
+  // Progress and settle callbacks run later and read the context of the latest render.
   useEffect(() => {
-    if (syncPromise) {
-      startTime.current = Date.now();
-      setVisible(true);
-    } else {
-      stopCloseTimer();
-      setVisible(false);
-    }
+    ctxRef.current = ctx;
+  }, [ctx]);
+
+  // A new running sync restarts the clock; no sync stops a pending close.
+  useEffect(() => {
+    if (syncPromise) startTime.current = Date.now();
+    else stopCloseTimer();
   }, [syncPromise]);
 
   // Follow progress while shown.
   useEffect(() => {
     if (!visible) return undefined;
-    track('app_loading_view', { screen: SCREEN, title, ...ctx });
+    report('app_loading_view', { screen: SCREEN, title, ...ctx });
     resetSyncProgress();
     bar.setValue(0);
-    setPercent(0);
-    setLabel(subtitle);
     lastReported.current = 0;
     const unsubscribe = onSyncProgress((event: SyncProgressEvent) => {
       if (typeof event?.label === 'string' && event.label.trim().length > 0) setLabel(event.label);
@@ -108,7 +117,7 @@ export default function OfflineSyncLoader({
         lastReported.current = value;
         const params: Record<string, unknown> = { screen: SCREEN, progress_pct: toPercent(value), ...ctxRef.current };
         if (typeof event?.label === 'string') params.label = event.label;
-        track('app_loading_progress', params);
+        report('app_loading_progress', params);
       }
       Animated.timing(bar, { toValue: value, duration: BAR_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
     });
@@ -116,10 +125,10 @@ export default function OfflineSyncLoader({
       try {
         unsubscribe();
       } catch {
-        // ignore
+        // nothing to undo
       }
     };
-  }, [visible, ctx, title, subtitle, bar]);
+  }, [visible, syncPromise, ctx, title, subtitle, bar]);
 
   // Completion: close once the sync settled and the overlay has shown long enough.
   useEffect(() => {
@@ -134,23 +143,13 @@ export default function OfflineSyncLoader({
         if (!cancelled) setVisible(false);
       }, wait);
     };
-    // Reporting must never keep the cover up: the overlay closes whatever analytics does.
-    const report = (name: string, params: Record<string, unknown>) => {
-      try {
-        track(name, { screen: SCREEN, duration_ms: Date.now() - startTime.current, ...params, ...ctxRef.current });
-      } catch {
-        // analytics is best effort
-      }
+    const ended = (name: string, params: Record<string, unknown>) => {
+      report(name, { screen: SCREEN, duration_ms: Date.now() - startTime.current, ...params, ...ctxRef.current });
+      finish();
     };
     syncPromise.then(
-      () => {
-        report('app_loading_done', { success: 1 });
-        finish();
-      },
-      (error: unknown) => {
-        report('app_loading_error', { error_message: errorText(error) });
-        finish();
-      },
+      () => ended('app_loading_done', { success: 1 }),
+      (error: unknown) => ended('app_loading_error', { error_message: errorText(error) }),
     );
     return () => {
       cancelled = true;
@@ -183,11 +182,9 @@ export default function OfflineSyncLoader({
   return (
     <View style={styles.cover} testID="offline-sync-loader" onStartShouldSetResponder={() => true}>
       <StatusBar hidden />
-      <Animated.Image
-        source={order[slidePos]}
-        resizeMode="cover"
-        style={[styles.slide, { opacity: slideOpacity, transform: [{ scale: slideScale }] }]}
-      />
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: slideOpacity, transform: [{ scale: slideScale }] }]}>
+        <Slide index={order[slidePos]} />
+      </Animated.View>
       <View style={styles.panel}>
         <Text style={styles.title}>{title.toUpperCase()}</Text>
         <Text style={styles.label} testID="offline-sync-loader-label">

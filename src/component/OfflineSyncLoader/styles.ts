@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { Colors as colors } from '../../assets/colors';
 
 export default StyleSheet.create({
   cover: {
@@ -28,7 +29,8 @@ export default StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 20,
     paddingVertical: 18,
-    backgroundColor: 'rgba(12, 12, 20, 0.72)',
+    // the app's dark ink, see-through
+    backgroundColor: 'rgba(6, 44, 61, 0.78)',
   },
   title: {
     fontFamily: 'DMSerifDisplay-Regular',
@@ -55,7 +57,7 @@ export default StyleSheet.create({
   fill: {
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background.orange,
   },
   percent: {
     fontFamily: 'Inter-Medium',

@@ -1,0 +1,35 @@
+// The build step of the offline shell: which files the worker keeps, and when a build gets a new shell.
+const { offlineShell, shellFiles, workerSource } = require('./index');
+
+const chunk = (code) => ({ type: 'chunk', code });
+const asset = (source) => ({ type: 'asset', source });
+const shellOf = (source) => JSON.parse(source.slice(source.indexOf('=') + 1, source.indexOf(';\n')));
+
+describe('offline shell', () => {
+  const bundle = {
+    'index.html': asset('<script src="/assets/index-a1.js"></script>'),
+    'assets/index-a1.js': chunk('console.log(1)'),
+    'assets/index-a1.js.map': asset('{}'),
+    'assets/Inter-b2.woff2': asset(Buffer.from([1, 2, 3])),
+  };
+
+  it('keeps every file of the build but source maps and itself, as served paths', () => {
+    expect(shellFiles({ ...bundle, 'sw.js': asset('old') })).toEqual(['/assets/Inter-b2.woff2', '/assets/index-a1.js', '/index.html']);
+  });
+
+  it('gets a new version when any kept file changes, and the same one otherwise', () => {
+    const version = shellOf(workerSource(bundle)).version;
+    expect(shellOf(workerSource({ ...bundle })).version).toBe(version);
+    expect(shellOf(workerSource({ ...bundle, 'index.html': asset('<p>autre</p>') })).version).not.toBe(version);
+    expect(shellOf(workerSource({ ...bundle, 'assets/index-a1.js.map': asset('{"x":1}') })).version).toBe(version);
+  });
+
+  it('writes sw.js at the root of the build, with the worker after the list', () => {
+    const emitted = [];
+    offlineShell().generateBundle.call({ emitFile: (file) => emitted.push(file) }, {}, bundle);
+    expect(emitted).toHaveLength(1);
+    expect(emitted[0].fileName).toBe('sw.js');
+    expect(emitted[0].source).toMatch(/^self\.__ORVIKA_SHELL__ = \{.*\};\n/);
+    expect(emitted[0].source).toContain("addEventListener('fetch'");
+  });
+});

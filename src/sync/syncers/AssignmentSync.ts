@@ -1,0 +1,344 @@
+// Copies the assignments of offline courses: each course's curriculum names its assignments, each
+// assignment's record is fetched (a few at a time) and stored by its site id, and its attached
+// files are recorded by URL. Attachments are downloaded only when the caller asks.
+import { Q, type Database } from '@nozbe/watermelondb';
+import { Client } from '../../api/Client';
+import { database as appDatabase } from '../../database';
+import type Assignment from '../../database/models/Assignment';
+import type Course from '../../database/models/Course';
+import type Section from '../../database/models/Section';
+import { offlineFileManager } from '../media/OfflineFileManager';
+import courseMediaRepository from '../repositories/CourseMediaRepository';
+import assignmentRepository, { type AssignmentPayload } from '../repositories/AssignmentRepository';
+import { asDecimal, isEmptyValue, isPresent, isRecord, textOf } from '../repositories/recordFields';
+import { createLogger, type SyncLogger } from '../SyncLogger';
+import type { CourseListSyncer } from '../types';
+
+export interface AssignmentApi {
+  getCourseContent(courseId: string): Promise<unknown>;
+  getAssignment(assignmentId: string): Promise<unknown>;
+}
+
+export interface AssignmentStore {
+  upsertMany(payloads: AssignmentPayload[]): Promise<unknown>;
+}
+
+export interface AttachmentRows {
+  saveAssignmentAttachments(courseLocalId: string, assignmentLocalId: string, urls: string[]): Promise<unknown>;
+  setLocalPathForAssignmentAttachment(assignmentLocalId: string, url: string, localPath: string): Promise<unknown>;
+}
+
+export interface AttachmentDownloader {
+  download(url: string): Promise<string>;
+}
+
+export interface AssignmentRef {
+  id: string;
+  courseId: string;
+  sectionId: string;
+  order: number;
+}
+
+export type AssignmentSyncError =
+  | { courseWpId: string; error: string }
+  | { courseWpId: string; assignmentRef: AssignmentRef; error: string }
+  | { courseWpId: string; assignmentWpId: string; error: string };
+
+export type AssignmentSyncResult = {
+  success: true;
+  count: number;
+  found: number;
+  created: number;
+  updated: 0;
+  skipped: 0;
+  errors: AssignmentSyncError[];
+};
+
+export interface AssignmentSyncOptions {
+  concurrency?: number;
+  downloadAttachments?: boolean;
+}
+
+export interface MappedAssignment {
+  payload: AssignmentPayload;
+  attachmentUrls: string[];
+  assignmentWpId: string;
+  courseWpId: string;
+  courseLocalId: string;
+}
+
+export interface PoolFailure<T> {
+  __error: unknown;
+  __item: T;
+}
+
+const isSet = (value: unknown) => !isEmptyValue(value);
+const asText = (value: unknown): string => textOf(value) ?? String(value);
+
+function errorText(error: unknown): string {
+  if (isRecord(error) || error instanceof Error) {
+    const message = (error as { message?: unknown }).message;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return String(error);
+}
+
+// The first candidate that is present and can stand as text.
+function firstPresentText(...candidates: unknown[]): string | undefined {
+  for (const candidate of candidates) {
+    if (!isPresent(candidate)) continue;
+    const text = textOf(candidate);
+    if (text !== undefined) return text;
+  }
+  return undefined;
+}
+
+function numberOf(value: unknown): number {
+  return typeof value === 'number' ? value : asDecimal(value);
+}
+
+const unwrap = (reply: unknown): unknown => (isRecord(reply) && isSet(reply.data) ? reply.data : reply);
+
+const ZONELESS = /^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?$/;
+
+// Epoch milliseconds of an ISO 8601 date-time; one without a zone is the phone's local time.
+export function toTs(value: unknown, now: () => number = Date.now): number {
+  if (typeof value !== 'string' || value.trim() === '') return now();
+  const text = value.trim();
+  let time: number;
+  if (ZONELESS.test(text)) {
+    const [date, clock = '00:00:00'] = text.split(/[ T]/);
+    const [y, m, d] = date.split('-').map(Number);
+    const [hh, mm, ss = '0'] = clock.split(':');
+    const seconds = Number(ss);
+    time = new Date(y, m - 1, d, Number(hh), Number(mm), Math.floor(seconds), Math.round((seconds % 1) * 1000)).getTime();
+  } else {
+    time = Date.parse(text);
+  }
+  return Number.isFinite(time) ? time : now();
+}
+
+// The assignment items of a course's curriculum, in curriculum order, with their section and place.
+export function extractAssignmentsFromCourse(course: unknown, courseWpId: unknown): AssignmentRef[] {
+  const record = isRecord(course) ? course : {};
+  const sections = record.sections ?? (isRecord(record.data) ? record.data.sections : undefined);
+  if (!Array.isArray(sections)) return [];
+  const refs: AssignmentRef[] = [];
+  for (const section of sections) {
+    const s = isRecord(section) ? section : {};
+    const sectionId = firstPresentText(s.id, s.section_id) ?? '';
+    const items = s.items ?? s.section_items ?? [];
+    if (!Array.isArray(items)) continue;
+    items.forEach((item, i) => {
+      if (!isRecord(item)) return;
+      const type = [item.type, item.item_type].find(isSet);
+      const id = [item.id, item.item_id].find(isPresent);
+      if (type !== 'ks_assignment' || !isSet(id)) return;
+      const place = [item.order, item.item_order, item.menu_order, item.position].find(isPresent);
+      const order = place === undefined ? i : numberOf(place);
+      refs.push({ id: asText(id), courseId: asText(courseWpId), sectionId, order: Number.isFinite(order) ? order : i });
+    });
+  }
+  return refs;
+}
+
+// Maps the list with at most `limit` mapper calls under way; results come in completion order,
+// and a failure becomes a record in its place instead of stopping the others.
+export async function mapWithLimit<T, R>(
+  list: readonly T[],
+  limit: number,
+  mapper: (item: T) => Promise<R>,
+): Promise<Array<R | PoolFailure<T>>> {
+  const queue = [...list];
+  const results: Array<R | PoolFailure<T>> = [];
+  const workers = Math.max(1, Number.isFinite(limit) ? Math.floor(limit) : 1);
+  const work = async () => {
+    while (queue.length > 0) {
+      const item = queue.shift() as T;
+      try {
+        results.push(await mapper(item));
+      } catch (error) {
+        results.push({ __error: error, __item: item });
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: workers }, work));
+  return results;
+}
+
+const isFailure = <T>(result: unknown): result is PoolFailure<T> => isRecord(result) && '__error' in result;
+
+const defaultApi: AssignmentApi = {
+  getCourseContent: (courseId) => Client.getCourseContent(courseId),
+  getAssignment: (assignmentId) => Client.getAssignment(assignmentId),
+};
+
+export class AssignmentSync {
+  constructor(
+    private readonly database: Database = appDatabase,
+    private readonly api: AssignmentApi = defaultApi,
+    private readonly repository: AssignmentStore = assignmentRepository,
+    private readonly attachments: AttachmentRows = courseMediaRepository,
+    private readonly files: AttachmentDownloader = offlineFileManager,
+    private readonly logger: SyncLogger = createLogger('AssignmentSync'),
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  extractAssignmentsFromCourse = extractAssignmentsFromCourse;
+  mapWithLimit = mapWithLimit;
+
+  toTs(value: unknown): number {
+    return toTs(value, this.now);
+  }
+
+  async getLocalCourseIdFromWp(courseWpId: unknown): Promise<string | null> {
+    const [row] = await this.database
+      .get<Course>('courses')
+      .query(Q.where('wordpress_id', asText(courseWpId)), Q.take(1))
+      .fetch();
+    return row ? row.id : null;
+  }
+
+  async getLocalAssignmentIdFromWp(assignmentWpId: unknown): Promise<string | null> {
+    const [row] = await this.database
+      .get<Assignment>('assignments')
+      .query(Q.where('wordpress_id', asText(assignmentWpId)), Q.take(1))
+      .fetch();
+    return row ? row.id : null;
+  }
+
+  async getLocalSectionMap(courseLocalId: unknown): Promise<Map<string, string>> {
+    const map = new Map<string, string>();
+    try {
+      const rows = await this.database
+        .get<Section>('sections')
+        .query(Q.where('course_id', asText(courseLocalId)))
+        .fetch();
+      for (const row of rows) {
+        const wpId = (row._raw as unknown as Record<string, unknown>).wordpress_id;
+        if (isPresent(wpId) && wpId !== '') map.set(asText(wpId), row.id);
+      }
+    } catch (error) {
+      this.logger.warn('sections not read', error);
+    }
+    return map;
+  }
+
+  private mapRecord(
+    record: Record<string, unknown>,
+    ref: AssignmentRef,
+    courseLocalId: string,
+    sections: Map<string, string>,
+  ): MappedAssignment {
+    const title = record.title;
+    const content = record.content;
+    const sectionWpId = firstPresentText(record.section_id, ref.sectionId);
+    const duration = isRecord(record.duration) ? record.duration.time : undefined;
+    const number = (value: unknown) => {
+      if (!isPresent(value)) return null;
+      const n = numberOf(value);
+      return Number.isFinite(n) ? n : null;
+    };
+    const attachment = record.attachment;
+    const attachmentUrls = Array.isArray(attachment)
+      ? attachment
+          .map((entry) => (isRecord(entry) ? entry.url : undefined))
+          .filter(isSet)
+          .map(asText)
+      : [];
+    return {
+      payload: {
+        wordpress_id: ref.id,
+        course_id: courseLocalId,
+        section_id: (sectionWpId !== undefined ? sections.get(sectionWpId) : undefined) ?? null,
+        title: firstPresentText(isRecord(title) ? title.rendered : undefined, title, record.name) ?? '',
+        content: firstPresentText(isRecord(content) ? content.rendered : undefined, content) ?? null,
+        duration: number(duration),
+        passing_grade: number(record.passing_grade),
+        order: Number.isFinite(ref.order) ? ref.order : 0,
+        max_upload: number(record.files_amount),
+        created_at: this.toTs(record.date_created),
+        updated_at: this.toTs(record.date_modified),
+      },
+      attachmentUrls,
+      assignmentWpId: ref.id,
+      courseWpId: ref.courseId,
+      courseLocalId,
+    };
+  }
+
+  async syncForCourses(courseIds: unknown, options: AssignmentSyncOptions = {}): Promise<AssignmentSyncResult> {
+    const concurrency = options?.concurrency ?? 4;
+    const downloadAttachments = options?.downloadAttachments === true;
+    const errors: AssignmentSyncError[] = [];
+    let count = 0;
+    let found = 0;
+    for (const entry of Array.isArray(courseIds) ? courseIds : []) {
+      const courseWpId = asText(entry);
+      try {
+        const courseLocalId = await this.getLocalCourseIdFromWp(courseWpId);
+        if (courseLocalId === null) continue;
+        const sections = await this.getLocalSectionMap(courseLocalId);
+        const course = unwrap(await this.api.getCourseContent(courseWpId));
+        const refs = extractAssignmentsFromCourse(course, courseWpId);
+        if (refs.length === 0) continue;
+        found += refs.length;
+
+        const results = await mapWithLimit(refs, concurrency, async (ref) => {
+          const record = unwrap(await this.api.getAssignment(ref.id));
+          if (!isPresent(record)) return null;
+          return this.mapRecord(isRecord(record) ? record : {}, ref, courseLocalId, sections);
+        });
+        const mapped: MappedAssignment[] = [];
+        for (const result of results) {
+          if (isFailure<AssignmentRef>(result)) {
+            errors.push({ courseWpId, assignmentRef: result.__item, error: errorText(result.__error) });
+          } else if (result) {
+            mapped.push(result);
+          }
+        }
+        if (mapped.length > 0) {
+          await this.repository.upsertMany(mapped.map((m) => m.payload));
+          count += mapped.length;
+        }
+        await this.recordAttachments(mapped, courseLocalId, downloadAttachments, errors);
+      } catch (error) {
+        errors.push({ courseWpId, error: errorText(error) });
+      }
+    }
+    return { success: true, count, found, created: count, updated: 0, skipped: 0, errors };
+  }
+
+  private async recordAttachments(
+    mapped: MappedAssignment[],
+    courseLocalId: string,
+    download: boolean,
+    errors: AssignmentSyncError[],
+  ): Promise<void> {
+    for (const item of mapped) {
+      if (item.attachmentUrls.length === 0) continue;
+      const assignmentLocalId = await this.getLocalAssignmentIdFromWp(item.assignmentWpId);
+      if (assignmentLocalId === null) continue;
+      const { courseWpId, assignmentWpId } = item;
+      try {
+        await this.attachments.saveAssignmentAttachments(courseLocalId, assignmentLocalId, item.attachmentUrls);
+      } catch (error) {
+        errors.push({ courseWpId, assignmentWpId, error: `saveAssignmentAttachments: ${errorText(error)}` });
+      }
+      if (!download) continue;
+      for (const url of item.attachmentUrls) {
+        try {
+          const path = await this.files.download(url);
+          await this.attachments.setLocalPathForAssignmentAttachment(assignmentLocalId, url, path);
+        } catch (error) {
+          errors.push({ courseWpId, assignmentWpId, error: `attachment download: ${errorText(error)}` });
+        }
+      }
+    }
+  }
+}
+
+// The registry's `assignment` entry.
+export const assignmentSync = new AssignmentSync() satisfies CourseListSyncer;
+
+export default assignmentSync;
