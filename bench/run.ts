@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { runStartupBench } from './startup';
+import { runSyncBench } from './sync';
 
 async function main() {
   await runStartupBench();
@@ -13,6 +14,7 @@ async function main() {
       break;
     }
   }
+  await runSyncBench();
 }
 
 main().catch((error) => {

@@ -19,6 +19,8 @@ export interface DevSiteOptions {
   host?: string;
   // Built web app to serve (index.html for app routes); none when absent.
   distDir?: string;
+  // Extra records laid over the seed, at start and at every reset (benchmark accounts).
+  extraData?: (state: SiteState, now: number) => void;
 }
 
 export interface LoggedRequest {
@@ -54,8 +56,15 @@ export class DevSite {
   private nextLogId = 1;
   url = '';
 
-  constructor() {
-    this.current = seedState(Date.now());
+  constructor(private readonly extraData?: DevSiteOptions['extraData']) {
+    this.current = this.seed();
+  }
+
+  private seed(): SiteState {
+    const now = Date.now();
+    const state = seedState(now);
+    this.extraData?.(state, now);
+    return state;
   }
 
   // Seeded data plus the switches (`state.appConfig`); replaced by `reset()`.
@@ -65,7 +74,7 @@ export class DevSite {
 
   // Fresh seed, empty log, no faults.
   reset(): void {
-    this.current = seedState(Date.now());
+    this.current = this.seed();
     this.log.length = 0;
     this.faults.clear();
   }
@@ -108,7 +117,7 @@ const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, X-KSFCM-Key, x-cli
 
 export async function startDevSite(options: DevSiteOptions = {}): Promise<DevSiteHandle> {
   const host = options.host ?? '127.0.0.1';
-  const site = new DevSite();
+  const site = new DevSite(options.extraData);
   const router = new Router();
   registerRoutes(router);
   const distDir = options.distDir ? path.resolve(options.distDir) : null;
