@@ -57,6 +57,13 @@ export interface Upload {
   attachment: boolean;
 }
 
+export interface SentMail {
+  to: string;
+  subject: string;
+  body: string;
+  time: number;
+}
+
 export interface SiteState {
   users: Map<number, User>;
   tokens: Map<string, { userId: number; expiresAt: number }>;
@@ -96,6 +103,8 @@ export interface SiteState {
   // device_uuid -> binding
   affiliateBindings: Map<string, { affiliateUserId: number; userId: number | null; time: number }>;
   uploads: Map<string, Upload>;
+  // Mails the site would have sent (password resets), newest last.
+  outbox: SentMail[];
   // Last id handed out per kind of record.
   counters: Record<string, number>;
 }

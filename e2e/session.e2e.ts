@@ -52,7 +52,7 @@ describe('stored sign-in', () => {
     assert.equal(await j.page.locator('[data-testid="alert-dialog"]').count(), 1);
     await j.shot('session-401-alert');
     await j.page.locator('[data-testid="alert-button-Login"]').click();
-    await j.page.locator('[data-testid="placeholder-LoginScreen"]').waitFor({ state: 'visible', timeout: 5000 });
+    await j.page.locator('[data-testid="login-screen"]').waitFor({ state: 'visible', timeout: 5000 });
 
     await j.control('/__dev/faults/clear', {});
     await j.control('/__dev/log/clear', {});

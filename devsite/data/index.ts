@@ -13,6 +13,7 @@ import {
   seedWhatsAppAccounts,
 } from './community';
 import { buildCurriculum } from './curriculum';
+import { generatedCourses } from './generated';
 import type { Course } from './types';
 import { seedUsers } from './users';
 
@@ -20,7 +21,7 @@ const DAY = 86_400_000;
 
 export function seedState(now: number): SiteState {
   const users = seedUsers(now);
-  const courses: Course[] = COURSES.map((seed) => ({
+  const courses: Course[] = [...COURSES, ...generatedCourses(COURSES)].map((seed) => ({
     id: seed.id,
     name: seed.name,
     slug: slugify(seed.name),
@@ -89,6 +90,7 @@ export function seedState(now: number): SiteState {
     referralClicks: [],
     affiliateBindings: new Map(),
     uploads: new Map(),
+    outbox: [],
     counters: {},
   };
 

@@ -1,9 +1,10 @@
 // Sign-in, registration and the user's own account.
+import { randomInt } from 'node:crypto';
 import { hasRole, issueToken, requireUser, revokeTokensOf } from '../auth';
 import { hashPassword, verifyPassword } from '../data/users';
 import { isMultipart } from '../request';
 import { HttpError, bodyRecord, idParam, text, type Ctx, type Router } from '../router';
-import { nextId } from '../state';
+import { nextId, type SentMail } from '../state';
 import type { User } from '../data/types';
 import { absolute, avatarUrls, courseData, isoDate } from '../views';
 import { siteDate } from '../data/community';
@@ -67,6 +68,20 @@ export function userObject(ctx: Ctx, user: User): Record<string, unknown> {
   };
 }
 
+// A six-digit code as the real site mails it; the demo site only records and prints the mail.
+function sendResetMail(ctx: Ctx, user: User): SentMail {
+  const code = String(randomInt(0, 1000000)).padStart(6, '0');
+  const mail: SentMail = {
+    to: user.email,
+    subject: 'Réinitialisation de votre mot de passe – Zembo Tirak',
+    body: `Bonjour ${user.firstName || user.login},\n\nVoici votre code pour créer un nouveau mot de passe : ${code}\n\nSi vous n'avez rien demandé, ignorez ce message.`,
+    time: ctx.now,
+  };
+  ctx.state.outbox.push(mail);
+  if (!process.env.JEST_WORKER_ID) console.log(`[devsite] mail à ${mail.to} : ${mail.subject}\n${mail.body}`);
+  return mail;
+}
+
 function validPassword(value: unknown): value is string {
   return typeof value === 'string' && value.length >= 6 && value.length <= 128;
 }
@@ -127,10 +142,13 @@ export function registerAccount(r: Router): void {
     return { json: [...ctx.state.users.values()].map((u) => ({ id: u.id, name: u.displayName, avatar_url: absolute(ctx, u.avatar) })) };
   });
 
-  // Same answer whether or not the account exists.
+  // Same answer whether or not the account exists, so that the reply tells nobody which
+  // addresses have an account. The mail goes to the outbox and the site's console.
   r.post(`${K}/users/reset-password`, (ctx) => {
     const login = text(bodyRecord(ctx).user_login).trim();
     if (!login) throw new HttpError(400, 'empty_user_login', 'Veuillez saisir votre identifiant ou votre adresse e-mail.');
+    const user = findLogin(ctx, login);
+    if (user) sendResetMail(ctx, user);
     return { json: { code: 'success', message: 'Si un compte correspond, un e-mail de réinitialisation vient de vous être envoyé.' } };
   });
 

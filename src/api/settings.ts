@@ -56,7 +56,7 @@ export const settings: Settings = {
   KSFCM_KEY: env('ORVIKA_KSFCM_KEY') ?? DEMO_KSFCM_KEY,
   WHATSAPP_HOST: env('ORVIKA_WHATSAPP_HOST') ?? 'https://wa.me/',
   STORE_URL: env('ORVIKA_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=com.zembotirak.orvika',
-  TERMS_HOST: env('ORVIKA_TERMS_HOST') ?? 'https://zembotirak.com/',
+  TERMS_HOST: withSlash(env('ORVIKA_TERMS_HOST') ?? webOrigin() ?? 'https://zembotirak.com/'),
   COPYRIGHTS: env('ORVIKA_COPYRIGHTS') ?? '© 2027 Zembo Tirak. Tous droits réservés.',
 };
 

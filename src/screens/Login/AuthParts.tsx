@@ -1,0 +1,146 @@
+// Pieces the sign-in, registration and reset screens share: the header with banner, back arrow,
+// logo and title, and the framed text field with its trailing icon.
+import React, { forwardRef } from 'react';
+import {
+  Image,
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type TextInputProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Images } from '../../assets';
+import { Colors } from '../../assets/colors';
+import { authStyles as styles } from './authStyles';
+
+const BANNER_RATIO = { iconBannerLogin2: 500 / 750, iconBannerLogin3: 480 / 600 } as const;
+
+export interface AuthBannerProps {
+  kind: keyof typeof BANNER_RATIO;
+  side: 'left' | 'right';
+}
+
+// Behind the content, scaled with the window width.
+export function AuthBanner({ kind, side }: AuthBannerProps) {
+  const { width } = useWindowDimensions();
+  const bannerWidth = Math.round(width * 0.78);
+  return (
+    <Image
+      source={Images[kind]}
+      style={[
+        styles.banner,
+        side === 'right' ? styles.bannerRight : styles.bannerLeft,
+        { width: bannerWidth, height: Math.round(bannerWidth * BANNER_RATIO[kind]) },
+      ]}
+      resizeMode="contain"
+      testID="auth-banner"
+      aria-hidden
+    />
+  );
+}
+
+export interface AuthHeaderProps {
+  title: string;
+  onBack: () => void;
+  testIDPrefix: string;
+}
+
+export function AuthHeader({ title, onBack, testIDPrefix }: AuthHeaderProps) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const logo = Math.round(Math.min(Math.max(width * 0.2, 64), 110));
+  return (
+    <View style={{ paddingTop: insets.top + 8 }}>
+      <Pressable
+        onPress={onBack}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        hitSlop={10}
+        role="button"
+        aria-label="Retour"
+        testID={`${testIDPrefix}-back`}
+      >
+        <Image source={Images.iconBack} style={styles.backIcon} resizeMode="contain" />
+      </Pressable>
+      <Image
+        source={Images.LogoSchool}
+        style={[styles.logo, { width: logo, height: logo, marginTop: Math.round(width * 0.1) }]}
+        resizeMode="contain"
+        testID={`${testIDPrefix}-logo`}
+      />
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+export interface AuthFieldProps extends Omit<TextInputProps, 'style'> {
+  value: string;
+  // Shown at the right while the field holds text; with `onIconPress` it is a button.
+  icon?: ImageSourcePropType;
+  onIconPress?: () => void;
+  iconLabel?: string;
+  invalid?: boolean;
+  testID: string;
+}
+
+export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField(
+  { value, icon, onIconPress, iconLabel, invalid, testID, ...input },
+  ref,
+) {
+  const filled = value.length > 0;
+  return (
+    <View
+      style={[styles.field, filled && styles.fieldFilled, invalid && styles.fieldInvalid]}
+      testID={`${testID}-frame`}
+    >
+      <TextInput
+        ref={ref}
+        value={value}
+        style={styles.input}
+        placeholderTextColor={Colors.text.greyLight}
+        underlineColorAndroid="transparent"
+        testID={testID}
+        {...input}
+      />
+      {filled && icon ? (
+        onIconPress ? (
+          <Pressable
+            onPress={onIconPress}
+            hitSlop={8}
+            role="button"
+            aria-label={iconLabel}
+            testID={`${testID}-icon`}
+            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+          >
+            <Image source={icon} style={styles.icon} resizeMode="contain" />
+          </Pressable>
+        ) : (
+          <Image source={icon} style={[styles.icon, styles.iconStill]} resizeMode="contain" testID={`${testID}-icon`} />
+        )
+      ) : null}
+    </View>
+  );
+});
+
+export interface AuthButtonProps {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+export function AuthButton({ label, onPress, testID }: AuthButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      testID={testID}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}

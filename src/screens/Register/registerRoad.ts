@@ -1,0 +1,57 @@
+// Sends the registration and, on a token, signs the new user in at once (no sync: the new
+// account has nothing to sync yet).
+import { Keyboard } from 'react-native';
+import { Client } from '../../api/Client';
+import { setToken } from '../../api/config';
+import { deleteFCMToken, registerFCMToken } from '../../api/pushRegistration';
+import { hasToken, toStoredRecord } from '../../api/userRecord';
+import { alertService } from '../../platform/alert';
+import type { AppAction } from '../../store';
+import { saveUserToken, setLoading, setUser } from '../../store/actions';
+import { appEvents } from '../../utils/appEvents';
+import { isRecord } from '../../utils/records';
+import { registrationBody, type RegisterForm } from './registerForm';
+
+export const UNREACHABLE_TEXT = 'Impossible de joindre le site. Vérifiez votre connexion Internet puis réessayez.';
+
+export interface RegisterRoadDeps {
+  dispatch(action: AppAction): unknown;
+  navigation: { reset(state: { index: number; routes: { name: string }[] }): void };
+}
+
+// The form is already checked. Resolves once the road has ended; it never fails.
+export async function submitRegistration(form: RegisterForm, deps: RegisterRoadDeps): Promise<void> {
+  Keyboard.dismiss();
+  deps.dispatch(setLoading(true));
+  try {
+    let reply: unknown;
+    try {
+      reply = await Client.register(registrationBody(form));
+    } catch {
+      alertService.alert('', UNREACHABLE_TEXT);
+      return;
+    }
+    if (reply === null || reply === undefined) {
+      alertService.alert('', UNREACHABLE_TEXT);
+      return;
+    }
+    if (!hasToken(reply)) {
+      const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message : '';
+      alertService.alert('', message);
+      return;
+    }
+    deps.dispatch(setUser(toStoredRecord(reply)));
+    deps.dispatch(saveUserToken(reply.token));
+    setToken(reply.token);
+    deps.navigation.reset({ index: 0, routes: [{ name: 'HomeTabScreen' }] });
+    try {
+      await deleteFCMToken();
+      await registerFCMToken();
+    } catch {
+      // push failures stay out of sight; the user is signed in
+    }
+    appEvents.emit('notificationReceived');
+  } finally {
+    deps.dispatch(setLoading(false));
+  }
+}
