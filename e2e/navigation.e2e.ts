@@ -20,7 +20,7 @@ describe('navigation', () => {
       ['tab-Courses', 'placeholder-Courses'],
       ['tab-MyCourse', 'placeholder-MyCourse'],
       ['tab-Wishlist', 'placeholder-Wishlist'],
-      ['tab-ProfileStackScreen', 'placeholder-ProfileScreen'],
+      ['tab-ProfileStackScreen', 'profile-signed-out'],
       ['tab-HomeScreen', 'placeholder-HomeScreen'],
     ];
     for (const [tab, screen] of tabs) {
@@ -31,9 +31,8 @@ describe('navigation', () => {
     await j.shot('navigation-home');
 
     await j.page.goto(new URL('courses/57', j.url).toString());
-    await byTestId(j, 'placeholder-CoursesDetailsScreen').waitFor({ state: 'visible', timeout: 15000 });
-    const params = await byTestId(j, 'placeholder-params-CoursesDetailsScreen').innerText();
-    assert.deepEqual(JSON.parse(params), { id: '57' });
+    await byTestId(j, 'course-title').waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal(await byTestId(j, 'course-title').innerText(), 'Excel pour les débutants');
     await j.shot('navigation-course-57');
 
     await j.page.goBack();
@@ -46,6 +45,6 @@ describe('navigation', () => {
     await j.page.waitForTimeout(1500);
     const log = await j.log();
     assert.equal(log.filter((r) => /\/users/.test(r.path)).length, 0);
-    assert.equal(await byTestId(j, 'placeholder-CoursesDetailsScreen').count(), 0);
+    assert.equal(await byTestId(j, 'course-details').count(), 0);
   });
 });

@@ -17,11 +17,18 @@ const platformServices = [
   'analyticsService',
   'linking',
   'documents',
+  'imagePicker',
+  'webView',
 ];
 // (`mock` prefix: the jest hoisting plugin only lets factories use such names.)
 for (const mockService of platformServices) {
   jest.mock(`../src/platform/${mockService}`, () => jest.requireActual(`../src/platform/${mockService}/fake`));
 }
+// The image picker's own calls reach native code; a pick that is always cancelled stands in.
+jest.mock('react-native-image-picker', () => ({
+  launchImageLibrary: jest.fn(async () => ({ didCancel: true })),
+  launchCamera: jest.fn(async () => ({ didCancel: true })),
+}));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // No test reaches the network (see networkGuard.js).

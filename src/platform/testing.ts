@@ -7,6 +7,7 @@ import { deviceInfo } from './deviceInfo/fake';
 import { deviceNetworkFake } from './deviceNetwork/fake';
 import { documentsFolder } from './documents/fake';
 import { errorHandling } from './errorHandling/fake';
+import { imagePicker } from './imagePicker/fake';
 import { urlOpener } from './linking/fake';
 import { localNotifications } from './localNotifications/fake';
 import { nativeProgress } from './nativeProgress/fake';
@@ -33,6 +34,7 @@ export const fakes = {
   analyticsService,
   linking: urlOpener,
   documents: documentsFolder,
+  imagePicker,
 };
 
 export type PlatformFakes = typeof fakes;

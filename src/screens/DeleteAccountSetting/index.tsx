@@ -1,13 +1,90 @@
-import React from 'react';
-import { View } from 'react-native';
+// Account deletion after the password is typed; a success ends the login.
+import React, { useState } from 'react';
+import { ScrollView, Text, TextInput, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import { Client } from '../../api/Client';
+import { onLogout } from '../../app/logout';
 import type { ScreenProps } from '../../app/navigation/types';
-import RoutePlaceholder from '../placeholder';
+import LineIcon from '../../component/LineIcon';
+import { t } from '../../i18n';
+import { alertService } from '../../platform/alert';
+import type { RootState } from '../../store';
+import { showLoading } from '../../store/actions';
+import { accountId, NO_ACCOUNT_MESSAGE } from '../Settings/accountId';
+import { palette } from '../Settings/partStyles';
+import { CornerBanner, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
+import { NO_ANSWER_MESSAGE, readOutcome } from '../Settings/siteReply';
 import { styles } from './styles';
 
-export default function DeleteAccountSetting({ navigation, route }: ScreenProps) {
+export default function DeleteAccountSetting({ navigation }: ScreenProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const [password, setPassword] = useState('');
+
+  const onDeletedAccount = async () => {
+    // Blanks count as a password.
+    if (password === '') {
+      alertService.alert('', t('settings.deleteAccountPasswordEmpty'));
+      return;
+    }
+    const { info, token } = store.getState().user;
+    const id = accountId(info, token);
+    if (id === null) {
+      alertService.alert('Error', NO_ACCOUNT_MESSAGE);
+      return;
+    }
+    let reply: unknown;
+    dispatch(showLoading(true));
+    try {
+      reply = await Client.deleteAccount({ id, password });
+    } catch {
+      reply = null;
+    } finally {
+      dispatch(showLoading(false));
+    }
+    const outcome = readOutcome(reply);
+    if (outcome.kind === 'success') {
+      alertService.alert(outcome.message);
+      void onLogout(dispatch, 'settings');
+    } else if (outcome.kind === 'failure') {
+      alertService.alert(outcome.message);
+    } else if (store.getState().user.token) {
+      alertService.alert('', NO_ANSWER_MESSAGE);
+    }
+  };
+
   return (
-    <View style={styles.container}>
-      <RoutePlaceholder title="Supprimer le compte" routeName={route.name} params={route.params} navigation={navigation} />
+    <View style={styles.container} testID="delete-account-setting">
+      <CornerBanner />
+      <ScreenHeader title={t('settings.deleteAccount')} onBack={() => navigation.goBack()} testIDPrefix="delete-account" />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <View style={styles.warningTile}>
+            <LineIcon name="alert-circle" size={26} color={palette.danger} />
+          </View>
+          <Text style={styles.lead}>{t('settings.deleteAccountTitle')}</Text>
+          <Text style={styles.heading}>{t('settings.deleteAccountTitle2')}</Text>
+          <Text style={styles.body}>{t('settings.deleteAccountContent')}</Text>
+          <Text style={styles.prompt}>{t('settings.deleteAccountContent2')}</Text>
+          <TextInput
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.input}
+            testID="delete-account-password"
+          />
+          <PrimaryButton
+            title={t('settings.deleteAccountBtn')}
+            tone="danger"
+            icon="trash-2"
+            onPress={onDeletedAccount}
+            testID="delete-account-submit"
+            style={styles.submit}
+          />
+        </View>
+      </ScrollView>
     </View>
   );
 }

@@ -1,8 +1,39 @@
 import { StyleSheet } from 'react-native';
+import { palette } from '../Settings/partStyles';
+
+export const inputBase = {
+  minHeight: 48,
+  borderRadius: 12,
+  borderWidth: 1,
+  borderColor: palette.fieldBorder,
+  backgroundColor: '#FFFFFF',
+  paddingHorizontal: 14,
+  fontSize: 15,
+  fontFamily: 'Inter-Regular',
+  color: palette.ink,
+} as const;
 
 export const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#F5F7FA',
+  container: { flex: 1, backgroundColor: palette.page },
+  fill: { flex: 1 },
+  scroll: { paddingBottom: 130 },
+  pictureArea: { alignItems: 'center', paddingHorizontal: 16, marginBottom: 8 },
+  picture: { borderRadius: 16, backgroundColor: palette.tile, marginBottom: 14 },
+  upload: { alignSelf: 'center', minWidth: 180 },
+  form: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 16,
+    shadowColor: '#062C3D',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.07,
+    shadowRadius: 10,
+    elevation: 2,
   },
+  field: { marginTop: 16 },
+  input: { ...inputBase },
+  multiline: { minHeight: 110, paddingTop: 12, paddingBottom: 12 },
+  save: { marginTop: 24 },
 });

@@ -1,13 +1,88 @@
-import React from 'react';
-import { View } from 'react-native';
+// The language of the app's texts. The stored codes do not name their language: "en" selects
+// the French texts and "fr" the English ones.
+import React, { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import { useDispatch, useSelector } from 'react-redux';
+import { navigationRef } from '../../app/navigation/RootNavigation';
 import type { ScreenProps } from '../../app/navigation/types';
-import RoutePlaceholder from '../placeholder';
+import LineIcon from '../../component/LineIcon';
+import { changeLanguage, isLanguageCode, t } from '../../i18n';
+import { alertService } from '../../platform/alert';
+import type { RootState } from '../../store';
+import { setLanguage } from '../../store/actions';
+import { palette } from '../Settings/partStyles';
+import { CornerBanner, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
 import { styles } from './styles';
 
-export default function LanguageSetting({ navigation, route }: ScreenProps) {
+export const LANGUAGES = [
+  { label: 'Français', code: 'en' },
+  { label: '한국인', code: 'ko' },
+  { label: 'Português', code: 'pt' },
+  { label: 'Español', code: 'es' },
+  { label: 'English', code: 'fr' },
+] as const;
+
+function restartTabs() {
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'HomeTabScreen' }] }));
+  }
+}
+
+export default function LanguageSetting({ navigation }: ScreenProps) {
+  const dispatch = useDispatch();
+  const stored = useSelector((state: RootState) => state.language.language);
+  const [chosen, setChosen] = useState('');
+  const checked = chosen || stored;
+
+  const apply = () => {
+    // Never stores a code without a table (an empty one, say).
+    if (!isLanguageCode(checked)) return;
+    try {
+      dispatch(setLanguage(checked));
+      changeLanguage(checked);
+    } catch (error) {
+      const message = error instanceof Error && error.message ? error.message : 'Error';
+      alertService.alert('', message);
+      return;
+    }
+    alertService.alert('', t('settings.languageUpdated'), [{ text: 'OK', onPress: restartTabs }]);
+  };
+
   return (
-    <View style={styles.container}>
-      <RoutePlaceholder title="Langue" routeName={route.name} params={route.params} navigation={navigation} />
+    <View style={styles.container} testID="language-setting">
+      <CornerBanner />
+      <ScreenHeader title={t('settings.language')} onBack={() => navigation.goBack()} testIDPrefix="language" />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.card}>
+          {LANGUAGES.map(({ label, code }, index) => {
+            const on = code === checked;
+            return (
+              <View key={code}>
+                {index === 0 ? null : <View style={styles.divider} />}
+                <Pressable
+                  onPress={() => setChosen(code)}
+                  style={({ pressed }) => [styles.row, on && styles.rowOn, pressed && styles.rowPressed]}
+                  role="radio"
+                  aria-checked={on}
+                  aria-label={label}
+                  testID={`language-${code}`}
+                >
+                  <Text style={[styles.label, on && styles.labelOn]}>{label}</Text>
+                  {on ? (
+                    <LineIcon name="checkmark-circle" size={22} color={palette.primary} testID={`language-${code}-checked`} />
+                  ) : (
+                    <View style={styles.unchecked} />
+                  )}
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <PrimaryButton title={t('settings.update')} onPress={apply} testID="language-update" />
+      </View>
     </View>
   );
 }

@@ -1,13 +1,106 @@
-import React from 'react';
-import { View } from 'react-native';
+// Password change; a success ends the login.
+import React, { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import { Client } from '../../api/Client';
+import { onLogout } from '../../app/logout';
 import type { ScreenProps } from '../../app/navigation/types';
-import RoutePlaceholder from '../placeholder';
+import LineIcon from '../../component/LineIcon';
+import { t } from '../../i18n';
+import { alertService } from '../../platform/alert';
+import type { RootState } from '../../store';
+import { showLoading } from '../../store/actions';
+import { palette } from '../Settings/partStyles';
+import { CornerBanner, FieldLabel, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
+import { NO_ANSWER_MESSAGE, readOutcome } from '../Settings/siteReply';
 import { styles } from './styles';
 
-export default function PasswordSetting({ navigation, route }: ScreenProps) {
+type FieldKey = 'current' | 'next' | 'confirm';
+
+const FIELDS: { key: FieldKey; label: string }[] = [
+  { key: 'current', label: 'settings.currentPassword' },
+  { key: 'next', label: 'settings.newPassword' },
+  { key: 'confirm', label: 'settings.confirmNewPassword' },
+];
+
+// The first refusal of the typed texts, in the order the checks run; null when they may be sent.
+export function passwordRefusal(current: string, next: string, confirm: string): string | null {
+  if (current.trim() === '') return t('settings.emptyCurrentPassword');
+  if (next.trim() === '') return t('settings.emptyNewPassword');
+  if (next !== confirm) return t('settings.passwordNotMatch');
+  if (current === next) return t('settings.passwordAlreadyExists');
+  return null;
+}
+
+export default function PasswordSetting({ navigation }: ScreenProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const [values, setValues] = useState<Record<FieldKey, string>>({ current: '', next: '', confirm: '' });
+  const [hidden, setHidden] = useState<Record<FieldKey, boolean>>({ current: true, next: true, confirm: true });
+
+  const submitPassword = async () => {
+    Keyboard.dismiss();
+    const refusal = passwordRefusal(values.current, values.next, values.confirm);
+    if (refusal) {
+      alertService.alert('', refusal);
+      return;
+    }
+    let reply: unknown;
+    dispatch(showLoading(true));
+    try {
+      reply = await Client.changePassword({ old_password: values.current, new_password: values.next });
+    } catch {
+      reply = null;
+    } finally {
+      dispatch(showLoading(false));
+    }
+    const outcome = readOutcome(reply);
+    if (outcome.kind === 'success') {
+      alertService.alert(outcome.message);
+      void onLogout(dispatch, 'settings');
+    } else if (outcome.kind === 'failure') {
+      alertService.alert(outcome.message);
+    } else if (store.getState().user.token) {
+      // (A 401 has logged out and said so already.)
+      alertService.alert('', NO_ANSWER_MESSAGE);
+    }
+  };
+
   return (
-    <View style={styles.container}>
-      <RoutePlaceholder title="Mot de passe" routeName={route.name} params={route.params} navigation={navigation} />
+    <View style={styles.container} testID="password-setting">
+      <CornerBanner />
+      <ScreenHeader title={t('settings.password')} onBack={() => navigation.goBack()} testIDPrefix="password" />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.form}>
+          {FIELDS.map(({ key, label }, index) => (
+            <View key={key} style={index === 0 ? null : styles.field}>
+              <FieldLabel text={t(label)} />
+              <View style={styles.inputRow}>
+                <TextInput
+                  value={values[key]}
+                  onChangeText={(text) => setValues((old) => ({ ...old, [key]: text }))}
+                  secureTextEntry={hidden[key]}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  style={styles.input}
+                  testID={`password-${key}`}
+                />
+                <Pressable
+                  onPress={() => setHidden((old) => ({ ...old, [key]: !old[key] }))}
+                  style={styles.eye}
+                  hitSlop={8}
+                  role="button"
+                  aria-label={hidden[key] ? 'Afficher' : 'Masquer'}
+                  testID={`password-${key}-toggle`}
+                >
+                  <LineIcon name={hidden[key] ? 'eye' : 'eye-off'} size={20} color={palette.muted} />
+                </Pressable>
+              </View>
+            </View>
+          ))}
+          <PrimaryButton title={t('settings.save')} onPress={submitPassword} testID="password-save" style={styles.save} />
+        </View>
+      </ScrollView>
     </View>
   );
 }

@@ -1,10 +1,75 @@
 import { StyleSheet } from 'react-native';
+import { palette } from '../Settings/partStyles';
 
 export const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#F5F7FA',
-    // Room for the floating tab bar.
-    paddingBottom: 90,
+  container: { flex: 1, backgroundColor: palette.page },
+  scroll: { paddingTop: 4 },
+  identity: { alignItems: 'center', paddingHorizontal: 24, marginBottom: 20 },
+  avatarRing: {
+    width: 104,
+    height: 104,
+    borderRadius: 52,
+    padding: 4,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#062C3D',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    elevation: 4,
+    marginBottom: 12,
   },
+  avatar: { width: 96, height: 96, borderRadius: 48, backgroundColor: palette.tile },
+  name: { fontSize: 20, fontFamily: 'Poppins-Medium', fontWeight: '600', color: palette.ink, maxWidth: '100%' },
+  email: { fontSize: 14, fontFamily: 'Inter-Regular', color: palette.muted, marginTop: 2, maxWidth: '100%' },
+  logout: { marginHorizontal: 16, marginTop: 6 },
+  version: { textAlign: 'center', fontSize: 12, fontFamily: 'Inter-Regular', color: palette.muted, marginTop: 16 },
+  signedOut: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 120 },
+  signedOutBadge: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+    shadowColor: '#062C3D',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.1,
+    shadowRadius: 12,
+    elevation: 3,
+  },
+  signedOutAvatar: { width: 88, height: 88, borderRadius: 44 },
+  needLogin: {
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+    fontFamily: 'Inter-Medium',
+    color: palette.ink,
+    marginBottom: 20,
+  },
+  loginButton: { alignSelf: 'stretch' },
+});
+
+export const sheetStyles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+  sheetHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.line,
+  },
+  close: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  closePressed: { backgroundColor: palette.tile },
+  sheetTitle: { flex: 1, marginLeft: 8, fontSize: 16, fontFamily: 'Inter-SemiBold', fontWeight: '600', color: palette.ink },
+  sheetBody: { flex: 1 },
+  web: { flex: 1 },
+  loading: {
+    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  loadingText: { marginTop: 12, fontSize: 14, fontFamily: 'Inter-Regular', color: palette.muted },
 });

@@ -1,13 +1,42 @@
+// The settings menu, first screen of the settings stack.
 import React from 'react';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { useSelector } from 'react-redux';
 import type { ScreenProps } from '../../app/navigation/types';
-import RoutePlaceholder from '../placeholder';
+import type { LineIconName } from '../../component/LineIcon';
+import { t } from '../../i18n';
+import type { RootState } from '../../store';
+import { Card, CornerBanner, MenuRow, ScreenHeader } from './SettingsParts';
 import { styles } from './styles';
 
-export default function Settings({ navigation, route }: ScreenProps) {
+const ROWS: { icon: LineIconName; key: string; route: string; danger?: boolean }[] = [
+  { icon: 'settings', key: 'settings.general', route: 'GeneralScreen' },
+  { icon: 'lock', key: 'settings.password', route: 'PasswordScreen' },
+  { icon: 'language', key: 'settings.language', route: 'LanguageScreen' },
+  { icon: 'trash-2', key: 'settings.deleteAccount', route: 'DeleteAccountScreen', danger: true },
+];
+
+export default function Settings({ navigation }: ScreenProps) {
+  useSelector((state: RootState) => state.language.language);
   return (
-    <View style={styles.container}>
-      <RoutePlaceholder title="Paramètres" routeName={route.name} params={route.params} navigation={navigation} />
+    <View style={styles.container} testID="settings-menu">
+      <CornerBanner />
+      <ScreenHeader title={t('settings.title')} onBack={() => navigation.goBack()} testIDPrefix="settings" />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Card>
+          {ROWS.map((row, index) => (
+            <MenuRow
+              key={row.route}
+              first={index === 0}
+              icon={row.icon}
+              title={t(row.key)}
+              tone={row.danger ? 'danger' : 'default'}
+              onPress={() => navigation.navigate(row.route)}
+              testID={`settings-row-${row.route}`}
+            />
+          ))}
+        </Card>
+      </ScrollView>
     </View>
   );
 }

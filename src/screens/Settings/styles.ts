@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
+import { palette } from './partStyles';
 
 export const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#F5F7FA',
-  },
+  container: { flex: 1, backgroundColor: palette.page },
+  scroll: { paddingTop: 8, paddingBottom: 32 },
 });

@@ -1,0 +1,57 @@
+// What the profile edit computes: the picture box size, the crop box and the upload form.
+import { imagePicker, type PickedImage } from '../../platform/imagePicker';
+import { isRecord } from '../../utils/records';
+
+export interface ProfileFields {
+  firstName: string;
+  lastName: string;
+  nickName: string;
+  description: string;
+}
+
+const DEFAULT_SIDE = 250;
+
+function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+const orDefault = (side: number) => (side === 0 || !Number.isFinite(side) ? DEFAULT_SIDE : side);
+
+// The box follows the record's avatar size, shrunk to the window less 32 when it is wider.
+export function pictureBoxSize(avatarSize: unknown, windowWidth: number): { width: number; height: number } {
+  const size = isRecord(avatarSize) ? avatarSize : {};
+  const w = numberOf(size.width);
+  const h = numberOf(size.height);
+  if (size.width === undefined || size.width === null || w === 0) return { width: DEFAULT_SIDE, height: DEFAULT_SIDE };
+  if (w < windowWidth) return { width: orDefault(w), height: orDefault(h) };
+  const width = windowWidth - 32;
+  return { width: orDefault(width), height: orDefault((h * width) / w) };
+}
+
+// The picker crops to the record's avatar size, 250 a side when it has none.
+export function cropBox(avatarSize: unknown): { width: number; height: number } {
+  const size = isRecord(avatarSize) ? avatarSize : {};
+  const side = (value: unknown) => {
+    const n = numberOf(value);
+    return Number.isFinite(n) && n > 0 ? n : DEFAULT_SIDE;
+  };
+  return { width: side(size.width), height: side(size.height) };
+}
+
+export function fileNameOf(path: string): string {
+  const parts = path.split('/');
+  return parts[parts.length - 1];
+}
+
+// The four text parts as typed, in this order, then the picked picture.
+export function buildProfileForm(fields: ProfileFields, picked: PickedImage | null): FormData {
+  const form = new FormData();
+  form.append('first_name', fields.firstName);
+  form.append('last_name', fields.lastName);
+  form.append('nickname', fields.nickName);
+  form.append('description', fields.description);
+  if (picked) imagePicker.appendFile(form, 'ks_avatar_file', picked, fileNameOf(picked.path));
+  return form;
+}
