@@ -4,7 +4,7 @@ import { requirePluginKey } from '../auth';
 import { settings } from '../../src/api/settings';
 import { HttpError, bodyRecord, idParam, text, type Ctx, type Router } from '../router';
 import { enrollmentOf } from '../state';
-import { absolute, avatarUrls, instructorRecord, packRecord } from '../views';
+import { absolute, avatarUrls, canSeeCourse, instructorRecord, packRecord } from '../views';
 
 const ZT = '/wp-json/zt-mobile/v1';
 const BIND_WINDOW_MS = 7 * 86_400_000;
@@ -85,7 +85,9 @@ export function registerMobile(r: Router): void {
   r.get(`${ZT}/course/access`, (ctx) => {
     requirePluginKey(ctx);
     const courseId = ctx.query.int('course_id', 0);
-    if (courseId <= 0 || !ctx.state.courses.has(courseId)) throw new HttpError(404, 'zt_course_not_found', 'Cours introuvable.');
+    const course = ctx.state.courses.get(courseId);
+    // A private course stays unknown to those who may not see it.
+    if (courseId <= 0 || !course || !canSeeCourse(ctx.state, ctx.user, course)) throw new HttpError(404, 'zt_course_not_found', 'Cours introuvable.');
     return { json: { success: true, data: courseAccess(ctx, courseId) } };
   });
 

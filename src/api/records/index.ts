@@ -1,0 +1,3 @@
+// Readers of the site's records shared by the screens.
+export * from './course';
+export * from './pack';
