@@ -1,5 +1,5 @@
 // The registry of syncers: one instance per entity key, the same instances the rest of the engine
-// uses. An entry whose syncer is not built holds a stand-in that reports "not built".
+// uses.
 import assignmentSync from './syncers/AssignmentSync';
 import categorySync from './syncers/CategorySync';
 import courseSync from './syncers/CourseSync';

@@ -1,6 +1,8 @@
 // Links between courses and categories; both columns hold local ids.
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
+import type Category from '../../database/models/Category';
+import type Course from '../../database/models/Course';
 import type CourseCategory from '../../database/models/CourseCategory';
 import { setColumns } from './recordFields';
 
@@ -35,6 +37,48 @@ export class CourseCategoryRepository {
     return this.links.query().fetchCount();
   }
 
+  async create(courseId: string, categoryId: string): Promise<CourseCategory> {
+    return this.database.write(() =>
+      this.links.create(link => setColumns(link, { course_id: courseId, category_id: categoryId, created_at: this.now() })),
+    );
+  }
+
+  // Links the given pairs in one write, leaving out a pair that is already linked (also one
+  // repeated in the list); gives the links it created.
+  async createMany(pairs: readonly { courseId: string; categoryId: string }[]): Promise<CourseCategory[]> {
+    if (pairs.length === 0) return [];
+    return this.database.write(async () => {
+      const courseIds = [...new Set(pairs.map(pair => pair.courseId))];
+      const existing = await this.links.query(Q.where('course_id', Q.oneOf(courseIds))).fetch();
+      const linked = new Set(existing.map(link => pairKey(link.courseId, link.categoryId)));
+      const now = this.now();
+      const created: CourseCategory[] = [];
+      for (const { courseId, categoryId } of pairs) {
+        const key = pairKey(courseId, categoryId);
+        if (linked.has(key)) continue;
+        linked.add(key);
+        created.push(
+          this.links.prepareCreate(link => setColumns(link, { course_id: courseId, category_id: categoryId, created_at: now })),
+        );
+      }
+      if (created.length > 0) await this.database.batch(created);
+      return created;
+    });
+  }
+
+  // The live categories and courses reached through the live links' local ids.
+  async getCategoriesForCourse(courseId: string): Promise<Category[]> {
+    const ids = (await this.findByCourseId(courseId)).map(link => link.categoryId);
+    if (ids.length === 0) return [];
+    return this.database.get<Category>('categories').query(Q.where('id', Q.oneOf(ids))).fetch();
+  }
+
+  async getCoursesForCategory(categoryId: string): Promise<Course[]> {
+    const ids = (await this.findByCategoryId(categoryId)).map(link => link.courseId);
+    if (ids.length === 0) return [];
+    return this.database.get<Course>('courses').query(Q.where('id', Q.oneOf(ids))).fetch();
+  }
+
   // The course's links become exactly the given local category ids, in order, in one write.
   async replaceCategoriesForCourse(courseId: string, categoryIds: readonly string[]) {
     await this.database.write(async () => {
@@ -63,7 +107,18 @@ export class CourseCategoryRepository {
   async deleteByCategoryId(categoryId: string): Promise<number> {
     return this.markAll(await this.findByCategoryId(categoryId));
   }
+
+  async delete(link: CourseCategory): Promise<void> {
+    await this.database.write(() => link.markAsDeleted());
+  }
+
+  async deleteAll(): Promise<number> {
+    return this.markAll(await this.findAll());
+  }
 }
+
+// Ids are local row ids, which never hold a line break.
+const pairKey = (courseId: string, categoryId: string) => `${courseId}\n${categoryId}`;
 
 export const courseCategoryRepository = new CourseCategoryRepository(appDatabase);
 
