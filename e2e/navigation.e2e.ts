@@ -21,7 +21,7 @@ describe('navigation', () => {
       ['tab-MyCourse', 'placeholder-MyCourse'],
       ['tab-Wishlist', 'placeholder-Wishlist'],
       ['tab-ProfileStackScreen', 'profile-signed-out'],
-      ['tab-HomeScreen', 'placeholder-HomeScreen'],
+      ['tab-HomeScreen', 'home-screen'],
     ];
     for (const [tab, screen] of tabs) {
       await byTestId(j, tab).click();
@@ -36,7 +36,7 @@ describe('navigation', () => {
     await j.shot('navigation-course-57');
 
     await j.page.goBack();
-    await byTestId(j, 'placeholder-HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
+    await byTestId(j, 'home-screen').waitFor({ state: 'visible', timeout: 15000 });
     assert.ok(!j.page.url().includes('courses/57'));
   });
 

@@ -46,7 +46,7 @@ describe('texts and support', () => {
 
   it('opens the WhatsApp chooser from the Home tab', async () => {
     await j.page.goto(j.url);
-    await byTestId(j, 'placeholder-HomeScreen').waitFor({ timeout: 15000 });
+    await byTestId(j, 'home-screen').waitFor({ timeout: 15000 });
     await byTestId(j, 'whatsapp-button').click();
     await byTestId(j, 'whatsapp-chooser').waitFor({ state: 'visible', timeout: 5000 });
     assert.ok((await byTestId(j, 'whatsapp-account').count()) >= 2);

@@ -30,6 +30,8 @@ export interface CourseSeed {
   tags: string[];
   intro?: string;
   daysAgo: number;
+  // The seed whose cover picture the course shares (generated courses).
+  coverOf?: number;
 }
 
 const WEEKS_8: [string, number | null] = ['8 semaines', 56];

@@ -1,5 +1,6 @@
 // Assembles a fresh copy of the seeded site (called at start and at every reset).
 import type { SiteState } from '../state';
+import { BROWSING_WISHLISTS, browsingPacks, browsingReviews } from './browsing';
 import { CATEGORIES, COURSES, courseDescription } from './catalog';
 import { seedCoupons, seedPacks, seedReviews } from './commerce';
 import {
@@ -36,7 +37,7 @@ export function seedState(now: number): SiteState {
     level: seed.level,
     excerpt: seed.excerpt,
     content: courseDescription(seed, users.get(seed.instructor)?.displayName ?? 'notre formateur'),
-    image: `/wp-content/uploads/courses/course-${seed.id}.png`,
+    image: `/wp-content/uploads/courses/course-${seed.coverOf ?? seed.id}.png`,
     introVideo: seed.intro ?? '',
     baseStudents: seed.students,
     tags: [...seed.tags],
@@ -67,13 +68,13 @@ export function seedState(now: number): SiteState {
     quizzes: curriculum.quizzes,
     questions: curriculum.questions,
     assignments: curriculum.assignments,
-    reviews: seedReviews(now),
-    packs: seedPacks(now),
+    reviews: [...seedReviews(now), ...browsingReviews(now)],
+    packs: new Map([...seedPacks(now), ...browsingPacks(now).map((p) => [p.id, p] as const)]),
     enrollments: seedEnrollments(now),
     completedItems,
     quizAttempts: new Map(),
     assignmentWork: new Map(),
-    wishlists: new Map(SEED_WISHLISTS.map(([u, ids]) => [u, [...ids]])),
+    wishlists: new Map([...SEED_WISHLISTS, ...BROWSING_WISHLISTS].map(([u, ids]) => [u, [...ids]])),
     orders: seedOrders(now),
     coupons: seedCoupons(now),
     couponUses: new Set(),

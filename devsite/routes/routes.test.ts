@@ -28,15 +28,17 @@ describe('demo site routes', () => {
     expect(published.json.some((c: { id: number }) => c.id === 215)).toBe(false);
   });
 
+  // Every course given matches, and the seeded ones that match are among them (the generated
+  // courses copy the seeds, so they match too).
   it.each([
-    ['on_sale=true', (c: any) => c.on_sale === true],
-    ['category=231', (c: any) => c.categories.some((x: any) => [231, 232].includes(x.id))],
-    ['search=poulets', (c: any) => c.id === 63],
-    ['user=9', (c: any) => c.instructor.id === 9],
-  ])('filters the catalogue by %s', async (query, keep) => {
+    ['on_sale=true', (c: any) => c.on_sale === true, [42, 71, 124, 166, 222]],
+    ['category=231', (c: any) => c.categories.some((x: any) => [231, 232].includes(x.id)), [57, 124, 159, 222]],
+    ['search=poulets', (c: any) => /poulets/i.test(c.name), [63]],
+    ['user=9', (c: any) => c.instructor.id === 9, [63, 95, 131, 166, 194]],
+  ])('filters the catalogue by %s', async (query, keep, seeded) => {
     const res = await requestSite(h, 'GET', `/wp-json/kestrova/v1/courses?per_page=100&${query}`);
-    expect(res.json.length).toBeGreaterThan(0);
     expect(res.json.every(keep)).toBe(true);
+    expect(res.json.map((c: any) => c.id)).toEqual(expect.arrayContaining(seeded));
   });
 
   it.each([
@@ -50,10 +52,15 @@ describe('demo site routes', () => {
   });
 
   it('takes payment amounts from its own prices and confirms only after the checkout page', async () => {
-    // 24 900 on sale + 5 % fee (1 245) − 5 000 code = 21 145, whatever the app sends.
-    const created = await requestSite(h, 'POST', '/wp-json/velmorant/v1/create-payment', {
+    // 24 900 on sale + 5 % fee (1 245) − 5 000 code = 21 145; another amount from the app is refused.
+    const refused = await requestSite(h, 'POST', '/wp-json/velmorant/v1/create-payment', {
       token: learner,
       body: { user_id: 23, course_id: 124, amount: 10, course_name: 'Web', promo_code: 'WEB5000', discount_amount: 99999 },
+    });
+    expect(refused.json).toMatchObject({ success: false, code: 'amount_mismatch' });
+    const created = await requestSite(h, 'POST', '/wp-json/velmorant/v1/create-payment', {
+      token: learner,
+      body: { user_id: 23, course_id: 124, amount: 21145, course_name: 'Web', promo_code: 'WEB5000', discount_amount: 99999 },
     });
     expect(created.json).toMatchObject({ success: true, amount: 21145, order_id: expect.any(Number) });
     const verify = () => requestSite(h, 'GET', `/wp-json/velmorant/v1/verify-payment?order_id=${created.json.order_id}&user_id=15`);

@@ -7,19 +7,15 @@ export { RenderDataHTML } from './RenderDataHTML';
 export { PopularCourses } from './PopularCourses';
 export { LearnToday } from './LearnToday';
 export { Instructor } from './Instructor';
-export { UpcomingCourses } from './UpcomingCourses';
 export { ListCourses } from './ListCourses';
 export { ListWishlist } from './ListWishlist';
-export { PopularCoursesHorizontal } from './PopularCoursesHorizontal';
-export { PopularCoursesVertical } from './PopularCoursesVertical';
-export { LearnTodayHorizontal } from './LearnTodayHorizontal';
-export { LearnTodayVertical } from './LearnTodayVertical';
-export { InstructorHorizontal } from './InstructorHorizontal';
-export { InstructorVertical } from './InstructorVertical';
-export { UpcomingCourseHorizontal } from './UpcomingCourseHorizontal';
-export { UpcomingCourseVertical } from './UpcomingCourseVertical';
-export { ItemCourse } from './ItemCourse';
-export { ItemWishlist } from './ItemWishlist';
+export {
+  PopularCoursesHorizontal,
+  ItemCourse,
+  ItemWishlist,
+  LearnTodayHorizontal,
+  InstructorHorizontal,
+} from './cards';
 
 export { Assignment } from './Assignment';
 export { ListMyCourse } from './ListMyCourse';

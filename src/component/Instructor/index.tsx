@@ -1,4 +1,31 @@
-import { placeholderComponent } from '../Placeholder';
+// The Home tab's row of instructor cards; cards out of view are detached.
+import React from 'react';
+import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
+import type { CardNavigation } from '../cards/navigation';
+import { textOf } from '../cards/parts';
+import { InstructorHorizontal } from '../InstructorHorizontal';
 
-export const Instructor = placeholderComponent('Instructor');
+export interface InstructorProps {
+  data: Array<Record<string, unknown>>;
+  horizontal?: boolean;
+  navigation: CardNavigation;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+export function Instructor({ data, horizontal, navigation, contentContainerStyle }: InstructorProps) {
+  return (
+    <FlatList
+      testID="instructor-list"
+      data={data}
+      horizontal={horizontal}
+      keyExtractor={(item, index) => `${textOf(item.id)}-${index}`}
+      renderItem={({ item }) => <InstructorHorizontal item={item} navigation={navigation} />}
+      contentContainerStyle={contentContainerStyle}
+      showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
+      removeClippedSubviews
+    />
+  );
+}
+
 export default Instructor;

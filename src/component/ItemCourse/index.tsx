@@ -1,4 +1,65 @@
-import { placeholderComponent } from '../Placeholder';
+// A row of the catalogue list: picture, price, categories, title and duration.
+import React from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { Images } from '../../assets';
+import { t } from '../../i18n';
+import type { CardNavigation } from '../cards/navigation';
+import { PriceBox, Rating, SaleBadge, ratingOf, textOf } from '../cards/parts';
+import { priceView } from '../cards/price';
+import { styles } from './styles';
 
-export const ItemCourse = placeholderComponent('ItemCourse');
+export interface ItemCourseProps {
+  item: Record<string, unknown>;
+  navigation: CardNavigation;
+}
+
+function categoryNames(value: unknown): string {
+  if (!Array.isArray(value)) return '';
+  return value
+    .map(entry => (entry && typeof entry === 'object' ? textOf((entry as { name?: unknown }).name) : ''))
+    .filter(name => name !== '')
+    .join(', ');
+}
+
+export function ItemCourse({ item, navigation }: ItemCourseProps) {
+  const view = priceView(item);
+  const rating = ratingOf(item.rating);
+  const categories = categoryNames(item.categories);
+  const image = textOf(item.image);
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      onPress={() => navigation.navigate('CoursesDetailsScreen', { id: item.id })}
+      testID={`item-course-${textOf(item.id)}`}
+      accessibilityRole="button"
+    >
+      <View style={styles.picture}>
+        {image !== '' && <Image source={{ uri: image }} style={styles.image} resizeMode="cover" />}
+        {view.badge && <SaleBadge style={styles.badge} />}
+        <View style={styles.priceRow}>
+          <PriceBox view={view} />
+          {rating > 0 && <Rating value={rating} />}
+        </View>
+      </View>
+      <View style={styles.body}>
+        {categories !== '' && (
+          <Text style={styles.categories} numberOfLines={1}>
+            {categories}
+          </Text>
+        )}
+        <Text style={styles.title} numberOfLines={2}>
+          {textOf(item.name)}
+        </Text>
+        <View style={styles.durationRow}>
+          <Image source={Images.iconClock} style={styles.clock} />
+          <Text style={styles.duration} numberOfLines={1}>
+            {t('durations')}
+            {textOf(item.duration)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
 export default ItemCourse;

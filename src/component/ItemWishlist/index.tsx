@@ -1,4 +1,93 @@
-import { placeholderComponent } from '../Placeholder';
+// A row of the Wishlist tab, with the heart that takes the course off the wishlist.
+import React from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+import { Client } from '../../api/Client';
+import { Images } from '../../assets';
+import { t } from '../../i18n';
+import { alertService } from '../../platform/alert';
+import { showLoading } from '../../store/actions/common';
+import { saveDataWishlist } from '../../store/actions/wishlist';
+import { isRecord } from '../../utils/records';
+import type { CardNavigation } from '../cards/navigation';
+import { FreeLabel, Rating, SaleBadge, ratingOf, textOf } from '../cards/parts';
+import { styles } from '../ItemCourse/styles';
 
-export const ItemWishlist = placeholderComponent('ItemWishlist');
+export interface ItemWishlistProps {
+  item?: Record<string, unknown> | null;
+  navigation: CardNavigation;
+}
+
+function wishlistData(state: unknown): unknown[] {
+  const slice = isRecord(state) ? state.wishlist : undefined;
+  const data = isRecord(slice) ? slice.data : undefined;
+  return Array.isArray(data) ? data : [];
+}
+
+export function ItemWishlist({ item, navigation }: ItemWishlistProps) {
+  const dispatch = useDispatch();
+  const store = useStore();
+  if (!item) return null;
+  const rating = ratingOf(item.rating);
+  const image = textOf(item.image);
+
+  const onHeart = async () => {
+    // The list as it stood at the tap is the one filtered below.
+    const before = wishlistData(store.getState());
+    dispatch(showLoading(true));
+    let reply: unknown;
+    try {
+      reply = await Client.addRemoveWishlist({ id: item.id });
+    } catch {
+      reply = null;
+    } finally {
+      dispatch(showLoading(false));
+    }
+    if (!isRecord(reply)) return;
+    if (reply.status === 'success') {
+      dispatch(saveDataWishlist(before.filter(entry => !(isRecord(entry) && entry.id === item.id))));
+      return;
+    }
+    alertService.alert(textOf(reply.message), undefined, [{ text: 'OK' }]);
+  };
+
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      onPress={() => navigation.navigate('CoursesDetailsScreen', { id: item.id })}
+      testID={`item-wishlist-${textOf(item.id)}`}
+      accessibilityRole="button"
+    >
+      <View style={styles.picture}>
+        {image !== '' && <Image source={{ uri: image }} style={styles.image} resizeMode="cover" />}
+        {!!item.on_sale && <SaleBadge style={styles.badge} />}
+        <Pressable
+          style={styles.heart}
+          onPress={onHeart}
+          hitSlop={6}
+          testID={`wishlist-heart-${textOf(item.id)}`}
+          accessibilityRole="button"
+        >
+          <Text style={styles.heartText}>♡</Text>
+        </Pressable>
+        <View style={styles.priceRow}>
+          {item.price === 0 ? <FreeLabel /> : <View />}
+          {rating > 0 && <Rating value={rating} />}
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2}>
+          {textOf(item.name)}
+        </Text>
+        <View style={styles.durationRow}>
+          <Image source={Images.iconClock} style={styles.clock} />
+          <Text style={styles.duration} numberOfLines={1}>
+            {t('durations')} {textOf(item.duration)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
 export default ItemWishlist;

@@ -1,4 +1,57 @@
-import { placeholderComponent } from '../Placeholder';
+// A Home row of course or pack cards. A pack opens pack details, anything else course details;
+// the caller's item-press handler runs first.
+import React from 'react';
+import { ScrollView, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { CardNavigation } from '../cards/navigation';
+import { textOf } from '../cards/parts';
+import { PopularCoursesHorizontal, type CardItem } from '../PopularCoursesHorizontal';
 
-export const PopularCourses = placeholderComponent('PopularCourses');
+export interface PopularCoursesProps {
+  data: CardItem[];
+  horizontal?: boolean;
+  navigation: CardNavigation;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  itemStyle?: StyleProp<ViewStyle>;
+  imageWrapperStyle?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  priceRowStyle?: StyleProp<ViewStyle>;
+  priceWrapStyle?: StyleProp<ViewStyle>;
+  onItemPress?: (item: CardItem, index: number) => void;
+  testID?: string;
+}
+
+export function PopularCourses(props: PopularCoursesProps) {
+  const { data, navigation, onItemPress } = props;
+  const openDetails = (item: CardItem) => {
+    if (item.type === 'pack') navigation.navigate('PackDetailScreen', { pack: item });
+    else navigation.navigate('CoursesDetailsScreen', { id: item.id });
+  };
+  return (
+    <ScrollView
+      horizontal={props.horizontal}
+      showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={props.contentContainerStyle}
+      testID={props.testID}
+    >
+      {data.map((item, index) => (
+        <PopularCoursesHorizontal
+          key={`${textOf(item.id)}-${index}`}
+          item={item}
+          index={index}
+          onNavigateDetails={openDetails}
+          onItemPress={onItemPress ? () => onItemPress(item, index) : undefined}
+          itemStyle={props.itemStyle}
+          imageWrapperStyle={props.imageWrapperStyle}
+          imageStyle={props.imageStyle}
+          titleStyle={props.titleStyle}
+          priceRowStyle={props.priceRowStyle}
+          priceWrapStyle={props.priceWrapStyle}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
 export default PopularCourses;

@@ -1,6 +1,9 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fakes } from '../../platform/testing';
 import { RenderDataHTML, htmlToText } from './index';
+import { lazyRenderer } from './Renderer.web';
 
 describe('htmlToText', () => {
   it.each([
@@ -14,9 +17,75 @@ describe('htmlToText', () => {
   });
 });
 
-it('draws the text of a fragment, and nothing for none', () => {
-  const view = render(<RenderDataHTML html="<p>Programme du <i>cours</i></p>" />);
-  expect(screen.getByText('Programme du cours')).toBeTruthy();
-  view.rerender(<RenderDataHTML html={null} />);
-  expect(screen.toJSON()).toMatchObject({ children: null });
+const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+
+describe('RenderDataHTML', () => {
+  const overview =
+    '<p>Programme du <strong>cours</strong> &eacute;t&eacute;</p>' +
+    '<ul><li>Premier module</li><li>Second module</li></ul>' +
+    '<p>Voir <a href="https://zembotirak.com/aide">l&#39;aide</a> ou <a href="javascript:alert(1)">ceci</a></p>' +
+    '<script>alert(1)</script><img src="x" onerror="alert(1)">';
+
+  it('draws bold text, list items and links in the given style', () => {
+    render(<RenderDataHTML html={overview} style={{ fontFamily: 'Inter-Regular', fontSize: 14, color: '#4A4A4A' }} />);
+
+    // Entities decoded, markup drawn as text runs, nothing of the script.
+    expect(screen.getByText('cours')).toBeTruthy();
+    expect(screen.queryByText(/alert/)).toBeNull();
+    expect(screen.getByText(/été/)).toBeTruthy();
+
+    const bold = screen.getByText('cours');
+    expect(flat(bold)).toMatchObject({ fontFamily: 'Inter-Bold' });
+    const paragraph = screen.getByText(/^Programme du/);
+    expect(flat(paragraph)).toMatchObject({ fontFamily: 'Inter-Regular', fontSize: 14, color: '#4A4A4A' });
+
+    // Each list item is its own marked line.
+    const [first, second] = screen.getAllByTestId('marked-list-item');
+    expect(within(first).getByText('Premier module')).toBeTruthy();
+    expect(within(second).getByText('Second module')).toBeTruthy();
+  });
+
+  it('opens http(s) links through the app opener and leaves refused ones as plain text', async () => {
+    render(<RenderDataHTML html={overview} />);
+
+    fireEvent.press(screen.getByText("l'aide"));
+    await waitFor(() => expect(fakes.linking.opened).toEqual(['https://zembotirak.com/aide']));
+
+    const refused = screen.getByText('ceci');
+    expect(refused.props.onPress).toBeUndefined();
+    fireEvent.press(refused);
+    expect(fakes.linking.opened).toEqual(['https://zembotirak.com/aide']);
+  });
+
+  it('shows a local image only when the app lists it', async () => {
+    const html = '<img src="file:///media/ab12.png" alt="Schéma" width="40" height="30">';
+    const { rerender } = render(<RenderDataHTML html={html} />);
+    expect(screen.toJSON()).toBeNull();
+
+    rerender(<RenderDataHTML html={html} localMedia={new Set(['file:///media/ab12.png'])} />);
+    // (The image measures itself once loaded.)
+    await act(async () => {});
+    expect(JSON.stringify(screen.toJSON())).toContain('file:///media/ab12.png');
+  });
+
+  it('keeps a one-line category name on one line, and draws nothing for no text', () => {
+    const view = render(<RenderDataHTML html="D&eacute;veloppement <i>web</i>" numberOfLines={1} />);
+    expect(screen.getByText(/^Développement/).props.numberOfLines).toBe(1);
+    view.rerender(<RenderDataHTML html={null} />);
+    expect(screen.toJSON()).toBeNull();
+    view.rerender(<RenderDataHTML html="<script>alert(1)</script>" />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('the browser form', () => {
+  it('shows the plain text until the renderer has loaded, then the formatted text', async () => {
+    // (Jest cannot run a dynamic import: the module is handed over as the bundler would.)
+    const WebRenderer = lazyRenderer(async () => require('./HtmlRenderer'));
+    render(<WebRenderer html="<p>Le <strong>cours</strong> &amp; plus</p>" numberOfLines={2} />);
+    expect(screen.getByText('Le cours & plus').props.numberOfLines).toBe(2);
+    expect(flat(await screen.findByText('cours'))).toMatchObject({ fontFamily: 'Inter-Bold' });
+    // The paragraph is now made of runs, not the plain stand-in.
+    expect(typeof screen.getByText('Le cours & plus').props.children).not.toBe('string');
+  });
 });

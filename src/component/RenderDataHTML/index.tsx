@@ -1,36 +1,27 @@
-import React from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import React, { useMemo } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { sanitizeHtml } from '../../utils/html/sanitizeHtml';
+import { Renderer } from './Renderer';
+
+export { htmlToText } from './text';
 
 export interface RenderDataHTMLProps {
   html?: string | null;
+  // Base text style of the whole fragment.
   style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  // Local addresses of media the app saved itself, which images may show.
+  localMedia?: ReadonlySet<string>;
   [name: string]: unknown;
 }
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
-
-// Readable text of an HTML fragment: tags dropped, common entities decoded. Nothing is ever
-// handed to the platform as markup.
-export function htmlToText(html: string): string {
-  return html
-    .replace(/<(script|style)[\s\S]*?<\/\1>/gi, '')
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<\/(p|div|li|h[1-6])>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (whole, name: string) => {
-      if (name[0] === '#') {
-        const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
-        return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-      }
-      return ENTITIES[name.toLowerCase()] ?? whole;
-    })
-    .replace(/\n{3,}/g, '\n\n')
-    .trim();
-}
-
-// Stand-in for the HTML renderer: shows the fragment as plain text until the renderer lands.
-export function RenderDataHTML({ html, style }: RenderDataHTMLProps) {
-  return <Text style={style}>{htmlToText(String(html ?? ''))}</Text>;
+// HTML from the site, drawn as formatted text: sanitised first, then handed to the renderer.
+export function RenderDataHTML({ html, style, numberOfLines, localMedia }: RenderDataHTMLProps) {
+  const safe = useMemo(() => sanitizeHtml(typeof html === 'string' ? html : '', { localMedia }), [html, localMedia]);
+  if (safe.trim() === '') {
+    return null;
+  }
+  return <Renderer html={safe} style={style} numberOfLines={numberOfLines} />;
 }
 
 export default RenderDataHTML;

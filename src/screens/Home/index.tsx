@@ -1,13 +1,517 @@
+// The Home tab: overview card, categories, featured and course rows, packs and instructors. All
+// of it comes from the site; every section loads and fails on its own.
 import React from 'react';
-import { View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  RefreshControl,
+  ScrollView,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { connect, type ConnectedProps } from 'react-redux';
+import { Client } from '../../api/Client';
+import type { PackRecord } from '../../api/records';
+import type { CategoryRecord, CourseRecord, InstructorRecord } from '../../api/types';
+import { track } from '../../analytics';
+import { Images } from '../../assets';
+import { Instructor, LearnToday, PopularCourses } from '../../component';
+import type { CardItem } from '../../component/PopularCoursesHorizontal';
+import { defaultAvatarUrl, instructorCourseCount } from '../../component/InstructorHorizontal';
+import { textOf } from '../../component/cards/parts';
 import type { ScreenProps } from '../../app/navigation/types';
-import RoutePlaceholder from '../placeholder';
-import { styles } from './styles';
+import { t } from '../../i18n';
+import { SET_USER_AVATAR } from '../../store/actionTypes';
+import type { RootState } from '../../store/reducers';
+import { appEvents } from '../../utils/appEvents';
+import { isRecord } from '../../utils/records';
+import {
+  FEATURED_CATEGORY_IDS,
+  avatarUserIdOf,
+  belongsToCategory,
+  categoryIdOf,
+  fetchFeaturedPacks,
+  filterCoursesByPermission,
+  hasUnread,
+  overviewIdOf,
+  scanAllCourses,
+  scanCategory,
+  selectCategories,
+  viewerOf,
+} from './homeData';
+import { HomeHeader, OverviewCard, SectionTitle, UserRow } from './parts';
+import { SkeletonCategory, SkeletonFlatList } from './Skeletons';
+import { BANNER_RATIO, styles } from './styles';
 
-export default function Home({ route }: ScreenProps) {
-  return (
-    <View style={styles.container}>
-      <RoutePlaceholder title="Accueil" routeName={route.name} params={route.params} />
-    </View>
-  );
+export interface HomeState {
+  dataOverview: Record<string, unknown> | null;
+  topCourseWithStudent: CourseRecord[];
+  dataNewCourse: CourseRecord[];
+  filteredCategories: CategoryRecord[];
+  coursesByCategory: Record<string, CourseRecord[]>;
+  loadingCategories: Record<string, boolean>;
+  dataInstructor: InstructorRecord[];
+  packsFeatured: PackRecord[];
+  loading1: boolean;
+  loading2: boolean;
+  loading3: boolean;
+  loading4: boolean;
+  loadingPacks: boolean;
+  refreshing: boolean;
 }
+
+type SectionKey = 'home_popular' | 'home_new' | 'home_categories' | 'home_packs';
+
+const IMPRESSIONS: Record<SectionKey, { section: string; content_type: string }> = {
+  home_popular: { section: 'popular_courses', content_type: 'course' },
+  home_new: { section: 'new_courses', content_type: 'course' },
+  home_categories: { section: 'categories', content_type: 'category' },
+  home_packs: { section: 'packs_featured', content_type: 'pack' },
+};
+
+const INSTRUCTOR_PARAMS = { roles: 'ks_teacher,administrator', per_page: 200, page: 1 };
+
+const mapState = (state: RootState) => ({ user: state.user, notifications: state.notifications });
+const connector = connect(mapState);
+type Props = ConnectedProps<typeof connector> & ScreenProps;
+
+function firstText(record: Record<string, unknown>, fields: string[]): string {
+  for (const field of fields) {
+    const value = textOf(record[field]);
+    if (value !== '') return value;
+  }
+  return '';
+}
+
+function avatarOf(info: Record<string, unknown>): string {
+  const direct = firstText(info, ['avatar_url', 'avatar']);
+  if (direct !== '') return direct;
+  const sizes = isRecord(info.avatar_urls) ? info.avatar_urls : {};
+  return firstText(sizes, ['96', '48', '24']) || defaultAvatarUrl();
+}
+
+export class Home extends React.Component<Props, HomeState> {
+  _an = { homeLogged: false, sections: new Set<string>() };
+  scrollRef = React.createRef<ScrollView>();
+  _lastScrollY = 0;
+  _restoreScrollRaf: number | null = null;
+  eventListener: { remove: () => void } | null = null;
+
+  override state: HomeState = {
+    dataOverview: {},
+    topCourseWithStudent: [],
+    dataNewCourse: [],
+    filteredCategories: [],
+    coursesByCategory: {},
+    loadingCategories: {},
+    dataInstructor: [],
+    packsFeatured: [],
+    loading1: true,
+    loading2: true,
+    loading3: true,
+    loading4: true,
+    loadingPacks: false,
+    refreshing: false,
+  };
+
+  override componentDidMount() {
+    this.trackHomeView();
+    this.eventListener = appEvents.addListener('refresh_overview', this.refreshOverview);
+    this.onGetData();
+    void this.loadUserAvatar();
+  }
+
+  override componentDidUpdate(prevProps: Props, prevState: HomeState) {
+    const s = this.state;
+    const changed =
+      s.coursesByCategory !== prevState.coursesByCategory ||
+      s.loadingCategories !== prevState.loadingCategories ||
+      s.packsFeatured !== prevState.packsFeatured ||
+      s.dataInstructor !== prevState.dataInstructor ||
+      s.dataNewCourse !== prevState.dataNewCourse ||
+      s.topCourseWithStudent !== prevState.topCourseWithStudent ||
+      this.props.notifications !== prevProps.notifications;
+    if (changed && this._lastScrollY > 0) this.restoreScroll();
+  }
+
+  override componentWillUnmount() {
+    this.eventListener?.remove();
+    this.eventListener = null;
+    if (this._restoreScrollRaf !== null) cancelAnimationFrame(this._restoreScrollRaf);
+  }
+
+  // Sections arriving above the reader must not move the page under them.
+  restoreScroll() {
+    if (this._restoreScrollRaf !== null) cancelAnimationFrame(this._restoreScrollRaf);
+    this._restoreScrollRaf = requestAnimationFrame(() => {
+      this._restoreScrollRaf = null;
+      this.scrollRef.current?.scrollTo({ y: this._lastScrollY, animated: false });
+    });
+  }
+
+  onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this._lastScrollY = event.nativeEvent.contentOffset.y;
+  };
+
+  viewer() {
+    return viewerOf(this.props.user);
+  }
+
+  // Analytics
+
+  trackHomeView() {
+    if (this._an.homeLogged) return;
+    this._an.homeLogged = true;
+    void Promise.resolve(track('home_view', { screen: 'Home', entry_point: 'tab' })).catch(() => undefined);
+  }
+
+  trackOnce(key: SectionKey, itemsCount: number) {
+    if (this._an.sections.has(key)) return;
+    this._an.sections.add(key);
+    try {
+      void Promise.resolve(
+        track('section_impression', { screen: 'Home', items_count: itemsCount, ...IMPRESSIONS[key] }),
+      ).catch(() => undefined);
+    } catch {
+      // reporting never stops the page
+    }
+  }
+
+  // Loads
+
+  onGetData = () => {
+    const overviewId = overviewIdOf(this.props.user?.overview);
+    if (overviewId !== null) {
+      Client.getOverview(overviewId)
+        .then(reply => this.setState({ dataOverview: isRecord(reply) ? reply : null }))
+        .catch(() => undefined);
+    }
+
+    Client.topCoursesWithStudent()
+      .then(reply => {
+        const list = filterCoursesByPermission(reply, this.viewer());
+        this.setState({ topCourseWithStudent: list, loading2: false }, () => {
+          if (list.length > 0) this.trackOnce('home_popular', list.length);
+        });
+      })
+      .catch(() => this.setState({ loading2: false }));
+
+    Client.newCourses()
+      .then(reply => {
+        const list = filterCoursesByPermission(reply, this.viewer());
+        this.setState({ dataNewCourse: list, loading3: false }, () => {
+          if (list.length > 0) this.trackOnce('home_new', list.length);
+        });
+      })
+      .catch(() => this.setState({ loading3: false }));
+
+    Client.getCategoryHome()
+      .then(reply => {
+        this.setState({ loading1: false });
+        void this.filterCategoriesWithCourses(reply);
+      })
+      .catch(() => this.setState({ loading1: false }));
+
+    Client.getInstructor(INSTRUCTOR_PARAMS)
+      .then(list => this.setState({ dataInstructor: Array.isArray(list) ? list : [], loading4: false }))
+      .catch(() => this.setState({ dataInstructor: [], loading4: false }));
+
+    void this.loadPacksOnlineOnly();
+  };
+
+  filterCategoriesWithCourses = async (reply: unknown) => {
+    if (!Array.isArray(reply) || reply.length === 0) {
+      this.setState({ filteredCategories: [] });
+      return;
+    }
+    const categories = reply.filter(isRecord) as CategoryRecord[];
+    let scanned: CourseRecord[];
+    try {
+      scanned = await scanAllCourses();
+    } catch {
+      // Without the scan every category of the reply is tried.
+      this.setState({ filteredCategories: categories });
+      this.loadCoursesForCategories(categories);
+      return;
+    }
+    const selected = selectCategories(categories, filterCoursesByPermission(scanned, this.viewer()));
+    this.setState({ filteredCategories: selected }, () => {
+      if (selected.length > 0) this.trackOnce('home_categories', selected.length);
+    });
+    this.loadCoursesForCategories(selected);
+  };
+
+  loadCoursesForCategories = (categories: CategoryRecord[]) => {
+    if (categories.length === 0) return;
+    const loading: Record<string, boolean> = {};
+    for (const category of categories) loading[categoryIdOf(category)] = true;
+    this.setState({ loadingCategories: loading });
+    for (const category of categories) {
+      const id = categoryIdOf(category);
+      scanCategory(id)
+        .then(list =>
+          filterCoursesByPermission(
+            list.filter(course => isRecord(course) && belongsToCategory(course, id)),
+            this.viewer(),
+          ),
+        )
+        .catch(() => [] as CourseRecord[])
+        // Merged into the state as it stands when the result arrives.
+        .then(list =>
+          this.setState(prev => ({
+            coursesByCategory: { ...prev.coursesByCategory, [id]: list },
+            loadingCategories: { ...prev.loadingCategories, [id]: false },
+          })),
+        );
+    }
+  };
+
+  loadPacksOnlineOnly = async () => {
+    this.setState({ loadingPacks: true });
+    const packs = await fetchFeaturedPacks();
+    if (packs === null) {
+      this.setState({ loadingPacks: false });
+      return;
+    }
+    this.setState({ packsFeatured: packs, loadingPacks: false }, () => {
+      if (packs.length > 0) this.trackOnce('home_packs', packs.length);
+    });
+  };
+
+  loadUserAvatar = async () => {
+    const userId = avatarUserIdOf(this.props.user?.info);
+    if (userId === null) return;
+    try {
+      const reply: unknown = await Client.getUserAvatarById(userId);
+      if (!isRecord(reply) || !reply.avatar_url) return;
+      const owner = reply.user_id;
+      if (owner === undefined || owner === null || owner === '' || String(owner) === String(userId)) {
+        this.props.dispatch({ type: SET_USER_AVATAR, payload: reply });
+      }
+    } catch {
+      // the avatar stays as it was
+    }
+  };
+
+  refreshOverview = () => {
+    const overviewId = overviewIdOf(this.props.user?.overview);
+    if (overviewId === null) return;
+    Client.getOverview(overviewId)
+      .then(reply => this.setState({ dataOverview: isRecord(reply) ? reply : null }))
+      .catch(() => undefined);
+  };
+
+  onRefresh = async () => {
+    this.setState({
+      refreshing: true,
+      loading1: true,
+      loading2: true,
+      loading3: true,
+      loading4: true,
+      loadingPacks: true,
+      coursesByCategory: {},
+      loadingCategories: {},
+      filteredCategories: [],
+      packsFeatured: [],
+    });
+    this.onGetData();
+    await this.loadUserAvatar();
+    this.setState({ refreshing: false });
+  };
+
+  // Navigation
+
+  navigate = (name: string, params?: object) => this.props.navigation.navigate(name, params);
+
+  coursePress = (section: string) => (item: CardItem, index: number) => {
+    void Promise.resolve(
+      track('content_click', {
+        screen: 'Home',
+        section,
+        content_type: 'course',
+        content_id: textOf(item.id),
+        content_name: textOf(item.title) || textOf(item.name),
+        position: index,
+      }),
+    ).catch(() => undefined);
+    this.navigate('CoursesDetailsScreen', { id: item.id });
+  };
+
+  // Drawing
+
+  renderCourseRow(testID: string, title: string, list: CourseRecord[], section: string, wide = false) {
+    return (
+      <View testID={testID}>
+        <SectionTitle>{title}</SectionTitle>
+        <PopularCourses
+          testID={`${testID}-list`}
+          data={list as CardItem[]}
+          horizontal
+          navigation={this.props.navigation}
+          contentContainerStyle={styles.rowContent}
+          itemStyle={wide ? styles.wideCard : undefined}
+          imageWrapperStyle={wide ? styles.wideImage : undefined}
+          onItemPress={this.coursePress(section)}
+        />
+      </View>
+    );
+  }
+
+  renderCategoryRow(category: CategoryRecord, wide = false) {
+    const id = categoryIdOf(category);
+    const name = textOf(category.name);
+    if (this.state.loadingCategories[id]) {
+      return (
+        <View key={id} testID={`home-category-row-${id}`}>
+          <SectionTitle>{name}</SectionTitle>
+          <SkeletonFlatList />
+        </View>
+      );
+    }
+    const list = this.state.coursesByCategory[id] ?? [];
+    if (list.length === 0) return null;
+    return (
+      <React.Fragment key={id}>
+        {this.renderCourseRow(`home-category-row-${id}`, name, list, `category_${id}`, wide)}
+      </React.Fragment>
+    );
+  }
+
+  override render() {
+    const s = this.state;
+    const { user, notifications } = this.props;
+    const info = isRecord(user?.info) ? user.info : {};
+    const loggedIn = !!user?.token || !!info.token;
+    const width = Dimensions.get('window').width;
+    const featured = FEATURED_CATEGORY_IDS.map(id =>
+      s.filteredCategories.find(category => categoryIdOf(category) === id),
+    );
+    const others = s.filteredCategories.filter(
+      category => !(FEATURED_CATEGORY_IDS as readonly string[]).includes(categoryIdOf(category)),
+    );
+    const instructors = s.dataInstructor.filter(
+      entry => isRecord(entry) && instructorCourseCount(entry as Record<string, unknown>) > 1,
+    );
+    const overview =
+      loggedIn &&
+      s.dataOverview &&
+      s.dataOverview.id !== undefined &&
+      s.dataOverview.id !== null &&
+      s.dataOverview.id !== ''
+        ? s.dataOverview
+        : null;
+
+    return (
+      <View style={styles.container} testID="home-screen">
+        <SafeAreaView edges={['top']} style={styles.safe}>
+          <ScrollView
+            ref={this.scrollRef}
+            testID="home-scroll"
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+            onScroll={this.onScroll}
+            scrollEventThrottle={16}
+            refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={this.onRefresh} />}
+          >
+            <Image
+              source={Images.bannerHome}
+              style={[styles.banner, { width, height: width * BANNER_RATIO }]}
+              resizeMode="cover"
+            />
+            <HomeHeader
+              loggedIn={loggedIn}
+              unread={hasUnread(loggedIn, notifications?.list, notifications?.lastID)}
+              onLogin={() => this.navigate('LoginScreen')}
+              onRegister={() => this.navigate('RegisterScreen')}
+              onBell={() => this.navigate('NotificationsScreen')}
+            />
+            {loggedIn && (
+              <UserRow
+                name={firstText(info, ['user_display_name', 'display_name', 'name', 'user_login'])}
+                email={firstText(info, ['user_email', 'email'])}
+                avatar={avatarOf(info)}
+                onPress={() => this.navigate('ProfileStackScreen')}
+              />
+            )}
+            {overview && (
+              <OverviewCard
+                course={overview}
+                windowWidth={width}
+                onOpen={() => this.navigate('CoursesDetailsScreen', { id: overview.id })}
+              />
+            )}
+
+            <SectionTitle testID="home-categories-title">{t('home.category')}</SectionTitle>
+            {s.filteredCategories.length > 0 && (
+              <LearnToday
+                data={s.filteredCategories as Array<Record<string, unknown>>}
+                horizontal
+                navigation={this.props.navigation}
+                contentContainerStyle={styles.rowContent}
+              />
+            )}
+            {s.loading1 && <SkeletonCategory />}
+
+            {featured[0] && this.renderCategoryRow(featured[0], true)}
+            {featured[1] && this.renderCategoryRow(featured[1])}
+
+            {s.topCourseWithStudent.length > 0 &&
+              this.renderCourseRow('home-popular', t('home.popular'), s.topCourseWithStudent, 'popular_courses')}
+            {s.loading2 && (
+              <View testID="home-popular-loading">
+                <SectionTitle>{t('home.popular')}</SectionTitle>
+                <SkeletonFlatList />
+              </View>
+            )}
+
+            {s.dataNewCourse.length > 0 &&
+              this.renderCourseRow('home-new', t('home.new'), s.dataNewCourse, 'new_courses')}
+            {s.loading3 && (
+              <View testID="home-new-loading">
+                <SectionTitle>{t('home.new')}</SectionTitle>
+                <SkeletonFlatList />
+              </View>
+            )}
+
+            {(s.packsFeatured.length > 0 || s.loadingPacks) && (
+              <View testID="home-packs">
+                <SectionTitle>{t('home.packsTitle', { defaultValue: 'Nos packs économiques' })}</SectionTitle>
+                <PopularCourses
+                  testID="home-packs-list"
+                  data={s.packsFeatured as unknown as CardItem[]}
+                  horizontal
+                  navigation={this.props.navigation}
+                  contentContainerStyle={styles.rowContent}
+                />
+              </View>
+            )}
+
+            {others.map(category => this.renderCategoryRow(category))}
+
+            {instructors.length > 0 && (
+              <View testID="home-instructors">
+                <SectionTitle>{t('instructor')}</SectionTitle>
+                <Instructor
+                  data={instructors as Array<Record<string, unknown>>}
+                  horizontal
+                  navigation={this.props.navigation}
+                  contentContainerStyle={styles.instructorContent}
+                />
+              </View>
+            )}
+            {s.loading4 && (
+              <View testID="home-instructors-loading">
+                <SectionTitle>{t('instructor')}</SectionTitle>
+                <SkeletonFlatList itemStyles={styles.instructorSkeleton} />
+              </View>
+            )}
+          </ScrollView>
+        </SafeAreaView>
+      </View>
+    );
+  }
+}
+
+export default connector(Home);

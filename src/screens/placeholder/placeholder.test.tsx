@@ -5,7 +5,6 @@ import { Pressable, Text } from 'react-native';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { navigate } from '../../app/navigation/RootNavigation';
 import Notifications from '../Notifications';
-import Home from '../Home';
 import RoutePlaceholder, { describeParams } from '.';
 
 it('shows the route name and the params the screen was opened with', async () => {
@@ -51,7 +50,10 @@ describe('back button of a stacked screen', () => {
   });
 
   it('is not drawn on a tab screen', async () => {
-    renderScreen(Home, { name: 'HomeScreen' });
+    function TabStandIn({ route }: { route: { name: string; params?: object } }) {
+      return <RoutePlaceholder title="Accueil" routeName={route.name} params={route.params} />;
+    }
+    renderScreen(TabStandIn, { name: 'HomeScreen' });
     await screen.findByTestId('placeholder-HomeScreen');
     expect(screen.queryByTestId('placeholder-back-HomeScreen')).toBeNull();
   });

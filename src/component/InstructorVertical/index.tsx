@@ -1,4 +1,0 @@
-import { placeholderComponent } from '../Placeholder';
-
-export const InstructorVertical = placeholderComponent('InstructorVertical');
-export default InstructorVertical;

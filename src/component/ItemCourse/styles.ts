@@ -1,0 +1,55 @@
+// Shared by the catalogue and the wishlist rows.
+import { StyleSheet } from 'react-native';
+import { Colors } from '../../assets';
+
+export const styles = StyleSheet.create({
+  item: {
+    flex: 1,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    backgroundColor: Colors.background.white,
+    borderRadius: 14,
+    shadowColor: '#062C3D',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.88 },
+  picture: {
+    aspectRatio: 16 / 9,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: Colors.background.grayBlueLight,
+  },
+  image: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  badge: { position: 'absolute', top: 10, left: 10 },
+  heart: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.94)',
+  },
+  heartText: { fontSize: 18, lineHeight: 22, color: Colors.background.red },
+  priceRow: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  body: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 12 },
+  categories: { fontFamily: 'Inter-Medium', fontSize: 12, color: Colors.text.blue, marginBottom: 4 },
+  title: { fontFamily: 'Inter-SemiBold', fontSize: 15, lineHeight: 21, color: Colors.text.tiber },
+  durationRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  clock: { width: 14, height: 14, marginRight: 6, tintColor: Colors.text.greyblack },
+  duration: { fontFamily: 'Inter-Regular', fontSize: 12, color: Colors.text.greyblack },
+});

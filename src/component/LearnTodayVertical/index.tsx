@@ -1,4 +1,0 @@
-import { placeholderComponent } from '../Placeholder';
-
-export const LearnTodayVertical = placeholderComponent('LearnTodayVertical');
-export default LearnTodayVertical;

@@ -1,4 +1,0 @@
-import { placeholderComponent } from '../Placeholder';
-
-export const PopularCoursesVertical = placeholderComponent('PopularCoursesVertical');
-export default PopularCoursesVertical;

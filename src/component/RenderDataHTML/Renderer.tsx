@@ -1,0 +1,1 @@
+export { HtmlRenderer as Renderer } from './HtmlRenderer';

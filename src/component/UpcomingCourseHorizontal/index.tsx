@@ -1,4 +1,0 @@
-import { placeholderComponent } from '../Placeholder';
-
-export const UpcomingCourseHorizontal = placeholderComponent('UpcomingCourseHorizontal');
-export default UpcomingCourseHorizontal;

@@ -1,4 +1,0 @@
-import { placeholderComponent } from '../Placeholder';
-
-export const UpcomingCourseVertical = placeholderComponent('UpcomingCourseVertical');
-export default UpcomingCourseVertical;

@@ -1,4 +1,0 @@
-import { placeholderComponent } from '../Placeholder';
-
-export const UpcomingCourses = placeholderComponent('UpcomingCourses');
-export default UpcomingCourses;

@@ -1,0 +1,193 @@
+// The top of the Home tab: header with the bell, the signed-in user's row and the overview card.
+import React from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { Images } from '../../assets';
+import { ProgressCircle } from '../../component';
+import { textOf } from '../../component/cards/parts';
+import { t } from '../../i18n';
+import { isRecord } from '../../utils/records';
+import { styles, BAR_COLORS } from './styles';
+
+export function HomeHeader(props: {
+  loggedIn: boolean;
+  unread: boolean;
+  onLogin: () => void;
+  onRegister: () => void;
+  onBell: () => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <Image source={Images.iconHome} style={styles.logo} resizeMode="contain" accessibilityLabel="Orvika" />
+      <View style={styles.headerRight}>
+        {!props.loggedIn && (
+          <View style={styles.authLinks}>
+            <Text style={styles.authLink} onPress={props.onLogin} testID="home-login" accessibilityRole="link">
+              {t('login')}
+            </Text>
+            <Text style={styles.authDivider}>|</Text>
+            <Text style={styles.authLink} onPress={props.onRegister} testID="home-register" accessibilityRole="link">
+              {t('register')}
+            </Text>
+          </View>
+        )}
+        <Pressable
+          onPress={props.onBell}
+          hitSlop={10}
+          testID="home-bell"
+          accessibilityRole="button"
+          style={styles.bell}
+        >
+          <Image source={Images.iconNotification} style={styles.bellIcon} />
+          {props.unread && <View style={styles.unreadDot} testID="home-unread-dot" />}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function UserRow(props: { name: string; email: string; avatar: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.userRow} onPress={props.onPress} testID="home-user-row" accessibilityRole="button">
+      <Image source={{ uri: props.avatar }} style={styles.userAvatar} />
+      <View style={styles.userText}>
+        <Text style={styles.userName} numberOfLines={1}>
+          {props.name}
+        </Text>
+        {props.email !== '' && (
+          <Text style={styles.userEmail} numberOfLines={1}>
+            {props.email}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+interface Counts {
+  completed?: unknown;
+  total?: unknown;
+}
+
+function ratio(counts: Counts | undefined): number {
+  const done = Number(counts?.completed);
+  const total = Number(counts?.total);
+  if (!Number.isFinite(done) || !Number.isFinite(total) || total <= 0) return 0;
+  return Math.max(0, Math.min(1, done / total));
+}
+
+function resultOf(course: Record<string, unknown>): { percent: number; items: Record<string, Counts | undefined> } {
+  const data = isRecord(course.course_data) ? course.course_data : {};
+  const result = isRecord(data.result) ? data.result : {};
+  const value = Number(result.result);
+  const items = isRecord(result.items) ? (result.items as Record<string, Counts | undefined>) : {};
+  // Halves go upwards; a missing result draws an empty ring.
+  return { percent: Number.isFinite(value) ? Math.floor(value + 0.5) : 0, items };
+}
+
+export function sectionsLabel(course: Record<string, unknown>): string {
+  const count = Array.isArray(course.sections) ? course.sections.length : 0;
+  return `${count} ${count > 1 ? t('home.overview.sections') : t('home.overview.section')}`.toUpperCase();
+}
+
+function Bar({
+  icon,
+  label,
+  counts,
+  color,
+  width,
+  testID,
+}: {
+  icon: number | object;
+  label: string;
+  counts?: Counts;
+  color: string;
+  width: number;
+  testID: string;
+}) {
+  const fill = ratio(counts);
+  return (
+    <View style={styles.barRow} testID={testID}>
+      <Image source={icon as never} style={styles.barIcon} />
+      <Text style={styles.barLabel} numberOfLines={1}>
+        {label}
+      </Text>
+      <View style={[styles.barBox, { width, borderColor: color }]}>
+        <View style={[styles.barFill, { width: `${fill * 100}%`, backgroundColor: color }]} />
+      </View>
+    </View>
+  );
+}
+
+export function OverviewCard(props: { course: Record<string, unknown>; windowWidth: number; onOpen: () => void }) {
+  const { course, windowWidth } = props;
+  const { percent, items } = resultOf(course);
+  const barWidth = windowWidth * 0.4;
+  const assignments = items.assignment;
+  const showAssignments = Number(assignments?.total) > 0;
+  return (
+    <View style={styles.overview} testID="home-overview">
+      <Text style={styles.overviewTitle}>{t('home.overview.title')}</Text>
+      <View style={styles.overviewBody}>
+        <ProgressCircle
+          percent={percent}
+          radius={40}
+          borderWidth={7}
+          color={BAR_COLORS.lesson}
+          shadowColor="#E3EEF6"
+          bgColor="#ffffff"
+        >
+          <Text style={styles.circleText} testID="home-overview-percent">
+            {`${percent}%`}
+          </Text>
+        </ProgressCircle>
+        <View style={styles.bars}>
+          <Bar
+            icon={Images.iconLession}
+            label={t('lesson')}
+            counts={items.lesson}
+            color={BAR_COLORS.lesson}
+            width={barWidth}
+            testID="overview-bar-lesson"
+          />
+          <Bar
+            icon={Images.iconQuiz}
+            label={t('quiz')}
+            counts={items.quiz}
+            color={BAR_COLORS.quiz}
+            width={barWidth}
+            testID="overview-bar-quiz"
+          />
+          {showAssignments && (
+            <Bar
+              icon={Images.iconAssignment}
+              label={t('assignment')}
+              counts={assignments}
+              color={BAR_COLORS.assignment}
+              width={barWidth}
+              testID="overview-bar-assignment"
+            />
+          )}
+        </View>
+      </View>
+      <Pressable
+        onPress={props.onOpen}
+        style={styles.overviewCourse}
+        testID="home-overview-course"
+        accessibilityRole="button"
+      >
+        <Text style={styles.overviewName} numberOfLines={1}>
+          {textOf(course.name)}
+        </Text>
+        <Text style={styles.overviewSections}>{sectionsLabel(course)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function SectionTitle({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  return (
+    <Text style={styles.sectionTitle} testID={testID}>
+      {children}
+    </Text>
+  );
+}
