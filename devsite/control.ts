@@ -4,6 +4,7 @@
 import type { DevSite, LoggedRequest } from './server';
 import { matcherFromText, validateFault } from './faults';
 import { errorRecord, type Reply } from './router';
+import { readVerificationMode, setVerificationMode } from './routes/commerce';
 
 const SECRET_HEADERS = new Set(['authorization', 'x-ksfcm-key', 'cookie']);
 const SECRET_FIELDS = /pass(word)?|token|secret/i;
@@ -40,6 +41,13 @@ export async function handleControl(site: DevSite, method: string, route: string
       return { json: { ok: true } };
     case 'GET /__dev/faults':
       return { json: { faults: site.faults.list() } };
+    case 'POST /__dev/verification':
+      try {
+        setVerificationMode(site.state, readVerificationMode(body));
+      } catch (err) {
+        return errorRecord(400, 'devsite_bad_verification', err instanceof Error ? err.message : String(err));
+      }
+      return { json: { ok: true } };
     case 'POST /__dev/config':
       return applyConfig(site, body);
     case 'GET /__dev/config':

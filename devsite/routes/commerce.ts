@@ -2,7 +2,7 @@
 // amounts that the app sends are recorded, never charged.
 import { randomBytes } from 'node:crypto';
 import { requireUser } from '../auth';
-import { HttpError, bodyRecord, text, wholeNumber, type Ctx, type Router } from '../router';
+import { HttpError, bodyRecord, text, wholeNumber, type Ctx, type Reply, type Router } from '../router';
 import { enrollmentOf, hasActiveAccess, nextId, type SiteState } from '../state';
 import type { Order } from '../data/types';
 import { siteDate } from '../data/community';
@@ -66,6 +66,12 @@ function createOrder(ctx: Ctx, item: Priced): Record<string, unknown> {
     if (!check.ok) return { success: false, code: check.code, message: check.message };
     discount = check.discount;
   }
+  const amount = Math.max(0, item.base + fee - discount);
+  // The site prices every order itself; an app that computed another amount is refused.
+  const clientAmount = wholeNumber(body.amount);
+  if (clientAmount === null || clientAmount !== amount) {
+    return { success: false, code: 'amount_mismatch', message: 'Le montant de la commande ne correspond pas au prix du site. Rechargez la page puis réessayez.' };
+  }
   const order: Order = {
     id: nextId(ctx.state, 'order', 9200),
     key: `wc_order_${randomBytes(6).toString('hex')}`,
@@ -77,8 +83,8 @@ function createOrder(ctx: Ctx, item: Priced): Record<string, unknown> {
     baseAmount: item.base,
     fee,
     discount,
-    amount: Math.max(0, item.base + fee - discount),
-    clientAmount: wholeNumber(body.amount),
+    amount,
+    clientAmount,
     promoCode: discount > 0 ? promo.toUpperCase() : '',
     status: 'pending',
     createdAt: ctx.now,
@@ -129,7 +135,38 @@ export function completeOrder(state: SiteState, order: Order, now: number): void
   }
 }
 
-function verify(ctx: Ctx) {
+// How the verification answers, switched by the browser journeys and tests: at once, late,
+// with a failure, or never confirming.
+export type VerificationMode = { kind: 'normal' } | { kind: 'late'; ms: number } | { kind: 'fail' } | { kind: 'never' };
+const verificationModes = new WeakMap<SiteState, VerificationMode>();
+
+export function setVerificationMode(state: SiteState, mode: VerificationMode): void {
+  verificationModes.set(state, mode);
+}
+
+export function readVerificationMode(value: unknown): VerificationMode {
+  const v = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
+  if (v.kind === 'late') {
+    const ms = Number(v.ms);
+    if (!Number.isFinite(ms) || ms < 0 || ms > 120_000) throw new Error('late needs 0 <= ms <= 120000');
+    return { kind: 'late', ms };
+  }
+  if (v.kind === 'normal' || v.kind === 'fail' || v.kind === 'never') return { kind: v.kind };
+  throw new Error('kind must be normal, late, fail or never');
+}
+
+async function verifySwitched(ctx: Ctx): Promise<Reply> {
+  const mode = verificationModes.get(ctx.state) ?? { kind: 'normal' };
+  if (mode.kind === 'fail') return { status: 500, json: { success: false, code: 'verification_failed', message: 'Le prestataire ne répond pas.', data: { status: 500 } } };
+  if (mode.kind === 'late') await new Promise((resolve) => setTimeout(resolve, mode.ms));
+  const reply = verify(ctx);
+  if (mode.kind === 'never' && reply.json && typeof reply.json === 'object') {
+    return { ...reply, json: { ...(reply.json as Record<string, unknown>), status: 'pending', is_paid: false, is_enrolled: false } };
+  }
+  return reply;
+}
+
+function verify(ctx: Ctx): Reply {
   const orderId = ctx.query.int('order_id', 0);
   const order = ctx.state.orders.find((o) => o.id === orderId);
   // The course verification comes without a login: it must then name the order's user.
@@ -156,6 +193,6 @@ export function registerCommerce(r: Router): void {
 
   r.post(`${V}/create-payment`, (ctx) => ({ json: createOrder(ctx, pricedCourse(ctx, wholeNumber(bodyRecord(ctx).course_id))) }));
   r.post(`${V}/create-pack-payment`, (ctx) => ({ json: createOrder(ctx, pricedPack(ctx, wholeNumber(bodyRecord(ctx).object_id))) }));
-  r.get(`${V}/verify-payment`, verify);
-  r.get(`${V}/verify-pack-payment`, verify);
+  r.get(`${V}/verify-payment`, verifySwitched);
+  r.get(`${V}/verify-pack-payment`, verifySwitched);
 }

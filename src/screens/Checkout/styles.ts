@@ -1,0 +1,391 @@
+import { StyleSheet } from 'react-native';
+import { Colors } from '../../assets';
+
+const ink = Colors.text.tiber;
+const muted = Colors.text.greyblack;
+const primary = Colors.text.blue;
+const line = Colors.background.divider;
+const danger = Colors.background.red;
+
+export const styles = StyleSheet.create({
+  // Order confirmation
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(15, 23, 42, 0.55)',
+    justifyContent: 'flex-end',
+  },
+  sheet: {
+    backgroundColor: Colors.text.white,
+    borderTopLeftRadius: 22,
+    borderTopRightRadius: 22,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  sheetContent: {
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    paddingBottom: 24,
+  },
+  grabber: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: Colors.background.graygray,
+    marginBottom: 14,
+  },
+  lead: {
+    fontFamily: 'Inter-Regular',
+    fontSize: 14,
+    color: muted,
+  },
+  name: {
+    fontFamily: 'Inter-Bold',
+    fontSize: 21,
+    lineHeight: 28,
+    color: ink,
+    marginTop: 4,
+  },
+  trainer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 14,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: Colors.background.LightWhite,
+  },
+  trainerAvatar: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    marginRight: 12,
+    backgroundColor: Colors.background.blueLight,
+  },
+  trainerLabel: {
+    fontFamily: 'Inter-Regular',
+    fontSize: 12,
+    color: muted,
+  },
+  trainerName: {
+    fontFamily: 'Inter-SemiBold',
+    fontSize: 15,
+    color: ink,
+    marginTop: 2,
+  },
+  block: {
+    marginTop: 16,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: line,
+    backgroundColor: Colors.background.greySuperLight,
+  },
+  blockTitle: {
+    fontFamily: 'Inter-Bold',
+    fontSize: 15,
+    color: ink,
+    marginBottom: 8,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+  },
+  rowLabel: {
+    fontFamily: 'Inter-Regular',
+    fontSize: 14,
+    color: muted,
+    marginRight: 12,
+  },
+  rowValue: {
+    flexShrink: 1,
+    textAlign: 'right',
+    fontFamily: 'Inter-SemiBold',
+    fontSize: 14,
+    color: ink,
+  },
+  rowValues: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'baseline',
+  },
+  strike: {
+    fontFamily: 'Inter-Regular',
+    fontSize: 13,
+    color: Colors.background.grey,
+    textDecorationLine: 'line-through',
+    marginRight: 8,
+  },
+  discount: {
+    fontFamily: 'Inter-SemiBold',
+    fontSize: 14,
+    color: Colors.background.greenin,
+  },
+  totalRow: {
+    marginTop: 6,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: line,
+  },
+  totalLabel: {
+    fontFamily: 'Inter-Bold',
+    fontSize: 16,
+    color: ink,
+  },
+  totalValue: {
+    fontFamily: 'Inter-Bold',
+    fontSize: 18,
+    color: primary,
+  },
+  promoBox: {
+    marginTop: 16,
+  },
+  promoFramed: {
+    marginTop: 16,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: line,
+  },
+  promoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  promoInput: {
+    flex: 1,
+    minWidth: 0,
+    height: 46,
+    borderWidth: 1,
+    borderColor: Colors.background.graygray,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    fontFamily: 'Inter-Regular',
+    fontSize: 15,
+    color: ink,
+    backgroundColor: Colors.text.white,
+  },
+  promoInputError: {
+    borderColor: danger,
+  },
+  applyButton: {
+    height: 46,
+    minWidth: 104,
+    marginLeft: 10,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    backgroundColor: primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  applyText: {
+    fontFamily: 'Inter-SemiBold',
+    fontSize: 15,
+    color: Colors.text.white,
+  },
+  disabled: {
+    backgroundColor: Colors.background.graygray,
+  },
+  promoError: {
+    marginTop: 6,
+    fontFamily: 'Inter-Regular',
+    fontSize: 13,
+    color: danger,
+  },
+  note: {
+    marginTop: 14,
+    fontFamily: 'Inter-Regular',
+    fontSize: 13,
+    lineHeight: 19,
+    color: muted,
+  },
+  consent: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginTop: 12,
+  },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+    marginTop: 1,
+  },
+  boxOn: {
+    backgroundColor: primary,
+  },
+  tick: {
+    fontFamily: 'Inter-Bold',
+    fontSize: 13,
+    lineHeight: 15,
+    color: Colors.text.white,
+  },
+  consentText: {
+    flex: 1,
+    fontFamily: 'Inter-Regular',
+    fontSize: 14,
+    lineHeight: 20,
+    color: ink,
+  },
+  link: {
+    color: primary,
+    textDecorationLine: 'underline',
+  },
+  actions: {
+    flexDirection: 'row',
+    marginTop: 20,
+  },
+  cancelButton: {
+    flex: 1,
+    height: 50,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.background.graygray,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  cancelText: {
+    fontFamily: 'Inter-SemiBold',
+    fontSize: 16,
+    color: ink,
+  },
+  payButton: {
+    flex: 1,
+    height: 50,
+    borderRadius: 14,
+    backgroundColor: primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payText: {
+    fontFamily: 'Inter-Bold',
+    fontSize: 16,
+    color: Colors.text.white,
+  },
+  important: {
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: Colors.background.lightOrange,
+  },
+  importantText: {
+    fontFamily: 'Inter-Regular',
+    fontSize: 13,
+    lineHeight: 19,
+    color: ink,
+  },
+  bold: {
+    fontFamily: 'Inter-Bold',
+  },
+
+  // Full page sheets: the terms page and the payment page
+  page: {
+    flex: 1,
+    backgroundColor: Colors.text.white,
+  },
+  pageHeader: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: line,
+    backgroundColor: Colors.text.white,
+  },
+  payHeader: {
+    backgroundColor: primary,
+    borderBottomColor: primary,
+  },
+  pageTitle: {
+    flex: 1,
+    fontFamily: 'Inter-Bold',
+    fontSize: 17,
+    color: ink,
+  },
+  payTitle: {
+    color: Colors.text.white,
+  },
+  close: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.background.greyLight,
+  },
+  payClose: {
+    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+  },
+  closeText: {
+    fontFamily: 'Inter-Bold',
+    fontSize: 16,
+    color: ink,
+  },
+  payCloseText: {
+    color: Colors.text.white,
+  },
+  pageBody: {
+    flex: 1,
+  },
+  web: {
+    flex: 1,
+  },
+  pageLoading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.text.white,
+  },
+  pageLoadingText: {
+    marginTop: 10,
+    fontFamily: 'Inter-Medium',
+    fontSize: 15,
+    color: muted,
+  },
+  verifying: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(15, 23, 42, 0.65)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  verifyCard: {
+    width: '100%',
+    maxWidth: 340,
+    borderRadius: 18,
+    padding: 24,
+    alignItems: 'center',
+    backgroundColor: Colors.text.white,
+  },
+  verifyTitle: {
+    marginTop: 16,
+    fontFamily: 'Inter-Bold',
+    fontSize: 18,
+    color: ink,
+    textAlign: 'center',
+  },
+  verifyText: {
+    marginTop: 8,
+    fontFamily: 'Inter-Regular',
+    fontSize: 14,
+    lineHeight: 20,
+    color: ink,
+    textAlign: 'center',
+  },
+  verifyNote: {
+    marginTop: 10,
+    fontFamily: 'Inter-Regular',
+    fontSize: 12,
+    color: muted,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,440 @@
+// One checkout, shared by the course and the pack: the order confirmation with its promo code and
+// consents, the payment creation, the checkout page's address watch, the verification and the
+// three outcomes. What differs between the two comes in the `kind` record.
+//
+// One outcome per order: an order is paying, verifying or done, and address reports count only
+// while it is paying. Closing the sheet detaches the order; its verification goes on and still
+// ends in its outcome, but no longer touches the sheet of a later order.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { settings } from '../../api/settings';
+import { checkoutUserId } from '../../analytics/courseTracker';
+import { alertService } from '../../platform/alert';
+import { showLoading } from '../../store/actions';
+import type { RootState } from '../../store/reducers';
+import {
+  amountDue,
+  classifyAddress,
+  discountFor,
+  isCheckoutUrlAllowed,
+  pollVerification,
+  promoPair,
+  readCouponReply,
+  type CreationOutcome,
+  type GrantedDiscount,
+} from './payment';
+
+type Rec = Record<string, unknown>;
+
+export interface CheckoutEvents {
+  promoClick(code: string): void;
+  promoSuccess(discount: number): void;
+  promoError(message: string): void;
+  start(payment: { amount: number; discountAmount: number; promoUsed: boolean }): void;
+  createSuccess(orderId: unknown): void;
+  createError(message: string): void;
+  success(): void;
+  pending(): void;
+  cancel(reason?: string): void;
+}
+
+export interface CheckoutKind {
+  // Price and fee, before any discount.
+  pricing(): { basePrice: number; serviceFees: number; totalTTC: number };
+  // Why the order cannot be sent now (an alert message), or null.
+  refusal(amount: number): string | null;
+  couponBody(code: string, userId: unknown, total: number): Rec;
+  couponFallback: string;
+  validateCoupon(body: Rec): Promise<unknown>;
+  // Checked before a promo request; false stops it (the kind has said why).
+  canCheckPromo?(): boolean;
+  paymentBody(amount: number, userId: unknown, promo: Rec): Rec;
+  createPayment(body: Rec): Promise<unknown>;
+  readCreation(reply: unknown): CreationOutcome;
+  verify(orderId: string | number, userId: unknown): Promise<unknown>;
+  confirmed(reply: unknown): boolean;
+  // The course reports its analytics; the pack none.
+  events?: CheckoutEvents;
+  // Sends the reason-carrying cancel event and the foreground watch (course only).
+  reportsCancelReasons: boolean;
+  notLoggedIn(): void;
+  onSuccess(): Promise<void>;
+  successAlert: { title: string; message: string; button: string };
+  pendingAlert: { message: string; button: string; onPress?: () => void };
+  // Text of a failed creation's unreachable site.
+}
+
+interface PaymentFields {
+  showLigdicashModal: boolean;
+  ligdicashUrl: string | null;
+  ligdicashToken: string | null;
+  orderId: string | number | null;
+  orderKey: string | null;
+  isVerifyingPayment: boolean;
+}
+
+const NO_PAYMENT: PaymentFields = {
+  showLigdicashModal: false,
+  ligdicashUrl: null,
+  ligdicashToken: null,
+  orderId: null,
+  orderKey: null,
+  isVerifyingPayment: false,
+};
+
+interface Order {
+  orderId: string | number | null;
+  phase: 'paying' | 'verifying' | 'done';
+}
+
+const errorMessage = (error: unknown) => (error instanceof Error && error.message ? error.message : '');
+
+export function isCheckoutUser(user: { token?: unknown } | null | undefined): boolean {
+  const id = checkoutUserId(user);
+  return !!user?.token && !!id && String(id) !== '0';
+}
+
+export function useCheckout(kind: CheckoutKind) {
+  const dispatch = useDispatch();
+  const user = useSelector((state: RootState) => state.user);
+  const userRef = useRef(user);
+  const kindRef = useRef(kind);
+  useLayoutEffect(() => {
+    userRef.current = user;
+    kindRef.current = kind;
+  });
+
+  const [showConfirmationModal, setShowConfirmation] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [thirdPartyAccepted, setThirdPartyAccepted] = useState(false);
+  const [showCGVModal, setShowCGV] = useState(false);
+  const [promoCode, setPromoCodeState] = useState('');
+  const [promoError, setPromoError] = useState('');
+  const [granted, setGrantedState] = useState<GrantedDiscount | null>(null);
+  const [isApplyingPromo, setApplying] = useState(false);
+  const [payment, setPaymentState] = useState<PaymentFields>(NO_PAYMENT);
+
+  // Mirrors read by the asynchronous steps, which outlive the render that started them.
+  const promoRef = useRef({ code: '', granted: null as GrantedDiscount | null });
+  const paymentRef = useRef(payment);
+  const orderRef = useRef<Order | null>(null);
+  const finalized = useRef(false);
+
+  const setPayment = useCallback((next: PaymentFields) => {
+    paymentRef.current = next;
+    setPaymentState(next);
+  }, []);
+  const setGranted = useCallback((next: GrantedDiscount | null) => {
+    promoRef.current.granted = next;
+    setGrantedState(next);
+  }, []);
+
+  const userId = () => checkoutUserId(userRef.current);
+  const loggedIn = () => isCheckoutUser(userRef.current);
+  const discountAmount = discountFor(granted, promoCode);
+
+  // The discount of the code now in the field; the one an edit replaced is gone.
+  const setPromoCode = useCallback(
+    (code: string) => {
+      promoRef.current.code = code;
+      setPromoCodeState(code);
+      setPromoError('');
+      const held = promoRef.current.granted;
+      if (held && held.code !== code.trim()) setGranted(null);
+    },
+    [setGranted],
+  );
+
+  const openConfirmationModal = useCallback(() => {
+    setTermsAccepted(false);
+    setThirdPartyAccepted(false);
+    setShowConfirmation(true);
+  }, []);
+
+  const closeConfirmationModal = useCallback(() => {
+    setShowConfirmation(false);
+    setTermsAccepted(false);
+    setThirdPartyAccepted(false);
+  }, []);
+
+  const applyPromoCode = useCallback(async () => {
+    const k = kindRef.current;
+    const code = promoRef.current.code.trim();
+    k.events?.promoClick(promoRef.current.code);
+    if (code === '') {
+      k.events?.promoError('Veuillez saisir un code promo.');
+      setPromoError('Veuillez saisir un code promo.');
+      return;
+    }
+    if (!loggedIn()) {
+      k.events?.promoError('not_logged_in');
+      k.notLoggedIn();
+      return;
+    }
+    if (k.canCheckPromo && !k.canCheckPromo()) return;
+    const { totalTTC } = k.pricing();
+    setApplying(true);
+    setPromoError('');
+    try {
+      const outcome = readCouponReply(await k.validateCoupon(k.couponBody(code, userId(), totalTTC)), k.couponFallback);
+      if (outcome.granted) {
+        k.events?.promoSuccess(outcome.discount);
+        setGranted({ code, amount: outcome.discount });
+        setPromoError('');
+      } else {
+        k.events?.promoError(outcome.message);
+        setGranted(null);
+        setPromoError(outcome.message);
+      }
+    } catch (error) {
+      k.events?.promoError(errorMessage(error) || 'api_error');
+      setGranted(null);
+      setPromoError('Impossible de vérifier le code promo. Veuillez réessayer plus tard.');
+    } finally {
+      setApplying(false);
+    }
+  }, [setGranted]);
+
+  // The sheet of `order` is cleared only while that order is the one shown.
+  const clearPaymentFields = useCallback(
+    (order?: Order) => {
+      if (order && orderRef.current !== order) return;
+      orderRef.current = null;
+      setPayment(NO_PAYMENT);
+    },
+    [setPayment],
+  );
+
+  const payWithLigdicash = useCallback(async () => {
+    const k = kindRef.current;
+    if (!loggedIn()) {
+      k.notLoggedIn();
+      return;
+    }
+    const { totalTTC } = k.pricing();
+    const promo = promoRef.current;
+    const discount = discountFor(promo.granted, promo.code);
+    const amount = amountDue(totalTTC, discount);
+    const refused = k.refusal(amount);
+    if (refused) {
+      alertService.alert('Erreur', refused);
+      return;
+    }
+    dispatch(showLoading(true));
+    try {
+      k.events?.start({ amount, discountAmount: discount, promoUsed: promo.code.trim() !== '' });
+      const outcome = k.readCreation(await k.createPayment(k.paymentBody(amount, userId(), promoPair(promo.granted, promo.code))));
+      if (!outcome.ok) {
+        k.events?.createError(outcome.message);
+        alertService.alert('Erreur', outcome.message);
+        return;
+      }
+      const created = outcome.payment;
+      if (created.paymentUrl !== null && !isCheckoutUrlAllowed(created.paymentUrl)) {
+        k.events?.createError('insecure_payment_url');
+        alertService.alert('Erreur', "La page de paiement n'est pas sécurisée : le paiement n'a pas été ouvert.");
+        return;
+      }
+      k.events?.createSuccess(created.orderId);
+      orderRef.current = { orderId: created.orderId, phase: 'paying' };
+      setPayment({
+        showLigdicashModal: true,
+        ligdicashUrl: created.paymentUrl,
+        ligdicashToken: created.ligdicashToken,
+        orderId: created.orderId,
+        orderKey: created.orderKey,
+        isVerifyingPayment: false,
+      });
+    } catch (error) {
+      k.events?.createError(errorMessage(error) || 'exception');
+      alertService.alert('Erreur', 'Impossible de créer le paiement. Vérifiez votre connexion internet.');
+    } finally {
+      dispatch(showLoading(false));
+    }
+  }, [dispatch, setPayment]);
+
+  const proceedToPayment = useCallback(() => {
+    if (termsAccepted && thirdPartyAccepted) {
+      closeConfirmationModal();
+      payWithLigdicash().catch(() => undefined);
+      return;
+    }
+    alertService.alert(
+      '',
+      !termsAccepted
+        ? "Vous devez accepter les conditions générales d'utilisation pour continuer."
+        : 'Vous devez reconnaître que le service est fourni par un formateur tiers.',
+    );
+  }, [termsAccepted, thirdPartyAccepted, closeConfirmationModal, payWithLigdicash]);
+
+  const handlePaymentSuccess = useCallback(
+    async (order?: Order) => {
+      const k = kindRef.current;
+      finalized.current = true;
+      k.events?.success();
+      clearPaymentFields(order);
+      try {
+        await k.onSuccess();
+      } finally {
+        alertService.alert(k.successAlert.title, k.successAlert.message, [{ text: k.successAlert.button }], { cancelable: false });
+      }
+    },
+    [clearPaymentFields],
+  );
+
+  const handlePaymentPending = useCallback(
+    (order?: Order) => {
+      const k = kindRef.current;
+      finalized.current = true;
+      k.events?.pending();
+      clearPaymentFields(order);
+      alertService.alert('⏳ Paiement en cours', k.pendingAlert.message, [{ text: k.pendingAlert.button, onPress: k.pendingAlert.onPress }], {
+        cancelable: false,
+      });
+    },
+    [clearPaymentFields],
+  );
+
+  const handlePaymentCancelled = useCallback(
+    (order?: Order) => {
+      kindRef.current.events?.cancel();
+      clearPaymentFields(order);
+      alertService.alert('Paiement annulé', "Le paiement a été annulé. Aucune transaction n'a été effectuée.", [{ text: 'OK' }], {
+        cancelable: false,
+      });
+    },
+    [clearPaymentFields],
+  );
+
+  const verify = useCallback(
+    async (order: Order, orderId: string | number, uid: unknown) => {
+      const k = kindRef.current;
+      let confirmed: boolean;
+      try {
+        confirmed = await pollVerification(() => k.verify(orderId, uid), k.confirmed);
+      } catch {
+        order.phase = 'paying';
+        if (orderRef.current === order) setPayment({ ...paymentRef.current, isVerifyingPayment: false });
+        alertService.alert(
+          'Erreur',
+          'Une erreur est survenue lors de la vérification du paiement. Veuillez contacter le support si le problème persiste.',
+          [{ text: 'OK' }],
+        );
+        return;
+      }
+      order.phase = 'done';
+      if (orderRef.current === order) setPayment({ ...paymentRef.current, isVerifyingPayment: false });
+      if (confirmed) await handlePaymentSuccess(order);
+      else handlePaymentPending(order);
+    },
+    [handlePaymentSuccess, handlePaymentPending, setPayment],
+  );
+
+  const handleWebViewNavigationStateChange = useCallback(
+    async (url: string) => {
+      const order = orderRef.current;
+      if (!order || order.phase !== 'paying') return;
+      const report = classifyAddress(url, settings.SITE_URL, order.orderId);
+      if (report === 'success') {
+        if (order.orderId === null) return;
+        if (!loggedIn()) {
+          kindRef.current.notLoggedIn();
+          return;
+        }
+        order.phase = 'verifying';
+        setPayment({ ...paymentRef.current, isVerifyingPayment: true });
+        await verify(order, order.orderId, userId());
+        return;
+      }
+      if (report === 'cancelled') {
+        order.phase = 'done';
+        handlePaymentCancelled(order);
+      }
+    },
+    [verify, handlePaymentCancelled, setPayment],
+  );
+
+  // The cancellation event with a reason, at most once per screen and never after an outcome.
+  const finalizeCancel = useCallback((reason = 'unknown') => {
+    try {
+      const k = kindRef.current;
+      if (!k.reportsCancelReasons || finalized.current) return;
+      if (!paymentRef.current.showLigdicashModal) return;
+      k.events?.cancel(reason);
+      finalized.current = true;
+    } catch {
+      // analytics never stop the checkout
+    }
+  }, []);
+
+  const closeWith = useCallback(
+    (reason: string) => {
+      finalizeCancel(reason);
+      clearPaymentFields();
+    },
+    [finalizeCancel, clearPaymentFields],
+  );
+
+  const closeLigdicashModal = useCallback(() => {
+    if (paymentRef.current.isVerifyingPayment) {
+      alertService.alert('Vérification en cours', 'Votre paiement est en cours de vérification. Êtes-vous sûr de vouloir fermer ?', [
+        { text: 'Non, attendre', style: 'cancel' },
+        { text: 'Oui, fermer', style: 'destructive', onPress: () => closeWith('modal_close_while_verifying') },
+      ]);
+      return;
+    }
+    closeWith('modal_close');
+  }, [closeWith]);
+
+  // The app leaving the foreground while the page is open, and the screen closing during a payment.
+  const reportsReasons = kind.reportsCancelReasons;
+  useEffect(() => {
+    if (!reportsReasons) return undefined;
+    let last: AppStateStatus = AppState.currentState ?? 'active';
+    const sub = AppState.addEventListener('change', next => {
+      if (last === 'active' && next !== 'active' && paymentRef.current.showLigdicashModal && !finalized.current) finalizeCancel('app_background');
+      last = next;
+    });
+    return () => {
+      sub.remove();
+      if (paymentRef.current.showLigdicashModal && !finalized.current) finalizeCancel('screen_exit');
+    };
+  }, [finalizeCancel, reportsReasons]);
+
+  // A reload of the pack drops its discount and message; the typed code stays.
+  const resetPromoResult = useCallback(() => {
+    setGranted(null);
+    setPromoError('');
+  }, [setGranted]);
+
+  return {
+    state: {
+      showConfirmationModal,
+      termsAccepted,
+      thirdPartyAccepted,
+      showCGVModal,
+      promoCode,
+      promoError,
+      discountAmount,
+      isApplyingPromo,
+      ...payment,
+    },
+    isLoggedIn: loggedIn,
+    setPromoCode,
+    toggleTerms: () => setTermsAccepted(value => !value),
+    toggleThirdParty: () => setThirdPartyAccepted(value => !value),
+    openConfirmationModal,
+    closeConfirmationModal,
+    openCGVModal: () => setShowCGV(true),
+    closeCGVModal: () => setShowCGV(false),
+    applyPromoCode,
+    proceedToPayment,
+    payWithLigdicash,
+    handleWebViewNavigationStateChange,
+    closeLigdicashModal,
+    resetPromoResult,
+  };
+}
+
+export type Checkout = ReturnType<typeof useCheckout>;
