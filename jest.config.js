@@ -1,5 +1,5 @@
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@nozbe|react-redux|redux|immer|reselect|use-latest-callback|i18next|react-i18next|dayjs|@dr\\.pogodin)/)',
+  'node_modules/(?!((jest-)?react-native[^/]*|@react-native[^/]*|@react-navigation|@nozbe|react-redux|redux|immer|reselect|use-latest-callback|i18next|react-i18next|dayjs|@dr\\.pogodin|@native-html|stringify-entities|character-entities[^/]*)/)',
 ];
 
 const common = {
@@ -24,6 +24,8 @@ module.exports = {
       preset: '@react-native/jest-preset',
       testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)', '<rootDir>/devsite/**/*.test.ts', '<rootDir>/scripts/**/*.test.js'],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '<rootDir>/src/database/', '<rootDir>/src/sync/__db__/'],
+      // The app's database instance, which the root and the sync engine load, on a temporary file.
+      moduleNameMapper: databaseModuleNameMapper,
     },
     // The lint rules, run on their fixtures.
     {

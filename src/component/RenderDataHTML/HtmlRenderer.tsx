@@ -1,7 +1,14 @@
 // The site's HTML drawn by the HTML renderer: native text and views, never markup handed to a
 // page. It only ever receives the sanitiser's output.
-import React, { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 // The package's ES source, which Metro reads on phones anyway: its CommonJS build pulls every
 // export of react-native-web into the first screen's chunk, and weighs a third more.
 import RenderHTML, {
@@ -55,21 +62,31 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
 };
 
 export function HtmlRenderer({ html, style, numberOfLines }: HtmlRendererProps) {
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  // Images and tables fit the column the text is laid in (the window's width until it is known).
+  const [columnWidth, setColumnWidth] = useState<number | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = Math.round(event.nativeEvent.layout.width);
+    if (measured > 0 && measured !== columnWidth) {
+      setColumnWidth(measured);
+    }
+  };
   const source = useMemo(() => ({ html }), [html]);
   const baseStyle = useMemo(() => (StyleSheet.flatten(style) ?? {}) as MixedStyleDeclaration, [style]);
   const textProps = useMemo(() => (numberOfLines ? { numberOfLines } : undefined), [numberOfLines]);
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      baseStyle={baseStyle}
-      tagsStyles={TAGS_STYLES}
-      systemFonts={SYSTEM_FONTS}
-      renderersProps={RENDERERS_PROPS}
-      defaultTextProps={textProps}
-      enableCSSInlineProcessing={false}
-    />
+    <View onLayout={onLayout}>
+      <RenderHTML
+        source={source}
+        contentWidth={Math.min(columnWidth ?? windowWidth, windowWidth)}
+        baseStyle={baseStyle}
+        tagsStyles={TAGS_STYLES}
+        systemFonts={SYSTEM_FONTS}
+        renderersProps={RENDERERS_PROPS}
+        defaultTextProps={textProps}
+        enableCSSInlineProcessing={false}
+      />
+    </View>
   );
 }
 

@@ -1,0 +1,495 @@
+// Allow-list sanitiser for HTML written on the site (course, lesson, pack texts, category names).
+// Plain string work, no DOM, so it behaves the same on phones, in the browser and in Node.
+//
+// The output is rebuilt, never patched: only allowed tags are written, each with its allowed
+// attributes double-quoted and escaped, every `<` of text is escaped and tags are balanced. The
+// renderer's own parser therefore reads exactly what was checked here.
+
+export interface SanitizeHtmlOptions {
+  // Local addresses (file:, content:) of media the app saved itself. A local image address is kept
+  // only when it is in this set; every other one is dropped.
+  localMedia?: ReadonlySet<string>;
+}
+
+const ALLOWED_TAGS = new Set([
+  'a',
+  'abbr',
+  'b',
+  'blockquote',
+  'br',
+  'caption',
+  'cite',
+  'code',
+  'dd',
+  'del',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'figcaption',
+  'figure',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'img',
+  'ins',
+  'li',
+  'mark',
+  'ol',
+  'p',
+  'pre',
+  'q',
+  's',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'u',
+  'ul',
+]);
+
+const VOID_TAGS = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'keygen',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
+
+// Their content is code or text that is not meant to be read as such (the browser does not parse
+// tags inside them): skipped up to their own end tag.
+const RAW_TEXT_TAGS = new Set([
+  'script',
+  'style',
+  'textarea',
+  'title',
+  'xmp',
+  'iframe',
+  'noembed',
+  'noframes',
+  'noscript',
+]);
+
+// Dropped together with everything inside them (players, forms, foreign markup, page parts).
+const DROPPED_WITH_CONTENT = new Set([
+  'applet',
+  'audio',
+  'button',
+  'canvas',
+  'datalist',
+  'form',
+  'frameset',
+  'head',
+  'map',
+  'math',
+  'object',
+  'option',
+  'select',
+  'svg',
+  'template',
+  'video',
+]);
+
+const ATTRIBUTES: Record<string, readonly string[]> = {
+  a: ['href', 'title'],
+  img: ['src', 'alt', 'title', 'width', 'height'],
+  td: ['colspan', 'rowspan'],
+  th: ['colspan', 'rowspan'],
+  ol: ['start'],
+};
+const COMMON_ATTRIBUTES: readonly string[] = ['title'];
+const NUMERIC_ATTRIBUTES = new Set(['width', 'height', 'colspan', 'rowspan', 'start']);
+
+// An opening tag closes the nearest open one of these, unless one of the boundary tags is nearer.
+const IMPLIED_END: Record<string, { closes: readonly string[]; within: readonly string[] }> = {
+  li: { closes: ['li'], within: ['ul', 'ol'] },
+  dt: { closes: ['dt', 'dd'], within: ['dl'] },
+  dd: { closes: ['dt', 'dd'], within: ['dl'] },
+  td: { closes: ['td', 'th'], within: ['tr', 'table'] },
+  th: { closes: ['td', 'th'], within: ['tr', 'table'] },
+  tr: { closes: ['tr'], within: ['table', 'thead', 'tbody', 'tfoot'] },
+  a: { closes: ['a'], within: [] },
+};
+// Blocks that end an open paragraph.
+const CLOSES_PARAGRAPH = new Set([
+  'blockquote',
+  'div',
+  'dl',
+  'figure',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'ol',
+  'p',
+  'pre',
+  'table',
+  'ul',
+]);
+
+const WHITESPACE = /[\t\n\f\r ]/;
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+
+type Token =
+  | { kind: 'text'; text: string }
+  | { kind: 'start'; name: string; attributes: Array<[string, string]>; selfClosing: boolean }
+  | { kind: 'end'; name: string };
+
+// Reads the fragment as the browser's tokenizer would, closely enough: comments, doctypes, CDATA
+// and processing instructions are dropped, raw-text elements are returned without their content,
+// and a tag cut off by the end of the text is dropped.
+function tokenize(html: string): Token[] {
+  const tokens: Token[] = [];
+  const length = html.length;
+  let i = 0;
+  while (i < length) {
+    const lt = html.indexOf('<', i);
+    if (lt === -1) {
+      tokens.push({ kind: 'text', text: html.slice(i) });
+      break;
+    }
+    if (lt > i) {
+      tokens.push({ kind: 'text', text: html.slice(i, lt) });
+    }
+    i = lt;
+    const next = html[i + 1] ?? '';
+    if (html.startsWith('<!--', i)) {
+      const end = html.indexOf('-->', i + 4);
+      i = end === -1 ? length : end + 3;
+    } else if (html.startsWith('<![CDATA[', i)) {
+      const end = html.indexOf(']]>', i + 9);
+      i = end === -1 ? length : end + 3;
+    } else if (next === '!' || next === '?') {
+      const end = html.indexOf('>', i + 2);
+      i = end === -1 ? length : end + 1;
+    } else if (next === '/' && /[a-z]/i.test(html[i + 2] ?? '')) {
+      const tag = readTag(html, i + 2);
+      if (!tag) {
+        break;
+      }
+      tokens.push({ kind: 'end', name: tag.name });
+      i = tag.end;
+    } else if (/[a-z]/i.test(next)) {
+      const tag = readTag(html, i + 1);
+      if (!tag) {
+        break;
+      }
+      i = tag.end;
+      if (RAW_TEXT_TAGS.has(tag.name)) {
+        i = skipRawText(html, i, tag.name);
+        continue;
+      }
+      if (tag.name === 'plaintext') {
+        break;
+      }
+      tokens.push({ kind: 'start', name: tag.name, attributes: tag.attributes, selfClosing: tag.selfClosing });
+    } else {
+      tokens.push({ kind: 'text', text: '<' });
+      i += 1;
+    }
+  }
+  return tokens;
+}
+
+// A tag's name and attributes from just after "<" or "</", or null when the text ends inside it.
+function readTag(html: string, from: number) {
+  let i = from;
+  while (i < html.length && !WHITESPACE.test(html[i]) && html[i] !== '/' && html[i] !== '>') {
+    i += 1;
+  }
+  const name = html.slice(from, i).toLowerCase();
+  const attributes: Array<[string, string]> = [];
+  const seen = new Set<string>();
+  let selfClosing = false;
+  for (;;) {
+    while (i < html.length && (WHITESPACE.test(html[i]) || html[i] === '/')) {
+      selfClosing = html[i] === '/';
+      i += 1;
+    }
+    if (i >= html.length) {
+      return null;
+    }
+    if (html[i] === '>') {
+      return { name, attributes, selfClosing, end: i + 1 };
+    }
+    selfClosing = false;
+    const nameStart = i;
+    i += 1; // an attribute name may start with "="
+    while (i < html.length && !WHITESPACE.test(html[i]) && !'/>='.includes(html[i])) {
+      i += 1;
+    }
+    const attributeName = html.slice(nameStart, i).toLowerCase();
+    let value = '';
+    let j = i;
+    while (j < html.length && WHITESPACE.test(html[j])) {
+      j += 1;
+    }
+    if (html[j] === '=') {
+      j += 1;
+      while (j < html.length && WHITESPACE.test(html[j])) {
+        j += 1;
+      }
+      const quote = html[j];
+      if (quote === '"' || quote === "'") {
+        const close = html.indexOf(quote, j + 1);
+        if (close === -1) {
+          return null;
+        }
+        value = html.slice(j + 1, close);
+        i = close + 1;
+      } else {
+        const start = j;
+        while (j < html.length && !WHITESPACE.test(html[j]) && html[j] !== '>') {
+          j += 1;
+        }
+        value = html.slice(start, j);
+        i = j;
+      }
+    }
+    // The first of repeated attributes counts, as in the browser.
+    if (!seen.has(attributeName)) {
+      seen.add(attributeName);
+      attributes.push([attributeName, value]);
+    }
+  }
+}
+
+// Index just past the end tag of a raw-text element (or the end of the text when it has none).
+function skipRawText(html: string, from: number, name: string): number {
+  const endTag = new RegExp(`</${name}(?=[\\t\\n\\f\\r />])`, 'ig');
+  endTag.lastIndex = from;
+  const match = endTag.exec(html);
+  if (!match) {
+    return html.length;
+  }
+  const close = html.indexOf('>', match.index);
+  return close === -1 ? html.length : close + 1;
+}
+
+const NAMED_ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  colon: ':',
+  sol: '/',
+  bsol: '\\',
+  period: '.',
+  comma: ',',
+  quest: '?',
+  equals: '=',
+  num: '#',
+  percnt: '%',
+  plus: '+',
+  lpar: '(',
+  rpar: ')',
+  commat: '@',
+  lowbar: '_',
+  tab: '\t',
+  newline: '\n',
+};
+
+function codePointText(code: number): string {
+  const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
+  return String.fromCodePoint(valid ? code : 0xfffd);
+}
+
+// The value of an address attribute as the browser would use it: character references decoded
+// (numeric ones with or without ";", named ones of the table above with ";").
+function decodeAddress(value: string): string {
+  return value.replace(/&(?:#[xX]([0-9a-fA-F]+);?|#(\d+);?|([a-zA-Z][a-zA-Z0-9]*);)/g, (whole, hex, dec, name) => {
+    if (hex !== undefined) {
+      return codePointText(parseInt(hex, 16));
+    }
+    if (dec !== undefined) {
+      return codePointText(parseInt(dec, 10));
+    }
+    return NAMED_ENTITIES[String(name).toLowerCase()] ?? whole;
+  });
+}
+
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+// Text (and plain attributes such as alt) keeps its character references for the renderer to
+// decode; a "&" that starts none, "<", ">" and '"' are escaped.
+const REFERENCE = /^&(?:#[xX][0-9a-fA-F]{1,6}|#\d{1,7}|[a-zA-Z][a-zA-Z0-9]{1,31});/;
+function escapeText(text: string): string {
+  return text.replace(/[&<>"]/g, (char, offset: number) => {
+    if (char === '&') {
+      return REFERENCE.test(text.slice(offset, offset + 40)) ? '&' : '&amp;';
+    }
+    return char === '<' ? '&lt;' : char === '>' ? '&gt;' : '&quot;';
+  });
+}
+
+function isLocalScheme(address: string): boolean {
+  return /^(file|content):/i.test(address);
+}
+
+// The address to keep, or null. Links: http(s) and mailto. Images: http(s), and local files only
+// when the caller listed them. Relative addresses are not resolved: there is no page to resolve
+// them against.
+function checkedAddress(raw: string, use: 'link' | 'image', options: SanitizeHtmlOptions): string | null {
+  const address = decodeAddress(raw).replace(/^[\t\n\f\r ]+|[\t\n\f\r ]+$/g, '');
+  if (address === '' || CONTROL_CHARACTER.test(address)) {
+    return null;
+  }
+  if (/^https?:\/\/[^\s/?#\\]+/i.test(address)) {
+    return address;
+  }
+  if (use === 'link') {
+    return /^mailto:\S/i.test(address) ? address : null;
+  }
+  return isLocalScheme(address) && options.localMedia?.has(address) ? address : null;
+}
+
+// The attributes kept on an allowed tag, written out; null when the tag itself must go (an image
+// without a usable address).
+function writeAttributes(
+  name: string,
+  attributes: Array<[string, string]>,
+  options: SanitizeHtmlOptions,
+): { text: string; href: boolean } | null {
+  const allowed = ATTRIBUTES[name] ?? COMMON_ATTRIBUTES;
+  let text = '';
+  let href = false;
+  let src = false;
+  for (const [attribute, value] of attributes) {
+    if (!allowed.includes(attribute)) {
+      continue;
+    }
+    if (attribute === 'href' || attribute === 'src') {
+      const address = checkedAddress(value, attribute === 'href' ? 'link' : 'image', options);
+      if (address === null) {
+        continue;
+      }
+      href = href || attribute === 'href';
+      src = src || attribute === 'src';
+      text += ` ${attribute}="${escapeAttribute(address)}"`;
+    } else if (NUMERIC_ATTRIBUTES.has(attribute)) {
+      const number = decodeAddress(value).trim();
+      if (/^\d{1,5}$/.test(number)) {
+        text += ` ${attribute}="${number}"`;
+      }
+    } else {
+      text += ` ${attribute}="${escapeText(value)}"`;
+    }
+  }
+  if (name === 'img' && !src) {
+    return null;
+  }
+  return { text, href };
+}
+
+export function sanitizeHtml(html: string | null | undefined, options: SanitizeHtmlOptions = {}): string {
+  if (typeof html !== 'string' || html === '') {
+    return '';
+  }
+  const tokens = tokenize(html.split('\u0000').join(''));
+  const open: Array<{ name: string; written: string }> = [];
+  let out = '';
+  let dropping: { name: string; depth: number } | null = null;
+
+  const closeDownTo = (index: number) => {
+    while (open.length > index) {
+      out += `</${open.pop()!.written}>`;
+    }
+  };
+  const nearestOpen = (names: readonly string[], within: readonly string[]) => {
+    for (let k = open.length - 1; k >= 0; k -= 1) {
+      if (names.includes(open[k].name)) {
+        return k;
+      }
+      if (within.includes(open[k].name)) {
+        return -1;
+      }
+    }
+    return -1;
+  };
+
+  for (const token of tokens) {
+    if (dropping) {
+      if (token.kind === 'start' && token.name === dropping.name && !token.selfClosing) {
+        dropping.depth += 1;
+      } else if (token.kind === 'end' && token.name === dropping.name) {
+        dropping.depth -= 1;
+        if (dropping.depth === 0) {
+          dropping = null;
+        }
+      }
+      continue;
+    }
+    if (token.kind === 'text') {
+      out += escapeText(token.text);
+    } else if (token.kind === 'start') {
+      if (DROPPED_WITH_CONTENT.has(token.name)) {
+        if (!token.selfClosing) {
+          dropping = { name: token.name, depth: 1 };
+        }
+        continue;
+      }
+      if (!ALLOWED_TAGS.has(token.name)) {
+        continue;
+      }
+      const written = writeAttributes(token.name, token.attributes, options);
+      if (!written) {
+        continue;
+      }
+      const implied = IMPLIED_END[token.name];
+      if (implied) {
+        const k = nearestOpen(implied.closes, implied.within);
+        if (k !== -1) {
+          closeDownTo(k);
+        }
+      }
+      if (CLOSES_PARAGRAPH.has(token.name) && open.length > 0 && open[open.length - 1].name === 'p') {
+        closeDownTo(open.length - 1);
+      }
+      // A link whose address was refused stays as its text.
+      const tag = token.name === 'a' && !written.href ? 'span' : token.name;
+      out += `<${tag}${written.text}>`;
+      if (!VOID_TAGS.has(token.name)) {
+        open.push({ name: token.name, written: tag });
+      }
+    } else {
+      const k = nearestOpen([token.name], []);
+      if (k !== -1) {
+        closeDownTo(k);
+      }
+    }
+  }
+  closeDownTo(0);
+  return out;
+}
