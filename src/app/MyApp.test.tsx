@@ -23,6 +23,8 @@ jest.mock('../api/pushRegistration', () => ({
   trackKSFCMVisit: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('./affiliateBinding', () => ({ runAffiliateBindOnce: jest.fn(() => Promise.resolve()) }));
+// The tests follow start-up and navigation; stand-in screens show their route and fetch nothing.
+jest.mock('./navigation/screens', () => require('./navigation/standInScreens'));
 
 // What loading the root installed, before the first test resets the fakes.
 const handlerAtLoad = fakes.errorHandling.currentHandler;

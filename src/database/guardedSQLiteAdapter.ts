@@ -7,7 +7,7 @@ import type {
   DatabaseAdapter,
   UnsafeExecuteOperations,
 } from '@nozbe/watermelondb/adapters/type';
-import type { AppSchema, TableName } from '@nozbe/watermelondb';
+import type { AppSchema, Model, TableName } from '@nozbe/watermelondb';
 import type { RecordId } from '@nozbe/watermelondb/Model';
 import type { SerializedQuery } from '@nozbe/watermelondb/Query';
 import type { SchemaMigrations } from '@nozbe/watermelondb/Schema/migrations';
@@ -16,7 +16,6 @@ import type { DispatcherFactory } from './libraryInternals';
 import { planSetUp } from './setUpPlan';
 
 // The library's own choice between the JSI and the asynchronous bridge (see libraryInternals.ts).
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the module ships without type declarations
 const dispatchers: DispatcherFactory = require('@nozbe/watermelondb/adapters/sqlite/makeDispatcher');
 
 // Higher than any version a file can hold (the native side reads it as a 32-bit int), so the
@@ -117,7 +116,7 @@ export class GuardedSQLiteAdapter implements DatabaseAdapter {
     }
   }
 
-  find(table: TableName<any>, id: RecordId, callback: ResultCallback<CachedFindResult>): void {
+  find(table: TableName<Model>, id: RecordId, callback: ResultCallback<CachedFindResult>): void {
     this.run(callback, inner => inner.find(table, id, callback));
   }
 
@@ -129,7 +128,7 @@ export class GuardedSQLiteAdapter implements DatabaseAdapter {
     this.run(callback, inner => inner.queryIds(query, callback));
   }
 
-  unsafeQueryRaw(query: SerializedQuery, callback: ResultCallback<any[]>): void {
+  unsafeQueryRaw(query: SerializedQuery, callback: ResultCallback<unknown[]>): void {
     this.run(callback, inner => inner.unsafeQueryRaw(query, callback));
   }
 
@@ -141,15 +140,15 @@ export class GuardedSQLiteAdapter implements DatabaseAdapter {
     this.run(callback, inner => inner.batch(operations, callback));
   }
 
-  getDeletedRecords(table: TableName<any>, callback: ResultCallback<RecordId[]>): void {
+  getDeletedRecords(table: TableName<Model>, callback: ResultCallback<RecordId[]>): void {
     this.run(callback, inner => inner.getDeletedRecords(table, callback));
   }
 
-  destroyDeletedRecords(table: TableName<any>, recordIds: RecordId[], callback: ResultCallback<void>): void {
+  destroyDeletedRecords(table: TableName<Model>, recordIds: RecordId[], callback: ResultCallback<void>): void {
     this.run(callback, inner => inner.destroyDeletedRecords(table, recordIds, callback));
   }
 
-  unsafeLoadFromSync(jsonId: number, callback: ResultCallback<any>): void {
+  unsafeLoadFromSync(jsonId: number, callback: ResultCallback<unknown>): void {
     this.run(callback, inner => inner.unsafeLoadFromSync(jsonId, callback));
   }
 

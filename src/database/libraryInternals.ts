@@ -34,7 +34,6 @@ export interface DispatcherFactory {
   ): NativeDispatcher;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- these modules ship without type declarations */
+// These modules ship without type declarations.
 export const schemaEncoder: SchemaEncoder = require('@nozbe/watermelondb/adapters/sqlite/encodeSchema');
 export const encodeQuery: QueryEncoder = require('@nozbe/watermelondb/adapters/sqlite/encodeQuery').default;
-/* eslint-enable @typescript-eslint/no-require-imports */

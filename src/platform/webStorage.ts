@@ -43,7 +43,7 @@ export function randomId(): string {
 // Reads the id kept under `key`, creating it on first use.
 export function stableId(key: string, make: () => string = randomId): string {
   const store = webLocalStorage();
-  let existing: string | null = null;
+  let existing: string | null;
   try {
     existing = store.getItem(key);
   } catch {

@@ -138,7 +138,7 @@ export function createTokenSafeStorage(options: TokenSafeStorageOptions): Persis
   }
 
   async function restore(): Promise<string | null> {
-    let raw: string | null = null;
+    let raw: string | null;
     try {
       raw = await storage.getItem(entryKey);
     } catch {

@@ -328,7 +328,7 @@ export class SyncManager {
       this.emit(0.52, 'Cours ignorés (userId manquant)…');
     }
 
-    let offline: string[] = [];
+    let offline: string[];
     try {
       const enabled = await this._getOfflineEnabledCourseWpIds({ database: this.config.database, userId });
       offline = serverCourseIds.filter((id) => enabled.has(id));

@@ -181,10 +181,15 @@ export type WipeResult =
       files: { deleted: number; failed: number };
       deleted: Record<string, number>;
       counts: Record<Table, number>;
+      // Rows of the course left in place: submissions not yet sent to the site.
+      kept: { assignment_submissions: number };
     };
 
 // Columns of the course row that name a downloaded picture.
 const COURSE_FILE_COLUMNS = ['thumbnail_local_path', 'featured_image_local_path', 'banner_image_local_path'];
+
+// The submission's own sync state (not the row's change status).
+const isSent = (submission: Model) => raw(submission).sync_status === 'synced';
 
 const flagOf = (value: unknown, fallback: boolean) => (value === undefined ? fallback : Boolean(value));
 
@@ -228,7 +233,10 @@ export function createCourseWipe(files: WipeFiles = mediaStoreFiles) {
     rows.lesson_progress = await ofCourse('lesson_progress');
     rows.quiz_results = await ofCourse('quiz_results');
     rows.user_answers = await among('user_answers', 'quiz_result_id', rows.quiz_results);
-    rows.assignment_submissions = await ofCourse('assignment_submissions');
+    // A submission not yet sent is the learner's only copy of the work: it stays.
+    const submissions = await ofCourse('assignment_submissions');
+    rows.assignment_submissions = submissions.filter(isSent);
+    const keptSubmissions = submissions.length - rows.assignment_submissions.length;
     rows.course_categories = await ofCourse('course_categories');
     rows.course_media = await collectMedia(database, courseId, rows);
     // The enrollment and wishlist syncers store the course's site id in `course_id`.
@@ -265,6 +273,7 @@ export function createCourseWipe(files: WipeFiles = mediaStoreFiles) {
       files: fileCount,
       deleted,
       counts,
+      kept: { assignment_submissions: keptSubmissions },
     };
   };
 }

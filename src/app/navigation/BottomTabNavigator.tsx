@@ -1,5 +1,5 @@
 // The five-tab bar, the first route of the root stack.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 import {
@@ -13,6 +13,7 @@ import type { RootState } from '../../store';
 import ProfileStack from './ProfileStack';
 import { screens } from './screens';
 import { ACTIVE_TINT, LABEL_COLOR_FALLBACK, NARROW_WINDOW, tabStyles } from './styles';
+import type { ScreenName, ScreenTable } from './screenTable';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -75,7 +76,7 @@ function DisabledTabButton({ children, style, testID }: BottomTabBarButtonProps)
 
 interface TabSpec {
   name: keyof TabParamList;
-  component: React.ComponentType<any>;
+  component: ScreenTable[ScreenName];
   icon: ImageSourcePropType;
   labelKey: string;
   offlineDisabled: boolean;
@@ -111,7 +112,7 @@ export function BottomTabNavigator() {
   const connection = useSelector((state: RootState) => state.network.connection);
   const language = useSelector((state: RootState) => state.language.language);
   const offline = connection !== true;
-  const [draws, setDraws] = useState(0);
+  const [, setDraws] = useState(0);
 
   useEffect(() => {
     changeLanguage(language);
@@ -122,11 +123,9 @@ export function BottomTabNavigator() {
     return () => clearTimeout(timer);
   }, []);
 
-  // New options on every draw that matters, so the bar redraws its labels.
-  const options = useMemo(
-    () => TABS.map((tab) => tabOptions(tab, offline)),
-    [offline, language, draws],
-  );
+  // New options on every draw (a change of connection or language, or the late redraw), so the bar
+  // draws its labels again.
+  const options = TABS.map((tab) => tabOptions(tab, offline));
 
   return (
     <Tab.Navigator

@@ -34,4 +34,5 @@ export type ScreenName =
   | 'LanguageSetting';
 
 // Route components receive the navigator's props, which each screen types for itself.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the navigators' own screen type takes any props; a narrower one refuses screens typed for their route
 export type ScreenTable = Record<ScreenName, ComponentType<any>>;

@@ -1,4 +1,3 @@
-/* eslint-disable */
 // Renders every SVG under this folder to the PNG of the same path under ../img/.
 // Run: node src/assets/img-src/render.js  (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
 const fs = require('fs');

@@ -7,7 +7,7 @@ import migrations from '../migrations';
 import type CourseMedia from '../models/CourseMedia';
 // The connection runs each upgrade as one SQL script; recording it shows which steps ran.
 import { SQLiteConnection } from '../node/SQLiteConnection';
-import { schema, TABLE_NAMES } from '../schema';
+import { schema } from '../schema';
 import { createTestDatabase, fakeCourseMedia, type TestDatabase } from '../testing';
 import { buildLegacyDatabase, columnsAtVersion, seedLegacyRows } from '../testing/legacyDatabase';
 

@@ -1,4 +1,4 @@
-import type { AppSchema, TableName } from '@nozbe/watermelondb';
+import type { AppSchema, Model, TableName } from '@nozbe/watermelondb';
 import type {
   BatchOperation,
   CachedFindResult,
@@ -113,7 +113,7 @@ export class NodeSQLiteAdapter implements DatabaseAdapter {
     callback(result);
   }
 
-  private tableSchema(table: TableName<any>) {
+  private tableSchema(table: TableName<Model>) {
     const tableSchema = this.schema.tables[table];
     if (!tableSchema) {
       throw new Error(`No table "${table}" in the schema`);
@@ -121,7 +121,7 @@ export class NodeSQLiteAdapter implements DatabaseAdapter {
     return tableSchema;
   }
 
-  find(table: TableName<any>, id: RecordId, callback: ResultCallback<CachedFindResult>): void {
+  find(table: TableName<Model>, id: RecordId, callback: ResultCallback<CachedFindResult>): void {
     this.run(callback, connection => {
       const tableSchema = this.tableSchema(table);
       if (connection.isHeld(table, id)) {
@@ -156,7 +156,7 @@ export class NodeSQLiteAdapter implements DatabaseAdapter {
     });
   }
 
-  unsafeQueryRaw(query: SerializedQuery, callback: ResultCallback<any[]>): void {
+  unsafeQueryRaw(query: SerializedQuery, callback: ResultCallback<unknown[]>): void {
     this.run(callback, connection => {
       this.tableSchema(query.table);
       const [sql, args] = encodeQuery(query);
@@ -183,14 +183,14 @@ export class NodeSQLiteAdapter implements DatabaseAdapter {
     });
   }
 
-  getDeletedRecords(table: TableName<any>, callback: ResultCallback<RecordId[]>): void {
+  getDeletedRecords(table: TableName<Model>, callback: ResultCallback<RecordId[]>): void {
     this.run(callback, connection => {
       this.tableSchema(table);
       return connection.all(`select "id" from "${table}" where "_status" = 'deleted'`).map(row => String(row.id));
     });
   }
 
-  destroyDeletedRecords(table: TableName<any>, recordIds: RecordId[], callback: ResultCallback<void>): void {
+  destroyDeletedRecords(table: TableName<Model>, recordIds: RecordId[], callback: ResultCallback<void>): void {
     this.run(callback, connection => {
       this.tableSchema(table);
       connection.executeBatch([
@@ -199,7 +199,7 @@ export class NodeSQLiteAdapter implements DatabaseAdapter {
     });
   }
 
-  unsafeLoadFromSync(_jsonId: number, callback: ResultCallback<any>): void {
+  unsafeLoadFromSync(_jsonId: number, callback: ResultCallback<unknown>): void {
     callback({ error: new Error('unsafeLoadFromSync is not available on Node') });
   }
 

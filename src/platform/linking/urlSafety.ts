@@ -16,7 +16,7 @@ const ALLOWED_SCHEMES = new Set([
 
 // Control characters are refused outright: URL parsers drop some of them ("java\tscript:" reads
 // as "javascript:"), so an address holding one has no single meaning.
-const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/; // eslint-disable-line no-control-regex -- matching control characters is the point
 
 // The scheme of an address (lower case, with its ":"), or null when it has none.
 export function schemeOf(url: string): string | null {

@@ -15,12 +15,12 @@ import {
   type AttachmentDownloader,
 } from '../syncers/AssignmentSync';
 import { deferred } from '../testing';
-import { rawOf, useTestDatabase } from './helpers';
+import { rawOf, setUpTestDatabase } from './helpers';
 
 jest.mock('../media/OfflineFileManager', () => ({ offlineFileManager: {} }));
 
 const NOW = Date.UTC(2027, 0, 1, 10);
-const t = useTestDatabase();
+const t = setUpTestDatabase();
 
 const item = (id: unknown, extra: Record<string, unknown> = {}) => ({ id, type: 'ks_assignment', ...extra });
 const curriculum = (sections: Array<{ id: unknown; items: unknown[] }>) => ({ data: { id: 57, sections } });

@@ -2,10 +2,10 @@ import type Category from '../../database/models/Category';
 import { fakeCategory } from '../../database/testing';
 import { CategoryRepository } from '../repositories/CategoryRepository';
 import { CategorySync } from '../syncers/CategorySync';
-import { FAILED_REPLIES, siteClient, useTestDatabase, type FakeSite } from './helpers';
+import { FAILED_REPLIES, siteClient, setUpTestDatabase, type FakeSite } from './helpers';
 
 const NOW = Date.UTC(2027, 0, 1, 9, 0, 0);
-const t = useTestDatabase();
+const t = setUpTestDatabase();
 
 function build(site: FakeSite = {}) {
   const repository = new CategoryRepository(t.current.database, undefined, () => NOW);

@@ -28,9 +28,9 @@ import {
 } from '../cleanups';
 import { SyncManager } from '../NewSyncManager';
 import { createCallLog, createManualEnvironment, createProgressRecorder, createSyncerDoubles } from '../testing';
-import { useTestDatabase } from './helpers';
+import { setUpTestDatabase } from './helpers';
 
-const t = useTestDatabase();
+const t = setUpTestDatabase();
 const db = (): AppDatabase => t.current.database;
 
 type State = 'live' | 'marked' | 'gone';

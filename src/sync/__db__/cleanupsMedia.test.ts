@@ -11,9 +11,9 @@ import { createDocumentsFolderFake, type DocumentsFolderFake } from '../../platf
 import { AssignmentCleanup, CourseMediaCleanup, normalizeUrl } from '../cleanups';
 import { hashedFileName } from '../media/mediaNames';
 import { OfflineVideoManager } from '../media/OfflineVideoManager';
-import { useTestDatabase } from './helpers';
+import { setUpTestDatabase } from './helpers';
 
-const t = useTestDatabase();
+const t = setUpTestDatabase();
 const db = (): AppDatabase => t.current.database;
 
 let root: string;

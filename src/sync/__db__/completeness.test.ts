@@ -1,7 +1,7 @@
 import type CourseCategory from '../../database/models/CourseCategory';
 import { createRow, fakeCategory, fakeCourse } from '../../database/testing';
 import { CourseCategoryRepository } from '../repositories/CourseCategoryRepository';
-import { useTestDatabase as setUpTestDatabase } from './helpers';
+import { setUpTestDatabase } from './helpers';
 
 const NOW = Date.UTC(2027, 0, 1, 9, 0, 0);
 const t = setUpTestDatabase();

@@ -14,7 +14,7 @@ import { QuizRepository } from '../repositories/QuizRepository';
 import { CourseSync } from '../syncers/CourseSync';
 import { QuizSync } from '../syncers/QuizSync';
 import { SyncService } from '../SyncService';
-import { useTestDatabase } from './helpers';
+import { setUpTestDatabase } from './helpers';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -35,7 +35,7 @@ beforeEach(async () => {
 });
 afterEach(() => setToken(null));
 
-const t = useTestDatabase();
+const t = setUpTestDatabase();
 
 // The real media store on a temporary folder, fetching from the demo site.
 const folders: string[] = [];

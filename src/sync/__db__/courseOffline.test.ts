@@ -17,9 +17,9 @@ import {
   createProgressRecorder,
   createSyncerDoubles,
 } from '../testing';
-import { rawOf, useTestDatabase } from './helpers';
+import { rawOf, setUpTestDatabase } from './helpers';
 
-const t = useTestDatabase();
+const t = setUpTestDatabase();
 const START = Date.UTC(2027, 0, 1, 9, 0, 0);
 const USER = 15;
 
@@ -235,7 +235,12 @@ describe('wipeCourseLocalData', () => {
     const result = await row('quiz_results', { course_id: a.id, quiz_id: quiz.id, user_id: '15' });
     await row('user_answers', { quiz_result_id: result.id, question_id: question.id });
     await row('lesson_progress', { course_id: a.id, lesson_id: lesson.id, user_id: '15' });
-    await row('assignment_submissions', { course_id: a.id, assignment_id: assignment.id, user_id: '15' });
+    await row('assignment_submissions', { course_id: a.id, assignment_id: assignment.id, user_id: '15', sync_status: 'synced' });
+    // Work not yet sent to the site (one from before the sync columns existed, with no state).
+    const unsent = [
+      await row('assignment_submissions', { course_id: a.id, assignment_id: assignment.id, user_id: '15', sync_status: 'pending', message: 'Mon devoir' }),
+      await row('assignment_submissions', { course_id: a.id, assignment_id: assignment.id, user_id: '15', sync_status: '' }),
+    ];
     await row('course_categories', { course_id: a.id, category_id: 'c1' });
     await fakeEnrollment(db, { user_id: '15', course_id: '57' });
     await fakeWishlist(db, { user_id: '15', course_id: '57' });
@@ -243,7 +248,7 @@ describe('wipeCourseLocalData', () => {
     const otherLesson = await row('lessons', { course_id: b.id });
     await fakeCourseMedia(db, { lesson_id: otherLesson.id, course_id: b.id, type: 'video', local_path: shared });
     await fakeEnrollment(db, { user_id: '15', course_id: '42' });
-    return { a, b, shared, own, thumb, elsewhere };
+    return { a, b, shared, own, thumb, elsewhere, unsent };
   }
 
   async function initialised(files_: WipeFiles = files) {
@@ -278,10 +283,15 @@ describe('wipeCourseLocalData', () => {
     const dry = await s.manager.wipeCourseLocalData('57', { deleteCourseRow: false, dryRun: true });
     expect(await tableCounts(t.current.database)).toEqual(before);
     expect(await media.fileNames()).toEqual(filesBefore);
-    expect(dry).toMatchObject({ dryRun: true, files: { deleted: 0, failed: 0 }, counts: EXPECTED_COUNTS });
+    expect(dry).toMatchObject({
+      dryRun: true,
+      files: { deleted: 0, failed: 0 },
+      counts: EXPECTED_COUNTS,
+      kept: { assignment_submissions: 2 },
+    });
 
     const real = (await s.manager.wipeCourseLocalData('57', { deleteCourseRow: false })) as typeof dry;
-    expect(real).toMatchObject({ dryRun: false, counts: (dry as { counts: unknown }).counts });
+    expect(real).toMatchObject({ dryRun: false, counts: (dry as { counts: unknown }).counts, kept: { assignment_submissions: 2 } });
     expect((real as { deleted: unknown }).deleted).toEqual((dry as { deleted: unknown }).deleted);
     expect(Object.keys((real as { deleted: object }).deleted)).toEqual([
       'user_answers',
@@ -301,8 +311,8 @@ describe('wipeCourseLocalData', () => {
     ]);
   });
 
-  it('keeps the course row, the flag row, the enrollments and every file another row still names', async () => {
-    const { a, b, shared, thumb, elsewhere } = await twoOfflineCourses();
+  it('keeps the course row, the flag row, the enrollments, unsent submissions and every file another row still names', async () => {
+    const { a, b, shared, thumb, elsewhere, unsent } = await twoOfflineCourses();
     const s = await initialised();
     const before = await tableCounts(t.current.database);
 
@@ -323,10 +333,13 @@ describe('wipeCourseLocalData', () => {
       lesson_progress: 0,
       quiz_results: 0,
       user_answers: 0,
-      assignment_submissions: 0,
+      assignment_submissions: 2,
       course_categories: 0,
       wishlists: 0,
     });
+    const left = await t.current.database.get('assignment_submissions').query().fetch();
+    expect(left.map((r) => r.id).sort()).toEqual(unsent.map((r) => r.id).sort());
+    expect(rawOf(left.find((r) => r.id === unsent[0].id) as Model)).toMatchObject({ sync_status: 'pending', message: 'Mon devoir' });
     // the other course's video and picture stay, and a path outside the media folder is never touched
     expect(await media.fileNames()).toEqual([path.basename(shared), path.basename(thumb)].sort());
     expect(fs.existsSync(elsewhere)).toBe(true);

@@ -9,12 +9,12 @@ import { fakeCourse, fakeCourseOfflineSetting, fakeSection } from '../../databas
 import { CourseRepository } from '../repositories/CourseRepository';
 import { CurriculumRepository } from '../repositories/CurriculumRepository';
 import { CourseSync, type CourseApi, type ThumbnailFiles } from '../syncers/CourseSync';
-import { rawOf, useTestDatabase } from './helpers';
+import { rawOf, setUpTestDatabase } from './helpers';
 
 
 const NOW = Date.UTC(2027, 0, 1, 10);
 const USER = 15;
-const t = useTestDatabase();
+const t = setUpTestDatabase();
 
 const listEntry = (id: unknown) => ({ id, name: `Cours ${id}`, image: `https://site.test/img/${id}.png` });
 const detail = (id: number, sections: unknown = [{ id: id * 10, title: 'Partie 1', items: [{ id: id * 100, type: 'ks_quiz', title: 'Quiz' }] }]) => ({

@@ -5,10 +5,10 @@ import { fakeCategory, fakeCourse } from '../../database/testing';
 import { CourseCategoryRepository } from '../repositories/CourseCategoryRepository';
 import { CourseRepository } from '../repositories/CourseRepository';
 import { priceFields } from '../repositories/courseFields';
-import { rawOf, useTestDatabase } from './helpers';
+import { rawOf, setUpTestDatabase } from './helpers';
 
 const NOW = Date.UTC(2027, 0, 1, 9, 0, 0);
-const t = useTestDatabase();
+const t = setUpTestDatabase();
 const repo = () => new CourseRepository(t.current.database, undefined, () => NOW);
 const courses = () => t.current.database.get<Course>('courses').query().fetch();
 const linksOf = (course: Course) =>

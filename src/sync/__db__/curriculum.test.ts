@@ -6,10 +6,10 @@ import type Section from '../../database/models/Section';
 import { getCurriculum } from '../../database/queries/curriculum';
 import { fakeCourse, fakeQuestion } from '../../database/testing';
 import { CurriculumRepository } from '../repositories/CurriculumRepository';
-import { rawOf, useTestDatabase } from './helpers';
+import { rawOf, setUpTestDatabase } from './helpers';
 
 const NOW = Date.UTC(2027, 0, 1, 9, 0, 0);
-const t = useTestDatabase();
+const t = setUpTestDatabase();
 let clock = NOW;
 const repo = () => new CurriculumRepository(t.current.database, () => clock);
 beforeEach(() => {

@@ -3,9 +3,9 @@ import type Course from '../../database/models/Course';
 import type Enrollment from '../../database/models/Enrollment';
 import { fakeCourse, fakeEnrollment } from '../../database/testing';
 import { createEnrollmentDeletionOperations, safePrepareDeletion } from '../repositories/EnrollmentDeletionOperations';
-import { useTestDatabase } from './helpers';
+import { setUpTestDatabase } from './helpers';
 
-const t = useTestDatabase();
+const t = setUpTestDatabase();
 const run = (input: Parameters<ReturnType<typeof createEnrollmentDeletionOperations>['run']>[0]) =>
   createEnrollmentDeletionOperations(t.current.database).run(input);
 const liveEnrollments = async () =>

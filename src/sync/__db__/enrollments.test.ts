@@ -5,11 +5,11 @@ import { fakeCourse, fakeEnrollment } from '../../database/testing';
 import { createEnrollmentDeletionOperations } from '../repositories/EnrollmentDeletionOperations';
 import { EnrollmentRepository } from '../repositories/EnrollmentRepository';
 import { EnrollmentSync, NO_ENROLLMENT_MESSAGE, type EnrollmentApi } from '../syncers/EnrollmentSync';
-import { FAILED_REPLIES, siteClient, useTestDatabase, type FakeSite } from './helpers';
+import { FAILED_REPLIES, siteClient, setUpTestDatabase, type FakeSite } from './helpers';
 
 const NOW = Date.UTC(2027, 0, 1, 9, 0, 0);
 const USER = 42;
-const t = useTestDatabase();
+const t = setUpTestDatabase();
 
 function build(site: FakeSite | EnrollmentApi) {
   const db = t.current.database;

@@ -3,7 +3,7 @@
 import { createTestDatabase, type TestDatabase } from '../../database/testing';
 import { SyncApiClient, type SyncEndpoints } from '../api/SyncApiClient';
 
-export function useTestDatabase(): { readonly current: TestDatabase } {
+export function setUpTestDatabase(): { readonly current: TestDatabase } {
   const holder: { current: TestDatabase } = { current: undefined as unknown as TestDatabase };
   beforeEach(async () => {
     holder.current = createTestDatabase();

@@ -11,7 +11,7 @@ import { IncrementalSync, defaultRepositories } from '../IncrementalSyncService'
 import { WishlistRepository } from '../repositories/WishlistRepository';
 import { WishlistSync } from '../syncers/WishlistSync';
 import { LEARNER_ID } from '../../../devsite/data/users';
-import { useTestDatabase as testDatabase } from './helpers';
+import { setUpTestDatabase } from './helpers';
 
 let site: TestSite;
 beforeAll(async () => {
@@ -26,7 +26,7 @@ beforeEach(async () => {
 });
 afterEach(() => setToken(null));
 
-const t = testDatabase();
+const t = setUpTestDatabase();
 const SITE_FORM = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 it('brings the enrolled courses in with their sections, then only what changed after the site time', async () => {

@@ -11,10 +11,10 @@ import {
 import { SyncManager } from '../NewSyncManager';
 import type { SyncEnvironment } from '../SyncEnvironment';
 import { createCallLog, createCleanupDoubles, createProgressRecorder, createSyncerDoubles } from '../testing';
-import { rawOf, useTestDatabase as testDatabase } from './helpers';
+import { rawOf, setUpTestDatabase } from './helpers';
 
 const NOW = Date.UTC(2027, 0, 1, 9, 0, 0);
-const t = testDatabase();
+const t = setUpTestDatabase();
 
 // A clock whose timers fire at once, moving the clock by their delay; the delays are kept.
 function waitingEnv(start = NOW): SyncEnvironment & { waits: number[] } {

@@ -16,13 +16,13 @@ import { CurriculumRepository } from '../repositories/CurriculumRepository';
 import { LessonRepository } from '../repositories/LessonRepository';
 import { LessonSync, type LessonApi } from '../syncers/LessonSync';
 // (Not a React hook: it sets up a database per test.)
-import { rawOf, useTestDatabase as withTestDatabase } from './helpers';
+import { rawOf, setUpTestDatabase } from './helpers';
 
 const COURSE = 57;
 const VIDEO_ROUTE = 'GET /wp-content/uploads/videos/lecon-demo.mp4';
 
 let site: TestSite;
-const db = withTestDatabase();
+const db = setUpTestDatabase();
 
 beforeAll(async () => {
   site = await startTestSite();

@@ -7,9 +7,9 @@ import { extractAllImageUrls, extractAllVideoUrls } from '../media/htmlMedia';
 import { CourseMediaRepository } from '../repositories/CourseMediaRepository';
 import { LessonRepository, type LessonRecord } from '../repositories/LessonRepository';
 // (Not a React hook: it sets up a database per test.)
-import { rawOf, useTestDatabase as withTestDatabase } from './helpers';
+import { rawOf, setUpTestDatabase } from './helpers';
 
-const db = withTestDatabase();
+const db = setUpTestDatabase();
 const NOW = 1_767_225_600_000;
 const lessons = () => new LessonRepository(db.current.database, () => NOW);
 const mediaRepo = () => new CourseMediaRepository(db.current.database, () => NOW);

@@ -14,10 +14,10 @@ import {
 import { SyncService, normalizeCoursePricing } from '../SyncService';
 import type { LegacyEndpoints } from '../legacy/shared';
 import type { SyncEnvironment } from '../SyncEnvironment';
-import { rawOf, useTestDatabase as testDatabase } from './helpers';
+import { rawOf, setUpTestDatabase } from './helpers';
 
 const NOW = Date.UTC(2027, 0, 1, 9, 0, 0);
-const t = testDatabase();
+const t = setUpTestDatabase();
 
 // Timers fire at once and move the clock by their delay.
 function instantEnv(): SyncEnvironment {

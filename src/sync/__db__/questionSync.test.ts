@@ -3,9 +3,9 @@ import type Quiz from '../../database/models/Quiz';
 import { fakeCourse } from '../../database/testing';
 import { QuizRepository } from '../repositories/QuizRepository';
 import { QuestionSync, type QuestionEndpoints } from '../syncers/QuestionSync';
-import { useTestDatabase as testDatabase } from './helpers';
+import { setUpTestDatabase } from './helpers';
 
-const t = testDatabase();
+const t = setUpTestDatabase();
 
 interface Site {
   courses?: Record<string, unknown>;

@@ -7,11 +7,11 @@ import { fakeCourse } from '../../database/testing';
 import { QuizRepository } from '../repositories/QuizRepository';
 import { extractAllImageUrls, QuizSync, type QuizApi } from '../syncers/QuizSync';
 import { SyncService } from '../SyncService';
-import { rawOf, useTestDatabase } from './helpers';
+import { rawOf, setUpTestDatabase } from './helpers';
 
 
 const NOW = Date.UTC(2027, 0, 1, 10);
-const t = useTestDatabase();
+const t = setUpTestDatabase();
 
 type Handler = (id: string) => unknown;
 

@@ -1,16 +1,16 @@
 // Offline quizzes on real SQLite: what the quiz repository stores is what the offline player
 // reads back, for every question type, and a second sync replaces instead of piling up.
-import { Q } from '@nozbe/watermelondb';
+import { Q, type Database } from '@nozbe/watermelondb';
 import type Answer from '../../database/models/Answer';
 import type Question from '../../database/models/Question';
 import type Quiz from '../../database/models/Quiz';
 import { fakeAnswer, fakeCourse, fakeQuestion, fakeQuiz, fakeSection } from '../../database/testing';
 import { QuizRepository } from '../repositories/QuizRepository';
 import { SyncService } from '../SyncService';
-import { rawOf, useTestDatabase } from './helpers';
+import { rawOf, setUpTestDatabase } from './helpers';
 
 const NOW = Date.UTC(2027, 0, 1, 9, 30);
-const t = useTestDatabase();
+const t = setUpTestDatabase();
 const repo = () => new QuizRepository(t.current.database, undefined, () => NOW);
 const reader = () => new SyncService(t.current.database);
 const liveQuestions = () => t.current.database.get<Question>('questions').query().fetch();
@@ -231,8 +231,7 @@ describe('persistOfflineQuiz and getOfflineQuiz', () => {
   });
 
   it('reports a read failure as a failed record', async () => {
-    const db = t.current.database;
-    const broken = new SyncService({ get: () => { throw new Error('base fermée'); } } as unknown as typeof db);
+    const broken = new SyncService({ get: () => { throw new Error('base fermée'); } } as unknown as Database);
     expect(await broken.getOfflineQuiz(1)).toEqual({ success: false, error: 'base fermée' });
   });
 });

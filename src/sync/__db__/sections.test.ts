@@ -2,10 +2,10 @@ import type Section from '../../database/models/Section';
 import { fakeLesson, fakeQuiz, fakeSection } from '../../database/testing';
 import { SectionRepository } from '../repositories/SectionRepository';
 import { SectionSync } from '../syncers/SectionSync';
-import { rawOf, useTestDatabase as testDatabase } from './helpers';
+import { rawOf, setUpTestDatabase } from './helpers';
 
 const NOW = Date.UTC(2027, 0, 1, 9, 0, 0);
-const t = testDatabase();
+const t = setUpTestDatabase();
 
 function build() {
   const repository = new SectionRepository(t.current.database, undefined, () => NOW);

@@ -3,10 +3,10 @@ import { fakeWishlist } from '../../database/testing';
 import { WishlistRepository } from '../repositories/WishlistRepository';
 import { WishlistSync, type WishlistApi } from '../syncers/WishlistSync';
 import { SyncApiClient, type SyncEndpoints } from '../api/SyncApiClient';
-import { FAILED_REPLIES, rawOf, useTestDatabase as testDatabase } from './helpers';
+import { FAILED_REPLIES, rawOf, setUpTestDatabase } from './helpers';
 
 const NOW = Date.UTC(2027, 0, 1, 9, 0, 0);
-const t = testDatabase();
+const t = setUpTestDatabase();
 
 // The facade over a site whose wishlist request answers `reply`.
 function siteWith(reply: () => unknown): WishlistApi {

@@ -27,7 +27,7 @@ export class EnrollmentCleanup {
     const courseId = columnText(enrollment, 'course_id');
     const courses = this.database.get<Course>('courses');
     if (courseId !== '') {
-      let byLocalId: Course | null = null;
+      let byLocalId: Course | null;
       try {
         byLocalId = await courses.find(courseId);
       } catch {

@@ -1,13 +1,13 @@
 'use strict';
 // The app's own lint rules.
-const crypto = require('node:crypto');
+const nodeCrypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const disableNeedsReason = require('./disableNeedsReason');
 
 // ESLint's cache keys on the plugins' name and version: a version made of the rules' own text makes a
 // changed rule lint every file again.
-const version = crypto.createHash('sha1');
+const version = nodeCrypto.createHash('sha1');
 for (const file of fs.readdirSync(__dirname).sort()) {
   version.update(fs.readFileSync(path.join(__dirname, file)));
 }
