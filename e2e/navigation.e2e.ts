@@ -17,9 +17,9 @@ describe('navigation', () => {
     await j.page.goto(j.url);
     await byTestId(j, 'tab-HomeScreen').waitFor({ timeout: 15000 });
     const tabs: Array<[string, string]> = [
-      ['tab-Courses', 'placeholder-Courses'],
+      ['tab-Courses', 'courses-screen'],
       ['tab-MyCourse', 'placeholder-MyCourse'],
-      ['tab-Wishlist', 'placeholder-Wishlist'],
+      ['tab-Wishlist', 'wishlist-screen'],
       ['tab-ProfileStackScreen', 'profile-signed-out'],
       ['tab-HomeScreen', 'home-screen'],
     ];

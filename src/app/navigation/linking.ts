@@ -48,6 +48,8 @@ const linking: LinkingOptions<RootStackParamList> = {
         parse: { id: (id: string) => id },
       },
       NotificationsScreen: 'notifications',
+      // The pack list has no other way in.
+      PacksScreen: 'packs',
     },
   },
   getStateFromPath: (path, options) => stateFromPath(withoutQuery(path), options),

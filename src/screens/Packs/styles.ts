@@ -1,8 +1,49 @@
 import { StyleSheet } from 'react-native';
+import { Colors } from '../../assets';
 
 export const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#F5F7FA',
+  container: { flex: 1, backgroundColor: '#F5F7FA' },
+  offlineBar: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: Colors.text.tiber },
+  offlineText: { textAlign: 'center', fontFamily: 'Inter-Medium', fontSize: 12, color: Colors.text.white },
+  top: { overflow: 'hidden' },
+  spinner: { marginTop: 24 },
+  empty: {
+    marginTop: 40,
+    marginHorizontal: 32,
+    textAlign: 'center',
+    fontFamily: 'Inter-Medium',
+    fontSize: 15,
+    lineHeight: 22,
+    color: Colors.background.lightgray,
+  },
+  listContent: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 32 },
+  card: {
+    flexDirection: 'row',
+    marginBottom: 12,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: Colors.background.white,
+    shadowColor: '#062C3D',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.07,
+    shadowRadius: 10,
+    elevation: 2,
+  },
+  cardPressed: { opacity: 0.85 },
+  cover: { width: 116, minHeight: 116, alignSelf: 'stretch', backgroundColor: Colors.background.grayBlueLight },
+  cardBody: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
+  cardTitle: { fontFamily: 'Inter-SemiBold', fontSize: 15, lineHeight: 20, color: Colors.text.tiber },
+  count: { marginTop: 3, fontFamily: 'Inter-Medium', fontSize: 12, color: Colors.text.blue },
+  excerpt: { marginTop: 4, fontFamily: 'Inter-Regular', fontSize: 12, lineHeight: 17, color: Colors.text.bluegrey },
+  priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  priceTag: { marginRight: 6 },
+  price: { flexShrink: 1, fontFamily: 'Inter-Bold', fontSize: 14, color: Colors.background.orangered },
+  footer: { paddingVertical: 14 },
+  endText: {
+    paddingVertical: 16,
+    textAlign: 'center',
+    fontFamily: 'Inter-Regular',
+    fontSize: 13,
+    color: Colors.background.lightgray,
   },
 });

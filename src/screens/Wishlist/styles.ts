@@ -1,10 +1,68 @@
 import { StyleSheet } from 'react-native';
+import { Colors } from '../../assets';
 
 export const styles = StyleSheet.create({
   container: {
     flex: 1,
     backgroundColor: '#F5F7FA',
-    // Room for the floating tab bar.
-    paddingBottom: 90,
   },
+  header: { paddingHorizontal: 16, paddingBottom: 12 },
+  title: {
+    textAlign: 'center',
+    fontFamily: 'Poppins-Medium',
+    fontWeight: '600',
+    fontSize: 22,
+    color: Colors.text.tiber,
+  },
+  body: { flex: 1 },
+  spinner: { marginTop: 12 },
+  // Over the list, which still takes the pull-to-refresh.
+  emptyBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 150,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: {
+    textAlign: 'center',
+    fontFamily: 'Inter-Medium',
+    fontSize: 15,
+    color: Colors.background.lightgray,
+  },
+  list: { flex: 1 },
+  // The floating tab bar covers the end of the list.
+  listContent: { paddingTop: 6, paddingBottom: 110 },
+  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 150 },
+  promptTile: {
+    width: 72,
+    height: 72,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 18,
+    backgroundColor: Colors.background.LightWhite,
+  },
+  promptHeart: { fontSize: 34, lineHeight: 40, color: Colors.text.blue },
+  promptText: {
+    textAlign: 'center',
+    fontFamily: 'Inter-Medium',
+    fontSize: 16,
+    lineHeight: 23,
+    color: Colors.text.tiber,
+  },
+  loginButton: {
+    marginTop: 22,
+    minWidth: 200,
+    height: 50,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    backgroundColor: Colors.text.blue,
+  },
+  pressed: { opacity: 0.8 },
+  loginText: { fontFamily: 'Inter-SemiBold', fontWeight: '600', fontSize: 16, color: Colors.text.white },
 });

@@ -1,0 +1,132 @@
+// The pack list against the demo site (22 packs: three pages of 10), with the phone's
+// connectivity driven through the network fake.
+import { FlatList } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { startTestSite, stopTestSite, type TestSite } from '../../../devsite/testing';
+import { changeLanguage } from '../../i18n';
+import { fakes } from '../../platform/testing';
+import { renderScreen } from '../../testing/renderWithProviders';
+import { distinctPacks } from '.';
+import Packs from '.';
+
+const ROUTE = '/wp-json/zt-mobile/v1/packs';
+const LONG = { timeout: 4000 };
+
+let site: TestSite;
+beforeAll(async () => {
+  site = await startTestSite();
+});
+afterAll(() => stopTestSite());
+beforeEach(() => {
+  site.site.reset();
+  fakes.network.reset();
+  changeLanguage('en');
+});
+afterEach(() => changeLanguage('fr'));
+
+const asked = () => site.site.log.filter(r => r.route === ROUTE).map(r => r.rawQuery);
+const shown = (): Array<{ id: number; title: string }> => screen.UNSAFE_queryByType(FlatList)?.props.data ?? [];
+const endReached = () => act(async () => screen.getByTestId('packs-list').props.onEndReached());
+
+function open() {
+  return renderScreen(Packs, { name: 'PacksScreen' });
+}
+
+it('loads pages 1 to 3 as the user scrolls, then shows the end text; no fourth request', async () => {
+  open();
+  await waitFor(() => expect(shown()).toHaveLength(10), LONG);
+  expect(screen.getByTestId('packs-title')).toHaveTextContent('Packs');
+  expect(screen.queryByTestId('packs-end')).toBeNull();
+  await endReached();
+  await waitFor(() => expect(shown()).toHaveLength(20), LONG);
+  await endReached();
+  await waitFor(() => expect(shown()).toHaveLength(22), LONG);
+  await endReached();
+  expect(asked()).toEqual(['paged=1&per_page=10', 'paged=2&per_page=10', 'paged=3&per_page=10']);
+  expect(screen.getByTestId('packs-end')).toHaveTextContent('Tous les packs sont affichés.');
+  // the seeded pack on sale: its current price, the struck one kept for the detail screen
+  const first = shown().find(p => p.id === 7001) as unknown as Record<string, unknown>;
+  expect(first).toMatchObject({ price: 45000, origin_price: 62000, sale_price: 0, type: 'pack', courses_count: 3 });
+  expect(screen.getByTestId('pack-count-7001')).toHaveTextContent('3 cours inclus');
+});
+
+it('a card opens the pack detail screen with its pack record', async () => {
+  const { navigation } = open();
+  await waitFor(() => expect(shown().length).toBeGreaterThan(0), LONG);
+  fireEvent.press(screen.getByTestId('pack-row-7004'));
+  expect(navigation.getCurrentRoute()).toMatchObject({
+    name: 'PackDetailScreen',
+    params: { pack: { id: 7004, title: 'Pack Vendre en ligne' } },
+  });
+});
+
+it('a failed next page keeps the rows, and the next end-reached asks the same page again', async () => {
+  open();
+  await waitFor(() => expect(shown()).toHaveLength(10), LONG);
+  site.site.faults.set(`GET ${ROUTE}`, { kind: 'broken', times: 1 });
+  await endReached();
+  await waitFor(() => expect(screen.queryByTestId('packs-footer')).toBeNull(), LONG);
+  expect(shown()).toHaveLength(10);
+  await endReached();
+  await waitFor(() => expect(shown()).toHaveLength(20), LONG);
+  expect(asked()).toEqual(['paged=1&per_page=10', 'paged=2&per_page=10', 'paged=2&per_page=10']);
+});
+
+it('a failed first page shows "Données introuvables"; a reply without pages holds page 1 only', async () => {
+  site.site.faults.set(`GET ${ROUTE}`, { kind: 'errorRecord', status: 500, times: 1 });
+  const first = open();
+  await screen.findByText('Données introuvables', {}, LONG);
+  first.unmount();
+
+  site.site.faults.set(`GET ${ROUTE}`, {
+    kind: 'status',
+    status: 200,
+    body: { packages: [{ id: 1, title: 'Seul', price: '1 000 F CFA' }] },
+  });
+  open();
+  await waitFor(() => expect(shown()).toHaveLength(1), LONG);
+  expect(screen.getByTestId('packs-end')).toBeTruthy();
+  await endReached();
+  expect(asked()).toHaveLength(2);
+});
+
+it('the first load asks for page 1 even offline; later loads offline ask nothing and say so', async () => {
+  fakes.network.setState({ isConnected: false, isInternetReachable: false });
+  site.site.faults.set(`GET ${ROUTE}`, { kind: 'broken' });
+  const { navigation } = open();
+  await waitFor(() => expect(asked()).toHaveLength(1), LONG);
+  await screen.findByTestId('packs-offline-bar', {}, LONG);
+  expect(screen.getByTestId('packs-offline-bar')).toHaveTextContent(
+    '📴 Mode hors ligne — affichage depuis le cache (packs)',
+  );
+  await screen.findByText('Données introuvables', {}, LONG);
+
+  // Focus again with no packs: offline, no request and the offline message.
+  act(() => navigation.navigate('HomeTabScreen' as never));
+  act(() => navigation.goBack());
+  await screen.findByText('Aucune donnée disponible hors-ligne. Vérifiez votre connexion.', {}, LONG);
+  expect(asked()).toHaveLength(1);
+
+  // Back online: only the bar changes.
+  act(() => fakes.network.setState({ isConnected: true, isInternetReachable: true }));
+  await waitFor(() => expect(screen.queryByTestId('packs-offline-bar')).toBeNull());
+  expect(asked()).toHaveLength(1);
+});
+
+it('a reachability not known yet counts as offline', async () => {
+  fakes.network.setState({ isConnected: true, isInternetReachable: null });
+  open();
+  await screen.findByTestId('packs-offline-bar', {}, LONG);
+});
+
+it('keeps the first position and the last content of a pack that comes twice', () => {
+  const pack = (id: number | string, title: string) => ({ id, title }) as never;
+  expect(distinctPacks([pack(1, 'a'), pack(2, 'b'), pack(1, 'c')])).toEqual([pack(1, 'c'), pack(2, 'b')]);
+});
+
+it('back leads to the Home tab when the screen is alone', async () => {
+  const { navigation } = open();
+  await waitFor(() => expect(shown().length).toBeGreaterThan(0), LONG);
+  fireEvent.press(screen.getByTestId('packs-back'));
+  expect(navigation.getRootState()!.routes.map(r => r.name)).toEqual(['HomeTabScreen']);
+});
