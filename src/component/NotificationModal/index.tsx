@@ -14,6 +14,11 @@ export interface NotificationModalProps {
   isVisible?: boolean;
 }
 
+// Read from the clock at each draw: the prompt does not wake up by itself when the date passes.
+function isDue(timeShowPopup: unknown): boolean {
+  return typeof timeShowPopup === 'number' && timeShowPopup < Date.now();
+}
+
 // Asks the user to switch notifications on in the system settings.
 export function NotificationModal({ isVisible = false }: NotificationModalProps) {
   const { t } = useTranslation();
@@ -21,9 +26,7 @@ export function NotificationModal({ isVisible = false }: NotificationModalProps)
   const enable = useSelector((state: RootState) => state.notifications.enable);
   const timeShowPopup = useSelector((state: RootState) => state.notifications.timeShowPopup);
 
-  // Worked out at each draw: the prompt does not wake up by itself when the date passes.
-  const due = typeof timeShowPopup === 'number' && timeShowPopup < Date.now();
-  const visible = isVisible === true && enable === true && due;
+  const visible = isVisible === true && enable === true && isDue(timeShowPopup);
 
   const postpone = useCallback(() => {
     dispatch(setTimeShowPopup(Date.now() + POSTPONE_MS));
