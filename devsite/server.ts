@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { resolveUser } from './auth';
 import { handleControl } from './control';
 import { seedState } from './data';
@@ -10,7 +11,7 @@ import { FaultTable, matchesRoute, type Fault, type RouteMatcher } from './fault
 import { BadBody, BodyTooLarge, bodyForLog, normalizePath, parseBody, parseQuery, readBody, splitUrl } from './request';
 import { HttpError, Query, Router, errorRecord, type Ctx, type Reply } from './router';
 import { registerRoutes } from './routes';
-import { serveApp } from './staticFiles';
+import { pickEncoding, serveApp } from './staticFiles';
 import type { SiteState } from './state';
 
 export interface DevSiteOptions {
@@ -348,9 +349,24 @@ function applyCors(req: IncomingMessage, res: ServerResponse): void {
 }
 
 export function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
-  const { status, headers, payload } = encode(reply);
+  const { status, headers, payload } = compressJson(req, res, encode(reply));
   res.writeHead(status, headers);
   res.end(req.method === 'HEAD' ? undefined : payload);
+}
+
+// JSON answers go out compressed when the client takes it, as web servers in front of the real
+// site send them (a page of 100 courses: about 180 KB, 7 KB in brotli).
+function compressJson(req: IncomingMessage, res: ServerResponse, out: ReturnType<typeof encode>): ReturnType<typeof encode> {
+  const { headers, payload } = out;
+  if (!headers['Content-Type']?.startsWith('application/json') || Buffer.byteLength(payload) < 1024) return out;
+  headers.Vary = [res.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', ');
+  const encoding = pickEncoding(req.headers['accept-encoding']);
+  if (!encoding) return out;
+  const body =
+    encoding === 'br'
+      ? zlib.brotliCompressSync(payload, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } })
+      : zlib.gzipSync(payload, { level: 6 });
+  return { ...out, headers: { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) }, payload: body };
 }
 
 function encode(reply: Reply): { status: number; headers: Record<string, string>; payload: Buffer | string } {

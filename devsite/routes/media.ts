@@ -7,15 +7,10 @@ import { avatar, cover, simplePdf } from '../media/draw';
 import { contentTypeOf, safeJoin } from '../staticFiles';
 
 const MEDIA_DIR = path.resolve(__dirname, '..', 'media');
-const drawn = new Map<string, Buffer>();
 const LONG_CACHE = { 'Cache-Control': 'public, max-age=86400' };
 
-function png(key: string, make: () => Buffer): Reply {
-  let data = drawn.get(key);
-  if (!data) {
-    data = make();
-    drawn.set(key, data);
-  }
+// The drawings keep their own cache, one file per picture and size.
+function png(data: Buffer): Reply {
   return { body: data, contentType: 'image/png', headers: LONG_CACHE };
 }
 
@@ -60,12 +55,12 @@ export function registerMedia(r: Router): void {
     if ((m = /^courses\/course-(\d+)\.png$/.exec(rest))) {
       const id = Number(m[1]);
       const category = ctx.state.courses.get(id)?.categoryIds[0] ?? id;
-      return png(rest, () => cover(category + id));
+      return png(cover(category + id));
     }
-    if ((m = /^lessons\/lesson-(\d+)\.png$/.exec(rest))) return png(rest, () => cover(Number(m![1]) * 3));
-    if ((m = /^packs\/pack-(\d+)\.png$/.exec(rest))) return png(rest, () => cover(Number(m![1]) + 11));
-    if ((m = /^avatars\/(?:avatar|support)-(\d+|default)\.png$/.exec(rest))) return png(rest, () => avatar(m![1] === 'default' ? 8 : Number(m![1])));
-    if (rest === '2023/09/default-course.jpg') return png(rest, () => cover(4));
+    if ((m = /^lessons\/lesson-(\d+)\.png$/.exec(rest))) return png(cover(Number(m[1]) * 3));
+    if ((m = /^packs\/pack-(\d+)\.png$/.exec(rest))) return png(cover(Number(m[1]) + 11));
+    if ((m = /^avatars\/(?:avatar|support)-(\d+|default)\.png$/.exec(rest))) return png(avatar(m[1] === 'default' ? 8 : Number(m[1])));
+    if (rest === '2023/09/default-course.jpg') return png(cover(4));
     if ((m = /^assignments\/consigne-(\d+)\.pdf$/.exec(rest))) {
       const a = ctx.state.assignments.get(Number(m[1]));
       if (!a) return NOT_FOUND;

@@ -2,8 +2,6 @@
 import type { Router } from '../router';
 import { cover } from '../media/draw';
 
-const drawn = new Map<number, Buffer>();
-
 export function registerSyncContent(r: Router): void {
   r.get('/wp-content/uploads/quizzes/:name', (ctx) => {
     const m = /^quiz-(\d+)\.png$/.exec(ctx.params.name ?? '');
@@ -11,11 +9,6 @@ export function registerSyncContent(r: Router): void {
     if (!ctx.state.quizzes.has(id)) {
       return { status: 404, html: '<!doctype html><meta charset="utf-8"><title>Fichier introuvable</title><p>Fichier introuvable.</p>' };
     }
-    let data = drawn.get(id);
-    if (!data) {
-      data = cover(id * 5 + 1);
-      drawn.set(id, data);
-    }
-    return { body: data, contentType: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400' } };
+    return { body: cover(id * 5 + 1), contentType: 'image/png', headers: { 'Cache-Control': 'public, max-age=86400' } };
   });
 }
