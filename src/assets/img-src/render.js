@@ -2,7 +2,20 @@
 // Run: node src/assets/img-src/render.js  (needs Chromium at /usr/bin/chromium or CHROMIUM_PATH).
 const fs = require('fs');
 const path = require('path');
+const { execFileSync } = require('child_process');
 const { chromium } = require('playwright-core');
+
+// Large soft pictures (the Home banner) go through pngquant when it is installed: the same look
+// at a third of the bytes of the browser's PNG.
+const QUANTIZE_OVER_BYTES = 64 * 1024;
+function quantize(file) {
+  if (fs.statSync(file).size <= QUANTIZE_OVER_BYTES) return;
+  try {
+    execFileSync('pngquant', ['--quality=80-95', '--speed', '1', '--force', '--output', file, file]);
+  } catch {
+    console.warn(`pngquant not run on ${path.basename(file)}`);
+  }
+}
 
 const SRC = __dirname;
 const OUT = path.join(__dirname, '..', 'img');
@@ -32,6 +45,7 @@ function listSvgs(dir) {
     const target = path.join(OUT, path.relative(SRC, file).replace(/\.svg$/, '.png'));
     fs.mkdirSync(path.dirname(target), { recursive: true });
     await page.locator('svg').screenshot({ path: target, omitBackground: true });
+    quantize(target);
   }
   await browser.close();
 })().catch((error) => {
