@@ -6,15 +6,9 @@ import NewSyncManager, {
   type SyncOptions,
   type SyncRunResult,
 } from './NewSyncManager';
+import { SyncStartBus, syncStartBus, type SyncStartContext, type SyncStartListener } from './syncStartBus';
 
-// The controller's defaults hold texts; a starter's own context may carry other values.
-export interface SyncStartContext {
-  trigger?: string;
-  course_id?: string | number;
-  course_title?: string;
-  [key: string]: unknown;
-}
-export type SyncStartListener = (syncPromise: Promise<unknown>, context: SyncStartContext | null) => void;
+export type { SyncStartContext, SyncStartListener };
 
 export interface StartOptions extends SyncOptions {
   syncContext?: SyncStartContext | null;
@@ -38,31 +32,30 @@ export interface StartableManager {
 const given = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 
 export class SyncUIControllerImpl {
-  listeners = new Set<SyncStartListener>();
-  _lastSyncContext: SyncStartContext | null = null;
+  // A controller of its own (a test's) gets a bus of its own; the app's shares `syncStartBus`.
+  constructor(
+    private readonly manager: StartableManager = NewSyncManager,
+    private readonly bus: SyncStartBus = new SyncStartBus(),
+  ) {}
 
-  constructor(private readonly manager: StartableManager = NewSyncManager) {}
+  get listeners(): Set<SyncStartListener> {
+    return this.bus.listeners;
+  }
+
+  get _lastSyncContext(): SyncStartContext | null {
+    return this.bus.lastContext;
+  }
 
   onSyncStart(listener: unknown): () => boolean {
-    if (typeof listener !== 'function') return () => false;
-    const fn = listener as SyncStartListener;
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
+    return this.bus.on(listener);
   }
 
   emitStart(syncPromise: Promise<unknown>, context: SyncStartContext | null = null): void {
-    this._lastSyncContext = context;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(syncPromise, context);
-      } catch {
-        // listeners fail on their own
-      }
-    }
+    this.bus.emit(syncPromise, context);
   }
 
   getLastSyncContext(): SyncStartContext | null {
-    return this._lastSyncContext;
+    return this.bus.lastContext;
   }
 
   // Listeners hear of a run once it has begun: at once when nothing else runs (after the steps
@@ -103,5 +96,5 @@ export class SyncUIControllerImpl {
   }
 }
 
-export const SyncUIController = new SyncUIControllerImpl();
+export const SyncUIController = new SyncUIControllerImpl(NewSyncManager, syncStartBus);
 export default SyncUIController;

@@ -1,5 +1,5 @@
 import { fakes } from '../../platform/testing';
-import SyncUIController from '../../sync/SyncUIController';
+import SyncUIController, { SyncUIControllerImpl, type StartableManager } from '../../sync/SyncUIController';
 import { watchSyncStarts, type SyncStart } from './syncManager';
 
 describe('sync starts', () => {
@@ -20,5 +20,22 @@ describe('sync starts', () => {
     stop();
     SyncUIController.emitStart(pending, { trigger: 'login' });
     expect(starts).toHaveLength(2);
+  });
+
+  it("come from the app's controller only: a controller of its own keeps its starts", async () => {
+    const starts: SyncStart[] = [];
+    const stop = watchSyncStarts(start => starts.push(start));
+    const run = (_o: unknown, hooks: { onStarted?: () => void }) => {
+      hooks.onStarted?.();
+      return Promise.resolve({ success: true });
+    };
+    const manager = { sync: run, fullSync: run, fullSyncSingleCourse: run } as unknown as StartableManager;
+    const own = new SyncUIControllerImpl(manager);
+    const heard: unknown[] = [];
+    own.onSyncStart((_p: Promise<unknown>, context: unknown) => heard.push(context));
+    await own.fullSync();
+    stop();
+    expect(heard).toEqual([{ trigger: 'full_sync' }]);
+    expect(starts).toEqual([]);
   });
 });

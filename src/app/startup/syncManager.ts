@@ -1,13 +1,13 @@
-import { database } from '../../database';
-import NewSyncManager from '../../sync/NewSyncManager';
-import SyncUIController, { type SyncStartContext } from '../../sync/SyncUIController';
+import { onSyncStart, type SyncStartContext } from '../../sync/syncStartBus';
 import type { UserId } from '../../store/selectors';
 import { reportSyncStart } from '../crashContext';
+import { loadSyncEngine } from './syncEngine';
 
-// Readies the sync manager for the stored user; no sync starts here. A failure leaves it
-// uninitialised until a later caller (the sign-in) initialises it.
+// Readies the sync manager for the stored user; no sync starts here. A failure (the engine not
+// loading among them) leaves it uninitialised until a later caller (the sign-in) initialises it.
 export async function initSyncManager(userId: UserId): Promise<void> {
   try {
+    const { NewSyncManager, database } = await loadSyncEngine();
     await NewSyncManager.init({ userId, database });
   } catch {
     // ignore
@@ -19,10 +19,10 @@ export interface SyncStart {
   context: SyncStartContext | null;
 }
 
-// Every sync start goes to crash reporting and to `onStart` (the overlay). Returns the
-// unsubscribe.
+// Every sync start goes to crash reporting and to `onStart` (the overlay). Listens on the start
+// bus, so the engine need not be loaded. Returns the unsubscribe.
 export function watchSyncStarts(onStart: (start: SyncStart) => void): () => void {
-  return SyncUIController.onSyncStart((promise: Promise<unknown>, context: SyncStartContext | null) => {
+  return onSyncStart((promise: Promise<unknown>, context: SyncStartContext | null) => {
     onStart({ promise, context: context ?? null });
     reportSyncStart(context as Record<string, unknown> | null);
   });
