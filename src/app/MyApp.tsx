@@ -66,7 +66,8 @@ export default function MyApp() {
   const [sync, setSync] = useState<SyncStart | null>(null);
   const [promptVisible] = useState(false);
   const openedFromNotification = useRef(false);
-  const initialState = useRef<InitialNavState | undefined>(undefined);
+  // Set by the probe's answer, which comes before navigation is ready to be drawn.
+  const [initialState, setInitialState] = useState<InitialNavState | undefined>(undefined);
 
   const handleNotificationOpen = useCallback((_message: PushMessage | null, _source: NotificationSource) => {
     // Whatever the message holds: the inbox shows the entries.
@@ -90,7 +91,7 @@ export default function MyApp() {
       probeInitialNotification({
         onAnswer: answer => {
           openedFromNotification.current = answer.openedFromNotification;
-          initialState.current = answer.initialState;
+          setInitialState(answer.initialState);
         },
         onReady: () => setNavReady(true),
       }),
@@ -150,7 +151,7 @@ export default function MyApp() {
               {...navigationContainerProps}
               ref={navigationRef}
               linking={linking}
-              initialState={initialState.current}
+              initialState={initialState}
               onReady={onReady}
               onStateChange={onStateChange}
             >
