@@ -125,7 +125,14 @@ describe('a course kept for offline use', () => {
 
     // the offline shell is in place, and the database has reached IndexedDB
     await j.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await until('the page to be served by the shell', () => j.page.evaluate(() => navigator.serviceWorker.controller !== null));
+    // A page loaded before its worker was active is taken over by the worker's claim, which can
+    // come late; a page loaded once the worker is active is the worker's from its first request.
+    const controlled = () => j.page.evaluate(() => navigator.serviceWorker.controller !== null);
+    if (!(await until('the shell to claim the page', controlled, 3000).then(() => true, () => false))) {
+      await j.page.reload();
+      await byTestId(j, 'tab-HomeScreen').waitFor({ timeout: 15000 });
+    }
+    await until('the page to be served by the shell', controlled);
     await j.page.waitForTimeout(1500);
 
     await j.context.setOffline(true);
