@@ -2,11 +2,12 @@
 // pull-to-refresh keeps, and how failing sections leave the others alone.
 import { ScrollView } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { LEARNER_ID, requestSite, startTestSite, stopTestSite, type TestSite } from '../../../devsite/testing';
+import { LEARNER_ID, requestSite, type TestSite, withTestSite } from '../../../devsite/testing';
 import { setToken } from '../../api/config';
 import { changeLanguage } from '../../i18n';
 import { fakes } from '../../platform/testing';
 import { saveNotifications } from '../../store/actions/notifications';
+import { saveUserToken, setUser } from '../../store/actions';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { appEvents } from '../../utils/appEvents';
 import Home from '.';
@@ -15,13 +16,9 @@ import Home from '.';
 jest.setTimeout(20000);
 
 let site: TestSite;
-beforeAll(async () => {
-  site = await startTestSite();
-});
-afterAll(() => stopTestSite());
 // "en" selects the French texts.
-beforeEach(() => {
-  site.site.reset();
+withTestSite((s) => {
+  site = s;
   changeLanguage('en');
 });
 afterEach(() => {
@@ -241,6 +238,20 @@ describe('signed in', () => {
     await loaded();
     expect(site.site.requestsTo(`/wp-json/zt-mobile/v1/users/${LEARNER_ID}/avatar`)).toHaveLength(1);
     expect(store.getState().user.info?.avatar_url).toBe('mine.png');
+  });
+
+  it('an avatar reply that comes after a sign-out leaves the signed-out record empty', async () => {
+    const reply = await tokenReply();
+    setToken(reply.token);
+    site.site.faults.set(`GET /wp-json/zt-mobile/v1/users/${LEARNER_ID}/avatar`, { kind: 'delay', ms: 300 });
+    const { store } = renderHome({ user: { token: reply.token, info: reply } as never });
+    await waitFor(() => expect(site.site.requestsTo(`/wp-json/zt-mobile/v1/users/${LEARNER_ID}/avatar`)).toHaveLength(1), LONG);
+    act(() => {
+      store.dispatch(saveUserToken(null));
+      store.dispatch(setUser(null));
+    });
+    await act(() => new Promise(resolve => setTimeout(resolve, 600)));
+    expect(store.getState().user.info).toBeNull();
   });
 
   it('"refresh_overview" reloads the card from the stored course id', async () => {

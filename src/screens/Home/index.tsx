@@ -283,8 +283,11 @@ export class Home extends React.Component<Props, HomeState> {
   loadUserAvatar = async () => {
     const userId = avatarUserIdOf(this.props.user?.info);
     if (userId === null) return;
+    const token = this.props.user?.token;
     try {
       const reply: unknown = await Client.getUserAvatarById(userId);
+      // A reply that comes after a sign-out (or another sign-in) belongs to nobody signed in now.
+      if (this.props.user?.token !== token || avatarUserIdOf(this.props.user?.info) !== userId) return;
       if (!isRecord(reply) || !reply.avatar_url) return;
       const owner = reply.user_id;
       if (owner === undefined || owner === null || owner === '' || String(owner) === String(userId)) {
