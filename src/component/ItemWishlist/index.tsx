@@ -1,16 +1,16 @@
 // A row of the Wishlist tab, with the heart that takes the course off the wishlist.
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { Client } from '../../api/Client';
-import { Images } from '../../assets';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { showLoading } from '../../store/actions/common';
 import { saveDataWishlist } from '../../store/actions/wishlist';
 import { isRecord } from '../../utils/records';
 import type { CardNavigation } from '../cards/navigation';
-import { FreeLabel, Rating, SaleBadge, ratingOf, textOf } from '../cards/parts';
+import { FreeLabel, Rating, ratingOf, textOf } from '../cards/parts';
+import { CourseCardFrame } from '../ItemCourse';
 import { styles } from '../ItemCourse/styles';
 
 export interface ItemWishlistProps {
@@ -29,7 +29,6 @@ export function ItemWishlist({ item, navigation }: ItemWishlistProps) {
   const store = useStore();
   if (!item) return null;
   const rating = ratingOf(item.rating);
-  const image = textOf(item.image);
 
   const onHeart = async () => {
     // The list as it stood at the tap is the one filtered below.
@@ -52,41 +51,34 @@ export function ItemWishlist({ item, navigation }: ItemWishlistProps) {
   };
 
   return (
-    <Pressable
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-      onPress={() => navigation.navigate('CoursesDetailsScreen', { id: item.id })}
+    <CourseCardFrame
+      item={item}
+      navigation={navigation}
       testID={`item-wishlist-${textOf(item.id)}`}
-      accessibilityRole="button"
-    >
-      <View style={styles.picture}>
-        {image !== '' && <Image source={{ uri: image }} style={styles.image} resizeMode="cover" />}
-        {!!item.on_sale && <SaleBadge style={styles.badge} />}
-        <Pressable
-          style={styles.heart}
-          onPress={onHeart}
-          hitSlop={6}
-          testID={`wishlist-heart-${textOf(item.id)}`}
-          accessibilityRole="button"
-        >
-          <Text style={styles.heartText}>♡</Text>
-        </Pressable>
-        <View style={styles.priceRow}>
-          {item.price === 0 ? <FreeLabel /> : <View />}
-          {rating > 0 && <Rating value={rating} />}
-        </View>
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2}>
-          {textOf(item.name)}
-        </Text>
-        <View style={styles.durationRow}>
-          <Image source={Images.iconClock} style={styles.clock} />
-          <Text style={styles.duration} numberOfLines={1}>
-            {t('durations')} {textOf(item.duration)}
-          </Text>
-        </View>
-      </View>
-    </Pressable>
+      badge={!!item.on_sale}
+      duration={
+        <>
+          {t('durations')} {textOf(item.duration)}
+        </>
+      }
+      overlay={
+        <>
+          <Pressable
+            style={styles.heart}
+            onPress={onHeart}
+            hitSlop={6}
+            testID={`wishlist-heart-${textOf(item.id)}`}
+            accessibilityRole="button"
+          >
+            <Text style={styles.heartText}>♡</Text>
+          </Pressable>
+          <View style={styles.priceRow}>
+            {item.price === 0 ? <FreeLabel /> : <View />}
+            {rating > 0 && <Rating value={rating} />}
+          </View>
+        </>
+      }
+    />
   );
 }
 

@@ -13,41 +13,52 @@ import type { CardNavigation } from '../cards/navigation';
 import { startupColumns } from '../cards/columns';
 import { ItemCourse } from '../ItemCourse';
 
-export interface ListCoursesProps {
+// What the catalogue and the wishlist lists both take.
+export interface CardListProps {
   data: Array<Record<string, unknown>>;
   navigation: CardNavigation;
   refreshScreen?: React.ReactElement<RefreshControlProps>;
   refreshing?: boolean;
   nextPage?: () => void;
   showFooter?: boolean;
-  extraData?: unknown;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+export interface ListCoursesProps extends CardListProps {
+  extraData?: unknown;
 }
 
 export function rowKey(item: Record<string, unknown>, index: number): string {
   return item.id === undefined || item.id === null ? `row-${index}` : String(item.id);
 }
 
+// The grid both lists draw; the caller keys the list by `numColumns`, fixed at start-up.
+export function cardGridProps(props: CardListProps) {
+  return {
+    data: props.data,
+    numColumns: startupColumns(),
+    keyExtractor: rowKey,
+    refreshControl: props.refreshScreen,
+    style: props.style,
+    contentContainerStyle: props.contentContainerStyle,
+    showsVerticalScrollIndicator: false,
+    showsHorizontalScrollIndicator: false,
+    onEndReachedThreshold: 0.5,
+  };
+}
+
 export function ListCourses(props: ListCoursesProps) {
   const { data, navigation, nextPage } = props;
-  const columns = startupColumns();
+  const grid = cardGridProps(props);
   return (
     <FlatList
       testID="list-courses"
-      data={data}
-      key={`columns-${columns}`}
-      numColumns={columns}
-      keyExtractor={rowKey}
+      key={`columns-${grid.numColumns}`}
+      {...grid}
       renderItem={({ item }) => <ItemCourse item={item} navigation={navigation} />}
-      refreshControl={props.refreshScreen}
       extraData={props.extraData}
-      style={props.style}
-      contentContainerStyle={props.contentContainerStyle}
-      showsVerticalScrollIndicator={false}
-      showsHorizontalScrollIndicator={false}
       removeClippedSubviews
-      onEndReachedThreshold={0.5}
       onEndReached={() => {
         if (data.length > 0 && nextPage) nextPage();
       }}

@@ -1,22 +1,16 @@
 // A Home row of course or pack cards. A pack opens pack details, anything else course details;
 // the caller's item-press handler runs first.
 import React from 'react';
-import { ScrollView, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import type { CardNavigation } from '../cards/navigation';
 import { textOf } from '../cards/parts';
-import { PopularCoursesHorizontal, type CardItem } from '../PopularCoursesHorizontal';
+import { PopularCoursesHorizontal, type CardItem, type CardStyles } from '../PopularCoursesHorizontal';
 
-export interface PopularCoursesProps {
+export interface PopularCoursesProps extends CardStyles {
   data: CardItem[];
   horizontal?: boolean;
   navigation: CardNavigation;
   contentContainerStyle?: StyleProp<ViewStyle>;
-  itemStyle?: StyleProp<ViewStyle>;
-  imageWrapperStyle?: StyleProp<ViewStyle>;
-  imageStyle?: StyleProp<ImageStyle>;
-  titleStyle?: StyleProp<TextStyle>;
-  priceRowStyle?: StyleProp<ViewStyle>;
-  priceWrapStyle?: StyleProp<ViewStyle>;
   onItemPress?: (item: CardItem, index: number) => void;
   testID?: string;
 }

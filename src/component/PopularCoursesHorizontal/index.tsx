@@ -24,11 +24,8 @@ export interface CardItem {
   [field: string]: unknown;
 }
 
-export interface PopularCoursesHorizontalProps<T extends CardItem = CardItem> {
-  item: T;
-  index?: number;
-  onNavigateDetails: (item: T) => void;
-  onItemPress?: (item: T) => void;
+// The styles a row hands each of its cards.
+export interface CardStyles {
   itemStyle?: StyleProp<ViewStyle>;
   imageWrapperStyle?: StyleProp<ViewStyle>;
   // Taken from the row for symmetry with the other inputs; the picture fills its box.
@@ -36,6 +33,13 @@ export interface PopularCoursesHorizontalProps<T extends CardItem = CardItem> {
   titleStyle?: StyleProp<TextStyle>;
   priceRowStyle?: StyleProp<ViewStyle>;
   priceWrapStyle?: StyleProp<ViewStyle>;
+}
+
+export interface PopularCoursesHorizontalProps<T extends CardItem = CardItem> extends CardStyles {
+  item: T;
+  index?: number;
+  onNavigateDetails: (item: T) => void;
+  onItemPress?: (item: T) => void;
 }
 
 export function PopularCoursesHorizontal<T extends CardItem>(props: PopularCoursesHorizontalProps<T>) {

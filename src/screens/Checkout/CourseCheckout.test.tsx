@@ -2,45 +2,31 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppState } from 'react-native';
 import { Client } from '../../api/Client';
 import { setToken } from '../../api/config';
-import { changeLanguage, t } from '../../i18n';
-import { fakes, resetPlatformFakes } from '../../platform/testing';
+import { t } from '../../i18n';
+import { fakes } from '../../platform/testing';
 import { webViewFake } from '../../platform/webView/fake';
+import { withFastCheckout } from '../../testing/checkout';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { appEvents } from '../../utils/appEvents';
-import { requestSite, signIn, startTestSite, stopTestSite, type DevSiteHandle } from '../../../devsite/testing';
+import { type DevSiteHandle, requestSite, withSignedInSite } from '../../../devsite/testing';
 import { setVerificationMode } from '../../../devsite/routes/commerce';
 import CoursesDetails from '../CoursesDetails';
-import { verificationTiming } from './payment';
 
 // Course 95: 30 000, fee 1 500, total 31 500. BIENVENUE10 takes 10 % (3 150) off.
 const COURSE = 95;
 const NAME = 'Comptabilité simplifiée pour PME';
 const events = (name: string) => fakes.analyticsService.events.filter(event => event.name === name);
 const titled = (title: string) => fakes.alert.shown.filter(entry => entry.title === title);
-const SAVED_TIMING = { ...verificationTiming };
 
-beforeAll(() => changeLanguage('fr'));
-beforeEach(() => {
-  resetPlatformFakes();
-  webViewFake.reset();
-  Object.assign(verificationTiming, { gapMs: 5, timeoutMs: 2000 });
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  setToken(null);
-  Object.assign(verificationTiming, SAVED_TIMING);
-});
+afterEach(() => jest.restoreAllMocks());
+withFastCheckout();
 
 describe('course checkout on the demo site', () => {
   let h: DevSiteHandle;
   let token: string;
-  beforeAll(async () => {
-    h = await startTestSite();
-  });
-  afterAll(() => stopTestSite());
-  beforeEach(async () => {
-    h.site.reset();
-    token = await signIn(h, 'apprenant');
+  withSignedInSite((s, learnerToken) => {
+    h = s;
+    token = learnerToken;
     setToken(token);
     h.site.log.length = 0;
   });

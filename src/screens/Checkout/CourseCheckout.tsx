@@ -19,7 +19,14 @@ import {
   isPaidCourse,
   readCourseCreation,
 } from './payment';
-import { LigdicashSheet, OrderConfirmationSheet, TermsSheet, type SummaryRow } from './sheets';
+import {
+  LigdicashSheet,
+  OrderConfirmationSheet,
+  TermsSheet,
+  confirmationWiring,
+  paymentWiring,
+  type SummaryRow,
+} from './sheets';
 import { useCheckout, type CheckoutKind } from './useCheckout';
 
 export interface CourseCheckoutInput {
@@ -129,39 +136,23 @@ export function useCourseCheckout(input: CourseCheckoutInput) {
   const sheets = (
     <>
       <OrderConfirmationSheet
-        visible={s.showConfirmationModal}
+        {...confirmationWiring(checkout)}
         variant="course"
         lead="Vous êtes sur le point de rejoindre la formation"
         name={String(record.name ?? '')}
         trainer={{ name: instructorName, avatar: typeof avatarUri === 'string' && avatarUri ? { uri: avatarUri } : Images.iconDefaultUser }}
         rows={rows}
-        promoCode={s.promoCode}
-        promoError={s.promoError}
-        isApplyingPromo={s.isApplyingPromo}
         applyDisabled={s.isApplyingPromo || s.promoCode.trim() === ''}
-        onChangePromo={checkout.setPromoCode}
-        onApplyPromo={() => void checkout.applyPromoCode()}
         note="Prestation de formation assurée par un formateur indépendant."
-        termsAccepted={s.termsAccepted}
-        thirdPartyAccepted={s.thirdPartyAccepted}
-        onToggleTerms={checkout.toggleTerms}
-        onToggleThirdParty={checkout.toggleThirdParty}
-        onOpenTerms={checkout.openCGVModal}
         payDisabled={!(s.termsAccepted && s.thirdPartyAccepted)}
         payLabel="Payer"
-        onCancel={checkout.closeConfirmationModal}
-        onPay={checkout.proceedToPayment}
         instructorName={instructorName}
       >
         <TermsSheet visible={s.showCGVModal} onClose={checkout.closeCGVModal} />
       </OrderConfirmationSheet>
       <LigdicashSheet
-        visible={s.showLigdicashModal}
-        url={s.ligdicashUrl}
-        verifying={s.isVerifyingPayment}
+        {...paymentWiring(checkout)}
         verifyingText="Veuillez patienter pendant que nous confirmons votre paiement et votre inscription au cours..."
-        onClose={checkout.closeLigdicashModal}
-        onNavigation={url => void checkout.handleWebViewNavigationStateChange(url)}
       />
       {s.showLigdicashModal ? <StatusBar barStyle="light-content" /> : null}
     </>

@@ -7,6 +7,7 @@ import { EmbeddedWebView } from '../../platform/webView';
 import { settings } from '../../api/settings';
 import { formatXOF } from './payment';
 import { styles } from './styles';
+import type { Checkout } from './useCheckout';
 
 const CLOSE_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -45,6 +46,41 @@ export interface ConfirmationProps {
   // The course's closing note about the intermediation.
   instructorName?: string;
   children?: React.ReactNode;
+}
+
+type WiredConfirmation =
+  | 'visible'
+  | 'promoCode'
+  | 'promoError'
+  | 'isApplyingPromo'
+  | 'onChangePromo'
+  | 'onApplyPromo'
+  | 'termsAccepted'
+  | 'thirdPartyAccepted'
+  | 'onToggleTerms'
+  | 'onToggleThirdParty'
+  | 'onOpenTerms'
+  | 'onCancel'
+  | 'onPay';
+
+// The confirmation's props that come straight from the checkout, alike for the course and the pack.
+export function confirmationWiring(checkout: Checkout): Pick<ConfirmationProps, WiredConfirmation> {
+  const s = checkout.state;
+  return {
+    visible: s.showConfirmationModal,
+    promoCode: s.promoCode,
+    promoError: s.promoError,
+    isApplyingPromo: s.isApplyingPromo,
+    onChangePromo: checkout.setPromoCode,
+    onApplyPromo: () => void checkout.applyPromoCode(),
+    termsAccepted: s.termsAccepted,
+    thirdPartyAccepted: s.thirdPartyAccepted,
+    onToggleTerms: checkout.toggleTerms,
+    onToggleThirdParty: checkout.toggleThirdParty,
+    onOpenTerms: checkout.openCGVModal,
+    onCancel: checkout.closeConfirmationModal,
+    onPay: checkout.proceedToPayment,
+  };
 }
 
 // Some fonts draw the locale's narrow no-break space as nothing; amounts show a plain one.
@@ -291,6 +327,18 @@ export interface PaymentSheetProps {
   verifyingText: string;
   onClose: () => void;
   onNavigation: (url: string) => void;
+}
+
+// The payment page's props that come straight from the checkout.
+export function paymentWiring(checkout: Checkout): Omit<PaymentSheetProps, 'verifyingText'> {
+  const s = checkout.state;
+  return {
+    visible: s.showLigdicashModal,
+    url: s.ligdicashUrl,
+    verifying: s.isVerifyingPayment,
+    onClose: checkout.closeLigdicashModal,
+    onNavigation: url => void checkout.handleWebViewNavigationStateChange(url),
+  };
 }
 
 export function LigdicashSheet(props: PaymentSheetProps) {

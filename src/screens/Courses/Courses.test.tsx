@@ -1,7 +1,7 @@
 // The catalogue tab against the demo site (mount sequence, chips, the query of a list page,
 // events) and against scripted pages (paging, doubles, failures).
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { startTestSite, stopTestSite, type TestSite } from '../../../devsite/testing';
+import { type TestSite, withTestSite } from '../../../devsite/testing';
 import { Client } from '../../api/Client';
 import { buildQuery } from '../../api/config';
 import { changeLanguage } from '../../i18n';
@@ -14,12 +14,8 @@ const K = '/wp-json/kestrova/v1';
 const LONG = { timeout: 4000 };
 
 let site: TestSite;
-beforeAll(async () => {
-  site = await startTestSite();
-});
-afterAll(() => stopTestSite());
-beforeEach(() => {
-  site.site.reset();
+withTestSite((s) => {
+  site = s;
   changeLanguage('en');
 });
 afterEach(() => {

@@ -7,7 +7,7 @@ import { changeLanguage } from '../../i18n';
 import { fakes, resetPlatformFakes } from '../../platform/testing';
 import { webViewFake } from '../../platform/webView/fake';
 import { renderScreen } from '../../testing/renderWithProviders';
-import { signIn, startTestSite, stopTestSite, type DevSiteHandle } from '../../../devsite/testing';
+import { type DevSiteHandle, withSignedInSite } from '../../../devsite/testing';
 import CoursesDetails from '.';
 
 const NAME = 'CoursesDetailsScreen';
@@ -27,13 +27,9 @@ afterEach(() => {
 describe('on the demo site', () => {
   let h: DevSiteHandle;
   let token: string;
-  beforeAll(async () => {
-    h = await startTestSite();
-  });
-  afterAll(() => stopTestSite());
-  beforeEach(async () => {
-    h.site.reset();
-    token = await signIn(h, 'apprenant');
+  withSignedInSite((s, learnerToken) => {
+    h = s;
+    token = learnerToken;
     h.site.log.length = 0;
   });
 

@@ -1,7 +1,7 @@
 // Search: takes a term, typed or picked from the recent ones, and hands it to the catalogue tab,
 // which does the searching.
-import React, { useEffect, useState } from 'react';
-import { BackHandler, Image, KeyboardAvoidingView, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 import { Colors, Images } from '../../assets';
@@ -12,6 +12,7 @@ import { setRecentSearch } from '../../store/actions/user';
 import type { RootState } from '../../store/reducers';
 import { appEvents } from '../../utils/appEvents';
 import type { ScreenProps } from '../../app/navigation/types';
+import { useHardwareBack } from '../backNavigation';
 import { withRecentSearch } from './recentSearch';
 import { styles } from './styles';
 
@@ -22,13 +23,8 @@ export default function CoursesSearch({ navigation }: ScreenProps) {
   const recentList = Array.isArray(recent) ? recent : [];
   const [textSearch, setTextSearch] = useState('');
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigation.goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  useHardwareBack(goBack);
 
   // The term goes as typed: neither trimmed nor tested.
   const runSearch = (term: string) => {

@@ -3,17 +3,15 @@ import React, { useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { Client } from '../../api/Client';
-import { onLogout } from '../../app/logout';
 import type { ScreenProps } from '../../app/navigation/types';
 import LineIcon from '../../component/LineIcon';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import type { RootState } from '../../store';
-import { showLoading } from '../../store/actions';
 import { accountId, NO_ACCOUNT_MESSAGE } from '../Settings/accountId';
 import { palette } from '../Settings/partStyles';
 import { CornerBanner, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
-import { NO_ANSWER_MESSAGE, readOutcome } from '../Settings/siteReply';
+import { sendEndingChange } from '../Settings/endingChange';
 import { styles } from './styles';
 
 export default function DeleteAccountSetting({ navigation }: ScreenProps) {
@@ -33,30 +31,17 @@ export default function DeleteAccountSetting({ navigation }: ScreenProps) {
       alertService.alert('Error', NO_ACCOUNT_MESSAGE);
       return;
     }
-    let reply: unknown;
-    dispatch(showLoading(true));
-    try {
-      reply = await Client.deleteAccount({ id, password });
-    } catch {
-      reply = null;
-    } finally {
-      dispatch(showLoading(false));
-    }
-    const outcome = readOutcome(reply);
-    if (outcome.kind === 'success') {
-      alertService.alert(outcome.message);
-      void onLogout(dispatch, 'settings');
-    } else if (outcome.kind === 'failure') {
-      alertService.alert(outcome.message);
-    } else if (store.getState().user.token) {
-      alertService.alert('', NO_ANSWER_MESSAGE);
-    }
+    await sendEndingChange(dispatch, store, () => Client.deleteAccount({ id, password }));
   };
 
   return (
     <View style={styles.container} testID="delete-account-setting">
       <CornerBanner />
-      <ScreenHeader title={t('settings.deleteAccount')} onBack={() => navigation.goBack()} testIDPrefix="delete-account" />
+      <ScreenHeader
+        title={t('settings.deleteAccount')}
+        onBack={() => navigation.goBack()}
+        testIDPrefix="delete-account"
+      />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <View style={styles.warningTile}>

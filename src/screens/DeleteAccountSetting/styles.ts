@@ -1,22 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { inputBase } from '../GeneralSetting/styles';
-import { palette } from '../Settings/partStyles';
+import { cardSurface, palette } from '../Settings/partStyles';
 
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.page },
   scroll: { paddingBottom: 40 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    marginHorizontal: 16,
-    marginTop: 8,
-    padding: 18,
-    shadowColor: '#062C3D',
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 0.07,
-    shadowRadius: 10,
-    elevation: 2,
-  },
+  card: { ...cardSurface, marginTop: 8, padding: 18 },
   warningTile: {
     width: 48,
     height: 48,
@@ -29,7 +18,14 @@ export const styles = StyleSheet.create({
   lead: { fontSize: 15, lineHeight: 22, fontFamily: 'Inter-Medium', color: palette.ink },
   heading: { fontSize: 16, fontFamily: 'Inter-SemiBold', fontWeight: '600', color: palette.ink, marginTop: 18 },
   body: { fontSize: 14, lineHeight: 21, fontFamily: 'Inter-Regular', color: palette.muted, marginTop: 6 },
-  prompt: { fontSize: 14, fontFamily: 'Inter-SemiBold', fontWeight: '600', color: palette.ink, marginTop: 18, marginBottom: 8 },
+  prompt: {
+    fontSize: 14,
+    fontFamily: 'Inter-SemiBold',
+    fontWeight: '600',
+    color: palette.ink,
+    marginTop: 18,
+    marginBottom: 8,
+  },
   input: { ...inputBase },
   submit: { marginTop: 20 },
 });

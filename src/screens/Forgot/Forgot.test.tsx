@@ -5,16 +5,12 @@ import { Client } from '../../api/Client';
 import { changeLanguage } from '../../i18n';
 import { fakes } from '../../platform/testing';
 import { renderScreen } from '../../testing/renderWithProviders';
-import { startTestSite, stopTestSite, type DevSiteHandle } from '../../../devsite/testing';
+import { type DevSiteHandle, withTestSite } from '../../../devsite/testing';
 import Forgot from '.';
 
 let h: DevSiteHandle;
-beforeAll(async () => {
-  h = await startTestSite();
-});
-afterAll(() => stopTestSite());
-beforeEach(() => {
-  h.site.reset();
+withTestSite((s) => {
+  h = s;
   act(() => changeLanguage('en'));
 });
 afterEach(() => jest.restoreAllMocks());

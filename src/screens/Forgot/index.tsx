@@ -1,16 +1,7 @@
 // Password reset: the site mails a reset code to the address; its answer shows in an alert and
 // the screen stays as it is.
-import React, { useCallback, useEffect, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  ScrollView,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Image, Keyboard, Text, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Client } from '../../api/Client';
@@ -18,11 +9,10 @@ import { Constants } from '../../api/constants';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Images } from '../../assets';
 import { t } from '../../i18n';
-import { isIOS } from '../../platform/platform';
 import { alertService } from '../../platform/alert';
 import { isRecord } from '../../utils/records';
 import { ValidateEmail } from '../../utils/validators';
-import { AuthBanner, AuthButton, AuthField, AuthHeader } from '../Login/AuthParts';
+import { AuthButton, AuthScreen, AuthField, useAuthBack } from '../Login/AuthParts';
 import { styles } from './styles';
 
 const BOTTOM_RATIO = 220 / 750;
@@ -52,66 +42,57 @@ export default function Forgot({ navigation }: ScreenProps) {
   const [email, setEmail] = useState('');
   const [hidenBottom, setHidenBottom] = useState(false);
 
-  const onBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  const onBack = useAuthBack(navigation);
 
   useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack();
-      return true;
-    });
     const shown = Keyboard.addListener('keyboardDidShow', () => setHidenBottom(true));
     const hidden = Keyboard.addListener('keyboardDidHide', () => setHidenBottom(false));
     return () => {
-      back.remove();
       shown.remove();
       hidden.remove();
     };
-  }, [onBack]);
+  }, []);
 
   const onSend = () => {
     sendResetMail(email).catch(() => undefined);
   };
 
   return (
-    <View style={styles.container} testID="forgot-screen">
-      <AuthBanner kind="iconBannerLogin3" side="left" />
-      <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
-        <ScrollView
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <AuthHeader title={t('forgot.title')} onBack={onBack} testIDPrefix="forgot" />
-          <Text style={styles.description}>{t('forgot.description')}</Text>
-          <View style={styles.form}>
-            <AuthField
-              value={email}
-              onChangeText={setEmail}
-              placeholder={t('forgot.emailPlaceholder')}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              inputMode="email"
-              icon={Images.icEnterEmail}
-              onSubmitEditing={onSend}
-              testID="forgot-email"
+    <AuthScreen
+      testID="forgot-screen"
+      banner="iconBannerLogin3"
+      side="left"
+      scrollStyle={styles.scroll}
+      title={t('forgot.title')}
+      onBack={onBack}
+      testIDPrefix="forgot"
+      outside={
+        hidenBottom ? null : (
+          <View style={styles.bottom} testID="forgot-bottom" pointerEvents="none">
+            <Image
+              source={Images.bottomLogin}
+              style={{ width, height: Math.round(width * BOTTOM_RATIO) }}
+              resizeMode="stretch"
             />
-            <AuthButton label={t('forgot.btnSubmit')} onPress={onSend} testID="forgot-submit" />
+            <Text style={[styles.copyright, { paddingBottom: insets.bottom + 14 }]}>{Constants.COPYRIGHTS}</Text>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {hidenBottom ? null : (
-        <View style={styles.bottom} testID="forgot-bottom" pointerEvents="none">
-          <Image
-            source={Images.bottomLogin}
-            style={{ width, height: Math.round(width * BOTTOM_RATIO) }}
-            resizeMode="stretch"
-          />
-          <Text style={[styles.copyright, { paddingBottom: insets.bottom + 14 }]}>{Constants.COPYRIGHTS}</Text>
-        </View>
-      )}
-    </View>
+        )
+      }
+    >
+      <Text style={styles.description}>{t('forgot.description')}</Text>
+      <View style={styles.form}>
+        <AuthField
+          value={email}
+          onChangeText={setEmail}
+          placeholder={t('forgot.emailPlaceholder')}
+          autoComplete="email"
+          inputMode="email"
+          icon={Images.icEnterEmail}
+          onSubmitEditing={onSend}
+          testID="forgot-email"
+        />
+        <AuthButton label={t('forgot.btnSubmit')} onPress={onSend} testID="forgot-submit" />
+      </View>
+    </AuthScreen>
   );
 }

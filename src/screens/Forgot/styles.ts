@@ -2,8 +2,6 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../../assets/colors';
 
 export const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.background.white, overflow: 'hidden' },
-  fill: { flex: 1 },
   scroll: { flexGrow: 1, paddingBottom: 160 },
   description: {
     marginTop: 10,

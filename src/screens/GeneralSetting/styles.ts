@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { palette } from '../Settings/partStyles';
+import { cardSurface, palette } from '../Settings/partStyles';
 
 export const inputBase = {
   minHeight: 48,
@@ -20,18 +20,7 @@ export const styles = StyleSheet.create({
   pictureArea: { alignItems: 'center', paddingHorizontal: 16, marginBottom: 8 },
   picture: { borderRadius: 16, backgroundColor: palette.tile, marginBottom: 14 },
   upload: { alignSelf: 'center', minWidth: 180 },
-  form: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    marginHorizontal: 16,
-    marginTop: 12,
-    padding: 16,
-    shadowColor: '#062C3D',
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 0.07,
-    shadowRadius: 10,
-    elevation: 2,
-  },
+  form: { ...cardSurface, marginTop: 12, padding: 16 },
   field: { marginTop: 16 },
   input: { ...inputBase },
   multiline: { minHeight: 110, paddingTop: 12, paddingBottom: 12 },

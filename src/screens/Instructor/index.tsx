@@ -10,6 +10,7 @@ import { defaultAvatarUrl } from '../../component/InstructorHorizontal';
 import { t } from '../../i18n';
 import { isRecord } from '../../utils/records';
 import type { ScreenProps } from '../../app/navigation/types';
+import { useBackOrHome } from '../backNavigation';
 import { CornerBanner, ScreenHeader } from '../Settings/SettingsParts';
 import { contactInstructor } from './contact';
 import { styles } from './styles';
@@ -95,10 +96,7 @@ export default function Instructor({ navigation, route }: ScreenProps<{ instruct
     safely(() => setLoadingPhone(false));
   }, [instructorId]);
 
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: 'HomeTabScreen' }] });
-  }, [navigation]);
+  const goBack = useBackOrHome(navigation);
 
   useEffect(() => {
     mounted.current = true;

@@ -1,21 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { palette } from '../Settings/partStyles';
+import { cardSurface, palette } from '../Settings/partStyles';
 
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.page },
   scroll: { paddingBottom: 120 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    marginHorizontal: 16,
-    marginTop: 8,
-    paddingHorizontal: 6,
-    shadowColor: '#062C3D',
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 0.07,
-    shadowRadius: 10,
-    elevation: 2,
-  },
+  card: { ...cardSurface, marginTop: 8, paddingHorizontal: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line, marginHorizontal: 10 },
   row: {
     flexDirection: 'row',
@@ -29,6 +18,13 @@ export const styles = StyleSheet.create({
   rowPressed: { opacity: 0.7 },
   label: { fontSize: 16, fontFamily: 'Inter-Medium', fontWeight: '500', color: palette.ink },
   labelOn: { color: palette.primary, fontFamily: 'Inter-SemiBold', fontWeight: '600' },
-  unchecked: { width: 20, height: 20, borderRadius: 10, borderWidth: 1.5, borderColor: palette.fieldBorder, marginRight: 1 },
+  unchecked: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: palette.fieldBorder,
+    marginRight: 1,
+  },
   footer: { position: 'absolute', left: 16, right: 16, bottom: 24 },
 });

@@ -1,20 +1,36 @@
 // Pieces the sign-in, registration and reset screens share: the header with banner, back arrow,
-// logo and title, and the framed text field with its trailing icon.
-import React, { forwardRef } from 'react';
+// logo and title, the framed text field with its trailing icon, and the back handling.
+import React, { forwardRef, useCallback, useState } from 'react';
 import {
   Image,
+  KeyboardAvoidingView,
   Pressable,
+  ScrollView,
   Text,
   TextInput,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
+  type StyleProp,
   type TextInputProps,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ScreenProps } from '../../app/navigation/types';
 import { Images } from '../../assets';
 import { Colors } from '../../assets/colors';
+import { isIOS } from '../../platform/platform';
+import { useHardwareBack } from '../backNavigation';
 import { authStyles as styles } from './authStyles';
+
+// The app never closes from these screens; with nothing behind, a back press does nothing.
+export function useAuthBack(navigation: ScreenProps['navigation']): () => void {
+  const onBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  useHardwareBack(onBack);
+  return onBack;
+}
 
 const BANNER_RATIO = { iconBannerLogin2: 500 / 750, iconBannerLogin3: 480 / 600 } as const;
 
@@ -77,6 +93,47 @@ export function AuthHeader({ title, onBack, testIDPrefix }: AuthHeaderProps) {
   );
 }
 
+export interface AuthScreenProps extends AuthHeaderProps {
+  testID: string;
+  banner: AuthBannerProps['kind'];
+  side: AuthBannerProps['side'];
+  scrollStyle: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+  // Drawn over the screen, outside the scrolling content.
+  outside?: React.ReactNode;
+}
+
+// The banner behind, then the header and the content scrolling clear of the keyboard.
+export function AuthScreen({
+  testID,
+  banner,
+  side,
+  scrollStyle,
+  title,
+  onBack,
+  testIDPrefix,
+  children,
+  outside,
+}: AuthScreenProps) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <AuthBanner kind={banner} side={side} />
+      <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={scrollStyle}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <AuthHeader title={title} onBack={onBack} testIDPrefix={testIDPrefix} />
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {outside}
+    </View>
+  );
+}
+
+// Without a word of its own, a field neither capitalises nor corrects.
 export interface AuthFieldProps extends Omit<TextInputProps, 'style'> {
   value: string;
   // Shown at the right while the field holds text; with `onIconPress` it is a button.
@@ -100,6 +157,8 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
       <TextInput
         ref={ref}
         value={value}
+        autoCapitalize="none"
+        autoCorrect={false}
         style={styles.input}
         placeholderTextColor={Colors.text.greyLight}
         underlineColorAndroid="transparent"
@@ -123,6 +182,23 @@ export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthFiel
         )
       ) : null}
     </View>
+  );
+});
+
+export type AuthPasswordFieldProps = Omit<AuthFieldProps, 'icon' | 'onIconPress' | 'iconLabel' | 'secureTextEntry'>;
+
+// A password field whose trailing icon shows or hides what was typed.
+export const AuthPasswordField = forwardRef<TextInput, AuthPasswordFieldProps>(function AuthPasswordField(props, ref) {
+  const [shown, setShown] = useState(false);
+  return (
+    <AuthField
+      ref={ref}
+      {...props}
+      secureTextEntry={!shown}
+      icon={Images.icEnterPassword}
+      onIconPress={() => setShown(visible => !visible)}
+      iconLabel={shown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
+    />
   );
 });
 

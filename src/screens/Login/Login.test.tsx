@@ -12,7 +12,7 @@ import SyncUIController from '../../sync/SyncUIController';
 import { createTestStore } from '../../testing/testStore';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { appEvents } from '../../utils/appEvents';
-import { signIn, startTestSite, stopTestSite, type DevSiteHandle } from '../../../devsite/testing';
+import { type DevSiteHandle, signIn, withTestSite } from '../../../devsite/testing';
 import Login from '.';
 
 jest.mock('../../database', () => ({ database: { stand_in: 'database' } }));
@@ -24,13 +24,8 @@ let fullSync: jest.SpyInstance;
 let heard: number;
 let stopListening: () => void;
 
-beforeAll(async () => {
-  h = await startTestSite();
-});
-afterAll(() => stopTestSite());
-
-beforeEach(() => {
-  h.site.reset();
+withTestSite((s) => {
+  h = s;
   act(() => changeLanguage('en'));
   setToken(null);
   resetPushRegistrationState();

@@ -3,7 +3,36 @@ import { Colors } from '../../assets/colors';
 
 export const FIELD_HEIGHT = 52;
 
+// The frame of a field, empty and holding text; the phone number's frame is one too.
+export const fieldFrame = {
+  height: FIELD_HEIGHT,
+  flexDirection: 'row',
+  alignItems: 'center',
+  borderWidth: 1,
+  borderColor: Colors.border.greyLight,
+  borderRadius: 12,
+  backgroundColor: Colors.background.greySuperLight,
+} as const;
+
+export const fieldFrameFilled = { borderColor: Colors.text.black, backgroundColor: Colors.background.white };
+
+// The text inside a framed field; other inputs on these screens start from it.
+export const inputText = {
+  flex: 1,
+  // Inputs keep a width of their own on the web unless allowed to shrink.
+  minWidth: 0,
+  height: '100%',
+  paddingVertical: 0,
+  color: Colors.text.default,
+  fontSize: 15,
+  fontFamily: 'Inter-Regular',
+  // The web draws its own focus ring inside the frame otherwise.
+  outlineStyle: 'none',
+} as object;
+
 export const authStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background.white, overflow: 'hidden' },
+  fill: { flex: 1 },
   banner: { position: 'absolute', top: 0 },
   bannerRight: { right: 0 },
   bannerLeft: { left: 0 },
@@ -28,31 +57,10 @@ export const authStyles = StyleSheet.create({
     fontFamily: 'Inter-Bold',
     fontWeight: '700',
   },
-  field: {
-    height: FIELD_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Colors.border.greyLight,
-    borderRadius: 12,
-    backgroundColor: Colors.background.greySuperLight,
-    paddingLeft: 16,
-    paddingRight: 8,
-  },
-  fieldFilled: { borderColor: Colors.text.black, backgroundColor: Colors.background.white },
+  field: { ...fieldFrame, paddingLeft: 16, paddingRight: 8 },
+  fieldFilled: fieldFrameFilled,
   fieldInvalid: { borderColor: Colors.border.red },
-  input: {
-    flex: 1,
-    // Inputs keep a width of their own on the web unless allowed to shrink.
-    minWidth: 0,
-    height: '100%',
-    paddingVertical: 0,
-    color: Colors.text.default,
-    fontSize: 15,
-    fontFamily: 'Inter-Regular',
-    // The web draws its own focus ring inside the frame otherwise.
-    outlineStyle: 'none',
-  } as object,
+  input: inputText,
   iconButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
   icon: { width: 20, height: 20 },
   iconStill: { marginRight: 8 },

@@ -2,8 +2,6 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../../assets/colors';
 
 export const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.background.white, overflow: 'hidden' },
-  fill: { flex: 1 },
   scroll: { flexGrow: 1, paddingBottom: 32 },
   form: { marginTop: 28, marginHorizontal: 24, gap: 16 },
   forgot: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 8 },

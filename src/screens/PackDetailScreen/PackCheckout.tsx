@@ -3,7 +3,14 @@ import React from 'react';
 import { Client } from '../../api/Client';
 import { alertService } from '../../platform/alert';
 import { formatXOF, getPackPricing, isPackConfirmed, readPackCreation } from '../Checkout/payment';
-import { LigdicashSheet, OrderConfirmationSheet, TermsSheet, type SummaryRow } from '../Checkout/sheets';
+import {
+  LigdicashSheet,
+  OrderConfirmationSheet,
+  TermsSheet,
+  confirmationWiring,
+  paymentWiring,
+  type SummaryRow,
+} from '../Checkout/sheets';
 import { useCheckout, type CheckoutKind } from '../Checkout/useCheckout';
 import { amountText, isPriceKnown, packBasePrice, packCourseCount, packTitle, positiveId, struckPriceText, type ShownPack } from './model';
 
@@ -74,37 +81,21 @@ export function usePackCheckout({ pack, isOnline, notLoggedIn }: PackCheckoutInp
   const sheets = (
     <>
       <OrderConfirmationSheet
-        visible={s.showConfirmationModal}
+        {...confirmationWiring(checkout)}
         variant="pack"
         lead="Vous êtes sur le point de rejoindre le pack"
         name={packTitle(pack)}
         rows={rows}
-        promoCode={s.promoCode}
-        promoError={s.promoError}
-        isApplyingPromo={s.isApplyingPromo}
         applyDisabled={s.isApplyingPromo}
-        onChangePromo={checkout.setPromoCode}
-        onApplyPromo={() => void checkout.applyPromoCode()}
         note="Prestation de formation assurée par des formateurs indépendants. Zembo’Tirak agit en tant que plateforme d’intermédiation."
-        termsAccepted={s.termsAccepted}
-        thirdPartyAccepted={s.thirdPartyAccepted}
-        onToggleTerms={checkout.toggleTerms}
-        onToggleThirdParty={checkout.toggleThirdParty}
-        onOpenTerms={checkout.openCGVModal}
         payDisabled={!(s.termsAccepted && s.thirdPartyAccepted && isOnline)}
         payLabel={isOnline ? 'Payer' : 'Hors ligne'}
-        onCancel={checkout.closeConfirmationModal}
-        onPay={checkout.proceedToPayment}
       >
         <TermsSheet visible={s.showCGVModal} onClose={checkout.closeCGVModal} spinner />
       </OrderConfirmationSheet>
       <LigdicashSheet
-        visible={s.showLigdicashModal}
-        url={s.ligdicashUrl}
-        verifying={s.isVerifyingPayment}
+        {...paymentWiring(checkout)}
         verifyingText="Veuillez patienter pendant que nous confirmons votre paiement et l’activation de votre pack..."
-        onClose={checkout.closeLigdicashModal}
-        onNavigation={url => void checkout.handleWebViewNavigationStateChange(url)}
       />
     </>
   );

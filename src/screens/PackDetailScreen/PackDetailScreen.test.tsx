@@ -1,40 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setToken } from '../../api/config';
-import { changeLanguage } from '../../i18n';
-import { fakes, resetPlatformFakes } from '../../platform/testing';
+import { fakes } from '../../platform/testing';
 import { webViewFake } from '../../platform/webView/fake';
+import { withFastCheckout } from '../../testing/checkout';
 import { renderScreen } from '../../testing/renderWithProviders';
-import { requestSite, signIn, startTestSite, stopTestSite, type DevSiteHandle } from '../../../devsite/testing';
-import { verificationTiming } from '../Checkout/payment';
+import { type DevSiteHandle, requestSite, withSignedInSite } from '../../../devsite/testing';
 import PackDetailScreen from '.';
 
 // Pack 7003: 42 000 on sale (57 000), fee 2 100, total 44 100. PACK15 takes 15 % (6 615) off.
 const PACK = { id: 7003, title: 'Pack Agriculture rentable', price: 42000, origin_price: 57000, courses: [{ id: 63, title: 'Élevage' }], type: 'pack' };
 const DETAIL = '/wp-json/zt-mobile/v1/packs/7003';
 const titled = (title: string) => fakes.alert.shown.filter(entry => entry.title === title);
-const SAVED_TIMING = { ...verificationTiming };
 
-beforeAll(() => changeLanguage('fr'));
-beforeEach(() => {
-  resetPlatformFakes();
-  webViewFake.reset();
-  Object.assign(verificationTiming, { gapMs: 5, timeoutMs: 2000 });
-});
-afterEach(() => {
-  setToken(null);
-  Object.assign(verificationTiming, SAVED_TIMING);
-});
+withFastCheckout();
 
 describe('pack details on the demo site', () => {
   let h: DevSiteHandle;
   let token: string;
-  beforeAll(async () => {
-    h = await startTestSite();
-  });
-  afterAll(() => stopTestSite());
-  beforeEach(async () => {
-    h.site.reset();
-    token = await signIn(h, 'apprenant');
+  withSignedInSite((s, learnerToken) => {
+    h = s;
+    token = learnerToken;
     setToken(token);
     h.site.log.length = 0;
   });

@@ -2,7 +2,7 @@
 // connectivity driven through the network fake.
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startTestSite, stopTestSite, type TestSite } from '../../../devsite/testing';
+import { type TestSite, withTestSite } from '../../../devsite/testing';
 import { changeLanguage } from '../../i18n';
 import { fakes } from '../../platform/testing';
 import { renderScreen } from '../../testing/renderWithProviders';
@@ -13,12 +13,8 @@ const ROUTE = '/wp-json/zt-mobile/v1/packs';
 const LONG = { timeout: 4000 };
 
 let site: TestSite;
-beforeAll(async () => {
-  site = await startTestSite();
-});
-afterAll(() => stopTestSite());
-beforeEach(() => {
-  site.site.reset();
+withTestSite((s) => {
+  site = s;
   fakes.network.reset();
   changeLanguage('en');
 });

@@ -13,6 +13,7 @@ import { t } from '../../i18n';
 import { network } from '../../platform/network';
 import { isRecord } from '../../utils/records';
 import type { ScreenProps } from '../../app/navigation/types';
+import { useBackOrHome } from '../backNavigation';
 import { CornerBanner, ScreenHeader } from '../Settings/SettingsParts';
 import { styles } from './styles';
 
@@ -108,10 +109,7 @@ export default function Packs({ navigation }: ScreenProps) {
     [update],
   );
 
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: 'HomeTabScreen' }] });
-  }, [navigation]);
+  const goBack = useBackOrHome(navigation);
 
   useEffect(() => {
     mounted.current = true;

@@ -3,16 +3,14 @@ import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { Client } from '../../api/Client';
-import { onLogout } from '../../app/logout';
 import type { ScreenProps } from '../../app/navigation/types';
 import LineIcon from '../../component/LineIcon';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import type { RootState } from '../../store';
-import { showLoading } from '../../store/actions';
 import { palette } from '../Settings/partStyles';
 import { CornerBanner, FieldLabel, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
-import { NO_ANSWER_MESSAGE, readOutcome } from '../Settings/siteReply';
+import { sendEndingChange } from '../Settings/endingChange';
 import { styles } from './styles';
 
 type FieldKey = 'current' | 'next' | 'confirm';
@@ -45,25 +43,9 @@ export default function PasswordSetting({ navigation }: ScreenProps) {
       alertService.alert('', refusal);
       return;
     }
-    let reply: unknown;
-    dispatch(showLoading(true));
-    try {
-      reply = await Client.changePassword({ old_password: values.current, new_password: values.next });
-    } catch {
-      reply = null;
-    } finally {
-      dispatch(showLoading(false));
-    }
-    const outcome = readOutcome(reply);
-    if (outcome.kind === 'success') {
-      alertService.alert(outcome.message);
-      void onLogout(dispatch, 'settings');
-    } else if (outcome.kind === 'failure') {
-      alertService.alert(outcome.message);
-    } else if (store.getState().user.token) {
-      // (A 401 has logged out and said so already.)
-      alertService.alert('', NO_ANSWER_MESSAGE);
-    }
+    await sendEndingChange(dispatch, store, () =>
+      Client.changePassword({ old_password: values.current, new_password: values.next }),
+    );
   };
 
   return (
@@ -78,7 +60,7 @@ export default function PasswordSetting({ navigation }: ScreenProps) {
               <View style={styles.inputRow}>
                 <TextInput
                   value={values[key]}
-                  onChangeText={(text) => setValues((old) => ({ ...old, [key]: text }))}
+                  onChangeText={text => setValues(old => ({ ...old, [key]: text }))}
                   secureTextEntry={hidden[key]}
                   autoCapitalize="none"
                   autoCorrect={false}
@@ -86,7 +68,7 @@ export default function PasswordSetting({ navigation }: ScreenProps) {
                   testID={`password-${key}`}
                 />
                 <Pressable
-                  onPress={() => setHidden((old) => ({ ...old, [key]: !old[key] }))}
+                  onPress={() => setHidden(old => ({ ...old, [key]: !old[key] }))}
                   style={styles.eye}
                   hitSlop={8}
                   role="button"
@@ -98,7 +80,12 @@ export default function PasswordSetting({ navigation }: ScreenProps) {
               </View>
             </View>
           ))}
-          <PrimaryButton title={t('settings.save')} onPress={submitPassword} testID="password-save" style={styles.save} />
+          <PrimaryButton
+            title={t('settings.save')}
+            onPress={submitPassword}
+            testID="password-save"
+            style={styles.save}
+          />
         </View>
       </ScrollView>
     </View>

@@ -12,7 +12,7 @@ import { webViewFake } from '../../platform/webView/fake';
 import { createTestStore } from '../../testing/testStore';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { appEvents } from '../../utils/appEvents';
-import { requestSite, startTestSite, stopTestSite, type DevSiteHandle } from '../../../devsite/testing';
+import { type DevSiteHandle, requestSite, withTestSite } from '../../../devsite/testing';
 import { getFilteredCountries } from './countries';
 import { registrationBody, validatePasswordStrength, type RegisterForm } from './registerForm';
 import { UNREACHABLE_TEXT } from './registerRoad';
@@ -20,12 +20,8 @@ import Register from '.';
 
 let h: DevSiteHandle;
 
-beforeAll(async () => {
-  h = await startTestSite();
-});
-afterAll(() => stopTestSite());
-beforeEach(() => {
-  h.site.reset();
+withTestSite((s) => {
+  h = s;
   act(() => changeLanguage('en'));
   setToken(null);
   resetPushRegistrationState();

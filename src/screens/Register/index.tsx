@@ -1,17 +1,7 @@
 // Registration: names, user name, e-mail, WhatsApp number with its dialling code, a password
 // that meets the rules, its confirmation and the terms; a successful reply signs the user in.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import React, { useMemo, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,9 +10,8 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { Images } from '../../assets';
 import { Colors } from '../../assets/colors';
 import { t } from '../../i18n';
-import { isIOS } from '../../platform/platform';
 import { alertService } from '../../platform/alert';
-import { AuthBanner, AuthButton, AuthField, AuthHeader } from '../Login/AuthParts';
+import { AuthButton, AuthScreen, AuthField, AuthPasswordField, useAuthBack } from '../Login/AuthParts';
 import { DEFAULT_DIAL_CODE, dialCodeEntry, flagOf, getFilteredCountries, type DialCode } from './countries';
 import { Glyph } from './Glyph';
 import {
@@ -77,8 +66,6 @@ export default function Register({ navigation }: ScreenProps) {
   const [whatsappNumber, setWhatsappNumber] = useState('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
-  const [showConfirmPassword, setShowConfirmPassword] = useState(false);
   const [showCountryPicker, setShowCountryPicker] = useState(false);
   const [searchCountry, setSearchCountry] = useState('');
   const [showWebView, setShowWebView] = useState(false);
@@ -105,17 +92,7 @@ export default function Register({ navigation }: ScreenProps) {
     byField[field].current?.focus();
   };
 
-  const onBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onBack]);
+  const onBack = useAuthBack(navigation);
 
   const countries = useMemo(() => getFilteredCountries(searchCountry), [searchCountry]);
   const current = dialCodeEntry(countryCode);
@@ -155,181 +132,8 @@ export default function Register({ navigation }: ScreenProps) {
   const passwordInvalid = password !== '' && !passwordValidation.isValid;
   const confirmDiffers = confirmPassword !== '' && confirmPassword !== password;
 
-  return (
-    <View style={styles.container} testID="register-screen">
-      <AuthBanner kind="iconBannerLogin2" side="right" />
-      <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
-        <ScrollView
-          contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + FLOATING_ROOM }]}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <AuthHeader title={t('registerScreen.title')} onBack={onBack} testIDPrefix="register" />
-          <View style={styles.form}>
-            <View style={styles.row}>
-              <View style={styles.half}>
-                <AuthField
-                  ref={firstNameRef}
-                  value={firstName}
-                  onChangeText={setFirstName}
-                  placeholder="Prénom"
-                  autoCapitalize="words"
-                  autoCorrect={false}
-                  autoComplete="given-name"
-                  icon={Images.icEnterUsername}
-                  testID="register-firstName"
-                />
-              </View>
-              <View style={styles.half}>
-                <AuthField
-                  ref={lastNameRef}
-                  value={lastName}
-                  onChangeText={setLastName}
-                  placeholder="Nom"
-                  autoCapitalize="words"
-                  autoCorrect={false}
-                  autoComplete="family-name"
-                  icon={Images.icEnterUsername}
-                  testID="register-lastName"
-                />
-              </View>
-            </View>
-            <AuthField
-              ref={usernameRef}
-              value={username}
-              onChangeText={setUsername}
-              placeholder={t('registerScreen.usernamePlaceholder')}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="username"
-              icon={Images.icEnterUsername}
-              testID="register-username"
-            />
-            <AuthField
-              ref={emailRef}
-              value={email}
-              onChangeText={setEmail}
-              placeholder={t('registerScreen.emailPlaceholder')}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              inputMode="email"
-              icon={Images.icEnterEmail}
-              testID="register-email"
-            />
-            <View
-              style={[styles.phoneRow, whatsappNumber !== '' && styles.phoneRowFilled]}
-              testID="register-whatsapp-frame"
-            >
-              <Pressable
-                onPress={() => setShowCountryPicker(true)}
-                style={({ pressed }) => [styles.codeButton, pressed && styles.pressed]}
-                role="button"
-                aria-label={`${current.country} ${current.code}`}
-                testID="register-country"
-              >
-                <Text style={styles.flag}>{flagOf(current.iso)}</Text>
-                <Text style={styles.code} testID="register-country-code">
-                  {current.code}
-                </Text>
-                <Glyph name="chevron-down" size={14} color={Colors.text.grey} />
-              </Pressable>
-              <View style={styles.separator} />
-              <TextInput
-                ref={whatsappRef}
-                value={whatsappNumber}
-                onChangeText={text => setWhatsappNumber(keepDigits(text))}
-                placeholder={t('registerScreen.whatsappPlaceholder')}
-                placeholderTextColor={Colors.text.greyLight}
-                keyboardType="number-pad"
-                maxLength={WHATSAPP_MAX_LENGTH}
-                autoComplete="tel-national"
-                style={styles.phoneInput}
-                testID="register-whatsapp"
-              />
-            </View>
-            <View style={styles.group}>
-              <AuthField
-                ref={passwordRef}
-                value={password}
-                onChangeText={onPasswordChange}
-                placeholder={t('registerScreen.passwordPlaceholder')}
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="new-password"
-                secureTextEntry={!showPassword}
-                invalid={passwordInvalid}
-                icon={Images.icEnterPassword}
-                onIconPress={() => setShowPassword(shown => !shown)}
-                iconLabel={showPassword ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
-                testID="register-password"
-              />
-              {passwordInvalid ? (
-                <View style={styles.rulesBox} testID="register-password-rules">
-                  <Text style={styles.rulesTitle}>Le mot de passe doit contenir :</Text>
-                  {RULES.map(rule => (
-                    <Status
-                      key={rule.key}
-                      ok={passwordValidation[rule.key]}
-                      text={rule.text}
-                      struck
-                      testID={`register-rule-${rule.key}`}
-                    />
-                  ))}
-                </View>
-              ) : null}
-            </View>
-            <View style={styles.group}>
-              <AuthField
-                ref={confirmRef}
-                value={confirmPassword}
-                onChangeText={setConfirmPassword}
-                placeholder={t('registerScreen.confirmPasswordPlaceholder')}
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="new-password"
-                secureTextEntry={!showConfirmPassword}
-                invalid={confirmDiffers}
-                icon={Images.icEnterPassword}
-                onIconPress={() => setShowConfirmPassword(shown => !shown)}
-                iconLabel={showConfirmPassword ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
-                testID="register-confirm"
-              />
-              {confirmPassword !== '' ? (
-                confirmDiffers ? (
-                  <Status ok={false} text="Les mots de passe ne correspondent pas" testID="register-confirm-status" />
-                ) : (
-                  <Status ok text="Les mots de passe correspondent" testID="register-confirm-status" />
-                )
-              ) : null}
-            </View>
-            <View style={styles.termsRow}>
-              <Pressable
-                onPress={() => setIsCheck(checked => !checked)}
-                hitSlop={8}
-                role="checkbox"
-                aria-checked={isCheck}
-                testID="register-terms-check"
-              >
-                <Glyph name={isCheck ? 'checkbox-outline' : 'stop-outline'} size={22} />
-              </Pressable>
-              <Text style={styles.termsText}>
-                {"J'accepte les "}
-                <Text
-                  style={styles.termsLink}
-                  onPress={() => setShowWebView(true)}
-                  role="link"
-                  testID="register-terms-link"
-                >
-                  conditions générales d'utilisation
-                </Text>
-              </Text>
-            </View>
-            <AuthButton label={t('registerScreen.btnSubmit')} onPress={register} testID="register-submit" />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-
+  const sheets = (
+    <>
       <Modal
         visible={showCountryPicker}
         transparent
@@ -418,6 +222,164 @@ export default function Register({ navigation }: ScreenProps) {
           {showWebView ? <TermsPage url={`${settings.TERMS_HOST}${TERMS_PATH}`} /> : null}
         </View>
       </Modal>
-    </View>
+    </>
+  );
+
+  return (
+    <AuthScreen
+      testID="register-screen"
+      banner="iconBannerLogin2"
+      side="right"
+      scrollStyle={[styles.scroll, { paddingBottom: insets.bottom + FLOATING_ROOM }]}
+      title={t('registerScreen.title')}
+      onBack={onBack}
+      testIDPrefix="register"
+      outside={sheets}
+    >
+      <View style={styles.form}>
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <AuthField
+              ref={firstNameRef}
+              value={firstName}
+              onChangeText={setFirstName}
+              placeholder="Prénom"
+              autoCapitalize="words"
+              autoComplete="given-name"
+              icon={Images.icEnterUsername}
+              testID="register-firstName"
+            />
+          </View>
+          <View style={styles.half}>
+            <AuthField
+              ref={lastNameRef}
+              value={lastName}
+              onChangeText={setLastName}
+              placeholder="Nom"
+              autoCapitalize="words"
+              autoComplete="family-name"
+              icon={Images.icEnterUsername}
+              testID="register-lastName"
+            />
+          </View>
+        </View>
+        <AuthField
+          ref={usernameRef}
+          value={username}
+          onChangeText={setUsername}
+          placeholder={t('registerScreen.usernamePlaceholder')}
+          autoComplete="username"
+          icon={Images.icEnterUsername}
+          testID="register-username"
+        />
+        <AuthField
+          ref={emailRef}
+          value={email}
+          onChangeText={setEmail}
+          placeholder={t('registerScreen.emailPlaceholder')}
+          autoComplete="email"
+          inputMode="email"
+          icon={Images.icEnterEmail}
+          testID="register-email"
+        />
+        <View
+          style={[styles.phoneRow, whatsappNumber !== '' && styles.phoneRowFilled]}
+          testID="register-whatsapp-frame"
+        >
+          <Pressable
+            onPress={() => setShowCountryPicker(true)}
+            style={({ pressed }) => [styles.codeButton, pressed && styles.pressed]}
+            role="button"
+            aria-label={`${current.country} ${current.code}`}
+            testID="register-country"
+          >
+            <Text style={styles.flag}>{flagOf(current.iso)}</Text>
+            <Text style={styles.code} testID="register-country-code">
+              {current.code}
+            </Text>
+            <Glyph name="chevron-down" size={14} color={Colors.text.grey} />
+          </Pressable>
+          <View style={styles.separator} />
+          <TextInput
+            ref={whatsappRef}
+            value={whatsappNumber}
+            onChangeText={text => setWhatsappNumber(keepDigits(text))}
+            placeholder={t('registerScreen.whatsappPlaceholder')}
+            placeholderTextColor={Colors.text.greyLight}
+            keyboardType="number-pad"
+            maxLength={WHATSAPP_MAX_LENGTH}
+            autoComplete="tel-national"
+            style={styles.phoneInput}
+            testID="register-whatsapp"
+          />
+        </View>
+        <View style={styles.group}>
+          <AuthPasswordField
+            ref={passwordRef}
+            value={password}
+            onChangeText={onPasswordChange}
+            placeholder={t('registerScreen.passwordPlaceholder')}
+            autoComplete="new-password"
+            invalid={passwordInvalid}
+            testID="register-password"
+          />
+          {passwordInvalid ? (
+            <View style={styles.rulesBox} testID="register-password-rules">
+              <Text style={styles.rulesTitle}>Le mot de passe doit contenir :</Text>
+              {RULES.map(rule => (
+                <Status
+                  key={rule.key}
+                  ok={passwordValidation[rule.key]}
+                  text={rule.text}
+                  struck
+                  testID={`register-rule-${rule.key}`}
+                />
+              ))}
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.group}>
+          <AuthPasswordField
+            ref={confirmRef}
+            value={confirmPassword}
+            onChangeText={setConfirmPassword}
+            placeholder={t('registerScreen.confirmPasswordPlaceholder')}
+            autoComplete="new-password"
+            invalid={confirmDiffers}
+            testID="register-confirm"
+          />
+          {confirmPassword !== '' ? (
+            confirmDiffers ? (
+              <Status ok={false} text="Les mots de passe ne correspondent pas" testID="register-confirm-status" />
+            ) : (
+              <Status ok text="Les mots de passe correspondent" testID="register-confirm-status" />
+            )
+          ) : null}
+        </View>
+        <View style={styles.termsRow}>
+          <Pressable
+            onPress={() => setIsCheck(checked => !checked)}
+            hitSlop={8}
+            role="checkbox"
+            aria-checked={isCheck}
+            testID="register-terms-check"
+          >
+            <Glyph name={isCheck ? 'checkbox-outline' : 'stop-outline'} size={22} />
+          </Pressable>
+          <Text style={styles.termsText}>
+            {"J'accepte les "}
+            <Text
+              style={styles.termsLink}
+              onPress={() => setShowWebView(true)}
+              role="link"
+              testID="register-terms-link"
+            >
+              conditions générales d'utilisation
+            </Text>
+          </Text>
+        </View>
+        <AuthButton label={t('registerScreen.btnSubmit')} onPress={register} testID="register-submit" />
+      </View>
+    </AuthScreen>
   );
 }

@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Colors } from '../../assets/colors';
-import { FIELD_HEIGHT } from '../Login/authStyles';
+import { fieldFrame, fieldFrameFilled, inputText } from '../Login/authStyles';
 
 export const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: Colors.background.white, overflow: 'hidden' },
   fill: { flex: 1 },
   scroll: { flexGrow: 1 },
   pressed: { opacity: 0.6 },
@@ -11,32 +10,13 @@ export const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   group: { gap: 8 },
-  phoneRow: {
-    height: FIELD_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Colors.border.greyLight,
-    borderRadius: 12,
-    backgroundColor: Colors.background.greySuperLight,
-  },
-  phoneRowFilled: { borderColor: Colors.text.black, backgroundColor: Colors.background.white },
+  phoneRow: fieldFrame,
+  phoneRowFilled: fieldFrameFilled,
   codeButton: { height: '100%', flexDirection: 'row', alignItems: 'center', gap: 6, paddingLeft: 14, paddingRight: 10 },
   flag: { fontSize: 20 },
   code: { color: Colors.text.default, fontSize: 15, fontFamily: 'Inter-Medium', fontWeight: '500' },
   separator: { width: 1, height: 26, backgroundColor: Colors.border.greyLight },
-  phoneInput: {
-    flex: 1,
-    // Inputs keep a width of their own on the web unless allowed to shrink.
-    minWidth: 0,
-    height: '100%',
-    paddingHorizontal: 12,
-    paddingVertical: 0,
-    color: Colors.text.default,
-    fontSize: 15,
-    fontFamily: 'Inter-Regular',
-    outlineStyle: 'none',
-  } as object,
+  phoneInput: { ...inputText, paddingHorizontal: 12 },
   rulesBox: {
     borderRadius: 12,
     backgroundColor: '#FFF6F7',
@@ -105,17 +85,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 8,
   },
-  searchInput: {
-    flex: 1,
-    // Inputs keep a width of their own on the web unless allowed to shrink.
-    minWidth: 0,
-    height: '100%',
-    paddingVertical: 0,
-    color: Colors.text.default,
-    fontSize: 15,
-    fontFamily: 'Inter-Regular',
-    outlineStyle: 'none',
-  } as object,
+  searchInput: inputText,
   list: { flexGrow: 0 },
   countryRow: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 // The reviews screen against the demo site's Excel course (31 reviews: three pages of 15).
 import { FlatList } from 'react-native';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { startTestSite, stopTestSite, type TestSite } from '../../../devsite/testing';
+import { type TestSite, withTestSite } from '../../../devsite/testing';
 import { Client } from '../../api/Client';
 import { changeLanguage } from '../../i18n';
 import { renderScreen } from '../../testing/renderWithProviders';
@@ -12,12 +12,8 @@ const ROUTE = '/wp-json/kestrova/v1/review/course/57';
 const LONG = { timeout: 4000 };
 
 let site: TestSite;
-beforeAll(async () => {
-  site = await startTestSite();
-});
-afterAll(() => stopTestSite());
-beforeEach(() => {
-  site.site.reset();
+withTestSite((s) => {
+  site = s;
   changeLanguage('en');
 });
 afterEach(() => {

@@ -13,6 +13,18 @@ export const palette = {
   fieldBorder: Colors.border.greyLight,
 };
 
+// The white rounded card the settings screens lay their content on.
+export const cardSurface = {
+  backgroundColor: '#FFFFFF',
+  borderRadius: 16,
+  marginHorizontal: 16,
+  shadowColor: '#062C3D',
+  shadowOffset: { width: 0, height: 3 },
+  shadowOpacity: 0.07,
+  shadowRadius: 10,
+  elevation: 2,
+} as const;
+
 export const partStyles = StyleSheet.create({
   banner: { position: 'absolute', top: 0, right: 0 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 12 },
@@ -28,18 +40,7 @@ export const partStyles = StyleSheet.create({
     fontWeight: '600',
     color: palette.ink,
   },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    marginHorizontal: 16,
-    marginBottom: 14,
-    paddingHorizontal: 14,
-    shadowColor: '#062C3D',
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 0.07,
-    shadowRadius: 10,
-    elevation: 2,
-  },
+  card: { ...cardSurface, marginBottom: 14, paddingHorizontal: 14 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.line, marginLeft: 50 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderRadius: 10 },
   rowPressed: { opacity: 0.6 },

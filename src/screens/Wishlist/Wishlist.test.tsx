@@ -1,7 +1,7 @@
 // The Wishlist tab against the demo site: first-focus load, the login prompt, refresh, the end
 // of the list, failures.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { LEARNER_ID, signIn, startTestSite, stopTestSite, type TestSite } from '../../../devsite/testing';
+import { LEARNER_ID, signIn, type TestSite, withTestSite } from '../../../devsite/testing';
 import { setToken } from '../../api/config';
 import { changeLanguage } from '../../i18n';
 import { fakes } from '../../platform/testing';
@@ -13,12 +13,8 @@ const LONG = { timeout: 4000 };
 
 let site: TestSite;
 let token: string;
-beforeAll(async () => {
-  site = await startTestSite();
-});
-afterAll(() => stopTestSite());
-beforeEach(async () => {
-  site.site.reset();
+withTestSite(async (s) => {
+  site = s;
   changeLanguage('en');
   token = await signIn(site, 'apprenant');
   site.site.log.length = 0;

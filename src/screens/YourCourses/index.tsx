@@ -1,12 +1,13 @@
 // The courses in progress, as the stored user record lists them, in a small table.
-import React, { useEffect } from 'react';
-import { BackHandler, Pressable, ScrollView, Text, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { RootState } from '../../store';
 import { ConvertToDateTime } from '../../utils/dates';
 import { CornerBanner, ScreenHeader } from '../Settings/SettingsParts';
 import { courseRows } from '../YourOrder/accountLists';
+import { useHardwareBack } from '../backNavigation';
 import { styles } from './styles';
 
 // An expiration that is no date shows nothing.
@@ -20,13 +21,8 @@ export default function YourCourses({ navigation }: ScreenProps) {
   const info = useSelector((state: RootState) => state.user.info);
   const rows = courseRows(info);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigation.goBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation]);
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  useHardwareBack(goBack);
 
   return (
     <View style={styles.container} testID="your-courses">
