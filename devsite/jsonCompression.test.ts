@@ -1,7 +1,5 @@
 // The site's JSON answers travel compressed when the client takes it.
-import { request as httpRequest } from 'node:http';
-import zlib from 'node:zlib';
-import { startTestSite, stopTestSite, type TestSite } from './testing';
+import { decodeBody, requestRaw, startTestSite, stopTestSite, type TestSite } from './testing';
 
 let site: TestSite;
 beforeAll(async () => {
@@ -9,26 +7,7 @@ beforeAll(async () => {
 });
 afterAll(() => stopTestSite());
 
-// The raw bytes as sent, so the test sees what travelled.
-function fetchRaw(pathname: string, headers: Record<string, string>, method = 'GET') {
-  const target = new URL(site.url);
-  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
-    const req = httpRequest({ host: target.hostname, port: target.port, path: pathname, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-const decode: Record<string, (b: Buffer) => Buffer> = {
-  br: (b) => zlib.brotliDecompressSync(b),
-  gzip: (b) => zlib.gunzipSync(b),
-  none: (b) => b,
-};
+const fetchRaw = (pathname: string, headers: Record<string, string>, method = 'GET') => requestRaw(site, method, pathname, headers);
 
 const LIST = '/wp-json/kestrova/v1/courses?page=1&per_page=20&optimize=true';
 
@@ -45,7 +24,7 @@ describe('compressed JSON answers', () => {
     expect(res.headers['content-encoding']).toBe(expected === 'none' ? undefined : expected);
     expect(res.headers.vary).toBe('Accept-Encoding');
     expect(Number(res.headers['content-length'])).toBe(res.body.length);
-    expect(decode[expected](res.body).equals(plain.body)).toBe(true);
+    expect(decodeBody[expected](res.body).equals(plain.body)).toBe(true);
     expect(JSON.parse(plain.body.toString('utf8'))).toHaveLength(20);
   });
 

@@ -1,32 +1,12 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { allowTestServer } from '../src/testing/network';
 import { startDevSite, type DevSiteHandle } from './server';
 import { pickEncoding } from './staticFiles';
+import { decodeBody, requestRaw } from './testing';
 
-// The raw bytes as sent, so the test sees what travelled.
-function fetchRaw(h: DevSiteHandle, pathname: string, headers: Record<string, string>, method = 'GET') {
-  const target = new URL(h.url);
-  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
-    const req = httpRequest({ host: target.hostname, port: target.port, path: pathname, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-const decode: Record<string, (b: Buffer) => Buffer> = {
-  br: (b) => zlib.brotliDecompressSync(b),
-  gzip: (b) => zlib.gunzipSync(b),
-  none: (b) => b,
-};
+const fetchRaw = (h: DevSiteHandle, pathname: string, headers: Record<string, string>, method = 'GET') => requestRaw(h, method, pathname, headers);
 
 describe('pickEncoding', () => {
   it.each([
@@ -82,7 +62,7 @@ describe('demo site: compression and caching of the web app', () => {
       expect(res.headers.vary).toBe('Accept-Encoding');
       expect(Number(res.headers['content-length'])).toBe(res.body.length);
       if (encoding !== 'none') expect(res.body.length).toBeLessThan(script.length / 10);
-      expect(decode[encoding](res.body).toString('utf8')).toBe(script);
+      expect(decodeBody[encoding](res.body).toString('utf8')).toBe(script);
     }
   });
 
@@ -100,7 +80,7 @@ describe('demo site: compression and caching of the web app', () => {
   it('compresses the page of an app route too', async () => {
     const res = await fetchRaw(h, '/courses/57', { 'Accept-Encoding': 'br', Accept: 'text/html' });
     expect(res.headers['content-encoding']).toBe('br');
-    expect(decode.br(res.body).toString('utf8')).toBe(page);
+    expect(decodeBody.br(res.body).toString('utf8')).toBe(page);
   });
 
   it.each([

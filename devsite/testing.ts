@@ -1,5 +1,6 @@
 // Jest helpers: a demo site on a free port, with the app's SITE_URL pointed at it.
 import { request as httpRequest } from 'node:http';
+import zlib from 'node:zlib';
 import { overrideSettings, settings } from '../src/api/settings';
 import { allowTestServer } from '../src/testing/network';
 import { startDevSite, type DevSiteHandle } from './server';
@@ -43,36 +44,26 @@ export interface SiteResponse {
   json: any;
 }
 
-// A raw request to the site: the path is sent exactly as given (e.g. "//wp-json/...").
-export function requestSite(
+export interface RawResponse {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+// The bytes exactly as sent, without decoding, so a test sees what travelled.
+export function requestRaw(
   handle: { url: string },
   method: string,
   rawPath: string,
-  options: { headers?: Record<string, string>; body?: unknown; token?: string } = {},
-): Promise<SiteResponse> {
+  headers: Record<string, string> = {},
+  payload?: Buffer,
+): Promise<RawResponse> {
   const target = new URL(handle.url);
-  const headers: Record<string, string> = { ...(options.headers ?? {}) };
-  let payload: Buffer | undefined;
-  if (options.body !== undefined) {
-    payload = Buffer.isBuffer(options.body) ? options.body : Buffer.from(typeof options.body === 'string' ? options.body : JSON.stringify(options.body));
-    if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json';
-    headers['Content-Length'] = String(payload.length);
-  }
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
   return new Promise((resolve, reject) => {
     const req = httpRequest({ host: target.hostname, port: target.port, method, path: rawPath, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        let json: unknown;
-        try {
-          json = JSON.parse(text);
-        } catch {
-          json = undefined;
-        }
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
-      });
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
       res.on('error', reject);
     });
     req.on('error', reject);
@@ -81,9 +72,61 @@ export function requestSite(
   });
 }
 
+// A raw request to the site: the path is sent exactly as given (e.g. "//wp-json/...").
+export async function requestSite(
+  handle: { url: string },
+  method: string,
+  rawPath: string,
+  options: { headers?: Record<string, string>; body?: unknown; token?: string } = {},
+): Promise<SiteResponse> {
+  const headers: Record<string, string> = { ...(options.headers ?? {}) };
+  let payload: Buffer | undefined;
+  if (options.body !== undefined) {
+    payload = Buffer.isBuffer(options.body) ? options.body : Buffer.from(typeof options.body === 'string' ? options.body : JSON.stringify(options.body));
+    if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json';
+    headers['Content-Length'] = String(payload.length);
+  }
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  const res = await requestRaw(handle, method, rawPath, headers, payload);
+  const text = res.body.toString('utf8');
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, headers: res.headers, text, json };
+}
+
+// Undoes each content coding the site may answer with ("none" for a plain answer).
+export const decodeBody: Record<string, (b: Buffer) => Buffer> = {
+  br: (b) => zlib.brotliDecompressSync(b),
+  gzip: (b) => zlib.gunzipSync(b),
+  none: (b) => b,
+};
+
 // Signs a demo account in and returns its bearer token.
 export async function signIn(handle: { url: string }, username: string, password = 'demo1234'): Promise<string> {
   const res = await requestSite(handle, 'POST', '/wp-json/kestrova/v1/token', { body: { username, password } });
   if (res.status !== 200 || typeof res.json?.token !== 'string') throw new Error(`sign-in failed for ${username}: ${res.status}`);
   return res.json.token as string;
+}
+
+// One demo site for the whole file, reset before each test; `onReset` then readies the test
+// (it is first handed the site, which is only up once the tests start).
+export function withTestSite(onReset: (site: TestSite) => void | Promise<void>): void {
+  let site: TestSite;
+  beforeAll(async () => {
+    site = await startTestSite();
+  });
+  afterAll(() => stopTestSite());
+  beforeEach(async () => {
+    site.site.reset();
+    await onReset(site);
+  });
+}
+
+// The same with the account signed in afresh before each test.
+export function withSignedInSite(onReady: (site: TestSite, token: string) => void, username = 'apprenant'): void {
+  withTestSite(async (site) => onReady(site, await signIn(site, username)));
 }

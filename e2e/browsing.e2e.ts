@@ -2,7 +2,7 @@
 // the Wishlist tab, then the instructor and the reviews; and the screens' other states.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startJourney, type Journey } from './harness';
+import { keepSignIn, startJourney, type Journey } from './harness';
 
 const byTestId = (j: Journey, id: string) => j.page.locator(`[data-testid="${id}"]`);
 
@@ -13,27 +13,7 @@ async function queries(j: Journey, route: string): Promise<string[]> {
 }
 
 async function signIn(j: Journey, username: string): Promise<void> {
-  const login = (await (
-    await fetch(new URL('wp-json/kestrova/v1/token', j.url), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username, password: 'demo1234' }),
-    })
-  ).json()) as { token: string };
-  assert.ok(login.token);
-  await j.page.evaluate(reply => {
-    const user = JSON.stringify({
-      token: reply.token,
-      info: reply,
-      recentSearch: ['Excel', 'marketing'],
-      overview: null,
-      fcmToken: null,
-    });
-    localStorage.setItem(
-      'persist:root',
-      JSON.stringify({ user, _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
-    );
-  }, login);
+  await keepSignIn(j, username, ['Excel', 'marketing']);
 }
 
 // Opens an address of the app and waits for the screen it leads to.

@@ -2,7 +2,7 @@
 // a pack order on it.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startJourney, type Journey } from './harness';
+import { keepSignIn, startJourney, type Journey } from './harness';
 
 describe('checkout', () => {
   let j: Journey;
@@ -16,21 +16,6 @@ describe('checkout', () => {
   const byId = (id: string) => j.page.locator(`[data-testid="${id}"]`);
   const checkoutFrame = () => j.page.frameLocator('[data-testid="ligdicash-web"] iframe');
 
-  async function signInAsLearner(): Promise<void> {
-    const login = (await (
-      await fetch(new URL('wp-json/kestrova/v1/token', j.url), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ username: 'apprenant', password: 'demo1234' }),
-      })
-    ).json()) as { token: string };
-    assert.ok(login.token);
-    await j.page.evaluate((reply) => {
-      const user = JSON.stringify({ token: reply.token, info: reply, recentSearch: [], overview: null, fcmToken: null });
-      localStorage.setItem('persist:root', JSON.stringify({ user, _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
-    }, login);
-  }
-
   // The sheets fade or slide in; shots wait until they stand still.
   const settle = () => j.page.waitForTimeout(600);
 
@@ -42,7 +27,7 @@ describe('checkout', () => {
   it('orders a paid course with a promo code, pays on the demo page and is enrolled', async () => {
     await j.page.goto(j.url);
     await byId('tab-HomeScreen').waitFor({ timeout: 15000 });
-    await signInAsLearner();
+    await keepSignIn(j);
     await j.page.goto(new URL('courses/95', j.url).toString());
     await byId('bar-buy').waitFor({ state: 'visible', timeout: 15000 });
     await byId('bar-buy').click();

@@ -1,23 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startJourney, type Journey } from './harness';
+import { keepSignIn, startJourney, type Journey } from './harness';
 
 const byTestId = (j: Journey, id: string) => j.page.locator(`[data-testid="${id}"]`);
-
-async function signInAsLearner(j: Journey): Promise<void> {
-  const login = (await (
-    await fetch(new URL('wp-json/kestrova/v1/token', j.url), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: 'apprenant', password: 'demo1234' }),
-    })
-  ).json()) as { token: string };
-  assert.ok(login.token);
-  await j.page.evaluate((reply) => {
-    const user = JSON.stringify({ token: reply.token, info: reply, recentSearch: [], overview: null, fcmToken: null });
-    localStorage.setItem('persist:root', JSON.stringify({ user, _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
-  }, login);
-}
 
 describe('course details', () => {
   let j: Journey;
@@ -57,7 +42,7 @@ describe('course details', () => {
   it('lets a signed-in learner enrol in a free course, and the bar changes', async () => {
     await j.page.goto(j.url);
     await byTestId(j, 'tab-HomeScreen').waitFor({ timeout: 15000 });
-    await signInAsLearner(j);
+    await keepSignIn(j);
     await j.page.goto(new URL('courses/208', j.url).toString());
     await byTestId(j, 'bar-start').waitFor({ state: 'visible', timeout: 15000 });
     assert.equal(await byTestId(j, 'bar-start').innerText(), 'Commencer maintenant');

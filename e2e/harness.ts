@@ -1,5 +1,6 @@
 // Browser journeys: Debian's chromium driven by playwright-core against the demo site,
 // which also serves the web build (as `npm start` does).
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -96,4 +97,29 @@ export async function startJourney(options: { offline?: boolean; build?: 'dist' 
       await server.close();
     },
   };
+}
+
+export type SignInReply = Record<string, unknown> & { token: string };
+
+// The site's answer to a demo account signing in, as the app asks for it.
+export async function signInReply(j: Journey, username = 'apprenant'): Promise<SignInReply> {
+  const res = await fetch(new URL('wp-json/kestrova/v1/token', j.url), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password: 'demo1234' }),
+  });
+  const reply = (await res.json()) as SignInReply;
+  assert.ok(reply.token);
+  return reply;
+}
+
+// Leaves a sign-in in the page's persisted store, as an earlier visit would have; the app
+// picks it up on its next load.
+export async function keepSignIn(j: Journey, username = 'apprenant', recentSearch: string[] = []): Promise<SignInReply> {
+  const login = await signInReply(j, username);
+  await j.page.evaluate(({ reply, searches }) => {
+    const user = JSON.stringify({ token: reply.token, info: reply, recentSearch: searches, overview: null, fcmToken: null });
+    localStorage.setItem('persist:root', JSON.stringify({ user, _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
+  }, { reply: login, searches: recentSearch });
+  return login;
 }

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startJourney, type Journey } from './harness';
+import { signInReply, startJourney, type Journey } from './harness';
 
 const byTestId = (j: Journey, id: string) => j.page.locator(`[data-testid="${id}"]`);
 
@@ -14,15 +14,6 @@ const HOME_PAINT = `
     }
   }).observe(document, { childList: true, subtree: true });
 `;
-
-async function signInReply(j: Journey) {
-  const res = await fetch(new URL('wp-json/kestrova/v1/token', j.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'apprenant', password: 'demo1234' }),
-  });
-  return (await res.json()) as Record<string, unknown> & { token: string };
-}
 
 // Every picture of the element has arrived and has a size.
 async function picturesLoaded(j: Journey, testID: string) {

@@ -2,7 +2,7 @@
 // started again without a network, reading the course and its media from the browser's storage.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startJourney, type Journey } from './harness';
+import { keepSignIn, startJourney, type Journey } from './harness';
 
 interface CourseRows {
   flags: number;
@@ -46,21 +46,10 @@ describe('a course kept for offline use', () => {
   });
 
   it('shows the overlay while the course syncs, its label and percent moving', async () => {
-    const login = (await (
-      await fetch(new URL('wp-json/kestrova/v1/token', j.url), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ username: 'apprenant', password: 'demo1234' }),
-      })
-    ).json()) as { token: string };
-    assert.ok(login.token);
     // a sign-in kept by an earlier visit
     await j.page.goto(j.url);
     await byTestId(j, 'tab-HomeScreen').waitFor({ timeout: 15000 });
-    await j.page.evaluate((reply) => {
-      const user = JSON.stringify({ token: reply.token, info: reply, recentSearch: [], overview: null, fcmToken: null });
-      localStorage.setItem('persist:root', JSON.stringify({ user, _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
-    }, login);
+    await keepSignIn(j);
     await j.page.reload();
     await byTestId(j, 'tab-HomeScreen').waitFor({ timeout: 15000 });
     await until('the sync engine', () => j.page.evaluate(() => (window as EngineWindow).__orvikaEngine?.isReady() === true));

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startJourney, type Journey } from './harness';
+import { keepSignIn, startJourney, type Journey } from './harness';
 
 // A sign-in kept by an earlier visit (an older install kept the token inside the persisted entry).
 describe('stored sign-in', () => {
@@ -13,20 +13,9 @@ describe('stored sign-in', () => {
   });
 
   it('is restored after a reload, with the token moved out of the persisted entry', async () => {
-    const login = (await (
-      await fetch(new URL('wp-json/kestrova/v1/token', j.url), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ username: 'apprenant', password: 'demo1234' }),
-      })
-    ).json()) as { token: string; user_id?: number };
-    assert.ok(login.token);
     await j.page.goto(j.url);
     await j.page.locator('[data-testid="tab-HomeScreen"]').waitFor({ timeout: 15000 });
-    await j.page.evaluate((reply) => {
-      const user = JSON.stringify({ token: reply.token, info: reply, recentSearch: [], overview: null, fcmToken: null });
-      localStorage.setItem('persist:root', JSON.stringify({ user, _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
-    }, login);
+    const login = await keepSignIn(j);
     await j.control('/__dev/log/clear', {});
 
     for (const round of [1, 2]) {

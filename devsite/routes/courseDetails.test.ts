@@ -1,19 +1,15 @@
 import { settings } from '../../src/api/settings';
 import type { DevSiteHandle } from '../server';
-import { requestSite, signIn, startTestSite, stopTestSite } from '../testing';
+import { requestSite, signIn, withSignedInSite } from '../testing';
 
 const KEY = () => ({ 'X-KSFCM-Key': settings.KSFCM_KEY });
 
 describe('what course details ask the demo site', () => {
   let h: DevSiteHandle;
   let learner: string;
-  beforeAll(async () => {
-    h = await startTestSite();
-  });
-  afterAll(() => stopTestSite());
-  beforeEach(async () => {
-    h.site.reset();
-    learner = await signIn(h, 'apprenant');
+  withSignedInSite((site, token) => {
+    h = site;
+    learner = token;
   });
 
   it('answers the access record for the token, whatever user_id says, and hides private courses', async () => {

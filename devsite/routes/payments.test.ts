@@ -1,5 +1,5 @@
 import type { DevSiteHandle } from '../server';
-import { requestSite, signIn, startTestSite, stopTestSite } from '../testing';
+import { requestSite, signIn, withSignedInSite } from '../testing';
 
 const V = '/wp-json/velmorant/v1';
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -7,13 +7,9 @@ const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 describe('demo site payments', () => {
   let h: DevSiteHandle;
   let learner: string;
-  beforeAll(async () => {
-    h = await startTestSite();
-  });
-  afterAll(() => stopTestSite());
-  beforeEach(async () => {
-    h.site.reset();
-    learner = await signIn(h, 'apprenant');
+  withSignedInSite((site, token) => {
+    h = site;
+    learner = token;
   });
 
   // Course 95: 30 000 + 1 500.

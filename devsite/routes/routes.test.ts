@@ -1,19 +1,15 @@
 import { settings } from '../../src/api/settings';
 import type { DevSiteHandle } from '../server';
-import { requestSite, signIn, startTestSite, stopTestSite } from '../testing';
+import { requestSite, signIn, withSignedInSite } from '../testing';
 
 const KEY = () => ({ 'X-KSFCM-Key': settings.KSFCM_KEY, 'x-ksfcm-key': settings.KSFCM_KEY });
 
 describe('demo site routes', () => {
   let h: DevSiteHandle;
   let learner: string;
-  beforeAll(async () => {
-    h = await startTestSite();
-  });
-  afterAll(() => stopTestSite());
-  beforeEach(async () => {
-    h.site.reset();
-    learner = await signIn(h, 'apprenant');
+  withSignedInSite((site, token) => {
+    h = site;
+    learner = token;
   });
 
   it('lists 20+ public courses and shows private ones only to those who may see them', async () => {

@@ -1,16 +1,12 @@
 // The requests the app's sync engine sends: each is served, pages where it lists, reads the
 // signed-in account's own data from the token, and can be made to fail.
-import { AFFILIATE_ID, LEARNER_ID, requestSite, signIn, startTestSite, stopTestSite, type TestSite } from '../testing';
+import { AFFILIATE_ID, LEARNER_ID, requestSite, signIn, type TestSite, withSignedInSite } from '../testing';
 
 let h: TestSite;
 let learner: string;
-beforeAll(async () => {
-  h = await startTestSite();
-});
-afterAll(() => stopTestSite());
-beforeEach(async () => {
-  h.site.reset();
-  learner = await signIn(h, 'apprenant');
+withSignedInSite((site, token) => {
+  h = site;
+  learner = token;
 });
 
 const K = '//wp-json/kestrova/v1';

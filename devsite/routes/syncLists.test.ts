@@ -1,18 +1,14 @@
 // The changed and deleted course lists since a date, with the site's time, and the wishlist as a
 // plain list, as the incremental sync and the wishlist syncer read them.
 import { extractData } from '../../src/sync/api/SyncApiClient';
-import { LEARNER_ID, requestSite, signIn, startTestSite, stopTestSite, type TestSite } from '../testing';
+import { LEARNER_ID, requestSite, type TestSite, withSignedInSite } from '../testing';
 import { lastSyncTime, removeCourse, siteTime } from './syncLists';
 
 let h: TestSite;
 let learner: string;
-beforeAll(async () => {
-  h = await startTestSite();
-});
-afterAll(() => stopTestSite());
-beforeEach(async () => {
-  h.site.reset();
-  learner = await signIn(h, 'apprenant');
+withSignedInSite((site, token) => {
+  h = site;
+  learner = token;
 });
 
 const K = '/wp-json/kestrova/v1';

@@ -67,3 +67,36 @@ export async function withInactivityTimeout<T>(
     if (timer !== null) clearTimeout(timer);
   }
 }
+
+// The same for a fetch: a stall aborts it through the signal handed to `run`.
+export function fetchWithInactivityTimeout<T>(
+  url: string,
+  ms: number,
+  run: (control: TransferControl, signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  return withInactivityTimeout(
+    url,
+    ms,
+    () => controller.abort(),
+    control => run(control, controller.signal),
+  );
+}
+
+// Reads the reply's body chunk by chunk, each chunk restarting the deadline; returns the bytes read.
+export async function readBody(
+  reply: Response,
+  control: TransferControl,
+  onChunk: (chunk: Uint8Array<ArrayBuffer>) => void | Promise<void>,
+): Promise<number> {
+  let bytesRead = 0;
+  if (!reply.body) return bytesRead;
+  const reader = reply.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return bytesRead;
+    control.touch();
+    bytesRead += value.byteLength;
+    await onChunk(value);
+  }
+}

@@ -1,7 +1,7 @@
 // Browser: the documents folder is a Cache API store. Paths stay the app's plain absolute paths
 // ("/orvika-documents/…"); each file is one cached reply under a key made from its path, and the
 // components show it through an object URL.
-import { withInactivityTimeout } from './inactivity';
+import { fetchWithInactivityTimeout, readBody } from './inactivity';
 import type { DocumentEntry, DocumentStat, DocumentsFolder, DownloadOutcome } from './types';
 
 const CACHE_NAME = 'orvika-documents';
@@ -96,38 +96,23 @@ export const documentsFolder: DocumentsFolder = {
     forget(plain(from));
   },
   download: async ({ url, toPath, inactivityTimeoutMs }): Promise<DownloadOutcome> => {
-    const controller = new AbortController();
-    return withInactivityTimeout(
-      url,
-      inactivityTimeoutMs,
-      () => controller.abort(),
-      async control => {
-        // No credentials: the media are public files, and the app's cookies stay home.
-        const reply = await fetch(url, { signal: controller.signal, credentials: 'omit' });
-        control.touch();
-        const chunks: BlobPart[] = [];
-        let bytesWritten = 0;
-        if (reply.body) {
-          const reader = reply.body.getReader();
-          for (;;) {
-            const { done, value } = await reader.read();
-            if (done) break;
-            control.touch();
-            bytesWritten += value.byteLength;
-            chunks.push(value);
-          }
-        }
-        if (control.stalled()) throw new Error('cancelled');
-        const contentType = reply.headers.get('content-type');
-        await store(await openCache(), toPath, new Blob(chunks, contentType ? { type: contentType } : {}), contentType);
-        const encoding = (reply.headers.get('content-encoding') ?? 'identity').toLowerCase();
-        const length = reply.headers.get('content-length');
-        // Browsers unpack compressed bodies, and cross-origin replies may hide the length.
-        const expectedBytes =
-          encoding === 'identity' && length !== null && /^\d+$/.test(length) ? Number(length) : null;
-        return { status: reply.status, bytesWritten, expectedBytes };
-      },
-    );
+    return fetchWithInactivityTimeout(url, inactivityTimeoutMs, async (control, signal) => {
+      // No credentials: the media are public files, and the app's cookies stay home.
+      const reply = await fetch(url, { signal, credentials: 'omit' });
+      control.touch();
+      const chunks: BlobPart[] = [];
+      const bytesWritten = await readBody(reply, control, chunk => {
+        chunks.push(chunk);
+      });
+      if (control.stalled()) throw new Error('cancelled');
+      const contentType = reply.headers.get('content-type');
+      await store(await openCache(), toPath, new Blob(chunks, contentType ? { type: contentType } : {}), contentType);
+      const encoding = (reply.headers.get('content-encoding') ?? 'identity').toLowerCase();
+      const length = reply.headers.get('content-length');
+      // Browsers unpack compressed bodies, and cross-origin replies may hide the length.
+      const expectedBytes = encoding === 'identity' && length !== null && /^\d+$/.test(length) ? Number(length) : null;
+      return { status: reply.status, bytesWritten, expectedBytes };
+    });
   },
   displayUri: async target => {
     const path = plain(target);

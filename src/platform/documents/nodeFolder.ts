@@ -2,7 +2,7 @@
 // by the test fake and by Node tooling (benchmarks).
 import { createWriteStream, promises as fs } from 'fs';
 import path from 'path';
-import { withInactivityTimeout } from './inactivity';
+import { fetchWithInactivityTimeout, readBody } from './inactivity';
 import type { DocumentEntry, DocumentStat, DocumentsFolder, DownloadOutcome } from './types';
 
 const missing = (error: unknown) => (error as NodeJS.ErrnoException)?.code === 'ENOENT';
@@ -64,39 +64,26 @@ export function createNodeDocumentsFolder(root: string): DocumentsFolder {
     },
     download: async ({ url, toPath, inactivityTimeoutMs }): Promise<DownloadOutcome> => {
       await ready();
-      const controller = new AbortController();
-      return withInactivityTimeout(
-        url,
-        inactivityTimeoutMs,
-        () => controller.abort(),
-        async control => {
-          const reply = await fetch(url, { signal: controller.signal, redirect: 'follow' });
-          if (control.stalled()) throw new Error('cancelled');
-          control.touch();
-          const out = createWriteStream(toPath);
-          const closed = new Promise<void>((resolve, reject) => {
-            out.on('close', resolve);
-            out.on('error', reject);
+      return fetchWithInactivityTimeout(url, inactivityTimeoutMs, async (control, signal) => {
+        const reply = await fetch(url, { signal, redirect: 'follow' });
+        if (control.stalled()) throw new Error('cancelled');
+        control.touch();
+        const out = createWriteStream(toPath);
+        const closed = new Promise<void>((resolve, reject) => {
+          out.on('close', resolve);
+          out.on('error', reject);
+        });
+        let bytesWritten: number;
+        try {
+          bytesWritten = await readBody(reply, control, async chunk => {
+            if (!out.write(chunk)) await new Promise<void>(resolve => out.once('drain', () => resolve()));
           });
-          let bytesWritten = 0;
-          try {
-            if (reply.body) {
-              const reader = reply.body.getReader();
-              for (;;) {
-                const { done, value } = await reader.read();
-                if (done) break;
-                control.touch();
-                bytesWritten += value.byteLength;
-                if (!out.write(value)) await new Promise<void>(resolve => out.once('drain', () => resolve()));
-              }
-            }
-          } finally {
-            out.end();
-            await closed;
-          }
-          return { status: reply.status, bytesWritten, expectedBytes: announcedSize(reply.headers) };
-        },
-      );
+        } finally {
+          out.end();
+          await closed;
+        }
+        return { status: reply.status, bytesWritten, expectedBytes: announcedSize(reply.headers) };
+      });
     },
     displayUri: async target => `file://${target}`,
   };

@@ -2,8 +2,8 @@
 // enrolled course's curriculum arrives, and its quizzes are readable offline with every
 // question type the site has, their description images recorded and fetched.
 import { Q } from '@nozbe/watermelondb';
-import { requestSite, signIn, startTestSite, stopTestSite, LEARNER_ID, type TestSite } from '../../../devsite/testing';
-import { setToken } from '../../api/config';
+import { requestSite, LEARNER_ID, type TestSite } from '../../../devsite/testing';
+import { withSignedInApp } from '../../testing/demoSite';
 import type CourseMedia from '../../database/models/CourseMedia';
 import type Quiz from '../../database/models/Quiz';
 import { fakeCourseOfflineSetting } from '../../database/testing';
@@ -23,17 +23,9 @@ import { OfflineVideoManager } from '../media/OfflineVideoManager';
 
 
 let site: TestSite;
-let token: string;
-beforeAll(async () => {
-  site = await startTestSite();
+withSignedInApp((s) => {
+  site = s;
 });
-afterAll(() => stopTestSite());
-beforeEach(async () => {
-  site.site.reset();
-  token = await signIn(site, 'apprenant');
-  setToken(token);
-});
-afterEach(() => setToken(null));
 
 const t = setUpTestDatabase();
 

@@ -1,8 +1,8 @@
 // The manager with the registry as shipped, against the demo site. When the phone cannot reach
 // the site, or the run's first request fails, the run ends as a failure and the local database
 // keeps every row it had.
-import { startTestSite, stopTestSite, signIn, LEARNER_ID, type TestSite, type Fault } from '../../../devsite/testing';
-import { setToken } from '../../api/config';
+import { LEARNER_ID, type TestSite, type Fault } from '../../../devsite/testing';
+import { withSignedInApp } from '../../testing/demoSite';
 import { database } from '../../database';
 import { fakeCategory, fakeEnrollment } from '../../database/testing';
 import { SyncManager } from '../NewSyncManager';
@@ -10,16 +10,9 @@ import { createManualEnvironment, createProgressRecorder } from '../testing';
 
 let site: TestSite;
 
-beforeAll(async () => {
-  site = await startTestSite();
+withSignedInApp((s) => {
+  site = s;
 });
-afterAll(() => stopTestSite());
-
-beforeEach(async () => {
-  site.site.reset();
-  setToken(await signIn(site, 'apprenant'));
-});
-afterEach(() => setToken(null));
 
 const TABLES = ['enrollments', 'categories', 'courses', 'course_offline_settings'];
 const counts = () => Promise.all(TABLES.map(name => database.get(name).query().fetchCount()));

@@ -1,8 +1,8 @@
 // The incremental course sync and the wishlist syncer through the real endpoint table and HTTP
 // layer, against the demo site.
-import { requestSite, signIn, startTestSite, stopTestSite, type TestSite } from '../../../devsite/testing';
+import { requestSite, type TestSite } from '../../../devsite/testing';
+import { withSignedInApp } from '../../testing/demoSite';
 import { removeCourse } from '../../../devsite/routes/syncLists';
-import { setToken } from '../../api/config';
 import type Course from '../../database/models/Course';
 import type Section from '../../database/models/Section';
 import type Wishlist from '../../database/models/Wishlist';
@@ -14,17 +14,11 @@ import { LEARNER_ID } from '../../../devsite/data/users';
 import { setUpTestDatabase } from './helpers';
 
 let site: TestSite;
-beforeAll(async () => {
-  site = await startTestSite();
-});
-afterAll(() => stopTestSite());
 let token: string;
-beforeEach(async () => {
-  site.site.reset();
-  token = await signIn(site, 'apprenant');
-  setToken(token);
+withSignedInApp((s, learnerToken) => {
+  site = s;
+  token = learnerToken;
 });
-afterEach(() => setToken(null));
 
 const t = setUpTestDatabase();
 const SITE_FORM = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;

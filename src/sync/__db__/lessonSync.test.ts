@@ -3,8 +3,8 @@
 // the next sync; a file already there is not fetched again.
 import { Q } from '@nozbe/watermelondb';
 import { existsSync } from 'fs';
-import { startTestSite, stopTestSite, signIn, type Fault, type TestSite } from '../../../devsite/testing';
-import { setToken } from '../../api/config';
+import { type Fault, type TestSite } from '../../../devsite/testing';
+import { withSignedInApp } from '../../testing/demoSite';
 import type CourseMedia from '../../database/models/CourseMedia';
 import type Lesson from '../../database/models/Lesson';
 import { fakeCourse } from '../../database/testing';
@@ -24,15 +24,9 @@ const VIDEO_ROUTE = 'GET /wp-content/uploads/videos/lecon-demo.mp4';
 let site: TestSite;
 const db = setUpTestDatabase();
 
-beforeAll(async () => {
-  site = await startTestSite();
+withSignedInApp((s) => {
+  site = s;
 });
-afterAll(() => stopTestSite());
-beforeEach(async () => {
-  site.site.reset();
-  setToken(await signIn(site, 'apprenant'));
-});
-afterEach(() => setToken(null));
 
 function makeSync(options: { inactivityTimeoutMs?: number; api?: LessonApi } = {}) {
   const database = db.current.database;

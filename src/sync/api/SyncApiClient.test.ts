@@ -1,5 +1,5 @@
-import { startTestSite, stopTestSite, signIn, LEARNER_ID, type TestSite } from '../../../devsite/testing';
-import { setToken } from '../../api/config';
+import { LEARNER_ID, type TestSite } from '../../../devsite/testing';
+import { withSignedInApp } from '../../testing/demoSite';
 import { NoReplyError, SyncApiClient, extractData, type SyncEndpoints } from './SyncApiClient';
 
 // Endpoints that answer every request with the given reply (or the reply for its page).
@@ -166,15 +166,9 @@ describe('changed and deleted lists', () => {
 describe('against the demo site', () => {
   let site: TestSite;
   const api = new SyncApiClient();
-  beforeAll(async () => {
-    site = await startTestSite();
+  withSignedInApp((s) => {
+    site = s;
   });
-  afterAll(() => stopTestSite());
-  beforeEach(async () => {
-    site.site.reset();
-    setToken(await signIn(site, 'apprenant'));
-  });
-  afterEach(() => setToken(null));
 
   it("lists the learner's own enrolments from the bearer token, with no user id sent", async () => {
     const list = (await api.getUserEnrollments(999)) as Array<{ id: number }>;

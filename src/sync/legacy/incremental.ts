@@ -232,35 +232,49 @@ export function fetchAndSaveModifiedCourses(ctx: LegacyContext, lastSync: unknow
   );
 }
 
-export function syncModifiedLessons(ctx: LegacyContext, lastSync: unknown): Promise<PassResult> {
-  return pageThrough(ctx, `${KESTROVA}/lessons/modified`, 'lessons', 100, lastSync, async records => {
-    const result: PassResult = { updated: 0, skipped: 0 };
-    await ctx.database.write(async () => {
-      for (const entry of records) {
-        try {
-          const record = isRecord(entry) ? entry : {};
-          const time = modifiedTime(record);
-          const row = await firstLive<Lesson>(ctx, 'lessons', Q.where('wordpress_id', text(record.id)));
-          if (!row || isNotNewer(row, time)) {
-            result.skipped += 1;
-            continue;
-          }
-          await updateRow(row, {
-            title: text(record.title),
-            content: text(record.content),
-            video_url: text(record.video),
-            duration: Number(record.duration) || 0,
-            is_preview: truthValue(record.preview),
-            updated_at: Number.isFinite(time) ? time : ctx.env.now(),
-          });
-          result.updated += 1;
-        } catch (error) {
-          ctx.logger.warn('Modified lesson not applied', error);
+// One page of a modified list applied, in one write, to the rows already kept: a record without a
+// row, or not newer than it, is skipped; one that fails is logged and the page goes on.
+async function updateKeptRows<T extends Model>(
+  ctx: LegacyContext,
+  table: 'lessons' | 'quizzes',
+  records: readonly unknown[],
+  failure: string,
+  apply: (row: T, record: SiteRecord, updatedAt: number) => Promise<void>,
+): Promise<PassResult> {
+  const result: PassResult = { updated: 0, skipped: 0 };
+  await ctx.database.write(async () => {
+    for (const entry of records) {
+      try {
+        const record = isRecord(entry) ? entry : {};
+        const time = modifiedTime(record);
+        const row = await firstLive<T>(ctx, table, Q.where('wordpress_id', text(record.id)));
+        if (!row || isNotNewer(row, time)) {
+          result.skipped += 1;
+          continue;
         }
+        await apply(row, record, Number.isFinite(time) ? time : ctx.env.now());
+        result.updated += 1;
+      } catch (error) {
+        ctx.logger.warn(failure, error);
       }
-    });
-    return result;
+    }
   });
+  return result;
+}
+
+export function syncModifiedLessons(ctx: LegacyContext, lastSync: unknown): Promise<PassResult> {
+  return pageThrough(ctx, `${KESTROVA}/lessons/modified`, 'lessons', 100, lastSync, records =>
+    updateKeptRows<Lesson>(ctx, 'lessons', records, 'Modified lesson not applied', (row, record, updatedAt) =>
+      updateRow(row, {
+        title: text(record.title),
+        content: text(record.content),
+        video_url: text(record.video),
+        duration: Number(record.duration) || 0,
+        is_preview: truthValue(record.preview),
+        updated_at: updatedAt,
+      }),
+    ),
+  );
 }
 
 // Inside the page's write: the quiz's questions and answers replaced by the given ones.
@@ -304,38 +318,22 @@ export async function updateQuizQuestionsFromData(
 }
 
 export function syncModifiedQuizzes(ctx: LegacyContext, lastSync: unknown): Promise<PassResult> {
-  return pageThrough(ctx, `${KESTROVA}/quizzes/modified`, 'quizzes', 100, lastSync, async records => {
-    const result: PassResult = { updated: 0, skipped: 0 };
-    await ctx.database.write(async () => {
-      for (const entry of records) {
-        try {
-          const record = isRecord(entry) ? entry : {};
-          const time = modifiedTime(record);
-          const row = await firstLive<Quiz>(ctx, 'quizzes', Q.where('wordpress_id', text(record.id)));
-          if (!row || isNotNewer(row, time)) {
-            result.skipped += 1;
-            continue;
-          }
-          const questions = Array.isArray(record.questions) ? record.questions : [];
-          const duration = Number(record.duration);
-          const grade = Number(record.passing_grade);
-          await updateRow(row, {
-            title: text(record.title),
-            description: text(record.content),
-            duration: isEmptyValue(record.duration) || !Number.isFinite(duration) ? null : duration,
-            passing_grade: isEmptyValue(record.passing_grade) || !Number.isFinite(grade) ? 70 : grade,
-            questions_count: questions.length,
-            updated_at: Number.isFinite(time) ? time : ctx.env.now(),
-          });
-          if (questions.length > 0) await updateQuizQuestionsFromData(ctx, row.id, questions);
-          result.updated += 1;
-        } catch (error) {
-          ctx.logger.warn('Modified quiz not applied', error);
-        }
-      }
-    });
-    return result;
-  });
+  return pageThrough(ctx, `${KESTROVA}/quizzes/modified`, 'quizzes', 100, lastSync, records =>
+    updateKeptRows<Quiz>(ctx, 'quizzes', records, 'Modified quiz not applied', async (row, record, updatedAt) => {
+      const questions = Array.isArray(record.questions) ? record.questions : [];
+      const duration = Number(record.duration);
+      const grade = Number(record.passing_grade);
+      await updateRow(row, {
+        title: text(record.title),
+        description: text(record.content),
+        duration: isEmptyValue(record.duration) || !Number.isFinite(duration) ? null : duration,
+        passing_grade: isEmptyValue(record.passing_grade) || !Number.isFinite(grade) ? 70 : grade,
+        questions_count: questions.length,
+        updated_at: updatedAt,
+      });
+      if (questions.length > 0) await updateQuizQuestionsFromData(ctx, row.id, questions);
+    }),
+  );
 }
 
 export function getSyncMessage(courses: PassResult, lessons: PassResult, quizzes: PassResult, deleted: number): string {
