@@ -14,12 +14,30 @@ const settingKeys = [
 ];
 
 // Web bundle layout. Screens off the first screen's road are chunks of their own (their dynamic
-// imports, see src/app/navigation/screens.web.tsx). The bundler's own splitting then does what
-// is wanted: what the start road uses stays in the entry chunk, and what only lazy screens share
-// (a library one screen group needs) goes to common chunks fetched with them. A separate
-// library chunk would drag such libraries onto the start road. Only the tab bar's pictures are
-// inlined; the others are files, fetched when an image shows them.
+// imports, see src/app/navigation/screens.web.tsx); what only lazy screens share (a library one
+// screen group needs) goes to common chunks fetched with them. The start road itself is cut into
+// a few chunks of similar size, each a library group the first screen needs in any case: the
+// browser compiles each script on its own thread as it arrives, so five scripts of 100-300 KB are
+// ready sooner than one of 840 KB. A group takes only libraries of the start road, so it drags
+// nothing onto it. Only the tab bar's pictures are inlined; the others are files, fetched when an
+// image shows them.
+const lib = (names: string) => new RegExp(`node_modules[\\\\/](${names})[\\\\/]`);
 const webBundle = {
+  rolldownOptions: {
+    output: {
+      codeSplitting: {
+        groups: [
+          { name: 'react-dom', test: lib('react-dom|scheduler') },
+          { name: 'rnw', test: lib('react-native-web') },
+          { name: 'nav', test: lib('@react-navigation') },
+          {
+            name: 'state',
+            test: lib('i18next|react-i18next|redux|react-redux|@redux-saga|redux-persist|@react-native-community[\\\\/]netinfo|idb|@react-native-async-storage'),
+          },
+        ],
+      },
+    },
+  },
   assetsInlineLimit: (file: string) => /[\\/]icon-tab[\\/]/.test(file),
   chunkSizeWarningLimit: 4096,
 };
@@ -46,13 +64,14 @@ export default defineConfig(({ mode }) => ({
       ? {
           outDir: 'dist-e2e',
           sourcemap: false,
+          rolldownOptions: { ...webBundle.rolldownOptions, input: { main: 'index.html', database: 'e2e/pages/database.html' } },
           assetsInlineLimit: webBundle.assetsInlineLimit,
           chunkSizeWarningLimit: webBundle.chunkSizeWarningLimit,
-          rolldownOptions: { input: { main: 'index.html', database: 'e2e/pages/database.html' } },
         }
       : {
           outDir: 'dist',
           sourcemap: false,
+          rolldownOptions: webBundle.rolldownOptions,
           assetsInlineLimit: webBundle.assetsInlineLimit,
           chunkSizeWarningLimit: webBundle.chunkSizeWarningLimit,
         },

@@ -92,6 +92,19 @@ describe('demo site: compression and caching of the web app', () => {
     expect(res.body.length).toBe(length);
   });
 
+  it('serves a rebuilt page at once, though files are kept in memory', async () => {
+    const before = await fetchRaw(h, '/', { 'Accept-Encoding': '' });
+    expect(before.body.toString('utf8')).toBe(page);
+    const rebuilt = `${page}<!-- rebuilt -->`;
+    writeFileSync(path.join(root, 'index.html'), rebuilt);
+    try {
+      const after = await fetchRaw(h, '/', { 'Accept-Encoding': '' });
+      expect(after.body.toString('utf8')).toBe(rebuilt);
+    } finally {
+      writeFileSync(path.join(root, 'index.html'), page);
+    }
+  });
+
   it('answers HEAD with the compressed length and no body', async () => {
     const get = await fetchRaw(h, '/assets/index-Ab12.js', { 'Accept-Encoding': 'gzip' });
     const head = await fetchRaw(h, '/assets/index-Ab12.js', { 'Accept-Encoding': 'gzip' }, 'HEAD');

@@ -96,19 +96,53 @@ function compress(file: string, stat: { size: number; mtimeMs: number }, data: B
   return entry;
 }
 
-async function readFileIfAny(file: string): Promise<{ data: Buffer; stat: { size: number; mtimeMs: number } } | null> {
+interface FoundFile {
+  data: Buffer;
+  stat: { size: number; mtimeMs: number };
+}
+
+// Files read once per process, as a web server's memory and page cache keep them: going to the
+// disk for each of the start's scripts made the page wait on the file system. The bundler's
+// hashed files never change under their name; any other file is looked at again (its size and
+// time of change) on each request, so a rebuilt index.html is seen at once.
+const files = new Map<string, FoundFile>();
+const MAX_CACHED_BYTES = 64 * 1024 * 1024;
+let cachedBytes = 0;
+
+function forget(file: string): void {
+  const entry = files.get(file);
+  if (!entry) return;
+  files.delete(file);
+  cachedBytes -= entry.data.length;
+}
+
+function remember(file: string, found: FoundFile): void {
+  forget(file);
+  if (found.data.length > MAX_CACHED_BYTES) return;
+  while (cachedBytes + found.data.length > MAX_CACHED_BYTES) forget(files.keys().next().value as string);
+  files.set(file, found);
+  cachedBytes += found.data.length;
+}
+
+async function readFileIfAny(file: string, immutable: boolean): Promise<FoundFile | null> {
+  const cached = files.get(file);
+  if (cached && immutable) return cached;
   try {
     const stat = await fs.stat(file);
     if (!stat.isFile()) return null;
-    return { data: await fs.readFile(file), stat };
+    if (cached && cached.stat.size === stat.size && cached.stat.mtimeMs === stat.mtimeMs) return cached;
+    const found = { data: await fs.readFile(file), stat: { size: stat.size, mtimeMs: stat.mtimeMs } };
+    remember(file, found);
+    return found;
   } catch {
+    forget(file);
     return null;
   }
 }
 
 async function fileReply(
   file: string,
-  found: { data: Buffer; stat: { size: number; mtimeMs: number } },
+  found: FoundFile,
   cache: string,
   acceptEncoding: string | undefined,
 ): Promise<Reply> {
@@ -135,11 +169,12 @@ export async function serveApp(distDir: string | null, method: string, route: st
   if (route.startsWith('/wp-json') || route.startsWith('/__dev')) return null;
   const acceptEncoding = request['accept-encoding'];
   const file = safeJoin(distDir, route === '/' ? '/index.html' : route);
+  // The bundler names the files of /assets/ by their content; the rest (index.html) may change.
+  const hashed = route.startsWith('/assets/');
   if (file) {
-    const found = await readFileIfAny(file);
+    const found = await readFileIfAny(file, hashed);
     if (found) {
-      // The bundler names the files of /assets/ by their content; the rest (index.html) may change.
-      const cache = route.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+      const cache = hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
       return fileReply(file, found, cache, acceptEncoding);
     }
   }
@@ -147,7 +182,7 @@ export async function serveApp(distDir: string | null, method: string, route: st
   const wantsPage = !path.extname(route) || (request.accept ?? '').includes('text/html');
   if (!wantsPage) return null;
   const indexFile = path.join(distDir, 'index.html');
-  const index = await readFileIfAny(indexFile);
+  const index = await readFileIfAny(indexFile, false);
   if (!index) return null;
   return fileReply(indexFile, index, 'no-cache', acceptEncoding);
 }
