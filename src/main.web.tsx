@@ -1,6 +1,7 @@
 import MyApp from './app/MyApp';
 import { AppRegistry } from 'react-native';
 import { runEntrySteps } from './app/entry';
+import { startEarly } from './app/startup/early';
 import { loadFonts } from './app/fonts';
 import manifest from '../app.json';
 
@@ -27,6 +28,8 @@ if (import.meta.env.MODE === 'e2e') void import('../e2e/pages/engineHooks');
 
 loadFonts();
 runEntrySteps();
+// Answered while React prepares its first draw (from storage, for a returning user).
+startEarly();
 AppRegistry.registerComponent(manifest.name, () => MyApp);
 AppRegistry.runApplication(manifest.name, { rootTag: document.getElementById('root') });
 keepOfflineShell();

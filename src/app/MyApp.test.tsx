@@ -12,6 +12,7 @@ import { navigationRef } from './navigation/RootNavigation';
 import { appEvents } from '../utils/appEvents';
 import { fakes } from '../platform/testing';
 import { saveUserToken, setUser, saveNotifications } from '../store/actions';
+import { startEarly } from './startup';
 
 jest.mock('./versionGate', () => ({
   ...jest.requireActual('./versionGate'),
@@ -159,6 +160,62 @@ describe('MyApp start-up', () => {
     await waitFor(() => expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy());
     await act(async () => fakes.push.emitOpened({ data: { course_id: '5' } }));
     await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['NotificationsScreen']));
+  });
+});
+
+describe('MyApp after the entry asked early', () => {
+  it('answers in before the first draw: the app in the first frame, no spinner, nothing asked twice', async () => {
+    startEarly();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    render(<MyApp />);
+    expect(screen.queryByTestId('startup-spinner')).toBeNull();
+    expect(screen.queryByTestId('startup-waiting')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy();
+    await settle(1000);
+    expect(mockCheck).toHaveBeenCalledTimes(1);
+    // the probe's question, asked early, and push start's own
+    expect(fakes.push.callsTo('getInitialNotification')).toHaveLength(2);
+    expect(fakes.splash.hidden).toBe(true);
+  });
+
+  it.each([
+    ['an open gate', open, 'placeholder-HomeScreen'],
+    ['a forced update', { ...open, needsUpdate: true, forceUpdate: true, minVersion: '9.0.0' }, 'update'],
+  ])('answers still out at the first draw: the spinner, then %s from the same check', async (_label, result, shown) => {
+    let answer!: (v: unknown) => void;
+    mockCheck.mockReturnValue(new Promise((r) => (answer = r)));
+    startEarly();
+    render(<MyApp />);
+    expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+    await act(async () => answer(result));
+    await settle(900);
+    if (shown === 'update') expect(screen.getByText('Mise à jour requise')).toBeTruthy();
+    else await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+    expect(mockCheck).toHaveBeenCalledTimes(1);
+  });
+
+  it('a notification that opened the app, answered early: the inbox alone from the first frame', async () => {
+    fakes.push.setInitialNotification({ notification: { title: 'x' } });
+    startEarly();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    render(<MyApp />);
+    expect(screen.queryByTestId('startup-waiting')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('placeholder-NotificationsScreen')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['NotificationsScreen']);
+  });
+
+  it('a second root asks again', async () => {
+    startEarly();
+    const first = await startApp();
+    first.unmount();
+    await startApp();
+    expect(mockCheck).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -16,8 +16,10 @@ import OfflineSyncLoader from '../component/OfflineSyncLoader';
 import { createNavigationAnalytics } from '../analytics';
 import type { PushMessage } from '../platform/push';
 import { PlatformHost } from '../platform/PlatformHost';
+import { initialWindowMetrics } from '../platform/safeArea';
 import {
   CHECKING_VERSION,
+  answerFor,
   checkAppVersion,
   fetchNotifications as fetchInbox,
   handOverRestoredState,
@@ -29,6 +31,7 @@ import {
   reportNavigationReady,
   resetToNotifications,
   startPush,
+  takeEarlyStart,
   watchSyncStarts,
   type InitialNavState,
   type NotificationSource,
@@ -61,13 +64,16 @@ export function fetchNotifications(): Promise<void> {
 // initial-notification probe side by side -> gate open: push start and the splash -> saved state
 // back: hand-over -> navigation ready: reports and the offline move.
 export default function MyApp() {
-  const [gate, setGate] = useState<VersionGate>(CHECKING_VERSION);
-  const [navReady, setNavReady] = useState(false);
+  // What the entry asked before this first draw (nothing in tests and on phones).
+  const [early] = useState(takeEarlyStart);
+  const earlyOpening = early.opening?.settled ? answerFor(early.opening.settled.value) : null;
+  const [gate, setGate] = useState<VersionGate>(() => early.gate?.settled?.value ?? CHECKING_VERSION);
+  const [navReady, setNavReady] = useState(earlyOpening !== null);
   const [sync, setSync] = useState<SyncStart | null>(null);
   const [promptVisible] = useState(false);
-  const openedFromNotification = useRef(false);
+  const openedFromNotification = useRef(earlyOpening?.openedFromNotification ?? false);
   // Set by the probe's answer, which comes before navigation is ready to be drawn.
-  const [initialState, setInitialState] = useState<InitialNavState | undefined>(undefined);
+  const [initialState, setInitialState] = useState<InitialNavState | undefined>(earlyOpening?.initialState);
 
   const handleNotificationOpen = useCallback((_message: PushMessage | null, _source: NotificationSource) => {
     // Whatever the message holds: the inbox shows the entries.
@@ -76,27 +82,30 @@ export default function MyApp() {
 
   useEffect(() => watchSyncStarts(setSync), []);
 
+  const gateKnownAtMount = useRef(!gate.loading);
   useEffect(() => {
+    if (gateKnownAtMount.current) return undefined;
     let alive = true;
-    checkAppVersion().then(next => {
+    (early.gate?.promise ?? checkAppVersion()).then(next => {
       if (alive) setGate(next);
     });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [early]);
 
-  useEffect(
-    () =>
-      probeInitialNotification({
-        onAnswer: answer => {
-          openedFromNotification.current = answer.openedFromNotification;
-          setInitialState(answer.initialState);
-        },
-        onReady: () => setNavReady(true),
-      }),
-    [],
-  );
+  const answeredAtMount = useRef(earlyOpening !== null);
+  useEffect(() => {
+    if (answeredAtMount.current) return undefined;
+    return probeInitialNotification({
+      question: early.opening?.promise,
+      onAnswer: answer => {
+        openedFromNotification.current = answer.openedFromNotification;
+        setInitialState(answer.initialState);
+      },
+      onReady: () => setNavReady(true),
+    });
+  }, [early]);
 
   const gateOpen = !gate.loading && !gate.blocked;
 
@@ -145,7 +154,7 @@ export default function MyApp() {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} onBeforeLift={onBeforeLift}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           {navReady ? (
             <NavigationContainer
               {...navigationContainerProps}

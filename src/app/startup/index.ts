@@ -3,11 +3,13 @@ export { installErrorReporting } from './errorReporting';
 export { CHECKING_VERSION, checkAppVersion, type VersionGate } from './versionCheck';
 export {
   PROBE_TIMEOUT_MS,
+  answerFor,
   buildInitialNavStateToNotifications,
   probeInitialNotification,
   type InitialNavState,
   type ProbeAnswer,
 } from './initialNotification';
+export { startEarly, takeEarlyStart, type EarlyStart } from './early';
 export { SPLASH_DELAY_MS, hideSplash, hideSplashLater } from './splash';
 export { handOverRestoredState } from './restore';
 export { watchSyncStarts, type SyncStart } from './syncManager';

@@ -21,6 +21,8 @@ export interface ProbeAnswer {
 }
 
 export interface ProbeHandlers {
+  // The question already asked (see ./early); asked here when absent.
+  question?: Promise<unknown>;
   onAnswer(answer: ProbeAnswer): void;
   // Navigation may start: the answer came, or 900 ms passed first. Called once.
   onReady(): void;
@@ -28,10 +30,26 @@ export interface ProbeHandlers {
 
 const NO_NOTIFICATION: ProbeAnswer = { openedFromNotification: false, initialState: undefined };
 
+export function answerFor(message: unknown): ProbeAnswer {
+  return message ? { openedFromNotification: true, initialState: buildInitialNavStateToNotifications() } : NO_NOTIFICATION;
+}
+
+// The opening message, or null when the question fails.
+export function askInitialNotification(): Promise<unknown> {
+  try {
+    return pushMessaging.getInitialNotification().then(
+      message => message,
+      () => null,
+    );
+  } catch {
+    return Promise.resolve(null);
+  }
+}
+
 // Asks whether a notification opened the app. A late answer still reaches `onAnswer`, but the
 // navigation that started without it keeps its state. Returns the cancel for when the root goes
 // away first.
-export function probeInitialNotification({ onAnswer, onReady }: ProbeHandlers): () => void {
+export function probeInitialNotification({ question = askInitialNotification(), onAnswer, onReady }: ProbeHandlers): () => void {
   let alive = true;
   let ready = false;
   const markReady = () => {
@@ -45,15 +63,8 @@ export function probeInitialNotification({ onAnswer, onReady }: ProbeHandlers): 
     onAnswer(next);
     markReady();
   };
-  let question: Promise<unknown>;
-  try {
-    question = pushMessaging.getInitialNotification();
-  } catch (error) {
-    question = Promise.reject(error);
-  }
   question.then(
-    message =>
-      answer(message ? { openedFromNotification: true, initialState: buildInitialNavStateToNotifications() } : NO_NOTIFICATION),
+    message => answer(answerFor(message)),
     () => answer(NO_NOTIFICATION),
   );
   return () => {

@@ -112,7 +112,9 @@ export class Home extends React.Component<Props, HomeState> {
     loading2: true,
     loading3: true,
     loading4: true,
-    loadingPacks: false,
+    // The mount starts the packs request at once: on, so that the first frame is not drawn
+    // again for it.
+    loadingPacks: true,
     refreshing: false,
   };
 
@@ -269,7 +271,7 @@ export class Home extends React.Component<Props, HomeState> {
   };
 
   loadPacksOnlineOnly = async () => {
-    this.setState({ loadingPacks: true });
+    if (!this.state.loadingPacks) this.setState({ loadingPacks: true });
     const packs = await fetchFeaturedPacks();
     if (packs === null) {
       this.setState({ loadingPacks: false });
