@@ -22,6 +22,9 @@ const settingKeys = [
 // nothing onto it. Only the tab bar's pictures are inlined; the others are files, fetched when an
 // image shows them.
 const lib = (names: string) => new RegExp(`node_modules[\\\\/](${names})[\\\\/]`);
+const startLibs = lib(
+  'i18next|react-i18next|redux|react-redux|@redux-saga|redux-persist|@react-native-community[\\\\/]netinfo|idb|@react-native-async-storage',
+);
 const webBundle = {
   rolldownOptions: {
     output: {
@@ -31,8 +34,12 @@ const webBundle = {
           { name: 'rnw', test: lib('react-native-web') },
           { name: 'nav', test: lib('@react-navigation') },
           {
+            // The store's and the texts' libraries, the five text tables (all read at start), and
+            // two small modules the start shares with lazy screens, which would otherwise be
+            // scripts of their own (more than the browser's six connections fetch at once).
             name: 'state',
-            test: lib('i18next|react-i18next|redux|react-redux|@redux-saga|redux-persist|@react-native-community[\\\\/]netinfo|idb|@react-native-async-storage'),
+            test: (id: string) =>
+              startLibs.test(id) || /[\\/]src[\\/](i18n[\\/]locales[\\/]|utils[\\/]records\.ts$|platform[\\/]alert[\\/]index\.web\.ts$)/.test(id),
           },
         ],
       },

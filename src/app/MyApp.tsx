@@ -30,6 +30,7 @@ import {
   reportNavigationChange,
   reportNavigationReady,
   resetToNotifications,
+  runAfterNextFrame,
   startPush,
   takeEarlyStart,
   watchSyncStarts,
@@ -60,9 +61,10 @@ export function fetchNotifications(): Promise<void> {
   return fetchInbox(store);
 }
 
-// Start-up, in order: first draw (spinner) -> sync-start subscription, version check and the
-// initial-notification probe side by side -> gate open: push start and the splash -> saved state
-// back: hand-over -> navigation ready: reports and the offline move.
+// Start-up, in order: first draw (spinner, unless the entry's early questions are answered) ->
+// sync-start subscription, version check and the initial-notification probe side by side -> gate
+// open: the splash, and push start once the next frame is drawn -> saved state back: hand-over ->
+// navigation ready: reports and the offline move.
 export default function MyApp() {
   // What the entry asked before this first draw (nothing in tests and on phones).
   const [early] = useState(takeEarlyStart);
@@ -119,12 +121,15 @@ export default function MyApp() {
     hideSplashLater();
     let cleanup: (() => void) | null = null;
     let unmounted = false;
-    startPush({ store, onOpen: handleNotificationOpen }).then(end => {
-      cleanup = end;
-      if (unmounted) end();
+    const cancel = runAfterNextFrame(() => {
+      startPush({ store, onOpen: handleNotificationOpen }).then(end => {
+        cleanup = end;
+        if (unmounted) end();
+      });
     });
     return () => {
       unmounted = true;
+      cancel();
       cleanup?.();
     };
   }, [gateOpen, handleNotificationOpen]);

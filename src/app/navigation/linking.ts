@@ -52,7 +52,12 @@ const linking: LinkingOptions<RootStackParamList> = {
       PacksScreen: 'packs',
     },
   },
-  getStateFromPath: (path, options) => stateFromPath(withoutQuery(path), options),
+  getStateFromPath: (path, options) => {
+    const bare = withoutQuery(path);
+    // The bare address matches no path of the table: the navigators' own start, without
+    // building the table's patterns for it.
+    return bare === '' || bare === '/' ? undefined : stateFromPath(bare, options);
+  },
 };
 
 export default linking;
