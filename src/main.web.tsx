@@ -1,7 +1,8 @@
 import MyApp from './app/MyApp';
 import { AppRegistry } from 'react-native';
 import { runEntrySteps } from './app/entry';
-import { startEarly } from './app/startup/early';
+import { loadEngineForStoredUser, startEarly } from './app/startup/early';
+import { persistor, store } from './app/appStore';
 import { loadFonts } from './app/fonts';
 import manifest from '../app.json';
 
@@ -30,6 +31,7 @@ loadFonts();
 runEntrySteps();
 // Answered while React prepares its first draw (from storage, for a returning user).
 startEarly();
+loadEngineForStoredUser(store, persistor);
 AppRegistry.registerComponent(manifest.name, () => MyApp);
 AppRegistry.runApplication(manifest.name, { rootTag: document.getElementById('root') });
 keepOfflineShell();

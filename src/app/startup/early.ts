@@ -2,8 +2,12 @@
 // Their answers often come from storage within a few microtasks: the root then draws the app in
 // its first frame instead of a spinner frame followed by the app. The root takes what was asked
 // once; a root mounted later (a test, a remount) asks again.
+import type { Persistor } from 'redux-persist';
+import { getUserIdFromStore } from '../../store/selectors';
 import { checkAppVersion, type VersionGate } from './versionCheck';
 import { askInitialNotification } from './initialNotification';
+import { loadSyncEngine } from './syncEngine';
+import type { StartupStore } from './types';
 
 export interface Asked<T> {
   promise: Promise<T>;
@@ -24,6 +28,25 @@ function ask<T>(promise: Promise<T>): Asked<T> {
     asked.settled = { value };
   });
   return asked;
+}
+
+// Navigation waits for the sync manager's init when a login is stored, and in the browser the
+// engine's code is fetched on demand: it starts loading as soon as the restored store shows a
+// user, beside the rest of start-up, instead of when the hand-over asks for it. Loading runs
+// nothing of the engine.
+export function loadEngineForStoredUser(store: StartupStore, persistor: Persistor): void {
+  const check = () => {
+    if (getUserIdFromStore(store) !== null) loadSyncEngine().catch(() => undefined);
+  };
+  if (persistor.getState().bootstrapped) {
+    check();
+    return;
+  }
+  const unsubscribe = persistor.subscribe(() => {
+    if (!persistor.getState().bootstrapped) return;
+    unsubscribe();
+    check();
+  });
 }
 
 export function startEarly(): void {
