@@ -75,21 +75,34 @@ function allScripts(dist: string): { count: number; raw: number } {
 }
 
 // Runs in the page before its scripts (a plain text: the TypeScript loader would wrap a function
-// with helpers the page lacks). `inserted`: the tab bar is in the document. `painted`: the frame
-// holding it has been presented (a task queued from the next animation frame runs after that
-// frame's paint). `fcp`: the browser's first contentful paint (often the start spinner).
+// with helpers the page lacks). `inserted`: the tab bar is in the document. `painted`: the
+// browser's own paint time of the first frame showing the tab bar, from element timing: the
+// first label of the bar is marked as soon as it is inserted, before that frame is drawn.
+// `afterFrame`: a task queued from that frame's animation callback has run; it comes after the
+// paint, but also after any task queued before it (the page's own work right after its first
+// frame), so it is later than `painted` by that work. `fcp`: the browser's first contentful paint
+// (often the start spinner).
 const PROBE = `(() => {
   const start = (window.__start = {});
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') start.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'tab-bar' && start.painted === undefined) start.painted = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
   const observer = new MutationObserver(() => {
-    if (start.inserted !== undefined || !document.querySelector(${JSON.stringify(TAB_BAR)})) return;
+    const tab = document.querySelector(${JSON.stringify(TAB_BAR)});
+    if (start.inserted !== undefined || !tab) return;
     start.inserted = performance.now();
     observer.disconnect();
+    const label = [...tab.querySelectorAll('div')].find((d) => d.childNodes.length === 1 && d.firstChild.nodeType === 3);
+    if (label) label.setAttribute('elementtiming', 'tab-bar');
+    else start.painted = NaN;
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => { start.painted = performance.now(); };
+      channel.port1.onmessage = () => { start.afterFrame = performance.now(); };
       channel.port2.postMessage(null);
     });
   });
@@ -99,6 +112,7 @@ const PROBE = `(() => {
 interface Sample {
   inserted: number;
   painted: number;
+  afterFrame: number;
   fcp: number;
   transferred: number;
 }
@@ -116,9 +130,14 @@ async function visit(context: BrowserContext, url: string, cpuRate: number): Pro
   if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.addInitScript({ content: PROBE });
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __start: { painted?: number } }).__start.painted !== undefined, null, {
-    timeout: 30000,
-  });
+  await page.waitForFunction(
+    () => {
+      const start = (window as unknown as { __start: { painted?: number; afterFrame?: number } }).__start;
+      return start.painted !== undefined && start.afterFrame !== undefined;
+    },
+    null,
+    { timeout: 30000 },
+  );
   await page.waitForLoadState('networkidle');
   const times = await page.evaluate(() => (window as unknown as { __start: Omit<Sample, 'transferred'> }).__start);
   await cdp.detach();
@@ -211,10 +230,13 @@ function report(build: Build, cases: Case[], reference?: Build): void {
     const painted = samples.map((s) => s.painted);
     const m = median(painted);
     const goal = c.cpuRate === 1 ? ` (goal < ${START_GOAL_MS} ms, ratio ${(m / START_GOAL_MS).toFixed(2)})` : '';
+    const afterFrame = median(samples.map((s) => s.afterFrame));
+    const afterGoal = c.cpuRate === 1 ? ` (ratio ${(afterFrame / START_GOAL_MS).toFixed(2)})` : '';
     const versus = reference ? `; ${(m / median(reference.samples[i].map((s) => s.painted))).toFixed(2)} of the reference` : '';
     console.log(
       `  ${c.label}: tab bar painted, median ${m.toFixed(0)} ms${goal}${versus}; min ${Math.min(...painted).toFixed(0)}, max ${Math.max(...painted).toFixed(0)}; ` +
-        `in the page ${median(samples.map((s) => s.inserted)).toFixed(0)} ms, first contentful paint ${median(samples.map((s) => s.fcp)).toFixed(0)} ms; ${samples.length} runs`,
+        `in the page ${median(samples.map((s) => s.inserted)).toFixed(0)} ms, first task after that frame ${afterFrame.toFixed(0)} ms${afterGoal}, ` +
+        `first contentful paint ${median(samples.map((s) => s.fcp)).toFixed(0)} ms; ${samples.length} runs`,
     );
   });
 }
