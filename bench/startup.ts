@@ -28,6 +28,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const START_GOAL_MS = 250;
 const TRANSFER_GOAL_BYTES = 700 * 1024;
 const TAB_BAR = '[data-testid="tab-HomeScreen"]';
+// Where the browser build keeps the bearer token (secure storage's namespace and the token's key).
+const TOKEN_STORAGE_KEY = 'orvika.secure.@velmorant:authToken';
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const median = (values: number[]) => {
@@ -169,7 +171,7 @@ async function signedInEntry(site: DevSiteHandle): Promise<{ entry: string; toke
   }));
   // As the store's storage engine writes it: the token apart, in secure storage.
   const entry = JSON.stringify({
-    user: JSON.stringify({ token: null, info, _tokenInInfo: true }),
+    user: JSON.stringify({ info, _tokenInInfo: true }),
     notifications: JSON.stringify({ enable: true, timeShowPopup: Date.now() + 6e8, list, lastID: 200 }),
     wishlist: JSON.stringify({ data }),
     language: JSON.stringify({ language: 'fr' }),
@@ -189,13 +191,14 @@ async function returningContext(browser: Browser, site: DevSiteHandle, seed: { e
   await context.addInitScript((s) => {
     if (!localStorage.getItem('persist:root')) {
       localStorage.setItem('persist:root', s.entry);
-      localStorage.setItem('orvika.secure.@velmorant:authToken', s.token);
+      localStorage.setItem(s.tokenKey, s.token);
     }
-  }, seed);
+  }, { ...seed, tokenKey: TOKEN_STORAGE_KEY });
   await visit(context, site.url, 1);
   const stored = await context.storageState();
   const keys = stored.origins.flatMap((o) => o.localStorage.map((item) => item.name));
   if (!keys.includes('@version_last_check')) throw new Error('the warm-up visit stored no version check');
+  if (!keys.includes(TOKEN_STORAGE_KEY)) throw new Error('the warm-up visit did not stay signed in');
   return context;
 }
 
