@@ -52,7 +52,11 @@ const webBundle = {
 export default defineConfig(({ mode }) => ({
   plugins: [releaseSettingsCheck(), react(), offlineShell()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // The database library's rxjs shim (its only way to rxjs): see src/database/watermelonRx.web.ts.
+      { find: /^\.\.?\/__wmelonRxShim$/, replacement: new URL('./src/database/watermelonRx.web.ts', import.meta.url).pathname },
+    ],
     extensions,
   },
   optimizeDeps: {

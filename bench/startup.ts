@@ -263,7 +263,9 @@ export async function runStartupBench(): Promise<void> {
   });
   try {
     for (const b of builds) b.site = await startDevSite({ port: 0, distDir: b.dist });
-    const seed = await signedInEntry(builds[0].site!);
+    // Each site signs its own tokens: every build gets a login of its own site.
+    const seeds = new Map<Build, { entry: string; token: string }>();
+    for (const b of builds) seeds.set(b, await signedInEntry(b.site!));
     // One unmeasured visit each warms the server and the disk cache of the build.
     for (const b of builds) {
       const warm = await newContext(browser);
@@ -274,7 +276,7 @@ export async function runStartupBench(): Promise<void> {
       for (const [i, c] of cases.entries()) {
         for (const b of builds) {
           const site = b.site!;
-          const context = c.returning ? await returningContext(browser, site, seed) : await newContext(browser);
+          const context = c.returning ? await returningContext(browser, site, seeds.get(b)!) : await newContext(browser);
           try {
             b.samples[i].push(await visit(context, site.url, c.cpuRate));
           } finally {

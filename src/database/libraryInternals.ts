@@ -1,7 +1,8 @@
 // Modules of @nozbe/watermelondb that have no public entry point but that the app's own SQLite
 // adapters build on (with adapters/sqlite/makeDispatcher, typed here and loaded by the phone's
 // adapter only). The package is pinned to one exact version for them, and
-// __tests__/libraryInternals.test.ts fails when one of them changes shape.
+// __tests__/libraryInternals.test.ts fails when one of them changes shape. The browser build also
+// points the library's rxjs shim (utils/rx/__wmelonRxShim) at watermelonRx.web.ts.
 import type { AppSchema } from '@nozbe/watermelondb';
 import type { SerializedQuery } from '@nozbe/watermelondb/Query';
 import type { MigrationStep } from '@nozbe/watermelondb/Schema/migrations';
