@@ -58,9 +58,9 @@ export async function startJourney(options: { offline?: boolean; build?: 'dist' 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
   if (options.offline) {
     // The page loads, then the browser reports no network and the site cannot be reached.
-    await context.addInitScript(() => {
-      Object.defineProperty(navigator, 'onLine', { get: () => false, configurable: true });
-    });
+    // A plain text: the TypeScript loader wraps a function with a naming helper the page lacks, and
+    // the script then fails before it has changed anything.
+    await context.addInitScript({ content: "Object.defineProperty(navigator, 'onLine', { get: () => false, configurable: true });" });
     // the site and the reachability probe (a HEAD request) fail; the page's own files still load
     await context.route('**/*', (route) => {
       const request = route.request();

@@ -13,6 +13,7 @@ import { appEvents } from '../utils/appEvents';
 import { fakes } from '../platform/testing';
 import { saveUserToken, setUser, saveNotifications } from '../store/actions';
 import { startEarly } from './startup';
+import { REACHABILITY_WAIT_MS } from './startup/navigationReports';
 
 jest.mock('./versionGate', () => ({
   ...jest.requireActual('./versionGate'),
@@ -152,6 +153,34 @@ describe('MyApp start-up', () => {
     await settle(900);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen'));
     expect(store.getState().network.connection).toBe(true);
+  });
+
+  it.each([
+    ['unreachable: then moves to My Courses', false, 'MyCourse'],
+    ['reachable: stays on Home', true, 'HomeScreen'],
+  ])('connected with reachability unknown at start, found %s', async (_label, reachable, route) => {
+    fakes.network.setState({ isConnected: true, isInternetReachable: null });
+    await startApp();
+    await settle(900);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen'));
+    await act(async () => fakes.network.setState({ isInternetReachable: reachable }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+  });
+
+  it.each([
+    ['after the user has left Home', 'leave'],
+    ['after the wait', 'wait'],
+  ])('an unreachable answer %s moves nothing', async (_label, how) => {
+    fakes.network.setState({ isConnected: true, isInternetReachable: null });
+    await startApp();
+    await settle(900);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen'));
+    if (how === 'leave') act(() => navigationRef.navigate('HomeTabScreen', { screen: 'Wishlist' }));
+    else await settle(REACHABILITY_WAIT_MS);
+    const before = navigationRef.getCurrentRoute()?.name;
+    await act(async () => fakes.network.setState({ isInternetReachable: false }));
+    await settle(100);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(before);
   });
 
   it('a tap on a notification in the background resets to the inbox alone', async () => {

@@ -26,18 +26,49 @@ function trackVisitForRoute(route: RouteLike): void {
   }
 }
 
-// Offline at start (and not opened from a notification): the My Courses tab.
+// How long a start that is connected but does not yet know whether the internet answers waits
+// for that answer before it stays where it is (counted as online).
+export const REACHABILITY_WAIT_MS = 5000;
+
+function moveToMyCourses(): void {
+  navigate('HomeTabScreen', { screen: 'MyCourse' });
+}
+
+// Offline at start (and not opened from a notification): the My Courses tab. Connected with the
+// internet's reachability not known yet, the start counts as online; when the answer comes within
+// the wait and says unreachable, the tab moves then, unless the user has left Home already.
 function moveToMyCoursesWhenOffline(): void {
   try {
     network
       .fetch()
       .then(state => {
-        if (!isReachable(state)) navigate('HomeTabScreen', { screen: 'MyCourse' });
+        if (state?.isConnected === true && state.isInternetReachable === null) {
+          waitForReachability();
+          return;
+        }
+        if (!isReachable(state)) moveToMyCourses();
       })
       .catch(() => undefined);
   } catch {
     // ignore
   }
+}
+
+function waitForReachability(): void {
+  let done = false;
+  let unsubscribe: (() => void) | null = null;
+  const finish = () => {
+    done = true;
+    clearTimeout(timer);
+    unsubscribe?.();
+  };
+  const timer = setTimeout(finish, REACHABILITY_WAIT_MS);
+  unsubscribe = network.addEventListener(next => {
+    if (done || (next.isConnected === true && next.isInternetReachable === null)) return;
+    finish();
+    if (!isReachable(next) && getCurrentRoute()?.name === 'HomeScreen') moveToMyCourses();
+  });
+  if (done) unsubscribe();
 }
 
 export function reportNavigationReady(analytics: NavigationAnalytics, openedFromNotification: boolean): void {
