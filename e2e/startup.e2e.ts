@@ -25,6 +25,26 @@ describe('start-up', () => {
     await j.shot('startup-home');
   });
 
+  it('asks the site once for the version check on a first start, and not again the same day', async () => {
+    await j.control('/__dev/reset', {});
+    const checks = async () => (await j.log()).filter((r) => r.path.includes('/wp-json/velmorant/v1/app-config')).length;
+    await j.page.goto(j.url);
+    await byTestId(j, 'tab-HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
+    // The page asks for it beside the scripts; the check takes that reply.
+    assert.equal(await checks(), 1);
+    const initiators = await j.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/wp-json/velmorant/v1/app-config'))
+        .map((e) => (e as PerformanceResourceTiming).initiatorType),
+    );
+    assert.deepEqual(initiators, ['link']);
+    await j.page.reload();
+    await byTestId(j, 'tab-HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
+    await j.page.waitForTimeout(300);
+    assert.equal(await checks(), 1);
+  });
+
   it('shows only the update screen when the site forces an update, and its button leads to the store', async () => {
     await j.control('/__dev/reset', {});
     const storeUrl = 'https://play.google.com/store/apps/details?id=com.zembotirak.orvika';

@@ -17,12 +17,16 @@ declare global {
 function keepOfflineShell(): void {
   if (!import.meta.env.PROD || import.meta.env.MODE === 'test') return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  // An absolute address: a relative one would be resolved against a deep link's path. After the
-  // page's load, so that filling the shell does not compete with the first start.
+  // An absolute address: a relative one would be resolved against a deep link's path. A while
+  // after the page's load: the load comes before the app's first screen is drawn (the page has no
+  // other files to wait for), and filling the shell fetches every file of the build.
   const register = () => navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined);
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const later = () => setTimeout(register, OFFLINE_SHELL_DELAY_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
+
+const OFFLINE_SHELL_DELAY_MS = 2000;
 
 // The journeys' build lets them drive the sync engine directly.
 if (import.meta.env.MODE === 'e2e') void import('../e2e/pages/engineHooks');

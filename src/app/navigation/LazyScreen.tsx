@@ -1,7 +1,8 @@
 // A screen whose code arrives later: the screen's background with a small spinner until then.
-import React, { Suspense, type ComponentType } from 'react';
+import React, { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '../../assets/colors';
+import { runAfterNextFrame } from '../startup/afterFrame';
 
 export function ScreenLoading() {
   return (
@@ -11,9 +12,33 @@ export function ScreenLoading() {
   );
 }
 
+// The screens drawn with the first frame (the tab bar's hidden tabs) show their loading view in
+// it and ask for their code once it is drawn: asking means preloading each chunk's imports, work
+// the first frame would otherwise wait for. Screens mounted later ask at once.
+let firstFrameDrawn = false;
+const waiting = new Set<() => void>();
+let cancelWait: (() => void) | null = null;
+
+function afterFirstFrame(run: () => void): () => void {
+  waiting.add(run);
+  cancelWait ??= runAfterNextFrame(() => {
+    firstFrameDrawn = true;
+    cancelWait = null;
+    const ready = [...waiting];
+    waiting.clear();
+    ready.forEach((go) => go());
+  });
+  return () => {
+    waiting.delete(run);
+  };
+}
+
 export function lazyScreen<Props extends object>(load: () => Promise<{ default: ComponentType<Props> }>): ComponentType<Props> {
   const Screen = React.lazy(load);
   function LazyScreen(props: Props) {
+    const [asked, setAsked] = useState(firstFrameDrawn);
+    useEffect(() => (asked ? undefined : afterFirstFrame(() => setAsked(true))), [asked]);
+    if (!asked) return <ScreenLoading />;
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Screen {...props} />
