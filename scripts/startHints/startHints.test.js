@@ -19,13 +19,18 @@ const NOW = Date.UTC(2026, 0, 10, 8, 0, 0);
 function runHint(script, { stored, origin = 'http://127.0.0.1:8090', storageFails = false }) {
   const links = [];
   const localStorage = {
-    getItem: (key) => {
+    getItem: key => {
       if (storageFails) throw new Error('SecurityError');
       return key === VERSION_LAST_CHECK_KEY ? stored : null;
     },
   };
-  const document = { createElement: () => ({}), head: { appendChild: (link) => links.push(link) } };
-  new Function('localStorage', 'document', 'location', 'Date', script)(localStorage, document, { origin }, { now: () => NOW });
+  const document = { createElement: () => ({}), head: { appendChild: link => links.push(link) } };
+  new Function('localStorage', 'document', 'location', 'Date', script)(
+    localStorage,
+    document,
+    { origin },
+    { now: () => NOW },
+  );
   expect(links.length).toBeLessThanOrEqual(1);
   if (links.length === 0) return null;
   expect(links[0]).toMatchObject({ rel: 'preload', as: 'fetch', crossOrigin: 'anonymous' });
@@ -62,14 +67,16 @@ describe('start hint', () => {
   });
 
   it("uses the page's origin when the build names no site, and asks when storage cannot be read", () => {
-    expect(runHint(hintScript(undefined), { stored: String(NOW - HOUR), storageFails: true, origin: 'https://app.example' })).toBe(
-      'https://app.example/wp-json/velmorant/v1/app-config?platform=android',
-    );
+    expect(
+      runHint(hintScript(undefined), { stored: String(NOW - HOUR), storageFails: true, origin: 'https://app.example' }),
+    ).toBe('https://app.example/wp-json/velmorant/v1/app-config?platform=android');
   });
 
   it('goes into the head of the built page only', () => {
     const plugin = startHints('https://site.example/');
     expect(plugin.apply).toBe('build');
-    expect(plugin.transformIndexHtml()).toEqual([{ tag: 'script', children: hintScript('https://site.example/'), injectTo: 'head' }]);
+    expect(plugin.transformIndexHtml()).toEqual([
+      { tag: 'script', children: hintScript('https://site.example/'), injectTo: 'head' },
+    ]);
   });
 });

@@ -20,9 +20,13 @@ function deferredScreen() {
   let arrive!: (module: { default: React.ComponentType<Props> }) => void;
   const Screen = lazyScreen<Props>(() => {
     asked();
-    return new Promise((resolve) => (arrive = resolve));
+    return new Promise(resolve => (arrive = resolve));
   });
-  return { Screen, asked, arrive: (label: string) => arrive({ default: ({ name }) => <Text>{`${label} ${name}`}</Text> }) };
+  return {
+    Screen,
+    asked,
+    arrive: (label: string) => arrive({ default: ({ name }) => <Text>{`${label} ${name}`}</Text> }),
+  };
 }
 
 describe('lazyScreen', () => {
