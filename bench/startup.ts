@@ -120,8 +120,8 @@ interface Sample {
 }
 
 // One page load, timed from the start of navigation; sums the encoded bytes of every response
-// the page received until the network went quiet.
-async function visit(context: BrowserContext, url: string, cpuRate: number): Promise<Sample> {
+// the page received until the network went quiet. `settle` runs before the page is closed.
+async function visit(context: BrowserContext, url: string, cpuRate: number, settle?: (page: Page) => Promise<void>): Promise<Sample> {
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   let transferred = 0;
@@ -141,6 +141,7 @@ async function visit(context: BrowserContext, url: string, cpuRate: number): Pro
     { timeout: 30000 },
   );
   await page.waitForLoadState('networkidle');
+  await settle?.(page);
   const times = await page.evaluate(() => (window as unknown as { __start: Omit<Sample, 'transferred'> }).__start);
   await cdp.detach();
   await page.close();
@@ -194,7 +195,10 @@ async function returningContext(browser: Browser, site: DevSiteHandle, seed: { e
       localStorage.setItem(s.tokenKey, s.token);
     }
   }, { ...seed, tokenKey: TOKEN_STORAGE_KEY });
-  await visit(context, site.url, 1);
+  // A user who comes back has the offline shell in place, and the next visit goes through it.
+  await visit(context, site.url, 1, (page) =>
+    page.evaluate(() => ('serviceWorker' in navigator ? navigator.serviceWorker.ready.then(() => undefined) : undefined)),
+  );
   const stored = await context.storageState();
   const keys = stored.origins.flatMap((o) => o.localStorage.map((item) => item.name));
   if (!keys.includes('@version_last_check')) throw new Error('the warm-up visit stored no version check');

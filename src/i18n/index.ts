@@ -48,9 +48,25 @@ function missingText(key: string, options: TOptions): string {
 
 export type TranslateOptions = TOptions & Record<string, unknown>;
 
+// A lookup with no options gives the same text for as long as the language stays (the tables
+// are bundled and never change), and the tab bar and the screens ask for the same keys on every
+// draw: those answers are kept by language, since each lookup through i18next costs tens of
+// microseconds.
+const plainTexts = new Map<string, Map<string, string>>();
+
 // Looks a dotted key up in the current table, then the English table ("fr"), then the caller's
 // default text, else gives the key itself. Never fails.
 export function t(key: string, defaultOrOptions?: string | TranslateOptions): string {
+  if (defaultOrOptions !== undefined) return lookUp(key, defaultOrOptions);
+  const language = String(i18n.language);
+  let texts = plainTexts.get(language);
+  if (!texts) plainTexts.set(language, (texts = new Map()));
+  let text = texts.get(key);
+  if (text === undefined) texts.set(key, (text = lookUp(key, {})));
+  return text;
+}
+
+function lookUp(key: string, defaultOrOptions: string | TranslateOptions): string {
   const options: TranslateOptions =
     typeof defaultOrOptions === 'string' ? { defaultValue: defaultOrOptions } : { ...(defaultOrOptions ?? {}) };
   try {

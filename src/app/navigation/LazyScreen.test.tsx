@@ -6,7 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { lazyScreen } from './LazyScreen';
 
 const frames: Array<() => void> = [];
-jest.mock('../startup/afterFrame', () => ({
+jest.mock('../../utils/afterFrame', () => ({
   runAfterNextFrame: (run: () => void) => {
     frames.push(run);
     return () => undefined;

@@ -2,7 +2,7 @@
 import React, { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '../../assets/colors';
-import { runAfterNextFrame } from '../startup/afterFrame';
+import { runAfterNextFrame } from '../../utils/afterFrame';
 
 export function ScreenLoading() {
   return (
@@ -38,7 +38,8 @@ export function lazyScreen<Props extends object>(load: () => Promise<{ default: 
   function LazyScreen(props: Props) {
     const [asked, setAsked] = useState(firstFrameDrawn);
     useEffect(() => (asked ? undefined : afterFirstFrame(() => setAsked(true))), [asked]);
-    if (!asked) return <ScreenLoading />;
+    // Hidden behind the first screen: the background alone, the spinner comes with the ask.
+    if (!asked) return <View style={styles.loading} testID="screen-loading" />;
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Screen {...props} />

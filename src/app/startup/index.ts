@@ -9,7 +9,7 @@ export {
   type InitialNavState,
   type ProbeAnswer,
 } from './initialNotification';
-export { runAfterNextFrame } from './afterFrame';
+export { runAfterNextFrame } from '../../utils/afterFrame';
 export { startEarly, takeEarlyStart, type EarlyStart } from './early';
 export { SPLASH_DELAY_MS, hideSplash, hideSplashLater } from './splash';
 export { handOverRestoredState } from './restore';

@@ -204,6 +204,18 @@ describe('scroll position', () => {
   });
 });
 
+it('asks the site once its first frame is drawn, and nothing when it is gone before that', async () => {
+  const first = renderHome();
+  first.unmount();
+  await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+  expect(site.site.log).toHaveLength(0);
+
+  renderHome();
+  expect(site.site.log).toHaveLength(0);
+  await waitFor(() => expect(site.site.log.length).toBeGreaterThan(0));
+  await loaded();
+});
+
 describe('signed in', () => {
   it('shows the user row, the overview card and the unread dot, and refreshes the avatar', async () => {
     const reply = await tokenReply();

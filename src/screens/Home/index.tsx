@@ -26,6 +26,7 @@ import { t } from '../../i18n';
 import { SET_USER_AVATAR } from '../../store/actionTypes';
 import type { RootState } from '../../store/reducers';
 import { appEvents } from '../../utils/appEvents';
+import { runAfterNextFrame } from '../../utils/afterFrame';
 import { isRecord } from '../../utils/records';
 import {
   FEATURED_CATEGORY_IDS,
@@ -98,6 +99,7 @@ export class Home extends React.Component<Props, HomeState> {
   _lastScrollY = 0;
   _restoreScrollRaf: number | null = null;
   eventListener: { remove: () => void } | null = null;
+  cancelFirstLoad: (() => void) | null = null;
 
   override state: HomeState = {
     dataOverview: {},
@@ -121,8 +123,13 @@ export class Home extends React.Component<Props, HomeState> {
   override componentDidMount() {
     this.trackHomeView();
     this.eventListener = appEvents.addListener('refresh_overview', this.refreshOverview);
-    this.onGetData();
-    void this.loadUserAvatar();
+    // Sent once the first frame is drawn: sending them costs that frame several milliseconds,
+    // and their replies come much later in any case.
+    this.cancelFirstLoad = runAfterNextFrame(() => {
+      this.cancelFirstLoad = null;
+      this.onGetData();
+      void this.loadUserAvatar();
+    });
   }
 
   override componentDidUpdate(prevProps: Props, prevState: HomeState) {
@@ -141,6 +148,8 @@ export class Home extends React.Component<Props, HomeState> {
   override componentWillUnmount() {
     this.eventListener?.remove();
     this.eventListener = null;
+    this.cancelFirstLoad?.();
+    this.cancelFirstLoad = null;
     if (this._restoreScrollRaf !== null) cancelAnimationFrame(this._restoreScrollRaf);
   }
 
