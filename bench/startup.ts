@@ -7,7 +7,10 @@
 // - first visit with the CPU slowed four times;
 // - returning user: signed in, with a restored store (200 notifications, 100 wishlist courses)
 //   and the day's version check stored, from an earlier visit in the same profile (warm cache);
-// - returning user with the CPU slowed four times.
+// - returning user with the CPU slowed four times;
+// - returning user on a later visit: the same after two earlier visits, when the browser runs the
+//   scripts from the code it compiled and kept (on the second visit it still compiles and keeps
+//   them, the offline shell's scripts at once).
 //
 // The build is the demo one (`npm start`): the production bundle on the demo site's defaults.
 // BENCH_RUNS (default 15) samples per case; BENCH_NO_BUILD=1 measures dist/ as it is;
@@ -210,6 +213,8 @@ interface Case {
   label: string;
   cpuRate: number;
   returning: boolean;
+  // Unmeasured visits of a returning user before the measured one (1 when not given).
+  earlierVisits?: number;
 }
 
 interface Build {
@@ -255,6 +260,7 @@ export async function runStartupBench(): Promise<void> {
     { label: 'first visit, CPU / 4', cpuRate: 4, returning: false },
     { label: 'returning user', cpuRate: 1, returning: true },
     { label: 'returning user, CPU / 4', cpuRate: 4, returning: true },
+    { label: 'returning user, a later visit', cpuRate: 1, returning: true, earlierVisits: 2 },
   ];
   const builds: Build[] = [{ label: 'this build', dist: DIST, samples: cases.map(() => []) }];
   // BENCH_REFERENCE_DIST: another build (an earlier version's dist/) measured in the same rounds,
@@ -281,6 +287,7 @@ export async function runStartupBench(): Promise<void> {
         for (const b of builds) {
           const site = b.site!;
           const context = c.returning ? await returningContext(browser, site, seeds.get(b)!) : await newContext(browser);
+          for (let v = 1; v < (c.earlierVisits ?? 1); v += 1) await visit(context, site.url, 1);
           try {
             b.samples[i].push(await visit(context, site.url, c.cpuRate));
           } finally {
