@@ -284,7 +284,9 @@ export async function runStartupBench(): Promise<void> {
     }
     for (let round = 0; round < RUNS; round += 1) {
       for (const [i, c] of cases.entries()) {
-        for (const b of builds) {
+        // Each build goes first in every other round: the first visit after a case change runs
+        // on a slightly different machine state.
+        for (const b of round % 2 ? [...builds].reverse() : builds) {
           const site = b.site!;
           const context = c.returning ? await returningContext(browser, site, seeds.get(b)!) : await newContext(browser);
           for (let v = 1; v < (c.earlierVisits ?? 1); v += 1) await visit(context, site.url, 1);
