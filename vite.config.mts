@@ -4,6 +4,7 @@ import { releaseSettingsCheck } from './scripts/releaseSettings.js';
 import { offlineShell } from './scripts/offlineShell/index.js';
 import { startHints } from './scripts/startHints/index.js';
 import { lazyStyles } from './scripts/lazyStyles/index.js';
+import { precompress } from './scripts/precompress/index.js';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const settingKeys = [
@@ -52,7 +53,7 @@ const webBundle = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [releaseSettingsCheck(), lazyStyles(), react(), startHints(process.env.ORVIKA_SITE_URL), offlineShell()],
+  plugins: [releaseSettingsCheck(), lazyStyles(), react(), startHints(process.env.ORVIKA_SITE_URL), offlineShell(), precompress()],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

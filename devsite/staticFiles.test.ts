@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { allowTestServer } from '../src/testing/network';
 import { startDevSite, type DevSiteHandle } from './server';
 import { pickEncoding } from './staticFiles';
@@ -102,6 +103,27 @@ describe('demo site: compression and caching of the web app', () => {
       expect(after.body.toString('utf8')).toBe(rebuilt);
     } finally {
       writeFileSync(path.join(root, 'index.html'), page);
+    }
+  });
+
+  it("sends the build's brotli copy of a hashed script as it is, and compresses the rest itself", async () => {
+    const styles = `body{color:red}${' '.repeat(3000)}`;
+    writeFileSync(path.join(root, 'assets', 'styles-Gh78.css'), styles);
+    // Not the file's own compression: shows which bytes went out.
+    const copy = zlib.brotliCompressSync(Buffer.from(`${styles}/* copy */`));
+    writeFileSync(path.join(root, 'assets', 'styles-Gh78.css.br'), copy);
+    writeFileSync(path.join(root, 'index.html.br'), copy);
+    try {
+      const br = await fetchRaw(h, '/assets/styles-Gh78.css', { 'Accept-Encoding': 'br' });
+      expect(br.headers['content-encoding']).toBe('br');
+      expect(br.body.equals(copy)).toBe(true);
+      const gz = await fetchRaw(h, '/assets/styles-Gh78.css', { 'Accept-Encoding': 'gzip' });
+      expect(decodeBody.gzip(gz.body).toString('utf8')).toBe(styles);
+      // The page may change under its name: a copy beside it is not trusted.
+      const index = await fetchRaw(h, '/', { 'Accept-Encoding': 'br' });
+      expect(decodeBody.br(index.body).toString('utf8')).toBe(page);
+    } finally {
+      rmSync(path.join(root, 'index.html.br'));
     }
   });
 

@@ -140,11 +140,18 @@ async function readFileIfAny(file: string, immutable: boolean): Promise<FoundFil
   }
 }
 
+// The build writes a brotli copy of each hashed script at the best quality beside it.
+async function precompressed(file: string, encoding: Encoding): Promise<Buffer | null> {
+  if (encoding !== 'br') return null;
+  return (await readFileIfAny(`${file}.br`, true))?.data ?? null;
+}
+
 async function fileReply(
   file: string,
   found: FoundFile,
   cache: string,
   acceptEncoding: string | undefined,
+  immutable = false,
 ): Promise<Reply> {
   const contentType = contentTypeOf(file);
   const headers: Record<string, string> = { 'Cache-Control': cache };
@@ -155,7 +162,7 @@ async function fileReply(
   headers.Vary = 'Accept-Encoding';
   const encoding = pickEncoding(acceptEncoding);
   if (!encoding) return { status: 200, body: found.data, contentType, headers };
-  const body = await compress(file, found.stat, found.data, encoding);
+  const body = (immutable ? await precompressed(file, encoding) : null) ?? (await compress(file, found.stat, found.data, encoding));
   return { status: 200, body, contentType, headers: { ...headers, 'Content-Encoding': encoding } };
 }
 
@@ -175,7 +182,7 @@ export async function serveApp(distDir: string | null, method: string, route: st
     const found = await readFileIfAny(file, hashed);
     if (found) {
       const cache = hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
-      return fileReply(file, found, cache, acceptEncoding);
+      return fileReply(file, found, cache, acceptEncoding, hashed);
     }
   }
   // A missing file with an extension is a real 404; other paths are the app's routes.
