@@ -27,17 +27,6 @@ describe('stored sign-in', () => {
       const inbox = await inboxRequests();
       assert.ok(inbox.length >= round, `inbox fetched after reload ${round}`);
       assert.equal(inbox[inbox.length - 1].headers.authorization, `Bearer ${login.token}`);
-      // Once the token is kept apart (from the second start on), the page asks for the sync
-      // engine's scripts while it is still being read, before any of its scripts has run.
-      if (round === 1) continue;
-      const [engineAsked, parsed] = await j.page.evaluate(() => {
-        const engine = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) =>
-          /\/assets\/(database|NewSyncManager)-/.test(e.name),
-        );
-        const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-        return [engine.length === 2 ? Math.max(...engine.map((e) => e.startTime)) : NaN, navigation.domInteractive];
-      });
-      assert.ok(engineAsked < parsed, `engine asked at ${engineAsked} ms, the page read at ${parsed} ms`);
     }
     const persisted = await j.page.evaluate(() => localStorage.getItem('persist:root') ?? '');
     assert.ok(!persisted.includes(login.token), 'the persisted entry holds no token');

@@ -1,5 +1,3 @@
-// First: with a stored login, the sync engine's code is asked for at once.
-import './app/startup/engineEarly';
 import MyApp from './app/MyApp';
 import { AppRegistry } from 'react-native';
 import { runEntrySteps } from './app/entry';

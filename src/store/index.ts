@@ -12,9 +12,8 @@ export type { RootState } from './reducers';
 export type { AppAction } from './actions';
 
 export const PERSIST_KEY = 'root';
-import { AUTH_TOKEN_KEY } from './authTokenKey';
-
-export { AUTH_TOKEN_KEY };
+// Where the bearer token lives instead of the persisted entry.
+export const AUTH_TOKEN_KEY = '@velmorant:authToken';
 
 // `common` is in neither list, so it is not saved either.
 export const KEPT_SLICES = ['debug', 'user', 'wishlist', 'notifications', 'language'] as const;
