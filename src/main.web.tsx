@@ -12,6 +12,8 @@ declare global {
   }
 }
 
+const OFFLINE_SHELL_DELAY_MS = 2000;
+
 // The offline shell (/sw.js, written by the build) keeps the app's files after one visit, so the
 // app starts without a network. Left out of the development server, whose files change live.
 function keepOfflineShell(): void {
@@ -25,8 +27,6 @@ function keepOfflineShell(): void {
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
 }
-
-const OFFLINE_SHELL_DELAY_MS = 2000;
 
 // The journeys' build lets them drive the sync engine directly.
 if (import.meta.env.MODE === 'e2e') void import('../e2e/pages/engineHooks');

@@ -12,9 +12,9 @@ export function ScreenLoading() {
   );
 }
 
-// The screens drawn with the first frame (the tab bar's hidden tabs) show their loading view in
-// it and ask for their code once it is drawn: asking means preloading each chunk's imports, work
-// the first frame would otherwise wait for. Screens mounted later ask at once.
+// The screens drawn with the first frame (the tab bar's hidden tabs) draw only their background
+// in it and ask for their code once it is drawn: asking means preloading each chunk's imports,
+// work the first frame would otherwise wait for. Screens mounted later ask at once.
 let firstFrameDrawn = false;
 const waiting = new Set<() => void>();
 let cancelWait: (() => void) | null = null;
@@ -38,7 +38,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<{ default: 
   function LazyScreen(props: Props) {
     const [asked, setAsked] = useState(firstFrameDrawn);
     useEffect(() => (asked ? undefined : afterFirstFrame(() => setAsked(true))), [asked]);
-    // Hidden behind the first screen: the background alone, the spinner comes with the ask.
+    // The spinner comes with the ask.
     if (!asked) return <View style={styles.loading} testID="screen-loading" />;
     return (
       <Suspense fallback={<ScreenLoading />}>
