@@ -134,8 +134,10 @@ describe('MyApp start-up', () => {
     await settle(900);
     await waitFor(() => expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy());
     expect(navigationRef.getRootState()?.routes[0]?.name).toBe('HomeTabScreen');
-    // the container is mounted by the time push start hears of the message
-    await settle(1500);
+    // push start asks once navigation is drawn; its own question answers 1500 ms after that
+    await settle(1400);
+    expect(navigationRef.getRootState()?.routes[0]?.name).toBe('HomeTabScreen');
+    await settle(1000);
     await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['NotificationsScreen']));
   });
 
@@ -273,6 +275,24 @@ describe('MyApp and the stored user', () => {
     await waitFor(() => expect(store.getState().notifications.list).toEqual(notificationsReply.data.notifications));
     expect(getNotifications).toHaveBeenCalledWith({ per_page: 20, page: 1, user_id: 15 });
     expect(registerFCMToken).toHaveBeenCalledWith({ force: true });
+  });
+
+  it('push start waits until navigation has been drawn, after a slow sync init', async () => {
+    let finishInit!: () => void;
+    initSpy.mockReturnValue(new Promise((resolve) => (finishInit = () => resolve({ success: true }))));
+    store.dispatch(saveUserToken('tok-4'));
+    store.dispatch(setUser({ user_id: 21 }));
+    await startApp();
+    await settle(2000);
+    expect(initSpy).toHaveBeenCalled();
+    expect(navigationRef.isReady()).toBe(false);
+    expect(fakes.push.callsTo('requestPermission')).toHaveLength(0);
+    expect(registerFCMToken).not.toHaveBeenCalled();
+    await act(async () => finishInit());
+    await waitFor(() => expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy());
+    await settle(50);
+    await waitFor(() => expect(registerFCMToken).toHaveBeenCalledWith({ force: true }));
+    expect(fakes.push.callsTo('requestPermission')).toHaveLength(1);
   });
 
   it('a token without a user id sets the bearer but gives no user id and no sync init', async () => {

@@ -63,8 +63,8 @@ export function fetchNotifications(): Promise<void> {
 
 // Start-up, in order: first draw (spinner, unless the entry's early questions are answered) ->
 // sync-start subscription, version check and the initial-notification probe side by side -> gate
-// open: the splash, and push start once the next frame is drawn -> saved state back: hand-over ->
-// navigation ready: reports and the offline move.
+// open: the splash -> saved state back: hand-over -> navigation ready: reports, the offline move,
+// and push start once that frame is drawn.
 export default function MyApp() {
   // What the entry asked before this first draw (nothing in tests and on phones).
   const [early] = useState(takeEarlyStart);
@@ -117,25 +117,39 @@ export default function MyApp() {
   }, [gate.blocked]);
 
   useEffect(() => {
-    if (!gateOpen) return undefined;
-    hideSplashLater();
-    let cleanup: (() => void) | null = null;
-    let unmounted = false;
-    const cancel = runAfterNextFrame(() => {
+    if (gateOpen) hideSplashLater();
+  }, [gateOpen]);
+
+  // Push start runs once, when the first frame of navigation has been drawn: its permission
+  // question and token requests would otherwise hold that frame back. Navigation is only drawn
+  // behind an open gate. A state flag would draw the whole tree again, hence the ref.
+  const push = useRef({ asked: false, unmounted: false, cancel: () => {}, cleanup: null as (() => void) | null });
+  useEffect(() => {
+    const current = push.current;
+    current.unmounted = false;
+    return () => {
+      current.unmounted = true;
+      current.cancel();
+      current.cleanup?.();
+    };
+  }, []);
+  const startPushAfterFrame = useCallback(() => {
+    const current = push.current;
+    if (current.asked || current.unmounted) return;
+    current.asked = true;
+    current.cancel = runAfterNextFrame(() => {
       startPush({ store, onOpen: handleNotificationOpen }).then(end => {
-        cleanup = end;
-        if (unmounted) end();
+        current.cleanup = end;
+        if (current.unmounted) end();
       });
     });
-    return () => {
-      unmounted = true;
-      cancel();
-      cleanup?.();
-    };
-  }, [gateOpen, handleNotificationOpen]);
+  }, [handleNotificationOpen]);
 
   const onBeforeLift = useCallback(() => handOverRestoredState(store), []);
-  const onReady = useCallback(() => reportNavigationReady(navigationAnalytics, openedFromNotification.current), []);
+  const onReady = useCallback(() => {
+    reportNavigationReady(navigationAnalytics, openedFromNotification.current);
+    startPushAfterFrame();
+  }, [startPushAfterFrame]);
   const onStateChange = useCallback(() => reportNavigationChange(navigationAnalytics), []);
 
   if (gate.loading) {
