@@ -253,8 +253,20 @@ function report(build: Build, cases: Case[], reference?: Build): void {
   });
 }
 
+// The machine's speed drifts a great deal from one hour to the next: the time of a fixed loop,
+// taken before and after the rounds, tells how fast it was while they ran.
+let gaugeSink = 0;
+function machineGauge(): number {
+  const started = performance.now();
+  let x = gaugeSink;
+  for (let i = 0; i < 1e8; i += 1) x = (x * 31 + i) | 0;
+  gaugeSink = x;
+  return performance.now() - started;
+}
+
 export async function runStartupBench(): Promise<void> {
   build();
+  const gaugeBefore = machineGauge();
   const cases: Case[] = [
     { label: 'first visit', cpuRate: 1, returning: false },
     { label: 'first visit, CPU / 4', cpuRate: 4, returning: false },
@@ -302,6 +314,10 @@ export async function runStartupBench(): Promise<void> {
     await browser.close();
     for (const b of builds) await b.site?.close();
   }
+  console.log(
+    `machine: a fixed loop took ${gaugeBefore.toFixed(0)} ms before the rounds and ${machineGauge().toFixed(0)} ms after ` +
+      '(the start times follow it: compare runs by their ratios)',
+  );
   report(builds[0], cases, builds[1]);
   if (builds[1]) report(builds[1], cases);
 }
