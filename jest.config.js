@@ -22,8 +22,16 @@ module.exports = {
       ...common,
       displayName: 'app',
       preset: '@react-native/jest-preset',
-      testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)', '<rootDir>/devsite/**/*.test.ts', '<rootDir>/scripts/**/*.test.js'],
-      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '<rootDir>/src/database/', '<rootDir>/src/sync/__db__/'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.[jt]s?(x)',
+        '<rootDir>/devsite/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.js',
+      ],
+      testPathIgnorePatterns: [
+        ...common.testPathIgnorePatterns,
+        '<rootDir>/src/database/',
+        '<rootDir>/src/sync/__db__/',
+      ],
       // The app's database instance, which the root and the sync engine load, on a temporary file.
       moduleNameMapper: databaseModuleNameMapper,
     },

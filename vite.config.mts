@@ -42,7 +42,10 @@ const webBundle = {
             // scripts of their own (more than the browser's six connections fetch at once).
             name: 'state',
             test: (id: string) =>
-              startLibs.test(id) || /[\\/]src[\\/](i18n[\\/]locales[\\/]|utils[\\/]records\.ts$|platform[\\/]alert[\\/]index\.web\.ts$)/.test(id),
+              startLibs.test(id) ||
+              /[\\/]src[\\/](i18n[\\/]locales[\\/]|utils[\\/]records\.ts$|platform[\\/]alert[\\/]index\.web\.ts$)/.test(
+                id,
+              ),
           },
         ],
       },
@@ -53,12 +56,22 @@ const webBundle = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [releaseSettingsCheck(), lazyStyles(), react(), startHints(process.env.ORVIKA_SITE_URL), offlineShell(), precompress()],
+  plugins: [
+    releaseSettingsCheck(),
+    lazyStyles(),
+    react(),
+    startHints(process.env.ORVIKA_SITE_URL),
+    offlineShell(),
+    precompress(),
+  ],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
       // The database library's rxjs shim (its only way to rxjs): see src/database/watermelonRx.web.ts.
-      { find: /^\.\.?\/__wmelonRxShim$/, replacement: new URL('./src/database/watermelonRx.web.ts', import.meta.url).pathname },
+      {
+        find: /^\.\.?\/__wmelonRxShim$/,
+        replacement: new URL('./src/database/watermelonRx.web.ts', import.meta.url).pathname,
+      },
     ],
     extensions,
   },
@@ -69,7 +82,7 @@ export default defineConfig(({ mode }) => ({
     global: 'globalThis',
     // "demo" (npm start) is the production bundle on the demo site's defaults.
     __DEV__: JSON.stringify(mode !== 'production' && mode !== 'demo'),
-    ...Object.fromEntries(settingKeys.map((k) => [`process.env.${k}`, JSON.stringify(process.env[k] ?? '')])),
+    ...Object.fromEntries(settingKeys.map(k => [`process.env.${k}`, JSON.stringify(process.env[k] ?? '')])),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' || mode === 'demo' ? 'production' : 'development'),
   },
   // The journeys' build adds test-only pages that the production bundle leaves out.
@@ -78,7 +91,10 @@ export default defineConfig(({ mode }) => ({
       ? {
           outDir: 'dist-e2e',
           sourcemap: false,
-          rolldownOptions: { ...webBundle.rolldownOptions, input: { main: 'index.html', database: 'e2e/pages/database.html' } },
+          rolldownOptions: {
+            ...webBundle.rolldownOptions,
+            input: { main: 'index.html', database: 'e2e/pages/database.html' },
+          },
           assetsInlineLimit: webBundle.assetsInlineLimit,
           chunkSizeWarningLimit: webBundle.chunkSizeWarningLimit,
         }

@@ -17,7 +17,7 @@ async function main() {
   await runSyncBench();
 }
 
-main().catch((error) => {
+main().catch(error => {
   console.error(error);
   process.exit(1);
 });

@@ -44,10 +44,14 @@ const median = (values: number[]) => {
 function build(): void {
   if (!OWN_BUILD) return;
   const vite = path.join(ROOT, 'node_modules/vite/bin/vite.js');
-  execFileSync(process.execPath, [vite, 'build', '--mode', 'demo', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
+  execFileSync(
+    process.execPath,
+    [vite, 'build', '--mode', 'demo', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+    },
+  );
 }
 
 function chromiumPath(): string {
@@ -62,7 +66,8 @@ function chromiumPath(): string {
 function startBundle(dist: string): { files: string[]; raw: number; gzip: number } {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   const files = new Set<string>();
-  for (const m of html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\/?([^"]+\.js)"/g)) files.add(m[1]);
+  for (const m of html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\/?([^"]+\.js)"/g))
+    files.add(m[1]);
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -75,7 +80,7 @@ function startBundle(dist: string): { files: string[]; raw: number; gzip: number
 
 function allScripts(dist: string): { count: number; raw: number } {
   const dir = path.join(dist, 'assets');
-  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const files = fs.readdirSync(dir).filter(f => f.endsWith('.js'));
   return { count: files.length, raw: files.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0) };
 }
 
@@ -124,7 +129,12 @@ interface Sample {
 
 // One page load, timed from the start of navigation; sums the encoded bytes of every response
 // the page received until the network went quiet. `settle` runs before the page is closed.
-async function visit(context: BrowserContext, url: string, cpuRate: number, settle?: (page: Page) => Promise<void>): Promise<Sample> {
+async function visit(
+  context: BrowserContext,
+  url: string,
+  cpuRate: number,
+  settle?: (page: Page) => Promise<void>,
+): Promise<Sample> {
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   let transferred = 0;
@@ -192,18 +202,23 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
 // store its version check, the database and its own entries; the caller measures the next one.
 async function returningContext(browser: Browser, site: DevSiteHandle, seed: { entry: string; token: string }) {
   const context = await newContext(browser);
-  await context.addInitScript((s) => {
-    if (!localStorage.getItem('persist:root')) {
-      localStorage.setItem('persist:root', s.entry);
-      localStorage.setItem(s.tokenKey, s.token);
-    }
-  }, { ...seed, tokenKey: TOKEN_STORAGE_KEY });
+  await context.addInitScript(
+    s => {
+      if (!localStorage.getItem('persist:root')) {
+        localStorage.setItem('persist:root', s.entry);
+        localStorage.setItem(s.tokenKey, s.token);
+      }
+    },
+    { ...seed, tokenKey: TOKEN_STORAGE_KEY },
+  );
   // A user who comes back has the offline shell in place, and the next visit goes through it.
-  await visit(context, site.url, 1, (page) =>
-    page.evaluate(() => ('serviceWorker' in navigator ? navigator.serviceWorker.ready.then(() => undefined) : undefined)),
+  await visit(context, site.url, 1, page =>
+    page.evaluate(() =>
+      'serviceWorker' in navigator ? navigator.serviceWorker.ready.then(() => undefined) : undefined,
+    ),
   );
   const stored = await context.storageState();
-  const keys = stored.origins.flatMap((o) => o.localStorage.map((item) => item.name));
+  const keys = stored.origins.flatMap(o => o.localStorage.map(item => item.name));
   if (!keys.includes('@version_last_check')) throw new Error('the warm-up visit stored no version check');
   if (!keys.includes(TOKEN_STORAGE_KEY)) throw new Error('the warm-up visit did not stay signed in');
   return context;
@@ -232,23 +247,25 @@ function report(build: Build, cases: Case[], reference?: Build): void {
     `  start bundle (index.html's scripts, ${bundle.files.length} files): ${kib(bundle.raw)} raw, ${kib(bundle.gzip)} gzip; ` +
       `all scripts: ${scripts.count} files, ${kib(scripts.raw)} raw`,
   );
-  const transfer = median(build.samples[0].map((s) => s.transferred));
+  const transfer = median(build.samples[0].map(s => s.transferred));
   console.log(
     `  first-visit transfer: ${kib(transfer)} (goal < ${kib(TRANSFER_GOAL_BYTES)}, ratio ${(transfer / TRANSFER_GOAL_BYTES).toFixed(2)}); ` +
-      `returning visit: ${kib(median(build.samples[2].map((s) => s.transferred)))}`,
+      `returning visit: ${kib(median(build.samples[2].map(s => s.transferred)))}`,
   );
   cases.forEach((c, i) => {
     const samples = build.samples[i];
-    const painted = samples.map((s) => s.painted);
+    const painted = samples.map(s => s.painted);
     const m = median(painted);
     const goal = c.cpuRate === 1 ? ` (goal < ${START_GOAL_MS} ms, ratio ${(m / START_GOAL_MS).toFixed(2)})` : '';
-    const afterFrame = median(samples.map((s) => s.afterFrame));
+    const afterFrame = median(samples.map(s => s.afterFrame));
     const afterGoal = c.cpuRate === 1 ? ` (ratio ${(afterFrame / START_GOAL_MS).toFixed(2)})` : '';
-    const versus = reference ? `; ${(m / median(reference.samples[i].map((s) => s.painted))).toFixed(2)} of the reference` : '';
+    const versus = reference
+      ? `; ${(m / median(reference.samples[i].map(s => s.painted))).toFixed(2)} of the reference`
+      : '';
     console.log(
       `  ${c.label}: tab bar painted, median ${m.toFixed(0)} ms${goal}${versus}; min ${Math.min(...painted).toFixed(0)}, max ${Math.max(...painted).toFixed(0)}; ` +
-        `in the page ${median(samples.map((s) => s.inserted)).toFixed(0)} ms, first task after that frame ${afterFrame.toFixed(0)} ms${afterGoal}, ` +
-        `first contentful paint ${median(samples.map((s) => s.fcp)).toFixed(0)} ms; ${samples.length} runs`,
+        `in the page ${median(samples.map(s => s.inserted)).toFixed(0)} ms, first task after that frame ${afterFrame.toFixed(0)} ms${afterGoal}, ` +
+        `first contentful paint ${median(samples.map(s => s.fcp)).toFixed(0)} ms; ${samples.length} runs`,
     );
   });
 }
@@ -278,10 +295,19 @@ export async function runStartupBench(): Promise<void> {
   // BENCH_REFERENCE_DIST: another build (an earlier version's dist/) measured in the same rounds,
   // so that a busy machine slows both alike.
   const referenceDist = process.env.BENCH_REFERENCE_DIST;
-  if (referenceDist) builds.push({ label: 'reference build', dist: path.resolve(referenceDist), samples: cases.map(() => []) });
+  if (referenceDist)
+    builds.push({ label: 'reference build', dist: path.resolve(referenceDist), samples: cases.map(() => []) });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     for (const b of builds) b.site = await startDevSite({ port: 0, distDir: b.dist });
@@ -300,7 +326,9 @@ export async function runStartupBench(): Promise<void> {
         // on a slightly different machine state.
         for (const b of round % 2 ? [...builds].reverse() : builds) {
           const site = b.site!;
-          const context = c.returning ? await returningContext(browser, site, seeds.get(b)!) : await newContext(browser);
+          const context = c.returning
+            ? await returningContext(browser, site, seeds.get(b)!)
+            : await newContext(browser);
           for (let v = 1; v < (c.earlierVisits ?? 1); v += 1) await visit(context, site.url, 1);
           try {
             b.samples[i].push(await visit(context, site.url, c.cpuRate));
@@ -323,7 +351,7 @@ export async function runStartupBench(): Promise<void> {
 }
 
 if (require.main === module) {
-  runStartupBench().catch((error) => {
+  runStartupBench().catch(error => {
     console.error(error);
     process.exit(1);
   });

@@ -57,7 +57,8 @@ function useNodePlatform(): () => void {
 
 async function serveSiteForParent(): Promise<void> {
   const { startDevSite } = require('../devsite/server') as typeof import('../devsite/server');
-  const { addSyncBenchAccount, SYNC_BENCH_PICTURES } = require('../devsite/data/syncBench') as typeof import('../devsite/data/syncBench');
+  const { addSyncBenchAccount, SYNC_BENCH_PICTURES } =
+    require('../devsite/data/syncBench') as typeof import('../devsite/data/syncBench');
   const handle: DevSiteHandle = await startDevSite({ port: 0, host: '127.0.0.1', extraData: addSyncBenchAccount });
   // Drawn once before the clock starts, so that every picture then costs only the delay.
   for (const picture of SYNC_BENCH_PICTURES) await (await fetch(new URL(picture, handle.url))).arrayBuffer();
@@ -75,11 +76,11 @@ function startSite(): Promise<{ url: string; child: ChildProcess }> {
   });
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the demo site did not start within 30 s')), 30_000);
-    child.once('message', (message) => {
+    child.once('message', message => {
       clearTimeout(timer);
       resolve({ url: (message as { url: string }).url, child });
     });
-    child.once('exit', (code) => {
+    child.once('exit', code => {
       clearTimeout(timer);
       reject(new Error(`the demo site stopped (${code})`));
     });
@@ -88,7 +89,7 @@ function startSite(): Promise<{ url: string; child: ChildProcess }> {
 
 function stopSite(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
+  return new Promise(resolve => {
     const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
     child.once('exit', () => {
       clearTimeout(timer);
@@ -174,7 +175,7 @@ function recordRequests(phaseNow: () => number): { records: RequestRecord[]; res
 
 // The most requests in flight at one moment.
 function maxInFlight(records: RequestRecord[]): number {
-  const edges = records.flatMap((r) => [
+  const edges = records.flatMap(r => [
     [r.start, 1],
     [r.end, -1],
   ]);
@@ -303,8 +304,10 @@ async function run(siteUrl: string): Promise<void> {
   const { database } = require('../src/database') as typeof import('../src/database');
   const { NewSyncManager } = require('../src/sync/NewSyncManager') as typeof import('../src/sync/NewSyncManager');
   const { onSyncProgress } = require('../src/sync/syncProgress') as typeof import('../src/sync/syncProgress');
-  const { DETAIL_WORKERS } = require('../src/sync/syncers/CourseSync') as typeof import('../src/sync/syncers/CourseSync');
-  const { schemaEncoder } = require('../src/database/libraryInternals') as typeof import('../src/database/libraryInternals');
+  const { DETAIL_WORKERS } =
+    require('../src/sync/syncers/CourseSync') as typeof import('../src/sync/syncers/CourseSync');
+  const { schemaEncoder } =
+    require('../src/database/libraryInternals') as typeof import('../src/database/libraryInternals');
   const { schema } = require('../src/database/schema') as typeof import('../src/database/schema');
   const { temporaryDatabaseFile } = require('../src/database/testing') as typeof import('../src/database/testing');
   const BetterSqlite3 = require('better-sqlite3') as typeof import('better-sqlite3');
@@ -390,7 +393,7 @@ async function run(siteUrl: string): Promise<void> {
 
   // ---- Requests against the bound, phase by phase ----
   const rows = phases.map((phase, index) => {
-    const own = requests.records.filter((r) => r.phase === index);
+    const own = requests.records.filter(r => r.phase === index);
     const kinds = new Map<string, RequestRecord[]>();
     for (const r of own) kinds.set(r.kind, [...(kinds.get(r.kind) ?? []), r]);
     let boundMs = 0;
@@ -410,7 +413,9 @@ async function run(siteUrl: string): Promise<void> {
   const boundMs = rows.reduce((sum, r) => sum + r.boundMs, 0);
   const ratio = wallMs / boundMs;
 
-  console.log(`  ${'phase'.padEnd(22)}${pad('requests', 9)}${pad('bound', 11)}${pad('wall', 11)}${pad('ratio', 7)}${pad('busy', 11)}${pad('database', 11)}${pad('writes', 8)}`);
+  console.log(
+    `  ${'phase'.padEnd(22)}${pad('requests', 9)}${pad('bound', 11)}${pad('wall', 11)}${pad('ratio', 7)}${pad('busy', 11)}${pad('database', 11)}${pad('writes', 8)}`,
+  );
   for (const r of rows) {
     const wall = r.phase.end - r.phase.start;
     console.log(
@@ -418,12 +423,14 @@ async function run(siteUrl: string): Promise<void> {
         `${pad(r.boundMs > 0 ? (wall / r.boundMs).toFixed(2) : '-', 7)}${pad(fmtMs(r.phase.busyMs), 11)}${pad(fmtMs(r.phase.dbMs), 11)}${pad(r.phase.writes, 8)}`,
     );
   }
-  console.log(`  ${'whole run'.padEnd(22)}${pad(totalRequests, 9)}${pad(fmtMs(boundMs), 11)}${pad(fmtMs(wallMs), 11)}${pad(ratio.toFixed(2), 7)}`);
+  console.log(
+    `  ${'whole run'.padEnd(22)}${pad(totalRequests, 9)}${pad(fmtMs(boundMs), 11)}${pad(fmtMs(wallMs), 11)}${pad(ratio.toFixed(2), 7)}`,
+  );
   console.log(
     `  (bound: requests x ${DELAY_MS} ms / the number allowed at once, per phase and kind of request; busy: the main ` +
       'thread at work; database: inside the adapter; writes: write transactions)',
   );
-  for (const r of rows.filter((row) => row.requests > 0)) {
+  for (const r of rows.filter(row => row.requests > 0)) {
     console.log(`  ${r.phase.name}: ${r.parts.join(', ')}${r.slower.length ? `; ${r.slower.join('; ')}` : ''}`);
   }
   console.log(
@@ -434,19 +441,26 @@ async function run(siteUrl: string): Promise<void> {
   const overMs = wallMs - boundMs;
   const meanRequestMs = requests.records.reduce((sum, r) => sum + r.end - r.start, 0) / Math.max(1, totalRequests);
   const busyMs = rows.reduce((sum, r) => sum + r.phase.busyMs, 0);
-  const worst = [...rows].sort((a, b) => b.phase.end - b.phase.start - b.boundMs - (a.phase.end - a.phase.start - a.boundMs));
+  const worst = [...rows].sort(
+    (a, b) => b.phase.end - b.phase.start - b.boundMs - (a.phase.end - a.phase.start - a.boundMs),
+  );
   console.log(
     `  beyond the bound: ${fmtMs(overMs)}; the main thread was at work ${fmtMs(busyMs)} of the run ` +
       `(database ${fmtMs(db.record.totalMs())}); a request took ${meanRequestMs.toFixed(1)} ms on average against the ` +
       `${DELAY_MS} ms delay; most beyond the bound: ` +
       worst
         .slice(0, 3)
-        .map((r) => `${r.phase.name} +${fmtMs(r.phase.end - r.phase.start - r.boundMs)}`)
+        .map(r => `${r.phase.name} +${fmtMs(r.phase.end - r.phase.start - r.boundMs)}`)
         .join(', '),
   );
 
   // ---- Database time against raw inserts of the same rows ----
-  const columnsOf = (table: string) => ['id', '_status', '_changed', ...schema.tables[table].columnArray.map((c) => c.name)];
+  const columnsOf = (table: string) => [
+    'id',
+    '_status',
+    '_changed',
+    ...schema.tables[table].columnArray.map(c => c.name),
+  ];
   // In one transaction, or in as many as the run used, with the same rows in each; in the journal
   // mode of the Node adapter (SQLite's default), or in WAL, which the phone's adapter turns on.
   const rawInserts = (grouped: boolean, wal = false) => {
@@ -459,9 +473,9 @@ async function run(siteUrl: string): Promise<void> {
       let statement = statements.get(table);
       if (!statement) {
         const columns = columnsOf(table);
-        const sql = `insert into "${table}" (${columns.map((c) => `"${c}"`).join(', ')}) values (${columns.map(() => '?').join(', ')})`;
+        const sql = `insert into "${table}" (${columns.map(c => `"${c}"`).join(', ')}) values (${columns.map(() => '?').join(', ')})`;
         const prepared = raw.prepare(sql);
-        statement = { run: (values) => prepared.run(values) };
+        statement = { run: values => prepared.run(values) };
         statements.set(table, statement);
       }
       return statement;
@@ -479,7 +493,7 @@ async function run(siteUrl: string): Promise<void> {
         while (seen.has(`${table}:${id}`)) id = `${id}+`;
         seen.add(`${table}:${id}`);
         insert(table).run(
-          columnsOf(table).map((c) => {
+          columnsOf(table).map(c => {
             const value = c === 'id' ? id : row[c];
             return typeof value === 'boolean' ? Number(value) : (value ?? null);
           }),
@@ -504,7 +518,7 @@ async function run(siteUrl: string): Promise<void> {
   const rawMs = median(rawSamples);
   const groupedMs = median(groupedSamples);
   const groupedWalMs = median(Array.from({ length: RAW_SAMPLES }, () => rawInserts(true, true)));
-  const transactions = new Set(db.record.rows.map((row) => row.batch)).size;
+  const transactions = new Set(db.record.rows.map(row => row.batch)).size;
   const rec = db.record;
   const rowCount = rec.rows.length;
   console.log(
@@ -529,12 +543,12 @@ async function run(siteUrl: string): Promise<void> {
 }
 
 if (process.env[SITE_CHILD] === '1') {
-  serveSiteForParent().catch((error) => {
+  serveSiteForParent().catch(error => {
     console.error(error);
     process.exit(1);
   });
 } else if (require.main === module) {
-  runSyncBench().catch((error) => {
+  runSyncBench().catch(error => {
     console.error(error);
     process.exit(1);
   });

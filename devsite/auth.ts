@@ -37,7 +37,11 @@ export function bearerToken(headers: IncomingHttpHeaders): string | null {
   return m ? m[1].trim() : null;
 }
 
-export function resolveUser(state: SiteState, headers: IncomingHttpHeaders, now: number): { user: User | null; rejected: boolean } {
+export function resolveUser(
+  state: SiteState,
+  headers: IncomingHttpHeaders,
+  now: number,
+): { user: User | null; rejected: boolean } {
   const token = bearerToken(headers);
   if (!token) return { user: null, rejected: false };
   const entry = state.tokens.get(token);
@@ -60,7 +64,7 @@ export function requireUser(ctx: Ctx): User {
 }
 
 export function hasRole(user: User | null, ...roles: string[]): boolean {
-  return !!user && user.roles.some((r) => roles.includes(r));
+  return !!user && user.roles.some(r => roles.includes(r));
 }
 
 // The push plugin's shared key, compared in constant time. A wrong key gets a 403: a 401

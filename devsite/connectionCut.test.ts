@@ -15,7 +15,7 @@ describe('a connection cut after N requests', () => {
 
   const outcome = (path: string) =>
     requestSite(h, 'GET', path).then(
-      (res) => res.status,
+      res => res.status,
       () => 'cut',
     );
 
@@ -25,7 +25,7 @@ describe('a connection cut after N requests', () => {
     for (const path of [COURSES, CATEGORIES, COURSES, CATEGORIES]) seen.push(await outcome(path));
     expect(seen).toEqual([200, 200, 'cut', 'cut']);
     // Every request reached the site and is logged; the cut ones carry the fault.
-    expect(h.site.log.map((entry) => entry.fault ?? null)).toEqual([null, null, 'broken', 'broken']);
+    expect(h.site.log.map(entry => entry.fault ?? null)).toEqual([null, null, 'broken', 'broken']);
   });
 
   it('counts only the matching requests, and `times` limits the cuts that follow', async () => {
@@ -48,7 +48,9 @@ describe('a connection cut after N requests', () => {
     for (const after of [-1, 1.5, '2']) {
       expect(() => validateFault({ kind: 'broken', after })).toThrow('after must be a whole number >= 0');
     }
-    const res = await requestSite(h, 'POST', '/__dev/fault', { body: { route: '*', fault: { kind: 'broken', after: 0 } } });
+    const res = await requestSite(h, 'POST', '/__dev/fault', {
+      body: { route: '*', fault: { kind: 'broken', after: 0 } },
+    });
     expect(res.json).toMatchObject({ ok: true });
     expect(await outcome(COURSES)).toBe('cut');
   });

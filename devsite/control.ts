@@ -9,7 +9,13 @@ import { readVerificationMode, setVerificationMode } from './routes/commerce';
 const SECRET_HEADERS = new Set(['authorization', 'x-ksfcm-key', 'cookie']);
 const SECRET_FIELDS = /pass(word)?|token|secret/i;
 
-export async function handleControl(site: DevSite, method: string, route: string, raw: Buffer, contentType: string | undefined): Promise<Reply> {
+export async function handleControl(
+  site: DevSite,
+  method: string,
+  route: string,
+  raw: Buffer,
+  contentType: string | undefined,
+): Promise<Reply> {
   let body: Record<string, unknown> = {};
   if (method === 'POST') {
     if (!(contentType ?? '').toLowerCase().includes('application/json')) {
@@ -28,7 +34,8 @@ export async function handleControl(site: DevSite, method: string, route: string
       site.reset();
       return { json: { ok: true } };
     case 'POST /__dev/fault': {
-      if (typeof body.route !== 'string' || body.route.length === 0) return errorRecord(400, 'devsite_bad_fault', '`route` manquant.');
+      if (typeof body.route !== 'string' || body.route.length === 0)
+        return errorRecord(400, 'devsite_bad_fault', '`route` manquant.');
       try {
         site.faults.set(matcherFromText(body.route), validateFault(body.fault));
       } catch (err) {
@@ -65,7 +72,8 @@ export async function handleControl(site: DevSite, method: string, route: string
 function applyConfig(site: DevSite, body: Record<string, unknown>): Reply {
   const config = site.state.appConfig;
   if ('minVersion' in body) {
-    if (typeof body.minVersion !== 'string') return errorRecord(400, 'devsite_bad_config', '`minVersion` doit être un texte.');
+    if (typeof body.minVersion !== 'string')
+      return errorRecord(400, 'devsite_bad_config', '`minVersion` doit être un texte.');
     config.minVersion = body.minVersion;
   }
   if ('forceUpdate' in body) config.forceUpdate = !!body.forceUpdate;
@@ -84,7 +92,8 @@ export function redact(entry: LoggedRequest): LoggedRequest {
 function redactValue(value: unknown): unknown {
   if (Array.isArray(value)) {
     // Multipart fields are [name, value] pairs.
-    if (value.length === 2 && typeof value[0] === 'string' && SECRET_FIELDS.test(value[0])) return [value[0], '[masqué]'];
+    if (value.length === 2 && typeof value[0] === 'string' && SECRET_FIELDS.test(value[0]))
+      return [value[0], '[masqué]'];
     return value.map(redactValue);
   }
   if (value && typeof value === 'object') {

@@ -68,17 +68,23 @@ export function validateFault(value: unknown): Fault {
   if (!value || typeof value !== 'object') throw new Error('fault must be a record');
   const fault = value as Fault;
   if (!KINDS.has(fault.kind)) throw new Error(`unknown fault kind: ${String((fault as { kind?: unknown }).kind)}`);
-  if (fault.kind === 'delay' && !(typeof fault.ms === 'number' && fault.ms >= 0)) throw new Error('delay needs ms >= 0');
+  if (fault.kind === 'delay' && !(typeof fault.ms === 'number' && fault.ms >= 0))
+    throw new Error('delay needs ms >= 0');
   if (fault.kind === 'status' && !(Number.isInteger(fault.status) && fault.status >= 100 && fault.status <= 599)) {
     throw new Error('status needs a status code');
   }
-  if ((fault.kind === 'stall' || fault.kind === 'cutShort') && fault.afterBytes !== undefined && !(Number.isInteger(fault.afterBytes) && fault.afterBytes >= 0)) {
+  if (
+    (fault.kind === 'stall' || fault.kind === 'cutShort') &&
+    fault.afterBytes !== undefined &&
+    !(Number.isInteger(fault.afterBytes) && fault.afterBytes >= 0)
+  ) {
     throw new Error('afterBytes must be a whole number >= 0');
   }
   if (fault.kind === 'broken' && fault.after !== undefined && !(Number.isInteger(fault.after) && fault.after >= 0)) {
     throw new Error('after must be a whole number >= 0');
   }
-  if (fault.times !== undefined && !(Number.isInteger(fault.times) && fault.times > 0)) throw new Error('times must be a positive whole number');
+  if (fault.times !== undefined && !(Number.isInteger(fault.times) && fault.times > 0))
+    throw new Error('times must be a positive whole number');
   return fault;
 }
 
@@ -93,13 +99,13 @@ export class FaultTable {
     const entry: Entry = { id: this.nextId++, matcher, fault: checked, remaining: checked.times ?? null, passing };
     this.entries.unshift(entry);
     return () => {
-      this.entries = this.entries.filter((e) => e !== entry);
+      this.entries = this.entries.filter(e => e !== entry);
     };
   }
 
   // Removes every fault set with this very matcher (same string, RegExp or function).
   delete(matcher: RouteMatcher): void {
-    this.entries = this.entries.filter((e) => !sameMatcher(e.matcher, matcher));
+    this.entries = this.entries.filter(e => !sameMatcher(e.matcher, matcher));
   }
 
   clear(): void {
@@ -111,12 +117,12 @@ export class FaultTable {
   }
 
   list(): Array<{ route: string; fault: Fault; remaining: number | null }> {
-    return this.entries.map((e) => ({ route: describe(e.matcher), fault: e.fault, remaining: e.remaining }));
+    return this.entries.map(e => ({ route: describe(e.matcher), fault: e.fault, remaining: e.remaining }));
   }
 
   // The fault for this request, counting one use of it.
   take(req: RouteRequest): Fault | null {
-    const entry = this.entries.find((e) => {
+    const entry = this.entries.find(e => {
       if (!matchesRoute(e.matcher, req)) return false;
       if (e.passing === 0) return true;
       // Counted as let through; an older fault for the route may still apply.
@@ -126,7 +132,7 @@ export class FaultTable {
     if (!entry) return null;
     if (entry.remaining !== null) {
       entry.remaining -= 1;
-      if (entry.remaining <= 0) this.entries = this.entries.filter((e) => e !== entry);
+      if (entry.remaining <= 0) this.entries = this.entries.filter(e => e !== entry);
     }
     return entry.fault;
   }

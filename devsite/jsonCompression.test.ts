@@ -7,7 +7,8 @@ beforeAll(async () => {
 });
 afterAll(() => stopTestSite());
 
-const fetchRaw = (pathname: string, headers: Record<string, string>, method = 'GET') => requestRaw(site, method, pathname, headers);
+const fetchRaw = (pathname: string, headers: Record<string, string>, method = 'GET') =>
+  requestRaw(site, method, pathname, headers);
 
 const LIST = '/wp-json/kestrova/v1/courses?page=1&per_page=20&optimize=true';
 

@@ -4,7 +4,8 @@ import { startDevSite } from './server';
 
 async function main(): Promise<void> {
   const port = Number(process.env.ORVIKA_PORT ?? 8090);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`ORVIKA_PORT invalide : ${process.env.ORVIKA_PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`ORVIKA_PORT invalide : ${process.env.ORVIKA_PORT}`);
   const host = process.env.ORVIKA_HOST ?? '127.0.0.1';
   const distDir = process.env.ORVIKA_DIST ?? path.resolve(__dirname, '..', 'dist');
   const handle = await startDevSite({ port, host, distDir });

@@ -3,25 +3,30 @@
 import type { Question, QuestionOption, Quiz, QuizResult } from './data/types';
 
 function fold(s: string): string {
-  return s.normalize('NFD').replace(/[\u0300-\u036f]/g, '').trim().toLowerCase();
+  return s
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .trim()
+    .toLowerCase();
 }
 
 function asList(value: unknown): string[] {
   if (value === undefined || value === null || value === '') return [];
-  if (Array.isArray(value)) return value.map((v) => String(v));
+  if (Array.isArray(value)) return value.map(v => String(v));
   return [String(value)];
 }
 
 export function isEmptyAnswer(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return true;
   if (Array.isArray(value)) return value.length === 0;
-  if (typeof value === 'object') return Object.values(value as object).every((v) => String(v ?? '').trim() === '');
+  if (typeof value === 'object') return Object.values(value as object).every(v => String(v ?? '').trim() === '');
   return false;
 }
 
 export function correctValues(q: Question): string[] {
-  if (q.type === 'sorting_choice') return [...q.options].sort((a, b) => (a.sorting ?? 0) - (b.sorting ?? 0)).map((o) => o.value);
-  return q.options.filter((o) => o.isTrue).map((o) => o.value);
+  if (q.type === 'sorting_choice')
+    return [...q.options].sort((a, b) => (a.sorting ?? 0) - (b.sorting ?? 0)).map(o => o.value);
+  return q.options.filter(o => o.isTrue).map(o => o.value);
 }
 
 export function isCorrect(q: Question, value: unknown): boolean {
@@ -33,7 +38,7 @@ export function isCorrect(q: Question, value: unknown): boolean {
   const chosen = asList(value);
   const right = correctValues(q);
   if (q.type === 'sorting_choice') return chosen.length === right.length && chosen.every((v, i) => v === right[i]);
-  if (q.type === 'multi_choice') return chosen.length === right.length && right.every((v) => chosen.includes(v));
+  if (q.type === 'multi_choice') return chosen.length === right.length && right.every(v => chosen.includes(v));
   return chosen.length === 1 && right.length === 1 && chosen[0] === right[0];
 }
 
@@ -45,13 +50,29 @@ function mixed(options: QuestionOption[]): QuestionOption[] {
 }
 
 export function questionRecord(q: Question, reveal: boolean, answered?: unknown): Record<string, unknown> {
-  const base = { id: q.id, type: q.type, title: q.title, content: q.content, hint: q.hint, point: q.point, explanation: reveal ? q.explanation : '' };
+  const base = {
+    id: q.id,
+    type: q.type,
+    title: q.title,
+    content: q.content,
+    hint: q.hint,
+    point: q.point,
+    explanation: reveal ? q.explanation : '',
+  };
   if (q.type === 'fill_in_blanks') {
     const given = (answered && typeof answered === 'object' ? answered : {}) as Record<string, unknown>;
-    const opt: Record<string, unknown> = { value: q.options[0]?.value ?? String(q.id), title: q.options[0]?.title ?? '', title_api: q.sentence ?? '', ids: Object.keys(q.blanks ?? {}) };
+    const opt: Record<string, unknown> = {
+      value: q.options[0]?.value ?? String(q.id),
+      title: q.options[0]?.title ?? '',
+      title_api: q.sentence ?? '',
+      ids: Object.keys(q.blanks ?? {}),
+    };
     if (reveal) {
       opt.answers = Object.fromEntries(
-        Object.entries(q.blanks ?? {}).map(([id, word]) => [id, { is_correct: fold(String(given[id] ?? '')) === fold(word), correct: word }]),
+        Object.entries(q.blanks ?? {}).map(([id, word]) => [
+          id,
+          { is_correct: fold(String(given[id] ?? '')) === fold(word), correct: word },
+        ]),
       );
     }
     return { ...base, options: [opt] };
@@ -59,7 +80,7 @@ export function questionRecord(q: Question, reveal: boolean, answered?: unknown)
   const options = q.type === 'sorting_choice' ? mixed(q.options) : q.options;
   return {
     ...base,
-    options: options.map((o) => {
+    options: options.map(o => {
       const out: Record<string, unknown> = { value: o.value, title: o.title };
       if (reveal) {
         if (q.type === 'sorting_choice') out.sorting = o.sorting;
@@ -75,7 +96,12 @@ function minSec(ms: number): string {
   return `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
 }
 
-export function gradeQuiz(quiz: Quiz, questions: Question[], answered: Record<string, unknown>, spentMs: number): QuizResult {
+export function gradeQuiz(
+  quiz: Quiz,
+  questions: Question[],
+  answered: Record<string, unknown>,
+  spentMs: number,
+): QuizResult {
   let correct = 0;
   let wrong = 0;
   let empty = 0;
@@ -90,7 +116,12 @@ export function gradeQuiz(quiz: Quiz, questions: Question[], answered: Record<st
     else if (ok) correct += 1;
     else wrong += 1;
     if (ok) mark += q.point;
-    perQuestion[String(q.id)] = { answered: value ?? null, correct: ok, mark: ok ? q.point : 0, explanation: q.explanation };
+    perQuestion[String(q.id)] = {
+      answered: value ?? null,
+      correct: ok,
+      mark: ok ? q.point : 0,
+      explanation: q.explanation,
+    };
   }
   const percent = total ? (100 * mark) / total : 0;
   const passed = percent >= quiz.passingGrade;
@@ -122,9 +153,13 @@ export function checkReply(q: Question, value: unknown): Record<string, unknown>
     }));
   } else if (q.type === 'sorting_choice') {
     const right = correctValues(q);
-    answers = q.options.map((o) => ({ id: o.value, title: o.title, is_correct: chosen.indexOf(o.value) === right.indexOf(o.value) }));
+    answers = q.options.map(o => ({
+      id: o.value,
+      title: o.title,
+      is_correct: chosen.indexOf(o.value) === right.indexOf(o.value),
+    }));
   } else {
-    answers = q.options.map((o) => ({ id: o.value, title: o.title, is_correct: o.isTrue }));
+    answers = q.options.map(o => ({ id: o.value, title: o.title, is_correct: o.isTrue }));
   }
   return { is_correct: isCorrect(q, value), user_answer: value ?? null, answers, explanation: q.explanation };
 }

@@ -42,8 +42,8 @@ export function parseQuery(rawQuery: string): QueryPairs {
   if (!rawQuery) return [];
   return rawQuery
     .split('&')
-    .filter((part) => part.length > 0)
-    .map((part) => {
+    .filter(part => part.length > 0)
+    .map(part => {
       const eq = part.indexOf('=');
       const key = eq >= 0 ? part.slice(0, eq) : part;
       const value = eq >= 0 ? part.slice(eq + 1) : '';
@@ -78,7 +78,7 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
     req.on('end', () => {
       if (!failed) resolve(Buffer.concat(chunks));
     });
-    req.on('error', (err) => {
+    req.on('error', err => {
       if (!failed) {
         failed = true;
         reject(err);
@@ -153,7 +153,12 @@ function addPart(out: MultipartBody, part: Buffer): void {
 }
 
 export function isMultipart(body: unknown): body is MultipartBody {
-  return !!body && typeof body === 'object' && Array.isArray((body as MultipartBody).fields) && Array.isArray((body as MultipartBody).files);
+  return (
+    !!body &&
+    typeof body === 'object' &&
+    Array.isArray((body as MultipartBody).fields) &&
+    Array.isArray((body as MultipartBody).files)
+  );
 }
 
 // What the request log keeps of a body: files without their bytes.
@@ -161,6 +166,11 @@ export function bodyForLog(body: unknown): unknown {
   if (!isMultipart(body)) return body;
   return {
     fields: body.fields.map(([k, v]) => [k, v] as [string, string]),
-    files: body.files.map((f) => ({ field: f.field, filename: f.filename, contentType: f.contentType, size: f.data.length })),
+    files: body.files.map(f => ({
+      field: f.field,
+      filename: f.filename,
+      contentType: f.contentType,
+      size: f.data.length,
+    })),
   };
 }

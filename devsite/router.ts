@@ -35,8 +35,8 @@ export class Query {
     if (raw === undefined) return [];
     return raw
       .split(',')
-      .map((s) => s.trim())
-      .filter((s) => s.length > 0);
+      .map(s => s.trim())
+      .filter(s => s.length > 0);
   }
 }
 
@@ -123,7 +123,7 @@ export class Router {
 }
 
 function split(path: string): string[] {
-  return path.split('/').filter((s) => s.length > 0);
+  return path.split('/').filter(s => s.length > 0);
 }
 
 function fit(pattern: string[], parts: string[]): Record<string, string> | null {

@@ -23,10 +23,25 @@ describe('demo site', () => {
 
   describe('faults', () => {
     it.each([
-      ['json401', { kind: 'json401' }, 401, (b: any) => expect(b.json).toMatchObject({ code: expect.any(String), data: { status: 401 } })],
+      [
+        'json401',
+        { kind: 'json401' },
+        401,
+        (b: any) => expect(b.json).toMatchObject({ code: expect.any(String), data: { status: 401 } }),
+      ],
       ['nonJson', { kind: 'nonJson' }, 200, (b: any) => expect(b.json).toBeUndefined()],
-      ['errorRecord', { kind: 'errorRecord', status: 400, code: 'x_bad' }, 400, (b: any) => expect(b.json).toMatchObject({ code: 'x_bad', message: expect.any(String), data: { status: 400 } })],
-      ['status', { kind: 'status', status: 502, body: { oops: true } }, 502, (b: any) => expect(b.json).toEqual({ oops: true })],
+      [
+        'errorRecord',
+        { kind: 'errorRecord', status: 400, code: 'x_bad' },
+        400,
+        (b: any) => expect(b.json).toMatchObject({ code: 'x_bad', message: expect.any(String), data: { status: 400 } }),
+      ],
+      [
+        'status',
+        { kind: 'status', status: 502, body: { oops: true } },
+        502,
+        (b: any) => expect(b.json).toEqual({ oops: true }),
+      ],
       ['delay', { kind: 'delay', ms: 5 }, 200, (b: any) => expect(Array.isArray(b.json)).toBe(true)],
     ] as const)('%s answers as asked and is logged', async (_name, fault, status, check) => {
       h.site.faults.set(COURSES, fault as never);
@@ -58,7 +73,9 @@ describe('demo site', () => {
 
   describe('request log', () => {
     it('keeps the query in order, raw and decoded, lower-cased headers and the parsed body', async () => {
-      await requestSite(h, 'GET', `${COURSES}?page=2&per_page=10&search=caf%C3%A9%20noir&category=228%2C231&v=42`, { headers: { 'X-Client-Locale': 'fr' } });
+      await requestSite(h, 'GET', `${COURSES}?page=2&per_page=10&search=caf%C3%A9%20noir&category=228%2C231&v=42`, {
+        headers: { 'X-Client-Locale': 'fr' },
+      });
       const entry = h.site.log.at(-1)!;
       expect(entry.rawQuery).toBe('page=2&per_page=10&search=caf%C3%A9%20noir&category=228%2C231&v=42');
       expect(entry.query).toEqual([
@@ -69,7 +86,9 @@ describe('demo site', () => {
         ['v', '42'],
       ]);
       expect(entry.headers['x-client-locale']).toBe('fr');
-      await requestSite(h, 'POST', '/wp-json/kestrova/v1/token', { body: { username: 'apprenant', password: 'demo1234' } });
+      await requestSite(h, 'POST', '/wp-json/kestrova/v1/token', {
+        body: { username: 'apprenant', password: 'demo1234' },
+      });
       expect(h.site.log.at(-1)!.body).toEqual({ username: 'apprenant', password: 'demo1234' });
     });
 
@@ -82,7 +101,11 @@ describe('demo site', () => {
       ].join('');
       const png = Buffer.from('89504e470d0a1a0a0000', 'hex');
       const raw = Buffer.concat([Buffer.from(body), png, Buffer.from(`\r\n--${boundary}--\r\n`)]);
-      const res = await requestSite(h, 'POST', '/wp-json/kestrova/v1/users/15', { token, body: raw, headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` } });
+      const res = await requestSite(h, 'POST', '/wp-json/kestrova/v1/users/15', {
+        token,
+        body: raw,
+        headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      });
       expect(res.status).toBe(200);
       expect(h.site.log.at(-1)!.body).toEqual({
         fields: [['first_name', 'Moussa']],
@@ -91,11 +114,18 @@ describe('demo site', () => {
     });
 
     it('accepts "//wp-json" and "wp-json" paths as the same routes', async () => {
-      for (const p of ['//wp-json/kestrova/v1/courses/57', '/wp-json/kestrova/v1/courses/57/', '/wp-json/kestrova/v1/courses/57']) {
+      for (const p of [
+        '//wp-json/kestrova/v1/courses/57',
+        '/wp-json/kestrova/v1/courses/57/',
+        '/wp-json/kestrova/v1/courses/57',
+      ]) {
         const res = await requestSite(h, 'GET', `${p}?optimize=true`);
         expect(res.json).toMatchObject({ id: 57, name: 'Excel pour les débutants' });
       }
-      expect(h.site.log.map((r) => [r.path, r.route])[0]).toEqual(['//wp-json/kestrova/v1/courses/57', '/wp-json/kestrova/v1/courses/57']);
+      expect(h.site.log.map(r => [r.path, r.route])[0]).toEqual([
+        '//wp-json/kestrova/v1/courses/57',
+        '/wp-json/kestrova/v1/courses/57',
+      ]);
     });
   });
 
@@ -153,12 +183,24 @@ describe('demo site', () => {
     });
 
     it('registers a token and answers with the plugin device id', async () => {
-      const body = { token: 'fcm-abc', platform: 'android', app_version: '1.0.0-APK', device_id: 'phone-1', user_id: 15 };
+      const body = {
+        token: 'fcm-abc',
+        platform: 'android',
+        app_version: '1.0.0-APK',
+        device_id: 'phone-1',
+        user_id: 15,
+      };
       const refused = await requestSite(h, 'POST', '/wp-json/ks-fcm/v1/token', { body });
       expect(refused.status).toBe(403);
-      const res = await requestSite(h, 'POST', '//wp-json/ks-fcm/v1/token', { body, headers: { 'X-KSFCM-Key': settings.KSFCM_KEY } });
+      const res = await requestSite(h, 'POST', '//wp-json/ks-fcm/v1/token', {
+        body,
+        headers: { 'X-KSFCM-Key': settings.KSFCM_KEY },
+      });
       expect(res.json).toMatchObject({ success: true, device_id: expect.stringMatching(/^ksd_/) });
-      expect(h.site.state.pushDevices.get(res.json.device_id)).toMatchObject({ phoneId: 'phone-1', reportedUserId: 15 });
+      expect(h.site.state.pushDevices.get(res.json.device_id)).toMatchObject({
+        phoneId: 'phone-1',
+        reportedUserId: 15,
+      });
     });
   });
 
@@ -167,7 +209,9 @@ describe('demo site', () => {
     ['evil.example', (port: string) => `http://127.0.0.1:${port}/`],
   ])('builds links for Host %s from loopback names only', async (host, expected) => {
     const port = new URL(h.url).port;
-    const res = await requestSite(h, 'GET', '/wp-json/kestrova/v1/courses/57', { headers: { Host: `${host}:${port}` } });
+    const res = await requestSite(h, 'GET', '/wp-json/kestrova/v1/courses/57', {
+      headers: { Host: `${host}:${port}` },
+    });
     expect(res.json.image.startsWith(expected(port))).toBe(true);
   });
 
@@ -183,16 +227,32 @@ describe('demo site', () => {
   describe('control API', () => {
     it('sets faults and app configuration, shows a redacted log, and resets', async () => {
       const json = { 'Content-Type': 'application/json' };
-      expect((await requestSite(h, 'POST', '/__dev/reset', { body: 'x', headers: { 'Content-Type': 'text/plain' } })).status).toBe(415);
-      await requestSite(h, 'POST', '/__dev/fault', { headers: json, body: { route: 'GET /wp-json/kestrova/v1/courses', fault: { kind: 'nonJson', times: 1 } } });
+      expect(
+        (await requestSite(h, 'POST', '/__dev/reset', { body: 'x', headers: { 'Content-Type': 'text/plain' } })).status,
+      ).toBe(415);
+      await requestSite(h, 'POST', '/__dev/fault', {
+        headers: json,
+        body: { route: 'GET /wp-json/kestrova/v1/courses', fault: { kind: 'nonJson', times: 1 } },
+      });
       expect((await requestSite(h, 'GET', COURSES)).json).toBeUndefined();
       expect((await requestSite(h, 'GET', COURSES)).json).toEqual(expect.any(Array));
-      const bad = await requestSite(h, 'POST', '/__dev/fault', { headers: json, body: { route: COURSES, fault: { kind: 'explode' } } });
+      const bad = await requestSite(h, 'POST', '/__dev/fault', {
+        headers: json,
+        body: { route: COURSES, fault: { kind: 'explode' } },
+      });
       expect(bad.status).toBe(400);
 
-      await requestSite(h, 'POST', '/__dev/config', { headers: json, body: { minVersion: '2.0.0', forceUpdate: true, storeUrl: 'https://example.test/app' } });
+      await requestSite(h, 'POST', '/__dev/config', {
+        headers: json,
+        body: { minVersion: '2.0.0', forceUpdate: true, storeUrl: 'https://example.test/app' },
+      });
       const config = await requestSite(h, 'GET', '/wp-json/velmorant/v1/app-config?platform=android');
-      expect(config.json).toMatchObject({ min_version: '2.0.0', force_update: true, store_url: 'https://example.test/app', message: expect.any(String) });
+      expect(config.json).toMatchObject({
+        min_version: '2.0.0',
+        force_update: true,
+        store_url: 'https://example.test/app',
+        message: expect.any(String),
+      });
 
       await signIn(h, 'apprenant');
       const log = await requestSite(h, 'GET', '/__dev/log');
@@ -238,19 +298,27 @@ describe('demo site serving the web app', () => {
     expect(res.text).toContain(fragment);
   });
 
-  it.each(['/assets/missing.js', '/wp-json/kestrova/v1/nope', '/__dev/nope'])('never answers %s with the app page', async (p) => {
-    const res = await requestSite(h, 'GET', p);
-    expect(res.status).toBe(404);
-    expect(res.text).not.toContain('root');
-  });
+  it.each(['/assets/missing.js', '/wp-json/kestrova/v1/nope', '/__dev/nope'])(
+    'never answers %s with the app page',
+    async p => {
+      const res = await requestSite(h, 'GET', p);
+      expect(res.status).toBe(404);
+      expect(res.text).not.toContain('root');
+    },
+  );
 
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt'])('keeps %s inside the build folder', async (p) => {
-    const res = await requestSite(h, 'GET', p);
-    expect(res.text).not.toContain('top secret');
-  });
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt'])(
+    'keeps %s inside the build folder',
+    async p => {
+      const res = await requestSite(h, 'GET', p);
+      expect(res.text).not.toContain('top secret');
+    },
+  );
 
   it('answers a loopback origin with CORS headers, and no other', async () => {
-    const ok = await requestSite(h, 'OPTIONS', COURSES, { headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Headers': 'authorization' } });
+    const ok = await requestSite(h, 'OPTIONS', COURSES, {
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Headers': 'authorization' },
+    });
     expect(ok.status).toBe(204);
     expect(ok.headers['access-control-allow-origin']).toBe('http://localhost:5173');
     expect(String(ok.headers['access-control-allow-headers'])).toContain('X-KSFCM-Key');

@@ -85,14 +85,14 @@ export class DevSite {
   }
 
   requestsTo(matcher: RouteMatcher): LoggedRequest[] {
-    return this.log.filter((r) => matchesRoute(matcher, { method: r.method, path: r.route }));
+    return this.log.filter(r => matchesRoute(matcher, { method: r.method, path: r.route }));
   }
 
   // Resolves with the first matching request logged after the `since` log id (default: any).
   waitForRequest(matcher: RouteMatcher, since = 0): Promise<LoggedRequest> {
-    const hit = this.log.find((r) => r.id > since && matchesRoute(matcher, { method: r.method, path: r.route }));
+    const hit = this.log.find(r => r.id > since && matchesRoute(matcher, { method: r.method, path: r.route }));
     if (hit) return Promise.resolve(hit);
-    return new Promise((resolve) => this.waiters.push({ matcher, since, resolve }));
+    return new Promise(resolve => this.waiters.push({ matcher, since, resolve }));
   }
 
   get lastLogId(): number {
@@ -102,7 +102,7 @@ export class DevSite {
   record(entry: Omit<LoggedRequest, 'id'>): LoggedRequest {
     const logged: LoggedRequest = { id: this.nextLogId++, ...entry };
     this.log.push(logged);
-    this.waiters = this.waiters.filter((w) => {
+    this.waiters = this.waiters.filter(w => {
       if (logged.id > w.since && matchesRoute(w.matcher, { method: logged.method, path: logged.route })) {
         w.resolve(logged);
         return false;
@@ -128,11 +128,12 @@ export async function startDevSite(options: DevSiteOptions = {}): Promise<DevSit
   const server: Server = createServer((req, res) => {
     handle(site, router, distDir, timers, req, res).catch((err: unknown) => {
       console.error('[devsite] unexpected failure', err instanceof Error ? err.stack : err);
-      if (!res.headersSent) send(req, res, errorRecord(500, 'devsite_internal_error', 'Erreur interne du site de démonstration.'));
+      if (!res.headersSent)
+        send(req, res, errorRecord(500, 'devsite_internal_error', 'Erreur interne du site de démonstration.'));
       else res.destroy();
     });
   });
-  server.on('connection', (socket) => {
+  server.on('connection', socket => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
@@ -153,7 +154,7 @@ export async function startDevSite(options: DevSiteOptions = {}): Promise<DevSit
     port,
     site,
     close: () =>
-      new Promise<void>((resolve) => {
+      new Promise<void>(resolve => {
         for (const t of timers) clearTimeout(t);
         timers.clear();
         server.close(() => resolve());
@@ -210,7 +211,8 @@ async function handle(
   }
 
   const matched = router.match(method, route);
-  const isStaticApp = !matched && distDir !== null && !route.startsWith('/wp-json') && (method === 'GET' || method === 'HEAD');
+  const isStaticApp =
+    !matched && distDir !== null && !route.startsWith('/wp-json') && (method === 'GET' || method === 'HEAD');
   const entry = isStaticApp
     ? null
     : site.record({
@@ -232,7 +234,7 @@ async function handle(
     if (fault.kind === 'stall' || fault.kind === 'cutShort') {
       partial = fault;
     } else if (fault.kind === 'delay') {
-      await new Promise<void>((resolve) => {
+      await new Promise<void>(resolve => {
         const t = setTimeout(() => {
           timers.delete(t);
           resolve();
@@ -311,7 +313,10 @@ function notFound(route: string): Reply {
   if (route.startsWith('/wp-json')) {
     return errorRecord(404, 'rest_no_route', "Aucune route correspondante à l'URL et à la méthode de la requête.");
   }
-  return { status: 404, html: '<!doctype html><meta charset="utf-8"><title>Page introuvable</title><h1>Page introuvable</h1>' };
+  return {
+    status: 404,
+    html: '<!doctype html><meta charset="utf-8"><title>Page introuvable</title><h1>Page introuvable</h1>',
+  };
 }
 
 function faultReply(fault: Exclude<Fault, { kind: 'delay' } | { kind: 'broken' } | PartialFault>): Reply {
@@ -319,9 +324,16 @@ function faultReply(fault: Exclude<Fault, { kind: 'delay' } | { kind: 'broken' }
     case 'json401':
       return errorRecord(401, 'jwt_auth_invalid_token', 'Expired token');
     case 'nonJson':
-      return { status: 200, html: '<!doctype html><html><body><h1>Service temporairement indisponible</h1></body></html>' };
+      return {
+        status: 200,
+        html: '<!doctype html><html><body><h1>Service temporairement indisponible</h1></body></html>',
+      };
     case 'errorRecord':
-      return errorRecord(fault.status ?? 500, fault.code ?? 'devsite_simulated_error', fault.message ?? 'Erreur simulée du site.');
+      return errorRecord(
+        fault.status ?? 500,
+        fault.code ?? 'devsite_simulated_error',
+        fault.message ?? 'Erreur simulée du site.',
+      );
     case 'status':
       if (typeof fault.body === 'string') return { status: fault.status, text: fault.body };
       return { status: fault.status, json: fault.body ?? null };
@@ -356,7 +368,11 @@ export function send(req: IncomingMessage, res: ServerResponse, reply: Reply): v
 
 // JSON answers go out compressed when the client takes it, as web servers in front of the real
 // site send them (a page of 100 courses: about 180 KB, 7 KB in brotli).
-function compressJson(req: IncomingMessage, res: ServerResponse, out: ReturnType<typeof encode>): ReturnType<typeof encode> {
+function compressJson(
+  req: IncomingMessage,
+  res: ServerResponse,
+  out: ReturnType<typeof encode>,
+): ReturnType<typeof encode> {
   const { headers, payload } = out;
   if (!headers['Content-Type']?.startsWith('application/json') || Buffer.byteLength(payload) < 1024) return out;
   headers.Vary = [res.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', ');
@@ -366,7 +382,11 @@ function compressJson(req: IncomingMessage, res: ServerResponse, out: ReturnType
     encoding === 'br'
       ? zlib.brotliCompressSync(payload, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } })
       : zlib.gzipSync(payload, { level: 6 });
-  return { ...out, headers: { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) }, payload: body };
+  return {
+    ...out,
+    headers: { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) },
+    payload: body,
+  };
 }
 
 function encode(reply: Reply): { status: number; headers: Record<string, string>; payload: Buffer | string } {

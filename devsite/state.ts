@@ -93,7 +93,14 @@ export interface SiteState {
   deviceNotifications: Map<string, SiteNotification[]>;
   pushDevices: Map<string, PushDevice>;
   pushLinks: Array<{ reportedUserId: number | null; deviceId: string; time: number }>;
-  visits: Array<{ deviceId: string; postId: number; kind: string; meta: unknown; reportedUserId: number | null; time: number }>;
+  visits: Array<{
+    deviceId: string;
+    postId: number;
+    kind: string;
+    meta: unknown;
+    reportedUserId: number | null;
+    time: number;
+  }>;
   kestrovaDevices: Array<{ userId: number; deviceToken: string; deviceType: string; time: number }>;
   whatsappAccounts: WhatsAppAccount[];
   appConfig: AppConfigSwitches;
@@ -116,7 +123,7 @@ export function nextId(state: SiteState, kind: string, floor: number): number {
 }
 
 export function enrollmentOf(state: SiteState, userId: number, courseId: number): Enrollment | undefined {
-  return state.enrollments.find((e) => e.userId === userId && e.courseId === courseId);
+  return state.enrollments.find(e => e.userId === userId && e.courseId === courseId);
 }
 
 // An enrollment whose access period is still running.

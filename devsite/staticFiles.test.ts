@@ -7,7 +7,8 @@ import { startDevSite, type DevSiteHandle } from './server';
 import { pickEncoding } from './staticFiles';
 import { decodeBody, requestRaw } from './testing';
 
-const fetchRaw = (h: DevSiteHandle, pathname: string, headers: Record<string, string>, method = 'GET') => requestRaw(h, method, pathname, headers);
+const fetchRaw = (h: DevSiteHandle, pathname: string, headers: Record<string, string>, method = 'GET') =>
+  requestRaw(h, method, pathname, headers);
 
 describe('pickEncoding', () => {
   it.each([

@@ -58,7 +58,7 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding | nul
   for (const part of (acceptEncoding ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
     if (!name) continue;
-    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    const q = params.map(p => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
     weights.set(name, q ? Number(q[1]) : 1);
   }
   const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
@@ -79,7 +79,12 @@ const gzip = promisify(zlib.gzip);
 const compressed = new Map<string, Promise<Buffer>>();
 const MAX_CACHED = 500;
 
-function compress(file: string, stat: { size: number; mtimeMs: number }, data: Buffer, encoding: Encoding): Promise<Buffer> {
+function compress(
+  file: string,
+  stat: { size: number; mtimeMs: number },
+  data: Buffer,
+  encoding: Encoding,
+): Promise<Buffer> {
   const key = `${encoding}:${stat.size}:${stat.mtimeMs}:${file}`;
   let entry = compressed.get(key);
   if (!entry) {
@@ -87,7 +92,9 @@ function compress(file: string, stat: { size: number; mtimeMs: number }, data: B
     // a few per cent of the best ratio.
     entry =
       encoding === 'br'
-        ? brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } })
+        ? brotli(data, {
+            params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+          })
         : gzip(data, { level: 9 });
     if (compressed.size >= MAX_CACHED) compressed.delete(compressed.keys().next().value as string);
     compressed.set(key, entry);
@@ -162,7 +169,9 @@ async function fileReply(
   headers.Vary = 'Accept-Encoding';
   const encoding = pickEncoding(acceptEncoding);
   if (!encoding) return { status: 200, body: found.data, contentType, headers };
-  const body = (immutable ? await precompressed(file, encoding) : null) ?? (await compress(file, found.stat, found.data, encoding));
+  const body =
+    (immutable ? await precompressed(file, encoding) : null) ??
+    (await compress(file, found.stat, found.data, encoding));
   return { status: 200, body, contentType, headers: { ...headers, 'Content-Encoding': encoding } };
 }
 
@@ -171,7 +180,12 @@ export interface RequestHeaders {
   'accept-encoding'?: string;
 }
 
-export async function serveApp(distDir: string | null, method: string, route: string, request: RequestHeaders = {}): Promise<Reply | null> {
+export async function serveApp(
+  distDir: string | null,
+  method: string,
+  route: string,
+  request: RequestHeaders = {},
+): Promise<Reply | null> {
   if (!distDir || (method !== 'GET' && method !== 'HEAD')) return null;
   if (route.startsWith('/wp-json') || route.startsWith('/__dev')) return null;
   const acceptEncoding = request['accept-encoding'];

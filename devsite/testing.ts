@@ -60,7 +60,7 @@ export function requestRaw(
 ): Promise<RawResponse> {
   const target = new URL(handle.url);
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: target.hostname, port: target.port, method, path: rawPath, headers }, (res) => {
+    const req = httpRequest({ host: target.hostname, port: target.port, method, path: rawPath, headers }, res => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -82,8 +82,11 @@ export async function requestSite(
   const headers: Record<string, string> = { ...(options.headers ?? {}) };
   let payload: Buffer | undefined;
   if (options.body !== undefined) {
-    payload = Buffer.isBuffer(options.body) ? options.body : Buffer.from(typeof options.body === 'string' ? options.body : JSON.stringify(options.body));
-    if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json';
+    payload = Buffer.isBuffer(options.body)
+      ? options.body
+      : Buffer.from(typeof options.body === 'string' ? options.body : JSON.stringify(options.body));
+    if (!Object.keys(headers).some(k => k.toLowerCase() === 'content-type'))
+      headers['Content-Type'] = 'application/json';
     headers['Content-Length'] = String(payload.length);
   }
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
@@ -100,15 +103,16 @@ export async function requestSite(
 
 // Undoes each content coding the site may answer with ("none" for a plain answer).
 export const decodeBody: Record<string, (b: Buffer) => Buffer> = {
-  br: (b) => zlib.brotliDecompressSync(b),
-  gzip: (b) => zlib.gunzipSync(b),
-  none: (b) => b,
+  br: b => zlib.brotliDecompressSync(b),
+  gzip: b => zlib.gunzipSync(b),
+  none: b => b,
 };
 
 // Signs a demo account in and returns its bearer token.
 export async function signIn(handle: { url: string }, username: string, password = 'demo1234'): Promise<string> {
   const res = await requestSite(handle, 'POST', '/wp-json/kestrova/v1/token', { body: { username, password } });
-  if (res.status !== 200 || typeof res.json?.token !== 'string') throw new Error(`sign-in failed for ${username}: ${res.status}`);
+  if (res.status !== 200 || typeof res.json?.token !== 'string')
+    throw new Error(`sign-in failed for ${username}: ${res.status}`);
   return res.json.token as string;
 }
 
@@ -128,5 +132,5 @@ export function withTestSite(onReset: (site: TestSite) => void | Promise<void>):
 
 // The same with the account signed in afresh before each test.
 export function withSignedInSite(onReady: (site: TestSite, token: string) => void, username = 'apprenant'): void {
-  withTestSite(async (site) => onReady(site, await signIn(site, username)));
+  withTestSite(async site => onReady(site, await signIn(site, username)));
 }

@@ -35,13 +35,17 @@ export function serviceFee(base: number): number {
 export function canSeeCourse(state: SiteState, user: User | null, course: Course): boolean {
   if (!course.isPrivate) return true;
   if (!user) return false;
-  return user.roles.includes('administrator') || course.instructorId === user.id || !!enrollmentOf(state, user.id, course.id);
+  return (
+    user.roles.includes('administrator') || course.instructorId === user.id || !!enrollmentOf(state, user.id, course.id)
+  );
 }
 
 export function instructorRecord(ctx: Ctx, user: User | undefined): Record<string, unknown> {
   if (!user) return {};
-  const courses = [...ctx.state.courses.values()].filter((c) => c.instructorId === user.id && !c.isPrivate);
-  const students = new Set(ctx.state.enrollments.filter((e) => courses.some((c) => c.id === e.courseId)).map((e) => e.userId));
+  const courses = [...ctx.state.courses.values()].filter(c => c.instructorId === user.id && !c.isPrivate);
+  const students = new Set(
+    ctx.state.enrollments.filter(e => courses.some(c => c.id === e.courseId)).map(e => e.userId),
+  );
   const avatar = absolute(ctx, user.avatar);
   return {
     id: user.id,
@@ -69,18 +73,24 @@ export function sectionsOf(ctx: Ctx, course: Course): Array<Record<string, unkno
   const userId = ctx.user?.id ?? null;
   const access = userId !== null && hasActiveAccess(ctx.state, userId, course.id, ctx.now);
   return course.sectionIds
-    .map((sid) => ctx.state.sections.get(sid))
+    .map(sid => ctx.state.sections.get(sid))
     .filter((s): s is Section => !!s)
-    .map((section) => ({
+    .map(section => ({
       id: section.id,
       title: section.title,
       description: section.description,
-      items: section.items.map((item) => {
+      items: section.items.map(item => {
         const base = { id: item.id, type: item.type, status: itemStatus(ctx.state, userId, item.type, item.id) };
         if (item.type === 'ks_lesson') {
           const lesson = ctx.state.lessons.get(item.id);
           const preview = !!lesson?.preview;
-          return { ...base, title: lesson?.title ?? '', preview, locked: !access && !preview, duration: lesson ? `${lesson.durationMin} min` : '' };
+          return {
+            ...base,
+            title: lesson?.title ?? '',
+            preview,
+            locked: !access && !preview,
+            duration: lesson ? `${lesson.durationMin} min` : '',
+          };
         }
         if (item.type === 'ks_quiz') {
           const quiz = ctx.state.quizzes.get(item.id);
@@ -104,14 +114,14 @@ export function sectionsOf(ctx: Ctx, course: Course): Array<Record<string, unkno
 }
 
 export function courseItems(state: SiteState, course: Course): Array<{ type: string; id: number }> {
-  return course.sectionIds.flatMap((sid) => state.sections.get(sid)?.items ?? []);
+  return course.sectionIds.flatMap(sid => state.sections.get(sid)?.items ?? []);
 }
 
 export function progressOf(state: SiteState, userId: number, course: Course) {
   const items = courseItems(state, course);
   const count = (type: string) => {
-    const of = items.filter((i) => i.type === type);
-    const done = of.filter((i) => ['completed', 'evaluated'].includes(itemStatus(state, userId, i.type, i.id)));
+    const of = items.filter(i => i.type === type);
+    const done = of.filter(i => ['completed', 'evaluated'].includes(itemStatus(state, userId, i.type, i.id)));
     return { completed: done.length, total: of.length };
   };
   const lesson = count('ks_lesson');
@@ -147,13 +157,13 @@ export interface CourseView {
 export function courseRecord(ctx: Ctx, course: Course, view: CourseView = {}): Record<string, unknown> {
   const state = ctx.state;
   const instructor = state.users.get(course.instructorId);
-  const reviews = state.reviews.filter((r) => r.courseId === course.id);
+  const reviews = state.reviews.filter(r => r.courseId === course.id);
   const rating = reviews.length ? Math.round((reviews.reduce((n, r) => n + r.rate, 0) / reviews.length) * 10) / 10 : 0;
-  const enrolledCount = state.enrollments.filter((e) => e.courseId === course.id).length;
+  const enrolledCount = state.enrollments.filter(e => e.courseId === course.id).length;
   const categories = course.categoryIds
-    .map((id) => state.categories.find((c) => c.id === id))
-    .filter((c) => !!c)
-    .map((c) => ({ id: c!.id, name: c!.name, slug: c!.slug }));
+    .map(id => state.categories.find(c => c.id === id))
+    .filter(c => !!c)
+    .map(c => ({ id: c!.id, name: c!.name, slug: c!.slug }));
   const e = ctx.user ? enrollmentOf(state, ctx.user.id, course.id) : undefined;
   const data = courseData(ctx, course);
   const record: Record<string, unknown> = {
@@ -181,7 +191,7 @@ export function courseRecord(ctx: Ctx, course: Course, view: CourseView = {}): R
     _ks_price_prefix: '',
     _ks_price_suffix: course.price > 0 ? 'TTC hors frais' : '',
     categories,
-    tags: course.tags.map((name) => ({ name })),
+    tags: course.tags.map(name => ({ name })),
     instructor: instructorRecord(ctx, instructor),
     instructor_id: course.instructorId,
     author: { id: course.instructorId, name: instructor?.displayName ?? '' },
@@ -194,7 +204,7 @@ export function courseRecord(ctx: Ctx, course: Course, view: CourseView = {}): R
       _ks_max_students: 0,
       _ks_retake_count: 1,
     },
-    can_finish: !!e && e.status === 'enrolled' && (progressOf(state, e.userId, course).result >= course.passingCondition),
+    can_finish: !!e && e.status === 'enrolled' && progressOf(state, e.userId, course).result >= course.passingCondition,
     can_retake: !!e && e.status === 'finished' && e.retaken < 1,
     ratake_count: 1,
     rataken: e?.retaken ?? 0,
@@ -204,13 +214,14 @@ export function courseRecord(ctx: Ctx, course: Course, view: CourseView = {}): R
   };
   if (view.sections || view.full) record.sections = sectionsOf(ctx, course);
   if (view.full) {
-    record.packs = [...state.packs.values()].filter((p) => p.courseIds.includes(course.id)).map((p) => packRecord(ctx, p));
+    record.packs = [...state.packs.values()].filter(p => p.courseIds.includes(course.id)).map(p => packRecord(ctx, p));
   }
   return record;
 }
 
 function packPriceHtml(pack: Pack): string {
-  const amount = (n: number) => `<span class="woocommerce-Price-amount amount"><bdi>${String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '&nbsp;')}&nbsp;<span class="woocommerce-Price-currencySymbol">FCFA</span></bdi></span>`;
+  const amount = (n: number) =>
+    `<span class="woocommerce-Price-amount amount"><bdi>${String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '&nbsp;')}&nbsp;<span class="woocommerce-Price-currencySymbol">FCFA</span></bdi></span>`;
   if (pack.salePrice > 0 && pack.salePrice < pack.regularPrice) {
     return `<del aria-hidden="true">${amount(pack.regularPrice)}</del> <ins>${amount(pack.salePrice)}</ins>`;
   }
@@ -220,10 +231,14 @@ function packPriceHtml(pack: Pack): string {
 export function packRecord(ctx: Ctx, pack: Pack): Record<string, unknown> {
   const onSale = pack.salePrice > 0 && pack.salePrice < pack.regularPrice;
   const courses = pack.courseIds
-    .map((id) => ctx.state.courses.get(id))
+    .map(id => ctx.state.courses.get(id))
     .filter((c): c is Course => !!c)
-    .map((c) => ({ id: c.id, title: c.name, name: c.name, duration: c.durationText, image: absolute(ctx, c.image) }));
-  const purchased = !!ctx.user && ctx.state.orders.some((o) => o.kind === 'pack' && o.objectId === pack.id && o.userId === ctx.user!.id && o.status === 'completed');
+    .map(c => ({ id: c.id, title: c.name, name: c.name, duration: c.durationText, image: absolute(ctx, c.image) }));
+  const purchased =
+    !!ctx.user &&
+    ctx.state.orders.some(
+      o => o.kind === 'pack' && o.objectId === pack.id && o.userId === ctx.user!.id && o.status === 'completed',
+    );
   return {
     id: pack.id,
     title: pack.title,

@@ -53,7 +53,11 @@ describe('checkout', () => {
 
     await byId('terms-link').click();
     await byId('terms-sheet').waitFor({ state: 'visible' });
-    await j.page.frameLocator('[data-testid="terms-web"] iframe').getByText('Conditions Générales de Vente').first().waitFor({ timeout: 10000 });
+    await j.page
+      .frameLocator('[data-testid="terms-web"] iframe')
+      .getByText('Conditions Générales de Vente')
+      .first()
+      .waitFor({ timeout: 10000 });
     await settle();
     await j.shot('checkout-terms');
     await byId('terms-close').click();
@@ -81,7 +85,7 @@ describe('checkout', () => {
     await byId('bar-continue').waitFor({ state: 'visible', timeout: 10000 });
     await j.control('/__dev/verification', { kind: 'normal' });
 
-    const created = (await j.log()).filter((r) => r.method === 'POST' && /velmorant\/v1\/create-payment$/.test(r.path));
+    const created = (await j.log()).filter(r => r.method === 'POST' && /velmorant\/v1\/create-payment$/.test(r.path));
     assert.equal(created.length, 1);
     assert.deepEqual((created[0] as unknown as { body: unknown }).body, {
       user_id: 15,
@@ -99,11 +103,15 @@ describe('checkout', () => {
     await byId('pack-7003').click();
     await byId('pack-detail').waitFor({ state: 'visible', timeout: 10000 });
     await byId('pack-order').waitFor({ state: 'visible' });
-    await j.page.waitForFunction(() => document.querySelector('[data-testid="pack-order"]')?.getAttribute('aria-disabled') !== 'true', null, { timeout: 10000 });
+    await j.page.waitForFunction(
+      () => document.querySelector('[data-testid="pack-order"]')?.getAttribute('aria-disabled') !== 'true',
+      null,
+      { timeout: 10000 },
+    );
     await settle();
     await j.shot('pack-detail');
     const stored = await j.page.evaluate(() => localStorage.getItem('persist:root'));
-    const verifications = async () => (await j.log()).filter((r) => /verify-payment/.test(r.path)).length;
+    const verifications = async () => (await j.log()).filter(r => /verify-payment/.test(r.path)).length;
     const verifiedBefore = await verifications();
 
     await byId('pack-order').click();

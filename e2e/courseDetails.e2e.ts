@@ -50,7 +50,7 @@ describe('course details', () => {
 
     await byTestId(j, 'bar-start').click();
     await byTestId(j, 'placeholder-LearningScreen').waitFor({ state: 'visible', timeout: 10000 });
-    const enrolments = (await j.log()).filter((r) => r.method === 'POST' && /courses\/enroll/.test(r.path));
+    const enrolments = (await j.log()).filter(r => r.method === 'POST' && /courses\/enroll/.test(r.path));
     assert.equal(enrolments.length, 1);
 
     await j.page.goBack();

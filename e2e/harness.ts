@@ -60,9 +60,11 @@ export async function startJourney(options: { offline?: boolean; build?: 'dist' 
     // The page loads, then the browser reports no network and the site cannot be reached.
     // A plain text: the TypeScript loader wraps a function with a naming helper the page lacks, and
     // the script then fails before it has changed anything.
-    await context.addInitScript({ content: "Object.defineProperty(navigator, 'onLine', { get: () => false, configurable: true });" });
+    await context.addInitScript({
+      content: "Object.defineProperty(navigator, 'onLine', { get: () => false, configurable: true });",
+    });
     // the site and the reachability probe (a HEAD request) fail; the page's own files still load
-    await context.route('**/*', (route) => {
+    await context.route('**/*', route => {
       const request = route.request();
       if (request.method() === 'HEAD' || /\/wp-json\//.test(request.url())) return route.abort('internetdisconnected');
       return route.continue();
@@ -115,11 +117,27 @@ export async function signInReply(j: Journey, username = 'apprenant'): Promise<S
 
 // Leaves a sign-in in the page's persisted store, as an earlier visit would have; the app
 // picks it up on its next load.
-export async function keepSignIn(j: Journey, username = 'apprenant', recentSearch: string[] = []): Promise<SignInReply> {
+export async function keepSignIn(
+  j: Journey,
+  username = 'apprenant',
+  recentSearch: string[] = [],
+): Promise<SignInReply> {
   const login = await signInReply(j, username);
-  await j.page.evaluate(({ reply, searches }) => {
-    const user = JSON.stringify({ token: reply.token, info: reply, recentSearch: searches, overview: null, fcmToken: null });
-    localStorage.setItem('persist:root', JSON.stringify({ user, _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
-  }, { reply: login, searches: recentSearch });
+  await j.page.evaluate(
+    ({ reply, searches }) => {
+      const user = JSON.stringify({
+        token: reply.token,
+        info: reply,
+        recentSearch: searches,
+        overview: null,
+        fcmToken: null,
+      });
+      localStorage.setItem(
+        'persist:root',
+        JSON.stringify({ user, _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+      );
+    },
+    { reply: login, searches: recentSearch },
+  );
   return login;
 }

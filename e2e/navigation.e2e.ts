@@ -44,7 +44,7 @@ describe('navigation', () => {
     await j.page.goto(new URL('courses/..%2Fusers', j.url).toString());
     await j.page.waitForTimeout(1500);
     const log = await j.log();
-    assert.equal(log.filter((r) => /\/users/.test(r.path)).length, 0);
+    assert.equal(log.filter(r => /\/users/.test(r.path)).length, 0);
     assert.equal(await byTestId(j, 'course-details').count(), 0);
   });
 });

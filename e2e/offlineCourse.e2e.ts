@@ -31,7 +31,7 @@ async function until(what: string, test: () => Promise<boolean>, timeoutMs = 200
   const end = Date.now() + timeoutMs;
   while (!(await test())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise(resolve => setTimeout(resolve, 100));
   }
 }
 
@@ -52,10 +52,15 @@ describe('a course kept for offline use', () => {
     await keepSignIn(j);
     await j.page.reload();
     await byTestId(j, 'tab-HomeScreen').waitFor({ timeout: 15000 });
-    await until('the sync engine', () => j.page.evaluate(() => (window as EngineWindow).__orvikaEngine?.isReady() === true));
+    await until('the sync engine', () =>
+      j.page.evaluate(() => (window as EngineWindow).__orvikaEngine?.isReady() === true),
+    );
 
     // slow phases, so the overlay can be seen between them
-    await j.control('/__dev/fault', { route: 'GET /wp-json/kestrova/v1/courses/57', fault: { kind: 'delay', ms: 1500 } });
+    await j.control('/__dev/fault', {
+      route: 'GET /wp-json/kestrova/v1/courses/57',
+      fault: { kind: 'delay', ms: 1500 },
+    });
     await j.control('/__dev/fault', { route: 'GET /wp-json/kestrova/v1/lessons/*', fault: { kind: 'delay', ms: 700 } });
     // every distinct label and percent the overlay shows, as the page draws them (plain script:
     // the journey's compiler would name the functions with a helper the page lacks)
@@ -75,10 +80,12 @@ describe('a course kept for offline use', () => {
     })()`);
     await j.page.evaluate(() => {
       const engine = (window as EngineWindow).__orvikaEngine as Engine;
-      (window as unknown as { __switch: Promise<unknown> }).__switch = engine.switchCourseOn('57', 'Excel pour débutants').then(
-        (result) => ({ ok: true, result }),
-        (error: unknown) => ({ ok: false, error: String(error) }),
-      );
+      (window as unknown as { __switch: Promise<unknown> }).__switch = engine
+        .switchCourseOn('57', 'Excel pour débutants')
+        .then(
+          result => ({ ok: true, result }),
+          (error: unknown) => ({ ok: false, error: String(error) }),
+        );
     });
     await byTestId(j, 'offline-sync-loader').waitFor({ state: 'visible', timeout: 5000 });
     const seenSoFar = () => j.page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
@@ -100,9 +107,12 @@ describe('a course kept for offline use', () => {
     // from the start text through the phases, never backwards
     assert.equal(seen[0], '0% Chargement des données hors ligne…');
     assert.ok(seen.includes('35% Leçons…'), seen.join(' | '));
-    const percents = seen.map((entry) => Number.parseInt(entry, 10));
-    assert.deepEqual([...percents].sort((a, b) => a - b), percents);
-    assert.ok(new Set(seen.map((entry) => entry.replace(/^\d+% /, ''))).size >= 4, seen.join(' | '));
+    const percents = seen.map(entry => Number.parseInt(entry, 10));
+    assert.deepEqual(
+      [...percents].sort((a, b) => a - b),
+      percents,
+    );
+    assert.ok(new Set(seen.map(entry => entry.replace(/^\d+% /, ''))).size >= 4, seen.join(' | '));
   });
 
   it('starts again without a network, with the course rows and a media file from the browser', async () => {
@@ -117,7 +127,12 @@ describe('a course kept for offline use', () => {
     // A page loaded before its worker was active is taken over by the worker's claim, which can
     // come late; a page loaded once the worker is active is the worker's from its first request.
     const controlled = () => j.page.evaluate(() => navigator.serviceWorker.controller !== null);
-    if (!(await until('the shell to claim the page', controlled, 3000).then(() => true, () => false))) {
+    if (
+      !(await until('the shell to claim the page', controlled, 3000).then(
+        () => true,
+        () => false,
+      ))
+    ) {
       await j.page.reload();
       await byTestId(j, 'tab-HomeScreen').waitFor({ timeout: 15000 });
     }
@@ -131,7 +146,7 @@ describe('a course kept for offline use', () => {
     const offline = await j.page.evaluate(() => ((window as EngineWindow).__orvikaEngine as Engine).courseRows('57'));
     assert.deepEqual(offline, rows);
     const size = await j.page.evaluate(
-      (path) => ((window as EngineWindow).__orvikaEngine as Engine).mediaFileSize(path),
+      path => ((window as EngineWindow).__orvikaEngine as Engine).mediaFileSize(path),
       rows.paths[0],
     );
     assert.ok(size > 0, `media file read back (${size} bytes)`);

@@ -97,7 +97,7 @@ describe('the learner manages the account', () => {
   it('logs out: the login screen shows over the tabs and the profile is signed out', async () => {
     await openProfile();
     await j.page.locator('[aria-label="Masquer"]').click();
-    await byId('profile-logout').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await byId('profile-logout').evaluate(el => el.scrollIntoView({ block: 'center' }));
     await j.shot('profile-signed-in-bottom');
     // By the keyboard: the floating help button sits over the bottom of the list.
     await byId('profile-logout').focus();

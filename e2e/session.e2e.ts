@@ -22,7 +22,7 @@ describe('stored sign-in', () => {
       await j.page.reload();
       await j.page.locator('[data-testid="tab-HomeScreen"]').waitFor({ timeout: 15000 });
       const inboxRequests = async () =>
-        (await j.log()).filter((r) => /ksfcma\/v1\/notifications/.test(r.path) && r.method === 'GET');
+        (await j.log()).filter(r => /ksfcma\/v1\/notifications/.test(r.path) && r.method === 'GET');
       for (let i = 0; i < 50 && (await inboxRequests()).length < round; i += 1) await j.page.waitForTimeout(100);
       const inbox = await inboxRequests();
       assert.ok(inbox.length >= round, `inbox fetched after reload ${round}`);
@@ -48,7 +48,7 @@ describe('stored sign-in', () => {
     await j.page.goto(j.url);
     await j.page.locator('[data-testid="tab-HomeScreen"]').waitFor({ timeout: 15000 });
     await j.page.waitForTimeout(1500);
-    const signedRequests = (await j.log()).filter((r) => r.headers.authorization);
+    const signedRequests = (await j.log()).filter(r => r.headers.authorization);
     assert.deepEqual(signedRequests, []);
     const { user, secret } = await j.page.evaluate(() => ({
       user: JSON.parse(JSON.parse(localStorage.getItem('persist:root') ?? '{}').user ?? '{}'),

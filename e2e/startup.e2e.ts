@@ -27,7 +27,7 @@ describe('start-up', () => {
 
   it('asks the site once for the version check on a first start, and not again the same day', async () => {
     await j.control('/__dev/reset', {});
-    const checks = async () => (await j.log()).filter((r) => r.path.includes('/wp-json/velmorant/v1/app-config')).length;
+    const checks = async () => (await j.log()).filter(r => r.path.includes('/wp-json/velmorant/v1/app-config')).length;
     await j.page.goto(j.url);
     await byTestId(j, 'tab-HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
     // The page asks for it beside the scripts; the check takes that reply.
@@ -35,8 +35,8 @@ describe('start-up', () => {
     const initiators = await j.page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/wp-json/velmorant/v1/app-config'))
-        .map((e) => (e as PerformanceResourceTiming).initiatorType),
+        .filter(e => e.name.includes('/wp-json/velmorant/v1/app-config'))
+        .map(e => (e as PerformanceResourceTiming).initiatorType),
     );
     assert.deepEqual(initiators, ['link']);
     await j.page.reload();
@@ -53,7 +53,7 @@ describe('start-up', () => {
     await j.page.getByText('Mise à jour requise').waitFor({ timeout: 15000 });
     assert.equal(await byTestId(j, 'tab-HomeScreen').count(), 0);
     await j.shot('force-update');
-    await j.context.route('https://play.google.com/**', (route) =>
+    await j.context.route('https://play.google.com/**', route =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Store</h1>' }),
     );
     const [popup] = await Promise.all([
@@ -63,7 +63,7 @@ describe('start-up', () => {
     assert.equal(popup.url(), storeUrl);
     await popup.close();
     const log = await j.log();
-    assert.equal(log.filter((r) => /ks-fcm\/v1\/token|kestrova\/v1\/push|ksfcma/.test(r.path)).length, 0);
+    assert.equal(log.filter(r => /ks-fcm\/v1\/token|kestrova\/v1\/push|ksfcma/.test(r.path)).length, 0);
   });
 });
 

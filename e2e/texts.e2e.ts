@@ -18,7 +18,8 @@ describe('texts and support', () => {
     await byTestId(j, 'tab-HomeScreen').waitFor({ timeout: 15000 });
     // a fresh install: the stored code "en" selects the French texts once the tab bar applies it
     await j.page.waitForFunction(
-      () => (document.querySelector('[data-testid="tab-HomeScreen"]') as HTMLElement | null)?.innerText.includes('Accueil'),
+      () =>
+        (document.querySelector('[data-testid="tab-HomeScreen"]') as HTMLElement | null)?.innerText.includes('Accueil'),
       null,
       { timeout: 5000 },
     );
@@ -27,7 +28,7 @@ describe('texts and support', () => {
       ['ko', '홈', null],
       ['fr', 'Home', 'Courses'],
     ] as const) {
-      await j.page.evaluate((language) => {
+      await j.page.evaluate(language => {
         const entry = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
         entry.language = JSON.stringify({ language });
         localStorage.setItem('persist:root', JSON.stringify(entry));

@@ -100,13 +100,13 @@ function nodeRequestAddress(protocol, args) {
 }
 
 function nodeRequestMethod(args) {
-  const options = args.find((arg) => arg && typeof arg === 'object' && !(arg instanceof URL));
+  const options = args.find(arg => arg && typeof arg === 'object' && !(arg instanceof URL));
   return (options && options.method) || 'GET';
 }
 
 function guardedNodeClient(moduleName, protocol) {
   const actual = jest.requireActual(moduleName);
-  const wrap = (fn) =>
+  const wrap = fn =>
     function guardedRequest(...args) {
       const address = nodeRequestAddress(protocol, args);
       if (!isAllowed(address)) throw refuse(`node ${protocol.replace(':', '')}`, nodeRequestMethod(args), address);

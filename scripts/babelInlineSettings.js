@@ -12,7 +12,11 @@ module.exports = function inlineSettings({ types: t }, { env = process.env } = {
         const { node } = path;
         if (node.computed || !t.isIdentifier(node.property) || !keys.has(node.property.name)) return;
         if (!t.isMemberExpression(node.object) || node.object.computed) return;
-        if (!t.isIdentifier(node.object.object, { name: 'process' }) || !t.isIdentifier(node.object.property, { name: 'env' })) return;
+        if (
+          !t.isIdentifier(node.object.object, { name: 'process' }) ||
+          !t.isIdentifier(node.object.property, { name: 'env' })
+        )
+          return;
         if (path.parentPath.isAssignmentExpression({ left: node }) || path.parentPath.isUpdateExpression()) return;
         const value = env[node.property.name];
         path.replaceWith(typeof value === 'string' ? t.stringLiteral(value) : t.identifier('undefined'));

@@ -34,7 +34,9 @@ function releaseSettingsProblems(env) {
       problems.push(`ORVIKA_SITE_URL is not an address: "${siteUrl}"`);
     }
     if (url && url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))) {
-      problems.push(`ORVIKA_SITE_URL must be an https address (only 127.0.0.1, localhost and [::1] may use http): "${siteUrl}"`);
+      problems.push(
+        `ORVIKA_SITE_URL must be an https address (only 127.0.0.1, localhost and [::1] may use http): "${siteUrl}"`,
+      );
     }
   }
   // (Never echo the key itself.)

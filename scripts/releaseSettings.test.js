@@ -3,7 +3,7 @@ const { releaseSettingsProblems, assertReleaseSettings } = require('./releaseSet
 const inlineSettings = require('./babelInlineSettings');
 
 const KEY = 'Abcdefghijklmnopqrstuvwxyz012345';
-const release = (overrides) => ({ ORVIKA_SITE_URL: 'https://zembotirak.com/', ORVIKA_KSFCM_KEY: KEY, ...overrides });
+const release = overrides => ({ ORVIKA_SITE_URL: 'https://zembotirak.com/', ORVIKA_KSFCM_KEY: KEY, ...overrides });
 
 describe('release settings', () => {
   it.each([
@@ -14,10 +14,26 @@ describe('release settings', () => {
     ['nothing set', {}, ['ORVIKA_SITE_URL is not set', 'ORVIKA_KSFCM_KEY is not set']],
     ['an empty site address', release({ ORVIKA_SITE_URL: '  ' }), ['ORVIKA_SITE_URL is not set']],
     ['an empty key', release({ ORVIKA_KSFCM_KEY: '' }), ['ORVIKA_KSFCM_KEY is not set']],
-    ['a site in clear http', release({ ORVIKA_SITE_URL: 'http://zembotirak.com/' }), ['ORVIKA_SITE_URL must be an https address']],
-    ['http on a host that only looks local', release({ ORVIKA_SITE_URL: 'http://localhost.zembotirak.com/' }), ['ORVIKA_SITE_URL must be an https address']],
-    ['http on another machine of the network', release({ ORVIKA_SITE_URL: 'http://192.168.1.10:8090/' }), ['ORVIKA_SITE_URL must be an https address']],
-    ['another scheme', release({ ORVIKA_SITE_URL: 'ftp://zembotirak.com/' }), ['ORVIKA_SITE_URL must be an https address']],
+    [
+      'a site in clear http',
+      release({ ORVIKA_SITE_URL: 'http://zembotirak.com/' }),
+      ['ORVIKA_SITE_URL must be an https address'],
+    ],
+    [
+      'http on a host that only looks local',
+      release({ ORVIKA_SITE_URL: 'http://localhost.zembotirak.com/' }),
+      ['ORVIKA_SITE_URL must be an https address'],
+    ],
+    [
+      'http on another machine of the network',
+      release({ ORVIKA_SITE_URL: 'http://192.168.1.10:8090/' }),
+      ['ORVIKA_SITE_URL must be an https address'],
+    ],
+    [
+      'another scheme',
+      release({ ORVIKA_SITE_URL: 'ftp://zembotirak.com/' }),
+      ['ORVIKA_SITE_URL must be an https address'],
+    ],
     ['no address at all', release({ ORVIKA_SITE_URL: 'zembotirak.com' }), ['ORVIKA_SITE_URL is not an address']],
   ])('%s', (_case, env, expected) => {
     const problems = releaseSettingsProblems(env);
@@ -29,14 +45,16 @@ describe('release settings', () => {
     expect(() => assertReleaseSettings(release({ ORVIKA_SITE_URL: 'http://zembotirak.com/' }), 'web build')).toThrow(
       /^Refusing the web build:\n {2}- ORVIKA_SITE_URL must be an https address/,
     );
-    expect(() => assertReleaseSettings({ ORVIKA_KSFCM_KEY: KEY })).toThrow(expect.objectContaining({ message: expect.not.stringContaining(KEY) }));
+    expect(() => assertReleaseSettings({ ORVIKA_KSFCM_KEY: KEY })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining(KEY) }),
+    );
     expect(() => assertReleaseSettings(release({}))).not.toThrow();
   });
 });
 
 describe('the phone bundle', () => {
   const babelConfig = require('../babel.config');
-  const configFor = (envName) => babelConfig({ env: () => envName, cache: { using: () => undefined } });
+  const configFor = envName => babelConfig({ env: () => envName, cache: { using: () => undefined } });
   const saved = { ...process.env };
   afterEach(() => {
     for (const key of ['ORVIKA_SITE_URL', 'ORVIKA_KSFCM_KEY']) {

@@ -25,4 +25,4 @@ const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'devs
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-server.on('exit', (code) => process.exit(code ?? 0));
+server.on('exit', code => process.exit(code ?? 0));

@@ -6,7 +6,13 @@ import type { Affiliate, Enrollment, Order, SiteNotification, WhatsAppAccount } 
 const DAY = 86_400_000;
 
 export function seedEnrollments(now: number): Enrollment[] {
-  const e = (userId: number, courseId: number, startedDaysAgo: number, endsInDays: number | null, extra: Partial<Enrollment> = {}): Enrollment => ({
+  const e = (
+    userId: number,
+    courseId: number,
+    startedDaysAgo: number,
+    endsInDays: number | null,
+    extra: Partial<Enrollment> = {},
+  ): Enrollment => ({
     userId,
     courseId,
     status: 'enrolled',
@@ -54,7 +60,15 @@ export const SEED_WISHLISTS: Array<[number, number[]]> = [
 ];
 
 export function seedOrders(now: number): Order[] {
-  const o = (id: number, userId: number, kind: 'course' | 'pack', objectId: number, objectName: string, base: number, daysAgo: number): Order => {
+  const o = (
+    id: number,
+    userId: number,
+    kind: 'course' | 'pack',
+    objectId: number,
+    objectName: string,
+    base: number,
+    daysAgo: number,
+  ): Order => {
     const fee = Math.round(base * 0.05);
     return {
       id,
@@ -117,15 +131,64 @@ function note(id: number, now: number, hoursAgo: number, fields: Partial<SiteNot
 
 export function seedPrivateNotifications(now: number): Map<number, SiteNotification[]> {
   const learner = [
-    note(1208, now, 2, { title: 'Votre accès au cours « Anglais professionnel » se termine bientôt', content: 'Il vous reste 3 jours pour terminer le cours. Renouvelez votre accès pour continuer.', cta_text: 'Voir le cours', link_target_type: 'course', link_target_id: 88, image: '{{SITE}}wp-content/uploads/courses/course-88.png' }),
-    note(1207, now, 20, { title: 'Reprenez là où vous vous êtes arrêté', content: 'Votre prochaine leçon d’Excel vous attend.', cta_text: 'Continuer', link_target_type: 'course', link_target_id: 57, data: { rule: 'inactivity_campaign', active_course_id: 57 } }),
-    note(1206, now, 50, { title: 'Nouveau : Pack Entrepreneur à -27 %', content: '', content_html: '<p>Trois formations pour <strong>créer et développer</strong> votre entreprise.</p><p><img src="{{SITE}}wp-content/uploads/packs/pack-7001.png" alt="Pack Entrepreneur" /></p>', cta_text: 'Découvrir le pack', link_target_type: 'pack', link_target_id: 7001 }),
-    note(1205, now, 96, { title: 'Quiz réussi &amp; certificat disponible', content: 'Bravo ! Vous avez terminé « Nutrition et santé familiale ».', cta_text: '', link_target_type: '' }),
-    note(1204, now, 150, { title: 'Vidéo : 3 astuces Excel', content: 'Regardez cette courte vidéo avant votre prochaine leçon.', content_html: '<p>3 astuces pour aller plus vite.</p>[video src="{{SITE}}wp-content/uploads/videos/lecon-demo.mp4"]', image: '{{SITE}}wp-content/uploads/videos/lecon-demo.mp4', cta_text: 'Ouvrir la leçon', link_target_type: 'lesson', link_target_id: 3004, data: { course_id: 57 } }),
-    note(1203, now, 300, { title: 'Mise à jour des conditions générales', content: 'Nos conditions générales d’utilisation évoluent.', cta_text: 'Lire', link_target_type: 'url', link: '{{SITE}}conditions-generales-dutilisation/', link_target_url: '{{SITE}}conditions-generales-dutilisation/' }),
+    note(1208, now, 2, {
+      title: 'Votre accès au cours « Anglais professionnel » se termine bientôt',
+      content: 'Il vous reste 3 jours pour terminer le cours. Renouvelez votre accès pour continuer.',
+      cta_text: 'Voir le cours',
+      link_target_type: 'course',
+      link_target_id: 88,
+      image: '{{SITE}}wp-content/uploads/courses/course-88.png',
+    }),
+    note(1207, now, 20, {
+      title: 'Reprenez là où vous vous êtes arrêté',
+      content: 'Votre prochaine leçon d’Excel vous attend.',
+      cta_text: 'Continuer',
+      link_target_type: 'course',
+      link_target_id: 57,
+      data: { rule: 'inactivity_campaign', active_course_id: 57 },
+    }),
+    note(1206, now, 50, {
+      title: 'Nouveau : Pack Entrepreneur à -27 %',
+      content: '',
+      content_html:
+        '<p>Trois formations pour <strong>créer et développer</strong> votre entreprise.</p><p><img src="{{SITE}}wp-content/uploads/packs/pack-7001.png" alt="Pack Entrepreneur" /></p>',
+      cta_text: 'Découvrir le pack',
+      link_target_type: 'pack',
+      link_target_id: 7001,
+    }),
+    note(1205, now, 96, {
+      title: 'Quiz réussi &amp; certificat disponible',
+      content: 'Bravo ! Vous avez terminé « Nutrition et santé familiale ».',
+      cta_text: '',
+      link_target_type: '',
+    }),
+    note(1204, now, 150, {
+      title: 'Vidéo : 3 astuces Excel',
+      content: 'Regardez cette courte vidéo avant votre prochaine leçon.',
+      content_html:
+        '<p>3 astuces pour aller plus vite.</p>[video src="{{SITE}}wp-content/uploads/videos/lecon-demo.mp4"]',
+      image: '{{SITE}}wp-content/uploads/videos/lecon-demo.mp4',
+      cta_text: 'Ouvrir la leçon',
+      link_target_type: 'lesson',
+      link_target_id: 3004,
+      data: { course_id: 57 },
+    }),
+    note(1203, now, 300, {
+      title: 'Mise à jour des conditions générales',
+      content: 'Nos conditions générales d’utilisation évoluent.',
+      cta_text: 'Lire',
+      link_target_type: 'url',
+      link: '{{SITE}}conditions-generales-dutilisation/',
+      link_target_url: '{{SITE}}conditions-generales-dutilisation/',
+    }),
   ];
   const affiliate = [
-    note(1210, now, 5, { title: 'Nouvelle commission de 1 485 FCFA', content: 'Un filleul a acheté « Créer son entreprise au Burkina Faso ».', cta_text: '', link_target_type: '' }),
+    note(1210, now, 5, {
+      title: 'Nouvelle commission de 1 485 FCFA',
+      content: 'Un filleul a acheté « Créer son entreprise au Burkina Faso ».',
+      cta_text: '',
+      link_target_type: '',
+    }),
   ];
   return new Map([
     [LEARNER_ID, learner],
@@ -135,18 +198,74 @@ export function seedPrivateNotifications(now: number): Map<number, SiteNotificat
 
 export function seedPublicNotifications(now: number): SiteNotification[] {
   return [
-    note(1102, now, 30, { title: 'Bienvenue sur Zembo Tirak', content: 'Plus de 20 formations pratiques, en français, pour apprendre un métier.', cta_text: 'Voir les cours', link_target_type: 'url', link: '{{SITE}}', link_target_url: '' }),
-    note(1101, now, 200, { title: 'Cours gratuit : Excel pour les débutants', content: 'Inscrivez-vous gratuitement et apprenez à votre rythme.', cta_text: 'Voir le cours', link_target_type: 'course', link_target_id: 57, image: '{{SITE}}wp-content/uploads/courses/course-57.png' }),
-    note(1100, now, 400, { title: 'Quiz du jour', content: 'Testez-vous sur la création d’entreprise.', cta_text: 'Commencer', link_target_type: 'quiz', link_target_id: 4001, data: { course_id: 42 } }),
+    note(1102, now, 30, {
+      title: 'Bienvenue sur Zembo Tirak',
+      content: 'Plus de 20 formations pratiques, en français, pour apprendre un métier.',
+      cta_text: 'Voir les cours',
+      link_target_type: 'url',
+      link: '{{SITE}}',
+      link_target_url: '',
+    }),
+    note(1101, now, 200, {
+      title: 'Cours gratuit : Excel pour les débutants',
+      content: 'Inscrivez-vous gratuitement et apprenez à votre rythme.',
+      cta_text: 'Voir le cours',
+      link_target_type: 'course',
+      link_target_id: 57,
+      image: '{{SITE}}wp-content/uploads/courses/course-57.png',
+    }),
+    note(1100, now, 400, {
+      title: 'Quiz du jour',
+      content: 'Testez-vous sur la création d’entreprise.',
+      cta_text: 'Commencer',
+      link_target_type: 'quiz',
+      link_target_id: 4001,
+      data: { course_id: 42 },
+    }),
   ];
 }
 
 export function seedWhatsAppAccounts(): WhatsAppAccount[] {
   return [
-    { id: 31, name: 'Service client', title: 'Lun–Sam, 8 h–18 h', avatar: '/wp-content/uploads/avatars/support-31.png', phone: '+226 70 00 12 34', predefinedText: 'Bonjour, j’ai besoin d’aide sur l’application Zembo Tirak.', active: true, widget: { position: 2, color: '#25D366' } },
-    { id: 32, name: 'Inscriptions & paiements', title: 'Questions sur un achat', avatar: '', phone: '+226-76-45-98-10', predefinedText: 'Bonjour, j’ai une question sur mon paiement & mon inscription.', active: true },
-    { id: 33, name: 'Devenir formateur', title: '', avatar: '/wp-content/uploads/avatars/support-33.png', phone: '(+226) 65 11 22 33', predefinedText: '', active: true, widget: { position: 1, color: '#128C7E' } },
-    { id: 34, name: 'Ancien numéro', title: 'Inactif', avatar: '', phone: '+226 70 99 99 99', predefinedText: '', active: false, widget: { position: 0 } },
+    {
+      id: 31,
+      name: 'Service client',
+      title: 'Lun–Sam, 8 h–18 h',
+      avatar: '/wp-content/uploads/avatars/support-31.png',
+      phone: '+226 70 00 12 34',
+      predefinedText: 'Bonjour, j’ai besoin d’aide sur l’application Zembo Tirak.',
+      active: true,
+      widget: { position: 2, color: '#25D366' },
+    },
+    {
+      id: 32,
+      name: 'Inscriptions & paiements',
+      title: 'Questions sur un achat',
+      avatar: '',
+      phone: '+226-76-45-98-10',
+      predefinedText: 'Bonjour, j’ai une question sur mon paiement & mon inscription.',
+      active: true,
+    },
+    {
+      id: 33,
+      name: 'Devenir formateur',
+      title: '',
+      avatar: '/wp-content/uploads/avatars/support-33.png',
+      phone: '(+226) 65 11 22 33',
+      predefinedText: '',
+      active: true,
+      widget: { position: 1, color: '#128C7E' },
+    },
+    {
+      id: 34,
+      name: 'Ancien numéro',
+      title: 'Inactif',
+      avatar: '',
+      phone: '+226 70 99 99 99',
+      predefinedText: '',
+      active: false,
+      widget: { position: 0 },
+    },
   ];
 }
 
@@ -159,23 +278,76 @@ export function seedAffiliates(now: number): Map<number, Affiliate> {
     code: AFFILIATE_CODE,
     commissionRate: 15,
     commissions: [
-      { id: 501, product: 'Créer son entreprise au Burkina Faso', order_id: 9104, date: d(45), amount: 1485, status: 'paid' },
-      { id: 502, product: 'Développement web avec HTML et CSS', order_id: 9105, date: d(14), amount: 3735, status: 'approved' },
-      { id: 503, product: 'Marketing sur Facebook et WhatsApp', order_id: 9109, date: d(25), amount: 2235, status: 'paid' },
+      {
+        id: 501,
+        product: 'Créer son entreprise au Burkina Faso',
+        order_id: 9104,
+        date: d(45),
+        amount: 1485,
+        status: 'paid',
+      },
+      {
+        id: 502,
+        product: 'Développement web avec HTML et CSS',
+        order_id: 9105,
+        date: d(14),
+        amount: 3735,
+        status: 'approved',
+      },
+      {
+        id: 503,
+        product: 'Marketing sur Facebook et WhatsApp',
+        order_id: 9109,
+        date: d(25),
+        amount: 2235,
+        status: 'paid',
+      },
       { id: 504, product: '', order_id: 9106, date: d(35), amount: 1485, status: 'pending' },
       { id: 505, product: 'Rédiger un business plan', order_id: 9108, date: d(10), amount: 3000, status: 'pending' },
-      { id: 506, product: 'Élevage de poulets de chair', order_id: 9112, date: d(55), amount: 3750, status: 'refunded' },
-      { id: 507, product: 'Développement web avec HTML et CSS', order_id: 9107, date: d(20), amount: 3735, status: 'rejected' },
+      {
+        id: 506,
+        product: 'Élevage de poulets de chair',
+        order_id: 9112,
+        date: d(55),
+        amount: 3750,
+        status: 'refunded',
+      },
+      {
+        id: 507,
+        product: 'Développement web avec HTML et CSS',
+        order_id: 9107,
+        date: d(20),
+        amount: 3735,
+        status: 'rejected',
+      },
     ],
     payments: [
       { id: 71, date: d(30), amount: 3720, method: 'Orange Money', status: 'paid' },
       { id: 72, date: d(2), amount: 3735, method: 'Moov Money', status: 'pending' },
     ],
     visits: [
-      { url: '/zembo-tirak-store/?ref=AWA23', date: d(0), referrer: 'https://www.facebook.com/', ip: '10.0.0.8', time: now - 3_600_000 },
-      { url: '/cours/excel-pour-les-debutants/?ref=AWA23', date: d(1), referrer: 'https://wa.me/', ip: '10.0.0.9', time: now - DAY },
+      {
+        url: '/zembo-tirak-store/?ref=AWA23',
+        date: d(0),
+        referrer: 'https://www.facebook.com/',
+        ip: '10.0.0.8',
+        time: now - 3_600_000,
+      },
+      {
+        url: '/cours/excel-pour-les-debutants/?ref=AWA23',
+        date: d(1),
+        referrer: 'https://wa.me/',
+        ip: '10.0.0.9',
+        time: now - DAY,
+      },
       { url: '/zembo-tirak-store/?ref=AWA23', date: d(3), referrer: '', ip: '10.0.0.10', time: now - 3 * DAY },
-      { url: '/pack/pack-entrepreneur/?ref=AWA23', date: d(6), referrer: 'https://www.tiktok.com/', ip: '10.0.0.11', time: now - 6 * DAY },
+      {
+        url: '/pack/pack-entrepreneur/?ref=AWA23',
+        date: d(6),
+        referrer: 'https://www.tiktok.com/',
+        ip: '10.0.0.11',
+        time: now - 6 * DAY,
+      },
     ],
   };
   return new Map([[AFFILIATE_ID, affiliate]]);

@@ -15,7 +15,13 @@ export interface Curriculum {
 export const DEMO_VIDEO = '{{SITE}}wp-content/uploads/videos/lecon-demo.mp4';
 
 export function buildCurriculum(courses: Course[], now: number): Curriculum {
-  const out: Curriculum = { sections: new Map(), lessons: new Map(), quizzes: new Map(), questions: new Map(), assignments: new Map() };
+  const out: Curriculum = {
+    sections: new Map(),
+    lessons: new Map(),
+    quizzes: new Map(),
+    questions: new Map(),
+    assignments: new Map(),
+  };
   let sectionId = 900;
   let lessonId = 3000;
   let quizId = 4000;
@@ -26,7 +32,13 @@ export function buildCurriculum(courses: Course[], now: number): Curriculum {
     let lessonIndex = 0;
     for (const part of outline) {
       sectionId += 1;
-      const section: Section = { id: sectionId, courseId: course.id, title: part.title, description: `${part.title} — ${course.name}`, items: [] };
+      const section: Section = {
+        id: sectionId,
+        courseId: course.id,
+        title: part.title,
+        description: `${part.title} — ${course.name}`,
+        items: [],
+      };
       for (const code of part.items) {
         const space = code.indexOf(' ');
         const kind = code.slice(0, space);
@@ -87,7 +99,7 @@ function lesson(id: number, course: Course, title: string, preview: boolean, ind
     `<p>Exemple : Mariam, à Koudougou, a appliqué cette méthode en deux semaines. Essayez à votre tour avant de passer à la suite.</p>`,
     withVideo ? `<p><video controls src="${DEMO_VIDEO}" width="640" height="360"></video></p>` : '',
   ]
-    .filter((line) => line.length > 0)
+    .filter(line => line.length > 0)
     .join('\n');
   return {
     id,
@@ -102,7 +114,16 @@ function lesson(id: number, course: Course, title: string, preview: boolean, ind
 }
 
 function question(id: number, d: QuestionDraft): Question {
-  const base: Question = { id, type: d.type, title: d.title, content: d.content, hint: d.hint, explanation: d.explanation, point: d.point, options: [] };
+  const base: Question = {
+    id,
+    type: d.type,
+    title: d.title,
+    content: d.content,
+    hint: d.hint,
+    explanation: d.explanation,
+    point: d.point,
+    options: [],
+  };
   if (d.type === 'fill_in_blanks' && d.sentence) {
     const blanks: Record<string, string> = {};
     let n = 0;
@@ -112,7 +133,12 @@ function question(id: number, d: QuestionDraft): Question {
       blanks[blankId] = word;
       return `{{FIB_${blankId}}}`;
     });
-    return { ...base, sentence, blanks, options: [{ value: `${id}01`, title: d.sentence.replace(/\[[^\]]+\]/g, '____'), isTrue: true }] };
+    return {
+      ...base,
+      sentence,
+      blanks,
+      options: [{ value: `${id}01`, title: d.sentence.replace(/\[[^\]]+\]/g, '____'), isTrue: true }],
+    };
   }
   return { ...base, options: d.options.map((o, i) => ({ ...o, value: `${id}${String(i + 1).padStart(2, '0')}` })) };
 }
@@ -135,6 +161,8 @@ function assignment(id: number, course: Course, title: string): Assignment {
     passingGrade: 6,
     mark: 10,
     retakeCount: 1,
-    attachments: [{ id: id * 10 + 1, name: 'Fiche consigne.pdf', url: `{{SITE}}wp-content/uploads/assignments/consigne-${id}.pdf` }],
+    attachments: [
+      { id: id * 10 + 1, name: 'Fiche consigne.pdf', url: `{{SITE}}wp-content/uploads/assignments/consigne-${id}.pdf` },
+    ],
   };
 }

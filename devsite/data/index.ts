@@ -22,7 +22,7 @@ const DAY = 86_400_000;
 
 export function seedState(now: number): SiteState {
   const users = seedUsers(now);
-  const courses: Course[] = [...COURSES, ...generatedCourses(COURSES)].map((seed) => ({
+  const courses: Course[] = [...COURSES, ...generatedCourses(COURSES)].map(seed => ({
     id: seed.id,
     name: seed.name,
     slug: slugify(seed.name),
@@ -50,26 +50,26 @@ export function seedState(now: number): SiteState {
 
   const completedItems = new Set<string>();
   for (const p of SEED_PROGRESS) {
-    const course = courses.find((c) => c.id === p.courseId);
+    const course = courses.find(c => c.id === p.courseId);
     const lessonIds = (course?.sectionIds ?? [])
-      .flatMap((sid) => curriculum.sections.get(sid)?.items ?? [])
-      .filter((i) => i.type === 'ks_lesson')
-      .map((i) => i.id);
+      .flatMap(sid => curriculum.sections.get(sid)?.items ?? [])
+      .filter(i => i.type === 'ks_lesson')
+      .map(i => i.id);
     for (const id of lessonIds.slice(0, p.lessons)) completedItems.add(`${p.userId}:${id}`);
   }
 
   const state: SiteState = {
     users,
     tokens: new Map(),
-    categories: CATEGORIES.map((c) => ({ ...c })),
-    courses: new Map(courses.map((c) => [c.id, c])),
+    categories: CATEGORIES.map(c => ({ ...c })),
+    courses: new Map(courses.map(c => [c.id, c])),
     sections: curriculum.sections,
     lessons: curriculum.lessons,
     quizzes: curriculum.quizzes,
     questions: curriculum.questions,
     assignments: curriculum.assignments,
     reviews: [...seedReviews(now), ...browsingReviews(now)],
-    packs: new Map([...seedPacks(now), ...browsingPacks(now).map((p) => [p.id, p] as const)]),
+    packs: new Map([...seedPacks(now), ...browsingPacks(now).map(p => [p.id, p] as const)]),
     enrollments: seedEnrollments(now),
     completedItems,
     quizAttempts: new Map(),

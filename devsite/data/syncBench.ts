@@ -20,7 +20,8 @@ const DAY = 86_400_000;
 // 4000+, questions 6000+).
 const FIRST_COURSE_ID = 20_001;
 // Course ids, in the order the enrolled list gives them (newest first).
-export const syncBenchCourseIds = (): number[] => Array.from({ length: SYNC_BENCH_COURSES }, (_, i) => FIRST_COURSE_ID + i);
+export const syncBenchCourseIds = (): number[] =>
+  Array.from({ length: SYNC_BENCH_COURSES }, (_, i) => FIRST_COURSE_ID + i);
 const ID_BASE = { section: 210_000, lesson: 300_000, quiz: 400_000, question: 600_000 };
 const SECTIONS_PER_COURSE = SYNC_BENCH_QUIZZES_PER_COURSE;
 const LESSONS_PER_SECTION = SYNC_BENCH_LESSONS_PER_COURSE / SECTIONS_PER_COURSE;
@@ -46,13 +47,22 @@ function lessonContent(id: number, courseName: string, title: string, video: str
     '<ul><li>Commencez petit et mesurez vos résultats.</li><li>Notez chaque étape dans votre cahier de suivi.</li></ul>',
     video ? `<p><video controls src="${video}" width="640" height="360"></video></p>` : '',
   ]
-    .filter((line) => line.length > 0)
+    .filter(line => line.length > 0)
     .join('\n');
 }
 
 // The same shape the seeded quizzes get: option values and blank ids carry the question id.
 function questionFrom(id: number, d: QuestionDraft): Question {
-  const base: Question = { id, type: d.type, title: d.title, content: d.content, hint: d.hint, explanation: d.explanation, point: d.point, options: [] };
+  const base: Question = {
+    id,
+    type: d.type,
+    title: d.title,
+    content: d.content,
+    hint: d.hint,
+    explanation: d.explanation,
+    point: d.point,
+    options: [],
+  };
   if (d.type === 'fill_in_blanks' && d.sentence) {
     const blanks: Record<string, string> = {};
     let n = 0;
@@ -61,7 +71,12 @@ function questionFrom(id: number, d: QuestionDraft): Question {
       blanks[`${id}b${n}`] = word;
       return `{{FIB_${id}b${n}}}`;
     });
-    return { ...base, sentence, blanks, options: [{ value: `${id}01`, title: d.sentence.replace(/\[[^\]]+\]/g, '____'), isTrue: true }] };
+    return {
+      ...base,
+      sentence,
+      blanks,
+      options: [{ value: `${id}01`, title: d.sentence.replace(/\[[^\]]+\]/g, '____'), isTrue: true }],
+    };
   }
   return { ...base, options: d.options.map((o, i) => ({ ...o, value: `${id}${String(i + 1).padStart(2, '0')}` })) };
 }
@@ -86,7 +101,7 @@ export function addSyncBenchAccount(state: SiteState, now: number): void {
   });
 
   const ids = { section: ID_BASE.section, lesson: ID_BASE.lesson, quiz: ID_BASE.quiz, question: ID_BASE.question };
-  const topLevel = CATEGORIES.filter((c) => c.parent === 0);
+  const topLevel = CATEGORIES.filter(c => c.parent === 0);
   syncBenchCourseIds().forEach((courseId, index) => {
     const category = topLevel[index % topLevel.length];
     const name = `${category.name} : module ${index + 1}`;
@@ -120,7 +135,13 @@ export function addSyncBenchAccount(state: SiteState, now: number): void {
     let lessonIndex = 0;
     for (let s = 0; s < SECTIONS_PER_COURSE; s += 1) {
       ids.section += 1;
-      const section: Section = { id: ids.section, courseId, title: TOPICS[s], description: `${TOPICS[s]} — ${name}`, items: [] };
+      const section: Section = {
+        id: ids.section,
+        courseId,
+        title: TOPICS[s],
+        description: `${TOPICS[s]} — ${name}`,
+        items: [],
+      };
       for (let l = 0; l < LESSONS_PER_SECTION; l += 1) {
         ids.lesson += 1;
         lessonIndex += 1;

@@ -66,7 +66,7 @@ const SEEDS: UserSeed[] = [
     firstName: 'Kader',
     lastName: 'Ouédraogo',
     description:
-      "Ingénieur informaticien et entrepreneur à Ouagadougou, Kader accompagne depuis dix ans les jeunes qui créent leur activité. Il enseigne la bureautique, le développement web et la gestion de projet.",
+      'Ingénieur informaticien et entrepreneur à Ouagadougou, Kader accompagne depuis dix ans les jeunes qui créent leur activité. Il enseigne la bureautique, le développement web et la gestion de projet.',
     roles: ['ks_teacher'],
     phone: '+22670112233',
     daysAgo: 720,
@@ -79,7 +79,7 @@ const SEEDS: UserSeed[] = [
     firstName: 'Aminata',
     lastName: 'Diallo',
     description:
-      "Agronome et comptable de formation, Aminata conseille les coopératives agricoles du Sahel sur la production, la transformation et la gestion.",
+      'Agronome et comptable de formation, Aminata conseille les coopératives agricoles du Sahel sur la production, la transformation et la gestion.',
     roles: ['ks_teacher'],
     phone: '+22376451290',
     daysAgo: 640,
@@ -105,7 +105,7 @@ const SEEDS: UserSeed[] = [
     firstName: 'Fatou',
     lastName: 'Sow',
     description:
-      "Infirmière et professeure de langues à Dakar, Fatou anime des formations pratiques en santé familiale, en anglais et en espagnol.",
+      'Infirmière et professeure de langues à Dakar, Fatou anime des formations pratiques en santé familiale, en anglais et en espagnol.',
     roles: ['ks_teacher'],
     phone: '+221771234567',
     daysAgo: 480,

@@ -132,7 +132,9 @@ const PALETTE: RGB[] = [
 const WHITE: RGB = [255, 255, 255];
 const BLACK: RGB = [0, 0, 0];
 const mix = (a: RGB, b: RGB, t: number): Colour =>
-  (Math.round(a[0] + (b[0] - a[0]) * t) << 16) | (Math.round(a[1] + (b[1] - a[1]) * t) << 8) | Math.round(a[2] + (b[2] - a[2]) * t);
+  (Math.round(a[0] + (b[0] - a[0]) * t) << 16) |
+  (Math.round(a[1] + (b[1] - a[1]) * t) << 8) |
+  Math.round(a[2] + (b[2] - a[2]) * t);
 const rgbOf = (c: Colour): RGB => [c >>> 16, (c >>> 8) & 0xff, c & 0xff];
 
 // Drawn pictures are the same for the same arguments: each is encoded once per process.
@@ -160,10 +162,15 @@ export function cover(seed: number, width = 640, height = 360): Buffer {
     const cx = width * (0.25 + ((seed * 37) % 50) / 100);
     const cy = height * 0.35;
     const radius = height * 0.16;
-    const sky = Array.from({ length: height }, (_, y) => mix(light, base, (Math.floor((y / height) * SKY_BANDS) / SKY_BANDS) * 0.85));
-    const hillColours = [0, 1, 2].map((k) => mix(base, BLACK, 0.15 + 0.12 * k));
-    const hills = [0, 1, 2].map((k) =>
-      Array.from({ length: width }, (_, x) => height * (0.7 + 0.08 * k) - Math.sin((x / width) * Math.PI * (1 + k) + seed + k) * height * 0.08),
+    const sky = Array.from({ length: height }, (_, y) =>
+      mix(light, base, (Math.floor((y / height) * SKY_BANDS) / SKY_BANDS) * 0.85),
+    );
+    const hillColours = [0, 1, 2].map(k => mix(base, BLACK, 0.15 + 0.12 * k));
+    const hills = [0, 1, 2].map(k =>
+      Array.from(
+        { length: width },
+        (_, x) => height * (0.7 + 0.08 * k) - Math.sin((x / width) * Math.PI * (1 + k) + seed + k) * height * 0.08,
+      ),
     );
     return encodePng(width, height, (x, y) => {
       for (let k = 2; k >= 0; k -= 1) if (y > hills[k][x]) return hillColours[k];
@@ -188,7 +195,11 @@ export function avatar(seed: number, size = 192): Buffer {
 
 // A one-page PDF with a title line (assignment instructions).
 export function simplePdf(title: string): Buffer {
-  const safe = title.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[()\\]/g, ' ').replace(/[^\x20-\x7e]/g, ' ');
+  const safe = title
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[()\\]/g, ' ')
+    .replace(/[^\x20-\x7e]/g, ' ');
   const stream = `BT /F1 18 Tf 72 760 Td (${safe}) Tj ET BT /F1 12 Tf 72 730 Td (Zembo Tirak - fiche consigne) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -204,7 +215,7 @@ export function simplePdf(title: string): Buffer {
     out += `${i + 1} 0 obj\n${obj}\nendobj\n`;
   });
   const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map(o => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
   out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return Buffer.from(out, 'latin1');
 }

@@ -10,7 +10,13 @@ import { absolute, avatarUrls, courseData, isoDate } from '../views';
 import { siteDate } from '../data/community';
 
 const K = '/wp-json/kestrova/v1';
-const AVATAR_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/jpg': 'jpg', 'image/webp': 'webp', 'image/gif': 'gif' };
+const AVATAR_TYPES: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/jpg': 'jpg',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+};
 
 export function tokenReply(ctx: Ctx, user: User, token: string): Record<string, unknown> {
   return {
@@ -28,16 +34,22 @@ export function tokenReply(ctx: Ctx, user: User, token: string): Record<string, 
 
 function findLogin(ctx: Ctx, login: string): User | undefined {
   const wanted = login.trim().toLowerCase();
-  return [...ctx.state.users.values()].find((u) => u.login.toLowerCase() === wanted || u.email.toLowerCase() === wanted);
+  return [...ctx.state.users.values()].find(u => u.login.toLowerCase() === wanted || u.email.toLowerCase() === wanted);
 }
 
 // The user object: the full record for its owner, public fields for anyone else.
 export function userObject(ctx: Ctx, user: User): Record<string, unknown> {
   const avatar = absolute(ctx, user.avatar);
-  const pub = { id: user.id, name: user.displayName, avatar_url: avatar, avatar_urls: avatarUrls(ctx, user), description: user.description };
+  const pub = {
+    id: user.id,
+    name: user.displayName,
+    avatar_url: avatar,
+    avatar_urls: avatarUrls(ctx, user),
+    description: user.description,
+  };
   if (!ctx.user || ctx.user.id !== user.id) return pub;
-  const enrolled = ctx.state.enrollments.filter((e) => e.userId === user.id && e.status === 'enrolled');
-  const inProgress = enrolled.map((e) => {
+  const enrolled = ctx.state.enrollments.filter(e => e.userId === user.id && e.status === 'enrolled');
+  const inProgress = enrolled.map(e => {
     const course = ctx.state.courses.get(e.courseId);
     const data = course ? (courseData(ctx, course) as { result?: { result: number } }) : {};
     return {
@@ -48,8 +60,15 @@ export function userObject(ctx: Ctx, user: User): Record<string, unknown> {
     };
   });
   const orders = ctx.state.orders
-    .filter((o) => o.userId === user.id)
-    .map((o) => ({ order_key: o.key, date: siteDate(o.createdAt), status: o.status, total: `${o.amount} FCFA`, id: o.id, name: o.objectName }));
+    .filter(o => o.userId === user.id)
+    .map(o => ({
+      order_key: o.key,
+      date: siteDate(o.createdAt),
+      status: o.status,
+      total: `${o.amount} FCFA`,
+      id: o.id,
+      name: o.objectName,
+    }));
   return {
     ...pub,
     username: user.login,
@@ -87,32 +106,49 @@ function validPassword(value: unknown): value is string {
 }
 
 export function registerAccount(r: Router): void {
-  r.post(`${K}/token`, (ctx) => {
+  r.post(`${K}/token`, ctx => {
     const body = bodyRecord(ctx);
     const login = text(body.username);
     const password = text(body.password);
     const user = login ? findLogin(ctx, login) : undefined;
     if (!user) {
-      throw new HttpError(403, '[jwt_auth] invalid_username', "Nom d'utilisateur inconnu. Vérifiez-le ou utilisez votre adresse e-mail.");
+      throw new HttpError(
+        403,
+        '[jwt_auth] invalid_username',
+        "Nom d'utilisateur inconnu. Vérifiez-le ou utilisez votre adresse e-mail.",
+      );
     }
     if (!verifyPassword(user, password)) {
-      throw new HttpError(403, '[jwt_auth] incorrect_password', `Le mot de passe saisi pour l’identifiant ${user.login} est incorrect.`);
+      throw new HttpError(
+        403,
+        '[jwt_auth] incorrect_password',
+        `Le mot de passe saisi pour l’identifiant ${user.login} est incorrect.`,
+      );
     }
     return { json: tokenReply(ctx, user, issueToken(ctx.state, user, ctx.now, ctx.baseUrl)) };
   });
 
-  r.post(`${K}/token/register`, (ctx) => {
+  r.post(`${K}/token/register`, ctx => {
     const body = bodyRecord(ctx);
     const username = text(body.username).trim();
     const email = text(body.email).trim().toLowerCase();
-    if (!/^[A-Za-z0-9._-]{3,40}$/.test(username)) throw new HttpError(400, 'invalid_username', "Le nom d'utilisateur doit contenir 3 à 40 lettres, chiffres, points ou tirets.");
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new HttpError(400, 'invalid_email', "L'adresse e-mail n'est pas valide.");
-    if (!validPassword(body.password)) throw new HttpError(400, 'invalid_password', 'Le mot de passe doit contenir au moins 6 caractères.');
+    if (!/^[A-Za-z0-9._-]{3,40}$/.test(username))
+      throw new HttpError(
+        400,
+        'invalid_username',
+        "Le nom d'utilisateur doit contenir 3 à 40 lettres, chiffres, points ou tirets.",
+      );
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+      throw new HttpError(400, 'invalid_email', "L'adresse e-mail n'est pas valide.");
+    if (!validPassword(body.password))
+      throw new HttpError(400, 'invalid_password', 'Le mot de passe doit contenir au moins 6 caractères.');
     if (body.confirm_password !== undefined && body.confirm_password !== body.password) {
       throw new HttpError(400, 'password_mismatch', 'Les mots de passe ne correspondent pas.');
     }
-    if (findLogin(ctx, username)) throw new HttpError(400, 'existing_user_login', "Ce nom d'utilisateur est déjà utilisé.");
-    if (findLogin(ctx, email)) throw new HttpError(400, 'existing_user_email', 'Cette adresse e-mail est déjà utilisée.');
+    if (findLogin(ctx, username))
+      throw new HttpError(400, 'existing_user_login', "Ce nom d'utilisateur est déjà utilisé.");
+    if (findLogin(ctx, email))
+      throw new HttpError(400, 'existing_user_email', 'Cette adresse e-mail est déjà utilisée.');
     const billing = (body.billing && typeof body.billing === 'object' ? body.billing : {}) as Record<string, unknown>;
     const { hash, salt } = hashPassword(body.password as string);
     const firstName = text(body.first_name).trim();
@@ -134,50 +170,73 @@ export function registerAccount(r: Router): void {
       registeredAt: ctx.now,
     };
     ctx.state.users.set(user.id, user);
-    return { status: 201, json: { ...tokenReply(ctx, user, issueToken(ctx.state, user, ctx.now, ctx.baseUrl)), message: 'Compte créé avec succès.' } };
+    return {
+      status: 201,
+      json: {
+        ...tokenReply(ctx, user, issueToken(ctx.state, user, ctx.now, ctx.baseUrl)),
+        message: 'Compte créé avec succès.',
+      },
+    };
   });
 
-  r.get(`${K}/users`, (ctx) => {
+  r.get(`${K}/users`, ctx => {
     requireUser(ctx);
-    return { json: [...ctx.state.users.values()].map((u) => ({ id: u.id, name: u.displayName, avatar_url: absolute(ctx, u.avatar) })) };
+    return {
+      json: [...ctx.state.users.values()].map(u => ({
+        id: u.id,
+        name: u.displayName,
+        avatar_url: absolute(ctx, u.avatar),
+      })),
+    };
   });
 
   // Same answer whether or not the account exists, so that the reply tells nobody which
   // addresses have an account. The mail goes to the outbox and the site's console.
-  r.post(`${K}/users/reset-password`, (ctx) => {
+  r.post(`${K}/users/reset-password`, ctx => {
     const login = text(bodyRecord(ctx).user_login).trim();
-    if (!login) throw new HttpError(400, 'empty_user_login', 'Veuillez saisir votre identifiant ou votre adresse e-mail.');
+    if (!login)
+      throw new HttpError(400, 'empty_user_login', 'Veuillez saisir votre identifiant ou votre adresse e-mail.');
     const user = findLogin(ctx, login);
     if (user) sendResetMail(ctx, user);
-    return { json: { code: 'success', message: 'Si un compte correspond, un e-mail de réinitialisation vient de vous être envoyé.' } };
+    return {
+      json: {
+        code: 'success',
+        message: 'Si un compte correspond, un e-mail de réinitialisation vient de vous être envoyé.',
+      },
+    };
   });
 
-  r.post(`${K}/users/change-password`, (ctx) => {
+  r.post(`${K}/users/change-password`, ctx => {
     const user = requireUser(ctx);
     const body = bodyRecord(ctx);
-    if (!verifyPassword(user, text(body.old_password))) return { json: { code: 'incorrect_password', message: 'L’ancien mot de passe est incorrect.' } };
-    if (!validPassword(body.new_password)) return { json: { code: 'invalid_password', message: 'Le nouveau mot de passe doit contenir au moins 6 caractères.' } };
+    if (!verifyPassword(user, text(body.old_password)))
+      return { json: { code: 'incorrect_password', message: 'L’ancien mot de passe est incorrect.' } };
+    if (!validPassword(body.new_password))
+      return {
+        json: { code: 'invalid_password', message: 'Le nouveau mot de passe doit contenir au moins 6 caractères.' },
+      };
     const { hash, salt } = hashPassword(body.new_password);
     user.passwordHash = hash;
     user.salt = salt;
     return { json: { code: 'success', message: 'Votre mot de passe a été modifié.' } };
   });
 
-  r.post(`${K}/users/delete`, (ctx) => {
+  r.post(`${K}/users/delete`, ctx => {
     const user = requireUser(ctx);
     const body = bodyRecord(ctx);
     if (body.id !== undefined && String(body.id) !== String(user.id)) {
       throw new HttpError(403, 'rest_forbidden', 'Vous ne pouvez supprimer que votre propre compte.');
     }
-    if (!verifyPassword(user, text(body.password))) return { json: { code: 'incorrect_password', message: 'Mot de passe incorrect.' } };
+    if (!verifyPassword(user, text(body.password)))
+      return { json: { code: 'incorrect_password', message: 'Mot de passe incorrect.' } };
     ctx.state.users.delete(user.id);
-    ctx.state.enrollments = ctx.state.enrollments.filter((e) => e.userId !== user.id);
+    ctx.state.enrollments = ctx.state.enrollments.filter(e => e.userId !== user.id);
     ctx.state.wishlists.delete(user.id);
     revokeTokensOf(ctx.state, user.id);
     return { json: { code: 'success', message: 'Votre compte a été supprimé.' } };
   });
 
-  r.get(`${K}/users/:id`, (ctx) => {
+  r.get(`${K}/users/:id`, ctx => {
     const id = idParam(ctx);
     const user = ctx.state.users.get(id);
     if (!user) throw new HttpError(404, 'rest_user_invalid_id', 'Utilisateur introuvable.');
@@ -187,15 +246,21 @@ export function registerAccount(r: Router): void {
       const course = ctx.state.courses.get(courseId);
       const data = course ? (courseData(ctx, course) as Record<string, unknown>) : {};
       const result = (data.result ?? { result: 0 }) as { result: number };
-      Object.assign(record, { course_id: courseId, status: data.status ?? '', graduation: data.graduation ?? '', result: { ...result, progress: result.result } });
+      Object.assign(record, {
+        course_id: courseId,
+        status: data.status ?? '',
+        graduation: data.graduation ?? '',
+        result: { ...result, progress: result.result },
+      });
     }
     return { json: record };
   });
 
-  r.post(`${K}/users/:id`, (ctx) => {
+  r.post(`${K}/users/:id`, ctx => {
     const id = idParam(ctx);
     const user = requireUser(ctx);
-    if (user.id !== id && !hasRole(user, 'administrator')) throw new HttpError(403, 'rest_cannot_edit', 'Vous ne pouvez modifier que votre propre profil.');
+    if (user.id !== id && !hasRole(user, 'administrator'))
+      throw new HttpError(403, 'rest_cannot_edit', 'Vous ne pouvez modifier que votre propre profil.');
     const fields = bodyRecord(ctx);
     const clip = (v: unknown, n: number) => text(v).trim().slice(0, n);
     if ('first_name' in fields) user.firstName = clip(fields.first_name, 60);
@@ -203,18 +268,23 @@ export function registerAccount(r: Router): void {
     if ('nickname' in fields) user.nickname = clip(fields.nickname, 60) || user.nickname;
     if ('description' in fields) user.description = clip(fields.description, 2000);
     user.displayName = `${user.firstName} ${user.lastName}`.trim() || user.login;
-    const file = isMultipart(ctx.body) ? ctx.body.files.find((f) => f.field === 'ks_avatar_file') : undefined;
+    const file = isMultipart(ctx.body) ? ctx.body.files.find(f => f.field === 'ks_avatar_file') : undefined;
     if (file) {
       const ext = AVATAR_TYPES[file.contentType.toLowerCase()];
-      if (!ext || !looksLikeImage(file.data)) throw new HttpError(400, 'invalid_avatar', "L'avatar doit être une image PNG, JPEG, WebP ou GIF.");
+      if (!ext || !looksLikeImage(file.data))
+        throw new HttpError(400, 'invalid_avatar', "L'avatar doit être une image PNG, JPEG, WebP ou GIF.");
       const sitePath = `/wp-content/uploads/avatars/user-${user.id}-${ctx.now}.${ext}`;
-      ctx.state.uploads.set(sitePath, { contentType: file.contentType.toLowerCase().replace('image/jpg', 'image/jpeg'), data: file.data, attachment: false });
+      ctx.state.uploads.set(sitePath, {
+        contentType: file.contentType.toLowerCase().replace('image/jpg', 'image/jpeg'),
+        data: file.data,
+        attachment: false,
+      });
       user.avatar = sitePath;
     }
     return { json: userObject(ctx, user) };
   });
 
-  r.get('/wp-json/ks-jwt/v1/user-roles', (ctx) => {
+  r.get('/wp-json/ks-jwt/v1/user-roles', ctx => {
     const user = requireUser(ctx);
     const asked = ctx.query.get('user_id');
     if (asked !== undefined && asked !== '' && asked !== String(user.id)) {
@@ -227,5 +297,10 @@ export function registerAccount(r: Router): void {
 // Magic numbers of the accepted image formats.
 function looksLikeImage(data: Buffer): boolean {
   const hex = data.slice(0, 12).toString('hex');
-  return hex.startsWith('89504e47') || hex.startsWith('ffd8ff') || hex.startsWith('47494638') || (hex.startsWith('52494646') && data.slice(8, 12).toString() === 'WEBP');
+  return (
+    hex.startsWith('89504e47') ||
+    hex.startsWith('ffd8ff') ||
+    hex.startsWith('47494638') ||
+    (hex.startsWith('52494646') && data.slice(8, 12).toString() === 'WEBP')
+  );
 }

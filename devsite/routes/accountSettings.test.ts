@@ -13,7 +13,11 @@ function multipart(fields: [string, string][], file?: { name: string; type: stri
     Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
   );
   if (file) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="ks_avatar_file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`));
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="ks_avatar_file"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
+      ),
+    );
     chunks.push(file.data, Buffer.from('\r\n'));
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
@@ -41,7 +45,12 @@ describe('demo site account settings', () => {
   it('stores an uploaded avatar and serves it back in the user object', async () => {
     const token = await signIn(h, 'apprenant');
     const form = multipart(
-      [['first_name', 'Salif'], ['last_name', 'Ouédraogo'], ['nickname', 'salif'], ['description', 'Apprenant']],
+      [
+        ['first_name', 'Salif'],
+        ['last_name', 'Ouédraogo'],
+        ['nickname', 'salif'],
+        ['description', 'Apprenant'],
+      ],
       { name: 'pic.png', type: 'image/png', data: PNG },
     );
     const res = await requestSite(h, 'POST', `//wp-json/kestrova/v1/users/${LEARNER_ID}`, { token, ...form });
@@ -54,9 +63,15 @@ describe('demo site account settings', () => {
 
   it('after a password change only the new password signs in', async () => {
     const token = await signIn(h, 'apprenant');
-    const wrong = await requestSite(h, 'POST', '//wp-json/kestrova/v1/users/change-password', { token, body: { old_password: 'nope', new_password: 'nouveau123' } });
+    const wrong = await requestSite(h, 'POST', '//wp-json/kestrova/v1/users/change-password', {
+      token,
+      body: { old_password: 'nope', new_password: 'nouveau123' },
+    });
     expect(wrong.json.code).not.toBe('success');
-    const ok = await requestSite(h, 'POST', '//wp-json/kestrova/v1/users/change-password', { token, body: { old_password: 'demo1234', new_password: 'nouveau123' } });
+    const ok = await requestSite(h, 'POST', '//wp-json/kestrova/v1/users/change-password', {
+      token,
+      body: { old_password: 'demo1234', new_password: 'nouveau123' },
+    });
     expect(ok.json.code).toBe('success');
     await expect(signIn(h, 'apprenant')).rejects.toThrow('sign-in failed');
     await expect(signIn(h, 'apprenant', 'nouveau123')).resolves.toEqual(expect.any(String));
@@ -64,13 +79,16 @@ describe('demo site account settings', () => {
 
   it('a deleted account can no longer sign in, and its token no longer works', async () => {
     const token = await signIn(h, 'apprenant');
-    const res = await requestSite(h, 'POST', '//wp-json/kestrova/v1/users/delete', { token, body: { id: LEARNER_ID, password: 'demo1234' } });
+    const res = await requestSite(h, 'POST', '//wp-json/kestrova/v1/users/delete', {
+      token,
+      body: { id: LEARNER_ID, password: 'demo1234' },
+    });
     expect(res.json.code).toBe('success');
     await expect(signIn(h, 'apprenant')).rejects.toThrow('sign-in failed');
     expect((await requestSite(h, 'GET', '//wp-json/ks-jwt/v1/user-roles', { token })).status).toBe(401);
   });
 
-  it('the learner\'s own record lists orders and courses in progress', async () => {
+  it("the learner's own record lists orders and courses in progress", async () => {
     const token = await signIn(h, 'apprenant');
     const res = await requestSite(h, 'GET', `//wp-json/kestrova/v1/users/${LEARNER_ID}`, { token });
     const orders = Object.values(res.json.tabs.orders.content) as { order_key: string; date: string }[];
@@ -78,6 +96,10 @@ describe('demo site account settings', () => {
     expect(orders[0].date).toMatch(/^\d{4}-\d{2}-\d{2}/);
     const inProgress = res.json.tabs.courses.content.enrolled['in-progress'];
     expect(inProgress.length).toBeGreaterThan(0);
-    expect(inProgress[0]).toMatchObject({ id: expect.any(Number), title: expect.any(String), results: { result: expect.any(Number) } });
+    expect(inProgress[0]).toMatchObject({
+      id: expect.any(Number),
+      title: expect.any(String),
+      results: { result: expect.any(Number) },
+    });
   });
 });

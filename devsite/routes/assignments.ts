@@ -23,8 +23,14 @@ function writeReply(status: number, message: string, extra: Record<string, unkno
 
 // Keeps letters, digits, dots, dashes and underscores of the file's own name.
 export function safeFileName(name: string): string {
-  const base = path.basename(name.replace(/\\/g, '/')).normalize('NFD').replace(/[\u0300-\u036f]/g, '');
-  const cleaned = base.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^\.+/, '').slice(-80);
+  const base = path
+    .basename(name.replace(/\\/g, '/'))
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
+  const cleaned = base
+    .replace(/[^A-Za-z0-9._-]+/g, '_')
+    .replace(/^\.+/, '')
+    .slice(-80);
   return cleaned || 'fichier';
 }
 
@@ -41,7 +47,7 @@ function assignmentRecord(ctx: Ctx, a: Assignment, work: AssignmentWork | undefi
     files_amount: a.filesAmount,
     allow_file_type: a.allowFileType,
     passing_grade: a.passingGrade,
-    attachment: a.attachments.map((f) => ({ ...f, url: fill(ctx, f.url) })),
+    attachment: a.attachments.map(f => ({ ...f, url: fill(ctx, f.url) })),
     results: { status: work?.status ?? '' },
     assignment_answer: { note: work?.note ?? '', file: work ? { ...work.files } : {} },
     evaluation: work?.evaluation ? { ...work.evaluation, reference_files: [] } : {},
@@ -59,24 +65,40 @@ function workOf(ctx: Ctx, a: Assignment): { key: string; work: AssignmentWork | 
 }
 
 export function registerAssignments(r: Router): void {
-  r.post(`${K}/assignments/start`, (ctx) => {
+  r.post(`${K}/assignments/start`, ctx => {
     const a = findAssignment(ctx, bodyId(ctx));
     const { key, work } = workOf(ctx, a);
     if (work) return writeReply(400, 'Ce devoir a déjà été commencé.');
-    ctx.state.assignmentWork.set(key, { status: 'started', startedAt: ctx.now, note: '', files: {}, evaluation: null, retaken: 0 });
+    ctx.state.assignmentWork.set(key, {
+      status: 'started',
+      startedAt: ctx.now,
+      note: '',
+      files: {},
+      evaluation: null,
+      retaken: 0,
+    });
     return writeReply(200, 'Devoir commencé. Vous avez 3 jours pour le rendre.');
   });
 
-  r.post(`${K}/assignments/retake`, (ctx) => {
+  r.post(`${K}/assignments/retake`, ctx => {
     const a = findAssignment(ctx, bodyId(ctx));
     const { key, work } = workOf(ctx, a);
-    if (!work || (work.status !== 'completed' && work.status !== 'evaluated')) return writeReply(400, "Ce devoir n'a pas encore été rendu.");
-    if (work.retaken >= a.retakeCount) return writeReply(400, 'Vous avez déjà utilisé toutes vos reprises pour ce devoir.');
-    ctx.state.assignmentWork.set(key, { status: 'started', startedAt: ctx.now, note: '', files: {}, evaluation: null, retaken: work.retaken + 1 });
+    if (!work || (work.status !== 'completed' && work.status !== 'evaluated'))
+      return writeReply(400, "Ce devoir n'a pas encore été rendu.");
+    if (work.retaken >= a.retakeCount)
+      return writeReply(400, 'Vous avez déjà utilisé toutes vos reprises pour ce devoir.');
+    ctx.state.assignmentWork.set(key, {
+      status: 'started',
+      startedAt: ctx.now,
+      note: '',
+      files: {},
+      evaluation: null,
+      retaken: work.retaken + 1,
+    });
     return writeReply(200, 'Nouvelle tentative commencée.');
   });
 
-  r.post(`${K}/assignments/submit`, (ctx) => {
+  r.post(`${K}/assignments/submit`, ctx => {
     const fields = bodyRecord(ctx);
     const id = wholeNumber(fields.id);
     if (id === null || id <= 0) throw new HttpError(400, 'rest_missing_callback_param', 'Paramètre manquant : id');
@@ -84,13 +106,19 @@ export function registerAssignments(r: Router): void {
     const { work } = workOf(ctx, a);
     const action = text(fields.action);
     if (action !== 'save' && action !== 'send') return writeReply(400, 'Action inconnue.');
-    if (!work || (work.status !== 'started' && work.status !== 'doing')) return writeReply(400, "Ce devoir n'est pas en cours.");
-    const files = isMultipart(ctx.body) ? ctx.body.files.filter((f) => f.field === 'file[]' || f.field === 'file') : [];
-    const allowed = a.allowFileType.split(',').map((s) => s.trim().toLowerCase());
+    if (!work || (work.status !== 'started' && work.status !== 'doing'))
+      return writeReply(400, "Ce devoir n'est pas en cours.");
+    const files = isMultipart(ctx.body) ? ctx.body.files.filter(f => f.field === 'file[]' || f.field === 'file') : [];
+    const allowed = a.allowFileType.split(',').map(s => s.trim().toLowerCase());
     for (const f of files) {
       const ext = path.extname(f.filename).slice(1).toLowerCase();
-      if (!allowed.includes(ext)) return writeReply(400, `Type de fichier non accepté : ${safeFileName(f.filename)}. Types acceptés : ${a.allowFileType}.`);
-      if (f.data.length > MAX_FILE_BYTES) return writeReply(400, `Le fichier ${safeFileName(f.filename)} dépasse 5 Mo.`);
+      if (!allowed.includes(ext))
+        return writeReply(
+          400,
+          `Type de fichier non accepté : ${safeFileName(f.filename)}. Types acceptés : ${a.allowFileType}.`,
+        );
+      if (f.data.length > MAX_FILE_BYTES)
+        return writeReply(400, `Le fichier ${safeFileName(f.filename)} dépasse 5 Mo.`);
     }
     if (a.filesAmount > 0 && Object.keys(work.files).length + files.length > a.filesAmount) {
       return writeReply(400, `Vous ne pouvez joindre que ${a.filesAmount} fichiers.`);
@@ -111,7 +139,7 @@ export function registerAssignments(r: Router): void {
     return writeReply(200, 'Devoir envoyé. Votre formateur va le corriger.');
   });
 
-  r.post(`${K}/assignments/delete-submit-file`, (ctx) => {
+  r.post(`${K}/assignments/delete-submit-file`, ctx => {
     const a = findAssignment(ctx, bodyId(ctx));
     const { work } = workOf(ctx, a);
     const fileId = text(bodyRecord(ctx).fileId);
@@ -122,7 +150,7 @@ export function registerAssignments(r: Router): void {
     return writeReply(200, 'Fichier supprimé.');
   });
 
-  r.get(`${K}/assignments/:id`, (ctx) => {
+  r.get(`${K}/assignments/:id`, ctx => {
     const a = findAssignment(ctx, idParam(ctx));
     const { work } = workOf(ctx, a);
     return { json: assignmentRecord(ctx, a, work) };

@@ -14,16 +14,41 @@ const DAY = 86_400_000;
 
 type CouponCheck = { ok: true; discount: number } | { ok: false; code: string; message: string };
 
-export function checkCoupon(state: SiteState, rawCode: string, kind: 'course' | 'pack', objectId: number, total: number, userId: number, now: number): CouponCheck {
+export function checkCoupon(
+  state: SiteState,
+  rawCode: string,
+  kind: 'course' | 'pack',
+  objectId: number,
+  total: number,
+  userId: number,
+  now: number,
+): CouponCheck {
   const code = rawCode.trim().toUpperCase();
-  const coupon = state.coupons.find((c) => c.code === code);
+  const coupon = state.coupons.find(c => c.code === code);
   if (!coupon) return { ok: false, code: 'invalid_coupon', message: "Ce code promo n'existe pas." };
-  if (coupon.expiresAt !== null && coupon.expiresAt <= now) return { ok: false, code: 'coupon_expired', message: 'Ce code promo a expiré.' };
-  if ((coupon.appliesTo !== 'all' && coupon.appliesTo !== kind) || (coupon.objectIds.length > 0 && !coupon.objectIds.includes(objectId))) {
-    return { ok: false, code: 'coupon_not_applicable', message: kind === 'pack' ? "Ce code promo n'est pas valable pour ce pack." : "Ce code promo n'est pas valable pour cette formation." };
+  if (coupon.expiresAt !== null && coupon.expiresAt <= now)
+    return { ok: false, code: 'coupon_expired', message: 'Ce code promo a expiré.' };
+  if (
+    (coupon.appliesTo !== 'all' && coupon.appliesTo !== kind) ||
+    (coupon.objectIds.length > 0 && !coupon.objectIds.includes(objectId))
+  ) {
+    return {
+      ok: false,
+      code: 'coupon_not_applicable',
+      message:
+        kind === 'pack'
+          ? "Ce code promo n'est pas valable pour ce pack."
+          : "Ce code promo n'est pas valable pour cette formation.",
+    };
   }
-  if (total < coupon.minAmount) return { ok: false, code: 'coupon_min_amount', message: `Ce code promo est valable à partir de ${coupon.minAmount} FCFA d'achat.` };
-  if (state.couponUses.has(`${userId}:${coupon.code}`)) return { ok: false, code: 'coupon_already_used', message: 'Vous avez déjà utilisé ce code promo.' };
+  if (total < coupon.minAmount)
+    return {
+      ok: false,
+      code: 'coupon_min_amount',
+      message: `Ce code promo est valable à partir de ${coupon.minAmount} FCFA d'achat.`,
+    };
+  if (state.couponUses.has(`${userId}:${coupon.code}`))
+    return { ok: false, code: 'coupon_already_used', message: 'Vous avez déjà utilisé ce code promo.' };
   const raw = coupon.kind === 'percent' ? Math.floor((total * coupon.value) / 100 + 0.5) : coupon.value;
   return { ok: true, discount: Math.min(raw, total) };
 }
@@ -36,7 +61,8 @@ interface Priced {
 }
 
 function pricedCourse(ctx: Ctx, id: number | null): Priced {
-  if (id === null || id <= 0) throw new HttpError(400, 'rest_missing_callback_param', 'Paramètre manquant : identifiant du cours');
+  if (id === null || id <= 0)
+    throw new HttpError(400, 'rest_missing_callback_param', 'Paramètre manquant : identifiant du cours');
   const course = visibleCourse(ctx, id);
   return { kind: 'course', objectId: course.id, name: course.name, base: effectivePrice(course) };
 }
@@ -50,14 +76,16 @@ function pricedPack(ctx: Ctx, id: number | null): Priced {
 function alreadyOwned(ctx: Ctx, userId: number, item: Priced): boolean {
   if (item.kind === 'course') return hasActiveAccess(ctx.state, userId, item.objectId, ctx.now);
   const pack = ctx.state.packs.get(item.objectId)!;
-  return pack.courseIds.every((id) => hasActiveAccess(ctx.state, userId, id, ctx.now));
+  return pack.courseIds.every(id => hasActiveAccess(ctx.state, userId, id, ctx.now));
 }
 
 function createOrder(ctx: Ctx, item: Priced): Record<string, unknown> {
   const user = requireUser(ctx);
   const body = bodyRecord(ctx);
-  if (item.base <= 0) return { success: false, code: 'free_item', message: 'Cette formation est gratuite : inscrivez-vous directement.' };
-  if (alreadyOwned(ctx, user.id, item)) return { success: false, code: 'already_enrolled', message: 'Vous avez déjà accès à ce contenu.' };
+  if (item.base <= 0)
+    return { success: false, code: 'free_item', message: 'Cette formation est gratuite : inscrivez-vous directement.' };
+  if (alreadyOwned(ctx, user.id, item))
+    return { success: false, code: 'already_enrolled', message: 'Vous avez déjà accès à ce contenu.' };
   const fee = serviceFee(item.base);
   const promo = text(body.promo_code).trim();
   let discount = 0;
@@ -70,7 +98,11 @@ function createOrder(ctx: Ctx, item: Priced): Record<string, unknown> {
   // The site prices every order itself; an app that computed another amount is refused.
   const clientAmount = wholeNumber(body.amount);
   if (clientAmount === null || clientAmount !== amount) {
-    return { success: false, code: 'amount_mismatch', message: 'Le montant de la commande ne correspond pas au prix du site. Rechargez la page puis réessayez.' };
+    return {
+      success: false,
+      code: 'amount_mismatch',
+      message: 'Le montant de la commande ne correspond pas au prix du site. Rechargez la page puis réessayez.',
+    };
   }
   const order: Order = {
     id: nextId(ctx.state, 'order', 9200),
@@ -96,7 +128,15 @@ function createOrder(ctx: Ctx, item: Priced): Record<string, unknown> {
     completeOrder(ctx.state, order, ctx.now);
     paymentUrl = `${ctx.baseUrl}payment-success/?status=success&order_id=${order.id}`;
   }
-  return { success: true, payment_url: paymentUrl, order_id: order.id, order_key: order.key, ligdicash_token: order.token, amount: order.amount, currency: 'XOF' };
+  return {
+    success: true,
+    payment_url: paymentUrl,
+    order_id: order.id,
+    order_key: order.key,
+    ligdicash_token: order.token,
+    amount: order.amount,
+    currency: 'XOF',
+  };
 }
 
 function grantAccess(state: SiteState, userId: number, courseId: number, now: number): void {
@@ -105,7 +145,16 @@ function grantAccess(state: SiteState, userId: number, courseId: number, now: nu
   const expiresAt = course.accessDays === null ? null : now + course.accessDays * DAY;
   const e = enrollmentOf(state, userId, courseId);
   if (!e) {
-    state.enrollments.push({ userId, courseId, status: 'enrolled', graduation: 'in-progress', startedAt: now, expiresAt, finishedAt: null, retaken: 0 });
+    state.enrollments.push({
+      userId,
+      courseId,
+      status: 'enrolled',
+      graduation: 'in-progress',
+      startedAt: now,
+      expiresAt,
+      finishedAt: null,
+      retaken: 0,
+    });
   } else if (e.expiresAt !== null && e.expiresAt <= now) {
     // A renewal starts a new access period.
     e.expiresAt = expiresAt;
@@ -118,10 +167,10 @@ export function completeOrder(state: SiteState, order: Order, now: number): void
   if (order.status === 'completed') return;
   order.status = 'completed';
   order.paidAt = now;
-  const courseIds = order.kind === 'course' ? [order.objectId] : state.packs.get(order.objectId)?.courseIds ?? [];
+  const courseIds = order.kind === 'course' ? [order.objectId] : (state.packs.get(order.objectId)?.courseIds ?? []);
   for (const id of courseIds) grantAccess(state, order.userId, id, now);
   if (order.promoCode) state.couponUses.add(`${order.userId}:${order.promoCode}`);
-  const binding = [...state.affiliateBindings.values()].find((b) => b.userId === order.userId);
+  const binding = [...state.affiliateBindings.values()].find(b => b.userId === order.userId);
   const affiliate = binding ? state.affiliates.get(binding.affiliateUserId) : undefined;
   if (affiliate) {
     affiliate.commissions.unshift({
@@ -157,42 +206,81 @@ export function readVerificationMode(value: unknown): VerificationMode {
 
 async function verifySwitched(ctx: Ctx): Promise<Reply> {
   const mode = verificationModes.get(ctx.state) ?? { kind: 'normal' };
-  if (mode.kind === 'fail') return { status: 500, json: { success: false, code: 'verification_failed', message: 'Le prestataire ne répond pas.', data: { status: 500 } } };
-  if (mode.kind === 'late') await new Promise((resolve) => setTimeout(resolve, mode.ms));
+  if (mode.kind === 'fail')
+    return {
+      status: 500,
+      json: {
+        success: false,
+        code: 'verification_failed',
+        message: 'Le prestataire ne répond pas.',
+        data: { status: 500 },
+      },
+    };
+  if (mode.kind === 'late') await new Promise(resolve => setTimeout(resolve, mode.ms));
   const reply = verify(ctx);
   if (mode.kind === 'never' && reply.json && typeof reply.json === 'object') {
-    return { ...reply, json: { ...(reply.json as Record<string, unknown>), status: 'pending', is_paid: false, is_enrolled: false } };
+    return {
+      ...reply,
+      json: { ...(reply.json as Record<string, unknown>), status: 'pending', is_paid: false, is_enrolled: false },
+    };
   }
   return reply;
 }
 
 function verify(ctx: Ctx): Reply {
   const orderId = ctx.query.int('order_id', 0);
-  const order = ctx.state.orders.find((o) => o.id === orderId);
+  const order = ctx.state.orders.find(o => o.id === orderId);
   // The course verification comes without a login: it must then name the order's user.
   const owner = ctx.user ? ctx.user.id : ctx.query.int('user_id', 0);
-  if (!order || order.userId !== owner) return { status: 404, json: { success: false, code: 'order_not_found', message: 'Commande introuvable.' } };
+  if (!order || order.userId !== owner)
+    return { status: 404, json: { success: false, code: 'order_not_found', message: 'Commande introuvable.' } };
   const paid = order.status === 'completed';
-  const courseIds = order.kind === 'course' ? [order.objectId] : ctx.state.packs.get(order.objectId)?.courseIds ?? [];
-  const enrolled = paid && courseIds.every((id) => hasActiveAccess(ctx.state, order.userId, id, ctx.now));
-  return { json: { success: true, order_id: order.id, object_type: order.kind, status: order.status, is_paid: paid, is_enrolled: enrolled, amount: order.amount } };
+  const courseIds = order.kind === 'course' ? [order.objectId] : (ctx.state.packs.get(order.objectId)?.courseIds ?? []);
+  const enrolled = paid && courseIds.every(id => hasActiveAccess(ctx.state, order.userId, id, ctx.now));
+  return {
+    json: {
+      success: true,
+      order_id: order.id,
+      object_type: order.kind,
+      status: order.status,
+      is_paid: paid,
+      is_enrolled: enrolled,
+      amount: order.amount,
+    },
+  };
 }
 
 export function registerCommerce(r: Router): void {
-  r.post(`${V}/validate-coupon`, (ctx) => {
+  r.post(`${V}/validate-coupon`, ctx => {
     const user = requireUser(ctx);
     const body = bodyRecord(ctx);
     const code = text(body.code).trim();
     if (!code) return { json: { success: false, code: 'empty_coupon', message: 'Veuillez saisir un code promo.' } };
-    const item = text(body.object_type) === 'pack' ? pricedPack(ctx, wholeNumber(body.pack_id)) : pricedCourse(ctx, wholeNumber(body.product_id));
+    const item =
+      text(body.object_type) === 'pack'
+        ? pricedPack(ctx, wholeNumber(body.pack_id))
+        : pricedCourse(ctx, wholeNumber(body.product_id));
     const total = item.base + serviceFee(item.base);
     const check = checkCoupon(ctx.state, code, item.kind, item.objectId, total, user.id, ctx.now);
     if (!check.ok) return { json: { success: false, code: check.code, message: check.message } };
-    return { json: { success: true, code: code.toUpperCase(), discount_amount: check.discount, amount: total, final_amount: total - check.discount, message: `Code promo appliqué : -${check.discount} FCFA.` } };
+    return {
+      json: {
+        success: true,
+        code: code.toUpperCase(),
+        discount_amount: check.discount,
+        amount: total,
+        final_amount: total - check.discount,
+        message: `Code promo appliqué : -${check.discount} FCFA.`,
+      },
+    };
   });
 
-  r.post(`${V}/create-payment`, (ctx) => ({ json: createOrder(ctx, pricedCourse(ctx, wholeNumber(bodyRecord(ctx).course_id))) }));
-  r.post(`${V}/create-pack-payment`, (ctx) => ({ json: createOrder(ctx, pricedPack(ctx, wholeNumber(bodyRecord(ctx).object_id))) }));
+  r.post(`${V}/create-payment`, ctx => ({
+    json: createOrder(ctx, pricedCourse(ctx, wholeNumber(bodyRecord(ctx).course_id))),
+  }));
+  r.post(`${V}/create-pack-payment`, ctx => ({
+    json: createOrder(ctx, pricedPack(ctx, wholeNumber(bodyRecord(ctx).object_id))),
+  }));
   r.get(`${V}/verify-payment`, verifySwitched);
   r.get(`${V}/verify-pack-payment`, verifySwitched);
 }

@@ -19,7 +19,9 @@ export function requireItemAccess(ctx: Ctx, courseId: number, preview = false): 
     throw new HttpError(
       403,
       expired ? 'ks_access_expired' : 'ks_item_locked',
-      expired ? 'Votre accès à ce cours a expiré. Renouvelez-le pour continuer.' : 'Inscrivez-vous au cours pour accéder à ce contenu.',
+      expired
+        ? 'Votre accès à ce cours a expiré. Renouvelez-le pour continuer.'
+        : 'Inscrivez-vous au cours pour accéder à ce contenu.',
     );
   }
   return course;
@@ -52,27 +54,36 @@ export function lessonRecord(ctx: Ctx, lesson: Lesson): Record<string, unknown> 
 
 function accessibleLessons(ctx: Ctx): Lesson[] {
   const user = requireUser(ctx);
-  return [...ctx.state.lessons.values()].filter((l) => hasActiveAccess(ctx.state, user.id, l.courseId, ctx.now));
+  return [...ctx.state.lessons.values()].filter(l => hasActiveAccess(ctx.state, user.id, l.courseId, ctx.now));
 }
 
 export function registerLessons(r: Router): void {
-  r.get(`${K}/lessons`, (ctx) => ({ json: accessibleLessons(ctx).slice(0, 100).map((l) => lessonRecord(ctx, l)) }));
+  r.get(`${K}/lessons`, ctx => ({
+    json: accessibleLessons(ctx)
+      .slice(0, 100)
+      .map(l => lessonRecord(ctx, l)),
+  }));
 
-  r.get(`${K}/lessons/modified`, (ctx) => {
+  r.get(`${K}/lessons/modified`, ctx => {
     const since = sinceTime(ctx.query.get('last_sync'));
-    const list = accessibleLessons(ctx).filter((l) => l.modifiedAt > since);
+    const list = accessibleLessons(ctx).filter(l => l.modifiedAt > since);
     const perPage = Math.min(Math.max(ctx.query.int('per_page', 100), 1), 100);
     const page = Math.max(ctx.query.int('page', 1), 1);
-    const lessons = list.slice((page - 1) * perPage, page * perPage).map((l) => lessonRecord(ctx, l));
-    return { json: { success: true, data: { lessons, total: list.length, total_pages: Math.max(1, Math.ceil(list.length / perPage)) } } };
+    const lessons = list.slice((page - 1) * perPage, page * perPage).map(l => lessonRecord(ctx, l));
+    return {
+      json: {
+        success: true,
+        data: { lessons, total: list.length, total_pages: Math.max(1, Math.ceil(list.length / perPage)) },
+      },
+    };
   });
 
-  r.get(`${K}/lessons/deleted`, (ctx) => {
+  r.get(`${K}/lessons/deleted`, ctx => {
     requireUser(ctx);
     return { json: { success: true, data: { deleted_ids: [] } } };
   });
 
-  r.post(`${K}/lessons/finish`, (ctx) => {
+  r.post(`${K}/lessons/finish`, ctx => {
     const lesson = ctx.state.lessons.get(bodyId(ctx));
     if (!lesson) throw new HttpError(404, 'ks_item_not_found', 'Leçon introuvable.');
     requireItemAccess(ctx, lesson.courseId);
@@ -80,10 +91,16 @@ export function registerLessons(r: Router): void {
     const key = `${user.id}:${lesson.id}`;
     const already = ctx.state.completedItems.has(key);
     ctx.state.completedItems.add(key);
-    return { json: { status: 'success', message: already ? 'Leçon déjà terminée.' : 'Leçon terminée.', results: { status: 'completed' } } };
+    return {
+      json: {
+        status: 'success',
+        message: already ? 'Leçon déjà terminée.' : 'Leçon terminée.',
+        results: { status: 'completed' },
+      },
+    };
   });
 
-  r.get(`${K}/lessons/:id`, (ctx) => {
+  r.get(`${K}/lessons/:id`, ctx => {
     const lesson = ctx.state.lessons.get(idParam(ctx));
     if (!lesson) throw new HttpError(404, 'ks_item_not_found', 'Leçon introuvable.');
     requireItemAccess(ctx, lesson.courseId, lesson.preview);

@@ -37,18 +37,27 @@ function withRange(reply: Reply, range: string | undefined): Reply {
     return { status: 416, body: '', headers: { 'Content-Range': `bytes */${data.length}` } };
   }
   start = Math.max(0, start);
-  return { ...reply, status: 206, body: data.subarray(start, end + 1), headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${data.length}` } };
+  return {
+    ...reply,
+    status: 206,
+    body: data.subarray(start, end + 1),
+    headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${data.length}` },
+  };
 }
 
-const NOT_FOUND: Reply = { status: 404, html: '<!doctype html><meta charset="utf-8"><title>Fichier introuvable</title><p>Fichier introuvable.</p>' };
+const NOT_FOUND: Reply = {
+  status: 404,
+  html: '<!doctype html><meta charset="utf-8"><title>Fichier introuvable</title><p>Fichier introuvable.</p>',
+};
 
 export function registerMedia(r: Router): void {
-  r.get('/wp-content/uploads/*', async (ctx) => {
+  r.get('/wp-content/uploads/*', async ctx => {
     const rest = ctx.params['*'];
     const upload = ctx.state.uploads.get(`/wp-content/uploads/${rest}`);
     if (upload) {
       const headers: Record<string, string> = { 'Cache-Control': 'private, no-store' };
-      if (upload.attachment) headers['Content-Disposition'] = `attachment; filename="${path.basename(rest).replace(/"/g, '')}"`;
+      if (upload.attachment)
+        headers['Content-Disposition'] = `attachment; filename="${path.basename(rest).replace(/"/g, '')}"`;
       return { body: upload.data, contentType: upload.contentType, headers };
     }
     let m: RegExpExecArray | null;
@@ -59,12 +68,17 @@ export function registerMedia(r: Router): void {
     }
     if ((m = /^lessons\/lesson-(\d+)\.png$/.exec(rest))) return png(cover(Number(m[1]) * 3));
     if ((m = /^packs\/pack-(\d+)\.png$/.exec(rest))) return png(cover(Number(m[1]) + 11));
-    if ((m = /^avatars\/(?:avatar|support)-(\d+|default)\.png$/.exec(rest))) return png(avatar(m[1] === 'default' ? 8 : Number(m[1])));
+    if ((m = /^avatars\/(?:avatar|support)-(\d+|default)\.png$/.exec(rest)))
+      return png(avatar(m[1] === 'default' ? 8 : Number(m[1])));
     if (rest === '2023/09/default-course.jpg') return png(cover(4));
     if ((m = /^assignments\/consigne-(\d+)\.pdf$/.exec(rest))) {
       const a = ctx.state.assignments.get(Number(m[1]));
       if (!a) return NOT_FOUND;
-      return { body: simplePdf(a.title), contentType: 'application/pdf', headers: { 'Content-Disposition': `inline; filename="consigne-${a.id}.pdf"` } };
+      return {
+        body: simplePdf(a.title),
+        contentType: 'application/pdf',
+        headers: { 'Content-Disposition': `inline; filename="consigne-${a.id}.pdf"` },
+      };
     }
     if (rest === 'videos/lecon-demo.mp4') {
       const video = await mediaFile('lecon-demo.mp4');

@@ -6,8 +6,8 @@ import { priceText } from '../views';
 import { completeOrder } from './commerce';
 
 const POLICIES: Record<string, string> = {
-  'conditions-generales-dutilisation': "Conditions générales d’utilisation",
-  'conditions-dutilisation-du-formateur': "Conditions d’utilisation du formateur",
+  'conditions-generales-dutilisation': 'Conditions générales d’utilisation',
+  'conditions-dutilisation-du-formateur': 'Conditions d’utilisation du formateur',
   'conditions-generales-relatives-aux-affilies': 'Conditions générales relatives aux Affiliés',
   'politique-relative-a-la-propriete-intellectuelle': 'Politique relative à la propriété intellectuelle',
   'politique-en-matiere-de-promotions': 'Politique en matière de promotions',
@@ -18,7 +18,12 @@ const POLICIES: Record<string, string> = {
 };
 
 export function escapeHtml(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
 }
 
 function page(ctx: Ctx, title: string, body: string): Reply {
@@ -59,19 +64,23 @@ function policyPage(ctx: Ctx, slug: string): Reply {
 }
 
 function checkoutOrder(ctx: Ctx) {
-  const order = ctx.state.orders.find((o) => o.token === ctx.params.token);
+  const order = ctx.state.orders.find(o => o.token === ctx.params.token);
   if (!order) throw new HttpError(404, 'ligdicash_unknown_invoice', 'Facture introuvable.');
   return order;
 }
 
 export function registerPages(r: Router): void {
-  for (const slug of Object.keys(POLICIES)) r.get(`/${slug}`, (ctx) => policyPage(ctx, slug));
+  for (const slug of Object.keys(POLICIES)) r.get(`/${slug}`, ctx => policyPage(ctx, slug));
 
-  r.get('/ligdicash/checkout/:token', (ctx) => {
+  r.get('/ligdicash/checkout/:token', ctx => {
     const order = checkoutOrder(ctx);
     if (order.status !== 'pending') {
       const done = order.status === 'completed';
-      return page(ctx, 'Paiement', `<h1>${done ? 'Facture déjà réglée' : 'Paiement annulé'}</h1><div class="card"><p>Commande n° ${order.id}.</p></div>`);
+      return page(
+        ctx,
+        'Paiement',
+        `<h1>${done ? 'Facture déjà réglée' : 'Paiement annulé'}</h1><div class="card"><p>Commande n° ${order.id}.</p></div>`,
+      );
     }
     const user = ctx.state.users.get(order.userId);
     const action = `${ctx.baseUrl}ligdicash/checkout/${order.token}`;
@@ -98,34 +107,54 @@ export function registerPages(r: Router): void {
     return page(ctx, 'Paiement Ligdicash', body);
   });
 
-  r.post('/ligdicash/checkout/:token/pay', (ctx) => {
+  r.post('/ligdicash/checkout/:token/pay', ctx => {
     const order = checkoutOrder(ctx);
-    if (order.status === 'cancelled') return { status: 303, redirect: `${ctx.baseUrl}payment-cancel/?status=cancelled&order_id=${order.id}` };
+    if (order.status === 'cancelled')
+      return { status: 303, redirect: `${ctx.baseUrl}payment-cancel/?status=cancelled&order_id=${order.id}` };
     completeOrder(ctx.state, order, ctx.now);
     return { status: 303, redirect: `${ctx.baseUrl}payment-success/?status=success&order_id=${order.id}` };
   });
 
-  r.post('/ligdicash/checkout/:token/cancel', (ctx) => {
+  r.post('/ligdicash/checkout/:token/cancel', ctx => {
     const order = checkoutOrder(ctx);
     if (order.status === 'pending') order.status = 'cancelled';
     return { status: 303, redirect: `${ctx.baseUrl}payment-cancel/?status=cancelled&order_id=${order.id}` };
   });
 
-  r.get('/payment-success', (ctx) =>
-    page(ctx, 'Paiement réussi', `<h1>Paiement réussi</h1><div class="card"><p>Merci ! Votre commande n° ${escapeHtml(text(ctx.query.get('order_id')))} est confirmée. Retournez dans l’application pour commencer.</p></div>`),
+  r.get('/payment-success', ctx =>
+    page(
+      ctx,
+      'Paiement réussi',
+      `<h1>Paiement réussi</h1><div class="card"><p>Merci ! Votre commande n° ${escapeHtml(text(ctx.query.get('order_id')))} est confirmée. Retournez dans l’application pour commencer.</p></div>`,
+    ),
   );
-  r.get('/payment-cancel', (ctx) => page(ctx, 'Paiement annulé', '<h1>Paiement annulé</h1><div class="card"><p>Aucune transaction n’a été effectuée.</p></div>'));
+  r.get('/payment-cancel', ctx =>
+    page(
+      ctx,
+      'Paiement annulé',
+      '<h1>Paiement annulé</h1><div class="card"><p>Aucune transaction n’a été effectuée.</p></div>',
+    ),
+  );
 
   // An ambassador's referral link: counts the visit, then shows the store page.
-  r.get('/a/:code', (ctx) => ({ status: 302, redirect: `${ctx.baseUrl}zembo-tirak-store/?ref=${encodeURIComponent(ctx.params.code)}` }));
+  r.get('/a/:code', ctx => ({
+    status: 302,
+    redirect: `${ctx.baseUrl}zembo-tirak-store/?ref=${encodeURIComponent(ctx.params.code)}`,
+  }));
 
-  r.get('/zembo-tirak-store', (ctx) => {
+  r.get('/zembo-tirak-store', ctx => {
     const code = (ctx.query.get('ref') ?? '').trim().toUpperCase();
-    const affiliate = [...ctx.state.affiliates.values()].find((a) => a.code === code);
+    const affiliate = [...ctx.state.affiliates.values()].find(a => a.code === code);
     if (affiliate) {
       ctx.state.referralClicks.push({ affiliateUserId: affiliate.userId, ip: ctx.remoteAddress, time: ctx.now });
       const referrer = typeof ctx.headers.referer === 'string' ? ctx.headers.referer.slice(0, 200) : '';
-      affiliate.visits.unshift({ url: `/zembo-tirak-store/?ref=${code}`, date: siteDate(ctx.now).slice(0, 10), referrer, ip: ctx.remoteAddress, time: ctx.now });
+      affiliate.visits.unshift({
+        url: `/zembo-tirak-store/?ref=${code}`,
+        date: siteDate(ctx.now).slice(0, 10),
+        referrer,
+        ip: ctx.remoteAddress,
+        time: ctx.now,
+      });
     }
     return page(
       ctx,

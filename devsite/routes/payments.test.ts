@@ -13,10 +13,18 @@ describe('demo site payments', () => {
   });
 
   // Course 95: 30 000 + 1 500.
-  const coupon = (code: string) => requestSite(h, 'POST', `${V}/validate-coupon`, { token: learner, body: { code, product_id: 95, user_id: 15, amount: 31500 } });
+  const coupon = (code: string) =>
+    requestSite(h, 'POST', `${V}/validate-coupon`, {
+      token: learner,
+      body: { code, product_id: 95, user_id: 15, amount: 31500 },
+    });
   const create = (amount: number, promo?: string) =>
-    requestSite(h, 'POST', `${V}/create-payment`, { token: learner, body: { user_id: 15, course_id: 95, amount, course_name: 'x', ...(promo ? { promo_code: promo } : {}) } });
-  const verify = (orderId: unknown) => requestSite(h, 'GET', `${V}/verify-payment?order_id=${orderId}&user_id=15`, { token: learner });
+    requestSite(h, 'POST', `${V}/create-payment`, {
+      token: learner,
+      body: { user_id: 15, course_id: 95, amount, course_name: 'x', ...(promo ? { promo_code: promo } : {}) },
+    });
+  const verify = (orderId: unknown) =>
+    requestSite(h, 'GET', `${V}/verify-payment?order_id=${orderId}&user_id=15`, { token: learner });
   const control = (body: unknown) => requestSite(h, 'POST', '/__dev/verification', { body });
 
   it.each([
@@ -54,7 +62,10 @@ describe('demo site payments', () => {
     h.site.reset();
     learner = await signIn(h, 'apprenant');
     const other = (await create(31500)).json;
-    const cancelled = await requestSite(h, 'POST', `${new URL(other.payment_url).pathname}/cancel`, { body: '', headers: FORM });
+    const cancelled = await requestSite(h, 'POST', `${new URL(other.payment_url).pathname}/cancel`, {
+      body: '',
+      headers: FORM,
+    });
     expect(cancelled.headers.location).toContain('status=cancelled');
     expect((await verify(other.order_id)).json).toMatchObject({ is_paid: false, status: 'cancelled' });
   });

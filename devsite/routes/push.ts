@@ -22,7 +22,7 @@ function inboxPage(ctx: Ctx, list: SiteNotification[]): Record<string, unknown> 
   const page = Math.max(ctx.query.int('page', 1), 1);
   const sorted = [...list].sort((a, b) => b.notification_id - a.notification_id);
   const withMeta = ctx.query.get('include_meta') === '1';
-  const notifications = sorted.slice((page - 1) * perPage, page * perPage).map((n) => {
+  const notifications = sorted.slice((page - 1) * perPage, page * perPage).map(n => {
     const out: Record<string, unknown> = {
       ...n,
       title: n.title,
@@ -35,11 +35,20 @@ function inboxPage(ctx: Ctx, list: SiteNotification[]): Record<string, unknown> 
     if (!withMeta) delete out.data;
     return out;
   });
-  return { success: true, data: { notifications, total: list.length, page, per_page: perPage, total_pages: Math.max(1, Math.ceil(list.length / perPage)) } };
+  return {
+    success: true,
+    data: {
+      notifications,
+      total: list.length,
+      page,
+      per_page: perPage,
+      total_pages: Math.max(1, Math.ceil(list.length / perPage)),
+    },
+  };
 }
 
 export function registerPush(r: Router): void {
-  r.post(`${FCM}/token`, (ctx) => {
+  r.post(`${FCM}/token`, ctx => {
     requirePluginKey(ctx);
     const body = bodyRecord(ctx);
     const token = text(body.token).trim();
@@ -65,7 +74,7 @@ export function registerPush(r: Router): void {
   });
 
   // Recorded as reported: these requests carry no login, so nothing here grants access.
-  r.post(`${FCM}/link`, (ctx) => {
+  r.post(`${FCM}/link`, ctx => {
     requirePluginKey(ctx);
     const body = bodyRecord(ctx);
     const deviceId = text(body.device_id).trim();
@@ -74,44 +83,59 @@ export function registerPush(r: Router): void {
     return { json: { success: true, message: 'Appareil associé.' } };
   });
 
-  r.post(`${FCM}/visit`, (ctx) => {
+  r.post(`${FCM}/visit`, ctx => {
     requirePluginKey(ctx);
     const body = bodyRecord(ctx);
     const postId = wholeNumber(body.post_id);
     const deviceId = text(body.device_id).trim();
-    if (!deviceId || postId === null || postId <= 0) throw new HttpError(400, 'ksfcm_missing_fields', 'Champs requis : device_id et post_id.');
-    ctx.state.visits.push({ deviceId, postId, kind: text(body.kind).slice(0, 20), meta: body.meta ?? null, reportedUserId: wholeNumber(body.user_id), time: ctx.now });
+    if (!deviceId || postId === null || postId <= 0)
+      throw new HttpError(400, 'ksfcm_missing_fields', 'Champs requis : device_id et post_id.');
+    ctx.state.visits.push({
+      deviceId,
+      postId,
+      kind: text(body.kind).slice(0, 20),
+      meta: body.meta ?? null,
+      reportedUserId: wholeNumber(body.user_id),
+      time: ctx.now,
+    });
     return { json: { success: true } };
   });
 
-  r.post('/wp-json/kestrova/v1/push-notifications/register-device', (ctx) => {
+  r.post('/wp-json/kestrova/v1/push-notifications/register-device', ctx => {
     const user = requireUser(ctx);
     const body = bodyRecord(ctx);
     const deviceToken = text(body.device_token).trim();
     if (!deviceToken) throw new HttpError(400, 'rest_missing_callback_param', 'Paramètre manquant : device_token');
-    ctx.state.kestrovaDevices = ctx.state.kestrovaDevices.filter((d) => d.deviceToken !== deviceToken);
-    ctx.state.kestrovaDevices.push({ userId: user.id, deviceToken, deviceType: text(body.device_type) === 'ios' ? 'ios' : 'android', time: ctx.now });
+    ctx.state.kestrovaDevices = ctx.state.kestrovaDevices.filter(d => d.deviceToken !== deviceToken);
+    ctx.state.kestrovaDevices.push({
+      userId: user.id,
+      deviceToken,
+      deviceType: text(body.device_type) === 'ios' ? 'ios' : 'android',
+      time: ctx.now,
+    });
     return { json: { status: 'success', message: 'Appareil enregistré.' } };
   });
 
-  r.post('/wp-json/kestrova/v1/push-notifications/delete-device', (ctx) => {
+  r.post('/wp-json/kestrova/v1/push-notifications/delete-device', ctx => {
     const user = requireUser(ctx);
     const deviceToken = text(bodyRecord(ctx).device_token).trim();
-    ctx.state.kestrovaDevices = ctx.state.kestrovaDevices.filter((d) => !(d.userId === user.id && d.deviceToken === deviceToken));
+    ctx.state.kestrovaDevices = ctx.state.kestrovaDevices.filter(
+      d => !(d.userId === user.id && d.deviceToken === deviceToken),
+    );
     return { json: { status: 'success', message: 'Appareil supprimé.' } };
   });
 
   // The signed-in user's inbox; `user_id` in the query is not trusted.
-  r.get('/wp-json/ksfcma/v1/notifications', (ctx) => {
+  r.get('/wp-json/ksfcma/v1/notifications', ctx => {
     const user = requireUser(ctx);
     const own = ctx.state.privateNotifications.get(user.id) ?? [];
     return { json: inboxPage(ctx, [...own, ...ctx.state.publicNotifications]) };
   });
 
-  r.get('/wp-json/ksfcma/v1/notifications_public', (ctx) => {
+  r.get('/wp-json/ksfcma/v1/notifications_public', ctx => {
     requirePluginKey(ctx);
     const deviceId = (ctx.query.get('device_id') ?? '').trim();
-    const forDevice = deviceId ? ctx.state.deviceNotifications.get(deviceId) ?? [] : [];
+    const forDevice = deviceId ? (ctx.state.deviceNotifications.get(deviceId) ?? []) : [];
     return { json: inboxPage(ctx, [...forDevice, ...ctx.state.publicNotifications]) };
   });
 }

@@ -37,12 +37,12 @@ const REQUESTS: Array<[string, string]> = [
 // Ids of an item of each kind in course 57, read from its curriculum.
 async function itemIds(): Promise<Record<string, string>> {
   const res = await requestSite(h, 'GET', `${K}/courses/57?optimize=true`, { token: learner });
-  const items = (res.json.sections as Array<{ items: Array<{ id: number; type: string }> }>).flatMap((s) => s.items);
-  const first = (type: string) => String(items.find((i) => i.type === type)?.id);
+  const items = (res.json.sections as Array<{ items: Array<{ id: number; type: string }> }>).flatMap(s => s.items);
+  const first = (type: string) => String(items.find(i => i.type === type)?.id);
   return { LESSON: first('ks_lesson'), QUIZ: first('ks_quiz'), ASSIGNMENT: first('ks_assignment') };
 }
 
-const withIds = (path: string, ids: Record<string, string>) => path.replace(/LESSON|QUIZ|ASSIGNMENT/, (k) => ids[k]);
+const withIds = (path: string, ids: Record<string, string>) => path.replace(/LESSON|QUIZ|ASSIGNMENT/, k => ids[k]);
 const routeOf = (path: string) => path.replace(/^\/+/, '/').split('?')[0];
 
 describe.each(REQUESTS)('%s', (_name, template) => {
@@ -55,13 +55,13 @@ describe.each(REQUESTS)('%s', (_name, template) => {
 
     const route = `GET ${routeOf(path)}`;
     const cases: Array<[object, (r: Awaited<ReturnType<typeof requestSite>>) => void]> = [
-      [{ kind: 'json401', times: 1 }, (r) => expect([r.status, typeof r.json?.code]).toEqual([401, 'string'])],
-      [{ kind: 'nonJson', times: 1 }, (r) => expect([r.status, r.json]).toEqual([200, undefined])],
+      [{ kind: 'json401', times: 1 }, r => expect([r.status, typeof r.json?.code]).toEqual([401, 'string'])],
+      [{ kind: 'nonJson', times: 1 }, r => expect([r.status, r.json]).toEqual([200, undefined])],
       [
         { kind: 'errorRecord', status: 503, times: 1 },
-        (r) => expect([r.status, r.json?.data?.status]).toEqual([503, 503]),
+        r => expect([r.status, r.json?.data?.status]).toEqual([503, 503]),
       ],
-      [{ kind: 'delay', ms: 20, times: 1 }, (r) => expect(r.status).toBe(200)],
+      [{ kind: 'delay', ms: 20, times: 1 }, r => expect(r.status).toBe(200)],
     ];
     for (const [fault, check] of cases) {
       h.site.faults.set(route, fault as never);
@@ -73,7 +73,7 @@ describe.each(REQUESTS)('%s', (_name, template) => {
       h.site
         .requestsTo(route)
         .slice(-6)
-        .map((r) => r.fault ?? null),
+        .map(r => r.fault ?? null),
     ).toEqual([null, 'json401', 'nonJson', 'errorRecord', 'delay', 'broken']);
   });
 });
@@ -81,7 +81,7 @@ describe.each(REQUESTS)('%s', (_name, template) => {
 describe('own data only', () => {
   const enrolledIds = async (token: string, extra = '') => {
     const res = await requestSite(h, 'GET', `${K}/courses?${ENROLLED}${extra}`, { token });
-    return (res.json as Array<{ id: number }>).map((c) => c.id).sort((a, b) => a - b);
+    return (res.json as Array<{ id: number }>).map(c => c.id).sort((a, b) => a - b);
   };
 
   it("lists the enrolments of the token's account, whatever user_id says", async () => {
@@ -117,7 +117,7 @@ describe('paging', () => {
     const all: number[] = [];
     for (let page = 1; page <= pages + 1; page += 1) {
       const res = await requestSite(h, 'GET', `${base}&page=${page}`, { token: learner });
-      all.push(...(res.json as Array<{ id: number }>).map((c) => c.id));
+      all.push(...(res.json as Array<{ id: number }>).map(c => c.id));
       if (page === pages + 1) expect(res.json).toEqual([]);
     }
     expect(new Set(all).size).toBe(all.length);

@@ -6,7 +6,11 @@ import { documentsFolder } from '../../src/platform/documents';
 import NewSyncManager from '../../src/sync/NewSyncManager';
 import SyncUIController from '../../src/sync/SyncUIController';
 
-const count = (table: string, ...conditions: Q.Clause[]) => database.get(table).query(...conditions).fetchCount();
+const count = (table: string, ...conditions: Q.Clause[]) =>
+  database
+    .get(table)
+    .query(...conditions)
+    .fetchCount();
 
 const engine = {
   isReady: () => NewSyncManager.isInitialized,
@@ -25,7 +29,7 @@ const engine = {
     const [course] = await database.get('courses').query(Q.where('wordpress_id', courseId)).fetch();
     if (!course) return null;
     const paths = (await database.get('course_media').query(Q.where('course_id', course.id)).fetch())
-      .map((row) => (row._raw as unknown as Record<string, unknown>).local_path)
+      .map(row => (row._raw as unknown as Record<string, unknown>).local_path)
       .filter((path): path is string => typeof path === 'string' && path !== '');
     return {
       flags: await count('course_offline_settings', Q.where('wordpress_id', courseId), Q.where('offline_enabled', 1)),

@@ -11,8 +11,8 @@ const WORKER_SOURCE = path.join(__dirname, 'worker.js');
 // The served paths of a bundle's files (no source maps), sorted so the version is stable.
 function shellFiles(bundle) {
   return Object.keys(bundle)
-    .filter((name) => name !== WORKER_NAME && !name.endsWith('.map'))
-    .map((name) => `/${name}`)
+    .filter(name => name !== WORKER_NAME && !name.endsWith('.map'))
+    .map(name => `/${name}`)
     .sort();
 }
 
@@ -21,7 +21,9 @@ function shellVersion(bundle, files) {
   for (const file of files) {
     const item = bundle[file.slice(1)];
     hash.update(file);
-    hash.update(item.type === 'chunk' ? item.code : typeof item.source === 'string' ? item.source : Buffer.from(item.source));
+    hash.update(
+      item.type === 'chunk' ? item.code : typeof item.source === 'string' ? item.source : Buffer.from(item.source),
+    );
   }
   return hash.digest('hex').slice(0, 16);
 }

@@ -1,9 +1,9 @@
 // The build step of the offline shell: which files the worker keeps, and when a build gets a new shell.
 const { offlineShell, shellFiles, workerSource } = require('./index');
 
-const chunk = (code) => ({ type: 'chunk', code });
-const asset = (source) => ({ type: 'asset', source });
-const shellOf = (source) => JSON.parse(source.slice(source.indexOf('=') + 1, source.indexOf(';\n')));
+const chunk = code => ({ type: 'chunk', code });
+const asset = source => ({ type: 'asset', source });
+const shellOf = source => JSON.parse(source.slice(source.indexOf('=') + 1, source.indexOf(';\n')));
 
 describe('offline shell', () => {
   const bundle = {
@@ -14,7 +14,11 @@ describe('offline shell', () => {
   };
 
   it('keeps every file of the build but source maps and itself, as served paths', () => {
-    expect(shellFiles({ ...bundle, 'sw.js': asset('old') })).toEqual(['/assets/Inter-b2.woff2', '/assets/index-a1.js', '/index.html']);
+    expect(shellFiles({ ...bundle, 'sw.js': asset('old') })).toEqual([
+      '/assets/Inter-b2.woff2',
+      '/assets/index-a1.js',
+      '/index.html',
+    ]);
   });
 
   it('gets a new version when any kept file changes, and the same one otherwise', () => {
@@ -26,7 +30,7 @@ describe('offline shell', () => {
 
   it('writes sw.js at the root of the build, with the worker after the list', () => {
     const emitted = [];
-    offlineShell().generateBundle.call({ emitFile: (file) => emitted.push(file) }, {}, bundle);
+    offlineShell().generateBundle.call({ emitFile: file => emitted.push(file) }, {}, bundle);
     expect(emitted).toHaveLength(1);
     expect(emitted[0].fileName).toBe('sw.js');
     expect(emitted[0].source).toMatch(/^self\.__ORVIKA_SHELL__ = \{.*\};\n/);

@@ -10,21 +10,23 @@ const CACHE = `${PREFIX}${SHELL.version}`;
 const INDEX = '/index.html';
 const FILES = new Set(SHELL.files);
 
-self.addEventListener('install', (event) => {
+self.addEventListener('install', event => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then((cache) => cache.addAll([...FILES]))
+      .then(cache => cache.addAll([...FILES]))
       .then(() => self.skipWaiting()),
   );
 });
 
 // Shells of earlier builds go once this one is in place.
-self.addEventListener('activate', (event) => {
+self.addEventListener('activate', event => {
   event.waitUntil(
     caches
       .keys()
-      .then((names) => Promise.all(names.filter((name) => name.startsWith(PREFIX) && name !== CACHE).map((name) => caches.delete(name))))
+      .then(names =>
+        Promise.all(names.filter(name => name.startsWith(PREFIX) && name !== CACHE).map(name => caches.delete(name))),
+      )
       .then(() => self.clients.claim()),
   );
 });
@@ -50,7 +52,7 @@ async function buildFile(request, path) {
   return kept || fetch(request);
 }
 
-self.addEventListener('fetch', (event) => {
+self.addEventListener('fetch', event => {
   const { request } = event;
   if (request.method !== 'GET') return;
   const url = new URL(request.url);

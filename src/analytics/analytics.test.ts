@@ -1,6 +1,14 @@
 import { fakes } from '../platform/testing';
 import { network } from '../platform/network';
-import { analytics, buildCommonContext, createNavigationAnalytics, EVENTS, EVENT_SCHEMA, enqueue, sanitizeParams } from '.';
+import {
+  analytics,
+  buildCommonContext,
+  createNavigationAnalytics,
+  EVENTS,
+  EVENT_SCHEMA,
+  enqueue,
+  sanitizeParams,
+} from '.';
 import { clearQueue, queuedEvents } from './queue';
 
 const service = fakes.analyticsService;
@@ -137,14 +145,24 @@ describe('track', () => {
 describe('buildCommonContext network fields', () => {
   type Case = [string, Record<string, unknown>, Record<string, unknown>, string[]];
   const cases: Case[] = [
-    ['wifi', { type: 'wifi' }, { network_type: 'wifi', network_details: 'wifi', is_offline: false }, ['network_cellular_generation']],
+    [
+      'wifi',
+      { type: 'wifi' },
+      { network_type: 'wifi', network_details: 'wifi', is_offline: false },
+      ['network_cellular_generation'],
+    ],
     [
       '4g',
       { type: 'cellular', details: { cellularGeneration: '4G' } },
       { network_type: 'cellular', network_details: 'cellular', network_cellular_generation: '4g' },
       [],
     ],
-    ['cellular without generation', { type: 'cellular', details: null }, { network_cellular_generation: 'unknown' }, []],
+    [
+      'cellular without generation',
+      { type: 'cellular', details: null },
+      { network_cellular_generation: 'unknown' },
+      [],
+    ],
     ['other type', { type: 'bluetooth' }, { network_type: 'unknown' }, ['network_details']],
     [
       'reachability undetermined',
@@ -152,7 +170,12 @@ describe('buildCommonContext network fields', () => {
       { is_offline: false, network_is_connected: true },
       ['network_is_internet_reachable'],
     ],
-    ['reachability false', { isConnected: true, isInternetReachable: false }, { is_offline: true, network_is_internet_reachable: false }, []],
+    [
+      'reachability false',
+      { isConnected: true, isInternetReachable: false },
+      { is_offline: true, network_is_internet_reachable: false },
+      [],
+    ],
     ['disconnected', { isConnected: false, type: 'none' }, { is_offline: true, network_type: 'none' }, []],
   ];
   it.each(cases)('%s', async (_label, state, expected, absent) => {
@@ -225,8 +248,24 @@ describe('createNavigationAnalytics', () => {
   };
 
   it.each([
-    ['same route at 0, 500 and 900 ms', [[0, 'HomeScreen'], [500, 'HomeScreen'], [900, 'HomeScreen']], ['HomeScreen', 'HomeScreen']],
-    ['another route in between', [[0, 'HomeScreen'], [50, 'Courses'], [100, 'HomeScreen']], ['HomeScreen', 'Courses', 'HomeScreen']],
+    [
+      'same route at 0, 500 and 900 ms',
+      [
+        [0, 'HomeScreen'],
+        [500, 'HomeScreen'],
+        [900, 'HomeScreen'],
+      ],
+      ['HomeScreen', 'HomeScreen'],
+    ],
+    [
+      'another route in between',
+      [
+        [0, 'HomeScreen'],
+        [50, 'Courses'],
+        [100, 'HomeScreen'],
+      ],
+      ['HomeScreen', 'Courses', 'HomeScreen'],
+    ],
   ] as Array<[string, Array<[number, string]>, string[]]>)('%s', async (_label, steps, expected) => {
     const reported = play(steps);
     await Promise.resolve();

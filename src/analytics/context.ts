@@ -61,9 +61,7 @@ export async function buildCommonContext({ user }: { user?: unknown } = {}): Pro
 
   const rawType = state && typeof state.type === 'string' ? state.type.toLowerCase() : '';
   const networkType = KNOWN_NETWORK_TYPES.includes(rawType) ? rawType : 'unknown';
-  const isOffline = stateFailed
-    ? false
-    : !(state && state.isConnected === true && state.isInternetReachable !== false);
+  const isOffline = stateFailed ? false : !(state && state.isConnected === true && state.isInternetReachable !== false);
 
   const context: CommonContext = {
     env: 'prod',

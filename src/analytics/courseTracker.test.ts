@@ -1,7 +1,15 @@
 import { fakes, resetPlatformFakes } from '../platform/testing';
 import { buildCourseBase, COURSE_EVENTS, courseTracker, courseTrackerFor, createOnceGuard } from './courseTracker';
 
-const course = { id: 57, name: 'Excel pour les débutants', instructor: { name: 'Kader Ouédraogo' }, price: 15000, sale_price: 9900, on_sale: true, course_data: { status: 'enrolled' } };
+const course = {
+  id: 57,
+  name: 'Excel pour les débutants',
+  instructor: { name: 'Kader Ouédraogo' },
+  price: 15000,
+  sale_price: 9900,
+  on_sale: true,
+  course_data: { status: 'enrolled' },
+};
 const user = { token: 't', info: { user_id: 5 } };
 
 const sent = () => fakes.analyticsService.events;
@@ -12,7 +20,17 @@ beforeEach(() => resetPlatformFakes());
 describe('buildCourseBase', () => {
   it('gives the common course parameters in their order', () => {
     const base = buildCourseBase({ course, courseId: '99', user });
-    expect(Object.keys(base)).toEqual(['course_id', 'course_title', 'instructor_name', 'price', 'currency', 'is_free', 'is_on_sale', 'course_status', 'user_id']);
+    expect(Object.keys(base)).toEqual([
+      'course_id',
+      'course_title',
+      'instructor_name',
+      'price',
+      'currency',
+      'is_free',
+      'is_on_sale',
+      'course_status',
+      'user_id',
+    ]);
     expect(base).toEqual({
       course_id: '57',
       course_title: 'Excel pour les débutants',
@@ -27,9 +45,17 @@ describe('buildCourseBase', () => {
   });
 
   it.each([
-    ['on sale at 0 is free even with a positive price', { price: 5000, sale_price: 0, on_sale: true }, { price: 0, is_free: 1, is_on_sale: 1 }],
+    [
+      'on sale at 0 is free even with a positive price',
+      { price: 5000, sale_price: 0, on_sale: true },
+      { price: 0, is_free: 1, is_on_sale: 1 },
+    ],
     ['a record without id takes the screen id', { name: 'x' }, { course_id: '99' }],
-    ['an empty record gives empty texts and zeros', {}, { course_id: '99', course_title: '', instructor_name: '', price: 0, course_status: '' }],
+    [
+      'an empty record gives empty texts and zeros',
+      {},
+      { course_id: '99', course_title: '', instructor_name: '', price: 0, course_status: '' },
+    ],
   ])('%s', (_label, record, expected) => {
     expect(buildCourseBase({ course: record, courseId: 99, user: null })).toMatchObject(expected);
   });
@@ -56,12 +82,25 @@ describe('the course tracker', () => {
     courseTracker.ligdicashStart(base, { amount: 10395, discountAmount: Number.NaN, promoUsed: '' });
     await flush();
     const [click, notNumber, promo, error, wish, start] = sent();
-    expect(click).toMatchObject({ name: COURSE_EVENTS.CURRICULUM_CLICK, params: { screen: 'CoursesDetails', course_id: '57', item_type: 'ks_quiz', item_id: '12', item_title: 'Quiz', section_index: 2 } });
+    expect(click).toMatchObject({
+      name: COURSE_EVENTS.CURRICULUM_CLICK,
+      params: {
+        screen: 'CoursesDetails',
+        course_id: '57',
+        item_type: 'ks_quiz',
+        item_id: '12',
+        item_title: 'Quiz',
+        section_index: 2,
+      },
+    });
     expect(notNumber.params?.section_index).toBe(0);
     expect(promo.params?.promo_code_len).toBe(4);
     expect(error.params?.error_message).toBe('x'.repeat(100));
     expect(wish.params?.to_state).toBe(1);
-    expect(start).toMatchObject({ name: 'payment_ligdicash_start', params: { amount: 10395, discount_amount: 0, promo_used: 0 } });
+    expect(start).toMatchObject({
+      name: 'payment_ligdicash_start',
+      params: { amount: 10395, discount_amount: 0, promo_used: 0 },
+    });
   });
 
   it("lets a base's own screen win, and sends an event whose base has no course id", async () => {

@@ -60,7 +60,15 @@ export function checkoutUserId(user: unknown): unknown {
   return undefined;
 }
 
-export function buildCourseBase({ course, courseId, user }: { course?: CourseRecord | null; courseId?: unknown; user?: unknown }): CourseBase {
+export function buildCourseBase({
+  course,
+  courseId,
+  user,
+}: {
+  course?: CourseRecord | null;
+  courseId?: unknown;
+  user?: unknown;
+}): CourseBase {
   const record: CourseRecord = course ?? {};
   const price = finiteOr0(effectivePrice(record));
   const base: CourseBase = {
@@ -85,7 +93,11 @@ function errorText(message: unknown): string {
 export interface CourseTracker {
   impression(base: CourseBase, extra?: Record<string, unknown>): Promise<void>;
   wishlistToggle(base: CourseBase, toState: unknown): Promise<void>;
-  curriculumClick(base: CourseBase, item: { type?: unknown; id?: unknown; title?: unknown } | null | undefined, sectionIndex?: unknown): Promise<void>;
+  curriculumClick(
+    base: CourseBase,
+    item: { type?: unknown; id?: unknown; title?: unknown } | null | undefined,
+    sectionIndex?: unknown,
+  ): Promise<void>;
   startOrContinue(base: CourseBase): Promise<void>;
   enrollClick(base: CourseBase): Promise<void>;
   enrollSuccess(base: CourseBase): Promise<void>;
@@ -94,7 +106,10 @@ export interface CourseTracker {
   promoApplyClick(base: CourseBase, code: unknown): Promise<void>;
   promoApplySuccess(base: CourseBase, discount: unknown): Promise<void>;
   promoApplyError(base: CourseBase, message: unknown): Promise<void>;
-  ligdicashStart(base: CourseBase, payment: { amount?: unknown; discountAmount?: unknown; promoUsed?: unknown }): Promise<void>;
+  ligdicashStart(
+    base: CourseBase,
+    payment: { amount?: unknown; discountAmount?: unknown; promoUsed?: unknown },
+  ): Promise<void>;
   ligdicashCreateSuccess(base: CourseBase, orderId: unknown): Promise<void>;
   ligdicashCreateError(base: CourseBase, message: unknown): Promise<void>;
   ligdicashSuccess(base: CourseBase): Promise<void>;
@@ -122,17 +137,22 @@ export function courseTrackerFor(screenName: string): CourseTracker {
     enrollSuccess: base => send(COURSE_EVENTS.ENROLL_SUCCESS, base),
     enrollError: (base, message) => send(COURSE_EVENTS.ENROLL_ERROR, base, { error_message: errorText(message) }),
     buyClick: base => send(COURSE_EVENTS.BUY_CLICK, base),
-    promoApplyClick: (base, code) => send(COURSE_EVENTS.PROMO_APPLY_CLICK, base, { promo_code_len: asText(code).trim().length }),
-    promoApplySuccess: (base, discount) => send(COURSE_EVENTS.PROMO_APPLY_SUCCESS, base, { discount_amount: finiteOr0(discount) }),
-    promoApplyError: (base, message) => send(COURSE_EVENTS.PROMO_APPLY_ERROR, base, { error_message: errorText(message) }),
+    promoApplyClick: (base, code) =>
+      send(COURSE_EVENTS.PROMO_APPLY_CLICK, base, { promo_code_len: asText(code).trim().length }),
+    promoApplySuccess: (base, discount) =>
+      send(COURSE_EVENTS.PROMO_APPLY_SUCCESS, base, { discount_amount: finiteOr0(discount) }),
+    promoApplyError: (base, message) =>
+      send(COURSE_EVENTS.PROMO_APPLY_ERROR, base, { error_message: errorText(message) }),
     ligdicashStart: (base, payment) =>
       send(COURSE_EVENTS.PAYMENT_START, base, {
         amount: finiteOr0(payment?.amount),
         discount_amount: finiteOr0(payment?.discountAmount),
         promo_used: payment?.promoUsed ? 1 : 0,
       }),
-    ligdicashCreateSuccess: (base, orderId) => send(COURSE_EVENTS.PAYMENT_CREATE_SUCCESS, base, { order_id: asText(orderId) }),
-    ligdicashCreateError: (base, message) => send(COURSE_EVENTS.PAYMENT_CREATE_ERROR, base, { error_message: errorText(message) }),
+    ligdicashCreateSuccess: (base, orderId) =>
+      send(COURSE_EVENTS.PAYMENT_CREATE_SUCCESS, base, { order_id: asText(orderId) }),
+    ligdicashCreateError: (base, message) =>
+      send(COURSE_EVENTS.PAYMENT_CREATE_ERROR, base, { error_message: errorText(message) }),
     ligdicashSuccess: base => send(COURSE_EVENTS.PAYMENT_SUCCESS, base),
     ligdicashPending: base => send(COURSE_EVENTS.PAYMENT_PENDING, base),
     ligdicashCancel: base => send(COURSE_EVENTS.PAYMENT_CANCEL, base),

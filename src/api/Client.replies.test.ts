@@ -24,7 +24,11 @@ describe('getInstructor', () => {
 
 describe('getWhatsAppActiveAccounts', () => {
   it.each([
-    ['a record with items, as it came', { ok: false, items: [{ id: 1 }], total: 1 }, { ok: false, items: [{ id: 1 }], total: 1 }],
+    [
+      'a record with items, as it came',
+      { ok: false, items: [{ id: 1 }], total: 1 },
+      { ok: false, items: [{ id: 1 }], total: 1 },
+    ],
     ['a record with a data list', { data: [{ id: 2 }] }, { ok: true, items: [{ id: 2 }] }],
     ['a list', [{ id: 3 }], { ok: true, items: [{ id: 3 }] }],
     ['null', null, { ok: true, items: [] }],
@@ -66,7 +70,11 @@ describe('CinetPay operations', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe(`${CINETPAY_API_URL}${path}`);
-    expect(init).toEqual({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect(init).toEqual({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     expect(config.post).not.toHaveBeenCalled();
   });
 

@@ -39,43 +39,258 @@ type Call = () => Promise<unknown>;
 type GetCase = [string, Call, string, [string, string][], boolean];
 
 const GETS: GetCase[] = [
-  ['course', () => Client.course({ page: 2, per_page: 10, category: [228, 231] }), `${K}/courses`, [['page', '2'], ['per_page', '10'], ['category', '228,231']], true],
+  [
+    'course',
+    () => Client.course({ page: 2, per_page: 10, category: [228, 231] }),
+    `${K}/courses`,
+    [
+      ['page', '2'],
+      ['per_page', '10'],
+      ['category', '228,231'],
+    ],
+    true,
+  ],
   ['course without v', () => Client.course({ page: 1 }, false), `${K}/courses`, [['page', '1']], false],
-  ['topCoursesWithStudent', () => Client.topCoursesWithStudent(), `${K}/courses`, [['popular', 'true'], ['optimize', 'true'], ['page', '1'], ['per_page', '20']], false],
-  ['newCourses', () => Client.newCourses(), `${K}/courses`, [['order', 'desc'], ['optimize', 'true'], ['page', '1'], ['per_page', '20']], false],
-  ['getCoursesByCategory', () => Client.getCoursesByCategory(228), `${K}/courses`, [['course_category', '228'], ['page', '1'], ['per_page', '100'], ['status', 'publish'], ['optimize', 'true']], true],
-  ['getPopularCourses', () => Client.getPopularCourses(), `${K}/courses`, [['page', '1'], ['per_page', '100'], ['status', 'publish'], ['popular', 'true'], ['optimize', 'true']], false],
-  ['getNewCourses', () => Client.getNewCourses(2, 10), `${K}/courses`, [['page', '2'], ['per_page', '10'], ['status', 'publish'], ['order', 'desc'], ['orderby', 'date'], ['optimize', 'true']], false],
-  ['getAllCourses', () => Client.getAllCourses(), `${K}/courses`, [['page', '1'], ['per_page', '100'], ['status', 'publish'], ['popular', 'true'], ['order', 'desc'], ['optimize', 'true']], false],
-  ['getEnrolledCourses', () => Client.getEnrolledCourses({ user: 15 }), `${K}/courses`, [['learned', 'true'], ['per_page', '100'], ['optimize', ENROLLED]], false],
+  [
+    'topCoursesWithStudent',
+    () => Client.topCoursesWithStudent(),
+    `${K}/courses`,
+    [
+      ['popular', 'true'],
+      ['optimize', 'true'],
+      ['page', '1'],
+      ['per_page', '20'],
+    ],
+    false,
+  ],
+  [
+    'newCourses',
+    () => Client.newCourses(),
+    `${K}/courses`,
+    [
+      ['order', 'desc'],
+      ['optimize', 'true'],
+      ['page', '1'],
+      ['per_page', '20'],
+    ],
+    false,
+  ],
+  [
+    'getCoursesByCategory',
+    () => Client.getCoursesByCategory(228),
+    `${K}/courses`,
+    [
+      ['course_category', '228'],
+      ['page', '1'],
+      ['per_page', '100'],
+      ['status', 'publish'],
+      ['optimize', 'true'],
+    ],
+    true,
+  ],
+  [
+    'getPopularCourses',
+    () => Client.getPopularCourses(),
+    `${K}/courses`,
+    [
+      ['page', '1'],
+      ['per_page', '100'],
+      ['status', 'publish'],
+      ['popular', 'true'],
+      ['optimize', 'true'],
+    ],
+    false,
+  ],
+  [
+    'getNewCourses',
+    () => Client.getNewCourses(2, 10),
+    `${K}/courses`,
+    [
+      ['page', '2'],
+      ['per_page', '10'],
+      ['status', 'publish'],
+      ['order', 'desc'],
+      ['orderby', 'date'],
+      ['optimize', 'true'],
+    ],
+    false,
+  ],
+  [
+    'getAllCourses',
+    () => Client.getAllCourses(),
+    `${K}/courses`,
+    [
+      ['page', '1'],
+      ['per_page', '100'],
+      ['status', 'publish'],
+      ['popular', 'true'],
+      ['order', 'desc'],
+      ['optimize', 'true'],
+    ],
+    false,
+  ],
+  [
+    'getEnrolledCourses',
+    () => Client.getEnrolledCourses({ user: 15 }),
+    `${K}/courses`,
+    [
+      ['learned', 'true'],
+      ['per_page', '100'],
+      ['optimize', ENROLLED],
+    ],
+    false,
+  ],
   ['courseDetail', () => Client.courseDetail(57), `${K}/courses/57`, [['optimize', 'true']], false],
   ['getCourseContent', () => Client.getCourseContent('57'), `${K}/courses/57`, [['optimize', 'true']], false],
   ['getOverview', () => Client.getOverview(57), `${K}/courses/57`, [['optimize', OVERVIEW]], true],
   ['getUser', () => Client.getUser(15), `${K}/users/15`, [], true],
-  ['getCourseProgress', () => Client.getCourseProgress(15, 57), `${K}/users/15`, [['course_id', '57'], ['context', 'edit']], true],
+  [
+    'getCourseProgress',
+    () => Client.getCourseProgress(15, 57),
+    `${K}/users/15`,
+    [
+      ['course_id', '57'],
+      ['context', 'edit'],
+    ],
+    true,
+  ],
   ['allUser', () => Client.allUser(), `${K}/users`, [], true],
   ['lessonWithId', () => Client.lessonWithId(3001), `${K}/lessons/3001`, [], true],
   ['lesson', () => Client.lesson({ page: 1 }), `${K}/lessons`, [['page', '1']], true],
   ['quiz', () => Client.quiz(4001), `${K}/quiz/4001`, [], true],
   ['getQuizQuestions', () => Client.getQuizQuestions(4001), `${K}/quiz/4001`, [['context', 'edit']], true],
   ['getAssignment', () => Client.getAssignment(5001), `${K}/assignments/5001`, [], true],
-  ['getWishlist', () => Client.getWishlist({ page: 1, per_page: 10, optimize: true }), `${K}/wishlist`, [['page', '1'], ['per_page', '10'], ['optimize', 'true']], true],
+  [
+    'getWishlist',
+    () => Client.getWishlist({ page: 1, per_page: 10, optimize: true }),
+    `${K}/wishlist`,
+    [
+      ['page', '1'],
+      ['per_page', '10'],
+      ['optimize', 'true'],
+    ],
+    true,
+  ],
   ['getUserWishlist', () => Client.getUserWishlist(15), `${K}/wishlist`, [['user_id', '15']], true],
   ['getWishlistWithId', () => Client.getWishlistWithId(57), `${K}/wishlist/course/57`, [], true],
-  ['getReview', () => Client.getReview(57, { per_page: 15, page: 1 }), `${K}/review/course/57`, [['per_page', '15'], ['page', '1']], true],
+  [
+    'getReview',
+    () => Client.getReview(57, { per_page: 15, page: 1 }),
+    `${K}/review/course/57`,
+    [
+      ['per_page', '15'],
+      ['page', '1'],
+    ],
+    true,
+  ],
   ['getReview without params', () => Client.getReview(57), `${K}/review/course/57`, [], true],
-  ['getCategoryHome', () => Client.getCategoryHome(), `${K}/course_category`, [['orderby', 'count'], ['order', 'desc']], false],
-  ['getCategories', () => Client.getCategories(), `${K}/course_category`, [['per_page', '100'], ['orderby', 'count'], ['order', 'desc']], false],
-  ['getCategory', () => Client.getCategory({ per_page: 100, page: 1, hide_empty: true }), '/wp-json/wp/v2/course_category', [['per_page', '100'], ['page', '1'], ['hide_empty', 'true']], true],
+  [
+    'getCategoryHome',
+    () => Client.getCategoryHome(),
+    `${K}/course_category`,
+    [
+      ['orderby', 'count'],
+      ['order', 'desc'],
+    ],
+    false,
+  ],
+  [
+    'getCategories',
+    () => Client.getCategories(),
+    `${K}/course_category`,
+    [
+      ['per_page', '100'],
+      ['orderby', 'count'],
+      ['order', 'desc'],
+    ],
+    false,
+  ],
+  [
+    'getCategory',
+    () => Client.getCategory({ per_page: 100, page: 1, hide_empty: true }),
+    '/wp-json/wp/v2/course_category',
+    [
+      ['per_page', '100'],
+      ['page', '1'],
+      ['hide_empty', 'true'],
+    ],
+    true,
+  ],
   ['getProductIAP', () => Client.getProductIAP(), '/wp-json/ks/v1/mobile-app/product-iap', [], true],
   ['getUserRoles', () => Client.getUserRoles(15), '/wp-json/ks-jwt/v1/user-roles', [['user_id', '15']], false],
-  ['verifyPayment', () => Client.verifyPayment({ order_id: 9101, user_id: 15, object_type: 'pack' }), '/wp-json/velmorant/v1/verify-payment', [['order_id', '9101'], ['user_id', '15'], ['object_type', 'pack']], false],
-  ['verifyPackPayment', () => Client.verifyPackPayment({ order_id: 9101 }), '/wp-json/velmorant/v1/verify-pack-payment', [['order_id', '9101']], false],
-  ['getInstructor', () => Client.getInstructor({ roles: 'ks_teacher,administrator', per_page: 200, page: 1 }), '/wp-json/zt-mobile/v1/instructors', [['roles', 'ks_teacher,administrator'], ['per_page', '200'], ['page', '1']], false],
-  ['getPacksByCourse', () => Client.getPacksByCourse('57'), '/wp-json/zt-mobile/v1/packs/by-course', [['course_id', '57'], ['per_page', '50'], ['max_pages', '50']], false],
-  ['getWhatsAppActiveAccounts', () => Client.getWhatsAppActiveAccounts({ per_page: 50 }), '/wp-json/zembo/v1/whatsapp/active-accounts', [['page', '1'], ['per_page', '50'], ['include_styles', '0']], false],
-  ['getWhatsAppActiveAccounts with styles', () => Client.getWhatsAppActiveAccounts({ page: 2, include_styles: true }), '/wp-json/zembo/v1/whatsapp/active-accounts', [['page', '2'], ['per_page', '50'], ['include_styles', '1']], false],
-  ['wpGet', () => Client.wpGet(`${K}/courses/modified`, { last_sync: 0, page: 1, per_page: 50 }), `${K}/courses/modified`, [['last_sync', '0'], ['page', '1'], ['per_page', '50']], false],
+  [
+    'verifyPayment',
+    () => Client.verifyPayment({ order_id: 9101, user_id: 15, object_type: 'pack' }),
+    '/wp-json/velmorant/v1/verify-payment',
+    [
+      ['order_id', '9101'],
+      ['user_id', '15'],
+      ['object_type', 'pack'],
+    ],
+    false,
+  ],
+  [
+    'verifyPackPayment',
+    () => Client.verifyPackPayment({ order_id: 9101 }),
+    '/wp-json/velmorant/v1/verify-pack-payment',
+    [['order_id', '9101']],
+    false,
+  ],
+  [
+    'getInstructor',
+    () => Client.getInstructor({ roles: 'ks_teacher,administrator', per_page: 200, page: 1 }),
+    '/wp-json/zt-mobile/v1/instructors',
+    [
+      ['roles', 'ks_teacher,administrator'],
+      ['per_page', '200'],
+      ['page', '1'],
+    ],
+    false,
+  ],
+  [
+    'getPacksByCourse',
+    () => Client.getPacksByCourse('57'),
+    '/wp-json/zt-mobile/v1/packs/by-course',
+    [
+      ['course_id', '57'],
+      ['per_page', '50'],
+      ['max_pages', '50'],
+    ],
+    false,
+  ],
+  [
+    'getWhatsAppActiveAccounts',
+    () => Client.getWhatsAppActiveAccounts({ per_page: 50 }),
+    '/wp-json/zembo/v1/whatsapp/active-accounts',
+    [
+      ['page', '1'],
+      ['per_page', '50'],
+      ['include_styles', '0'],
+    ],
+    false,
+  ],
+  [
+    'getWhatsAppActiveAccounts with styles',
+    () => Client.getWhatsAppActiveAccounts({ page: 2, include_styles: true }),
+    '/wp-json/zembo/v1/whatsapp/active-accounts',
+    [
+      ['page', '2'],
+      ['per_page', '50'],
+      ['include_styles', '1'],
+    ],
+    false,
+  ],
+  [
+    'wpGet',
+    () => Client.wpGet(`${K}/courses/modified`, { last_sync: 0, page: 1, per_page: 50 }),
+    `${K}/courses/modified`,
+    [
+      ['last_sync', '0'],
+      ['page', '1'],
+      ['per_page', '50'],
+    ],
+    false,
+  ],
 ];
 
 describe('GET operations', () => {
@@ -132,30 +347,100 @@ describe('POST and multipart operations', () => {
   beforeAll(signIn);
 
   it.each([
-    ['register', () => Client.register({ email: 'awa@zembotirak.test' }), `${K}/token/register`, { email: 'awa@zembotirak.test' }],
-    ['resetEmail', () => Client.resetEmail({ user_login: 'apprenant' }), `${K}/users/reset-password`, { user_login: 'apprenant' }],
-    ['changePassword', () => Client.changePassword({ old_password: 'x', new_password: 'y' }), `${K}/users/change-password`, { old_password: 'x', new_password: 'y' }],
-    ['deleteAccount', () => Client.deleteAccount({ id: 15, password: 'wrong' }), `${K}/users/delete`, { id: 15, password: 'wrong' }],
+    [
+      'register',
+      () => Client.register({ email: 'awa@zembotirak.test' }),
+      `${K}/token/register`,
+      { email: 'awa@zembotirak.test' },
+    ],
+    [
+      'resetEmail',
+      () => Client.resetEmail({ user_login: 'apprenant' }),
+      `${K}/users/reset-password`,
+      { user_login: 'apprenant' },
+    ],
+    [
+      'changePassword',
+      () => Client.changePassword({ old_password: 'x', new_password: 'y' }),
+      `${K}/users/change-password`,
+      { old_password: 'x', new_password: 'y' },
+    ],
+    [
+      'deleteAccount',
+      () => Client.deleteAccount({ id: 15, password: 'wrong' }),
+      `${K}/users/delete`,
+      { id: 15, password: 'wrong' },
+    ],
     ['enroll', () => Client.enroll({ id: 117 }), `${K}/courses/enroll`, { id: 117 }],
     ['finishCourse', () => Client.finishCourse({ id: 57 }), `${K}/courses/finish`, { id: 57 }],
     ['retakeCourse', () => Client.retakeCourse({ id: 57 }), `${K}/courses/retake`, { id: 57 }],
-    ['verifyReceipt', () => Client.verifyReceipt({ 'receipt-data': 'r', 'is-ios': false, 'course-id': 42 }), `${K}/courses/verify-receipt`, { 'receipt-data': 'r', 'is-ios': false, 'course-id': 42 }],
+    [
+      'verifyReceipt',
+      () => Client.verifyReceipt({ 'receipt-data': 'r', 'is-ios': false, 'course-id': 42 }),
+      `${K}/courses/verify-receipt`,
+      { 'receipt-data': 'r', 'is-ios': false, 'course-id': 42 },
+    ],
     ['completeLesson', () => Client.completeLesson({ id: 3001 }), `${K}/lessons/finish`, { id: 3001 }],
     ['quizStart', () => Client.quizStart({ id: 4001 }), `${K}/quiz/start`, { id: 4001 }],
-    ['quizFinish', () => Client.quizFinish({ id: 4001, answered: { 6001: 'a' } }), `${K}/quiz/finish`, { id: 4001, answered: { 6001: 'a' } }],
+    [
+      'quizFinish',
+      () => Client.quizFinish({ id: 4001, answered: { 6001: 'a' } }),
+      `${K}/quiz/finish`,
+      { id: 4001, answered: { 6001: 'a' } },
+    ],
     ['quizRetake', () => Client.quizRetake({ id: 4001 }), `${K}/quiz/retake`, { id: 4001 }],
     ['startAssignment', () => Client.startAssignment({ id: 5001 }), `${K}/assignments/start/`, { id: 5001 }],
     ['retakeAssignment', () => Client.retakeAssignment({ id: 5001 }), `${K}/assignments/retake/`, { id: 5001 }],
-    ['deleteFileAssignment', () => Client.deleteFileAssignment({ fileId: 1, id: 5001 }), `${K}/assignments/delete-submit-file/`, { fileId: 1, id: 5001 }],
+    [
+      'deleteFileAssignment',
+      () => Client.deleteFileAssignment({ fileId: 1, id: 5001 }),
+      `${K}/assignments/delete-submit-file/`,
+      { fileId: 1, id: 5001 },
+    ],
     ['addRemoveWishlist', () => Client.addRemoveWishlist({ id: 57 }), `${K}/wishlist/toggle`, { id: 57 }],
-    ['createReview', () => Client.createReview({ id: 57, title: 'Bien', rate: 5, content: 'Très clair' }), `${K}/review/submit`, { id: 57, title: 'Bien', rate: 5, content: 'Très clair' }],
-    ['registerFCMToken', () => Client.registerFCMToken({ device_token: 't', device_type: 'android' }), `${K}/push-notifications/register-device`, { device_token: 't', device_type: 'android' }],
-    ['deleteFCMToken', () => Client.deleteFCMToken({ device_token: 't' }), `${K}/push-notifications/delete-device`, { device_token: 't' }],
-    ['checkAnswer', () => Client.checkAnswer({ quiz_id: 4001, question_id: 6001, answer: 'a' }), '/wp-json/ks-jwt/v1/quiz/check_answer', { quiz_id: 4001, question_id: 6001, answer: 'a' }],
+    [
+      'createReview',
+      () => Client.createReview({ id: 57, title: 'Bien', rate: 5, content: 'Très clair' }),
+      `${K}/review/submit`,
+      { id: 57, title: 'Bien', rate: 5, content: 'Très clair' },
+    ],
+    [
+      'registerFCMToken',
+      () => Client.registerFCMToken({ device_token: 't', device_type: 'android' }),
+      `${K}/push-notifications/register-device`,
+      { device_token: 't', device_type: 'android' },
+    ],
+    [
+      'deleteFCMToken',
+      () => Client.deleteFCMToken({ device_token: 't' }),
+      `${K}/push-notifications/delete-device`,
+      { device_token: 't' },
+    ],
+    [
+      'checkAnswer',
+      () => Client.checkAnswer({ quiz_id: 4001, question_id: 6001, answer: 'a' }),
+      '/wp-json/ks-jwt/v1/quiz/check_answer',
+      { quiz_id: 4001, question_id: 6001, answer: 'a' },
+    ],
     ['trackVisit', () => Client.trackVisit({ post_id: 57 }), '/wp-json/ks-fcm/v1/visit', { post_id: 57 }],
-    ['createPayment', () => Client.createPayment({ user_id: 15, course_id: 42, amount: 10395, course_name: 'Créer' }), '/wp-json/velmorant/v1/create-payment', { user_id: 15, course_id: 42, amount: 10395, course_name: 'Créer' }],
-    ['createPackPayment', () => Client.createPackPayment({ user_id: 15, object_id: 7001, object_type: 'pack', amount: 1 }), '/wp-json/velmorant/v1/create-pack-payment', { user_id: 15, object_id: 7001, object_type: 'pack', amount: 1 }],
-    ['validateCouponCourse', () => Client.validateCouponCourse({ code: 'NOPE', product_id: 42, user_id: 15, amount: 9900 }), '/wp-json/velmorant/v1/validate-coupon', { code: 'NOPE', product_id: 42, user_id: 15, amount: 9900 }],
+    [
+      'createPayment',
+      () => Client.createPayment({ user_id: 15, course_id: 42, amount: 10395, course_name: 'Créer' }),
+      '/wp-json/velmorant/v1/create-payment',
+      { user_id: 15, course_id: 42, amount: 10395, course_name: 'Créer' },
+    ],
+    [
+      'createPackPayment',
+      () => Client.createPackPayment({ user_id: 15, object_id: 7001, object_type: 'pack', amount: 1 }),
+      '/wp-json/velmorant/v1/create-pack-payment',
+      { user_id: 15, object_id: 7001, object_type: 'pack', amount: 1 },
+    ],
+    [
+      'validateCouponCourse',
+      () => Client.validateCouponCourse({ code: 'NOPE', product_id: 42, user_id: 15, amount: 9900 }),
+      '/wp-json/velmorant/v1/validate-coupon',
+      { code: 'NOPE', product_id: 42, user_id: 15, amount: 9900 },
+    ],
   ] as [string, Call, string, object][])('%s posts its body as JSON', async (_name, call, path, body) => {
     await call();
     const request = last();
@@ -166,7 +451,7 @@ describe('POST and multipart operations', () => {
     expect(request.status).not.toBe(404);
   });
 
-  it('updateUser and saveSendAssignment send the caller\'s multipart form', async () => {
+  it("updateUser and saveSendAssignment send the caller's multipart form", async () => {
     const profile = new FormData();
     profile.append('first_name', 'Moussa');
     profile.append('description', 'Étudiant');
@@ -193,12 +478,69 @@ describe('notifications routing', () => {
   beforeAll(signIn);
 
   it.each([
-    ['user_id 0', 'public', { per_page: 20, page: 1, user_id: 0 }, [['per_page', '20'], ['page', '1'], ['user_id', '0'], ['include_meta', '1'], ['device_id', '']]],
-    ['no user and a padded device id', 'public', { page: 2, device_id: '  dev_abc  ' }, [['page', '2'], ['device_id', 'dev_abc'], ['include_meta', '1']]],
-    ['user_id 12', 'private', { per_page: 20, page: 1, user_id: 12 }, [['per_page', '20'], ['page', '1'], ['user_id', '12'], ['include_meta', '1']]],
-    ['user_id "15" as text', 'private', { user_id: '15' }, [['user_id', '15'], ['include_meta', '1']]],
-    ['is_logged true', 'private', { is_logged: true, page: 1 }, [['is_logged', 'true'], ['page', '1'], ['include_meta', '1']]],
-    ['user_id 12 with forcePublic', 'public', { user_id: 12, forcePublic: true }, [['user_id', '12'], ['forcePublic', 'true'], ['include_meta', '1'], ['device_id', '']]],
+    [
+      'user_id 0',
+      'public',
+      { per_page: 20, page: 1, user_id: 0 },
+      [
+        ['per_page', '20'],
+        ['page', '1'],
+        ['user_id', '0'],
+        ['include_meta', '1'],
+        ['device_id', ''],
+      ],
+    ],
+    [
+      'no user and a padded device id',
+      'public',
+      { page: 2, device_id: '  dev_abc  ' },
+      [
+        ['page', '2'],
+        ['device_id', 'dev_abc'],
+        ['include_meta', '1'],
+      ],
+    ],
+    [
+      'user_id 12',
+      'private',
+      { per_page: 20, page: 1, user_id: 12 },
+      [
+        ['per_page', '20'],
+        ['page', '1'],
+        ['user_id', '12'],
+        ['include_meta', '1'],
+      ],
+    ],
+    [
+      'user_id "15" as text',
+      'private',
+      { user_id: '15' },
+      [
+        ['user_id', '15'],
+        ['include_meta', '1'],
+      ],
+    ],
+    [
+      'is_logged true',
+      'private',
+      { is_logged: true, page: 1 },
+      [
+        ['is_logged', 'true'],
+        ['page', '1'],
+        ['include_meta', '1'],
+      ],
+    ],
+    [
+      'user_id 12 with forcePublic',
+      'public',
+      { user_id: 12, forcePublic: true },
+      [
+        ['user_id', '12'],
+        ['forcePublic', 'true'],
+        ['include_meta', '1'],
+        ['device_id', ''],
+      ],
+    ],
   ] as [string, 'public' | 'private', Record<string, unknown>, [string, string][]][])(
     '%s asks the %s inbox',
     async (_label, inbox, params, pairs) => {
@@ -215,7 +557,7 @@ describe('notifications routing', () => {
         expect(keyHeader(request)).toBeUndefined();
       }
       // The site accepts the request (the key, or the bearer token).
-    expect(request.status).toBe(200);
+      expect(request.status).toBe(200);
     },
   );
 });
@@ -225,7 +567,14 @@ describe('getCourseAccess', () => {
     ['no user', {}, [['course_id', '57']]],
     ['user id 0', { user_id: 0 }, [['course_id', '57']]],
     ['a user id that is no number', { user_id: 'abc' }, [['course_id', '57']]],
-    ['user id 15', { user_id: '15' }, [['course_id', '57'], ['user_id', '15']]],
+    [
+      'user id 15',
+      { user_id: '15' },
+      [
+        ['course_id', '57'],
+        ['user_id', '15'],
+      ],
+    ],
   ] as [string, Record<string, unknown>, [string, string][]][])('with %s', async (_label, options, pairs) => {
     setToken(null);
     await Client.getCourseAccess('57', options);

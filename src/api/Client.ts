@@ -117,19 +117,22 @@ export const Client = {
   login: (body: Params) => config.post<TokenResponse>(`${KESTROVA}/token`, body),
   register: (body: Params) => config.post<TokenResponse>(`${KESTROVA}/token/register`, body),
   allUser: (params?: Params) => config.get(`${KESTROVA}/users`, params),
-  getUser: (id: Id) => withId(id, (s) => config.get<UserRecord>(`${KESTROVA}/users/${s}`)),
+  getUser: (id: Id) => withId(id, s => config.get<UserRecord>(`${KESTROVA}/users/${s}`)),
   getCourseProgress: (userId: Id, courseId: unknown) =>
-    withId(userId, (s) => config.get(`${KESTROVA}/users/${s}`, { course_id: courseId, context: 'edit' })),
-  updateUser: (id: Id, form: FormData) => withId(id, (s) => config.multipartPost<UserRecord>(`${KESTROVA}/users/${s}`, form)),
+    withId(userId, s => config.get(`${KESTROVA}/users/${s}`, { course_id: courseId, context: 'edit' })),
+  updateUser: (id: Id, form: FormData) =>
+    withId(id, s => config.multipartPost<UserRecord>(`${KESTROVA}/users/${s}`, form)),
   resetEmail: (body: Params) => config.post(`${KESTROVA}/users/reset-password`, body),
   changePassword: (body: Params) => config.post(`${KESTROVA}/users/change-password`, body),
   deleteAccount: (body: Params) => config.post(`${KESTROVA}/users/delete`, body),
 
   // Courses
-  course: (params?: Params, cacheBust: boolean = true) => config.get<CourseListReply>(`${KESTROVA}/courses`, params, cacheBust !== false),
+  course: (params?: Params, cacheBust: boolean = true) =>
+    config.get<CourseListReply>(`${KESTROVA}/courses`, params, cacheBust !== false),
   topCoursesWithStudent: () =>
     config.get<CourseListReply>(`${KESTROVA}/courses`, { popular: true, optimize: true, page: 1, per_page: 20 }, false),
-  newCourses: () => config.get<CourseListReply>(`${KESTROVA}/courses`, { order: 'desc', optimize: true, page: 1, per_page: 20 }, false),
+  newCourses: () =>
+    config.get<CourseListReply>(`${KESTROVA}/courses`, { order: 'desc', optimize: true, page: 1, per_page: 20 }, false),
   getCoursesByCategory: (categoryId: unknown, page: number = 1, perPage: number = 100) =>
     config.get<CourseListReply>(`${KESTROVA}/courses`, {
       course_category: categoryId,
@@ -158,42 +161,55 @@ export const Client = {
     ),
   // Its argument is not sent: the site knows the learner from the bearer token.
   getEnrolledCourses: (_ignored?: unknown) =>
-    config.get<CourseListReply>(`${KESTROVA}/courses`, { learned: true, per_page: 100, optimize: ENROLLED_FIELDS }, false),
-  courseDetail: (id: Id) => withId(id, (s) => config.get<CourseDetailReply>(`${KESTROVA}/courses/${s}`, { optimize: true }, false)),
-  getCourseContent: (id: Id) => withId(id, (s) => config.get<CourseDetailReply>(`${KESTROVA}/courses/${s}`, { optimize: true }, false)),
-  getOverview: (id: Id) => withId(id, (s) => config.get<CourseDetailReply>(`${KESTROVA}/courses/${s}`, { optimize: OVERVIEW_FIELDS })),
+    config.get<CourseListReply>(
+      `${KESTROVA}/courses`,
+      { learned: true, per_page: 100, optimize: ENROLLED_FIELDS },
+      false,
+    ),
+  courseDetail: (id: Id) =>
+    withId(id, s => config.get<CourseDetailReply>(`${KESTROVA}/courses/${s}`, { optimize: true }, false)),
+  getCourseContent: (id: Id) =>
+    withId(id, s => config.get<CourseDetailReply>(`${KESTROVA}/courses/${s}`, { optimize: true }, false)),
+  getOverview: (id: Id) =>
+    withId(id, s => config.get<CourseDetailReply>(`${KESTROVA}/courses/${s}`, { optimize: OVERVIEW_FIELDS })),
   enroll: (body: Params) => config.post(`${KESTROVA}/courses/enroll`, body),
   finishCourse: (body: Params) => config.post(`${KESTROVA}/courses/finish`, body),
   retakeCourse: (body: Params) => config.post(`${KESTROVA}/courses/retake`, body),
   verifyReceipt: (body: Params) => config.post(`${KESTROVA}/courses/verify-receipt`, body),
 
   // Lessons, quizzes and assignments
-  lessonWithId: (id: Id) => withId(id, (s) => config.get<LessonReply>(`${KESTROVA}/lessons/${s}`)),
+  lessonWithId: (id: Id) => withId(id, s => config.get<LessonReply>(`${KESTROVA}/lessons/${s}`)),
   lesson: (params?: Params) => config.get(`${KESTROVA}/lessons`, params),
   completeLesson: (body: Params) => config.post(`${KESTROVA}/lessons/finish`, body),
-  quiz: (id: Id) => withId(id, (s) => config.get<QuizReply>(`${KESTROVA}/quiz/${s}`)),
-  getQuizQuestions: (id: Id) => withId(id, (s) => config.get<QuizReply>(`${KESTROVA}/quiz/${s}`, { context: 'edit' })),
-  quizOffline: (id: Id) => withId(id, (s) => config.get<OfflineQuizReply>(`${KESTROVA}/quiz/${s}/offline`, {}, false)),
+  quiz: (id: Id) => withId(id, s => config.get<QuizReply>(`${KESTROVA}/quiz/${s}`)),
+  getQuizQuestions: (id: Id) => withId(id, s => config.get<QuizReply>(`${KESTROVA}/quiz/${s}`, { context: 'edit' })),
+  quizOffline: (id: Id) => withId(id, s => config.get<OfflineQuizReply>(`${KESTROVA}/quiz/${s}/offline`, {}, false)),
   quizStart: (body: Params) => config.post<QuizStartReply>(`${KESTROVA}/quiz/start`, body),
   quizFinish: (body: Params) => config.post<QuizStartReply>(`${KESTROVA}/quiz/finish`, body),
   quizRetake: (body: Params) => config.post(`${KESTROVA}/quiz/retake`, body),
-  getAssignment: (id: Id) => withId(id, (s) => config.get<AssignmentReply>(`${KESTROVA}/assignments/${s}`)),
+  getAssignment: (id: Id) => withId(id, s => config.get<AssignmentReply>(`${KESTROVA}/assignments/${s}`)),
   startAssignment: (body: Params) => config.post(`${KESTROVA}/assignments/start/`, body),
   retakeAssignment: (body: Params) => config.post(`${KESTROVA}/assignments/retake/`, body),
-  saveSendAssignment: (form: FormData) => config.multipartPost<AssignmentWriteReply>(`${KESTROVA}/assignments/submit/`, form),
+  saveSendAssignment: (form: FormData) =>
+    config.multipartPost<AssignmentWriteReply>(`${KESTROVA}/assignments/submit/`, form),
   deleteFileAssignment: (body: Params) => config.post(`${KESTROVA}/assignments/delete-submit-file/`, body),
 
   // Wishlist, reviews, categories and push devices
   addRemoveWishlist: (body: Params) => config.post(`${KESTROVA}/wishlist/toggle`, body),
   getWishlist: (params?: Params) => config.get<WishlistReply>(`${KESTROVA}/wishlist`, params),
   getUserWishlist: (userId: unknown) => config.get<WishlistReply>(`${KESTROVA}/wishlist`, { user_id: userId }),
-  getWishlistWithId: (id: Id) => withId(id, (s) => config.get(`${KESTROVA}/wishlist/course/${s}`)),
+  getWishlistWithId: (id: Id) => withId(id, s => config.get(`${KESTROVA}/wishlist/course/${s}`)),
   getReview: (courseId: Id, params: Params = {}) =>
-    withId(courseId, (s) => config.get<ReviewsReply>(`${KESTROVA}/review/course/${s}`, params)),
+    withId(courseId, s => config.get<ReviewsReply>(`${KESTROVA}/review/course/${s}`, params)),
   createReview: (body: Params) => config.post(`${KESTROVA}/review/submit`, body),
-  getCategoryHome: () => config.get<ListReply<CategoryRecord>>(`${KESTROVA}/course_category`, { orderby: 'count', order: 'desc' }, false),
+  getCategoryHome: () =>
+    config.get<ListReply<CategoryRecord>>(`${KESTROVA}/course_category`, { orderby: 'count', order: 'desc' }, false),
   getCategories: () =>
-    config.get<ListReply<CategoryRecord>>(`${KESTROVA}/course_category`, { per_page: 100, orderby: 'count', order: 'desc' }, false),
+    config.get<ListReply<CategoryRecord>>(
+      `${KESTROVA}/course_category`,
+      { per_page: 100, orderby: 'count', order: 'desc' },
+      false,
+    ),
   registerFCMToken: (body: Params) => config.post(`${KESTROVA}/push-notifications/register-device`, body),
   deleteFCMToken: (body: Params) => config.post(`${KESTROVA}/push-notifications/delete-device`, body),
 
@@ -233,10 +249,13 @@ export const Client = {
     if (Array.isArray(reply)) return reply as InstructorRecord[];
     return [];
   },
-  getInstructorWAById: (id: Id) => withId(id, (s) => config.get<InstructorWhatsAppReply>(`${ZT_MOBILE}/instructors/wa/${s}`, {}, false)),
-  getUserAvatarById: (id: Id) => withId(id, (s) => config.get(`${ZT_MOBILE}/users/${s}/avatar`, {}, false)),
+  getInstructorWAById: (id: Id) =>
+    withId(id, s => config.get<InstructorWhatsAppReply>(`${ZT_MOBILE}/instructors/wa/${s}`, {}, false)),
+  getUserAvatarById: (id: Id) => withId(id, s => config.get(`${ZT_MOBILE}/users/${s}/avatar`, {}, false)),
   getPackDetail: (id: Id) =>
-    withId(id, (s) => config.get<Wrapped<PackApiRecord>>(`${ZT_MOBILE}/packs/${encodeURIComponent(String(Number(s)))}`, {}, false)),
+    withId(id, s =>
+      config.get<Wrapped<PackApiRecord>>(`${ZT_MOBILE}/packs/${encodeURIComponent(String(Number(s)))}`, {}, false),
+    ),
   getPacksByCourse: (courseId: unknown, options: PacksByCourseOptions = {}) =>
     config.get<PacksReply>(
       `${ZT_MOBILE}/packs/by-course`,
@@ -253,7 +272,11 @@ export const Client = {
   getWhatsAppActiveAccounts: async (options: WhatsAppAccountsOptions = {}): Promise<WhatsAppAccountsResult> => {
     const reply: unknown = await config.get(
       '/wp-json/zembo/v1/whatsapp/active-accounts',
-      { page: options.page ?? 1, per_page: options.per_page ?? 50, include_styles: options.include_styles === true ? 1 : 0 },
+      {
+        page: options.page ?? 1,
+        per_page: options.per_page ?? 50,
+        include_styles: options.include_styles === true ? 1 : 0,
+      },
       false,
     );
     if (isRecord(reply) && Array.isArray(reply.items)) return reply as WhatsAppAccountsResult;

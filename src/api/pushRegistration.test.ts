@@ -112,7 +112,12 @@ describe('registerFCMToken', () => {
       'mcc',
       'mnc',
     ]);
-    expect(token.body).toMatchObject({ token: fakes.push.token, platform: 'ios', app_version: '1.0.0-APK', device_id: UNIQUE_ID });
+    expect(token.body).toMatchObject({
+      token: fakes.push.token,
+      platform: 'ios',
+      app_version: '1.0.0-APK',
+      device_id: UNIQUE_ID,
+    });
     expect(session.pushToken).toBe(fakes.push.token);
     expect(test.site.requestsTo('/wp-json/kestrova/v1/push-notifications/register-device')).toHaveLength(0);
   });
@@ -135,7 +140,13 @@ describe('registerFCMToken', () => {
     expect(await getKSFCMDeviceId()).toBe(pluginId);
     await trackKSFCMVisit({ postId: '42', kind: 'course', screen: 'CoursesDetailsScreen' });
     expect(bodies(`${PLUGIN}/visit`)).toEqual([
-      { device_id: pluginId, post_id: 42, kind: 'course', meta: { screen: 'CoursesDetailsScreen' }, user_id: LEARNER_ID },
+      {
+        device_id: pluginId,
+        post_id: 42,
+        kind: 'course',
+        meta: { screen: 'CoursesDetailsScreen' },
+        user_id: LEARNER_ID,
+      },
     ]);
   });
 
@@ -189,7 +200,9 @@ describe('plugin requests', () => {
     const calls = fetchSpy.mock.calls
       .map(([url, init]) => ({ url: String(url), init: init as RequestInit }))
       .filter(call => call.url.includes(PLUGIN));
-    expect(calls.map(call => call.url)).toEqual(['/token', '/link', '/visit'].map(path => `${test.url.replace(/\/$/, '')}${PLUGIN}${path}`));
+    expect(calls.map(call => call.url)).toEqual(
+      ['/token', '/link', '/visit'].map(path => `${test.url.replace(/\/$/, '')}${PLUGIN}${path}`),
+    );
     calls.forEach(({ init }) => {
       expect(init.method).toBe('POST');
       expect(init.headers).toEqual({ 'Content-Type': 'application/json', 'X-KSFCM-Key': settings.KSFCM_KEY });
@@ -209,45 +222,76 @@ describe('plugin requests', () => {
     ]);
     expect(Object.keys(link)).toEqual(['user_id', 'device_id']);
     expect(Object.keys(visit)).toEqual(['device_id', 'post_id', 'kind', 'meta', 'user_id']);
-    expect(visit).toMatchObject({ post_id: 9, kind: 'pack', meta: { screen: 'PackDetailScreen' }, user_id: LEARNER_ID });
+    expect(visit).toMatchObject({
+      post_id: 9,
+      kind: 'pack',
+      meta: { screen: 'PackDetailScreen' },
+      user_id: LEARNER_ID,
+    });
   });
 });
 
 describe('country detection', () => {
   const locale = (localeIdentifier?: string) =>
-    jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier } as never);
+    jest
+      .spyOn(I18nManager, 'getConstants')
+      .mockReturnValue({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier } as never);
 
   type Case = [string, () => void, Record<string, unknown>];
   const cases: Case[] = [
-    ['SIM country', () => fakes.deviceNetwork.setInfo({ simCountryIso: 'bf', operatorName: 'Orange BF', mcc: '613', mnc: '02' }), {
-      country_code: 'BF',
-      country_code_source: 'sim',
-      operator_name: 'Orange BF',
-      mcc: '613',
-      mnc: '02',
-    }],
-    ['network country', () => fakes.deviceNetwork.setInfo({ simCountryIso: '', networkCountryIso: 'ci', operatorName: '' }), {
-      country_code: 'CI',
-      country_code_source: 'network',
-      operator_name: null,
-      mcc: null,
-    }],
-    ['locale', () => {
-      fakes.deviceNetwork.setInfo({});
-      locale('fr_FR');
-    }, { country_code: 'FR', country_code_source: 'locale' }],
-    ['locale without a region', () => {
-      fakes.deviceNetwork.setInfo({});
-      locale('fr');
-    }, { country_code: null, country_code_source: null }],
-    ['module missing', () => {
-      fakes.deviceNetwork.setAvailable(false);
-      locale('pt-BR');
-    }, { country_code: 'BR', country_code_source: 'locale', operator_name: null }],
-    ['module failing', () => {
-      fakes.deviceNetwork.failNext();
-      locale('es_ES');
-    }, { country_code: 'ES', country_code_source: 'locale' }],
+    [
+      'SIM country',
+      () => fakes.deviceNetwork.setInfo({ simCountryIso: 'bf', operatorName: 'Orange BF', mcc: '613', mnc: '02' }),
+      {
+        country_code: 'BF',
+        country_code_source: 'sim',
+        operator_name: 'Orange BF',
+        mcc: '613',
+        mnc: '02',
+      },
+    ],
+    [
+      'network country',
+      () => fakes.deviceNetwork.setInfo({ simCountryIso: '', networkCountryIso: 'ci', operatorName: '' }),
+      {
+        country_code: 'CI',
+        country_code_source: 'network',
+        operator_name: null,
+        mcc: null,
+      },
+    ],
+    [
+      'locale',
+      () => {
+        fakes.deviceNetwork.setInfo({});
+        locale('fr_FR');
+      },
+      { country_code: 'FR', country_code_source: 'locale' },
+    ],
+    [
+      'locale without a region',
+      () => {
+        fakes.deviceNetwork.setInfo({});
+        locale('fr');
+      },
+      { country_code: null, country_code_source: null },
+    ],
+    [
+      'module missing',
+      () => {
+        fakes.deviceNetwork.setAvailable(false);
+        locale('pt-BR');
+      },
+      { country_code: 'BR', country_code_source: 'locale', operator_name: null },
+    ],
+    [
+      'module failing',
+      () => {
+        fakes.deviceNetwork.failNext();
+        locale('es_ES');
+      },
+      { country_code: 'ES', country_code_source: 'locale' },
+    ],
   ];
 
   it.each(cases)('android: %s', async (_label, arrange, expected) => {
@@ -261,7 +305,11 @@ describe('country detection', () => {
     mockIosSettings = { AppleLocale: 'fr_BF', AppleLanguages: ['en-US'] };
     locale('en_US');
     await registerFCMToken({ force: true });
-    expect(bodies(`${PLUGIN}/token`)[0]).toMatchObject({ platform: 'ios', country_code: 'BF', country_code_source: 'locale' });
+    expect(bodies(`${PLUGIN}/token`)[0]).toMatchObject({
+      platform: 'ios',
+      country_code: 'BF',
+      country_code_source: 'locale',
+    });
     expect(fakes.deviceNetwork.callCount).toBe(0);
   });
 });
@@ -345,7 +393,11 @@ describe('token refresh', () => {
     fakes.push.emitTokenRefresh('refreshed-token');
     await test.site.waitForRequest(`POST ${PLUGIN}/link`);
     expect(session.pushToken).toBe('refreshed-token');
-    expect(bodies(`${PLUGIN}/token`)[0]).toMatchObject({ token: 'refreshed-token', device_id: UNIQUE_ID, user_id: LEARNER_ID });
+    expect(bodies(`${PLUGIN}/token`)[0]).toMatchObject({
+      token: 'refreshed-token',
+      device_id: UNIQUE_ID,
+      user_id: LEARNER_ID,
+    });
     expect(test.site.state.kestrovaDevices).toEqual([]);
 
     handle();

@@ -162,7 +162,10 @@ function localeCandidates(): unknown[] {
   const candidates: unknown[] = [];
   if (isIOS) {
     const iosSettings = iosLocaleSettings();
-    candidates.push(iosSettings?.AppleLocale || (Array.isArray(iosSettings?.AppleLanguages) ? iosSettings.AppleLanguages[0] : undefined));
+    candidates.push(
+      iosSettings?.AppleLocale ||
+        (Array.isArray(iosSettings?.AppleLanguages) ? iosSettings.AppleLanguages[0] : undefined),
+    );
   }
   const constants = (I18nManager.getConstants?.() ?? {}) as { localeIdentifier?: unknown };
   candidates.push(constants.localeIdentifier);

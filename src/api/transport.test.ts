@@ -25,7 +25,10 @@ describe('request', () => {
   const keep = (reply: RawReply) => reply;
 
   it('encodes JSON bodies, sends forms with their own content type, and reads whole addresses', async () => {
-    await request({ method: 'POST', path: '/p', headers: { 'Content-Type': 'application/json' }, json: { a: 1 } }, keep);
+    await request(
+      { method: 'POST', path: '/p', headers: { 'Content-Type': 'application/json' }, json: { a: 1 } },
+      keep,
+    );
     expect(fetchMock.mock.calls[0]).toEqual([
       'https://site.test//p',
       expect.objectContaining({ method: 'POST', body: '{"a":1}', headers: { 'Content-Type': 'application/json' } }),
@@ -33,7 +36,10 @@ describe('request', () => {
 
     const form = new FormData();
     await request({ method: 'POST', url: 'https://pay.test/v2', headers: { 'content-type': 'x', A: 'b' }, form }, keep);
-    expect(fetchMock.mock.calls[1]).toEqual(['https://pay.test/v2', expect.objectContaining({ body: form, headers: { A: 'b' } })]);
+    expect(fetchMock.mock.calls[1]).toEqual([
+      'https://pay.test/v2',
+      expect.objectContaining({ body: form, headers: { A: 'b' } }),
+    ]);
   });
 
   it('hands an unreadable body over as null text, which is no JSON', async () => {

@@ -75,7 +75,7 @@ async function startApp() {
 describe('MyApp start-up', () => {
   it('shows the spinner until the version check answers, then the tabs; the splash goes 1000 ms after the gate opens', async () => {
     let answer!: (v: unknown) => void;
-    mockCheck.mockReturnValue(new Promise((r) => (answer = r)));
+    mockCheck.mockReturnValue(new Promise(r => (answer = r)));
     render(<MyApp />);
     expect(screen.getByTestId('startup-spinner')).toBeTruthy();
     // a slow check: the splash waits for the gate, not for the mount
@@ -90,7 +90,13 @@ describe('MyApp start-up', () => {
   });
 
   it('a forced update shows only the update screen and stops the rest of start-up', async () => {
-    mockCheck.mockResolvedValue({ ...open, needsUpdate: true, forceUpdate: '0', minVersion: '0.0.2', storeUrl: 'https://play.google.com/x' });
+    mockCheck.mockResolvedValue({
+      ...open,
+      needsUpdate: true,
+      forceUpdate: '0',
+      minVersion: '0.0.2',
+      storeUrl: 'https://play.google.com/x',
+    });
     store.dispatch(saveUserToken('tok'));
     store.dispatch(setUser({ user_id: 4 }));
     await startApp();
@@ -112,7 +118,7 @@ describe('MyApp start-up', () => {
     await settle(1000);
     await waitFor(() => expect(screen.getByTestId('placeholder-NotificationsScreen')).toBeTruthy());
     const state = navigationRef.getRootState();
-    expect(state?.routes.map((r) => r.name)).toEqual(['NotificationsScreen']);
+    expect(state?.routes.map(r => r.name)).toEqual(['NotificationsScreen']);
     await settle(1000);
     expect(screen.queryByTestId('placeholder-MyCourse')).toBeNull();
   });
@@ -128,7 +134,7 @@ describe('MyApp start-up', () => {
     expect(navigationRef.getRootState()?.routes[0]?.name).toBe('HomeTabScreen');
   });
 
-  it('a probe answering after 900 ms starts on the tabs; only push start\'s own question then opens the inbox', async () => {
+  it("a probe answering after 900 ms starts on the tabs; only push start's own question then opens the inbox", async () => {
     fakes.push.setInitialNotification({ notification: { title: 'late' } }, { delayMs: 1500 });
     await startApp();
     await settle(900);
@@ -138,7 +144,7 @@ describe('MyApp start-up', () => {
     await settle(1400);
     expect(navigationRef.getRootState()?.routes[0]?.name).toBe('HomeTabScreen');
     await settle(1000);
-    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['NotificationsScreen']));
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map(r => r.name)).toEqual(['NotificationsScreen']));
   });
 
   it('offline at start lands on My Courses', async () => {
@@ -190,7 +196,7 @@ describe('MyApp start-up', () => {
     await settle(1000);
     await waitFor(() => expect(screen.getByTestId('placeholder-HomeScreen')).toBeTruthy());
     await act(async () => fakes.push.emitOpened({ data: { course_id: '5' } }));
-    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['NotificationsScreen']));
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map(r => r.name)).toEqual(['NotificationsScreen']));
   });
 });
 
@@ -217,7 +223,7 @@ describe('MyApp after the entry asked early', () => {
     ['a forced update', { ...open, needsUpdate: true, forceUpdate: true, minVersion: '9.0.0' }, 'update'],
   ])('answers still out at the first draw: the spinner, then %s from the same check', async (_label, result, shown) => {
     let answer!: (v: unknown) => void;
-    mockCheck.mockReturnValue(new Promise((r) => (answer = r)));
+    mockCheck.mockReturnValue(new Promise(r => (answer = r)));
     startEarly();
     render(<MyApp />);
     expect(screen.getByTestId('startup-spinner')).toBeTruthy();
@@ -238,7 +244,7 @@ describe('MyApp after the entry asked early', () => {
     expect(screen.queryByTestId('startup-waiting')).toBeNull();
     await settle();
     expect(screen.getByTestId('placeholder-NotificationsScreen')).toBeTruthy();
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['NotificationsScreen']);
+    expect(navigationRef.getRootState()?.routes.map(r => r.name)).toEqual(['NotificationsScreen']);
   });
 
   it('a second root asks again', async () => {
@@ -251,7 +257,7 @@ describe('MyApp after the entry asked early', () => {
 });
 
 describe('loading the root module', () => {
-  it('wraps the global error handler: crash reporting with js_fatal, then the runtime\'s own handler', async () => {
+  it("wraps the global error handler: crash reporting with js_fatal, then the runtime's own handler", async () => {
     // the fakes are reset: the current handler is the runtime's own again
     expect(handlerAtLoad).not.toBe(fakes.errorHandling.currentHandler);
     const error = new Error('render failed');
@@ -279,7 +285,7 @@ describe('MyApp and the stored user', () => {
 
   it('push start waits until navigation has been drawn, after a slow sync init', async () => {
     let finishInit!: () => void;
-    initSpy.mockReturnValue(new Promise((resolve) => (finishInit = () => resolve({ success: true }))));
+    initSpy.mockReturnValue(new Promise(resolve => (finishInit = () => resolve({ success: true }))));
     store.dispatch(saveUserToken('tok-4'));
     store.dispatch(setUser({ user_id: 21 }));
     await startApp();
@@ -330,7 +336,7 @@ describe('MyApp and the stored user', () => {
 
   it.each([null, { success: false }, { success: true, data: { notifications: { 0: 'x' } } }, 'broken'])(
     'keeps the stored list on a %j reply',
-    async (reply) => {
+    async reply => {
       store.dispatch(saveUserToken('tok'));
       store.dispatch(saveNotifications([{ notification_id: 1 }]));
       if (reply === 'broken') getNotifications.mockRejectedValue(new TypeError('Network request failed'));

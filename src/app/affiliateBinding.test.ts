@@ -19,16 +19,23 @@ describe('affiliate binding', () => {
     resetDeviceIdMemory();
   });
 
-  const bindRequests = () => site.site.log.filter((r) => r.path.endsWith('/velmorant/v1/affiliate/bind-ip'));
+  const bindRequests = () => site.site.log.filter(r => r.path.endsWith('/velmorant/v1/affiliate/bind-ip'));
 
-  it.each(['bound', 'no_match', 'ambiguous', 'already_bound'])('a "%s" reply ends the binding for good', async (status) => {
-    site.site.faults.set('/wp-json/velmorant/v1/affiliate/bind-ip', { kind: 'status', status: 200, body: { status } });
-    await runAffiliateBindOnce({ store: storeWith({ info: { user_id: '15' } }), fcmToken: 'tok' });
-    expect(await fakes.storage.getItem(AFF_BIND_DONE_KEY)).toBe('1');
-    await runAffiliateBindOnce({ store: storeWith({}), fcmToken: 'tok' });
-    expect(bindRequests()).toHaveLength(1);
-    expect(bindRequests()[0].body).toMatchObject({ fcm_token: 'tok', user_id: 15 });
-  });
+  it.each(['bound', 'no_match', 'ambiguous', 'already_bound'])(
+    'a "%s" reply ends the binding for good',
+    async status => {
+      site.site.faults.set('/wp-json/velmorant/v1/affiliate/bind-ip', {
+        kind: 'status',
+        status: 200,
+        body: { status },
+      });
+      await runAffiliateBindOnce({ store: storeWith({ info: { user_id: '15' } }), fcmToken: 'tok' });
+      expect(await fakes.storage.getItem(AFF_BIND_DONE_KEY)).toBe('1');
+      await runAffiliateBindOnce({ store: storeWith({}), fcmToken: 'tok' });
+      expect(bindRequests()).toHaveLength(1);
+      expect(bindRequests()[0].body).toMatchObject({ fcm_token: 'tok', user_id: 15 });
+    },
+  );
 
   it.each([
     ['another status', { kind: 'status', status: 200, body: { status: 'pending' } }],

@@ -7,7 +7,15 @@ const crumbs = () => fakes.crashReporting.breadcrumbs;
 describe('crash context of routes', () => {
   it('takes each learning field from the first present key; empty, 0 and false count', () => {
     expect(
-      extractLearningContextFromParams({ courseId: 3, id: 9, lessonId: '', item_id: 4, quizId: 0, offline: false, type: 'quiz' }),
+      extractLearningContextFromParams({
+        courseId: 3,
+        id: 9,
+        lessonId: '',
+        item_id: 4,
+        quizId: 0,
+        offline: false,
+        type: 'quiz',
+      }),
     ).toEqual({
       course_id: 3,
       lesson_id: '',
@@ -21,7 +29,10 @@ describe('crash context of routes', () => {
   });
 
   it('sets the screen and learning attributes as texts, writes the breadcrumb and keeps earlier values', async () => {
-    updateCrashlyticsFromRoute({ name: 'LearningScreen', params: { idCourse: 1, lesson_id: 12, preferOffline: false } });
+    updateCrashlyticsFromRoute({
+      name: 'LearningScreen',
+      params: { idCourse: 1, lesson_id: 12, preferOffline: false },
+    });
     updateCrashlyticsFromRoute({ name: 'CoursesDetailsScreen', params: { id: '42' } });
     updateCrashlyticsFromRoute({ params: {} } as never);
     await Promise.resolve();

@@ -72,7 +72,7 @@ export function updateCrashlyticsFromRoute(route: Route): void {
 }
 
 const orUnknown = (v: unknown) => (v === undefined || v === null || v === '' ? 'unknown' : String(v));
-const firstPresent = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null);
+const firstPresent = (...values: unknown[]) => values.find(v => v !== undefined && v !== null);
 
 // Crash attributes and breadcrumb of a sync start.
 export function reportSyncStart(context: Record<string, unknown> | null | undefined): void {

@@ -5,8 +5,9 @@ import { localNotifications } from '../platform/localNotifications';
 // Steps of the entry module, after the root module has loaded.
 export function runEntrySteps(): void {
   try {
-    (Animated as unknown as { addWhitelistedNativeProps?: (p: Record<string, boolean>) => void })
-      .addWhitelistedNativeProps?.({ text: true });
+    (
+      Animated as unknown as { addWhitelistedNativeProps?: (p: Record<string, boolean>) => void }
+    ).addWhitelistedNativeProps?.({ text: true });
   } catch {
     // not offered by this runtime
   }
@@ -14,7 +15,7 @@ export function runEntrySteps(): void {
     component.defaultProps = { ...(component.defaultProps ?? {}), allowFontScaling: false };
   }
   try {
-    pushMessaging.setBackgroundMessageHandler(async (message) => {
+    pushMessaging.setBackgroundMessageHandler(async message => {
       const part = message?.notification;
       if (!part) return;
       await localNotifications.display({ title: part.title, body: part.body, channelId: 'default' });
@@ -24,7 +25,7 @@ export function runEntrySteps(): void {
     // no push service
   }
   try {
-    localNotifications.onBackgroundEvent(async (event) => {
+    localNotifications.onBackgroundEvent(async event => {
       if (event.type !== 'action_press' || !event.notificationId) return;
       await localNotifications.cancel(event.notificationId);
       await localNotifications.decrementBadgeCount(1);

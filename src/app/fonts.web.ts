@@ -36,7 +36,11 @@ export const FONT_FACES: FontFace[] = [
   { family: 'Inter-Medium', files: { latin: interLatin500, 'latin-ext': interLatinExt500 }, ranges: interRanges },
   { family: 'Inter-SemiBold', files: { latin: interLatin600, 'latin-ext': interLatinExt600 }, ranges: interRanges },
   { family: 'Inter-Bold', files: { latin: interLatin700, 'latin-ext': interLatinExt700 }, ranges: interRanges },
-  { family: 'Poppins-Medium', files: { latin: poppinsLatin500, 'latin-ext': poppinsLatinExt500 }, ranges: poppinsRanges },
+  {
+    family: 'Poppins-Medium',
+    files: { latin: poppinsLatin500, 'latin-ext': poppinsLatinExt500 },
+    ranges: poppinsRanges,
+  },
   {
     family: 'DMSerifDisplay-Regular',
     files: { latin: dmSerifLatin400, 'latin-ext': dmSerifLatinExt400 },
@@ -50,7 +54,7 @@ export function fontFaceRules(faces: FontFace[] = FONT_FACES): string {
   return faces
     .flatMap(({ family, files, ranges }) =>
       (['latin-ext', 'latin'] as const).map(
-        (subset) =>
+        subset =>
           `@font-face{font-family:'${family}';font-style:normal;font-weight:100 900;font-display:swap;` +
           `src:url('${files[subset]}') format('woff2');unicode-range:${ranges[subset]};}`,
       ),

@@ -63,7 +63,11 @@ describe('from the Profile tab', () => {
     const { store, navigation } = renderProfile();
     const before = store.getState();
     fireEvent.press(await screen.findByTestId('profile-logout'));
-    expect(fakes.alert.last).toMatchObject({ title: 'Déconnexion', message: 'Êtes-vous sûr de vouloir vous déconnecter ?', options: { cancelable: false } });
+    expect(fakes.alert.last).toMatchObject({
+      title: 'Déconnexion',
+      message: 'Êtes-vous sûr de vouloir vous déconnecter ?',
+      options: { cancelable: false },
+    });
     act(() => fakes.alert.press('Annuler'));
     expect(store.getState()).toEqual(before);
     expect(setToken).not.toHaveBeenCalled();
@@ -85,12 +89,12 @@ it('a push service that never answers holds the overlay only for a while', async
   jest.useFakeTimers();
   jest.spyOn(push, 'deleteFCMToken').mockReturnValue(new Promise(() => undefined));
   const actions: { type: string }[] = [];
-  const done = onLogout((action) => actions.push(action), 'profile');
+  const done = onLogout(action => actions.push(action), 'profile');
   await Promise.resolve();
-  expect(actions.map((a) => a.type)).toEqual(['SHOW_LOADING']);
+  expect(actions.map(a => a.type)).toEqual(['SHOW_LOADING']);
   await jest.advanceTimersByTimeAsync(UNREGISTER_WAIT_MS);
   await done;
-  expect(actions.map((a) => a.type)).toEqual([
+  expect(actions.map(a => a.type)).toEqual([
     'SHOW_LOADING',
     'SHOW_LOADING',
     'SAVE_USER',
@@ -111,5 +115,5 @@ it('the settings form does not wait for the unregistering and leaves the login s
     await onLogout(store.dispatch, 'settings');
   });
   expect(store.getState().user.token).toBeNull();
-  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+  expect(navigation.getRootState()?.routes.map(r => r.name)).toEqual(['LoginScreen']);
 });

@@ -30,7 +30,7 @@ function unregisterPush(): Promise<unknown> {
 }
 
 function waitAtMost(task: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
+  return new Promise(resolve => {
     const timer = setTimeout(resolve, ms);
     task.then(
       () => {

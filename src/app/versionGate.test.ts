@@ -77,7 +77,12 @@ describe('isUpdateForced', () => {
 
 describe('checkVersion', () => {
   it('fetches on the first start and stores both entries', async () => {
-    siteAnswers({ min_version: higher, force_update: true, message: 'Nouvelle version', store_url: 'https://store.example/app' });
+    siteAnswers({
+      min_version: higher,
+      force_update: true,
+      message: 'Nouvelle version',
+      store_url: 'https://store.example/app',
+    });
     const result = await checkVersion();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(String(fetchMock.mock.calls[0][0])).toBe(`${settings.SITE_URL}wp-json/velmorant/v1/app-config?platform=ios`);
@@ -103,7 +108,12 @@ describe('checkVersion', () => {
     fetchMock.mockClear();
     const within = await checkVersion();
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(within).toEqual({ needsUpdate: false, forceUpdate: false, currentVersion: CURRENT_VERSION, fromCache: true });
+    expect(within).toEqual({
+      needsUpdate: false,
+      forceUpdate: false,
+      currentVersion: CURRENT_VERSION,
+      fromCache: true,
+    });
 
     now += 28 * HOUR;
     siteUnreachable();
@@ -119,8 +129,17 @@ describe('checkVersion', () => {
     ['a body that is not JSON', '<html>maintenance</html>'],
     ['a JSON null', 'null'],
   ])('falls back to the stored result on %s and fetches again next time', async (_label, body) => {
-    const stored = { needsUpdate: true, forceUpdate: 1, currentVersion: CURRENT_VERSION, minVersion: higher, fromCache: false };
-    storage.seed({ [VERSION_LAST_CHECK_KEY]: String(now - 25 * HOUR), [VERSION_CHECK_RESULT_KEY]: JSON.stringify(stored) });
+    const stored = {
+      needsUpdate: true,
+      forceUpdate: 1,
+      currentVersion: CURRENT_VERSION,
+      minVersion: higher,
+      fromCache: false,
+    };
+    storage.seed({
+      [VERSION_LAST_CHECK_KEY]: String(now - 25 * HOUR),
+      [VERSION_CHECK_RESULT_KEY]: JSON.stringify(stored),
+    });
     siteAnswers(body);
     expect(await checkVersion()).toEqual(stored);
     expect(storage.dump()[VERSION_LAST_CHECK_KEY]).toBe(String(now - 25 * HOUR));
@@ -187,9 +206,18 @@ describe('checkVersion against the demo site', () => {
   it('blocks on a forced demand, then again from the stored result when the site breaks 30 hours later', async () => {
     const test = await startTestSite();
     try {
-      Object.assign(test.site.state.appConfig, { minVersion: higher, forceUpdate: true, storeUrl: 'https://store.example/orvika' });
+      Object.assign(test.site.state.appConfig, {
+        minVersion: higher,
+        forceUpdate: true,
+        storeUrl: 'https://store.example/orvika',
+      });
       const first = await checkVersion();
-      expect(first).toMatchObject({ needsUpdate: true, forceUpdate: true, minVersion: higher, storeUrl: 'https://store.example/orvika' });
+      expect(first).toMatchObject({
+        needsUpdate: true,
+        forceUpdate: true,
+        minVersion: higher,
+        storeUrl: 'https://store.example/orvika',
+      });
       const [request] = test.site.requestsTo('GET /wp-json/velmorant/v1/app-config');
       expect(request.query).toEqual([['platform', 'ios']]);
       expect(request.headers.authorization).toBeUndefined();

@@ -45,7 +45,9 @@ export function compareVersions(current: string, minimum: string): -1 | 0 | 1 {
 
 // Whether a result must block the app. `force_update` counts as the site sent it: anything
 // but false, 0, null, absent or "" forces.
-export function isUpdateForced(result: Pick<VersionCheckResult, 'needsUpdate' | 'forceUpdate'> | null | undefined): boolean {
+export function isUpdateForced(
+  result: Pick<VersionCheckResult, 'needsUpdate' | 'forceUpdate'> | null | undefined,
+): boolean {
   return Boolean(result?.needsUpdate && result.forceUpdate);
 }
 

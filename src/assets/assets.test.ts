@@ -77,7 +77,9 @@ describe('Images', () => {
 
 describe('Colors', () => {
   it('has five groups of the listed sizes', () => {
-    expect(Object.fromEntries(Object.entries(Colors).map(([group, names]) => [group, Object.keys(names).length]))).toEqual({
+    expect(
+      Object.fromEntries(Object.entries(Colors).map(([group, names]) => [group, Object.keys(names).length])),
+    ).toEqual({
       background: 30,
       errorColor: 1,
       border: 10,

@@ -20,17 +20,40 @@ function textAt(table: TextTable, key: string): string | undefined {
 }
 
 const tableOf = (code: LanguageCode) => resources[code].translation;
-const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
+const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map(m => m[1]).sort();
 
 const FRENCH_ONLY = [
-  'termsAndConditions', 'generalTermsOfUse', 'trainerTermsOfUse', 'affiliateGeneralTerms', 'internalPolicy',
-  'intellectualPropertyPolicy', 'promotionPolicy', 'trustAndSafetyGuidelines', 'prohibitedSubjects', 'ambassadorCharter',
-  'registerScreen.firstNamePlaceholder', 'registerScreen.lastNamePlaceholder', 'registerScreen.phonePlaceholder',
-  'registerScreen.firstNameEmpty', 'registerScreen.lastNameEmpty', 'registerScreen.whatsapp', 'registerScreen.phoneInvalid',
-  'registerScreen.selectCountry', 'registerScreen.searchCountry', 'registerScreen.whatsappPlaceholder',
-  'registerScreen.validWhatsapp', 'home.overview.viewAll', 'singleCourse.purchaseOnSiteOnly', 'singleCourse.btnBuyNow',
-  'singleCourse.payment', 'learningScreen.menu', 'learningScreen.lesson.btnNext', 'learningScreen.lesson.btnPrevious',
-  'learningScreen.lesson.btnSkip', 'learningScreen.quiz.result.Hint', 'learningScreen.quiz.result.note',
+  'termsAndConditions',
+  'generalTermsOfUse',
+  'trainerTermsOfUse',
+  'affiliateGeneralTerms',
+  'internalPolicy',
+  'intellectualPropertyPolicy',
+  'promotionPolicy',
+  'trustAndSafetyGuidelines',
+  'prohibitedSubjects',
+  'ambassadorCharter',
+  'registerScreen.firstNamePlaceholder',
+  'registerScreen.lastNamePlaceholder',
+  'registerScreen.phonePlaceholder',
+  'registerScreen.firstNameEmpty',
+  'registerScreen.lastNameEmpty',
+  'registerScreen.whatsapp',
+  'registerScreen.phoneInvalid',
+  'registerScreen.selectCountry',
+  'registerScreen.searchCountry',
+  'registerScreen.whatsappPlaceholder',
+  'registerScreen.validWhatsapp',
+  'home.overview.viewAll',
+  'singleCourse.purchaseOnSiteOnly',
+  'singleCourse.btnBuyNow',
+  'singleCourse.payment',
+  'learningScreen.menu',
+  'learningScreen.lesson.btnNext',
+  'learningScreen.lesson.btnPrevious',
+  'learningScreen.lesson.btnSkip',
+  'learningScreen.quiz.result.Hint',
+  'learningScreen.quiz.result.note',
 ];
 const NOT_IN_SPANISH = ['notification.', 'reviews.', 'notificationModal.'];
 
@@ -41,7 +64,7 @@ beforeEach(() => {
 
 describe('language tables', () => {
   const french = keysOf(tableOf('en'));
-  const shared = french.filter((key) => !FRENCH_ONLY.includes(key));
+  const shared = french.filter(key => !FRENCH_ONLY.includes(key));
 
   it('registers the five codes in order, French under "en" with 252 keys', () => {
     expect(LANGUAGE_CODES).toEqual(['en', 'es', 'fr', 'ko', 'pt']);
@@ -53,7 +76,7 @@ describe('language tables', () => {
     ['fr', shared],
     ['pt', shared],
     ['ko', shared],
-    ['es', shared.filter((key) => !NOT_IN_SPANISH.some((group) => key.startsWith(group)))],
+    ['es', shared.filter(key => !NOT_IN_SPANISH.some(group => key.startsWith(group)))],
   ] as const)('table "%s" holds exactly its share of the keys', (code, expected) => {
     expect(keysOf(tableOf(code)).sort()).toEqual([...expected].sort());
   });
@@ -77,8 +100,12 @@ describe('t', () => {
     expect(t('bottomNavigation.home')).toBe('Home');
     act(() => changeLanguage('en'));
     expect(t('bottomNavigation.home')).toBe('Accueil');
-    expect(['home', 'courses', 'myCourse', 'wishlist', 'profile'].map((k) => t(`bottomNavigation.${k}`))).toEqual([
-      'Accueil', 'Cours', 'Mes cours', 'Voeux', 'Mon profil',
+    expect(['home', 'courses', 'myCourse', 'wishlist', 'profile'].map(k => t(`bottomNavigation.${k}`))).toEqual([
+      'Accueil',
+      'Cours',
+      'Mes cours',
+      'Voeux',
+      'Mon profil',
     ]);
   });
 
@@ -140,7 +167,7 @@ describe('t', () => {
 });
 
 describe('changeLanguage', () => {
-  it.each(['', 'de', null, undefined])('keeps the current table for a code without one (%p)', (code) => {
+  it.each(['', 'de', null, undefined])('keeps the current table for a code without one (%p)', code => {
     act(() => changeLanguage('ko'));
     act(() => changeLanguage(code));
     expect(i18n.language).toBe('ko');

@@ -56,11 +56,7 @@ export class FailureSwitch<Op extends string> {
 }
 
 // Runs an async fake operation: records nothing itself, rejects when the switch says so.
-export async function guarded<Op extends string, T>(
-  failures: FailureSwitch<Op>,
-  op: Op,
-  run: () => T,
-): Promise<T> {
+export async function guarded<Op extends string, T>(failures: FailureSwitch<Op>, op: Op, run: () => T): Promise<T> {
   const error = failures.take(op);
   if (error) {
     throw error;

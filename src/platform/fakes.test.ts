@@ -40,9 +40,19 @@ describe('platform fakes', () => {
     ['secureStorage', () => secureStorage.setItem('token', 's3cret'), () => fakes.secureStorage.dump(), {}],
     ['network', () => fakes.network.setState({ isConnected: false }), () => fakes.network.state.isConnected, true],
     ['push token', () => fakes.push.setToken('other'), () => pushMessaging.getToken(), 'fake-fcm-token'],
-    ['push initial', () => fakes.push.setInitialNotification({ messageId: 'm' }), () => pushMessaging.getInitialNotification(), null],
+    [
+      'push initial',
+      () => fakes.push.setInitialNotification({ messageId: 'm' }),
+      () => pushMessaging.getInitialNotification(),
+      null,
+    ],
     ['badge', () => localNotifications.setBadgeCount(4), () => fakes.localNotifications.badgeCount, 0],
-    ['crash attributes', () => crashReporting.setAttribute('screen', 'Home'), () => fakes.crashReporting.attributes, {}],
+    [
+      'crash attributes',
+      () => crashReporting.setAttribute('screen', 'Home'),
+      () => fakes.crashReporting.attributes,
+      {},
+    ],
     ['splash', () => splashScreen.hide(), () => fakes.splash.hidden, false],
     ['alert', () => alertService.alert('Titre'), () => fakes.alert.shown.length, 0],
     ['progress', () => nativeProgress.showSpinIndeterminate(), () => fakes.nativeProgress.state.visible, false],
@@ -240,7 +250,11 @@ describe('platform fakes', () => {
 
   it('device info and KSDeviceNetwork answer settable values', async () => {
     expect(await deviceInfo.getUniqueId()).toBe('fake-unique-id-123');
-    expect([deviceInfo.getBuildNumber(), deviceInfo.getSystemName(), deviceInfo.isTablet()]).toEqual(['10042', 'Android', false]);
+    expect([deviceInfo.getBuildNumber(), deviceInfo.getSystemName(), deviceInfo.isTablet()]).toEqual([
+      '10042',
+      'Android',
+      false,
+    ]);
     fakes.deviceInfo.failUniqueIdNext();
     await expect(deviceInfo.getUniqueId()).rejects.toThrow();
     fakes.deviceNetwork.setInfo({ simCountryIso: 'bf' });

@@ -10,7 +10,10 @@ import type * as PushModule from './push/index';
 // module that every registry resolves.)
 const mockLibraries: Record<string, object | undefined> = {};
 const mockForward = (name: string) =>
-  new Proxy({}, { get: (_target, key) => (mockLibraries[name] as Record<string | symbol, unknown> | undefined)?.[key] });
+  new Proxy(
+    {},
+    { get: (_target, key) => (mockLibraries[name] as Record<string | symbol, unknown> | undefined)?.[key] },
+  );
 jest.mock('@react-native-firebase/analytics', () => mockForward('@react-native-firebase/analytics'));
 jest.mock('@react-native-firebase/messaging', () => mockForward('@react-native-firebase/messaging'));
 jest.mock('@notifee/react-native', () => mockForward('@notifee/react-native'));
@@ -127,7 +130,8 @@ describe('local notifications over @notifee/react-native', () => {
     return { order, notifee, library: { default: notifee, AndroidImportance: { HIGH: 4 }, EventType: {} } };
   };
   const load = (library: object) =>
-    loadWith<typeof NotificationsModule>('./localNotifications/index', '@notifee/react-native', library).localNotifications;
+    loadWith<typeof NotificationsModule>('./localNotifications/index', '@notifee/react-native', library)
+      .localNotifications;
 
   it('creates a channel on Android before its first notification, once', async () => {
     onPlatform('android', 34);
@@ -165,19 +169,28 @@ describe('url opener (native)', () => {
   const { urlOpener } = jest.requireActual<typeof LinkingModule>('./linking/index');
 
   it('hands allowed absolute addresses to the phone', async () => {
-    for (const url of ['https://wa.me/22670000000?text=Bonjour', 'market://details?id=com.orvika', 'mailto:aide@example.org']) {
+    for (const url of [
+      'https://wa.me/22670000000?text=Bonjour',
+      'market://details?id=com.orvika',
+      'mailto:aide@example.org',
+    ]) {
       await urlOpener.openURL(url);
       expect(Linking.openURL).toHaveBeenLastCalledWith(url);
     }
   });
 
-  it.each(['javascript:alert(1)', 'java\tscript:alert(1)', ' DATA:text/html,x', 'file:///data/app.db', 'intent://x#Intent;end', '/relative/path', ''])(
-    'refuses %j',
-    async url => {
-      (Linking.openURL as jest.Mock).mockClear();
-      expect(await urlOpener.canOpenURL(url)).toBe(false);
-      await expect(urlOpener.openURL(url)).rejects.toThrow('refused');
-      expect(Linking.openURL).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'java\tscript:alert(1)',
+    ' DATA:text/html,x',
+    'file:///data/app.db',
+    'intent://x#Intent;end',
+    '/relative/path',
+    '',
+  ])('refuses %j', async url => {
+    (Linking.openURL as jest.Mock).mockClear();
+    expect(await urlOpener.canOpenURL(url)).toBe(false);
+    await expect(urlOpener.openURL(url)).rejects.toThrow('refused');
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
 });

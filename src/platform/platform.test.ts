@@ -3,7 +3,11 @@ import { NativeModules } from 'react-native';
 type PlatformModule = typeof import('./platform');
 
 // The answers are read once, when the module loads: load a fresh copy per system.
-function loadOn(os: string, flags: { isPad?: boolean; isTV?: boolean } = {}, settingsManager?: unknown): PlatformModule {
+function loadOn(
+  os: string,
+  flags: { isPad?: boolean; isTV?: boolean } = {},
+  settingsManager?: unknown,
+): PlatformModule {
   let loaded!: PlatformModule;
   jest.isolateModules(() => {
     const rn = require('react-native');
@@ -13,14 +17,22 @@ function loadOn(os: string, flags: { isPad?: boolean; isTV?: boolean } = {}, set
     loaded = require('./platform');
   });
   // Read when asked, from the registry the app runs with (not the isolated one).
-  Object.defineProperty(NativeModules, 'SettingsManager', { value: settingsManager, configurable: true, writable: true });
+  Object.defineProperty(NativeModules, 'SettingsManager', {
+    value: settingsManager,
+    configurable: true,
+    writable: true,
+  });
   return loaded;
 }
 
 const settingsManager = NativeModules.SettingsManager;
 afterEach(() => {
   jest.restoreAllMocks();
-  Object.defineProperty(NativeModules, 'SettingsManager', { value: settingsManager, configurable: true, writable: true });
+  Object.defineProperty(NativeModules, 'SettingsManager', {
+    value: settingsManager,
+    configurable: true,
+    writable: true,
+  });
 });
 
 describe('which platform runs', () => {
@@ -31,7 +43,13 @@ describe('which platform runs', () => {
     ['web', true, false, false, false, 'android'],
   ] as const)('on %s', (os, web, native, ios, android, siteName) => {
     const p = loadOn(os);
-    expect([p.isWeb, p.isNative, p.isIOS, p.isAndroid, p.siteSystemName]).toEqual([web, native, ios, android, siteName]);
+    expect([p.isWeb, p.isNative, p.isIOS, p.isAndroid, p.siteSystemName]).toEqual([
+      web,
+      native,
+      ios,
+      android,
+      siteName,
+    ]);
   });
 
   it('counts an iPad as an iPad only on iOS', () => {

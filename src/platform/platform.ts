@@ -26,7 +26,6 @@ export interface IOSLocaleSettings {
 export function iosLocaleSettings(): IOSLocaleSettings | null {
   if (!isIOS) return null;
   const manager = NativeModules.SettingsManager as
-    | { settings?: IOSLocaleSettings; getConstants?: () => { settings?: IOSLocaleSettings } }
-    | undefined;
+    { settings?: IOSLocaleSettings; getConstants?: () => { settings?: IOSLocaleSettings } } | undefined;
   return manager?.settings ?? manager?.getConstants?.()?.settings ?? null;
 }

@@ -128,7 +128,9 @@ describe('local notifications (web)', () => {
       }
     }
     install('Notification', RefusingNotification);
-    await expect(webNotifications.display({ title: 'Cours', channelId: 'default' })).resolves.toEqual(expect.any(String));
+    await expect(webNotifications.display({ title: 'Cours', channelId: 'default' })).resolves.toEqual(
+      expect.any(String),
+    );
   });
 });
 
@@ -196,16 +198,20 @@ describe('url opener (web)', () => {
     expect(Linking.openURL).toHaveBeenCalledWith('mailto:contact@example.org');
   });
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<script>x</script>', 'intent://x#Intent;end', '', 'http://'])(
-    'refuses %j',
-    async url => {
-      const open = jest.fn();
-      install('open', open);
-      expect(await webOpener.canOpenURL(url)).toBe(false);
-      await expect(webOpener.openURL(url)).rejects.toThrow('refused');
-      expect(open).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>x</script>',
+    'intent://x#Intent;end',
+    '',
+    'http://',
+  ])('refuses %j', async url => {
+    const open = jest.fn();
+    install('open', open);
+    expect(await webOpener.canOpenURL(url)).toBe(false);
+    await expect(webOpener.openURL(url)).rejects.toThrow('refused');
+    expect(open).not.toHaveBeenCalled();
+  });
 });
 
 describe('JS progress HUD', () => {

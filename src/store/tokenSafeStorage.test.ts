@@ -44,14 +44,20 @@ describe('token-safe persisted entry', () => {
   });
 
   it('keeps the copy of the token inside the stored login reply out of the entry too', async () => {
-    const withReply = { ...signedIn, user: { ...signedIn.user, info: { token: SECRET, user_id: 5, user_email: 'a@b.c' } } };
+    const withReply = {
+      ...signedIn,
+      user: { ...signedIn.user, info: { token: SECRET, user_id: 5, user_email: 'a@b.c' } },
+    };
     await makeStorage().setItem(ENTRY, entryOf(withReply));
     expect(fakes.storage.dump()[ENTRY]).not.toContain(SECRET);
     expect(slicesOf(await makeStorage().getItem(ENTRY))).toEqual(withReply);
   });
 
   it('moves an old entry whose login reply holds the token', async () => {
-    const old = { user: { token: SECRET, info: { token: SECRET, user_id: 5 } }, _persist: { version: -1, rehydrated: true } };
+    const old = {
+      user: { token: SECRET, info: { token: SECRET, user_id: 5 } },
+      _persist: { version: -1, rehydrated: true },
+    };
     await fakes.storage.setItem(ENTRY, entryOf(old));
     expect(slicesOf(await makeStorage().getItem(ENTRY))).toEqual(old);
     expect(fakes.storage.dump()[ENTRY]).not.toContain(SECRET);

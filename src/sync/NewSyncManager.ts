@@ -323,7 +323,7 @@ export class SyncManager {
       const courses = await ops.course.syncEnrolledCourses(userId);
       data.enrolledCourses = courses;
       const ids = (courses as { serverCourseIds?: unknown } | null)?.serverCourseIds;
-      serverCourseIds = Array.isArray(ids) ? ids.map((id) => String(id)) : [];
+      serverCourseIds = Array.isArray(ids) ? ids.map(id => String(id)) : [];
     } else {
       this.emit(0.52, 'Cours ignorés (userId manquant)…');
     }
@@ -331,7 +331,7 @@ export class SyncManager {
     let offline: string[];
     try {
       const enabled = await this._getOfflineEnabledCourseWpIds({ database: this.config.database, userId });
-      offline = serverCourseIds.filter((id) => enabled.has(id));
+      offline = serverCourseIds.filter(id => enabled.has(id));
     } catch {
       offline = [];
     }

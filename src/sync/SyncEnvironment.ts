@@ -17,7 +17,7 @@ export const systemEnvironment: SyncEnvironment = {
   now: () => Date.now(),
   timers: {
     setTimeout: (callback, ms) => setTimeout(callback, ms),
-    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    clearTimeout: handle => clearTimeout(handle as ReturnType<typeof setTimeout>),
   },
   random: () => Math.random(),
 };

@@ -101,7 +101,7 @@ describe('stored records', () => {
 
 describe('logger and feature flags', () => {
   it('loggers write nothing, enabled or not', () => {
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map(name =>
       jest.spyOn(console, name).mockImplementation(() => undefined),
     );
     const logger = createLogger('CourseSync');
@@ -118,7 +118,7 @@ describe('logger and feature flags', () => {
       logger.start('g');
       logger.end('h');
     }
-    spies.forEach((spy) => {
+    spies.forEach(spy => {
       expect(spy).not.toHaveBeenCalled();
       spy.mockRestore();
     });

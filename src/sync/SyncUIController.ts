@@ -75,12 +75,12 @@ export class SyncUIControllerImpl {
 
   sync(options: StartOptions | null = {}): Promise<SyncRunResult> {
     const { syncContext, ...rest } = options ?? {};
-    return this.start((hooks) => this.manager.sync(rest, hooks), syncContext ?? { trigger: 'sync' });
+    return this.start(hooks => this.manager.sync(rest, hooks), syncContext ?? { trigger: 'sync' });
   }
 
   fullSync(options: StartOptions | null = {}): Promise<SyncRunResult> {
     const { syncContext, ...rest } = options ?? {};
-    return this.start((hooks) => this.manager.fullSync(rest, hooks), syncContext ?? { trigger: 'full_sync' });
+    return this.start(hooks => this.manager.fullSync(rest, hooks), syncContext ?? { trigger: 'full_sync' });
   }
 
   fullSyncSingleCourse(options: SingleCourseStartOptions | null = {}): Promise<SingleCourseResult> {
@@ -92,7 +92,7 @@ export class SyncUIControllerImpl {
       if (given(courseId)) context.course_id = String(courseId);
       if (given(courseTitle)) context.course_title = String(courseTitle);
     }
-    return this.start((hooks) => this.manager.fullSyncSingleCourse(opts, {}, hooks), context);
+    return this.start(hooks => this.manager.fullSyncSingleCourse(opts, {}, hooks), context);
   }
 }
 

@@ -41,7 +41,10 @@ function asDatabase(value: unknown): Database | null {
 }
 
 async function firstId(database: Database, table: string, ...conditions: Q.Clause[]): Promise<string | null> {
-  const [row] = await database.get(table).query(...conditions, Q.take(1)).fetch();
+  const [row] = await database
+    .get(table)
+    .query(...conditions, Q.take(1))
+    .fetch();
   return row ? row.id : null;
 }
 
@@ -66,7 +69,12 @@ export async function setCourseOfflineEnabled(
   if (localCourseId !== null) {
     try {
       // The enrollment syncer stores the course's site id in `course_id`.
-      localEnrollmentId = await firstId(database, 'enrollments', Q.where('user_id', user), Q.where('course_id', siteId));
+      localEnrollmentId = await firstId(
+        database,
+        'enrollments',
+        Q.where('user_id', user),
+        Q.where('course_id', siteId),
+      );
     } catch {
       localEnrollmentId = null;
     }
@@ -85,7 +93,7 @@ export async function setCourseOfflineEnabled(
   await database.write(async () => {
     const [row] = await table.query(Q.where('user_id', user), Q.where('wordpress_id', siteId)).fetch();
     if (row) {
-      await row.update((r) =>
+      await row.update(r =>
         setColumns(r, {
           offline_enabled: flag,
           offline_enabled_at: now,
@@ -94,7 +102,7 @@ export async function setCourseOfflineEnabled(
         }),
       );
     } else {
-      await table.create((r) =>
+      await table.create(r =>
         setColumns(r, {
           user_id: user,
           wordpress_id: siteId,
@@ -122,8 +130,8 @@ export interface WipeFiles {
 
 export const mediaStoreFiles: WipeFiles = {
   available: () => offlineVideoManager.baseDir !== '',
-  exists: (path) => offlineVideoManager.exists(path),
-  delete: (path) => offlineVideoManager.delete(path),
+  exists: path => offlineVideoManager.exists(path),
+  delete: path => offlineVideoManager.delete(path),
 };
 
 export interface WipeOptions {
@@ -194,7 +202,10 @@ const isSent = (submission: Model) => raw(submission).sync_status === 'synced';
 const flagOf = (value: unknown, fallback: boolean) => (value === undefined ? fallback : Boolean(value));
 
 export function createCourseWipe(files: WipeFiles = mediaStoreFiles) {
-  return async function wipeCourseLocalData(courseWordpressId: unknown, options: WipeOptions = {}): Promise<WipeResult> {
+  return async function wipeCourseLocalData(
+    courseWordpressId: unknown,
+    options: WipeOptions = {},
+  ): Promise<WipeResult> {
     const opts = options ?? {};
     const database = asDatabase(opts.database);
     if (!database) {
@@ -213,14 +224,17 @@ export function createCourseWipe(files: WipeFiles = mediaStoreFiles) {
     // A read that fails counts as no rows.
     const read = async (table: string, ...conditions: Q.Clause[]): Promise<Model[]> => {
       try {
-        return await database.get(table).query(...conditions).fetch();
+        return await database
+          .get(table)
+          .query(...conditions)
+          .fetch();
       } catch (error) {
         logger.warn(`${table} not read`, error);
         return [];
       }
     };
     const among = (table: string, column: string, rows: Model[]) =>
-      rows.length === 0 ? Promise.resolve([]) : read(table, Q.where(column, Q.oneOf(rows.map((r) => r.id))));
+      rows.length === 0 ? Promise.resolve([]) : read(table, Q.where(column, Q.oneOf(rows.map(r => r.id))));
     const ofCourse = (table: string) => read(table, Q.where('course_id', courseId));
 
     const rows = {} as Record<Table, Model[]>;
@@ -251,10 +265,7 @@ export function createCourseWipe(files: WipeFiles = mediaStoreFiles) {
     const deleted: Record<string, number> = {};
     const destroy = async (table: string, list: Model[]) => {
       if (!dryRun && list.length > 0) {
-        await database.write(
-          () => database.batch(list.map((row) => row.prepareDestroyPermanently())),
-          `wipe ${table}`,
-        );
+        await database.write(() => database.batch(list.map(row => row.prepareDestroyPermanently())), `wipe ${table}`);
       }
       deleted[table] = list.length;
     };
@@ -263,7 +274,7 @@ export function createCourseWipe(files: WipeFiles = mediaStoreFiles) {
     if (deleteCourseRow && !dryRun) await destroy('course', [course]);
     deleted.course = deleteCourseRow ? 1 : 0;
 
-    const counts = Object.fromEntries(COUNT_KEYS.map((key) => [key, rows[key].length])) as Record<Table, number>;
+    const counts = Object.fromEntries(COUNT_KEYS.map(key => [key, rows[key].length])) as Record<Table, number>;
     return {
       success: true,
       type: 'wipe_course_local_data',
@@ -292,7 +303,7 @@ async function collectMedia(database: Database, courseId: string, rows: Record<T
       media.query(Q.where('course_id', courseId)).fetch(),
       ...links
         .filter(([, list]) => list.length > 0)
-        .map(([column, list]) => media.query(Q.where(column, Q.oneOf(list.map((r) => r.id)))).fetch()),
+        .map(([column, list]) => media.query(Q.where(column, Q.oneOf(list.map(r => r.id)))).fetch()),
     ]);
     const byId = new Map<string, Model>();
     for (const row of found.flat()) if (!byId.has(row.id)) byId.set(row.id, row);
@@ -311,13 +322,16 @@ async function stillNamed(
   courseLeaving: string | null,
 ): Promise<boolean> {
   const spellings = [path, `file://${path}`];
-  const media = await database.get('course_media').query(Q.where('local_path', Q.oneOf(spellings))).fetch();
-  if (media.some((row) => !leaving.has(row.id))) return true;
+  const media = await database
+    .get('course_media')
+    .query(Q.where('local_path', Q.oneOf(spellings)))
+    .fetch();
+  if (media.some(row => !leaving.has(row.id))) return true;
   const courses = await database
     .get('courses')
-    .query(Q.or(...COURSE_FILE_COLUMNS.map((column) => Q.where(column, Q.oneOf(spellings)))))
+    .query(Q.or(...COURSE_FILE_COLUMNS.map(column => Q.where(column, Q.oneOf(spellings)))))
     .fetch();
-  return courses.some((row) => row.id !== courseLeaving);
+  return courses.some(row => row.id !== courseLeaving);
 }
 
 async function removeFiles(
@@ -331,7 +345,7 @@ async function removeFiles(
     count.failed = media.length;
     return;
   }
-  const leaving = new Set(media.map((row) => row.id));
+  const leaving = new Set(media.map(row => row.id));
   for (const row of media) {
     const stored = raw(row).local_path;
     const path = typeof stored === 'string' ? normalizePath(stored) : '';

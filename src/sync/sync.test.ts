@@ -24,10 +24,18 @@ describe('NewSyncManager.init', () => {
     const db = { name: 'db' };
     const started = jest.fn();
     const remove = SyncUIController.onSyncStart(started);
-    await expect(NewSyncManager.init({ user: { id: 12 }, database: db, extra: 'x' })).resolves.toEqual({ success: true });
+    await expect(NewSyncManager.init({ user: { id: 12 }, database: db, extra: 'x' })).resolves.toEqual({
+      success: true,
+    });
     remove();
     expect(NewSyncManager.isInitialized).toBe(true);
-    expect(NewSyncManager.config).toMatchObject({ userId: 12, autoSync: true, syncInterval: null, database: db, extra: 'x' });
+    expect(NewSyncManager.config).toMatchObject({
+      userId: 12,
+      autoSync: true,
+      syncInterval: null,
+      database: db,
+      extra: 'x',
+    });
     expect(NewSyncManager.lastSyncDate).toBe('2026-12-30T10:00:00.000Z');
     expect(JSON.parse((await fakes.storage.getItem('@velmorant:syncConfig')) as string)).toEqual({
       userId: 12,
@@ -39,7 +47,9 @@ describe('NewSyncManager.init', () => {
 
   it('survives unreadable bookkeeping', async () => {
     await fakes.storage.setItem('@velmorant:syncStats', '{not json');
-    await expect(NewSyncManager.init({ userId: '5', database: {}, autoSync: false })).resolves.toEqual({ success: true });
+    await expect(NewSyncManager.init({ userId: '5', database: {}, autoSync: false })).resolves.toEqual({
+      success: true,
+    });
     expect(NewSyncManager.config.autoSync).toBe(false);
   });
 });
@@ -72,6 +82,9 @@ describe('sync start and progress channels', () => {
     expect(remove()).toBe(true);
     expect(remove()).toBe(false);
     emitSyncProgress({ progress: 0.5, label: 'ignored' });
-    expect(events).toEqual([{ progress: 1.5, label: 'x' }, { progress: 0, label: '' }]);
+    expect(events).toEqual([
+      { progress: 1.5, label: 'x' },
+      { progress: 0, label: '' },
+    ]);
   });
 });

@@ -35,7 +35,7 @@ export function createManualEnvironment(
         pending.set(handle, { at: time + Math.max(0, ms), callback });
         return handle;
       },
-      clearTimeout: (handle) => {
+      clearTimeout: handle => {
         pending.delete(handle as number);
       },
     },
@@ -62,7 +62,7 @@ export interface CallLog {
 
 export function createCallLog(): CallLog {
   const calls: Call[] = [];
-  return { calls, names: () => calls.map((c) => c[0]) };
+  return { calls, names: () => calls.map(c => c[0]) };
 }
 
 type Behaviour = (...args: unknown[]) => unknown;
@@ -134,7 +134,7 @@ export function createProgressRecorder() {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    labels: () => events.map((e) => `${e.progress} ${e.label}`),
+    labels: () => events.map(e => `${e.progress} ${e.label}`),
   };
 }
 

@@ -13,18 +13,22 @@ const DEMO_SITE = 'http://127.0.0.1:8090/wp-json/kestrova/v1/courses';
 // Starts a server on a free port that answers "ok".
 async function ownServer(): Promise<{ url: string; server: Server }> {
   const server = createServer((_req, res) => res.end('ok'));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
 }
 
-const closeServer = (server: Server) => new Promise((resolve) => server.close(resolve));
+const closeServer = (server: Server) => new Promise(resolve => server.close(resolve));
 
 // Each case reads (and so drains) the refusals it caused, which keeps the guard's own check quiet.
 describe('the network in tests', () => {
   it.each<[string, () => unknown, string]>([
     ['fetch of the demo site', () => fetch(DEMO_SITE), `fetch GET ${DEMO_SITE}`],
     ['fetch of a URL object', () => fetch(new URL('https://zembotirak.com/x')), 'fetch GET https://zembotirak.com/x'],
-    ['fetch of a request', () => fetch(new Request('https://zembotirak.com/y', { method: 'POST' })), 'fetch POST https://zembotirak.com/y'],
+    [
+      'fetch of a request',
+      () => fetch(new Request('https://zembotirak.com/y', { method: 'POST' })),
+      'fetch POST https://zembotirak.com/y',
+    ],
     ['an XMLHttpRequest', () => new XMLHttpRequest().open('PUT', DEMO_SITE), `XMLHttpRequest PUT ${DEMO_SITE}`],
     [
       "Node's http client",
@@ -40,7 +44,9 @@ describe('the network in tests', () => {
 
   it('fails the test even when the code under test swallows the error', async () => {
     await fetch(DEMO_SITE).catch(() => null);
-    expect(() => guard.assertNoBlockedRequests('This test')).toThrow(`This test tried to reach the network:\n  fetch GET ${DEMO_SITE}`);
+    expect(() => guard.assertNoBlockedRequests('This test')).toThrow(
+      `This test tried to reach the network:\n  fetch GET ${DEMO_SITE}`,
+    );
     expect(() => guard.assertNoBlockedRequests('This test')).not.toThrow();
   });
 
@@ -75,7 +81,10 @@ describe('the network in tests', () => {
     }
   });
 
-  it.each(['https://zembotirak.com/', 'http://10.0.0.2:8090/'])('does not register %s, which is not on this machine', (url) => {
-    expect(() => allowTestServer(url)).toThrow('allowTestServer takes a server the test started on this machine');
-  });
+  it.each(['https://zembotirak.com/', 'http://10.0.0.2:8090/'])(
+    'does not register %s, which is not on this machine',
+    url => {
+      expect(() => allowTestServer(url)).toThrow('allowTestServer takes a server the test started on this machine');
+    },
+  );
 });

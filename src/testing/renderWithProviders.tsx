@@ -56,29 +56,27 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 // Every route name of the app, so that a screen under test can navigate anywhere; the routes
 // other than the one under test show a stand-in with the testID "route-<name>".
 const ROUTE_NAMES: string[] = [
-  ...(
-    [
-      'HomeTabScreen',
-      'LoginScreen',
-      'RegisterScreen',
-      'SettingsScreen',
-      'ForgotScreen',
-      'YourOrderScreen',
-      'YourCoursesScreen',
-      'CoursesSearchScreen',
-      'CoursesDetailsScreen',
-      'LearningScreen',
-      'FinishLearningScreen',
-      'InstructorScreen',
-      'NotificationsScreen',
-      'ReviewsScreen',
-      'DatabaseTestScreen',
-      'AffiliateDashboardScreen',
-      'AffiliateCommissionsScreen',
-      'PacksScreen',
-      'PackDetailScreen',
-    ] satisfies (keyof RootStackParamList)[]
-  ),
+  ...([
+    'HomeTabScreen',
+    'LoginScreen',
+    'RegisterScreen',
+    'SettingsScreen',
+    'ForgotScreen',
+    'YourOrderScreen',
+    'YourCoursesScreen',
+    'CoursesSearchScreen',
+    'CoursesDetailsScreen',
+    'LearningScreen',
+    'FinishLearningScreen',
+    'InstructorScreen',
+    'NotificationsScreen',
+    'ReviewsScreen',
+    'DatabaseTestScreen',
+    'AffiliateDashboardScreen',
+    'AffiliateCommissionsScreen',
+    'PacksScreen',
+    'PackDetailScreen',
+  ] satisfies (keyof RootStackParamList)[]),
   'HomeScreen',
   'Courses',
   'MyCourse',
@@ -107,9 +105,13 @@ export interface ScreenOptions extends ProviderOptions {
 export function renderScreen(Screen: React.ComponentType<any>, options: ScreenOptions) {
   const { name, params, ...rest } = options;
   return renderWithProviders(
-    <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }} UNSTABLE_router={goBackToExistingRoute}>
+    <Stack.Navigator
+      initialRouteName={name}
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={goBackToExistingRoute}
+    >
       <Stack.Screen name={name} component={Screen} initialParams={params} />
-      {ROUTE_NAMES.filter((route) => route !== name).map((route) => (
+      {ROUTE_NAMES.filter(route => route !== name).map(route => (
         <Stack.Screen key={route} name={route} component={RouteStandIn} />
       ))}
     </Stack.Navigator>,

@@ -47,7 +47,7 @@ describe('site date functions', () => {
 
   it.each(['', 'pas une date', '2027/13/01 10:00:00 +0000', '2027/02/30 10:00:00 +0000', '2027/01/01 25:00:00'])(
     'gives the invalid-date text for %p',
-    (text) => {
+    text => {
       expect(ConvertToDateTime(text)).toBe(INVALID);
       expect(ConvertToDay(text)).toBe(INVALID);
       expect(ConvertToHour(text)).toBe(INVALID);
@@ -100,10 +100,7 @@ describe('secondsToHms', () => {
     expect(secondsToHms(input)).toBe(expected);
   });
 
-  it.each(['abc', '', Number.NaN, Number.POSITIVE_INFINITY, undefined as unknown as number])(
-    'fails for %p',
-    (input) => {
-      expect(() => secondsToHms(input)).toThrow(TypeError);
-    },
-  );
+  it.each(['abc', '', Number.NaN, Number.POSITIVE_INFINITY, undefined as unknown as number])('fails for %p', input => {
+    expect(() => secondsToHms(input)).toThrow(TypeError);
+  });
 });

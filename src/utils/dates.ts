@@ -124,11 +124,7 @@ function pad(n: number): string {
 // Clock time n seconds after midnight: "mm:ss" within the first hour, else "HH:mm:ss".
 export function secondsToHms(value: number | string): string {
   const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : Number.NaN;
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
   if (!Number.isFinite(n)) throw new TypeError(`secondsToHms: not a number: ${String(value)}`);
   const secondsOfDay = ((Math.floor(n) % 86400) + 86400) % 86400;
   const hours = Math.floor(secondsOfDay / 3600);

@@ -1,7 +1,12 @@
 type Device = typeof import('./device');
 
 // The metrics are fixed when the module loads: load a fresh copy per system and window.
-function loadOn(os: string, width: number, height: number, extra: { isPad?: boolean; statusBar?: number } = {}): Device {
+function loadOn(
+  os: string,
+  width: number,
+  height: number,
+  extra: { isPad?: boolean; statusBar?: number } = {},
+): Device {
   let device!: Device;
   jest.isolateModules(() => {
     const rn = require('react-native');
@@ -35,8 +40,15 @@ describe('screen metrics', () => {
     [393, 852, ['isIphoneWithDynamicIsland'], 49],
   ])('an iPhone of %p x %p is in the notched family', (width, height, flags, safeHeight) => {
     const device = loadOn('ios', width, height);
-    const all = ['isIphoneX', 'isIphoneXMax', 'isIphone12', 'isIphone12Max', 'isIphoneWithMonobrow', 'isIphoneWithDynamicIsland'] as const;
-    expect(all.filter((name) => device[name]())).toEqual(flags);
+    const all = [
+      'isIphoneX',
+      'isIphoneXMax',
+      'isIphone12',
+      'isIphone12Max',
+      'isIphoneWithMonobrow',
+      'isIphoneWithDynamicIsland',
+    ] as const;
+    expect(all.filter(name => device[name]())).toEqual(flags);
     expect(device.isIphoneXFamilly()).toBe(true);
     expect(device.getStatusBarHeight(true)).toBe(safeHeight);
     expect(device.getStatusBarHeight()).toBe(30);

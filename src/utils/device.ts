@@ -13,12 +13,7 @@ interface Model {
   statusBar: number;
 }
 type ModelFlag =
-  | 'isIphoneX'
-  | 'isIphoneXMax'
-  | 'isIphone12'
-  | 'isIphone12Max'
-  | 'isIphoneWithMonobrow'
-  | 'isIphoneWithDynamicIsland';
+  'isIphoneX' | 'isIphoneXMax' | 'isIphone12' | 'isIphone12Max' | 'isIphoneWithMonobrow' | 'isIphoneWithDynamicIsland';
 
 // Portrait window sizes of the notched iPhones, width first.
 const MODELS: Model[] = [
@@ -32,7 +27,7 @@ const MODELS: Model[] = [
 
 const iosPhone = isIOS && !isIPad && !isTV;
 
-const model = iosPhone ? MODELS.find((m) => m.width === WINDOW_WIDTH && m.height === WINDOW_HEIGHT) : undefined;
+const model = iosPhone ? MODELS.find(m => m.width === WINDOW_WIDTH && m.height === WINDOW_HEIGHT) : undefined;
 const flags = new Set<ModelFlag>(model?.flags ?? []);
 const FAMILY = flags.size > 0;
 // React Native reads the Android status bar height once, at start; so do we.

@@ -1,4 +1,11 @@
-import { calcDaysLeft, coursePackList, effectivePrice, firstUnfinishedItem, parseExpiresAtToMs, unwrapRecord } from './course';
+import {
+  calcDaysLeft,
+  coursePackList,
+  effectivePrice,
+  firstUnfinishedItem,
+  parseExpiresAtToMs,
+  unwrapRecord,
+} from './course';
 
 const DAY = 86_400_000;
 
@@ -22,9 +29,12 @@ describe('parseExpiresAtToMs', () => {
     expect(parseExpiresAtToMs('2027-06-01')).toBe(Date.UTC(2027, 5, 1));
   });
 
-  it.each([[undefined], [null], [false], [0], [''], ['   '], ['bientôt'], ['2027-13-45 99:00:00'], [Number.NaN]])('gives 0 for %p', value => {
-    expect(parseExpiresAtToMs(value)).toBe(0);
-  });
+  it.each([[undefined], [null], [false], [0], [''], ['   '], ['bientôt'], ['2027-13-45 99:00:00'], [Number.NaN]])(
+    'gives 0 for %p',
+    value => {
+      expect(parseExpiresAtToMs(value)).toBe(0);
+    },
+  );
 });
 
 describe('calcDaysLeft', () => {
@@ -89,7 +99,11 @@ describe('firstUnfinishedItem', () => {
 
   it('opens the first unfinished item of the third section with index 2, and does not skip "evaluated"', () => {
     const course = {
-      sections: [{ items: [item(1, 'completed')] }, { items: [item(2, 'completed')] }, { items: [item(3, 'completed'), item(4)] }],
+      sections: [
+        { items: [item(1, 'completed')] },
+        { items: [item(2, 'completed')] },
+        { items: [item(3, 'completed'), item(4)] },
+      ],
     };
     expect(firstUnfinishedItem(course)).toEqual({ item: course.sections[2].items[1], index: 2 });
     const evaluated = { sections: [{ items: [item(5, 'completed'), item(6, 'evaluated')] }] };

@@ -94,7 +94,9 @@ export function itemsOf(section: CurriculumSection | null | undefined): Curricul
 
 // Where start or continue opens the course: the first item not "completed" (an "evaluated" one
 // counts as open here), else the very first item; null for a course without items up front.
-export function firstUnfinishedItem(course: CourseRecord | null | undefined): { item: CurriculumItem; index: number } | null {
+export function firstUnfinishedItem(
+  course: CourseRecord | null | undefined,
+): { item: CurriculumItem; index: number } | null {
   const sections = sectionsOf(course);
   const first = itemsOf(sections[0])[0];
   if (!first) return null;

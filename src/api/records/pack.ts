@@ -61,7 +61,17 @@ export interface PackItem {
   priceNumber: number;
 }
 
-const ENTITY_NAMES: Record<string, string> = { nbsp: ' ', amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", thinsp: ' ', ensp: ' ', emsp: ' ' };
+const ENTITY_NAMES: Record<string, string> = {
+  nbsp: ' ',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  thinsp: ' ',
+  ensp: ' ',
+  emsp: ' ',
+};
 
 function decodeEntities(text: string): string {
   return text.replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (whole, name: string) => {
@@ -75,7 +85,10 @@ function decodeEntities(text: string): string {
 
 // Tags become blanks, runs of white space one blank, ends trimmed; entities stay as written.
 export function markupText(text: string): string {
-  return text.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim();
+  return text
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 const GROUP_SEPARATOR = /^[ \u00a0\u202f\u2009]$/;
@@ -190,9 +203,14 @@ export function mapPackDetail(input: unknown): PackRecord {
   }
   const markedSale = current > 0 && struck > current;
 
-  const originPrice = explicitSale ? origin : markedSale ? struck : [origin, struck, readPrice(record.price)].find(n => n !== 0) ?? 0;
+  const originPrice = explicitSale
+    ? origin
+    : markedSale
+      ? struck
+      : ([origin, struck, readPrice(record.price)].find(n => n !== 0) ?? 0);
   const salePrice = explicitSale ? sale : markedSale ? current : 0;
-  const rendered = typeof record.price_rendered === 'string' && record.price_rendered !== '' ? record.price_rendered : currentText;
+  const rendered =
+    typeof record.price_rendered === 'string' && record.price_rendered !== '' ? record.price_rendered : currentText;
   return shape(record, { origin: originPrice, sale: salePrice, rendered });
 }
 
@@ -228,7 +246,10 @@ export function mapPackDTO(input: unknown, siteUrl: string): PackListRecord {
   const description = typeof record.description === 'string' ? record.description : '';
   const courses = coursesOf(record);
   const title = textOr(record.title, '');
-  const image = typeof record.image === 'string' && record.image !== '' ? record.image : `${siteUrl}wp-content/uploads/2023/09/default-course.jpg`;
+  const image =
+    typeof record.image === 'string' && record.image !== ''
+      ? record.image
+      : `${siteUrl}wp-content/uploads/2023/09/default-course.jpg`;
   return {
     id: idNumber(record),
     title,

@@ -115,5 +115,4 @@ export type WishlistRecord = CourseRecord;
 
 // The wishlist: a list, or a record holding it under `data`, `items` or `courses`.
 export type WishlistReply =
-  | WishlistRecord[]
-  | { data?: WishlistRecord[]; items?: WishlistRecord[]; courses?: WishlistRecord[] };
+  WishlistRecord[] | { data?: WishlistRecord[]; items?: WishlistRecord[]; courses?: WishlistRecord[] };

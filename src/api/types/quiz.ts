@@ -1,12 +1,7 @@
 import type { SiteFlag, SiteId, Wrapped } from './common';
 
 export type QuizQuestionType =
-  | 'single_choice'
-  | 'multi_choice'
-  | 'true_or_false'
-  | 'sorting_choice'
-  | 'fill_in_blanks'
-  | (string & {});
+  'single_choice' | 'multi_choice' | 'true_or_false' | 'sorting_choice' | 'fill_in_blanks' | (string & {});
 
 export interface QuizOption {
   // The option's id as text; answer values are made of these.

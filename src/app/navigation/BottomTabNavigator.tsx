@@ -34,7 +34,11 @@ export function TabBarLabel({ color, label, position }: TabBarLabelProps) {
   return (
     <Text
       numberOfLines={1}
-      style={[tabStyles.label, { color: color || LABEL_COLOR_FALLBACK }, position === 'beside-icon' && tabStyles.labelBesideIcon]}
+      style={[
+        tabStyles.label,
+        { color: color || LABEL_COLOR_FALLBACK },
+        position === 'beside-icon' && tabStyles.labelBesideIcon,
+      ]}
     >
       {label}
     </Text>
@@ -83,10 +87,34 @@ interface TabSpec {
 }
 
 const TABS: TabSpec[] = [
-  { name: 'HomeScreen', component: screens.Home, icon: Images.iconTabHome, labelKey: 'bottomNavigation.home', offlineDisabled: true },
-  { name: 'Courses', component: screens.Courses, icon: Images.iconTabCoures, labelKey: 'bottomNavigation.courses', offlineDisabled: true },
-  { name: 'MyCourse', component: screens.MyCourse, icon: Images.iconTabMyCourse, labelKey: 'bottomNavigation.myCourse', offlineDisabled: false },
-  { name: 'Wishlist', component: screens.Wishlist, icon: Images.iconWishlist, labelKey: 'bottomNavigation.wishlist', offlineDisabled: true },
+  {
+    name: 'HomeScreen',
+    component: screens.Home,
+    icon: Images.iconTabHome,
+    labelKey: 'bottomNavigation.home',
+    offlineDisabled: true,
+  },
+  {
+    name: 'Courses',
+    component: screens.Courses,
+    icon: Images.iconTabCoures,
+    labelKey: 'bottomNavigation.courses',
+    offlineDisabled: true,
+  },
+  {
+    name: 'MyCourse',
+    component: screens.MyCourse,
+    icon: Images.iconTabMyCourse,
+    labelKey: 'bottomNavigation.myCourse',
+    offlineDisabled: false,
+  },
+  {
+    name: 'Wishlist',
+    component: screens.Wishlist,
+    icon: Images.iconWishlist,
+    labelKey: 'bottomNavigation.wishlist',
+    offlineDisabled: true,
+  },
   {
     name: 'ProfileStackScreen',
     component: ProfileStack,
@@ -119,13 +147,13 @@ export function BottomTabNavigator() {
   }, [language]);
 
   useEffect(() => {
-    const timer = setTimeout(() => setDraws((n) => n + 1), LANGUAGE_REDRAW_MS);
+    const timer = setTimeout(() => setDraws(n => n + 1), LANGUAGE_REDRAW_MS);
     return () => clearTimeout(timer);
   }, []);
 
   // New options on every draw (a change of connection or language, or the late redraw), so the bar
   // draws its labels again.
-  const options = TABS.map((tab) => tabOptions(tab, offline));
+  const options = TABS.map(tab => tabOptions(tab, offline));
 
   return (
     <Tab.Navigator

@@ -26,14 +26,16 @@ function afterFirstFrame(run: () => void): () => void {
     cancelWait = null;
     const ready = [...waiting];
     waiting.clear();
-    ready.forEach((go) => go());
+    ready.forEach(go => go());
   });
   return () => {
     waiting.delete(run);
   };
 }
 
-export function lazyScreen<Props extends object>(load: () => Promise<{ default: ComponentType<Props> }>): ComponentType<Props> {
+export function lazyScreen<Props extends object>(
+  load: () => Promise<{ default: ComponentType<Props> }>,
+): ComponentType<Props> {
   const Screen = React.lazy(load);
   function LazyScreen(props: Props) {
     const [asked, setAsked] = useState(firstFrameDrawn);
@@ -50,5 +52,10 @@ export function lazyScreen<Props extends object>(load: () => Promise<{ default: 
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background.greySuperLight },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.background.greySuperLight,
+  },
 });

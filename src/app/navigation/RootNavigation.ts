@@ -63,8 +63,7 @@ export function getActiveRouteName(state: AnyState | null | undefined): string |
   if (!state || !Array.isArray(state.routes)) return null;
   const index = typeof state.index === 'number' ? state.index : state.routes.length - 1;
   const route = state.routes[index] as
-    | (Partial<Route<string>> & { state?: AnyState; params?: { state?: AnyState } })
-    | undefined;
+    (Partial<Route<string>> & { state?: AnyState; params?: { state?: AnyState } }) | undefined;
   if (!route) return null;
   const nested = route.state ?? (route.params as { state?: AnyState } | undefined)?.state;
   if (nested) return getActiveRouteName(nested);

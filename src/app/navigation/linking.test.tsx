@@ -29,7 +29,7 @@ beforeEach(() => {
   addEventListener.mockClear();
 });
 
-const rootRouteNames = () => (navigationRef.getRootState() as NavigationState).routes.map((r) => r.name);
+const rootRouteNames = () => (navigationRef.getRootState() as NavigationState).routes.map(r => r.name);
 
 async function openWith(url: string | null, expectedTestId: string) {
   getInitialURL.mockResolvedValue(url);
@@ -78,7 +78,7 @@ describe('links that match no path', () => {
     'zembotirak://nowhere',
     'https://elsewhere.example/courses/57',
     'zembotirak://',
-  ])('%s opens nothing but the start screen', async (url) => {
+  ])('%s opens nothing but the start screen', async url => {
     await openWith(url, 'placeholder-HomeScreen');
     expect(getCurrentRoute()?.name).toBe('HomeScreen');
     expect(rootRouteNames()).toEqual(['HomeTabScreen']);

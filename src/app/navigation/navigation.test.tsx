@@ -78,10 +78,10 @@ describe('navigate', () => {
     await renderApp();
     act(() => navigate('CoursesDetailsScreen', { id: 5 }));
     act(() => navigate('ReviewsScreen', { id: 5 }));
-    expect(rootState().routes.map((r) => r.name)).toEqual(['HomeTabScreen', 'CoursesDetailsScreen', 'ReviewsScreen']);
+    expect(rootState().routes.map(r => r.name)).toEqual(['HomeTabScreen', 'CoursesDetailsScreen', 'ReviewsScreen']);
 
     act(() => navigate('HomeTabScreen', { screen: 'MyCourse' }));
-    expect(rootState().routes.map((r) => r.name)).toEqual(['HomeTabScreen']);
+    expect(rootState().routes.map(r => r.name)).toEqual(['HomeTabScreen']);
     expect(current()).toBe('MyCourse');
   });
 
@@ -91,7 +91,7 @@ describe('navigate', () => {
     act(() => navigationRef.dispatch(CommonActions.navigate('ReviewsScreen', { id: 1 })));
     act(() => navigationRef.dispatch(CommonActions.navigate('CoursesDetailsScreen', { id: 2 })));
     const routes = rootState().routes;
-    expect(routes.map((r) => r.name)).toEqual(['HomeTabScreen', 'CoursesDetailsScreen']);
+    expect(routes.map(r => r.name)).toEqual(['HomeTabScreen', 'CoursesDetailsScreen']);
     expect(routes[1].params).toEqual({ id: 2 });
   });
 
@@ -108,7 +108,7 @@ describe('navigate', () => {
     expect(current()).toBe('ProfileScreen');
     act(() => navigate('YourOrderScreen'));
     expect(current()).toBe('YourOrderScreen');
-    expect(rootState().routes.map((r) => r.name)).toEqual(['HomeTabScreen']);
+    expect(rootState().routes.map(r => r.name)).toEqual(['HomeTabScreen']);
   });
 });
 
@@ -116,15 +116,34 @@ describe('back buttons of the stacked screens', () => {
   it.each([
     ['a root stack screen', [['CoursesDetailsScreen', { id: 5 }]], 'CoursesDetailsScreen', 'HomeScreen'],
     ['the settings menu', [['SettingsScreen', undefined]], 'ParentSettingsScreen', 'HomeScreen'],
-    ['a settings screen', [['SettingsScreen', undefined], ['LanguageScreen', undefined]], 'LanguageScreen', 'ParentSettingsScreen'],
-    ['a profile stack screen', [['ProfileStackScreen', undefined], ['InstructorDashboardScreen', undefined]], 'InstructorDashboardScreen', 'ProfileScreen'],
-  ] as [string, [string, object | undefined][], string, string][])('%s goes back to the screen below', async (_label, steps, from, to) => {
-    await renderApp();
-    for (const [route, params] of steps) act(() => navigate(route, params));
-    expect(current()).toBe(from);
-    fireEvent.press(screen.getByTestId(`placeholder-back-${from}`));
-    expect(current()).toBe(to);
-  });
+    [
+      'a settings screen',
+      [
+        ['SettingsScreen', undefined],
+        ['LanguageScreen', undefined],
+      ],
+      'LanguageScreen',
+      'ParentSettingsScreen',
+    ],
+    [
+      'a profile stack screen',
+      [
+        ['ProfileStackScreen', undefined],
+        ['InstructorDashboardScreen', undefined],
+      ],
+      'InstructorDashboardScreen',
+      'ProfileScreen',
+    ],
+  ] as [string, [string, object | undefined][], string, string][])(
+    '%s goes back to the screen below',
+    async (_label, steps, from, to) => {
+      await renderApp();
+      for (const [route, params] of steps) act(() => navigate(route, params));
+      expect(current()).toBe(from);
+      fireEvent.press(screen.getByTestId(`placeholder-back-${from}`));
+      expect(current()).toBe(to);
+    },
+  );
 
   it('takes the inbox opened alone back to the tabs', async () => {
     await renderApp();
@@ -168,7 +187,8 @@ describe('tab bar', () => {
     jest.useFakeTimers();
     try {
       const { store } = renderWithProviders(<App />, { state: { language: { language: 'en' } } });
-      const homeLabel = () => within(screen.getByTestId('tab-HomeScreen')).queryByText(/^(Home|Accueil)$/)?.props.children;
+      const homeLabel = () =>
+        within(screen.getByTestId('tab-HomeScreen')).queryByText(/^(Home|Accueil)$/)?.props.children;
       expect(homeLabel()).toBe('Home');
       await act(async () => {
         await jest.advanceTimersByTimeAsync(LANGUAGE_REDRAW_MS + 10);
@@ -243,14 +263,14 @@ describe('tab icons', () => {
       // The bar draws every icon twice, for the focused and the other look, and fades between them.
       const pictures = within(screen.getByTestId(`tab-${tab}`))
         .UNSAFE_getAllByType(Image)
-        .filter((p) => p.props.testID !== 'tab-active-bar');
+        .filter(p => p.props.testID !== 'tab-active-bar');
       expect(pictures).toHaveLength(2);
       for (const picture of pictures) {
         expect(picture.props.source).toBe(Images[key]);
         expect(picture.props.resizeMode).toBe('contain');
         expect(flat(picture.props.style)).toMatchObject({ width: 20, height: 18 });
       }
-      const tints = pictures.map((p) => flat(p.props.style).tintColor);
+      const tints = pictures.map(p => flat(p.props.style).tintColor);
       expect(tints[0]).toBe('#000');
       expect(tints[1]).toEqual(expect.any(String));
       expect(tints[1]).not.toBe('#000');

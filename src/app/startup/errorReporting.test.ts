@@ -9,15 +9,18 @@ describe('the global error handler', () => {
     [true, 'true'],
     [false, 'false'],
     [undefined, 'false'],
-  ])('an error with fatal %p reaches crash reporting with js_fatal "%s", then the previous handler', async (isFatal, attribute) => {
-    installErrorReporting();
-    const error = new Error('boom');
-    fakes.errorHandling.triggerError(error, isFatal);
-    await flush();
-    expect(fakes.crashReporting.attributes.js_fatal).toBe(attribute);
-    expect(fakes.crashReporting.errors).toEqual([{ error }]);
-    expect(fakes.errorHandling.defaultHandlerCalls).toEqual([{ error, isFatal }]);
-  });
+  ])(
+    'an error with fatal %p reaches crash reporting with js_fatal "%s", then the previous handler',
+    async (isFatal, attribute) => {
+      installErrorReporting();
+      const error = new Error('boom');
+      fakes.errorHandling.triggerError(error, isFatal);
+      await flush();
+      expect(fakes.crashReporting.attributes.js_fatal).toBe(attribute);
+      expect(fakes.crashReporting.errors).toEqual([{ error }]);
+      expect(fakes.errorHandling.defaultHandlerCalls).toEqual([{ error, isFatal }]);
+    },
+  );
 
   it('hands the error to whatever handler was installed before, not only the default one', () => {
     const earlier: unknown[][] = [];

@@ -1,5 +1,10 @@
 import { fakes } from '../../platform/testing';
-import { PROBE_TIMEOUT_MS, buildInitialNavStateToNotifications, probeInitialNotification, type ProbeAnswer } from './initialNotification';
+import {
+  PROBE_TIMEOUT_MS,
+  buildInitialNavStateToNotifications,
+  probeInitialNotification,
+  type ProbeAnswer,
+} from './initialNotification';
 
 function startProbe() {
   const events: Array<{ at: number; event: 'ready' | ProbeAnswer }> = [];

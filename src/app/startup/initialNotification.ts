@@ -31,7 +31,9 @@ export interface ProbeHandlers {
 const NO_NOTIFICATION: ProbeAnswer = { openedFromNotification: false, initialState: undefined };
 
 export function answerFor(message: unknown): ProbeAnswer {
-  return message ? { openedFromNotification: true, initialState: buildInitialNavStateToNotifications() } : NO_NOTIFICATION;
+  return message
+    ? { openedFromNotification: true, initialState: buildInitialNavStateToNotifications() }
+    : NO_NOTIFICATION;
 }
 
 // The opening message, or null when the question fails.
@@ -49,7 +51,11 @@ export function askInitialNotification(): Promise<unknown> {
 // Asks whether a notification opened the app. A late answer still reaches `onAnswer`, but the
 // navigation that started without it keeps its state. Returns the cancel for when the root goes
 // away first.
-export function probeInitialNotification({ question = askInitialNotification(), onAnswer, onReady }: ProbeHandlers): () => void {
+export function probeInitialNotification({
+  question = askInitialNotification(),
+  onAnswer,
+  onReady,
+}: ProbeHandlers): () => void {
   let alive = true;
   let ready = false;
   const markReady = () => {

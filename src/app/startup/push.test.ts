@@ -81,7 +81,11 @@ describe('push start', () => {
     expect(fakes.push.listenerCounts).toEqual({ tokenRefresh: 1, message: 1, opened: 1 });
     await until(() => (store.getState().notifications.list ?? []).length > 0);
     expect(store.getState().notifications.list).not.toEqual([]);
-    expect(Object.fromEntries(requests(INBOX)[0].query as Array<[string, string]>)).toMatchObject({ per_page: '20', page: '1', user_id: String(LEARNER_ID) });
+    expect(Object.fromEntries(requests(INBOX)[0].query as Array<[string, string]>)).toMatchObject({
+      per_page: '20',
+      page: '1',
+      user_id: String(LEARNER_ID),
+    });
   });
 
   it('sends every refreshed token to the plugin, also after the root went away', async () => {

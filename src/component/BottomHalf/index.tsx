@@ -27,7 +27,13 @@ const SWIPE_DISTANCE = 100;
 const SWIPE_VELOCITY = 0.6;
 
 // A bottom sheet: slides up over a dimmed backdrop and slides away again when hidden.
-export function BottomHalf({ isVisible = false, onSwipeComplete, swipeDirection, children, ...modalProps }: BottomHalfProps) {
+export function BottomHalf({
+  isVisible = false,
+  onSwipeComplete,
+  swipeDirection,
+  children,
+  ...modalProps
+}: BottomHalfProps) {
   const { height } = useWindowDimensions();
   const [mounted, setMounted] = useState(isVisible);
   // Shown again: mount at once, in this render, rather than after an effect.
@@ -89,10 +95,7 @@ export function BottomHalf({ isVisible = false, onSwipeComplete, swipeDirection,
     [swipeDown, drag, native],
   );
 
-  const translateY = Animated.add(
-    progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
-    drag,
-  );
+  const translateY = Animated.add(progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }), drag);
   const backdropOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] });
 
   return (
@@ -102,13 +105,15 @@ export function BottomHalf({ isVisible = false, onSwipeComplete, swipeDirection,
       {...modalProps}
       visible={mounted}
       transparent
-      animationType="none">
+      animationType="none"
+    >
       <View style={styles.root}>
         <Animated.View pointerEvents="none" style={[styles.backdrop, { opacity: backdropOpacity }]} />
         <Animated.View
           testID="bottom-half-sheet"
           style={[styles.sheet, { transform: [{ translateY }] }]}
-          {...panResponder.panHandlers}>
+          {...panResponder.panHandlers}
+        >
           <View style={styles.panel}>{children}</View>
         </Animated.View>
       </View>

@@ -67,7 +67,10 @@ it('stays away for the first seven days, then shows on the next draw', async () 
 });
 
 it('never shows when the caller does not want it, or when prompts are off', async () => {
-  for (const [isVisible, enable] of [[false, true], [true, false]] as const) {
+  for (const [isVisible, enable] of [
+    [false, true],
+    [true, false],
+  ] as const) {
     const store = createTestStore({ notifications: { timeShowPopup: 0, enable } });
     const view = render(ui(store, isVisible));
     await settle();

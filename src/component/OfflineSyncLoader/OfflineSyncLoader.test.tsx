@@ -63,10 +63,13 @@ describe('OfflineSyncLoader', () => {
 
   it('thins progress analytics to steps of 0.1 and shows every percent and label', () => {
     const run = deferred();
-    render(<OfflineSyncLoader syncPromise={run.promise} syncContext={{ course: { wordpress_id: 57, title: 'Excel' } }} />);
+    render(
+      <OfflineSyncLoader syncPromise={run.promise} syncContext={{ course: { wordpress_id: 57, title: 'Excel' } }} />,
+    );
     const values = [0.32, 0.52, 0.7, 0.84, 0.88, 0.9, 0.92, 0.95, 0.97, 1, 0.15, 1];
-    for (const progress of values) act(() => emitSyncProgress({ progress, label: progress === 0.52 ? '  ' : `étape ${progress}` }));
-    expect(events('app_loading_progress').map((p) => p.progress_pct)).toEqual([32, 52, 70, 84, 95, 100, 100]);
+    for (const progress of values)
+      act(() => emitSyncProgress({ progress, label: progress === 0.52 ? '  ' : `étape ${progress}` }));
+    expect(events('app_loading_progress').map(p => p.progress_pct)).toEqual([32, 52, 70, 84, 95, 100, 100]);
     expect(events('app_loading_progress')[0]).toMatchObject({ sync_course_id: '57', sync_course_title: 'Excel' });
     expect(screen.getByTestId('offline-sync-loader-percent').props.children).toBe('100%');
     expect(screen.getByText('étape 1')).toBeTruthy();
@@ -76,7 +79,7 @@ describe('OfflineSyncLoader', () => {
   it('counts a step of exactly 0.1 between decimal values', () => {
     render(<OfflineSyncLoader syncPromise={deferred().promise} />);
     for (const progress of [0.1, 0.2, 0.3, 0.6, 0.7, 0.75]) act(() => emitSyncProgress({ progress, label: 'x' }));
-    expect(events('app_loading_progress').map((p) => p.progress_pct)).toEqual([10, 20, 30, 60, 70]);
+    expect(events('app_loading_progress').map(p => p.progress_pct)).toEqual([10, 20, 30, 60, 70]);
   });
 
   it('clamps odd progress values and keeps the label on a blank one', () => {
@@ -90,7 +93,9 @@ describe('OfflineSyncLoader', () => {
 
   it('reports a failed sync with its message cut to 120 characters, then closes', async () => {
     const run = deferred();
-    render(<OfflineSyncLoader syncPromise={run.promise} syncContext={{ trigger: 'my_course_toggle', course_id: '9' }} />);
+    render(
+      <OfflineSyncLoader syncPromise={run.promise} syncContext={{ trigger: 'my_course_toggle', course_id: '9' }} />,
+    );
     run.reject(new Error('x'.repeat(200)));
     await flush();
     const [error] = events('app_loading_error');
@@ -182,19 +187,29 @@ describe('OfflineSyncLoader', () => {
     view.rerender(<OfflineSyncLoader syncPromise={run.promise} syncContext={{ trigger: 'sync' }} />);
     expect(screen.getByTestId('offline-sync-loader-percent').props.children).toBe('0%');
     expect(screen.getByText('Chargement des données hors ligne…')).toBeTruthy();
-    expect(events('app_loading_view').map((p) => p.sync_trigger)).toEqual(['login', 'sync']);
+    expect(events('app_loading_view').map(p => p.sync_trigger)).toEqual(['login', 'sync']);
     // the last reported progress is back to 0, so 0.1 is a step again
     act(() => emitSyncProgress({ progress: 0.1, label: 'x' }));
-    expect(events('app_loading_progress').map((p) => p.progress_pct)).toEqual([50, 10]);
+    expect(events('app_loading_progress').map(p => p.progress_pct)).toEqual([50, 10]);
   });
 
   it.each([
     ['no context', null, {}],
     ['an empty trigger and a course id 0', { trigger: '', course_id: 0, course_title: '' }, {}],
-    ['a course id given as courseId', { courseId: 42, courseTitle: 'Excel' }, { sync_course_id: '42', sync_course_title: 'Excel' }],
-    ['a course record with an id', { course: { id: 7, name: 'Word' } }, { sync_course_id: '7', sync_course_title: 'Word' }],
+    [
+      'a course id given as courseId',
+      { courseId: 42, courseTitle: 'Excel' },
+      { sync_course_id: '42', sync_course_title: 'Excel' },
+    ],
+    [
+      'a course record with an id',
+      { course: { id: 7, name: 'Word' } },
+      { sync_course_id: '7', sync_course_title: 'Word' },
+    ],
   ])('with %s the events carry only the context they can', (_name, context, expected) => {
-    render(<OfflineSyncLoader syncPromise={deferred().promise} syncContext={context as Record<string, unknown> | null} />);
+    render(
+      <OfflineSyncLoader syncPromise={deferred().promise} syncContext={context as Record<string, unknown> | null} />,
+    );
     const [view] = events('app_loading_view');
     expect(view).toEqual({ screen: 'OfflineSyncLoader', title: 'Synchronisation', ...expected });
   });

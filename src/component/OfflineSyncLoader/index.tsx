@@ -119,7 +119,12 @@ export default function OfflineSyncLoader({
         if (typeof event?.label === 'string') params.label = event.label;
         report('app_loading_progress', params);
       }
-      Animated.timing(bar, { toValue: value, duration: BAR_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
+      Animated.timing(bar, {
+        toValue: value,
+        duration: BAR_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }).start();
     });
     return () => {
       try {
@@ -170,7 +175,7 @@ export default function OfflineSyncLoader({
     };
     show();
     const timer = setInterval(() => {
-      setSlidePos((pos) => (pos + 1) % order.length);
+      setSlidePos(pos => (pos + 1) % order.length);
       show();
     }, SLIDE_INTERVAL_MS);
     return () => clearInterval(timer);

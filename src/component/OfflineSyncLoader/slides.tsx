@@ -36,12 +36,36 @@ function shape(
   return { position: 'absolute', left: u(x), top: u(y), width: u(w), height: u(h), backgroundColor: color, ...extra };
 }
 
-const Dot = ({ u, x, y, d, color, style }: { u: (f: number) => number; x: number; y: number; d: number; color: string; style?: ViewStyle }) => (
-  <View style={shape(u, x - d / 2, y - d / 2, d, d, color, { borderRadius: u(d / 2), ...style })} />
-);
+const Dot = ({
+  u,
+  x,
+  y,
+  d,
+  color,
+  style,
+}: {
+  u: (f: number) => number;
+  x: number;
+  y: number;
+  d: number;
+  color: string;
+  style?: ViewStyle;
+}) => <View style={shape(u, x - d / 2, y - d / 2, d, d, color, { borderRadius: u(d / 2), ...style })} />;
 
 // A triangle pointing right, from borders.
-const PlayMark = ({ u, x, y, size, color }: { u: (f: number) => number; x: number; y: number; size: number; color: string }) => (
+const PlayMark = ({
+  u,
+  x,
+  y,
+  size,
+  color,
+}: {
+  u: (f: number) => number;
+  x: number;
+  y: number;
+  size: number;
+  color: string;
+}) => (
   <View
     style={{
       position: 'absolute',
@@ -60,7 +84,19 @@ const PlayMark = ({ u, x, y, size, color }: { u: (f: number) => number; x: numbe
 );
 
 // A tick drawn as the two strokes of an "L" turned on its side.
-const Tick = ({ u, x, y, size, color }: { u: (f: number) => number; x: number; y: number; size: number; color: string }) => (
+const Tick = ({
+  u,
+  x,
+  y,
+  size,
+  color,
+}: {
+  u: (f: number) => number;
+  x: number;
+  y: number;
+  size: number;
+  color: string;
+}) => (
   <View
     style={{
       position: 'absolute',
@@ -88,15 +124,37 @@ const DESIGNS: SlideDesign[] = [
   {
     ground: C.blue,
     glow: [C.lightBlue, C.bluePrimary],
-    draw: (u) => (
+    draw: u => (
       <>
-        <View style={shape(u, 0.1, 0.3, 0.4, 0.46, C.white, { borderTopLeftRadius: u(0.06), borderBottomLeftRadius: u(0.02), transform: [{ rotate: '-6deg' }] })} />
-        <View style={shape(u, 0.5, 0.3, 0.4, 0.46, C.paleBlue, { borderTopRightRadius: u(0.06), borderBottomRightRadius: u(0.02), transform: [{ rotate: '6deg' }] })} />
+        <View
+          style={shape(u, 0.1, 0.3, 0.4, 0.46, C.white, {
+            borderTopLeftRadius: u(0.06),
+            borderBottomLeftRadius: u(0.02),
+            transform: [{ rotate: '-6deg' }],
+          })}
+        />
+        <View
+          style={shape(u, 0.5, 0.3, 0.4, 0.46, C.paleBlue, {
+            borderTopRightRadius: u(0.06),
+            borderBottomRightRadius: u(0.02),
+            transform: [{ rotate: '6deg' }],
+          })}
+        />
         <View style={shape(u, 0.485, 0.27, 0.03, 0.52, C.ink, { borderRadius: u(0.015) })} />
-        {[0.4, 0.48, 0.56, 0.64].map((y) => (
+        {[0.4, 0.48, 0.56, 0.64].map(y => (
           <React.Fragment key={y}>
-            <View style={shape(u, 0.17, y, 0.26, 0.025, C.skyBlue, { borderRadius: u(0.012), transform: [{ rotate: '-6deg' }] })} />
-            <View style={shape(u, 0.57, y, 0.26, 0.025, C.lightBlue, { borderRadius: u(0.012), transform: [{ rotate: '6deg' }] })} />
+            <View
+              style={shape(u, 0.17, y, 0.26, 0.025, C.skyBlue, {
+                borderRadius: u(0.012),
+                transform: [{ rotate: '-6deg' }],
+              })}
+            />
+            <View
+              style={shape(u, 0.57, y, 0.26, 0.025, C.lightBlue, {
+                borderRadius: u(0.012),
+                transform: [{ rotate: '6deg' }],
+              })}
+            />
           </React.Fragment>
         ))}
       </>
@@ -106,7 +164,7 @@ const DESIGNS: SlideDesign[] = [
   {
     ground: C.ink,
     glow: [C.bluePrimary, C.blue],
-    draw: (u) => (
+    draw: u => (
       <>
         <View style={shape(u, 0.08, 0.22, 0.84, 0.54, C.white, { borderRadius: u(0.06) })} />
         <View style={shape(u, 0.13, 0.27, 0.74, 0.38, C.skyBlue, { borderRadius: u(0.03) })} />
@@ -122,14 +180,22 @@ const DESIGNS: SlideDesign[] = [
   {
     ground: C.bluePrimary,
     glow: [C.lightBlue, C.blue],
-    draw: (u) => (
+    draw: u => (
       <>
         <Dot u={u} x={0.36} y={0.4} d={0.3} color={C.white} />
         <Dot u={u} x={0.56} y={0.34} d={0.38} color={C.white} />
         <Dot u={u} x={0.72} y={0.44} d={0.24} color={C.white} />
         <View style={shape(u, 0.22, 0.42, 0.6, 0.14, C.white, { borderRadius: u(0.07) })} />
         <View style={shape(u, 0.47, 0.5, 0.06, 0.22, C.gold, { borderRadius: u(0.03) })} />
-        <View style={shape(u, 0.4, 0.6, 0.2, 0.2, 'transparent', { borderRightWidth: u(0.06), borderBottomWidth: u(0.06), borderColor: C.gold, borderRadius: u(0.02), transform: [{ rotate: '45deg' }] })} />
+        <View
+          style={shape(u, 0.4, 0.6, 0.2, 0.2, 'transparent', {
+            borderRightWidth: u(0.06),
+            borderBottomWidth: u(0.06),
+            borderColor: C.gold,
+            borderRadius: u(0.02),
+            transform: [{ rotate: '45deg' }],
+          })}
+        />
         <View style={shape(u, 0.3, 0.86, 0.4, 0.035, C.white, { borderRadius: u(0.018), opacity: 0.8 })} />
       </>
     ),
@@ -138,10 +204,20 @@ const DESIGNS: SlideDesign[] = [
   {
     ground: C.gold,
     glow: [C.lightOrange, C.orange],
-    draw: (u) => (
+    draw: u => (
       <>
-        <View style={shape(u, 0.3, 0.46, 0.4, 0.22, C.ink, { borderBottomLeftRadius: u(0.16), borderBottomRightRadius: u(0.16) })} />
-        <View style={shape(u, 0.24, 0.2, 0.52, 0.52, C.ink, { transform: [{ scaleY: 0.45 }, { rotate: '45deg' }], borderRadius: u(0.02) })} />
+        <View
+          style={shape(u, 0.3, 0.46, 0.4, 0.22, C.ink, {
+            borderBottomLeftRadius: u(0.16),
+            borderBottomRightRadius: u(0.16),
+          })}
+        />
+        <View
+          style={shape(u, 0.24, 0.2, 0.52, 0.52, C.ink, {
+            transform: [{ scaleY: 0.45 }, { rotate: '45deg' }],
+            borderRadius: u(0.02),
+          })}
+        />
         <Dot u={u} x={0.5} y={0.46} d={0.06} color={C.gold} />
         <View style={shape(u, 0.5, 0.455, 0.27, 0.02, C.gold, { borderRadius: u(0.01) })} />
         <View style={shape(u, 0.755, 0.46, 0.02, 0.2, C.gold)} />
@@ -153,9 +229,15 @@ const DESIGNS: SlideDesign[] = [
   {
     ground: C.lightOrange,
     glow: [C.white, C.orange],
-    draw: (u) => (
+    draw: u => (
       <>
-        <View style={shape(u, 0.2, 0.14, 0.6, 0.74, C.white, { borderRadius: u(0.05), borderWidth: u(0.012), borderColor: C.orange })} />
+        <View
+          style={shape(u, 0.2, 0.14, 0.6, 0.74, C.white, {
+            borderRadius: u(0.05),
+            borderWidth: u(0.012),
+            borderColor: C.orange,
+          })}
+        />
         <View style={shape(u, 0.38, 0.1, 0.24, 0.08, C.orange, { borderRadius: u(0.03) })} />
         {[0.3, 0.48, 0.66].map((y, i) => (
           <React.Fragment key={y}>
@@ -172,12 +254,12 @@ const DESIGNS: SlideDesign[] = [
   {
     ground: C.green,
     glow: [C.greenDark, C.paleBlue],
-    draw: (u) => (
+    draw: u => (
       <>
         <View style={shape(u, 0.31, 0.1, 0.38, 0.78, C.ink, { borderRadius: u(0.07) })} />
         <View style={shape(u, 0.335, 0.16, 0.33, 0.64, C.paleBlue, { borderRadius: u(0.03) })} />
         <View style={shape(u, 0.45, 0.125, 0.1, 0.018, C.white, { borderRadius: u(0.01), opacity: 0.6 })} />
-        {[0.22, 0.34, 0.46].map((y) => (
+        {[0.22, 0.34, 0.46].map(y => (
           <View key={y} style={shape(u, 0.37, y, 0.26, 0.08, C.white, { borderRadius: u(0.02) })} />
         ))}
         <Dot u={u} x={0.67} y={0.7} d={0.2} color={C.white} />
@@ -190,16 +272,21 @@ const DESIGNS: SlideDesign[] = [
   {
     ground: C.orangered,
     glow: [C.orange, C.gold],
-    draw: (u) => (
+    draw: u => (
       <>
         <Dot u={u} x={0.5} y={0.4} d={0.5} color={C.gold} style={{ opacity: 0.35 }} />
         <Dot u={u} x={0.5} y={0.4} d={0.36} color={C.gold} />
-        <View style={shape(u, 0.42, 0.52, 0.16, 0.14, C.gold, { borderBottomLeftRadius: u(0.03), borderBottomRightRadius: u(0.03) })} />
+        <View
+          style={shape(u, 0.42, 0.52, 0.16, 0.14, C.gold, {
+            borderBottomLeftRadius: u(0.03),
+            borderBottomRightRadius: u(0.03),
+          })}
+        />
         <View style={shape(u, 0.42, 0.67, 0.16, 0.035, C.white, { borderRadius: u(0.015) })} />
         <View style={shape(u, 0.43, 0.715, 0.14, 0.035, C.white, { borderRadius: u(0.015) })} />
         <View style={shape(u, 0.46, 0.76, 0.08, 0.03, C.ink, { borderRadius: u(0.015) })} />
         <View style={shape(u, 0.475, 0.38, 0.05, 0.14, C.white, { borderRadius: u(0.02), opacity: 0.8 })} />
-        {[-60, -30, 0, 30, 60].map((deg) => (
+        {[-60, -30, 0, 30, 60].map(deg => (
           <View
             key={deg}
             style={shape(u, 0.485, 0.06, 0.03, 0.09, C.white, {
@@ -215,14 +302,17 @@ const DESIGNS: SlideDesign[] = [
   {
     ground: C.paleBlue,
     glow: [C.skyBlue, C.white],
-    draw: (u) => (
+    draw: u => (
       <>
         <View style={shape(u, 0.18, 0.66, 0.64, 0.12, C.blue, { borderRadius: u(0.025) })} />
         <View style={shape(u, 0.24, 0.54, 0.56, 0.12, C.orange, { borderRadius: u(0.025) })} />
         <View style={shape(u, 0.2, 0.42, 0.58, 0.12, C.green, { borderRadius: u(0.025) })} />
         <View style={shape(u, 0.27, 0.3, 0.5, 0.12, C.gold, { borderRadius: u(0.025) })} />
-        {[0.66, 0.54, 0.42, 0.3].map((y) => (
-          <View key={y} style={shape(u, 0.3, y + 0.045, 0.4, 0.025, C.white, { borderRadius: u(0.012), opacity: 0.7 })} />
+        {[0.66, 0.54, 0.42, 0.3].map(y => (
+          <View
+            key={y}
+            style={shape(u, 0.3, y + 0.045, 0.4, 0.025, C.white, { borderRadius: u(0.012), opacity: 0.7 })}
+          />
         ))}
         <View style={shape(u, 0.14, 0.78, 0.72, 0.03, C.ink, { borderRadius: u(0.015), opacity: 0.25 })} />
       </>
@@ -232,13 +322,15 @@ const DESIGNS: SlideDesign[] = [
   {
     ground: C.royal,
     glow: [C.lightBlue, C.bluePrimary],
-    draw: (u) => (
+    draw: u => (
       <>
         <View style={shape(u, 0.34, 0.12, 0.12, 0.34, C.orangered, { transform: [{ rotate: '-18deg' }] })} />
         <View style={shape(u, 0.54, 0.12, 0.12, 0.34, C.lightBlue, { transform: [{ rotate: '18deg' }] })} />
         <Dot u={u} x={0.5} y={0.56} d={0.38} color={C.gold} />
         <Dot u={u} x={0.5} y={0.56} d={0.28} color={C.orange} />
-        <View style={shape(u, 0.42, 0.48, 0.16, 0.16, C.gold, { transform: [{ rotate: '45deg' }], borderRadius: u(0.02) })} />
+        <View
+          style={shape(u, 0.42, 0.48, 0.16, 0.16, C.gold, { transform: [{ rotate: '45deg' }], borderRadius: u(0.02) })}
+        />
         <View style={shape(u, 0.42, 0.48, 0.16, 0.16, C.gold, { borderRadius: u(0.02) })} />
       </>
     ),
@@ -255,10 +347,42 @@ export function Slide({ index }: { index: number }) {
   const u = (fraction: number) => fraction * side;
   const glow = Math.max(width, height);
   return (
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: design.ground, overflow: 'hidden' }]} testID={`offline-sync-slide-${index}`}>
-      <View style={[styles.glow, { width: glow, height: glow, borderRadius: glow / 2, left: -glow * 0.45, top: -glow * 0.35, backgroundColor: design.glow[0] }]} />
-      <View style={[styles.glow, { width: glow * 0.8, height: glow * 0.8, borderRadius: glow * 0.4, right: -glow * 0.5, bottom: -glow * 0.25, backgroundColor: design.glow[1] }]} />
-      <View style={[styles.stage, { width: side, height: side, left: (width - side) / 2, top: Math.max(24, height * 0.14) }]}>
+    <View
+      style={[StyleSheet.absoluteFill, { backgroundColor: design.ground, overflow: 'hidden' }]}
+      testID={`offline-sync-slide-${index}`}
+    >
+      <View
+        style={[
+          styles.glow,
+          {
+            width: glow,
+            height: glow,
+            borderRadius: glow / 2,
+            left: -glow * 0.45,
+            top: -glow * 0.35,
+            backgroundColor: design.glow[0],
+          },
+        ]}
+      />
+      <View
+        style={[
+          styles.glow,
+          {
+            width: glow * 0.8,
+            height: glow * 0.8,
+            borderRadius: glow * 0.4,
+            right: -glow * 0.5,
+            bottom: -glow * 0.25,
+            backgroundColor: design.glow[1],
+          },
+        ]}
+      />
+      <View
+        style={[
+          styles.stage,
+          { width: side, height: side, left: (width - side) / 2, top: Math.max(24, height * 0.14) },
+        ]}
+      >
         {design.draw(u)}
       </View>
     </View>

@@ -52,7 +52,7 @@ describe('Circle', () => {
 
   it.each([[[5]], [['a', 'b', 'c']], [['a', 2]], [[undefined]]])(
     'refuses showSpinIndeterminate%p with "params error" and shows nothing',
-    (args) => {
+    args => {
       expect(() => Circle.showSpinIndeterminate(...(args as unknown[]))).toThrow('params error');
       expect(fakes.nativeProgress.log).toEqual([]);
     },

@@ -56,7 +56,8 @@ export function ProgressCircle({
         styles.outer,
         { width: radius * 2, height: radius * 2, borderRadius: radius, backgroundColor: shadowColor },
         outerCircleStyle,
-      ]}>
+      ]}
+    >
       {half(first, color)}
       {half(second, overHalf ? color : shadowColor)}
       <View
@@ -64,7 +65,8 @@ export function ProgressCircle({
           styles.inner,
           { width: inner * 2, height: inner * 2, borderRadius: inner, backgroundColor: bgColor },
           containerStyle,
-        ]}>
+        ]}
+      >
         {children}
       </View>
     </View>

@@ -7,7 +7,13 @@ import { WhatsAppFloatingButton } from './index';
 
 type Reply = Awaited<ReturnType<typeof Client.getWhatsAppActiveAccounts>>;
 
-const awa = { id: 1, name: 'Awa', title: 'Support formations', phone: '+226 70 00 00 01', predefinedText: 'Bonjour Awa' };
+const awa = {
+  id: 1,
+  name: 'Awa',
+  title: 'Support formations',
+  phone: '+226 70 00 00 01',
+  predefinedText: 'Bonjour Awa',
+};
 const issa = { id: 2, name: '  issa', phone: '22670000002', avatar: '' };
 
 function replyWith(items: unknown[]) {
@@ -58,7 +64,7 @@ it('offers a chooser in position order when there are several accounts', async (
   fireEvent.press(await screen.findByTestId('whatsapp-button'));
   expect(screen.getByText('Choisissez un contact')).toBeTruthy();
   const rows = screen.getAllByTestId('whatsapp-account');
-  expect(rows.map((row) => within(row).getAllByText(/\S/)[1].props.children)).toEqual(['  issa', 'Mariam', 'Awa']);
+  expect(rows.map(row => within(row).getAllByText(/\S/)[1].props.children)).toEqual(['  issa', 'Mariam', 'Awa']);
   // Initial disc for an account without a picture; the subtitle only where there is one.
   expect(screen.getByText('I')).toBeTruthy();
   expect(screen.getByText('Support formations')).toBeTruthy();

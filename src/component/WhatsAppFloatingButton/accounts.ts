@@ -21,7 +21,7 @@ export function sortAccounts(items: readonly WhatsAppAccount[]): WhatsAppAccount
   return items
     .map((account, index) => ({ account, index, position: positionOf(account) }))
     .sort((a, b) => a.position - b.position || a.index - b.index)
-    .map((entry) => entry.account);
+    .map(entry => entry.account);
 }
 
 // The avatar's letter: first character of the trimmed name in upper case, "?" for no name.

@@ -34,7 +34,7 @@ function listOf(reply: AccountsReply): WhatsAppAccount[] {
   const items = reply && typeof reply === 'object' ? (reply as { items?: unknown }).items : undefined;
   // Entries that are not records cannot be drawn or opened: leave them out.
   return Array.isArray(items)
-    ? (items.filter((item) => item !== null && typeof item === 'object' && !Array.isArray(item)) as WhatsAppAccount[])
+    ? (items.filter(item => item !== null && typeof item === 'object' && !Array.isArray(item)) as WhatsAppAccount[])
     : [];
 }
 
@@ -71,7 +71,12 @@ export function WhatsAppFloatingButton({ bottom = 24, position = 'right' }: What
     const native = !isWeb;
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(scale, { toValue: 1.08, duration: 800, easing: Easing.out(Easing.ease), useNativeDriver: native }),
+        Animated.timing(scale, {
+          toValue: 1.08,
+          duration: 800,
+          easing: Easing.out(Easing.ease),
+          useNativeDriver: native,
+        }),
         Animated.timing(scale, { toValue: 1, duration: 800, easing: Easing.in(Easing.ease), useNativeDriver: native }),
       ]),
     );
@@ -101,13 +106,15 @@ export function WhatsAppFloatingButton({ bottom = 24, position = 'right' }: What
       {bubbleVisible ? (
         <View
           testID="whatsapp-bubble"
-          style={[styles.bubble, side, left ? styles.bubbleLeft : styles.bubbleRight, { bottom: bottom + 75 }]}>
+          style={[styles.bubble, side, left ? styles.bubbleLeft : styles.bubbleRight, { bottom: bottom + 75 }]}
+        >
           <Text style={styles.bubbleText}>Besoin d'aide ? Contactez-nous</Text>
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Masquer"
             hitSlop={10}
-            onPress={() => setBubbleVisible(false)}>
+            onPress={() => setBubbleVisible(false)}
+          >
             <Text style={styles.bubbleClose}>×</Text>
           </TouchableOpacity>
         </View>
@@ -119,29 +126,27 @@ export function WhatsAppFloatingButton({ bottom = 24, position = 'right' }: What
         accessibilityRole="button"
         accessibilityLabel="Contacter le support sur WhatsApp"
         onPress={onPress}
-        style={({ pressed }) => [styles.fabWrap, side, { bottom }, pressed && styles.fabPressed]}>
+        style={({ pressed }) => [styles.fabWrap, side, { bottom }, pressed && styles.fabPressed]}
+      >
         <Animated.View style={[styles.fab, { transform: [{ scale }] }]}>
           <Image source={whatsappLogo} style={styles.logo} resizeMode="contain" />
         </Animated.View>
       </Pressable>
 
-      <Modal
-        visible={chooserVisible}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setChooserVisible(false)}>
+      <Modal visible={chooserVisible} transparent animationType="fade" onRequestClose={() => setChooserVisible(false)}>
         <View style={styles.backdrop}>
           <View testID="whatsapp-chooser" style={[styles.sheet, { maxHeight: height * 0.6 }]}>
             <Text style={styles.sheetTitle}>Choisissez un contact</Text>
             <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-              {accounts.map((account) => (
+              {accounts.map(account => (
                 <AccountRow key={String(account.id)} account={account} onMessage={openAccount} />
               ))}
             </ScrollView>
             <TouchableOpacity
               accessibilityRole="button"
               style={styles.closeButton}
-              onPress={() => setChooserVisible(false)}>
+              onPress={() => setChooserVisible(false)}
+            >
               <Text style={styles.closeText}>Fermer</Text>
             </TouchableOpacity>
           </View>
@@ -175,10 +180,7 @@ function AccountRow({ account, onMessage }: { account: WhatsAppAccount; onMessag
           </Text>
         ) : null}
       </View>
-      <TouchableOpacity
-        accessibilityRole="button"
-        style={styles.messageButton}
-        onPress={() => onMessage(account)}>
+      <TouchableOpacity accessibilityRole="button" style={styles.messageButton} onPress={() => onMessage(account)}>
         <Text style={styles.messageText}>Message</Text>
       </TouchableOpacity>
     </View>

@@ -66,7 +66,12 @@ describe('openWhatsApp', () => {
 
 describe('accounts', () => {
   const account = (id: number, position?: unknown): WhatsAppAccount =>
-    ({ id, name: `A${id}`, phone: '1', ...(position === 'no widget' ? {} : { widget: { position } }) }) as WhatsAppAccount;
+    ({
+      id,
+      name: `A${id}`,
+      phone: '1',
+      ...(position === 'no widget' ? {} : { widget: { position } }),
+    }) as WhatsAppAccount;
 
   it('orders by widget position, missing as 0, keeping the site order for ties', () => {
     const sorted = sortAccounts([
@@ -78,7 +83,7 @@ describe('accounts', () => {
       account(6, 0),
       account(7, 'abc'),
     ]);
-    expect(sorted.map((a) => a.id)).toEqual([2, 4, 6, 7, 3, 5, 1]);
+    expect(sorted.map(a => a.id)).toEqual([2, 4, 6, 7, 3, 5, 1]);
   });
 
   it.each([

@@ -92,7 +92,7 @@ describe('the Node adapter', () => {
 
   it('refuses a file that is not a database and leaves it as it is', async () => {
     const file = path.join(path.dirname(t.file), 'notes.db');
-    fs.writeFileSync(file, 'not a database, but somebody else\'s notes '.repeat(200));
+    fs.writeFileSync(file, "not a database, but somebody else's notes ".repeat(200));
     const failures: Error[] = [];
     const other = createTestDatabase({ file, onSetUpError: error => failures.push(error) });
     await expect(other.ready).rejects.toThrow(/stored schema version/);

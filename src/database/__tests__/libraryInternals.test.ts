@@ -50,7 +50,10 @@ describe('the rxjs shim of the browser build', () => {
   it('gives the library every name its own shim takes from rxjs, each the same function', () => {
     const own = require('@nozbe/watermelondb/utils/rx/__wmelonRxShim');
     const browser = require('../watermelonRx.web');
-    const names = (module: object) => Object.keys(module).filter((name) => name !== '__esModule').sort();
+    const names = (module: object) =>
+      Object.keys(module)
+        .filter(name => name !== '__esModule')
+        .sort();
     expect(names(browser)).toEqual(names(own));
     for (const name of names(own)) expect(browser[name]).toBe(own[name]);
   });

@@ -208,8 +208,7 @@ const table: TextTable = {
   },
   forgot: {
     title: 'Mot de passe oublié',
-    description:
-      'Veuillez saisir votre e-mail. Vous recevrez un code pour créer un nouveau mot de passe par e-mail.',
+    description: 'Veuillez saisir votre e-mail. Vous recevrez un code pour créer un nouveau mot de passe par e-mail.',
     emailPlaceholder: 'Votre adresse e-mail',
     btnSubmit: 'Réinitialiser le mot de passe',
   },
@@ -314,7 +313,7 @@ const table: TextTable = {
   notificationModal: {
     title: 'Ouvrir les paramètres de notification',
     description:
-      'Vous devez activer les notifications pour recevoir des notifications de notre part et pour utiliser l\'application. Allez dans vos paramètres et activez les notifications.',
+      "Vous devez activer les notifications pour recevoir des notifications de notre part et pour utiliser l'application. Allez dans vos paramètres et activez les notifications.",
     openSettings: 'Ouvrir les paramètres',
     close: 'Fermer',
   },

@@ -131,8 +131,7 @@ const table: TextTable = {
     deleteAccountTitle:
       '¿Seguro que quieres eliminar esta cuenta? Lee cómo funciona la eliminación de la cuenta antes de eliminarla.',
     deleteAccountTitle2: 'Cómo funciona la eliminación de la cuenta',
-    deleteAccountContent:
-      'Tu cuenta se eliminará de nuestra base de datos. Todos los cursos se quitarán de tu cuenta.',
+    deleteAccountContent: 'Tu cuenta se eliminará de nuestra base de datos. Todos los cursos se quitarán de tu cuenta.',
     deleteAccountContent2: 'Introduce tu contraseña para confirmar:',
     deleteAccountBtn: 'Eliminar',
     deleteAccountPasswordEmpty: 'La contraseña es obligatoria',
@@ -159,8 +158,7 @@ const table: TextTable = {
     review: 'Reseñas',
     rating: '{{total}} valoraciones',
     leaveAReview: 'Dejar una reseña',
-    leaveAReviewDescription:
-      'Da todos los detalles que puedas para justificar tu valoración y ayudar a los demás.',
+    leaveAReviewDescription: 'Da todos los detalles que puedas para justificar tu valoración y ayudar a los demás.',
     reviewTitle: 'Título',
     reviewTitleEmpty: 'Escribe un título para tu reseña',
     reviewContentEmpty: 'Escribe el contenido de tu reseña',
@@ -183,8 +181,7 @@ const table: TextTable = {
   },
   forgot: {
     title: '¿Olvidaste tu contraseña?',
-    description:
-      'Introduce tu correo electrónico. Recibirás un código por correo para crear una nueva contraseña.',
+    description: 'Introduce tu correo electrónico. Recibirás un código por correo para crear una nueva contraseña.',
     emailPlaceholder: 'Tu correo electrónico',
     btnSubmit: 'Restablecer contraseña',
   },

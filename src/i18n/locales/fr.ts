@@ -158,8 +158,7 @@ const table: TextTable = {
     review: 'Reviews',
     rating: '{{total}} rating',
     leaveAReview: 'Leave a review',
-    leaveAReviewDescription:
-      'Please provide as much detail as you can to justify your rating and to help others.',
+    leaveAReviewDescription: 'Please provide as much detail as you can to justify your rating and to help others.',
     reviewTitle: 'Title',
     reviewTitleEmpty: 'Please enter title rating',
     reviewContentEmpty: 'Please enter content rating',

@@ -276,8 +276,7 @@ const table: TextTable = {
   },
   notificationModal: {
     title: '알림 설정 열기',
-    description:
-      '알림을 받고 앱을 이용하려면 알림을 켜야 합니다. 설정으로 이동해 알림을 켜 주세요.',
+    description: '알림을 받고 앱을 이용하려면 알림을 켜야 합니다. 설정으로 이동해 알림을 켜 주세요.',
     openSettings: '설정 열기',
     close: '닫기',
   },

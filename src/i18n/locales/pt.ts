@@ -158,8 +158,7 @@ const table: TextTable = {
     review: 'Avaliações',
     rating: '{{total}} avaliações',
     leaveAReview: 'Deixar uma avaliação',
-    leaveAReviewDescription:
-      'Dê o máximo de detalhes possível para justificar a sua avaliação e ajudar os outros.',
+    leaveAReviewDescription: 'Dê o máximo de detalhes possível para justificar a sua avaliação e ajudar os outros.',
     reviewTitle: 'Título',
     reviewTitleEmpty: 'Introduza um título para a sua avaliação',
     reviewContentEmpty: 'Introduza o conteúdo da sua avaliação',

@@ -71,7 +71,12 @@ export function AlertDialog({ alert, onButtonPress, onDismiss }: Props) {
                 aria-label={button.text}
                 testID={`alert-button-${button.text}`}
                 onPress={() => onButtonPress(button)}
-                style={({ pressed }) => [styles.button, !stacked && styles.buttonInRow, look, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.button,
+                  !stacked && styles.buttonInRow,
+                  look,
+                  pressed && styles.pressed,
+                ]}
               >
                 <Text style={[styles.buttonText, textLook]} numberOfLines={2}>
                   {button.text}

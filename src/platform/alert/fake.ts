@@ -55,7 +55,9 @@ export const alertService: AlertServiceFake = {
       }
     }
     const titles = shown.filter(entry => entry.open).map(entry => `"${entry.title}"`);
-    throw new Error(`alert: no button "${buttonText}" on ${index === undefined ? 'open alerts' : `alert #${index}`} (open: ${titles.join(', ') || 'none'})`);
+    throw new Error(
+      `alert: no button "${buttonText}" on ${index === undefined ? 'open alerts' : `alert #${index}`} (open: ${titles.join(', ') || 'none'})`,
+    );
   },
   dismissAll: () => {
     shown.forEach(entry => {

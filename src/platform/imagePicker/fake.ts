@@ -16,7 +16,7 @@ const requests: ImagePickOptions[] = [];
 
 export const imagePicker: ImagePickerFake = {
   requests,
-  openPicker: async (options) => {
+  openPicker: async options => {
     requests.push({ ...options });
     const answer = queue.shift();
     if (!answer) throw new Error(PICK_CANCELLED);
@@ -27,10 +27,10 @@ export const imagePicker: ImagePickerFake = {
   appendFile: (form, field, image, fileName) => {
     form.append(field, new Blob([image.path], { type: image.mime }), fileName);
   },
-  willPick: (image) => {
+  willPick: image => {
     queue.push({ image });
   },
-  willFail: (error) => {
+  willFail: error => {
     queue.push({ error });
   },
   reset: () => {

@@ -9,7 +9,11 @@ const library = launchImageLibrary as jest.Mock;
 afterEach(() => library.mockReset());
 
 it('asks for one photo in the crop box and gives its address and type', async () => {
-  library.mockResolvedValueOnce({ assets: [{ uri: 'file:///cache/crop/a.jpg', type: 'image/jpeg', originalPath: '/DCIM/a.jpg', width: 250, height: 250 }] });
+  library.mockResolvedValueOnce({
+    assets: [
+      { uri: 'file:///cache/crop/a.jpg', type: 'image/jpeg', originalPath: '/DCIM/a.jpg', width: 250, height: 250 },
+    ],
+  });
   await expect(imagePicker.openPicker({ width: 300, height: 200, cropping: true })).resolves.toEqual({
     path: 'file:///cache/crop/a.jpg',
     mime: 'image/jpeg',
@@ -17,7 +21,12 @@ it('asks for one photo in the crop box and gives its address and type', async ()
     width: 250,
     height: 250,
   });
-  expect(library.mock.calls[0][0]).toMatchObject({ mediaType: 'photo', selectionLimit: 1, maxWidth: 300, maxHeight: 200 });
+  expect(library.mock.calls[0][0]).toMatchObject({
+    mediaType: 'photo',
+    selectionLimit: 1,
+    maxWidth: 300,
+    maxHeight: 200,
+  });
 });
 
 it.each([
@@ -33,5 +42,9 @@ it.each([
 it('puts the file into the form as a React Native file part', () => {
   const form = { append: jest.fn() } as unknown as FormData;
   imagePicker.appendFile(form, 'ks_avatar_file', { path: 'file:///cache/crop/a.jpg', mime: 'image/png' }, 'a.jpg');
-  expect(form.append).toHaveBeenCalledWith('ks_avatar_file', { uri: 'file:///cache/crop/a.jpg', type: 'image/png', name: 'a.jpg' });
+  expect(form.append).toHaveBeenCalledWith('ks_avatar_file', {
+    uri: 'file:///cache/crop/a.jpg',
+    type: 'image/png',
+    name: 'a.jpg',
+  });
 });

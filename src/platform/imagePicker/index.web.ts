@@ -52,7 +52,7 @@ async function crop(file: File, { width, height }: ImagePickOptions): Promise<Bl
     const w = img.naturalWidth * scale;
     const h = img.naturalHeight * scale;
     ctx.drawImage(img, (width - w) / 2, (height - h) / 2, w, h);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+    const blob = await new Promise<Blob | null>(resolve => canvas.toBlob(resolve, 'image/jpeg', 0.9));
     return blob ?? file;
   } finally {
     URL.revokeObjectURL(source);
@@ -60,7 +60,7 @@ async function crop(file: File, { width, height }: ImagePickOptions): Promise<Bl
 }
 
 export const imagePicker: ImagePicker = {
-  openPicker: async (options) => {
+  openPicker: async options => {
     const file = await chooseFile();
     if (!file.type.startsWith('image/')) throw new Error('This file is not a picture');
     const picture = options.cropping ? await crop(file, options) : file;

@@ -57,12 +57,12 @@ describe('the link opener', () => {
     ['browser', webOpener],
     ['test fake', fakeOpener],
   ])('on the %s', (_where, opener) => {
-    it.each(ALLOWED)('opens %j', async (url) => {
+    it.each(ALLOWED)('opens %j', async url => {
       expect(await opener.canOpenURL(url)).toBe(true);
       await expect(opener.openURL(url)).resolves.toBeUndefined();
     });
 
-    it.each(REFUSED)('refuses %j and hands nothing over', async (url) => {
+    it.each(REFUSED)('refuses %j and hands nothing over', async url => {
       expect(await opener.canOpenURL(url)).toBe(false);
       await expect(opener.openURL(url)).rejects.toThrow('refused');
       expect(Linking.openURL).not.toHaveBeenCalled();
@@ -85,7 +85,11 @@ describe('the link opener', () => {
 
   it('resolves a relative address against the page in the browser only', async () => {
     await webOpener.openURL('/conditions-generales-de-vente');
-    expect(open).toHaveBeenCalledWith('http://127.0.0.1:8090/conditions-generales-de-vente', '_blank', 'noopener,noreferrer');
+    expect(open).toHaveBeenCalledWith(
+      'http://127.0.0.1:8090/conditions-generales-de-vente',
+      '_blank',
+      'noopener,noreferrer',
+    );
     await expect(nativeOpener.openURL('/conditions-generales-de-vente')).rejects.toThrow('refused');
   });
 });

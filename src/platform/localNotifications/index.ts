@@ -86,7 +86,8 @@ export const localNotifications: LocalNotifications = {
     module?.default.onBackgroundEvent(event => handler(toEvent(module, event)));
   },
   // notifee opens the notification settings on Android only; iOS keeps them on the app's settings page.
-  openSettings: async () => (Platform.OS === 'android' ? lib().default.openNotificationSettings() : Linking.openSettings()),
+  openSettings: async () =>
+    Platform.OS === 'android' ? lib().default.openNotificationSettings() : Linking.openSettings(),
 };
 export default localNotifications;
 

@@ -23,10 +23,13 @@ export function createJsHud(): NativeProgress {
     showSimpleText: (text, durationMs) => {
       clearTextTimer();
       hostStore.setHud({ kind: 'text', mode: 0, title: text, progress: 0 });
-      textTimer = setTimeout(() => {
-        textTimer = null;
-        hostStore.setHud(null);
-      }, Math.max(0, durationMs));
+      textTimer = setTimeout(
+        () => {
+          textTimer = null;
+          hostStore.setHud(null);
+        },
+        Math.max(0, durationMs),
+      );
     },
     showDeterminate: (mode, title, details) => {
       clearTextTimer();

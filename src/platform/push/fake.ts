@@ -105,7 +105,11 @@ export const pushMessaging: PushMessagingFake = {
     const { message, options } = initial;
     const failure =
       failures.take('getInitialNotification') ??
-      (options.fail ? (options.fail instanceof Error ? options.fail : new Error('push.getInitialNotification failed (fake)')) : null);
+      (options.fail
+        ? options.fail instanceof Error
+          ? options.fail
+          : new Error('push.getInitialNotification failed (fake)')
+        : null);
     return new Promise<PushMessage | null>((resolve, reject) => {
       const answer = () => (failure ? reject(failure) : resolve(message));
       if (options.delayMs !== undefined && options.delayMs > 0) {

@@ -12,7 +12,12 @@ export function measureWindowMetrics(): Metrics | null {
   document.body.appendChild(probe);
   const style = window.getComputedStyle(probe);
   const px = (value: string) => Number.parseInt(value, 10) || 0;
-  const insets = { top: px(style.paddingTop), right: px(style.paddingRight), bottom: px(style.paddingBottom), left: px(style.paddingLeft) };
+  const insets = {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  };
   probe.remove();
   return { frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight }, insets };
 }

@@ -19,7 +19,12 @@ afterEach(() => {
 
 describe('first-frame window metrics in the browser', () => {
   it('reads the insets the page gives through CSS, with the window as the frame, and leaves nothing behind', () => {
-    const { probe, removed } = installPage({ paddingTop: '47px', paddingRight: '0px', paddingBottom: '34px', paddingLeft: '' });
+    const { probe, removed } = installPage({
+      paddingTop: '47px',
+      paddingRight: '0px',
+      paddingBottom: '34px',
+      paddingLeft: '',
+    });
     expect(measureWindowMetrics()).toEqual({
       frame: { x: 0, y: 0, width: 390, height: 844 },
       insets: { top: 47, right: 0, bottom: 34, left: 0 },

@@ -37,15 +37,17 @@ export const webViewFake = {
   },
 };
 
-export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebViewProps>(function EmbeddedWebView(props, ref) {
-  useImperativeHandle(ref, () => ({ postMessage: (data: string) => void posted.push(data) }), []);
-  useEffect(() => {
-    const entry = { props };
-    mounted.add(entry);
-    return () => void mounted.delete(entry);
-  });
-  return <View testID={props.testID} style={props.style} />;
-});
+export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebViewProps>(
+  function EmbeddedWebView(props, ref) {
+    useImperativeHandle(ref, () => ({ postMessage: (data: string) => void posted.push(data) }), []);
+    useEffect(() => {
+      const entry = { props };
+      mounted.add(entry);
+      return () => void mounted.delete(entry);
+    });
+    return <View testID={props.testID} style={props.style} />;
+  },
+);
 
 export default EmbeddedWebView;
 export type * from './types';

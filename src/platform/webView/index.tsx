@@ -6,7 +6,9 @@ import type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './types';
 
 // https, or the demo site on the loopback address.
 const isHttps = (url: string) =>
-  /^https:\/\//i.test(url) || /^http:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?(\/|$)/i.test(url) || url === 'about:blank';
+  /^https:\/\//i.test(url) ||
+  /^http:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?(\/|$)/i.test(url) ||
+  url === 'about:blank';
 
 export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebViewProps>(function EmbeddedWebView(
   { source, style, testID, onMessage, onLoadEnd, onError, onNavigationStateChange },

@@ -65,7 +65,10 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
         title: title ?? '',
         // Scripts and forms run, but the frame cannot open pop-ups or navigate the app. A page of
         // our own (srcDoc) gets an opaque origin, so its scripts never reach the app's storage.
-        sandbox: srcDoc !== undefined ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-presentation allow-forms',
+        sandbox:
+          srcDoc !== undefined
+            ? 'allow-scripts allow-forms'
+            : 'allow-scripts allow-same-origin allow-presentation allow-forms',
         allow: 'autoplay; encrypted-media; picture-in-picture; fullscreen',
         allowFullScreen: true,
         referrerPolicy: 'strict-origin-when-cross-origin',

@@ -7,7 +7,12 @@ import { styles } from './styles';
 export default function AffiliateDashboardWithInsets({ navigation, route }: ScreenProps) {
   return (
     <View style={styles.container}>
-      <RoutePlaceholder title="Espace ambassadeur" routeName={route.name} params={route.params} navigation={navigation} />
+      <RoutePlaceholder
+        title="Espace ambassadeur"
+        routeName={route.name}
+        params={route.params}
+        navigation={navigation}
+      />
     </View>
   );
 }

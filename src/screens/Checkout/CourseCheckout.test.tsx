@@ -33,7 +33,11 @@ describe('course checkout on the demo site', () => {
 
   const logged = (route: string) => h.site.log.filter(entry => entry.route === route);
   const open = async () => {
-    const view = renderScreen(CoursesDetails, { name: 'CoursesDetailsScreen', params: { id: COURSE }, state: { user: { token, info: { user_id: 15, id: 15 } } } });
+    const view = renderScreen(CoursesDetails, {
+      name: 'CoursesDetailsScreen',
+      params: { id: COURSE },
+      state: { user: { token, info: { user_id: 15, id: 15 } } },
+    });
     fireEvent.press(await screen.findByTestId('bar-buy'));
     await screen.findByTestId('checkout-confirmation');
     return view;
@@ -56,7 +60,10 @@ describe('course checkout on the demo site', () => {
     return { created, uri, token: new URL(uri).pathname.split('/').pop()! };
   };
   const payOnPage = async (pageToken: string) => {
-    const res = await requestSite(h, 'POST', `/ligdicash/checkout/${pageToken}/pay`, { body: '', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    const res = await requestSite(h, 'POST', `/ligdicash/checkout/${pageToken}/pay`, {
+      body: '',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
     return new URL(res.headers.location as string, h.url).toString();
   };
 
@@ -76,7 +83,12 @@ describe('course checkout on the demo site', () => {
 
     await applyCode(' BIENVENUE10 ');
     await screen.findByTestId('summary-discount');
-    expect(logged('/wp-json/velmorant/v1/validate-coupon')[0].body).toEqual({ code: 'BIENVENUE10', product_id: COURSE, user_id: 15, amount: 31500 });
+    expect(logged('/wp-json/velmorant/v1/validate-coupon')[0].body).toEqual({
+      code: 'BIENVENUE10',
+      product_id: COURSE,
+      user_id: 15,
+      amount: 31500,
+    });
     expect(within(screen.getByTestId('summary-discount')).getByText(/−3\s150\sF\s?CFA/)).toBeTruthy();
     expect(within(screen.getByTestId('summary-total')).getByText(/28\s350\sF\s?CFA/)).toBeTruthy();
     expect(events('course_promo_apply_success')).toHaveLength(1);
@@ -101,7 +113,11 @@ describe('course checkout on the demo site', () => {
     consent();
     const { created } = await pay();
     expect(created.body).toEqual({ user_id: 15, course_id: COURSE, amount: 31500, course_name: NAME });
-    expect(events('payment_ligdicash_start')[0].params).toMatchObject({ amount: 31500, discount_amount: 0, promo_used: 1 });
+    expect(events('payment_ligdicash_start')[0].params).toMatchObject({
+      amount: 31500,
+      discount_amount: 0,
+      promo_used: 1,
+    });
   });
 
   it('pays with a code: confirmed on the third poll, one success alert, the course enrolled, the overview set', async () => {
@@ -136,7 +152,10 @@ describe('course checkout on the demo site', () => {
       webViewFake.navigate(success);
     });
     await waitFor(() => expect(titled('🎉 Paiement réussi !')).toHaveLength(1), { timeout: 5000 });
-    expect(titled('🎉 Paiement réussi !')[0]).toMatchObject({ message: 'Félicitations ! Vous êtes maintenant inscrit au cours.', options: { cancelable: false } });
+    expect(titled('🎉 Paiement réussi !')[0]).toMatchObject({
+      message: 'Félicitations ! Vous êtes maintenant inscrit au cours.',
+      options: { cancelable: false },
+    });
     expect(verify).toHaveBeenCalledTimes(3);
     expect(verify.mock.calls[2][0]).toEqual({ order_id: expect.any(Number), user_id: 15 });
     const [sent] = logged('/wp-json/velmorant/v1/verify-payment');
@@ -164,7 +183,9 @@ describe('course checkout on the demo site', () => {
     expect(logged('/wp-json/velmorant/v1/verify-payment')).toHaveLength(10);
     expect(titled('Paiement annulé')).toHaveLength(0);
     expect(events('payment_ligdicash_pending')).toHaveLength(1);
-    expect(fakes.alert.last?.message).toBe('Votre paiement est en cours de traitement. Réessayez dans quelques instants.');
+    expect(fakes.alert.last?.message).toBe(
+      'Votre paiement est en cours de traitement. Réessayez dans quelques instants.',
+    );
   });
 
   it('cancels once on the cancel address, and a success marker off the return address starts nothing', async () => {
@@ -251,7 +272,11 @@ describe('course checkout on the demo site', () => {
     consent();
     fireEvent.press(screen.getByTestId('checkout-pay'));
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(fakes.alert.last?.message).toBe("La page de paiement n'est pas sécurisée : le paiement n'a pas été ouvert."));
+    await waitFor(() =>
+      expect(fakes.alert.last?.message).toBe(
+        "La page de paiement n'est pas sécurisée : le paiement n'a pas été ouvert.",
+      ),
+    );
     expect(screen.queryByTestId('ligdicash-sheet')).toBeNull();
     expect(webViewFake.sources).toHaveLength(0);
   });

@@ -49,7 +49,8 @@ export function useCourseCheckout(input: CourseCheckoutInput) {
   const kind: CheckoutKind = {
     pricing: () => getCoursePricing(record),
     refusal: amount => {
-      if (!courseMatchesRoute(course, routeId)) return 'Les informations de la formation ne correspondent pas. Rechargez la page puis réessayez.';
+      if (!courseMatchesRoute(course, routeId))
+        return 'Les informations de la formation ne correspondent pas. Rechargez la page puis réessayez.';
       if (isPaidCourse(record) && amount <= 0) return 'Le montant à payer ne peut pas être nul pour cette formation.';
       return null;
     },
@@ -77,7 +78,10 @@ export function useCourseCheckout(input: CourseCheckoutInput) {
       createError: message => void courseTracker.ligdicashCreateError(courseBase(), message),
       success: () => void courseTracker.ligdicashSuccess(courseBase()),
       pending: () => void courseTracker.ligdicashPending(courseBase()),
-      cancel: reason => void courseTracker.ligdicashCancel(reason === undefined ? courseBase() : { ...courseBase(), cancel_reason: reason }),
+      cancel: reason =>
+        void courseTracker.ligdicashCancel(
+          reason === undefined ? courseBase() : { ...courseBase(), cancel_reason: reason },
+        ),
     },
     reportsCancelReasons: true,
     notLoggedIn,
@@ -86,7 +90,11 @@ export function useCourseCheckout(input: CourseCheckoutInput) {
       dispatch(setOverview(routeId));
       appEvents.emit('refresh_overview');
     },
-    successAlert: { title: '🎉 Paiement réussi !', message: 'Félicitations ! Vous êtes maintenant inscrit au cours.', button: 'OK' },
+    successAlert: {
+      title: '🎉 Paiement réussi !',
+      message: 'Félicitations ! Vous êtes maintenant inscrit au cours.',
+      button: 'OK',
+    },
     pendingAlert: {
       message: 'Votre paiement est en cours de traitement. Réessayez dans quelques instants.',
       button: 'OK',
@@ -120,7 +128,16 @@ export function useCourseCheckout(input: CourseCheckoutInput) {
     ...(duration !== '' ? [{ label: 'Durée :', value: duration }] : []),
     { label: 'Prix :', value: price.priceText, strike: price.strikeText, testID: 'summary-price' },
     { label: 'Frais de service :', value: formatXOF(pricing.serviceFees), testID: 'summary-fee' },
-    ...(discount > 0 ? [{ label: 'Réduction :', value: `\u2212${formatXOF(discount)}`, tone: 'discount' as const, testID: 'summary-discount' }] : []),
+    ...(discount > 0
+      ? [
+          {
+            label: 'Réduction :',
+            value: `\u2212${formatXOF(discount)}`,
+            tone: 'discount' as const,
+            testID: 'summary-discount',
+          },
+        ]
+      : []),
     {
       label: 'Total :',
       value: formatXOF(Math.max(0, pricing.totalTTC - discount)),
@@ -140,7 +157,10 @@ export function useCourseCheckout(input: CourseCheckoutInput) {
         variant="course"
         lead="Vous êtes sur le point de rejoindre la formation"
         name={String(record.name ?? '')}
-        trainer={{ name: instructorName, avatar: typeof avatarUri === 'string' && avatarUri ? { uri: avatarUri } : Images.iconDefaultUser }}
+        trainer={{
+          name: instructorName,
+          avatar: typeof avatarUri === 'string' && avatarUri ? { uri: avatarUri } : Images.iconDefaultUser,
+        }}
         rows={rows}
         applyDisabled={s.isApplyingPromo || s.promoCode.trim() === ''}
         note="Prestation de formation assurée par un formateur indépendant."

@@ -49,10 +49,26 @@ describe('promo replies', () => {
   it.each([
     ['a bare success', { success: true, discount_amount: 500 }, { granted: true, discount: 500 }],
     ['a numeric text', { success: true, discount_amount: '750' }, { granted: true, discount: 750 }],
-    ['`data` without `success` is read from `data`', { data: { success: true, discount_amount: 300 } }, { granted: true, discount: 300 }],
-    ['`success` false with a `data` record is read at the top', { success: false, message: 'Expiré', data: { success: true, discount_amount: 300 } }, { granted: false, message: 'Expiré' }],
-    ['a success with a discount of 0 is a refusal', { success: true, discount_amount: 0, message: 'Rien à déduire' }, { granted: false, message: 'Rien à déduire' }],
-    ['a refusal with a code only', { success: false, code: 'coupon_expired' }, { granted: false, message: 'coupon_expired' }],
+    [
+      '`data` without `success` is read from `data`',
+      { data: { success: true, discount_amount: 300 } },
+      { granted: true, discount: 300 },
+    ],
+    [
+      '`success` false with a `data` record is read at the top',
+      { success: false, message: 'Expiré', data: { success: true, discount_amount: 300 } },
+      { granted: false, message: 'Expiré' },
+    ],
+    [
+      'a success with a discount of 0 is a refusal',
+      { success: true, discount_amount: 0, message: 'Rien à déduire' },
+      { granted: false, message: 'Rien à déduire' },
+    ],
+    [
+      'a refusal with a code only',
+      { success: false, code: 'coupon_expired' },
+      { granted: false, message: 'coupon_expired' },
+    ],
     ['no reply', null, { granted: false, message: fallback }],
   ])('%s', (_label, reply, outcome) => {
     expect(readCouponReply(reply, fallback)).toEqual(outcome);
@@ -70,18 +86,33 @@ describe('promo replies', () => {
 
 describe('payment replies', () => {
   it('reads a course creation bare or from `data`, and says why it failed', () => {
-    const fields = { success: true, payment_url: 'https://pay.example/x', order_id: 9, order_key: 'k', ligdicash_token: 't' };
-    const created = { ok: true, payment: { paymentUrl: 'https://pay.example/x', orderId: 9, orderKey: 'k', ligdicashToken: 't' } };
+    const fields = {
+      success: true,
+      payment_url: 'https://pay.example/x',
+      order_id: 9,
+      order_key: 'k',
+      ligdicash_token: 't',
+    };
+    const created = {
+      ok: true,
+      payment: { paymentUrl: 'https://pay.example/x', orderId: 9, orderKey: 'k', ligdicashToken: 't' },
+    };
     expect(readCourseCreation(fields)).toEqual(created);
     expect(readCourseCreation({ data: fields })).toEqual(created);
     expect(readCourseCreation({ success: false, message: 'Non' })).toEqual({ ok: false, message: 'Non' });
-    expect(readCourseCreation({ success: false, code: 'amount_mismatch' })).toEqual({ ok: false, message: 'amount_mismatch' });
+    expect(readCourseCreation({ success: false, code: 'amount_mismatch' })).toEqual({
+      ok: false,
+      message: 'amount_mismatch',
+    });
     expect(readCourseCreation(null)).toEqual({ ok: false, message: 'Erreur lors de la création du paiement' });
   });
 
   it.each([
     [{ success: false, data: { status: 400 } }, 'Erreur lors de la création du paiement (status 400)'],
-    [{ data: { success: true, payment_url: 'https://pay.example/x' } }, 'Erreur lors de la création du paiement (status ??)'],
+    [
+      { data: { success: true, payment_url: 'https://pay.example/x' } },
+      'Erreur lors de la création du paiement (status ??)',
+    ],
     [null, 'Erreur lors de la création du paiement (status ??)'],
   ])('reads a pack creation as it comes: %j', (reply, message) => {
     expect(readPackCreation(reply)).toEqual({ ok: false, message });
@@ -163,7 +194,9 @@ describe('verification polls', () => {
     const t0 = Date.now();
     const verify = jest.fn(async () => {
       started.push(Date.now() - t0);
-      return started.length === 3 ? { success: true, is_paid: true, is_enrolled: true } : { success: true, is_paid: false };
+      return started.length === 3
+        ? { success: true, is_paid: true, is_enrolled: true }
+        : { success: true, is_paid: false };
     });
     expect(await run(verify)).toBe(true);
     expect(started).toEqual([0, 3000, 6000]);
@@ -185,7 +218,9 @@ describe('verification polls', () => {
     const started: number[] = [];
     const verify = jest.fn(() => {
       started.push(Date.now() - t0);
-      return started.length === 1 ? new Promise<unknown>(() => undefined) : Promise.resolve({ success: true, is_paid: true, is_enrolled: true });
+      return started.length === 1
+        ? new Promise<unknown>(() => undefined)
+        : Promise.resolve({ success: true, is_paid: true, is_enrolled: true });
     });
     expect(await run(verify)).toBe(true);
     expect(started).toEqual([0, 18000]);

@@ -63,11 +63,17 @@ export function amountDue(total: number, discount: number): number {
 export function unwrapPayload(reply: unknown): unknown {
   if (!isRecord(reply) || 'success' in reply) return reply;
   const data = reply.data;
-  const empty = data === undefined || data === null || data === '' || (isRecord(data) && Object.keys(data).length === 0) || (Array.isArray(data) && data.length === 0);
+  const empty =
+    data === undefined ||
+    data === null ||
+    data === '' ||
+    (isRecord(data) && Object.keys(data).length === 0) ||
+    (Array.isArray(data) && data.length === 0);
   return empty ? reply : data;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 
 export type CouponOutcome = { granted: true; discount: number } | { granted: false; message: string };
 
@@ -133,8 +139,12 @@ export function readCourseCreation(reply: unknown): CreationOutcome {
 export function readPackCreation(reply: unknown): CreationOutcome {
   const p: Rec = isRecord(reply) ? reply : {};
   if (!p.success) {
-    const status = isRecord(p.data) && p.data.status !== undefined && p.data.status !== null ? text(p.data.status) : '??';
-    return { ok: false, message: text(p.message) || text(p.code) || `Erreur lors de la création du paiement (status ${status})` };
+    const status =
+      isRecord(p.data) && p.data.status !== undefined && p.data.status !== null ? text(p.data.status) : '??';
+    return {
+      ok: false,
+      message: text(p.message) || text(p.code) || `Erreur lors de la création du paiement (status ${status})`,
+    };
   }
   return { ok: true, payment: { ...createdFrom(p), ligdicashToken: null } };
 }
@@ -201,7 +211,10 @@ const TIMED_OUT = Symbol('timed out');
 
 // Up to `attempts` polls, the first at once and each further one `gapMs` later; a failed poll is
 // silent. True as soon as a reply confirms.
-export async function pollVerification(verify: () => Promise<unknown>, confirmed: (reply: unknown) => boolean): Promise<boolean> {
+export async function pollVerification(
+  verify: () => Promise<unknown>,
+  confirmed: (reply: unknown) => boolean,
+): Promise<boolean> {
   const { attempts, gapMs, timeoutMs } = verificationTiming;
   for (let i = 0; i < attempts; i += 1) {
     if (i > 0) await sleep(gapMs);

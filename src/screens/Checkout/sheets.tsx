@@ -1,7 +1,18 @@
 // The checkout's sheets, shared by the course and the pack: the order confirmation, the terms
 // page and the Ligdicash payment page.
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, Text, TextInput, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EmbeddedWebView } from '../../platform/webView';
 import { settings } from '../../api/settings';
@@ -104,7 +115,17 @@ function Row({ row }: { row: SummaryRow }) {
   );
 }
 
-function CheckBox({ on, label, onPress, testID }: { on: boolean; label?: string; onPress: () => void; testID: string }) {
+function CheckBox({
+  on,
+  label,
+  onPress,
+  testID,
+}: {
+  on: boolean;
+  label?: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -129,7 +150,10 @@ export function OrderConfirmationSheet(props: ConfirmationProps) {
     <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
       <View style={styles.backdrop} testID="checkout-confirmation">
         <View style={[styles.sheet, { maxHeight: height * 0.8 }]}>
-          <ScrollView contentContainerStyle={[styles.sheetContent, { paddingBottom: 24 + insets.bottom }]} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            contentContainerStyle={[styles.sheetContent, { paddingBottom: 24 + insets.bottom }]}
+            keyboardShouldPersistTaps="handled"
+          >
             <View style={styles.grabber} />
             <Text style={styles.lead}>{props.lead}</Text>
             <Text style={styles.name} testID="checkout-name">
@@ -174,7 +198,11 @@ export function OrderConfirmationSheet(props: ConfirmationProps) {
                   accessibilityState={{ disabled: applyOff }}
                   testID="promo-apply"
                 >
-                  {props.isApplyingPromo ? <ActivityIndicator size="small" color="#ffffff" /> : <Text style={styles.applyText}>Appliquer</Text>}
+                  {props.isApplyingPromo ? (
+                    <ActivityIndicator size="small" color="#ffffff" />
+                  ) : (
+                    <Text style={styles.applyText}>Appliquer</Text>
+                  )}
                 </Pressable>
               </View>
               {props.promoError !== '' ? (
@@ -213,7 +241,12 @@ export function OrderConfirmationSheet(props: ConfirmationProps) {
             </View>
 
             <View style={styles.actions}>
-              <Pressable style={styles.cancelButton} onPress={props.onCancel} accessibilityRole="button" testID="checkout-cancel">
+              <Pressable
+                style={styles.cancelButton}
+                onPress={props.onCancel}
+                accessibilityRole="button"
+                testID="checkout-cancel"
+              >
                 <Text style={styles.cancelText}>Annuler</Text>
               </Pressable>
               <Pressable
@@ -229,7 +262,11 @@ export function OrderConfirmationSheet(props: ConfirmationProps) {
             </View>
 
             {course ? (
-              <View style={styles.important} accessibilityRole="summary" accessibilityLabel="Information importante concernant l'intermédiation">
+              <View
+                style={styles.important}
+                accessibilityRole="summary"
+                accessibilityLabel="Information importante concernant l'intermédiation"
+              >
                 <Text style={styles.importantText}>
                   <Text style={styles.bold}>💡 Important : </Text>
                   {'Zembo’Tirak est une plateforme d’intermédiation. \n'}
@@ -248,7 +285,13 @@ export function OrderConfirmationSheet(props: ConfirmationProps) {
 
 // A page in the web view with its loading view until it has loaded; mounted afresh for each
 // opening, so that each one shows the loading view again.
-function LoadingPage(props: { uri: string; title: string; testID: string; loading: React.ReactNode; onNavigation?: (url: string) => void }) {
+function LoadingPage(props: {
+  uri: string;
+  title: string;
+  testID: string;
+  loading: React.ReactNode;
+  onNavigation?: (url: string) => void;
+}) {
   const [loaded, setLoaded] = useState(false);
   return (
     <>
@@ -270,7 +313,15 @@ function LoadingPage(props: { uri: string; title: string; testID: string; loadin
 }
 
 // The site's terms of sale, in the web view.
-export function TermsSheet({ visible, onClose, spinner }: { visible: boolean; onClose: () => void; spinner?: boolean }) {
+export function TermsSheet({
+  visible,
+  onClose,
+  spinner,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  spinner?: boolean;
+}) {
   const insets = useSafeAreaInsets();
   const url = `${settings.SITE_URL}conditions-generales-de-vente`;
   return (
@@ -278,7 +329,14 @@ export function TermsSheet({ visible, onClose, spinner }: { visible: boolean; on
       <View style={[styles.page, { paddingTop: insets.top }]} testID="terms-sheet">
         <View style={styles.pageHeader}>
           <Text style={styles.pageTitle}>Conditions Générales d'Utilisation</Text>
-          <Pressable style={styles.close} onPress={onClose} hitSlop={CLOSE_HIT} accessibilityRole="button" accessibilityLabel="Fermer" testID="terms-close">
+          <Pressable
+            style={styles.close}
+            onPress={onClose}
+            hitSlop={CLOSE_HIT}
+            accessibilityRole="button"
+            accessibilityLabel="Fermer"
+            testID="terms-close"
+          >
             <Text style={styles.closeText}>✕</Text>
           </Pressable>
         </View>

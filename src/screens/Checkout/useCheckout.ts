@@ -224,7 +224,9 @@ export function useCheckout(kind: CheckoutKind) {
     dispatch(showLoading(true));
     try {
       k.events?.start({ amount, discountAmount: discount, promoUsed: promo.code.trim() !== '' });
-      const outcome = k.readCreation(await k.createPayment(k.paymentBody(amount, userId(), promoPair(promo.granted, promo.code))));
+      const outcome = k.readCreation(
+        await k.createPayment(k.paymentBody(amount, userId(), promoPair(promo.granted, promo.code))),
+      );
       if (!outcome.ok) {
         k.events?.createError(outcome.message);
         alertService.alert('Erreur', outcome.message);
@@ -277,7 +279,9 @@ export function useCheckout(kind: CheckoutKind) {
       try {
         await k.onSuccess();
       } finally {
-        alertService.alert(k.successAlert.title, k.successAlert.message, [{ text: k.successAlert.button }], { cancelable: false });
+        alertService.alert(k.successAlert.title, k.successAlert.message, [{ text: k.successAlert.button }], {
+          cancelable: false,
+        });
       }
     },
     [clearPaymentFields],
@@ -289,9 +293,14 @@ export function useCheckout(kind: CheckoutKind) {
       finalized.current = true;
       k.events?.pending();
       clearPaymentFields(order);
-      alertService.alert('⏳ Paiement en cours', k.pendingAlert.message, [{ text: k.pendingAlert.button, onPress: k.pendingAlert.onPress }], {
-        cancelable: false,
-      });
+      alertService.alert(
+        '⏳ Paiement en cours',
+        k.pendingAlert.message,
+        [{ text: k.pendingAlert.button, onPress: k.pendingAlert.onPress }],
+        {
+          cancelable: false,
+        },
+      );
     },
     [clearPaymentFields],
   );
@@ -300,9 +309,14 @@ export function useCheckout(kind: CheckoutKind) {
     (order?: Order) => {
       kindRef.current.events?.cancel();
       clearPaymentFields(order);
-      alertService.alert('Paiement annulé', "Le paiement a été annulé. Aucune transaction n'a été effectuée.", [{ text: 'OK' }], {
-        cancelable: false,
-      });
+      alertService.alert(
+        'Paiement annulé',
+        "Le paiement a été annulé. Aucune transaction n'a été effectuée.",
+        [{ text: 'OK' }],
+        {
+          cancelable: false,
+        },
+      );
     },
     [clearPaymentFields],
   );
@@ -378,10 +392,14 @@ export function useCheckout(kind: CheckoutKind) {
 
   const closeLigdicashModal = useCallback(() => {
     if (paymentRef.current.isVerifyingPayment) {
-      alertService.alert('Vérification en cours', 'Votre paiement est en cours de vérification. Êtes-vous sûr de vouloir fermer ?', [
-        { text: 'Non, attendre', style: 'cancel' },
-        { text: 'Oui, fermer', style: 'destructive', onPress: () => closeWith('modal_close_while_verifying') },
-      ]);
+      alertService.alert(
+        'Vérification en cours',
+        'Votre paiement est en cours de vérification. Êtes-vous sûr de vouloir fermer ?',
+        [
+          { text: 'Non, attendre', style: 'cancel' },
+          { text: 'Oui, fermer', style: 'destructive', onPress: () => closeWith('modal_close_while_verifying') },
+        ],
+      );
       return;
     }
     closeWith('modal_close');
@@ -393,7 +411,8 @@ export function useCheckout(kind: CheckoutKind) {
     if (!reportsReasons) return undefined;
     let last: AppStateStatus = AppState.currentState ?? 'active';
     const sub = AppState.addEventListener('change', next => {
-      if (last === 'active' && next !== 'active' && paymentRef.current.showLigdicashModal && !finalized.current) finalizeCancel('app_background');
+      if (last === 'active' && next !== 'active' && paymentRef.current.showLigdicashModal && !finalized.current)
+        finalizeCancel('app_background');
       last = next;
     });
     return () => {

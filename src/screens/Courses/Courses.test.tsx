@@ -14,7 +14,7 @@ const K = '/wp-json/kestrova/v1';
 const LONG = { timeout: 4000 };
 
 let site: TestSite;
-withTestSite((s) => {
+withTestSite(s => {
   site = s;
   changeLanguage('en');
 });

@@ -12,7 +12,8 @@ import CoursesDetails from '.';
 
 const NAME = 'CoursesDetailsScreen';
 const events = (name: string) => fakes.analyticsService.events.filter(event => event.name === name);
-const currentRoute = (navigation: { getCurrentRoute(): unknown }) => navigation.getCurrentRoute() as { name: string; params?: Record<string, unknown> };
+const currentRoute = (navigation: { getCurrentRoute(): unknown }) =>
+  navigation.getCurrentRoute() as { name: string; params?: Record<string, unknown> };
 
 beforeAll(() => changeLanguage('en'));
 beforeEach(() => {
@@ -113,7 +114,11 @@ function course(overrides: Record<string, unknown> = {}) {
 }
 
 function answer({ detail = {}, access = null as unknown, reviews = null as unknown } = {}) {
-  const detailSpy = jest.spyOn(Client, 'courseDetail').mockImplementation(async id => (typeof detail === 'function' ? (detail as (id: unknown) => unknown)(id) : detail) as never);
+  const detailSpy = jest
+    .spyOn(Client, 'courseDetail')
+    .mockImplementation(
+      async id => (typeof detail === 'function' ? (detail as (id: unknown) => unknown)(id) : detail) as never,
+    );
   jest.spyOn(Client, 'getCourseAccess').mockResolvedValue(access as never);
   jest.spyOn(Client, 'getReview').mockResolvedValue(reviews as never);
   global.fetch = jest.fn(async () => ({ status: 200, text: async () => '{"packages":[]}' })) as never;
@@ -129,28 +134,72 @@ describe('the bottom bar', () => {
   const future = Math.floor(Date.now() / 1000) + 10 * 86400;
   const past = Math.floor(Date.now() / 1000) - 86400;
   it.each([
-    ['enrolled, running access', { price: 25000, course_data: { status: 'enrolled', result: { result: 40 } } }, { is_expired: false, expires_at: future }, ['bar-progress', 'bar-continue']],
-    ['enrolled, access without end', { course_data: { status: 'enrolled' } }, { expires_at: '' }, ['bar-progress', 'bar-continue']],
-    ['enrolled, access expired by date', { price: 25000, course_data: { status: 'enrolled' } }, { expires_at: past }, ['bar-expired', 'bar-renew']],
-    ['enrolled, expired flag with a future end', { price: 25000, course_data: { status: 'enrolled' } }, { is_expired: true, expires_at: future }, ['bar-expired', 'bar-renew']],
+    [
+      'enrolled, running access',
+      { price: 25000, course_data: { status: 'enrolled', result: { result: 40 } } },
+      { is_expired: false, expires_at: future },
+      ['bar-progress', 'bar-continue'],
+    ],
+    [
+      'enrolled, access without end',
+      { course_data: { status: 'enrolled' } },
+      { expires_at: '' },
+      ['bar-progress', 'bar-continue'],
+    ],
+    [
+      'enrolled, access expired by date',
+      { price: 25000, course_data: { status: 'enrolled' } },
+      { expires_at: past },
+      ['bar-expired', 'bar-renew'],
+    ],
+    [
+      'enrolled, expired flag with a future end',
+      { price: 25000, course_data: { status: 'enrolled' } },
+      { is_expired: true, expires_at: future },
+      ['bar-expired', 'bar-renew'],
+    ],
     ['purchased', { price: 25000, course_data: { status: 'purchased' } }, null, ['bar-start']],
     ['paid, no status', { price: 25000 }, null, ['bar-buy']],
     ['paid on sale, no status', { price: 25000, on_sale: true, sale_price: 17500 }, null, ['bar-buy']],
     ['free, no status', { price: 0 }, null, ['bar-start']],
-    ['free, finished, failed with retake', { price: 0, course_data: { status: 'finished', graduation: 'failed', can_retake: true } }, null, ['bar-failed', 'bar-retake']],
-    ['free, finished without graduation or retake', { price: 0, course_data: { status: 'finished' } }, null, ['bar-finished']],
+    [
+      'free, finished, failed with retake',
+      { price: 0, course_data: { status: 'finished', graduation: 'failed', can_retake: true } },
+      null,
+      ['bar-failed', 'bar-retake'],
+    ],
+    [
+      'free, finished without graduation or retake',
+      { price: 0, course_data: { status: 'finished' } },
+      null,
+      ['bar-finished'],
+    ],
     ['paid, unknown status', { price: 25000, course_data: { status: 'pending' } }, null, []],
   ])('%s', async (_label, fields, access, shown) => {
     answer({ detail: course(fields), access: access ? { data: access } : null });
     renderScreen(CoursesDetails, { name: NAME, params: { id: 63 } });
     await screen.findByTestId('course-details');
-    const all = ['bar-progress', 'bar-continue', 'bar-expired', 'bar-renew', 'bar-start', 'bar-buy', 'bar-passed', 'bar-failed', 'bar-retake', 'bar-finished'];
+    const all = [
+      'bar-progress',
+      'bar-continue',
+      'bar-expired',
+      'bar-renew',
+      'bar-start',
+      'bar-buy',
+      'bar-passed',
+      'bar-failed',
+      'bar-retake',
+      'bar-finished',
+    ];
     expect(all.filter(id => screen.queryByTestId(id) !== null)).toEqual(shown);
   });
 
   it('says "Abonnement expiré" while the info line still counts the days of a flagged access', async () => {
     const future = Date.now() + 2 * 86_400_000 - 60_000;
-    answer({ detail: course({ course_data: { status: 'enrolled' } }), access: { data: { data: { is_expired: 1, expires_at: future } } } });
+    answer({
+      detail: course({ course_data: { status: 'enrolled' } }),
+      access: { data: { data: { is_expired: 1, expires_at: future } } },
+    });
     renderScreen(CoursesDetails, { name: NAME, params: { id: 63 } });
     expect(await screen.findByTestId('bar-expired')).toHaveTextContent('Abonnement expiré');
     expect(screen.getByTestId('course-subscription')).toHaveTextContent('Abonnement : 2 jours restants');
@@ -169,7 +218,17 @@ describe('the info line and prices', () => {
   });
 
   it('strikes the regular price on sale even when it equals the sale price, and shows GRATUIT at 0', async () => {
-    answer({ detail: course({ on_sale: true, price: 9900, sale_price: 9900, origin_price: 9900, sale_price_rendered: '9 900 FCFA', origin_price_rendered: ' 9 900 FCFA ', _ks_price_suffix: 'TTC' }) });
+    answer({
+      detail: course({
+        on_sale: true,
+        price: 9900,
+        sale_price: 9900,
+        origin_price: 9900,
+        sale_price_rendered: '9 900 FCFA',
+        origin_price_rendered: ' 9 900 FCFA ',
+        _ks_price_suffix: 'TTC',
+      }),
+    });
     const first = renderScreen(CoursesDetails, { name: NAME, params: { id: 63 } });
     const price = await screen.findByTestId('course-price');
     expect(within(price).getAllByText(/9 900 FCFA/)).toHaveLength(2);
@@ -188,8 +247,25 @@ describe('start or continue', () => {
   const enrolled = (sections: unknown[]) => course({ sections, course_data: { status: 'enrolled' } });
 
   it.each([
-    ['every item completed', [{ id: 1, items: [item(1), item(2)] }, { id: 2, items: [item(3)] }], 1, 0],
-    ['the first unfinished item in the third section', [{ id: 1, items: [item(1)] }, { id: 2, items: [item(2)] }, { id: 3, items: [item(3), item(4, '')] }], 4, 2],
+    [
+      'every item completed',
+      [
+        { id: 1, items: [item(1), item(2)] },
+        { id: 2, items: [item(3)] },
+      ],
+      1,
+      0,
+    ],
+    [
+      'the first unfinished item in the third section',
+      [
+        { id: 1, items: [item(1)] },
+        { id: 2, items: [item(2)] },
+        { id: 3, items: [item(3), item(4, '')] },
+      ],
+      4,
+      2,
+    ],
   ])('%s', async (_label, sections, itemId, index) => {
     answer({ detail: enrolled(sections) });
     const { navigation } = renderScreen(CoursesDetails, { name: NAME, params: { id: '63' } });
@@ -201,7 +277,10 @@ describe('start or continue', () => {
     expect(route.params).toMatchObject({ item: { id: itemId }, index, idCourse: '63' });
     await waitFor(() => expect(events('course_curriculum_item_click')).toHaveLength(2));
     expect(events('course_start_or_continue_click')).toHaveLength(1);
-    expect(events('course_curriculum_item_click')[0].params).toMatchObject({ item_id: String(itemId), section_index: index });
+    expect(events('course_curriculum_item_click')[0].params).toMatchObject({
+      item_id: String(itemId),
+      section_index: index,
+    });
   });
 
   it('does nothing without sections but report the start once', async () => {
@@ -217,11 +296,19 @@ describe('start or continue', () => {
 
 describe('signed out', () => {
   it('offers the login for enrol without a request or an event, and keeps curriculum rows still', async () => {
-    answer({ detail: course({ price: 0, sections: [{ id: 1, title: 'Bases', items: [{ id: 5, type: 'ks_lesson', title: 'Intro', preview: true }] }] }) });
+    answer({
+      detail: course({
+        price: 0,
+        sections: [{ id: 1, title: 'Bases', items: [{ id: 5, type: 'ks_lesson', title: 'Intro', preview: true }] }],
+      }),
+    });
     const enroll = jest.spyOn(Client, 'enroll');
     const { navigation } = renderScreen(CoursesDetails, { name: NAME, params: { id: 63 } });
     fireEvent.press(await screen.findByTestId('bar-start'));
-    expect(fakes.alert.last).toMatchObject({ title: 'Non connecté', message: 'Veuillez vous connecter pour continuer.' });
+    expect(fakes.alert.last).toMatchObject({
+      title: 'Non connecté',
+      message: 'Veuillez vous connecter pour continuer.',
+    });
     expect(fakes.alert.last?.buttons.map(button => button.text)).toEqual(['Annuler', 'Connexion']);
     expect(enroll).not.toHaveBeenCalled();
     expect(events('course_enroll_click')).toHaveLength(0);
@@ -230,7 +317,10 @@ describe('signed out', () => {
     expect(currentRoute(navigation).name).toBe(NAME);
 
     act(() => fakes.alert.press('Connexion'));
-    expect(currentRoute(navigation)).toMatchObject({ name: 'LoginScreen', params: { screen: 'CoursesDetailsScreen', id: 63 } });
+    expect(currentRoute(navigation)).toMatchObject({
+      name: 'LoginScreen',
+      params: { screen: 'CoursesDetailsScreen', id: 63 },
+    });
   });
 });
 
@@ -262,8 +352,14 @@ describe('actions of a signed-in learner', () => {
 
   it('shows the heart set for a course in the wishlist, and a toggle clears it and stores the reply', async () => {
     answer({ detail: course({ varn_course_media_intro: 'https://youtu.be/aqz-KE-bpKQ' }) });
-    jest.spyOn(Client, 'addRemoveWishlist').mockResolvedValue({ status: 'success', data: { items: [{ id: 71 }] } } as never);
-    const { store } = renderScreen(CoursesDetails, { name: NAME, params: { id: 63 }, state: { ...signedIn, wishlist: { data: [{ id: 63 }] } } });
+    jest
+      .spyOn(Client, 'addRemoveWishlist')
+      .mockResolvedValue({ status: 'success', data: { items: [{ id: 71 }] } } as never);
+    const { store } = renderScreen(CoursesDetails, {
+      name: NAME,
+      params: { id: 63 },
+      state: { ...signedIn, wishlist: { data: [{ id: 63 }] } },
+    });
     const heart = await screen.findByTestId('course-heart');
     expect(heart).toHaveTextContent('♥');
     expect(screen.queryByTestId('course-banner')).toBeNull();
@@ -275,8 +371,26 @@ describe('actions of a signed-in learner', () => {
   });
 
   it('checks the review title and content before sending', async () => {
-    answer({ detail: course(), reviews: { status: 'success', message: '', data: { rated: 4.5, total: 12, can_review: true, reviews: { reviews: [{ display_name: 'Awa', rate: 4, title: 'Bien', content: 'Clair.' }], paged: 1, pages: 1 } } } });
-    const create = jest.spyOn(Client, 'createReview').mockResolvedValue({ status: 'success', message: 'Merci !' } as never);
+    answer({
+      detail: course(),
+      reviews: {
+        status: 'success',
+        message: '',
+        data: {
+          rated: 4.5,
+          total: 12,
+          can_review: true,
+          reviews: {
+            reviews: [{ display_name: 'Awa', rate: 4, title: 'Bien', content: 'Clair.' }],
+            paged: 1,
+            pages: 1,
+          },
+        },
+      },
+    });
+    const create = jest
+      .spyOn(Client, 'createReview')
+      .mockResolvedValue({ status: 'success', message: 'Merci !' } as never);
     renderScreen(CoursesDetails, { name: NAME, params: { id: 63 }, state: signedIn });
     await screen.findByTestId('course-review-form');
     expect(screen.getByText('4.5')).toBeTruthy();
@@ -327,7 +441,12 @@ describe('two details screens on the stack', () => {
   });
 
   it('treats a null or non-record course reply as an error with a retry', async () => {
-    for (const reply of [null, 'maintenance', [], { code: 'ks_course_not_found', message: 'Ce cours est introuvable.', data: { status: 404 } }]) {
+    for (const reply of [
+      null,
+      'maintenance',
+      [],
+      { code: 'ks_course_not_found', message: 'Ce cours est introuvable.', data: { status: 404 } },
+    ]) {
       answer({ detail: reply as never });
       const view = renderScreen(CoursesDetails, { name: NAME, params: { id: 63 } });
       expect(await screen.findByTestId('course-retry')).toBeTruthy();
@@ -353,7 +472,11 @@ describe('the banner and the intro video', () => {
   });
 
   it('plays the intro in the web view; a player error shows the French line and its text, no spinner', async () => {
-    answer({ detail: course({ varn_course_media_intro: '<iframe src="https:\\/\\/www.youtube.com\\/embed\\/aqz-KE-bpKQ"></iframe>' }) });
+    answer({
+      detail: course({
+        varn_course_media_intro: '<iframe src="https:\\/\\/www.youtube.com\\/embed\\/aqz-KE-bpKQ"></iframe>',
+      }),
+    });
     renderScreen(CoursesDetails, { name: NAME, params: { id: 63 } });
     await screen.findByTestId('intro-player');
     expect(screen.getByTestId('intro-player-spinner')).toBeTruthy();

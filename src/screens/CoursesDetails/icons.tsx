@@ -78,7 +78,14 @@ export function StarInput({ value, onChange }: { value: number; onChange: (stars
           accessibilityLabel={`${stars} / 5`}
           testID={`star-input-${stars}`}
         >
-          <Text style={[marks.star, { fontSize: 26, lineHeight: 32, marginRight: 2, color: stars <= value ? STAR_COLOR : STAR_EMPTY }]}>★</Text>
+          <Text
+            style={[
+              marks.star,
+              { fontSize: 26, lineHeight: 32, marginRight: 2, color: stars <= value ? STAR_COLOR : STAR_EMPTY },
+            ]}
+          >
+            ★
+          </Text>
         </Pressable>
       ))}
     </View>

@@ -22,7 +22,15 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { Images } from '../../assets';
 import RenderDataHTML from '../../component/RenderDataHTML';
 import { Client } from '../../api/Client';
-import { coursePackList, isFlagSet, isItemDone, packItemsOf, packRouteParams, firstUnfinishedItem, type PackItem } from '../../api/records';
+import {
+  coursePackList,
+  isFlagSet,
+  isItemDone,
+  packItemsOf,
+  packRouteParams,
+  firstUnfinishedItem,
+  type PackItem,
+} from '../../api/records';
 import type { CourseRecord, CurriculumItem, CurriculumSection, ReviewsReply, WishlistRecord } from '../../api/types';
 import { buildCourseBase, courseTracker, createOnceGuard } from '../../analytics/courseTracker';
 import { t } from '../../i18n';
@@ -120,17 +128,20 @@ function CourseDetailsScreen({ navigation, route }: ScreenProps) {
     [current.course, routeId],
   );
 
-  const fetchPacksByCourse = useCallback(async (courseId: unknown): Promise<PackItem[]> => {
-    const n = Number(courseId ?? routeId);
-    if (!Number.isFinite(n) || n === 0) return [];
-    setIsLoadingPacks(true);
-    const items = await fetchCoursePacks(n);
-    if (!alive.current) return items ?? [];
-    setIsLoadingPacks(false);
-    if (items === null) return [];
-    setPacksByCourse(items);
-    return items;
-  }, [routeId]);
+  const fetchPacksByCourse = useCallback(
+    async (courseId: unknown): Promise<PackItem[]> => {
+      const n = Number(courseId ?? routeId);
+      if (!Number.isFinite(n) || n === 0) return [];
+      setIsLoadingPacks(true);
+      const items = await fetchCoursePacks(n);
+      if (!alive.current) return items ?? [];
+      setIsLoadingPacks(false);
+      if (items === null) return [];
+      setPacksByCourse(items);
+      return items;
+    },
+    [routeId],
+  );
 
   const getData = useCallback(
     async (id: string | number, options: { silent?: boolean } = {}) => {
@@ -148,11 +159,16 @@ function CourseDetailsScreen({ navigation, route }: ScreenProps) {
         fetchPacksByCourse(record.id ?? id).catch(() => undefined);
         const impressionId = text(record.id ?? id ?? routeId);
         guard.trackOnce(`course_impression_${impressionId}`, () =>
-          courseTracker.impression({ ...buildCourseBase({ course: record, courseId: routeId, user: userRef.current }), screen: 'CoursesDetails' }),
+          courseTracker.impression({
+            ...buildCourseBase({ course: record, courseId: routeId, user: userRef.current }),
+            screen: 'CoursesDetails',
+          }),
         );
       } catch {
         if (!alive.current || seq !== loadSeq.current) return;
-        setLoaded(previous => (options.silent && previous.id === key ? previous : { id: key, status: 'error', course: null }));
+        setLoaded(previous =>
+          options.silent && previous.id === key ? previous : { id: key, status: 'error', course: null },
+        );
         if (!options.silent) dispatch(saveCourse({ status: 'error', error: true }));
       }
     },
@@ -224,7 +240,10 @@ function CourseDetailsScreen({ navigation, route }: ScreenProps) {
   const notLoggedIn = () => {
     alertService.alert(t('alert.notLoggedIn'), t('alert.loggedIn'), [
       { text: t('alert.cancel'), style: 'cancel' },
-      { text: t('alert.btnLogin'), onPress: () => navigation.navigate('LoginScreen', { screen: 'CoursesDetailsScreen', id: routeId }) },
+      {
+        text: t('alert.btnLogin'),
+        onPress: () => navigation.navigate('LoginScreen', { screen: 'CoursesDetailsScreen', id: routeId }),
+      },
     ]);
   };
 
@@ -309,7 +328,9 @@ function CourseDetailsScreen({ navigation, route }: ScreenProps) {
       alertService.alert(t('singleCourse.review'), t('singleCourse.reviewContentEmpty'));
       return;
     }
-    const reply = await busy(() => Client.createReview({ id: routeId, title: titleRating, rate: starRating, content: contentRating }));
+    const reply = await busy(() =>
+      Client.createReview({ id: routeId, title: titleRating, rate: starRating, content: contentRating }),
+    );
     if (!reply || !alive.current) return;
     if (reply.status === 'success') getRating().catch(() => undefined);
     alertService.alert(text(reply.message));
@@ -320,13 +341,18 @@ function CourseDetailsScreen({ navigation, route }: ScreenProps) {
   };
 
   const openInstructor = () => {
-    navigation.reset({ index: 0, routes: [{ name: 'InstructorScreen', params: { instructor: course.instructor ?? {} } }] });
+    navigation.reset({
+      index: 0,
+      routes: [{ name: 'InstructorScreen', params: { instructor: course.instructor ?? {} } }],
+    });
   };
 
   // The buy and renew controls open the order confirmation; its first opening per course is counted.
   const checkout = useCourseCheckout({ routeId, course: current.course, courseBase, getData, notLoggedIn });
   const openConfirmationModal = () => {
-    checkout.openConfirmationModal(() => guard.trackOnce(`course_buy_${idText}`, () => courseTracker.buyClick(courseBase())));
+    checkout.openConfirmationModal(() =>
+      guard.trackOnce(`course_buy_${idText}`, () => courseTracker.buyClick(courseBase())),
+    );
   };
 
   const coursePacks = useMemo(
@@ -338,7 +364,13 @@ function CourseDetailsScreen({ navigation, route }: ScreenProps) {
     <View style={[styles.header, { paddingTop: insets.top }]}>
       <Image source={Images.bannerMyCourse} style={styles.headerDecor} resizeMode="cover" />
       <View style={styles.headerRow}>
-        <Pressable onPress={goBack} hitSlop={BACK_HIT} accessibilityRole="button" accessibilityLabel="Retour" testID="course-back">
+        <Pressable
+          onPress={goBack}
+          hitSlop={BACK_HIT}
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+          testID="course-back"
+        >
           <Image source={Images.iconBack} style={styles.backIcon} />
         </Pressable>
         <Text style={styles.headerTitle}>{t('singleCourse.title')}</Text>
@@ -366,7 +398,12 @@ function CourseDetailsScreen({ navigation, route }: ScreenProps) {
           </View>
           <Text style={styles.errorTitle}>Impossible de charger la formation</Text>
           <Text style={styles.errorText}>Vérifiez votre connexion internet, puis réessayez.</Text>
-          <Pressable style={styles.retry} onPress={() => getData(routeId)} accessibilityRole="button" testID="course-retry">
+          <Pressable
+            style={styles.retry}
+            onPress={() => getData(routeId)}
+            accessibilityRole="button"
+            testID="course-retry"
+          >
             <Text style={styles.submitText}>Réessayer</Text>
           </Pressable>
         </View>
@@ -503,7 +540,12 @@ function CourseDetailsScreen({ navigation, route }: ScreenProps) {
 
         <View style={styles.content}>
           <Text style={styles.heading}>{t('singleCourse.instructor')}</Text>
-          <Pressable style={styles.instructor} onPress={openInstructor} accessibilityRole="button" testID="course-instructor">
+          <Pressable
+            style={styles.instructor}
+            onPress={openInstructor}
+            accessibilityRole="button"
+            testID="course-instructor"
+          >
             <Image source={avatar ? { uri: avatar } : DEFAULT_AVATAR} style={styles.avatar} />
             <View style={styles.instructorText}>
               <Text style={styles.instructorName}>{text(instructor.name)}</Text>
@@ -545,7 +587,9 @@ function CourseDetailsScreen({ navigation, route }: ScreenProps) {
                   accessibilityRole="link"
                   testID="course-all-reviews"
                 >
-                  <Text style={styles.allReviewsText}>{t('singleCourse.showAllReview', { count: review.total ?? 0 })}</Text>
+                  <Text style={styles.allReviewsText}>
+                    {t('singleCourse.showAllReview', { count: review.total ?? 0 })}
+                  </Text>
                   <Text style={styles.chevron}>›</Text>
                 </Pressable>
               ) : null}
@@ -559,7 +603,12 @@ function CourseDetailsScreen({ navigation, route }: ScreenProps) {
               <View style={styles.formRow}>
                 <View style={styles.formTitle}>
                   <Text style={styles.label}>{t('singleCourse.reviewTitle')}</Text>
-                  <TextInput style={styles.input} value={titleRating} onChangeText={setTitleRating} testID="review-title" />
+                  <TextInput
+                    style={styles.input}
+                    value={titleRating}
+                    onChangeText={setTitleRating}
+                    testID="review-title"
+                  />
                 </View>
                 <View>
                   <Text style={styles.label}>{t('singleCourse.reviewRating')}</Text>
@@ -620,7 +669,13 @@ function Section({
   const items = Array.isArray(section.items) ? section.items : [];
   return (
     <View style={styles.section}>
-      <Pressable style={styles.sectionHeader} onPress={onToggle} accessibilityRole="button" accessibilityState={{ expanded: open }} testID={`section-${index}`}>
+      <Pressable
+        style={styles.sectionHeader}
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        testID={`section-${index}`}
+      >
         <Caret open={open} />
         <Text style={styles.sectionTitle} numberOfLines={1}>
           {text(section.title)}
@@ -671,7 +726,11 @@ function Section({
 function PackCard({ item, onPress }: { item: PackItem; onPress: () => void }) {
   return (
     <Pressable style={styles.packCard} onPress={onPress} accessibilityRole="button" testID={`pack-${item.id}`}>
-      {item.image ? <Image source={{ uri: item.image }} style={styles.packImage} resizeMode="cover" /> : <View style={styles.packImageEmpty} />}
+      {item.image ? (
+        <Image source={{ uri: item.image }} style={styles.packImage} resizeMode="cover" />
+      ) : (
+        <View style={styles.packImageEmpty} />
+      )}
       <View style={styles.packBody}>
         <Text style={styles.packName} numberOfLines={2}>
           {item.name}
@@ -703,7 +762,12 @@ function BottomBarView({
   onBuy: () => void;
 }) {
   const button = (label: string, onPress: () => void, testID: string, icon?: string, wide = true) => (
-    <Pressable style={[styles.barButton, wide && styles.barButtonWide]} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Pressable
+      style={[styles.barButton, wide && styles.barButtonWide]}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <Text style={styles.barButtonText}>{label}</Text>
       {icon ? <Text style={styles.barButtonIcon}>{icon}</Text> : null}
     </Pressable>
@@ -722,7 +786,10 @@ function BottomBarView({
       first = (
         <>
           <View style={styles.barProgress}>
-            <Text style={styles.barLabel} testID="bar-progress">{`${t('singleCourse.average')} ${bar.progress} %`}</Text>
+            <Text
+              style={styles.barLabel}
+              testID="bar-progress"
+            >{`${t('singleCourse.average')} ${bar.progress} %`}</Text>
           </View>
           {button(t('singleCourse.btnContinue'), onStart, 'bar-continue', '→', false)}
         </>
@@ -736,7 +803,10 @@ function BottomBarView({
           </Text>
           {PURCHASES_AVAILABLE
             ? button('Renouveller', onBuy, 'bar-renew', '↻', false)
-            : notice('Renouvellement indisponible dans cette version', 'Si vous avez déja inscrit, connectez-vous pour continuer.')}
+            : notice(
+                'Renouvellement indisponible dans cette version',
+                'Si vous avez déja inscrit, connectez-vous pour continuer.',
+              )}
         </>
       );
       break;
@@ -747,7 +817,10 @@ function BottomBarView({
     case 'buy':
       first = PURCHASES_AVAILABLE
         ? button(buyLabel, onBuy, 'bar-buy')
-        : notice('Achats indisponibles dans cette version', 'Si vous êtes déjà inscrit, connectez-vous pour continuer.');
+        : notice(
+            'Achats indisponibles dans cette version',
+            'Si vous êtes déjà inscrit, connectez-vous pour continuer.',
+          );
       break;
     default:
       first = null;

@@ -17,7 +17,12 @@ export function formatXOF(amount: unknown): string {
   const n = amount === undefined || amount === null || amount === '' ? 0 : Number(amount);
   const value = Number.isFinite(n) ? n : 0;
   try {
-    return new Intl.NumberFormat('fr-FR', { style: 'currency', currency: 'XOF', minimumFractionDigits: 0, maximumFractionDigits: 0 }).format(value);
+    return new Intl.NumberFormat('fr-FR', {
+      style: 'currency',
+      currency: 'XOF',
+      minimumFractionDigits: 0,
+      maximumFractionDigits: 0,
+    }).format(value);
   } catch {
     return `${groupFr(value)} FCFA`;
   }
@@ -47,7 +52,8 @@ export function shownPrice(course: CourseRecord): ShownPrice {
   const priceText = onSale
     ? pickRenderedOrFormat(course.sale_price_rendered, amountOf(course.sale_price))
     : pickRenderedOrFormat(course.price_rendered, amountOf(course.price));
-  const regular = course.origin_price !== undefined && course.origin_price !== null ? course.origin_price : course.price;
+  const regular =
+    course.origin_price !== undefined && course.origin_price !== null ? course.origin_price : course.price;
   const strikeText = onSale ? pickRenderedOrFormat(course.origin_price_rendered, amountOf(regular)) : null;
   return { price: effectivePrice(course), priceText, strikeText, ...splitAffixes(course) };
 }
@@ -59,7 +65,8 @@ export function daysLeftOf(course: CourseRecord): number | null {
 // The first line under the title: days of access left, "Expiré", or the enrolment duration.
 export function subscriptionLine(daysLeft: number | null, duration: unknown): string {
   if (daysLeft === null) {
-    const text = typeof duration === 'string' ? duration : duration === undefined || duration === null ? '' : String(duration);
+    const text =
+      typeof duration === 'string' ? duration : duration === undefined || duration === null ? '' : String(duration);
     return `Durée d’enrôlement : ${text === '' ? '-' : text}`;
   }
   if (daysLeft === 0) return 'Abonnement : Expiré';

@@ -2,8 +2,16 @@ import { extractYouTubeVideoId, readPlayerMessage } from './youtube';
 
 describe('extractYouTubeVideoId', () => {
   it.each([
-    ['an embed snippet with an escaped src', '<iframe width="560" src="https:\\/\\/www.youtube.com\\/embed\\/aqz-KE-bpKQ?rel=0" frameborder="0"></iframe>', 'aqz-KE-bpKQ'],
-    ["an embed snippet in single quotes", "<iframe src='https://www.youtube.com/embed/dQw4w9WgXcQ'></iframe>", 'dQw4w9WgXcQ'],
+    [
+      'an embed snippet with an escaped src',
+      '<iframe width="560" src="https:\\/\\/www.youtube.com\\/embed\\/aqz-KE-bpKQ?rel=0" frameborder="0"></iframe>',
+      'aqz-KE-bpKQ',
+    ],
+    [
+      'an embed snippet in single quotes',
+      "<iframe src='https://www.youtube.com/embed/dQw4w9WgXcQ'></iframe>",
+      'dQw4w9WgXcQ',
+    ],
     ['a watch link with more query fields', 'https://www.youtube.com/watch?v=aqz-KE-bpKQ&t=42s', 'aqz-KE-bpKQ'],
     ['a watch link with v after "&"', 'https://www.youtube.com/watch?feature=share&v=aqz-KE-bpKQ', 'aqz-KE-bpKQ'],
     ['a short link', 'https://youtu.be/aqz-KE-bpKQ', 'aqz-KE-bpKQ'],

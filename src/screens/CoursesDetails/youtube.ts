@@ -40,6 +40,7 @@ export function readPlayerMessage(data: string): PlayerEvent | null {
   if (typeof message !== 'object' || message === null) return null;
   const { event, info } = message as { event?: unknown; info?: unknown };
   if (event === 'onReady') return { kind: 'ready' };
-  if (event === 'onError') return { kind: 'error', text: typeof info === 'string' ? info : JSON.stringify(info ?? null) };
+  if (event === 'onError')
+    return { kind: 'error', text: typeof info === 'string' ? info : JSON.stringify(info ?? null) };
   return null;
 }

@@ -7,7 +7,9 @@ const press = () => fireEvent.press(screen.getByText('Mettre à jour maintenant'
 
 describe('ForceUpdateScreen', () => {
   it('shows the site message and both versions', () => {
-    render(<ForceUpdateScreen message="Une nouvelle version est disponible." currentVersion="1.0.0" minVersion="1.2.0" />);
+    render(
+      <ForceUpdateScreen message="Une nouvelle version est disponible." currentVersion="1.0.0" minVersion="1.2.0" />,
+    );
     expect(screen.getByText('Mise à jour requise')).toBeTruthy();
     expect(screen.getByText('Une nouvelle version est disponible.')).toBeTruthy();
     expect(screen.getByText('Version actuelle : 1.0.0')).toBeTruthy();

@@ -9,7 +9,7 @@ import { type DevSiteHandle, withTestSite } from '../../../devsite/testing';
 import Forgot from '.';
 
 let h: DevSiteHandle;
-withTestSite((s) => {
+withTestSite(s => {
   h = s;
   act(() => changeLanguage('en'));
 });

@@ -18,12 +18,23 @@ afterEach(() => {
 async function partsOf(form: FormData) {
   const parts: [string, unknown][] = [];
   for (const [name, value] of form.entries()) {
-    parts.push([name, typeof value === 'string' ? value : { name: (value as File).name, type: value.type, text: await value.text() }]);
+    parts.push([
+      name,
+      typeof value === 'string' ? value : { name: (value as File).name, type: value.type, text: await value.text() },
+    ]);
   }
   return parts;
 }
 
-const RECORD = { id: 7, name: 'Awa', firstName: 'Awa', lastName: 'Diallo', nickName: 'awa', description: 'Bio', avatar_url: 'https://site.test/a.png' };
+const RECORD = {
+  id: 7,
+  name: 'Awa',
+  firstName: 'Awa',
+  lastName: 'Diallo',
+  nickName: 'awa',
+  description: 'Bio',
+  avatar_url: 'https://site.test/a.png',
+};
 
 function renderEdit(info: Record<string, unknown> = RECORD, token = tokenFor(7)) {
   return renderScreen(GeneralSetting, { name: 'GeneralScreen', state: { user: { ...signedIn(7, info).user, token } } });
@@ -63,13 +74,19 @@ describe('saving', () => {
     expect(screen.getByTestId('general-picture').props.source).toEqual({ uri: '/data/user/0/tmp/crop/pic-12.jpg' });
     await save();
     const parts = await partsOf(update.mock.calls[0][1]);
-    expect(parts.map(([name]) => name)).toEqual(['first_name', 'last_name', 'nickname', 'description', 'ks_avatar_file']);
+    expect(parts.map(([name]) => name)).toEqual([
+      'first_name',
+      'last_name',
+      'nickname',
+      'description',
+      'ks_avatar_file',
+    ]);
     expect(parts[4][1]).toEqual({ name: 'pic-12.jpg', type: 'image/jpeg', text: '/data/user/0/tmp/crop/pic-12.jpg' });
   });
 
   it.each([
     ['an error record', { code: 'rest_cannot_edit', message: 'Interdit.' }, 'Interdit.'],
-    ['another user\'s record', { id: 8, name: 'Someone' }, 'Error'],
+    ["another user's record", { id: 8, name: 'Someone' }, 'Error'],
     ['no answer', null, 'Error'],
   ])('%s shows an error and keeps the stored record', async (_case, reply, title) => {
     jest.spyOn(Client, 'updateUser').mockResolvedValue(reply as never);
@@ -98,7 +115,7 @@ describe('saving', () => {
 
   it.each([
     ['`user_id` when there is no `id`', { user_id: '31', nickName: 'x' }, tokenFor(99), 31],
-    ['the token\'s user when the record has no id', { nickName: 'x' }, tokenFor(44), 44],
+    ["the token's user when the record has no id", { nickName: 'x' }, tokenFor(44), 44],
   ])('addresses the update with %s', async (_case, info, token, id) => {
     const update = jest.spyOn(Client, 'updateUser').mockResolvedValue({ id } as never);
     renderEdit(info, token);

@@ -1,14 +1,6 @@
 // The profile edit: names, biography and a new avatar, sent in one multipart request.
 import React, { useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  ScrollView,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Keyboard, KeyboardAvoidingView, ScrollView, TextInput, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Client } from '../../api/Client';
 import { ownUserRecord, toStoredRecord } from '../../api/userRecord';
@@ -49,7 +41,7 @@ export default function GeneralSetting({ navigation }: ScreenProps) {
     nickName: textField(info, 'nickName'),
   }));
   const [picked, setPicked] = useState<PickedImage | null>(null);
-  const set = (key: keyof typeof fields) => (value: string) => setFields((old) => ({ ...old, [key]: value }));
+  const set = (key: keyof typeof fields) => (value: string) => setFields(old => ({ ...old, [key]: value }));
 
   const avatarSize = isRecord(info) ? info.avatar_size : undefined;
   const avatarUrl = textField(info, 'avatar_url');

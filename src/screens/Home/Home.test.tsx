@@ -17,7 +17,7 @@ jest.setTimeout(20000);
 
 let site: TestSite;
 // "en" selects the French texts.
-withTestSite((s) => {
+withTestSite(s => {
   site = s;
   changeLanguage('en');
 });
@@ -257,7 +257,10 @@ describe('signed in', () => {
     setToken(reply.token);
     site.site.faults.set(`GET /wp-json/zt-mobile/v1/users/${LEARNER_ID}/avatar`, { kind: 'delay', ms: 300 });
     const { store } = renderHome({ user: { token: reply.token, info: reply } as never });
-    await waitFor(() => expect(site.site.requestsTo(`/wp-json/zt-mobile/v1/users/${LEARNER_ID}/avatar`)).toHaveLength(1), LONG);
+    await waitFor(
+      () => expect(site.site.requestsTo(`/wp-json/zt-mobile/v1/users/${LEARNER_ID}/avatar`)).toHaveLength(1),
+      LONG,
+    );
     act(() => {
       store.dispatch(saveUserToken(null));
       store.dispatch(setUser(null));

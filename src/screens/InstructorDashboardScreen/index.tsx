@@ -7,7 +7,12 @@ import { styles } from './styles';
 export default function InstructorDashboardScreen({ navigation, route }: ScreenProps) {
   return (
     <View style={styles.container}>
-      <RoutePlaceholder title="Tableau de bord formateur" routeName={route.name} params={route.params} navigation={navigation} />
+      <RoutePlaceholder
+        title="Tableau de bord formateur"
+        routeName={route.name}
+        params={route.params}
+        navigation={navigation}
+      />
     </View>
   );
 }

@@ -8,7 +8,8 @@ import LanguageSetting from '.';
 beforeEach(() => changeLanguage('en'));
 afterEach(() => changeLanguage('fr'));
 
-const render = (language = 'en') => renderScreen(LanguageSetting, { name: 'LanguageScreen', state: { language: { language } } });
+const render = (language = 'en') =>
+  renderScreen(LanguageSetting, { name: 'LanguageScreen', state: { language: { language } } });
 
 it('opens with "Français" checked for the stored "en"', () => {
   render('en');
@@ -28,7 +29,7 @@ it.each([
   expect(i18n.language).toBe(code);
   expect(fakes.alert.last).toMatchObject({ title: '', message, buttons: [{ text: 'OK' }] });
   act(() => fakes.alert.press('OK'));
-  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeTabScreen']);
+  expect(navigation.getRootState()?.routes.map(r => r.name)).toEqual(['HomeTabScreen']);
   if (homeTab) expect(t('bottomNavigation.home')).toBe(homeTab);
 });
 

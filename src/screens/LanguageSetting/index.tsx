@@ -70,7 +70,12 @@ export default function LanguageSetting({ navigation }: ScreenProps) {
                 >
                   <Text style={[styles.label, on && styles.labelOn]}>{label}</Text>
                   {on ? (
-                    <LineIcon name="checkmark-circle" size={22} color={palette.primary} testID={`language-${code}-checked`} />
+                    <LineIcon
+                      name="checkmark-circle"
+                      size={22}
+                      color={palette.primary}
+                      testID={`language-${code}-checked`}
+                    />
                   ) : (
                     <View style={styles.unchecked} />
                   )}

@@ -24,7 +24,7 @@ let fullSync: jest.SpyInstance;
 let heard: number;
 let stopListening: () => void;
 
-withTestSite((s) => {
+withTestSite(s => {
   h = s;
   act(() => changeLanguage('en'));
   setToken(null);

@@ -12,7 +12,16 @@ import {
   type SummaryRow,
 } from '../Checkout/sheets';
 import { useCheckout, type CheckoutKind } from '../Checkout/useCheckout';
-import { amountText, isPriceKnown, packBasePrice, packCourseCount, packTitle, positiveId, struckPriceText, type ShownPack } from './model';
+import {
+  amountText,
+  isPriceKnown,
+  packBasePrice,
+  packCourseCount,
+  packTitle,
+  positiveId,
+  struckPriceText,
+  type ShownPack,
+} from './model';
 
 export interface PackCheckoutInput {
   pack: ShownPack;
@@ -28,11 +37,18 @@ export function usePackCheckout({ pack, isOnline, notLoggedIn }: PackCheckoutInp
     pricing: () => before,
     refusal: amount => {
       if (positiveId(pack.id) === null) return "Ce pack n'a pas pu être chargé. Rechargez la page puis réessayez.";
-      if (!isPriceKnown(pack)) return "Le prix de ce pack n'est pas encore connu. Patientez quelques instants puis réessayez.";
+      if (!isPriceKnown(pack))
+        return "Le prix de ce pack n'est pas encore connu. Patientez quelques instants puis réessayez.";
       if (base > 0 && amount <= 0) return 'Le montant à payer ne peut pas être nul pour ce pack.';
       return null;
     },
-    couponBody: (code, userId, total) => ({ code, amount: total, user_id: userId, pack_id: pack.id, object_type: 'pack' }),
+    couponBody: (code, userId, total) => ({
+      code,
+      amount: total,
+      user_id: userId,
+      pack_id: pack.id,
+      object_type: 'pack',
+    }),
     couponFallback: "Ce code promo n'est pas valide pour ce pack.",
     validateCoupon: body => Client.validateCouponCourse(body),
     canCheckPromo: () => {
@@ -61,7 +77,8 @@ export function usePackCheckout({ pack, isOnline, notLoggedIn }: PackCheckoutInp
       button: 'Super !',
     },
     pendingAlert: {
-      message: 'Votre paiement est en cours de traitement. Vous recevrez une confirmation par email dans quelques instants.',
+      message:
+        'Votre paiement est en cours de traitement. Vous recevrez une confirmation par email dans quelques instants.',
       button: 'Compris',
     },
   };
@@ -74,7 +91,16 @@ export function usePackCheckout({ pack, isOnline, notLoggedIn }: PackCheckoutInp
     { label: 'Nombre de cours :', value: String(packCourseCount(pack)) },
     { label: 'Prix du pack :', value: amountText(pack), strike: struckPriceText(pack), testID: 'summary-price' },
     { label: 'Frais de service :', value: formatXOF(pricing.serviceFees), testID: 'summary-fee' },
-    ...(pricing.discount > 0 ? [{ label: 'Réduction :', value: `-${formatXOF(pricing.discount)}`, tone: 'discount' as const, testID: 'summary-discount' }] : []),
+    ...(pricing.discount > 0
+      ? [
+          {
+            label: 'Réduction :',
+            value: `-${formatXOF(pricing.discount)}`,
+            tone: 'discount' as const,
+            testID: 'summary-discount',
+          },
+        ]
+      : []),
     { label: 'Total :', value: formatXOF(pricing.totalTTC), tone: 'total', testID: 'summary-total' },
   ];
 

@@ -8,7 +8,14 @@ import { type DevSiteHandle, requestSite, withSignedInSite } from '../../../devs
 import PackDetailScreen from '.';
 
 // Pack 7003: 42 000 on sale (57 000), fee 2 100, total 44 100. PACK15 takes 15 % (6 615) off.
-const PACK = { id: 7003, title: 'Pack Agriculture rentable', price: 42000, origin_price: 57000, courses: [{ id: 63, title: 'Élevage' }], type: 'pack' };
+const PACK = {
+  id: 7003,
+  title: 'Pack Agriculture rentable',
+  price: 42000,
+  origin_price: 57000,
+  courses: [{ id: 63, title: 'Élevage' }],
+  type: 'pack',
+};
 const DETAIL = '/wp-json/zt-mobile/v1/packs/7003';
 const titled = (title: string) => fakes.alert.shown.filter(entry => entry.title === title);
 
@@ -26,7 +33,11 @@ describe('pack details on the demo site', () => {
 
   const logged = (route: string) => h.site.log.filter(entry => entry.route === route);
   const render = (pack: unknown = PACK) =>
-    renderScreen(PackDetailScreen, { name: 'PackDetailScreen', params: { pack }, state: { user: { token, info: { user_id: 15, id: 15 } } } });
+    renderScreen(PackDetailScreen, {
+      name: 'PackDetailScreen',
+      params: { pack },
+      state: { user: { token, info: { user_id: 15, id: 15 } } },
+    });
   const reloaded = async (times = 1) => waitFor(() => expect(logged(DETAIL).length).toBeGreaterThanOrEqual(times));
 
   it('shows the pack as passed, then as the site has it after the reload on focus', async () => {
@@ -44,7 +55,11 @@ describe('pack details on the demo site', () => {
 
   it('cannot be ordered while its price is only the rendered text, and keeps its pack when the reload holds none', async () => {
     h.site.faults.set(`GET ${DETAIL}`, { kind: 'errorRecord', times: 1 });
-    const view = render({ id: 7003, title: 'Pack Agriculture rentable', price: '<del>57 000 FCFA</del> <ins>42 000 FCFA</ins>' });
+    const view = render({
+      id: 7003,
+      title: 'Pack Agriculture rentable',
+      price: '<del>57 000 FCFA</del> <ins>42 000 FCFA</ins>',
+    });
     await reloaded();
     expect(screen.getByText('Pack Agriculture rentable')).toBeTruthy();
     expect(screen.getByTestId('pack-order')).toBeDisabled();
@@ -104,7 +119,13 @@ describe('pack details on the demo site', () => {
     fireEvent.changeText(screen.getByTestId('promo-input'), 'PACK15');
     fireEvent.press(screen.getByTestId('promo-apply'));
     await screen.findByTestId('summary-discount');
-    expect(logged('/wp-json/velmorant/v1/validate-coupon')[0].body).toEqual({ code: 'PACK15', amount: 44100, user_id: 15, pack_id: 7003, object_type: 'pack' });
+    expect(logged('/wp-json/velmorant/v1/validate-coupon')[0].body).toEqual({
+      code: 'PACK15',
+      amount: 44100,
+      user_id: 15,
+      pack_id: 7003,
+      object_type: 'pack',
+    });
     expect(within(screen.getByTestId('summary-discount')).getByText(/^-6\s615/)).toBeTruthy();
     expect(within(screen.getByTestId('summary-total')).getByText(/37\s485/)).toBeTruthy();
     consent();
@@ -119,12 +140,17 @@ describe('pack details on the demo site', () => {
       promo_code: 'PACK15',
       discount_amount: 6615,
     });
-    const paid = await requestSite(h, 'POST', `${page}/pay`, { body: '', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    const paid = await requestSite(h, 'POST', `${page}/pay`, {
+      body: '',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
     await act(async () => {
       webViewFake.navigate(new URL(paid.headers.location as string, h.url).toString());
     });
     await waitFor(() => expect(titled('🎉 Paiement réussi !')).toHaveLength(1));
-    expect(fakes.alert.last).toMatchObject({ message: 'Félicitations ! Votre pack est maintenant activé. Vous avez accès aux cours inclus.' });
+    expect(fakes.alert.last).toMatchObject({
+      message: 'Félicitations ! Votre pack est maintenant activé. Vous avez accès aux cours inclus.',
+    });
     expect(fakes.alert.last?.buttons.map(button => button.text)).toEqual(['Super !']);
     const [verify] = logged('/wp-json/velmorant/v1/verify-payment');
     expect(verify.query.map(([key]) => key)).toEqual(['order_id', 'user_id', 'object_type']);
@@ -140,7 +166,10 @@ describe('pack details on the demo site', () => {
     consent();
     const before = store.getState().user;
     const page = await pay();
-    const res = await requestSite(h, 'POST', `${page}/cancel`, { body: '', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    const res = await requestSite(h, 'POST', `${page}/cancel`, {
+      body: '',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
     await act(async () => {
       webViewFake.navigate(new URL(res.headers.location as string, h.url).toString());
     });

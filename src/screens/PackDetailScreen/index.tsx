@@ -60,7 +60,10 @@ export default function PackDetailScreen({ navigation, route }: ScreenProps) {
   const notLoggedIn = useCallback(() => {
     alertService.alert(t('alert.notLoggedIn'), t('alert.loggedIn'), [
       { text: t('alert.cancel'), style: 'cancel' },
-      { text: t('alert.btnLogin'), onPress: () => navigation.navigate('LoginScreen', { screen: 'PackDetailScreen', pack: params.pack }) },
+      {
+        text: t('alert.btnLogin'),
+        onPress: () => navigation.navigate('LoginScreen', { screen: 'PackDetailScreen', pack: params.pack }),
+      },
     ]);
   }, [navigation, params.pack]);
 
@@ -188,7 +191,13 @@ export default function PackDetailScreen({ navigation, route }: ScreenProps) {
       ) : null}
       <Image source={Images.bannerMyCourse} style={styles.decor} resizeMode="cover" />
       <View style={[styles.header, { paddingTop: isOnline ? insets.top : 0 }]}>
-        <Pressable onPress={goBack} hitSlop={BACK_HIT} accessibilityRole="button" accessibilityLabel="Retour" testID="pack-back">
+        <Pressable
+          onPress={goBack}
+          hitSlop={BACK_HIT}
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+          testID="pack-back"
+        >
           <Image source={Images.iconBack} style={styles.backIcon} />
         </Pressable>
         <Text style={styles.headerTitle}>{t('packs.title', 'Packs')}</Text>
@@ -200,7 +209,11 @@ export default function PackDetailScreen({ navigation, route }: ScreenProps) {
         testID="pack-scroll"
       >
         <View style={styles.cover}>
-          {shown.image ? <Image source={{ uri: textOf(shown.image) }} style={styles.coverImage} resizeMode="cover" /> : <View style={styles.coverImage} />}
+          {shown.image ? (
+            <Image source={{ uri: textOf(shown.image) }} style={styles.coverImage} resizeMode="cover" />
+          ) : (
+            <View style={styles.coverImage} />
+          )}
           <ImageBackground source={Images.backgroundBanner} style={styles.coverShade} resizeMode="stretch">
             <Text style={styles.coverTitle} numberOfLines={2} testID="pack-title">
               {title}
@@ -213,7 +226,10 @@ export default function PackDetailScreen({ navigation, route }: ScreenProps) {
             <Image source={Images.iconStudent} style={styles.countIcon} />
             <Text style={styles.countText}>
               {count > 0
-                ? t('packs.coursesCount', { count, defaultValue: count === 1 ? '1 cours inclus' : `${count} cours inclus` })
+                ? t('packs.coursesCount', {
+                    count,
+                    defaultValue: count === 1 ? '1 cours inclus' : `${count} cours inclus`,
+                  })
                 : t('packs.noCoursesShort', '0 cours pour le moment')}
             </Text>
           </View>
@@ -265,4 +281,3 @@ export default function PackDetailScreen({ navigation, route }: ScreenProps) {
     </View>
   );
 }
-

@@ -72,7 +72,8 @@ export function positiveId(value: unknown): number | null {
 // `pack`. Only a record with a positive numeric id counts as the pack; anything else is a failure.
 export function packFromReply(reply: unknown): ShownPack | null {
   let payload: unknown = reply;
-  if (isRecord(payload) && !('success' in payload) && isRecord(payload.data) && Object.keys(payload.data).length > 0) payload = payload.data;
+  if (isRecord(payload) && !('success' in payload) && isRecord(payload.data) && Object.keys(payload.data).length > 0)
+    payload = payload.data;
   if (isRecord(payload)) {
     if (payload.data !== undefined && payload.data !== null) payload = payload.data;
     else if (payload.pack !== undefined && payload.pack !== null) payload = payload.pack;

@@ -13,7 +13,7 @@ const ROUTE = '/wp-json/zt-mobile/v1/packs';
 const LONG = { timeout: 4000 };
 
 let site: TestSite;
-withTestSite((s) => {
+withTestSite(s => {
   site = s;
   fakes.network.reset();
   changeLanguage('en');

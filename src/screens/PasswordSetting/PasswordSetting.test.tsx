@@ -31,7 +31,13 @@ describe('password change', () => {
     ['only blanks', '  ', '', '', 'Le mot de passe actuel est requis'],
     ['no new password', 'old-pass', ' ', ' ', 'Un nouveau mot de passe est nécessaire'],
     ['a confirmation with a trailing blank', 'old-pass', 'new-pass', 'new-pass ', 'Le mot de passe ne correspond pas'],
-    ['the same password again', 'old-pass', 'old-pass', 'old-pass', 'Le nouveau mot de passe doit être différent du mot de passe actuel'],
+    [
+      'the same password again',
+      'old-pass',
+      'old-pass',
+      'old-pass',
+      'Le nouveau mot de passe doit être différent du mot de passe actuel',
+    ],
   ])('%s is refused with its message before anything is sent', async (_case, current, next, confirm, message) => {
     const send = jest.spyOn(Client, 'changePassword');
     renderScreen(PasswordSetting, { name: 'PasswordScreen', state: state() });
@@ -42,7 +48,9 @@ describe('password change', () => {
   });
 
   it('sends the texts as typed; success shows the site message and logs out to the login screen alone', async () => {
-    const send = jest.spyOn(Client, 'changePassword').mockResolvedValue({ code: 'success', message: 'Mot de passe modifié.' } as never);
+    const send = jest
+      .spyOn(Client, 'changePassword')
+      .mockResolvedValue({ code: 'success', message: 'Mot de passe modifié.' } as never);
     const { store, navigation } = renderScreen(PasswordSetting, { name: 'PasswordScreen', state: state() });
     typePasswords('old-pass', 'old-pass ', 'old-pass ');
     await press('password-save');
@@ -50,11 +58,13 @@ describe('password change', () => {
     expect(fakes.alert.last?.title).toBe('Mot de passe modifié.');
     expect(store.getState().user).toMatchObject({ token: null, info: null, recentSearch: [] });
     expect(store.getState().notifications.list).toEqual([]);
-    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+    expect(navigation.getRootState()?.routes.map(r => r.name)).toEqual(['LoginScreen']);
   });
 
   it('a failure shows the site message and keeps the user on the screen, signed in', async () => {
-    jest.spyOn(Client, 'changePassword').mockResolvedValue({ code: 'incorrect_password', message: 'Ancien mot de passe incorrect.' } as never);
+    jest
+      .spyOn(Client, 'changePassword')
+      .mockResolvedValue({ code: 'incorrect_password', message: 'Ancien mot de passe incorrect.' } as never);
     const { store, navigation } = renderScreen(PasswordSetting, { name: 'PasswordScreen', state: state() });
     typePasswords('wrong', 'new-pass', 'new-pass');
     await press('password-save');
@@ -85,7 +95,9 @@ describe('password change', () => {
 
 describe('account deletion', () => {
   it('an empty password is refused; one blank is sent with the record id', async () => {
-    const send = jest.spyOn(Client, 'deleteAccount').mockResolvedValue({ code: 'success', message: 'Compte supprimé.' } as never);
+    const send = jest
+      .spyOn(Client, 'deleteAccount')
+      .mockResolvedValue({ code: 'success', message: 'Compte supprimé.' } as never);
     const { store, navigation } = renderScreen(DeleteAccountSetting, { name: 'DeleteAccountScreen', state: state() });
     await press('delete-account-submit');
     expect(fakes.alert.last).toMatchObject({ title: '', message: 'Le mot de passe est requis' });
@@ -95,11 +107,13 @@ describe('account deletion', () => {
     expect(send).toHaveBeenCalledWith({ id: 7, password: ' ' });
     expect(fakes.alert.last?.title).toBe('Compte supprimé.');
     expect(store.getState().user.token).toBeNull();
-    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+    expect(navigation.getRootState()?.routes.map(r => r.name)).toEqual(['LoginScreen']);
   });
 
   it('a wrong password shows the site message and keeps the user', async () => {
-    jest.spyOn(Client, 'deleteAccount').mockResolvedValue({ code: 'incorrect_password', message: 'Mot de passe incorrect.' } as never);
+    jest
+      .spyOn(Client, 'deleteAccount')
+      .mockResolvedValue({ code: 'incorrect_password', message: 'Mot de passe incorrect.' } as never);
     const { store } = renderScreen(DeleteAccountSetting, { name: 'DeleteAccountScreen', state: state() });
     fireEvent.changeText(screen.getByTestId('delete-account-password'), 'nope');
     await press('delete-account-submit');

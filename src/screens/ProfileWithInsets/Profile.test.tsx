@@ -47,9 +47,9 @@ describe('dashboard rows by role', () => {
   });
 
   it('are asked for the new user after a sign-in as someone else, and cleared by a logout', async () => {
-    const ask = jest.spyOn(Client, 'getUserRoles').mockImplementation(async (id) =>
-      ({ roles: id === 7 ? ['ks_teacher'] : ['yith_affiliate'] }) as never,
-    );
+    const ask = jest
+      .spyOn(Client, 'getUserRoles')
+      .mockImplementation(async id => ({ roles: id === 7 ? ['ks_teacher'] : ['yith_affiliate'] }) as never);
     const { store } = render();
     expect(await screen.findByTestId('profile-instructor-dashboard')).toBeTruthy();
     act(() => signIn(store, 9, { id: 9, name: 'Moussa' }));
@@ -98,7 +98,13 @@ describe('who is shown', () => {
 
   it('uses avatar_urls by size when there is no avatar address, and the e-mail fallback', async () => {
     rolesReply([]);
-    render(signedIn(7, { id: 7, user_email: 'a@b.test', avatar_urls: { '24': 'https://x/24.png', '48': 'https://x/48.png' } }));
+    render(
+      signedIn(7, {
+        id: 7,
+        user_email: 'a@b.test',
+        avatar_urls: { '24': 'https://x/24.png', '48': 'https://x/48.png' },
+      }),
+    );
     expect((await screen.findByTestId('profile-avatar')).props.source).toEqual({ uri: 'https://x/48.png' });
     expect(screen.getByTestId('profile-email')).toHaveTextContent('a@b.test');
   });
@@ -163,7 +169,10 @@ describe('policy pages', () => {
     rolesReply([]);
     render();
     fireEvent.press(await screen.findByTestId('profile-policy-sujets-interdits'));
-    expect(fakes.alert.last).toMatchObject({ title: 'Erreur', message: 'URL invalide. Veuillez vérifier la configuration.' });
+    expect(fakes.alert.last).toMatchObject({
+      title: 'Erreur',
+      message: 'URL invalide. Veuillez vérifier la configuration.',
+    });
     expect(screen.queryByTestId('policy-sheet')).toBeNull();
   });
 });
@@ -173,7 +182,10 @@ describe('logout from the tab', () => {
     rolesReply([]);
     const { store } = render();
     fireEvent.press(await screen.findByTestId('profile-logout'));
-    expect(fakes.alert.last).toMatchObject({ title: 'Déconnexion', message: 'Êtes-vous sûr de vouloir vous déconnecter ?' });
+    expect(fakes.alert.last).toMatchObject({
+      title: 'Déconnexion',
+      message: 'Êtes-vous sûr de vouloir vous déconnecter ?',
+    });
     act(() => fakes.alert.press('Annuler'));
     expect(store.getState().user.token).toBe(tokenFor(7));
     expect(fakes.push.callsTo('unregisterDeviceForRemoteMessages')).toHaveLength(0);

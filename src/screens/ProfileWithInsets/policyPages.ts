@@ -10,17 +10,52 @@ export interface PolicyPage {
 }
 
 export const TERMS_PAGES: PolicyPage[] = [
-  { key: 'generalTermsOfUse', fallback: 'Conditions générales d’utilisation', icon: 'file-text', path: 'conditions-generales-dutilisation' },
-  { key: 'trainerTermsOfUse', fallback: 'Conditions d’utilisation du formateur', icon: 'file-text', path: 'conditions-dutilisation-du-formateur' },
-  { key: 'affiliateGeneralTerms', fallback: 'Conditions générales des affiliés', icon: 'file-text', path: 'conditions-generales-relatives-aux-affilies' },
+  {
+    key: 'generalTermsOfUse',
+    fallback: 'Conditions générales d’utilisation',
+    icon: 'file-text',
+    path: 'conditions-generales-dutilisation',
+  },
+  {
+    key: 'trainerTermsOfUse',
+    fallback: 'Conditions d’utilisation du formateur',
+    icon: 'file-text',
+    path: 'conditions-dutilisation-du-formateur',
+  },
+  {
+    key: 'affiliateGeneralTerms',
+    fallback: 'Conditions générales des affiliés',
+    icon: 'file-text',
+    path: 'conditions-generales-relatives-aux-affilies',
+  },
 ];
 
 export const INTERNAL_PAGES: PolicyPage[] = [
-  { key: 'intellectualPropertyPolicy', fallback: 'Politique de propriété intellectuelle', icon: 'shield', path: 'politique-relative-a-la-propriete-intellectuelle' },
-  { key: 'promotionPolicy', fallback: 'Politique de promotions', icon: 'percent', path: 'politique-en-matiere-de-promotions' },
-  { key: 'trustAndSafetyGuidelines', fallback: 'Directives Confiance et Sécurité', icon: 'lock', path: 'directives-sur-la-confiance-et-la-securite' },
+  {
+    key: 'intellectualPropertyPolicy',
+    fallback: 'Politique de propriété intellectuelle',
+    icon: 'shield',
+    path: 'politique-relative-a-la-propriete-intellectuelle',
+  },
+  {
+    key: 'promotionPolicy',
+    fallback: 'Politique de promotions',
+    icon: 'percent',
+    path: 'politique-en-matiere-de-promotions',
+  },
+  {
+    key: 'trustAndSafetyGuidelines',
+    fallback: 'Directives Confiance et Sécurité',
+    icon: 'lock',
+    path: 'directives-sur-la-confiance-et-la-securite',
+  },
   { key: 'prohibitedSubjects', fallback: 'Sujets interdits', icon: 'alert-circle', path: 'sujets-interdits' },
-  { key: 'ambassadorCharter', fallback: 'Charte des ambassadeurs', icon: 'award', path: 'charte-des-ambassadeurs-zembo-tirak' },
+  {
+    key: 'ambassadorCharter',
+    fallback: 'Charte des ambassadeurs',
+    icon: 'award',
+    path: 'charte-des-ambassadeurs-zembo-tirak',
+  },
 ];
 
 // The site base URL without its trailing "/", then "/" and the page path; "" without a site.

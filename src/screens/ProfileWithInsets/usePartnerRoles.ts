@@ -29,7 +29,7 @@ export function usePartnerRoles(token: string | null | undefined): PartnerRoles 
     if (!payload) return undefined;
     let current = true;
     Client.getUserRoles(userIdByRule('H', payload)).then(
-      (reply) => {
+      reply => {
         if (current) setAnswer({ token, roles: rolesFromReply(reply) });
       },
       () => {

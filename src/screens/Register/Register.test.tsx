@@ -20,7 +20,7 @@ import Register from '.';
 
 let h: DevSiteHandle;
 
-withTestSite((s) => {
+withTestSite(s => {
   h = s;
   act(() => changeLanguage('en'));
   setToken(null);

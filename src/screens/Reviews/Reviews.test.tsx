@@ -12,7 +12,7 @@ const ROUTE = '/wp-json/kestrova/v1/review/course/57';
 const LONG = { timeout: 4000 };
 
 let site: TestSite;
-withTestSite((s) => {
+withTestSite(s => {
   site = s;
   changeLanguage('en');
 });

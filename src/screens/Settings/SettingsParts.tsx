@@ -103,7 +103,15 @@ export function MenuRow({ icon, title, subtitle, onPress, testID, tone = 'defaul
   );
 }
 
-export function Card({ children, style, testID }: { children: React.ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function Card({
+  children,
+  style,
+  testID,
+}: {
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   return (
     <View style={[styles.card, style]} testID={testID}>
       {children}
@@ -121,7 +129,15 @@ export interface PrimaryButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function PrimaryButton({ title, onPress, testID, tone = 'primary', icon, busy = false, style }: PrimaryButtonProps) {
+export function PrimaryButton({
+  title,
+  onPress,
+  testID,
+  tone = 'primary',
+  icon,
+  busy = false,
+  style,
+}: PrimaryButtonProps) {
   const outline = tone === 'outline';
   const color = outline ? palette.primary : '#FFFFFF';
   return (

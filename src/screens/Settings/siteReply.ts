@@ -3,7 +3,8 @@ import { isRecord } from '../../utils/records';
 
 export const NO_ANSWER_MESSAGE = 'Impossible de joindre le site. Veuillez réessayer.';
 
-export type SiteOutcome = { kind: 'success'; message: string } | { kind: 'failure'; message: string } | { kind: 'no-answer' };
+export type SiteOutcome =
+  { kind: 'success'; message: string } | { kind: 'failure'; message: string } | { kind: 'no-answer' };
 
 // `code` "success" exactly is a success; any other record a failure with its message; null or an
 // unreachable site no answer.

@@ -13,7 +13,7 @@ const LONG = { timeout: 4000 };
 
 let site: TestSite;
 let token: string;
-withTestSite(async (s) => {
+withTestSite(async s => {
   site = s;
   changeLanguage('en');
   token = await signIn(site, 'apprenant');

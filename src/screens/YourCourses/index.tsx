@@ -32,7 +32,7 @@ export default function YourCourses({ navigation }: ScreenProps) {
         <Text style={styles.subtitle}>Your courses - In progress</Text>
         <View style={styles.table}>
           <View style={[styles.row, styles.headRow]}>
-            {['Course', 'Result', 'Expiration'].map((title) => (
+            {['Course', 'Result', 'Expiration'].map(title => (
               <Text key={title} style={[styles.cell, styles.headCell]}>
                 {title}
               </Text>

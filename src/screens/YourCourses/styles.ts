@@ -5,7 +5,14 @@ import { palette } from '../Settings/partStyles';
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.page },
   scroll: { paddingBottom: 40 },
-  subtitle: { fontSize: 15, fontFamily: 'Inter-SemiBold', fontWeight: '600', color: palette.ink, marginHorizontal: 16, marginBottom: 12 },
+  subtitle: {
+    fontSize: 15,
+    fontFamily: 'Inter-SemiBold',
+    fontWeight: '600',
+    color: palette.ink,
+    marginHorizontal: 16,
+    marginBottom: 12,
+  },
   table: {
     marginHorizontal: 16,
     borderRadius: 12,
@@ -19,7 +26,14 @@ export const styles = StyleSheet.create({
   greyRow: { backgroundColor: Colors.background.whiteVoilet },
   whiteRow: { backgroundColor: '#FFFFFF' },
   cellBox: { flex: 1 },
-  cell: { flex: 1, paddingHorizontal: 10, paddingVertical: 10, fontSize: 13, fontFamily: 'Inter-Regular', color: palette.ink },
+  cell: {
+    flex: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    fontSize: 13,
+    fontFamily: 'Inter-Regular',
+    color: palette.ink,
+  },
   headCell: { color: '#FFFFFF', fontFamily: 'Inter-SemiBold', fontWeight: '600' },
   link: { color: palette.primary, fontFamily: 'Inter-Medium' },
 });

@@ -25,7 +25,7 @@ describe('orders', () => {
     });
     renderScreen(YourOrder, { name: 'YourOrderScreen', state: signedIn(7, info) });
     const cell = (i: number, field: string) => screen.getByTestId(`your-order-${i}-${field}`);
-    expect([0, 1, 2].map((i) => cell(i, 'order').props.children)).toEqual(['wc_9101', '0', 'wc_9103']);
+    expect([0, 1, 2].map(i => cell(i, 'order').props.children)).toEqual(['wc_9101', '0', 'wc_9103']);
     expect(cell(0, 'date')).toHaveTextContent('2023/12/31');
     expect(cell(2, 'date')).toHaveTextContent('2024/05/06');
     expect(cell(1, 'date').props.children).toBe('');
@@ -41,7 +41,10 @@ describe('orders', () => {
   });
 
   it('empties at once on a logout', () => {
-    const { store } = renderScreen(YourOrder, { name: 'YourOrderScreen', state: signedIn(7, withTabs([{ order_key: 'k1' }])) });
+    const { store } = renderScreen(YourOrder, {
+      name: 'YourOrderScreen',
+      state: signedIn(7, withTabs([{ order_key: 'k1' }])),
+    });
     expect(screen.getByTestId('your-order-0')).toBeTruthy();
     act(() => {
       store.dispatch(setUser(null));
@@ -55,10 +58,13 @@ describe('courses in progress', () => {
   it('reads each course with its fallbacks', () => {
     expect(
       courseRows(
-        withTabs([], [
-          { id: 42, title: 'Excel', results: { result: 80 }, expiration: '2027/03/01 12:00:00 +00:00' },
-          { results: { result: 0 } },
-        ]),
+        withTabs(
+          [],
+          [
+            { id: 42, title: 'Excel', results: { result: 80 }, expiration: '2027/03/01 12:00:00 +00:00' },
+            { results: { result: 0 } },
+          ],
+        ),
       ),
     ).toEqual([
       { id: 42, name: 'Excel', result: '80', expiration: '2027/03/01 12:00:00 +00:00' },
@@ -68,17 +74,20 @@ describe('courses in progress', () => {
   });
 
   it('draws zebra rows; a name opens the course; the result 0 is empty; the expiration at +07:00', () => {
-    const info = withTabs([], [
-      { id: 42, title: 'Excel', results: { result: 80 }, expiration: '2027/03/01 12:00:00 +00:00' },
-      { title: 'Sans id', results: { result: 0 }, expiration: 'bientôt' },
-    ]);
+    const info = withTabs(
+      [],
+      [
+        { id: 42, title: 'Excel', results: { result: 80 }, expiration: '2027/03/01 12:00:00 +00:00' },
+        { title: 'Sans id', results: { result: 0 }, expiration: 'bientôt' },
+      ],
+    );
     const { navigation } = renderScreen(YourCourses, { name: 'YourCoursesScreen', state: signedIn(7, info) });
     expect(screen.getByText('Course')).toBeTruthy();
     expect(screen.getByTestId('your-courses-result-0')).toHaveTextContent('80%');
     expect(screen.getByTestId('your-courses-result-1').props.children).toBe('');
     expect(screen.getByTestId('your-courses-expiration-0')).toHaveTextContent('19:00 01-03-2027');
     expect(screen.getByTestId('your-courses-expiration-1').props.children).toBe('');
-    const colours = [0, 1].map((i) => JSON.stringify(screen.getByTestId(`your-courses-row-${i}`).props.style));
+    const colours = [0, 1].map(i => JSON.stringify(screen.getByTestId(`your-courses-row-${i}`).props.style));
     expect(colours[0]).not.toEqual(colours[1]);
     fireEvent.press(screen.getByTestId('your-courses-open-1'));
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'CoursesDetailsScreen', params: { id: 0 } });

@@ -14,7 +14,7 @@ function at(record: unknown, path: readonly string[]): unknown {
 // the others as they came, which is how objects keep their keys).
 export function valuesInOrder(source: unknown): unknown[] {
   if (Array.isArray(source)) return source;
-  if (isRecord(source)) return Object.keys(source).map((key) => source[key]);
+  if (isRecord(source)) return Object.keys(source).map(key => source[key]);
   return [];
 }
 
@@ -29,7 +29,7 @@ export interface OrderRow {
 }
 
 export function orderRows(info: unknown): OrderRow[] {
-  return valuesInOrder(at(info, ['tabs', 'orders', 'content'])).map((entry) => {
+  return valuesInOrder(at(info, ['tabs', 'orders', 'content'])).map(entry => {
     const order = textOf(at(entry, ['order_key']));
     return {
       order: order === '' ? 0 : order,
@@ -53,7 +53,7 @@ export interface CourseRow {
 }
 
 export function courseRows(info: unknown): CourseRow[] {
-  return valuesInOrder(at(info, ['tabs', 'courses', 'content', 'enrolled', 'in-progress'])).map((entry) => {
+  return valuesInOrder(at(info, ['tabs', 'courses', 'content', 'enrolled', 'in-progress'])).map(entry => {
     const id = at(entry, ['id']);
     const name = textOf(at(entry, ['title']));
     const result = at(entry, ['results', 'result']);

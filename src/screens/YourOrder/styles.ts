@@ -20,7 +20,14 @@ export const styles = StyleSheet.create({
   block: { paddingVertical: 14, gap: 8 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { fontSize: 14, fontFamily: 'Inter-Regular', color: palette.muted },
-  value: { flexShrink: 1, marginLeft: 16, fontSize: 14, fontFamily: 'Inter-Medium', color: palette.ink, textAlign: 'right' },
+  value: {
+    flexShrink: 1,
+    marginLeft: 16,
+    fontSize: 14,
+    fontFamily: 'Inter-Medium',
+    color: palette.ink,
+    textAlign: 'right',
+  },
   valueStrong: { fontFamily: 'Inter-SemiBold', fontWeight: '600' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
   emptyTile: {

@@ -46,7 +46,7 @@ export default function RoutePlaceholder({ title, routeName, params, navigation 
             aria-label="Retour"
             hitSlop={8}
           >
-            <Text style={styles.backText}>‹  Retour</Text>
+            <Text style={styles.backText}>‹ Retour</Text>
           </Pressable>
         </View>
       ) : null}

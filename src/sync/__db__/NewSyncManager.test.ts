@@ -182,7 +182,7 @@ describe('a full run', () => {
       '0.88 Contenu lourd ignoré (aucun cours offline)…',
     ]);
     expect(s.log.names()).not.toContain('lesson.syncForCourses');
-    expect(s.log.calls.find((c) => c[0] === 'cleanup.course')).toEqual(['cleanup.course', []]);
+    expect(s.log.calls.find(c => c[0] === 'cleanup.course')).toEqual(['cleanup.course', []]);
   });
 
   it('without a user id at all it skips enrollments and courses', async () => {
@@ -332,7 +332,7 @@ describe('start listeners and contexts', () => {
   ) => {
     const seen: SyncProgressEvent[] = [];
     s.controller.onSyncStart(() => {
-      s.progress.subscribe((e) => seen.push(e));
+      s.progress.subscribe(e => seen.push(e));
     });
     await start(s.controller).catch(() => undefined);
     return seen[0];
@@ -344,12 +344,12 @@ describe('start listeners and contexts', () => {
   ])('%s is announced at its first wait', async (_name, userId, first) => {
     const s = await initialised();
     if (userId === null) s.manager.config.userId = null;
-    expect(await firstSeenAfterStart((c) => c.fullSync(), s)).toEqual(first);
+    expect(await firstSeenAfterStart(c => c.fullSync(), s)).toEqual(first);
   });
 
   it('a single-course run is announced after "Préparation…"', async () => {
     const s = await initialised();
-    expect(await firstSeenAfterStart((c) => c.fullSyncSingleCourse({ courseId: 42 }), s)).toEqual({
+    expect(await firstSeenAfterStart(c => c.fullSyncSingleCourse({ courseId: 42 }), s)).toEqual({
       progress: 0.12,
       label: 'Cours + sections…',
     });
@@ -467,7 +467,7 @@ describe('one run at a time', () => {
     const single = controller.fullSyncSingleCourse({ courseId: 3 });
     const wipe = manager.wipeCourseLocalData('3', { deleteCourseRow: false });
     const second = controller.fullSync();
-    await new Promise((r) => setTimeout(r, 5));
+    await new Promise(r => setTimeout(r, 5));
     expect(order).toEqual(['full:start']);
     // a queued run is announced when its turn comes, not before
     expect(starts).toEqual(['login']);

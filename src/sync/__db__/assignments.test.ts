@@ -37,7 +37,15 @@ function syncer(api: AssignmentApi, options: { files?: AttachmentDownloader; rep
   const repository = options.repository ?? new AssignmentRepository(db, () => NOW);
   return {
     downloads,
-    sync: new AssignmentSync(db, api, repository, new CourseMediaRepository(db, () => NOW), files, undefined, () => NOW),
+    sync: new AssignmentSync(
+      db,
+      api,
+      repository,
+      new CourseMediaRepository(db, () => NOW),
+      files,
+      undefined,
+      () => NOW,
+    ),
   };
 }
 
@@ -56,13 +64,13 @@ async function storedCourse(wpId = '57') {
 describe('the request pool', () => {
   it('keeps at most two requests in flight, and a failing third does not stop the fourth and fifth', async () => {
     const { course, section } = await storedCourse();
-    const replies = new Map([1, 2, 3, 4, 5].map((n) => [String(500 + n), deferred<unknown>()]));
+    const replies = new Map([1, 2, 3, 4, 5].map(n => [String(500 + n), deferred<unknown>()]));
     let inFlight = 0;
     let most = 0;
     const asked: string[] = [];
     const api: AssignmentApi = {
-      getCourseContent: async () => curriculum([{ id: 10, items: [1, 2, 3, 4, 5].map((n) => item(500 + n)) }]),
-      getAssignment: async (id) => {
+      getCourseContent: async () => curriculum([{ id: 10, items: [1, 2, 3, 4, 5].map(n => item(500 + n)) }]),
+      getAssignment: async id => {
         asked.push(id);
         inFlight += 1;
         most = Math.max(most, inFlight);
@@ -100,13 +108,13 @@ describe('the request pool', () => {
       },
     ]);
     const rows = (await assignmentRows()).map(rawOf);
-    expect(rows.map((r) => [r.wordpress_id, r.title]).sort()).toEqual([
+    expect(rows.map(r => [r.wordpress_id, r.title]).sort()).toEqual([
       ['501', 'Un'],
       ['502', 'Deux'],
       ['504', 'Quatre'],
       ['505', 'Cinq'],
     ]);
-    expect(rows.every((r) => r.course_id === course.id && r.section_id === section.id)).toBe(true);
+    expect(rows.every(r => r.course_id === course.id && r.section_id === section.id)).toBe(true);
   });
 
   it.each([
@@ -116,10 +124,10 @@ describe('the request pool', () => {
   ])('a limit of %d runs %d mappers at once, results in completion order', async (limit, expected) => {
     let inFlight = 0;
     let most = 0;
-    const results = await mapWithLimit([30, 10, 20], limit, async (ms) => {
+    const results = await mapWithLimit([30, 10, 20], limit, async ms => {
       inFlight += 1;
       most = Math.max(most, inFlight);
-      await new Promise((resolve) => setTimeout(resolve, ms));
+      await new Promise(resolve => setTimeout(resolve, ms));
       inFlight -= 1;
       if (ms === 20) throw new Error('vingt');
       return ms;
@@ -133,17 +141,25 @@ describe('the request pool', () => {
 
 describe('extractAssignmentsFromCourse', () => {
   const refsOf = (items: unknown[], section: Record<string, unknown> = { id: 10, items }) =>
-    extractAssignmentsFromCourse({ sections: [section] }, 57).map(({ id, order, sectionId }) => ({ id, order, sectionId }));
+    extractAssignmentsFromCourse({ sections: [section] }, 57).map(({ id, order, sectionId }) => ({
+      id,
+      order,
+      sectionId,
+    }));
 
   it.each([
-    ['no order at index 3 takes its index', [item(1), item(2), { id: 9, type: 'ks_lesson' }, item(4)], { id: '4', order: 3 }],
+    [
+      'no order at index 3 takes its index',
+      [item(1), item(2), { id: 9, type: 'ks_lesson' }, item(4)],
+      { id: '4', order: 3 },
+    ],
     ['an order "7" gives 7', [item(4, { order: '7' })], { id: '4', order: 7 }],
     ['an order "x" gives its index', [{ id: 8, type: 'ks_quiz' }, item(4, { order: 'x' })], { id: '4', order: 1 }],
     ['item_order comes after a null order', [item(4, { order: null, item_order: 5 })], { id: '4', order: 5 }],
     ['an empty type falls back to item_type', [{ id: 4, type: '', item_type: 'ks_assignment' }], { id: '4', order: 0 }],
     ['item_id stands for a missing id', [{ item_id: 4, type: 'ks_assignment' }], { id: '4', order: 0 }],
   ])('%s', (_name, items, expected) => {
-    expect(refsOf(items).filter((r) => r.id === expected.id)).toEqual([{ ...expected, sectionId: '10' }]);
+    expect(refsOf(items).filter(r => r.id === expected.id)).toEqual([{ ...expected, sectionId: '10' }]);
   });
 
   it('passes over an id 0, sections whose items are not a list, and reads section_items and section_id', () => {
@@ -165,7 +181,7 @@ describe('syncForCourses', () => {
     let round = 1;
     const api: AssignmentApi = {
       getCourseContent: async () => curriculum([{ id: 10, items: [item(601), item(602, { order: 4 })] }]),
-      getAssignment: async (id) =>
+      getAssignment: async id =>
         id === '601'
           ? {
               section_id: 10,
@@ -218,21 +234,26 @@ describe('syncForCourses', () => {
       getCourseContent: async () => curriculum([{ id: 10, items: [item(701)] }]),
       getAssignment: async () => ({
         title: 'Pièces jointes',
-        attachment: [{ url: 'https://site.test/files/brief.pdf' }, { url: '' }, { name: 'sans url' }, { url: 'https://site.test/broken.docx' }],
+        attachment: [
+          { url: 'https://site.test/files/brief.pdf' },
+          { url: '' },
+          { name: 'sans url' },
+          { url: 'https://site.test/broken.docx' },
+        ],
       }),
     };
     const plain = syncer(api);
     await plain.sync.syncForCourses(['57'], { concurrency: 2 });
     expect(plain.downloads).toEqual([]);
     const rows = (await attachmentRows()).map(rawOf);
-    expect(rows.map((r) => [r.url, r.type, r.local_path])).toEqual([
+    expect(rows.map(r => [r.url, r.type, r.local_path])).toEqual([
       ['https://site.test/files/brief.pdf', 'file', null],
       ['https://site.test/broken.docx', 'file', null],
     ]);
 
     const fetching = syncer(api, {
       files: {
-        download: async (url) => {
+        download: async url => {
           if (url.includes('broken')) throw new Error('Download failed with status code 404');
           return '/docs/brief.pdf';
         },
@@ -242,14 +263,14 @@ describe('syncForCourses', () => {
     expect(result.errors).toEqual([
       { courseWpId: '57', assignmentWpId: '701', error: 'attachment download: Download failed with status code 404' },
     ]);
-    expect((await attachmentRows()).map((r) => rawOf(r).local_path)).toEqual(['/docs/brief.pdf', null]);
+    expect((await attachmentRows()).map(r => rawOf(r).local_path)).toEqual(['/docs/brief.pdf', null]);
   });
 
   it('passes over unknown courses, empty details and null records; a failed write ends only that course', async () => {
     await storedCourse('57');
     await storedCourse('58');
     await t.current.database.write(() =>
-      t.current.database.get<Assignment>('assignments').create((row) => {
+      t.current.database.get<Assignment>('assignments').create(row => {
         rawOf(row).wordpress_id = '801';
         rawOf(row).title = 'Gardée';
       }),
@@ -261,8 +282,8 @@ describe('syncForCourses', () => {
     };
     const asked: string[] = [];
     const api: AssignmentApi = {
-      getCourseContent: async (id) => (id === '60' ? null : details[id]),
-      getAssignment: async (id) => {
+      getCourseContent: async id => (id === '60' ? null : details[id]),
+      getAssignment: async id => {
         asked.push(id);
         return id === '801' ? null : { title: `Devoir ${id}`, attachment: [{ url: `https://site.test/${id}.pdf` }] };
       },
@@ -277,11 +298,11 @@ describe('syncForCourses', () => {
     const result = await syncer(api, { repository: failing }).sync.syncForCourses(['59', '57', '60', '58']);
     expect(asked.sort()).toEqual(['801', '802', '803']);
     expect(result).toMatchObject({ found: 3, count: 1, errors: [{ courseWpId: '58', error: 'disk full' }] });
-    expect((await assignmentRows()).map((r) => [rawOf(r).wordpress_id, rawOf(r).title]).sort()).toEqual([
+    expect((await assignmentRows()).map(r => [rawOf(r).wordpress_id, rawOf(r).title]).sort()).toEqual([
       ['801', 'Gardée'],
       ['802', 'Devoir 802'],
     ]);
-    expect((await attachmentRows()).map((r) => rawOf(r).url)).toEqual(['https://site.test/802.pdf']);
+    expect((await attachmentRows()).map(r => rawOf(r).url)).toEqual(['https://site.test/802.pdf']);
   });
 });
 

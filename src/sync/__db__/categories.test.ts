@@ -55,7 +55,9 @@ describe('syncAll', () => {
   it('skips categories that repeat what is stored, and keeps stored values the object leaves out', async () => {
     const { sync } = build({ categories: () => [cat(7), cat(7), { id: 8, name: 'Sans description', count: '15' }] });
     expect(await sync.syncAll()).toMatchObject({ created: 2, updated: 0, skipped: 1 });
-    expect(await build({ categories: () => [cat(7), { id: 8, name: 'Sans description', count: '15' }] }).sync.syncAll()).toMatchObject({
+    expect(
+      await build({ categories: () => [cat(7), { id: 8, name: 'Sans description', count: '15' }] }).sync.syncAll(),
+    ).toMatchObject({
       count: 0,
       skipped: 2,
     });
@@ -76,13 +78,20 @@ describe('syncAll', () => {
 
   it('empties the table on an empty list', async () => {
     await fakeCategory(t.current.database, { wordpress_id: '7' });
-    expect(await build({ categories: () => [] }).sync.syncAll()).toEqual({ success: true, count: 0, deletedAllLocal: true });
+    expect(await build({ categories: () => [] }).sync.syncAll()).toEqual({
+      success: true,
+      count: 0,
+      deletedAllLocal: true,
+    });
     expect(await live()).toEqual([]);
   });
 
   it.each(FAILED_REPLIES)('changes no row when the request gives %s', async (_case, reply) => {
     const row = await fakeCategory(t.current.database, { wordpress_id: '7' });
-    expect(await build({ categories: () => reply }).sync.syncAll()).toMatchObject({ success: false, error: expect.any(String) });
+    expect(await build({ categories: () => reply }).sync.syncAll()).toMatchObject({
+      success: false,
+      error: expect.any(String),
+    });
     expect(await live()).toEqual([row]);
   });
 
@@ -111,7 +120,13 @@ describe('tree', () => {
     const shape = (nodes: Array<{ category: Category; children: unknown[] }>): unknown =>
       nodes.map(node => [node.category.name, shape(node.children as never)]);
     expect(result.success && shape(result.tree)).toEqual([
-      ['Sciences', [['Physique', [['Optique', []]]], ['Chimie', []]]],
+      [
+        'Sciences',
+        [
+          ['Physique', [['Optique', []]]],
+          ['Chimie', []],
+        ],
+      ],
     ]);
     const { repository } = build();
     const withChildren = await repository.findByIdWithChildren(1);

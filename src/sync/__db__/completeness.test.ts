@@ -59,9 +59,7 @@ describe('course-category links', () => {
   });
 
   it('joins courses and categories through the live links', async () => {
-    const [math, art, gone] = await Promise.all(
-      ['Maths', 'Art', 'Retirée'].map(name => fakeCategory(db(), { name })),
-    );
+    const [math, art, gone] = await Promise.all(['Maths', 'Art', 'Retirée'].map(name => fakeCategory(db(), { name })));
     const [algebra, drawing] = await Promise.all(['Algèbre', 'Dessin'].map(title => fakeCourse(db(), { title })));
     await db().write(() => gone.markAsDeleted());
     await link(algebra.id, math.id);

@@ -21,9 +21,8 @@ import path from 'path';
 import { createNodeDocumentsFolder } from '../../platform/documents/nodeFolder';
 import { OfflineVideoManager } from '../media/OfflineVideoManager';
 
-
 let site: TestSite;
-withSignedInApp((s) => {
+withSignedInApp(s => {
   site = s;
 });
 
@@ -53,7 +52,14 @@ it('a course switched to offline use gets its curriculum, thumbnail and quizzes 
   const { store: media, folder, downloads } = siteMedia();
   await fakeCourseOfflineSetting(db, { user_id: String(LEARNER_ID), wordpress_id: '57', offline_enabled: 1 });
 
-  const courses = await new CourseSync(api, new CourseRepository(db), new CurriculumRepository(db), undefined, db, media).syncEnrolledCourses(LEARNER_ID);
+  const courses = await new CourseSync(
+    api,
+    new CourseRepository(db),
+    new CurriculumRepository(db),
+    undefined,
+    db,
+    media,
+  ).syncEnrolledCourses(LEARNER_ID);
   expect(courses).toMatchObject({ success: true, errors: [] });
   if (!courses.success) return;
   expect([...courses.serverCourseIds].sort()).toEqual(['117', '138', '42', '57', '63', '88']);
@@ -80,7 +86,13 @@ it('a course switched to offline use gets its curriculum, thumbnail and quizzes 
     expect(row.sectionId).not.toBe('');
     const read = await new SyncService(db).getOfflineQuiz(Number(row.wordpressId));
     if (!read.success) throw new Error(read.error);
-    expect(read.questions.map(q => q.type).sort()).toEqual(['fill_in_blanks', 'multi_choice', 'single_choice', 'sorting_choice', 'true_or_false']);
+    expect(read.questions.map(q => q.type).sort()).toEqual([
+      'fill_in_blanks',
+      'multi_choice',
+      'single_choice',
+      'sorting_choice',
+      'true_or_false',
+    ]);
     for (const question of read.questions) {
       expect(question.options.length).toBeGreaterThan(0);
       expect(question.options.some(option => option.is_correct)).toBe(true);

@@ -38,7 +38,7 @@ function setup(behaviours: Record<string, (...args: unknown[]) => unknown> = {},
   const starts: Array<{ context: SyncStartContext | null; seen: string[]; pending: Promise<unknown> }> = [];
   controller.onSyncStart((pending: Promise<unknown>, context: SyncStartContext | null) => {
     const seen: string[] = [];
-    progress.subscribe((e) => seen.push(`${e.progress} ${e.label}`));
+    progress.subscribe(e => seen.push(`${e.progress} ${e.label}`));
     starts.push({ context, seen, pending });
     pending.catch(() => undefined);
   });
@@ -75,11 +75,17 @@ describe('switching a course on', () => {
       ['quiz.syncForCourses', { courseIds: ['57'], full: true }],
       ['assignment.syncForCourses', ['57'], { concurrency: 2 }],
     ]);
-    expect(s.starts.map((start) => start.context)).toEqual([
+    expect(s.starts.map(start => start.context)).toEqual([
       { trigger: 'my_course_toggle', course_id: '57', course_title: 'Excel pour débutants' },
     ]);
     expect(s.progress.labels().slice(0, 2)).toEqual(['0 ', '0 Préparation…']);
-    expect(s.starts[0].seen).toEqual(['0.12 Cours + sections…', '0.35 Leçons…', '0.6 Quiz…', '0.78 Devoirs…', '1 Terminé']);
+    expect(s.starts[0].seen).toEqual([
+      '0.12 Cours + sections…',
+      '0.35 Leçons…',
+      '0.6 Quiz…',
+      '0.78 Devoirs…',
+      '1 Terminé',
+    ]);
     // no statistics, no date: the single-course run is not a full sync
     expect(s.manager.stats.totalSyncs).toBe(0);
     expect((await flagRows()).map(rawOf)).toEqual([
@@ -101,7 +107,12 @@ describe('switching a course on', () => {
       'getCourseDetails: aucune réponse du site',
       ['0.12 Cours + sections…', '1 Erreur'],
     ],
-    ['the course step answers nothing', { 'course.syncCourseMetadata': () => null }, 'syncCourseMetadata failed', ['0.12 Cours + sections…', '1 Erreur']],
+    [
+      'the course step answers nothing',
+      { 'course.syncCourseMetadata': () => null },
+      'syncCourseMetadata failed',
+      ['0.12 Cours + sections…', '1 Erreur'],
+    ],
     [
       'a syncer raises',
       {
@@ -201,8 +212,8 @@ describe('wipeCourseLocalData', () => {
   const store = new OfflineVideoManager(media);
   const files: WipeFiles = {
     available: () => true,
-    exists: (p) => store.exists(p),
-    delete: (p) => store.delete(p),
+    exists: p => store.exists(p),
+    delete: p => store.delete(p),
   };
   afterEach(() => media.reset());
   afterAll(() => fs.rmSync(outside, { recursive: true, force: true }));
@@ -219,7 +230,11 @@ describe('wipeCourseLocalData', () => {
     const a = await fakeCourse(db, { wordpress_id: '57' });
     const b = await fakeCourse(db, { wordpress_id: '42', thumbnail_local_path: thumb });
     for (const course of [a, b]) {
-      await row('course_offline_settings', { user_id: '15', wordpress_id: rawOf(course).wordpress_id as string, local_id: course.id });
+      await row('course_offline_settings', {
+        user_id: '15',
+        wordpress_id: rawOf(course).wordpress_id as string,
+        local_id: course.id,
+      });
     }
     const section = await row('sections', { course_id: a.id });
     const lesson = await row('lessons', { course_id: a.id, section_id: section.id });
@@ -235,11 +250,27 @@ describe('wipeCourseLocalData', () => {
     const result = await row('quiz_results', { course_id: a.id, quiz_id: quiz.id, user_id: '15' });
     await row('user_answers', { quiz_result_id: result.id, question_id: question.id });
     await row('lesson_progress', { course_id: a.id, lesson_id: lesson.id, user_id: '15' });
-    await row('assignment_submissions', { course_id: a.id, assignment_id: assignment.id, user_id: '15', sync_status: 'synced' });
+    await row('assignment_submissions', {
+      course_id: a.id,
+      assignment_id: assignment.id,
+      user_id: '15',
+      sync_status: 'synced',
+    });
     // Work not yet sent to the site (one from before the sync columns existed, with no state).
     const unsent = [
-      await row('assignment_submissions', { course_id: a.id, assignment_id: assignment.id, user_id: '15', sync_status: 'pending', message: 'Mon devoir' }),
-      await row('assignment_submissions', { course_id: a.id, assignment_id: assignment.id, user_id: '15', sync_status: '' }),
+      await row('assignment_submissions', {
+        course_id: a.id,
+        assignment_id: assignment.id,
+        user_id: '15',
+        sync_status: 'pending',
+        message: 'Mon devoir',
+      }),
+      await row('assignment_submissions', {
+        course_id: a.id,
+        assignment_id: assignment.id,
+        user_id: '15',
+        sync_status: '',
+      }),
     ];
     await row('course_categories', { course_id: a.id, category_id: 'c1' });
     await fakeEnrollment(db, { user_id: '15', course_id: '57' });
@@ -291,7 +322,11 @@ describe('wipeCourseLocalData', () => {
     });
 
     const real = (await s.manager.wipeCourseLocalData('57', { deleteCourseRow: false })) as typeof dry;
-    expect(real).toMatchObject({ dryRun: false, counts: (dry as { counts: unknown }).counts, kept: { assignment_submissions: 2 } });
+    expect(real).toMatchObject({
+      dryRun: false,
+      counts: (dry as { counts: unknown }).counts,
+      kept: { assignment_submissions: 2 },
+    });
     expect((real as { deleted: unknown }).deleted).toEqual((dry as { deleted: unknown }).deleted);
     expect(Object.keys((real as { deleted: object }).deleted)).toEqual([
       'user_answers',
@@ -338,8 +373,11 @@ describe('wipeCourseLocalData', () => {
       wishlists: 0,
     });
     const left = await t.current.database.get('assignment_submissions').query().fetch();
-    expect(left.map((r) => r.id).sort()).toEqual(unsent.map((r) => r.id).sort());
-    expect(rawOf(left.find((r) => r.id === unsent[0].id) as Model)).toMatchObject({ sync_status: 'pending', message: 'Mon devoir' });
+    expect(left.map(r => r.id).sort()).toEqual(unsent.map(r => r.id).sort());
+    expect(rawOf(left.find(r => r.id === unsent[0].id) as Model)).toMatchObject({
+      sync_status: 'pending',
+      message: 'Mon devoir',
+    });
     // the other course's video and picture stay, and a path outside the media folder is never touched
     expect(await media.fileNames()).toEqual([path.basename(shared), path.basename(thumb)].sort());
     expect(fs.existsSync(elsewhere)).toBe(true);
@@ -352,7 +390,7 @@ describe('wipeCourseLocalData', () => {
     const result = await s.manager.wipeCourseLocalData('57', { deleteEnrollments: true });
     expect(result).toMatchObject({ deleted: { enrollments: 1, course: 1 }, counts: { enrollments: 1 } });
     await expect(t.current.database.get('courses').find(a.id)).rejects.toThrow();
-    expect((await t.current.database.get('enrollments').query().fetch()).map((e) => rawOf(e).course_id)).toEqual(['42']);
+    expect((await t.current.database.get('enrollments').query().fetch()).map(e => rawOf(e).course_id)).toEqual(['42']);
     expect(await flagRows()).toHaveLength(2);
   });
 

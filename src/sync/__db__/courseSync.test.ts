@@ -11,13 +11,15 @@ import { CurriculumRepository } from '../repositories/CurriculumRepository';
 import { CourseSync, type CourseApi, type ThumbnailFiles } from '../syncers/CourseSync';
 import { rawOf, setUpTestDatabase } from './helpers';
 
-
 const NOW = Date.UTC(2027, 0, 1, 10);
 const USER = 15;
 const t = setUpTestDatabase();
 
 const listEntry = (id: unknown) => ({ id, name: `Cours ${id}`, image: `https://site.test/img/${id}.png` });
-const detail = (id: number, sections: unknown = [{ id: id * 10, title: 'Partie 1', items: [{ id: id * 100, type: 'ks_quiz', title: 'Quiz' }] }]) => ({
+const detail = (
+  id: number,
+  sections: unknown = [{ id: id * 10, title: 'Partie 1', items: [{ id: id * 100, type: 'ks_quiz', title: 'Quiz' }] }],
+) => ({
   ...listEntry(id),
   sections,
 });
@@ -64,7 +66,14 @@ function fakeMedia(present: Set<string> = new Set()) {
 
 function syncer(api: CourseApi, media: ThumbnailFiles = fakeMedia()) {
   const db = t.current.database;
-  return new CourseSync(api, new CourseRepository(db, undefined, () => NOW), new CurriculumRepository(db, () => NOW), undefined, db, media);
+  return new CourseSync(
+    api,
+    new CourseRepository(db, undefined, () => NOW),
+    new CurriculumRepository(db, () => NOW),
+    undefined,
+    db,
+    media,
+  );
 }
 
 const courses = () => t.current.database.get<Course>('courses').query().fetch();
@@ -73,7 +82,9 @@ const siteIds = async () => (await courses()).map(c => c.wordpressId).sort((a, b
 describe('syncEnrolledCourses', () => {
   it('never has more than four detail requests in flight, and a failed detail costs that course only', async () => {
     const ids = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
-    const { api, state } = fakeSite(ids.map(listEntry), id => (id === '4' ? new Error('Network request failed') : detail(Number(id))));
+    const { api, state } = fakeSite(ids.map(listEntry), id =>
+      id === '4' ? new Error('Network request failed') : detail(Number(id)),
+    );
     const result = await syncer(api).syncEnrolledCourses(USER);
 
     expect(state.most).toBe(4);
@@ -90,7 +101,12 @@ describe('syncEnrolledCourses', () => {
       errors: [{ courseId: '4', type: 'curriculum_metadata', error: 'Network request failed' }],
     });
     const quizzes = await t.current.database.get<Quiz>('quizzes').query().fetch();
-    expect(quizzes.map(q => q.wordpressId).sort()).toEqual(ids.filter(id => id !== 4).map(id => String(id * 100)).sort());
+    expect(quizzes.map(q => q.wordpressId).sort()).toEqual(
+      ids
+        .filter(id => id !== 4)
+        .map(id => String(id * 100))
+        .sort(),
+    );
   });
 
   it('lists a repeated course once and details it twice; an entry without an id gets no detail', async () => {
@@ -136,11 +152,18 @@ describe('syncEnrolledCourses', () => {
     await fakeCourse(db, { wordpress_id: '3' });
     await fakeCourse(db, { wordpress_id: '3' });
     const { api } = fakeSite([listEntry(3)]);
-    expect(await syncer(api).syncEnrolledCourses(USER)).toMatchObject({ success: true, duplicateCoursesDeleted: 2, updated: 1 });
+    expect(await syncer(api).syncEnrolledCourses(USER)).toMatchObject({
+      success: true,
+      duplicateCoursesDeleted: 2,
+      updated: 1,
+    });
     expect((await courses()).map(c => c.id)).toEqual([first.id]);
 
     const failing = fakeSite(() => Promise.reject(new Error('Network request failed')));
-    expect(await syncer(failing.api).syncEnrolledCourses(USER)).toEqual({ success: false, error: 'Network request failed' });
+    expect(await syncer(failing.api).syncEnrolledCourses(USER)).toEqual({
+      success: false,
+      error: 'Network request failed',
+    });
   });
 
   it('leaves the curriculum of a course whose detail lists no section', async () => {
@@ -149,7 +172,11 @@ describe('syncEnrolledCourses', () => {
     const section = await fakeSection(db, { course_id: course.id, wordpress_id: '90' });
     for (const reply of [listEntry(9), detail(9, []), detail(9, 'aucune')]) {
       const { api } = fakeSite([listEntry(9)], () => reply);
-      expect(await syncer(api).syncEnrolledCourses(USER)).toMatchObject({ success: true, curriculumSynced: 0, errors: [] });
+      expect(await syncer(api).syncEnrolledCourses(USER)).toMatchObject({
+        success: true,
+        curriculumSynced: 0,
+        errors: [],
+      });
     }
     const live = await db.get<Section>('sections').query(Q.where('course_id', course.id)).fetch();
     expect(live.map(s => s.id)).toEqual([section.id]);
@@ -167,7 +194,10 @@ describe('thumbnails', () => {
     await syncer(api, media).syncEnrolledCourses(USER);
     expect(media.downloads).toEqual(['https://site.test/img/1.png']);
     const byId = async (id: string) => rawOf((await courses()).find(c => c.wordpressId === id)!);
-    expect(await byId('1')).toMatchObject({ thumbnail_local_path: '/docs/1.png', thumbnail_last_url: 'https://site.test/img/1.png' });
+    expect(await byId('1')).toMatchObject({
+      thumbnail_local_path: '/docs/1.png',
+      thumbnail_last_url: 'https://site.test/img/1.png',
+    });
     expect((await byId('2')).thumbnail_local_path).toBeFalsy();
 
     // In place: no second download.
@@ -182,9 +212,16 @@ describe('thumbnails', () => {
   it('a failed thumbnail download does not fail the course', async () => {
     const db = t.current.database;
     await fakeCourseOfflineSetting(db, { user_id: String(USER), wordpress_id: '1', offline_enabled: 1 });
-    const media = { exists: async () => false, ensureVideoDownloaded: async () => Promise.reject(new Error('Download failed with status code 404')) };
+    const media = {
+      exists: async () => false,
+      ensureVideoDownloaded: async () => Promise.reject(new Error('Download failed with status code 404')),
+    };
     const { api } = fakeSite([listEntry(1)]);
-    expect(await syncer(api, media).syncEnrolledCourses(USER)).toMatchObject({ success: true, curriculumSynced: 1, errors: [] });
+    expect(await syncer(api, media).syncEnrolledCourses(USER)).toMatchObject({
+      success: true,
+      curriculumSynced: 1,
+      errors: [],
+    });
     expect(rawOf((await courses())[0]).thumbnail_local_path).toBeFalsy();
   });
 });
@@ -193,17 +230,28 @@ describe('one course', () => {
   it('syncCourseMetadata writes the detail and its curriculum, or says why not', async () => {
     const { api } = fakeSite([], id => (id === '404' ? { status: 404 } : detail(Number(id))));
     const ok = await syncer(api).syncCourseMetadata('5', { userId: USER });
-    expect(ok).toMatchObject({ success: true, course: { wordpressId: '5' }, curriculum: { success: true, quizzesCount: 1 } });
+    expect(ok).toMatchObject({
+      success: true,
+      course: { wordpressId: '5' },
+      curriculum: { success: true, quizzesCount: 1 },
+    });
     expect(await syncer(api).syncCourseMetadata('404', { userId: USER })).toMatchObject({ success: false });
     expect(await siteIds()).toEqual(['5']);
   });
 
   it('syncCourseCurriculum asks the site only for a course stored here', async () => {
     const { api, state } = fakeSite([]);
-    expect(await syncer(api).syncCourseCurriculum('6')).toEqual({ success: false, error: 'Course not found in local DB' });
+    expect(await syncer(api).syncCourseCurriculum('6')).toEqual({
+      success: false,
+      error: 'Course not found in local DB',
+    });
     expect(state.asked).toEqual([]);
     await fakeCourse(t.current.database, { wordpress_id: '6' });
-    expect(await syncer(api).syncCourseCurriculum('6')).toMatchObject({ success: true, sectionsCount: 1, quizzesCount: 1 });
+    expect(await syncer(api).syncCourseCurriculum('6')).toMatchObject({
+      success: true,
+      sectionsCount: 1,
+      quizzesCount: 1,
+    });
   });
 });
 
@@ -212,7 +260,11 @@ describe('changed and deleted courses', () => {
 
   it.each<[string, (page: number) => { courses: unknown; totalPages: unknown }, number[]]>([
     ['a page count of 3', () => ({ courses: page(1, 2), totalPages: 3 }), [1, 2, 3]],
-    ['a page count given as text, full pages then a short one', p => ({ courses: page(p * 100, p < 3 ? 50 : 10), totalPages: '3' }), [1, 2, 3]],
+    [
+      'a page count given as text, full pages then a short one',
+      p => ({ courses: page(p * 100, p < 3 ? 50 : 10), totalPages: '3' }),
+      [1, 2, 3],
+    ],
     ['an empty first page', () => ({ courses: [], totalPages: 5 }), [1]],
   ])('syncModified with %s asks for the pages it needs', async (_name, reply, pages) => {
     const asked: number[] = [];
@@ -230,10 +282,19 @@ describe('changed and deleted courses', () => {
     const { api } = fakeSite([]);
     api.getModifiedCourses = async () => ({
       success: true,
-      courses: [{ ...listEntry(21), curriculum_structure: detail(21).sections }, { ...listEntry(22), curriculum_structure: detail(22).sections }],
+      courses: [
+        { ...listEntry(21), curriculum_structure: detail(21).sections },
+        { ...listEntry(22), curriculum_structure: detail(22).sections },
+      ],
       totalPages: 1,
     });
-    expect(await syncer(api).syncModified('2026-12-01')).toEqual({ success: true, created: 1, updated: 1, skipped: 0, errors: [] });
+    expect(await syncer(api).syncModified('2026-12-01')).toEqual({
+      success: true,
+      created: 1,
+      updated: 1,
+      skipped: 0,
+      errors: [],
+    });
     const quizzes = await t.current.database.get<Quiz>('quizzes').query().fetch();
     expect(quizzes.map(q => q.wordpressId).sort()).toEqual(['2100', '2200']);
     expect(quizzes.find(q => q.wordpressId === '2100')?.courseId).toBe(course.id);

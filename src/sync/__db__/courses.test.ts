@@ -50,21 +50,30 @@ describe('saveAll', () => {
     ];
     expect(await repo().saveAll(list)).toEqual({ created: 3, updated: 0, skipped: 0, errors: [] });
     const before = await courses();
-    const snapshot = await Promise.all(before.map(async row => ({ raw: { ...rawOf(row) }, links: (await linksOf(row)).map(l => l.id) })));
+    const snapshot = await Promise.all(
+      before.map(async row => ({ raw: { ...rawOf(row) }, links: (await linksOf(row)).map(l => l.id) })),
+    );
     expect(snapshot[0].links).toHaveLength(2);
     expect(before[0].updatedAt.getTime()).toBe(Date.UTC(2026, 11, 24, 8));
 
     expect(await repo().saveAll(list)).toEqual({ created: 0, updated: 0, skipped: 3, errors: [] });
     const after = await courses();
-    expect(await Promise.all(after.map(async row => ({ raw: { ...rawOf(row) }, links: (await linksOf(row)).map(l => l.id) })))).toEqual(
-      snapshot,
-    );
+    expect(
+      await Promise.all(
+        after.map(async row => ({ raw: { ...rawOf(row) }, links: (await linksOf(row)).map(l => l.id) })),
+      ),
+    ).toEqual(snapshot);
   });
 
   it('writes the columns from their fallback chains, as the column types store them', async () => {
     await repo().saveAll([
       siteCourse(1),
-      { wordpress_id: 2, title: '', course_data: { name: 'Depuis course_data', students: 5 }, author: { id: 9, name: 'Ibou' } },
+      {
+        wordpress_id: 2,
+        title: '',
+        course_data: { name: 'Depuis course_data', students: 5 },
+        author: { id: 9, name: 'Ibou' },
+      },
     ]);
     const [one, two] = await courses();
     expect(one).toMatchObject({
@@ -102,12 +111,26 @@ describe('saveAll', () => {
   it('keeps a stored flag the record leaves out', async () => {
     const row = await fakeCourse(t.current.database, { wordpress_id: '5', can_finish: false, can_retake: false });
     await repo().saveAll([{ id: 5, title: 'Nouveau' }]);
-    expect(await t.current.database.get<Course>('courses').find(row.id)).toMatchObject({ title: 'Nouveau', canFinish: false, canRetake: false });
+    expect(await t.current.database.get<Course>('courses').find(row.id)).toMatchObject({
+      title: 'Nouveau',
+      canFinish: false,
+      canRetake: false,
+    });
   });
 
   it.each([
-    ['a new address empties the local image paths', { image: 'https://site.test/new.jpg' }, 'https://site.test/new.jpg', null],
-    ['the same address keeps them', { image: 'https://site.test/old.jpg' }, 'https://site.test/old.jpg', '/docs/old.jpg'],
+    [
+      'a new address empties the local image paths',
+      { image: 'https://site.test/new.jpg' },
+      'https://site.test/new.jpg',
+      null,
+    ],
+    [
+      'the same address keeps them',
+      { image: 'https://site.test/old.jpg' },
+      'https://site.test/old.jpg',
+      '/docs/old.jpg',
+    ],
     ['no thumbnail key keeps address and paths', {}, 'https://site.test/old.jpg', '/docs/old.jpg'],
   ])('thumbnail: %s', async (_case, extra, url, path) => {
     const row = await fakeCourse(t.current.database, {
@@ -138,7 +161,10 @@ describe('saveAll', () => {
     expect((await linksOf(course)).map(link => link.categoryId)).toEqual([three.id]);
 
     const kept = (await linksOf(course)).map(link => link.id);
-    expect(await repo().saveAll([siteCourse(1, { title: 'Renommé', categories: [] })])).toMatchObject({ updated: 1, errors: [] });
+    expect(await repo().saveAll([siteCourse(1, { title: 'Renommé', categories: [] })])).toMatchObject({
+      updated: 1,
+      errors: [],
+    });
     expect((await linksOf(course)).map(link => link.id)).toEqual(kept);
 
     await repo().saveAll([siteCourse(1, { title: 'Encore', categories: [4] })]);
@@ -159,16 +185,36 @@ describe('saveAll', () => {
 
 describe('prices', () => {
   it.each([
-    ['sale below price', { price: 500, sale_price: 300 }, { price: 500, origin_price: 500, sale_price: 300, on_sale: true, is_free: false }],
-    ['sale 0, origin 700', { price: 500, sale_price: 0, origin_price: 700 }, { origin_price: 700, on_sale: false, is_free: false }],
+    [
+      'sale below price',
+      { price: 500, sale_price: 300 },
+      { price: 500, origin_price: 500, sale_price: 300, on_sale: true, is_free: false },
+    ],
+    [
+      'sale 0, origin 700',
+      { price: 500, sale_price: 0, origin_price: 700 },
+      { origin_price: 700, on_sale: false, is_free: false },
+    ],
     ['the flag wins', { price: 500, sale_price: 0, origin_price: 700, on_sale: true }, { on_sale: true }],
     ['no price keys', {}, { price: 0, origin_price: 0, sale_price: 0, on_sale: false, is_free: false }],
     ['price 0 without sale price', { price: 0 }, { price: 0, is_free: false }],
     ['price 0, sale 0', { price: 0, sale_price: 0 }, { price: 0, sale_price: 0, is_free: true }],
     ['is_free false wins', { price: 0, sale_price: 0, is_free: false }, { is_free: false }],
-    ['regular_price stands for price and origin', { regular_price: '900', sale_price: '450' }, { price: 900, origin_price: 900, sale_price: 450, on_sale: true }],
-    ['course_data prices', { course_data: { price: 300, sale_price: 100 } }, { price: 300, origin_price: 300, sale_price: 100, on_sale: true }],
-    ['prices that are not numbers', { price: 'gratuit', sale_price: 'n/a' }, { price: 0, origin_price: 0, sale_price: 0, on_sale: false, is_free: false }],
+    [
+      'regular_price stands for price and origin',
+      { regular_price: '900', sale_price: '450' },
+      { price: 900, origin_price: 900, sale_price: 450, on_sale: true },
+    ],
+    [
+      'course_data prices',
+      { course_data: { price: 300, sale_price: 100 } },
+      { price: 300, origin_price: 300, sale_price: 100, on_sale: true },
+    ],
+    [
+      'prices that are not numbers',
+      { price: 'gratuit', sale_price: 'n/a' },
+      { price: 0, origin_price: 0, sale_price: 0, on_sale: false, is_free: false },
+    ],
   ])('%s', async (_case, record, expected) => {
     expect(priceFields(record)).toMatchObject(expected);
     await repo().saveAll([{ id: 1, ...record }]);

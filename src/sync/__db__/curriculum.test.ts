@@ -16,15 +16,28 @@ beforeEach(() => {
   clock = NOW;
 });
 
-const lesson = (id: number, extra: Record<string, unknown> = {}) => ({ id, type: 'ks_lesson', title: `Leçon ${id}`, ...extra });
-const quiz = (id: number, extra: Record<string, unknown> = {}) => ({ id, type: 'ks_quiz', title: `Quiz ${id}`, ...extra });
+const lesson = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  type: 'ks_lesson',
+  title: `Leçon ${id}`,
+  ...extra,
+});
+const quiz = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  type: 'ks_quiz',
+  title: `Quiz ${id}`,
+  ...extra,
+});
 const table = async <T extends Lesson | Quiz | Section>(name: string, courseId: string): Promise<T[]> =>
   (await t.current.database.get(name).query(Q.where('course_id', courseId)).fetch()) as T[];
 
 // What the player reads: titles and kinds per section, by order.
 async function outline(siteId: string) {
   const curriculum = await getCurriculum(t.current.database, siteId);
-  return curriculum?.sections.map(({ section, items }) => [section.title, items.map(item => `${item.type}:${item.record.title}`)]);
+  return curriculum?.sections.map(({ section, items }) => [
+    section.title,
+    items.map(item => `${item.type}:${item.record.title}`),
+  ]);
 }
 
 describe('updateCourseCurriculum', () => {
@@ -40,7 +53,14 @@ describe('updateCourseCurriculum', () => {
           quiz(13, { passing_grade: 0, questions_count: '4', retake_count: 2, instant_check: 1, duration: '15' }),
         ],
       },
-      { id: 2, title: 'Suite', items: [{ id: 21, type: 'lesson', duration: '30 min' }, { id: 22, type: 'quiz', passing_grade: '0' }] },
+      {
+        id: 2,
+        title: 'Suite',
+        items: [
+          { id: 21, type: 'lesson', duration: '30 min' },
+          { id: 22, type: 'quiz', passing_grade: '0' },
+        ],
+      },
       { id: 3, title: '' },
     ]);
     expect(result).toEqual({
@@ -61,12 +81,30 @@ describe('updateCourseCurriculum', () => {
     ]);
     const lessons = await table<Lesson>('lessons', course.id);
     expect(lessons.map(l => rawOf(l))).toMatchObject([
-      { wordpress_id: '11', section_id: sections[0].id, order: 0, duration: 0, is_preview: true, content: '', has_attachments: false },
+      {
+        wordpress_id: '11',
+        section_id: sections[0].id,
+        order: 0,
+        duration: 0,
+        is_preview: true,
+        content: '',
+        has_attachments: false,
+      },
       { wordpress_id: '21', section_id: sections[1].id, order: 0, duration: 30, title: '', is_preview: false },
     ]);
     const quizzes = await table<Quiz>('quizzes', course.id);
     expect(quizzes.map(q => rawOf(q))).toMatchObject([
-      { wordpress_id: '13', order: 2, passing_grade: 70, questions_count: 4, retry_count: 2, instant_check: true, duration: 15, show_result: true, status: 'publish' },
+      {
+        wordpress_id: '13',
+        order: 2,
+        passing_grade: 70,
+        questions_count: 4,
+        retry_count: 2,
+        instant_check: true,
+        duration: 15,
+        show_result: true,
+        status: 'publish',
+      },
       { wordpress_id: '22', order: 1, passing_grade: 0, duration: null, questions_count: 0 },
     ]);
   });
@@ -75,7 +113,11 @@ describe('updateCourseCurriculum', () => {
     const course = await fakeCourse(t.current.database);
     await repo().updateCourseCurriculum(course.id, [{ id: 1, items: [lesson(2)] }]);
     for (const list of [[], undefined]) {
-      expect(await repo().updateCourseCurriculum(course.id, list)).toEqual({ success: true, sectionsCount: 0, itemsCount: 0 });
+      expect(await repo().updateCourseCurriculum(course.id, list)).toEqual({
+        success: true,
+        sectionsCount: 0,
+        itemsCount: 0,
+      });
     }
     expect(await repo().getCurriculumStats(course.id)).toEqual({ sections: 1, lessons: 1, quizzes: 0, totalItems: 1 });
   });
@@ -85,10 +127,17 @@ describe('updateCourseCurriculum', () => {
     const list = [{ id: 1, title: 'A', items: [lesson(2), quiz(3)] }];
     await repo().updateCourseCurriculum(course.id, list);
     const snapshot = async () =>
-      (await Promise.all(['sections', 'lessons', 'quizzes'].map(name => table(name, course.id)))).flat().map(row => ({ ...rawOf(row) }));
+      (await Promise.all(['sections', 'lessons', 'quizzes'].map(name => table(name, course.id))))
+        .flat()
+        .map(row => ({ ...rawOf(row) }));
     const before = await snapshot();
     clock = NOW + 60_000;
-    expect(await repo().updateCourseCurriculum(course.id, list)).toMatchObject({ created: 0, updated: 0, deleted: 0, itemsCount: 2 });
+    expect(await repo().updateCourseCurriculum(course.id, list)).toMatchObject({
+      created: 0,
+      updated: 0,
+      deleted: 0,
+      itemsCount: 2,
+    });
     expect(await snapshot()).toEqual(before);
   });
 
@@ -101,11 +150,13 @@ describe('updateCourseCurriculum', () => {
     ]);
     // The content phase of that sync stored the lesson's HTML and the quiz's questions.
     const [stored] = await db.get<Lesson>('lessons').query(Q.where('wordpress_id', '11')).fetch();
-    await db.write(() => stored.update(row => {
-      row.content = '<p>Cours complet</p>';
-      row.videoUrl = 'https://site.test/v.mp4';
-      row.hasAttachments = true;
-    }));
+    await db.write(() =>
+      stored.update(row => {
+        row.content = '<p>Cours complet</p>';
+        row.videoUrl = 'https://site.test/v.mp4';
+        row.hasAttachments = true;
+      }),
+    );
     const [storedQuiz] = await db.get<Quiz>('quizzes').query(Q.where('wordpress_id', '12')).fetch();
     await fakeQuestion(db, { quiz_id: storedQuiz.id, title: 'Combien ?' });
 
@@ -127,12 +178,17 @@ describe('updateCourseCurriculum', () => {
     const curriculum = await getCurriculum(db, '10');
     const moved = curriculum!.sections[1].items[1].record as Lesson;
     expect(moved.id).toBe(stored.id);
-    expect(moved).toMatchObject({ content: '<p>Cours complet</p>', videoUrl: 'https://site.test/v.mp4', hasAttachments: true, order: 1 });
+    expect(moved).toMatchObject({
+      content: '<p>Cours complet</p>',
+      videoUrl: 'https://site.test/v.mp4',
+      hasAttachments: true,
+      order: 1,
+    });
     const liveQuiz = curriculum!.sections[0].items[0].record as Quiz;
     expect(liveQuiz.id).toBe(storedQuiz.id);
-    expect((await db.get<Question>('questions').query(Q.where('quiz_id', liveQuiz.id)).fetch()).map(q => q.title)).toEqual([
-      'Combien ?',
-    ]);
+    expect(
+      (await db.get<Question>('questions').query(Q.where('quiz_id', liveQuiz.id)).fetch()).map(q => q.title),
+    ).toEqual(['Combien ?']);
     // Lesson 13 is no longer listed: marked, not destroyed.
     const gone = await db.get<Lesson>('lessons').query(Q.where('wordpress_id', '13')).fetch();
     expect(gone).toEqual([]);

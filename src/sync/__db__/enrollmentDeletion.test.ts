@@ -10,7 +10,8 @@ const run = (input: Parameters<ReturnType<typeof createEnrollmentDeletionOperati
   createEnrollmentDeletionOperations(t.current.database).run(input);
 const liveEnrollments = async () =>
   (await t.current.database.get<Enrollment>('enrollments').query(Q.where('user_id', '42')).fetch()).map(row => row.id);
-const liveCourses = async () => (await t.current.database.get<Course>('courses').query().fetch()).map(row => row.wordpressId);
+const liveCourses = async () =>
+  (await t.current.database.get<Course>('courses').query().fetch()).map(row => row.wordpressId);
 
 describe('EnrollmentDeletionOperations.run', () => {
   it('keeps the latest row of a listed course; rows without `enrolled_at` count as the earliest', async () => {

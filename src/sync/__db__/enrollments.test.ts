@@ -20,7 +20,10 @@ function build(site: FakeSite | EnrollmentApi) {
 }
 
 const rowsOf = (userId: unknown = USER) =>
-  t.current.database.get<Enrollment>('enrollments').query(Q.where('user_id', String(userId))).fetch();
+  t.current.database
+    .get<Enrollment>('enrollments')
+    .query(Q.where('user_id', String(userId)))
+    .fetch();
 const byCourse = async () => Object.fromEntries((await rowsOf()).map(row => [row.courseId, row]));
 const liveCourses = () => t.current.database.get<Course>('courses').query().fetch();
 
@@ -64,8 +67,20 @@ describe('syncing the enrolled-course list', () => {
         { id: 2, progress: 30 },
       ],
     });
-    await fakeEnrollment(t.current.database, { course_id: '1', status: 'in-progress', progress_percent: 30, enrolled_at: 100, updated_at: 7 });
-    await fakeEnrollment(t.current.database, { course_id: '2', status: 'in-progress', progress_percent: 10, enrolled_at: 100, updated_at: 7 });
+    await fakeEnrollment(t.current.database, {
+      course_id: '1',
+      status: 'in-progress',
+      progress_percent: 30,
+      enrolled_at: 100,
+      updated_at: 7,
+    });
+    await fakeEnrollment(t.current.database, {
+      course_id: '2',
+      status: 'in-progress',
+      progress_percent: 10,
+      enrolled_at: 100,
+      updated_at: 7,
+    });
     const result = await sync.syncForUser(USER);
     expect(result).toMatchObject({ success: true, count: 2, skipped: 1, updated: 1, created: 0 });
     const rows = await byCourse();
@@ -221,7 +236,10 @@ describe('operations on one enrollment', () => {
     await fakeEnrollment(t.current.database, { course_id: '412', status: 'enrolled', progress_percent: 0 });
     const { sync } = build({});
     const result = await sync.updateProgress(USER, 412, progress);
-    expect(result).toMatchObject({ success: true, enrollment: { status, progressPercent: Number(progress), completedAt } });
+    expect(result).toMatchObject({
+      success: true,
+      enrollment: { status, progressPercent: Number(progress), completedAt },
+    });
     expect((await byCourse())['412']).toMatchObject({ status, progressPercent: Number(progress), completedAt });
   });
 
@@ -241,9 +259,15 @@ describe('operations on one enrollment', () => {
   });
 
   it('syncs one enrollment from the progress record', async () => {
-    const { sync } = build({ progress: () => ({ data: { result: { result: 60 }, graduation: 'in-progress', id: 42 } }) });
+    const { sync } = build({
+      progress: () => ({ data: { result: { result: 60 }, graduation: 'in-progress', id: 42 } }),
+    });
     const result = await sync.syncEnrollment(USER, 77);
-    expect(result).toMatchObject({ success: true, syncResults: { created: 1 }, enrollment: { courseId: '77', progressPercent: 60 } });
+    expect(result).toMatchObject({
+      success: true,
+      syncResults: { created: 1 },
+      enrollment: { courseId: '77', progressPercent: 60 },
+    });
     expect(await build({ progress: () => false }).sync.syncEnrollment(USER, 77)).toEqual({
       success: false,
       error: 'Enrollment not found',
@@ -284,6 +308,13 @@ describe('statistics', () => {
     });
     const joined = await sync.getEnrollmentsWithCourses(USER);
     expect(joined).toMatchObject({ success: true, count: 3 });
-    expect(await sync.getStats(7)).toEqual({ success: true, total: 0, completed: 0, inProgress: 0, enrolled: 0, completionRate: 0 });
+    expect(await sync.getStats(7)).toEqual({
+      success: true,
+      total: 0,
+      completed: 0,
+      inProgress: 0,
+      enrolled: 0,
+      completionRate: 0,
+    });
   });
 });

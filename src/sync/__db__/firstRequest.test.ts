@@ -10,7 +10,7 @@ import { createManualEnvironment, createProgressRecorder } from '../testing';
 
 let site: TestSite;
 
-withSignedInApp((s) => {
+withSignedInApp(s => {
   site = s;
 });
 

@@ -24,7 +24,7 @@ const VIDEO_ROUTE = 'GET /wp-content/uploads/videos/lecon-demo.mp4';
 let site: TestSite;
 const db = setUpTestDatabase();
 
-withSignedInApp((s) => {
+withSignedInApp(s => {
   site = s;
 });
 

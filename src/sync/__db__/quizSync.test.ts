@@ -9,7 +9,6 @@ import { extractAllImageUrls, QuizSync, type QuizApi } from '../syncers/QuizSync
 import { SyncService } from '../SyncService';
 import { rawOf, setUpTestDatabase } from './helpers';
 
-
 const NOW = Date.UTC(2027, 0, 1, 10);
 const t = setUpTestDatabase();
 
@@ -17,13 +16,18 @@ type Handler = (id: string) => unknown;
 
 function fakeSite(courses: Record<string, unknown>, quizzes: Record<string, unknown>) {
   const asked: string[] = [];
-  const answer = (table: Record<string, unknown>, kind: string): Handler => async id => {
-    asked.push(`${kind} ${id}`);
-    const reply = table[id];
-    if (reply instanceof Error) throw reply;
-    return reply;
+  const answer =
+    (table: Record<string, unknown>, kind: string): Handler =>
+    async id => {
+      asked.push(`${kind} ${id}`);
+      const reply = table[id];
+      if (reply instanceof Error) throw reply;
+      return reply;
+    };
+  const api: QuizApi = {
+    getCourseDetails: answer(courses, 'course') as QuizApi['getCourseDetails'],
+    getQuizOffline: answer(quizzes, 'quiz') as QuizApi['getQuizOffline'],
   };
-  const api: QuizApi = { getCourseDetails: answer(courses, 'course') as QuizApi['getCourseDetails'], getQuizOffline: answer(quizzes, 'quiz') as QuizApi['getQuizOffline'] };
   return { api, asked };
 }
 
@@ -40,12 +44,20 @@ function fakeMedia() {
   };
 }
 
-const curriculum = (...items: unknown[]) => ({ id: 1, sections: [{ id: 10, items }, { id: 11, items: 'aucun' }] });
+const curriculum = (...items: unknown[]) => ({
+  id: 1,
+  sections: [
+    { id: 10, items },
+    { id: 11, items: 'aucun' },
+  ],
+});
 const quiz = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   course_id: 57,
   name: `Quiz ${id}`,
-  questions: [{ id: id * 10, type: 'true_or_false', answers: [{ title: 'True', is_correct: true }, { title: 'False' }] }],
+  questions: [
+    { id: id * 10, type: 'true_or_false', answers: [{ title: 'True', is_correct: true }, { title: 'False' }] },
+  ],
   ...extra,
 });
 
@@ -60,7 +72,14 @@ describe('syncForCourses', () => {
   it('finds each quiz once over all courses, records course and quiz failures, and goes on', async () => {
     const { api, asked } = fakeSite(
       {
-        '12': curriculum({ id: 4001, type: 'ks_quiz' }, { id: 3001, type: 'ks_lesson' }, { id: 4002, type: 'quiz' }, { type: 'ks_quiz' }, null, { id: 5001, type: 'ks_assignment' }),
+        '12': curriculum(
+          { id: 4001, type: 'ks_quiz' },
+          { id: 3001, type: 'ks_lesson' },
+          { id: 4002, type: 'quiz' },
+          { type: 'ks_quiz' },
+          null,
+          { id: 5001, type: 'ks_assignment' },
+        ),
         '13': new Error('Network request failed'),
         '14': curriculum({ id: '4002', type: 'ks_quiz' }, { id: 4003, type: 'ks_quiz' }, { id: 4004, type: 'ks_quiz' }),
         '15': { id: 15 },
@@ -79,9 +98,22 @@ describe('syncForCourses', () => {
         { type: 'quiz_content', quizId: '4004', error: 'délai dépassé' },
       ],
     });
-    expect(asked).toEqual(['course 12', 'course 13', 'course 14', 'course 15', 'quiz 4001', 'quiz 4002', 'quiz 4003', 'quiz 4004']);
+    expect(asked).toEqual([
+      'course 12',
+      'course 13',
+      'course 14',
+      'course 15',
+      'quiz 4001',
+      'quiz 4002',
+      'quiz 4003',
+      'quiz 4004',
+    ]);
     const stored = await new SyncService(t.current.database).getOfflineQuiz(4003);
-    expect(stored).toMatchObject({ success: true, quiz: { title: 'Quiz 4003' }, questions: [{ id: '40030', type: 'true_or_false' }] });
+    expect(stored).toMatchObject({
+      success: true,
+      quiz: { title: 'Quiz 4003' },
+      questions: [{ id: '40030', type: 'true_or_false' }],
+    });
   });
 
   it.each([
@@ -90,7 +122,13 @@ describe('syncForCourses', () => {
     ['no argument', undefined],
   ])('given %s, succeeds with zero counts and sends nothing', async (_name, request) => {
     const { api, asked } = fakeSite({}, {});
-    expect(await syncer(api).syncForCourses(request)).toEqual({ success: true, totalQuizzesDiscovered: 0, totalQuizzesSynced: 0, failed: 0, errors: [] });
+    expect(await syncer(api).syncForCourses(request)).toEqual({
+      success: true,
+      totalQuizzesDiscovered: 0,
+      totalQuizzesSynced: 0,
+      failed: 0,
+      errors: [],
+    });
     expect(asked).toEqual([]);
   });
 });
@@ -114,17 +152,34 @@ describe('description images', () => {
       ['https://site.test/q/b.png', '/docs/b.png'],
       ['https://site.test/q/broken.png', null],
     ]);
-    expect(rawOf(rows[0])).toMatchObject({ quiz_id: row.id, course_id: course.id, source: 'quiz_description', lesson_id: null, wordpress_id: null, created_at: NOW, updated_at: NOW });
-    expect(media.asked).toEqual(['https://site.test/q/a.png', 'https://site.test/q/b.png', 'https://site.test/q/broken.png']);
+    expect(rawOf(rows[0])).toMatchObject({
+      quiz_id: row.id,
+      course_id: course.id,
+      source: 'quiz_description',
+      lesson_id: null,
+      wordpress_id: null,
+      created_at: NOW,
+      updated_at: NOW,
+    });
+    expect(media.asked).toEqual([
+      'https://site.test/q/a.png',
+      'https://site.test/q/b.png',
+      'https://site.test/q/broken.png',
+    ]);
 
     expect(await syncer(api, media).syncQuizContent('4001')).toEqual({ success: true, quizId: '4001' });
     expect((await imageRows()).map(r => r.id)).toEqual(rows.map(r => r.id));
   });
 
   it('come from `content` when the description is empty, and carry no course link when the quiz has none', async () => {
-    const { api } = fakeSite({}, { '4001': quiz(4001, { course_id: 999, description: '', content: '<img src="/wp-content/q.png">' }) });
+    const { api } = fakeSite(
+      {},
+      { '4001': quiz(4001, { course_id: 999, description: '', content: '<img src="/wp-content/q.png">' }) },
+    );
     expect(await syncer(api).syncQuizContent('4001')).toEqual({ success: true, quizId: '4001' });
-    expect((await imageRows()).map(r => [r.url, r.courseId, r.localPath])).toEqual([['/wp-content/q.png', null, '/docs/q.png']]);
+    expect((await imageRows()).map(r => [r.url, r.courseId, r.localPath])).toEqual([
+      ['/wp-content/q.png', null, '/docs/q.png'],
+    ]);
   });
 
   it.each<[string, string, string[]]>([

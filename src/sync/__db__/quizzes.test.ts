@@ -50,9 +50,18 @@ const payload = (extra: Record<string, unknown> = {}) => ({
       explanation: 'La balise <a>.',
       order: 0,
       answers: [],
-      options: [{ id: 'x1', title: '<a>', correct: true }, { id: 'x2', content: '<p>' }],
+      options: [
+        { id: 'x1', title: '<a>', correct: true },
+        { id: 'x2', content: '<p>' },
+      ],
     },
-    { id: 6003, type: 'true_or_false', title: 'Une formule commence par =.', menu_order: 2, answers: [{ title: 'True', is_correct: true }, { title: 'False' }] },
+    {
+      id: 6003,
+      type: 'true_or_false',
+      title: 'Une formule commence par =.',
+      menu_order: 2,
+      answers: [{ title: 'True', is_correct: true }, { title: 'False' }],
+    },
     {
       question_id: 6004,
       format: 'sorting_choice',
@@ -64,7 +73,13 @@ const payload = (extra: Record<string, unknown> = {}) => ({
         { answer_id: 's1', title: 'Octet', is_correct: true, order: 0 },
       ],
     },
-    { type: 'fill_in_blanks', title: 'Complétez.', content: 'La fonction [SOMME]…', order: 4, answers: [{ id: 'blank1', title: 'SOMME', is_correct: true }] },
+    {
+      type: 'fill_in_blanks',
+      title: 'Complétez.',
+      content: 'La fonction [SOMME]…',
+      order: 4,
+      answers: [{ id: 'blank1', title: 'SOMME', is_correct: true }],
+    },
   ],
   ...extra,
 });
@@ -84,7 +99,15 @@ describe('persistOfflineQuiz and getOfflineQuiz', () => {
 
     expect(await reader().getOfflineQuiz(4001)).toEqual({
       success: true,
-      quiz: { id: '4001', title: 'Quiz de fin de module', description: '<p>Dix minutes.</p>', questions_count: 5, duration: 10, passing_grade: 60, retry_count: 3 },
+      quiz: {
+        id: '4001',
+        title: 'Quiz de fin de module',
+        description: '<p>Dix minutes.</p>',
+        questions_count: 5,
+        duration: 10,
+        passing_grade: 60,
+        retry_count: 3,
+      },
       questions: [
         {
           id: '6001',
@@ -147,7 +170,14 @@ describe('persistOfflineQuiz and getOfflineQuiz', () => {
       ],
     });
     const [quiz] = await db.get<Quiz>('quizzes').query().fetch();
-    expect(rawOf(quiz)).toMatchObject({ course_id: course.id, instant_check: true, show_result: true, show_correct_review: false, created_at: NOW, updated_at: NOW });
+    expect(rawOf(quiz)).toMatchObject({
+      course_id: course.id,
+      instant_check: true,
+      show_result: true,
+      show_correct_review: false,
+      created_at: NOW,
+      updated_at: NOW,
+    });
     expect(await reader().getOfflineQuiz('4001')).toMatchObject({ success: true, quiz: { id: '4001' } });
   });
 
@@ -191,7 +221,13 @@ describe('persistOfflineQuiz and getOfflineQuiz', () => {
       quiz: { ID: 4001, course_id: 999, name: '', questions: 'pas une liste' },
       courseWordpressId: 999,
     });
-    expect(result).toEqual({ quizLocalId: skeleton.id, courseLocalId: null, questionCount: 0, createdQuestionsCount: 0, createdAnswersCount: 0 });
+    expect(result).toEqual({
+      quizLocalId: skeleton.id,
+      courseLocalId: null,
+      questionCount: 0,
+      createdQuestionsCount: 0,
+      createdAnswersCount: 0,
+    });
     const row = await db.get<Quiz>('quizzes').find(skeleton.id);
     expect(rawOf(row)).toMatchObject({
       course_id: course.id,
@@ -210,7 +246,12 @@ describe('persistOfflineQuiz and getOfflineQuiz', () => {
   });
 
   it('writes nothing without a quiz id', async () => {
-    for (const input of [{}, { offlineQuiz: { name: 'Sans id', questions: [{ id: 1 }] } }, { offlineQuiz: { id: '' } }, { quizWpId: '', quiz: { id: 5 } }]) {
+    for (const input of [
+      {},
+      { offlineQuiz: { name: 'Sans id', questions: [{ id: 1 }] } },
+      { offlineQuiz: { id: '' } },
+      { quizWpId: '', quiz: { id: 5 } },
+    ]) {
       expect(await repo().persistOfflineQuiz(input)).toBeNull();
     }
     expect(await t.current.database.get<Quiz>('quizzes').query().fetchCount()).toBe(0);
@@ -231,7 +272,11 @@ describe('persistOfflineQuiz and getOfflineQuiz', () => {
   });
 
   it('reports a read failure as a failed record', async () => {
-    const broken = new SyncService({ get: () => { throw new Error('base fermée'); } } as unknown as Database);
+    const broken = new SyncService({
+      get: () => {
+        throw new Error('base fermée');
+      },
+    } as unknown as Database);
     expect(await broken.getOfflineQuiz(1)).toEqual({ success: false, error: 'base fermée' });
   });
 });
@@ -240,10 +285,16 @@ describe('questions of one quiz', () => {
   it('are matched to their quiz by local id, not by site id', async () => {
     const db = t.current.database;
     await repo().persistOfflineQuiz({ offlineQuiz: payload() });
-    await repo().persistOfflineQuiz({ offlineQuiz: { id: 4002, questions: [{ id: 6001, title: 'Même id de site, autre quiz' }] } });
+    await repo().persistOfflineQuiz({
+      offlineQuiz: { id: 4002, questions: [{ id: 6001, title: 'Même id de site, autre quiz' }] },
+    });
     const [one, two] = await Promise.all([reader().getOfflineQuiz(4001), reader().getOfflineQuiz(4002)]);
     expect(one).toMatchObject({ success: true, quiz: { questions_count: 5 } });
-    expect(two).toMatchObject({ success: true, quiz: { questions_count: 1 }, questions: [{ id: '6001', options: [] }] });
+    expect(two).toMatchObject({
+      success: true,
+      quiz: { questions_count: 1 },
+      questions: [{ id: '6001', options: [] }],
+    });
     expect(await db.get<Question>('questions').query(Q.where('wordpress_id', '6001')).fetchCount()).toBe(2);
   });
 });

@@ -61,10 +61,10 @@ describe('finding a list', () => {
     const { api, calls } = endpoints((page: number) =>
       page === 1 ? courses(1, 100) : page === 2 ? { data: courses(101, 100) } : courses(201, 7),
     );
-    expect((await api.getUserEnrollments(15))?.map((c) => (c as { id: number }).id)).toEqual(
-      courses(1, 207).map((c) => c.id),
+    expect((await api.getUserEnrollments(15))?.map(c => (c as { id: number }).id)).toEqual(
+      courses(1, 207).map(c => c.id),
     );
-    expect(calls.map((c) => (c[0] === 'wpGet' ? `${c[1]} page ${(c[2] as { page: number }).page}` : c[0]))).toEqual([
+    expect(calls.map(c => (c[0] === 'wpGet' ? `${c[1]} page ${(c[2] as { page: number }).page}` : c[0]))).toEqual([
       'getEnrolledCourses',
       '/wp-json/kestrova/v1/courses page 2',
       '/wp-json/kestrova/v1/courses page 3',
@@ -166,13 +166,13 @@ describe('changed and deleted lists', () => {
 describe('against the demo site', () => {
   let site: TestSite;
   const api = new SyncApiClient();
-  withSignedInApp((s) => {
+  withSignedInApp(s => {
     site = s;
   });
 
   it("lists the learner's own enrolments from the bearer token, with no user id sent", async () => {
     const list = (await api.getUserEnrollments(999)) as Array<{ id: number }>;
-    expect(list.map((c) => c.id).sort((a, b) => a - b)).toEqual([42, 57, 63, 88, 117, 138]);
+    expect(list.map(c => c.id).sort((a, b) => a - b)).toEqual([42, 57, 63, 88, 117, 138]);
     const [entry] = site.site.requestsTo('GET /wp-json/kestrova/v1/courses');
     expect(entry.query).toEqual([
       ['learned', 'true'],

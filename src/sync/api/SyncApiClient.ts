@@ -113,7 +113,7 @@ async function readAllPages(
     if (page > MAX_PAGES) return null;
     const items = extractData(await next(page));
     if (items === null) return null;
-    const fresh = items.filter((item) => {
+    const fresh = items.filter(item => {
       const key = itemKey(item);
       if (key === null) return true;
       if (seen.has(key)) return false;
@@ -133,7 +133,7 @@ export class SyncApiClient {
   private enrolledCourses(): Promise<ListResult> {
     return readAllPages(
       () => this.client.getEnrolledCourses(),
-      (page) =>
+      page =>
         this.client.wpGet(`${KESTROVA}/courses`, {
           learned: true,
           per_page: PAGE_SIZE,
@@ -155,7 +155,7 @@ export class SyncApiClient {
   getCategories(): Promise<ListResult> {
     return readAllPages(
       () => this.client.getCategories(),
-      (page) =>
+      page =>
         this.client.wpGet(`${KESTROVA}/course_category`, {
           per_page: PAGE_SIZE,
           orderby: 'count',

@@ -39,7 +39,9 @@ export class CourseCategoryRepository {
 
   async create(courseId: string, categoryId: string): Promise<CourseCategory> {
     return this.database.write(() =>
-      this.links.create(link => setColumns(link, { course_id: courseId, category_id: categoryId, created_at: this.now() })),
+      this.links.create(link =>
+        setColumns(link, { course_id: courseId, category_id: categoryId, created_at: this.now() }),
+      ),
     );
   }
 
@@ -58,7 +60,9 @@ export class CourseCategoryRepository {
         if (linked.has(key)) continue;
         linked.add(key);
         created.push(
-          this.links.prepareCreate(link => setColumns(link, { course_id: courseId, category_id: categoryId, created_at: now })),
+          this.links.prepareCreate(link =>
+            setColumns(link, { course_id: courseId, category_id: categoryId, created_at: now }),
+          ),
         );
       }
       if (created.length > 0) await this.database.batch(created);
@@ -70,13 +74,19 @@ export class CourseCategoryRepository {
   async getCategoriesForCourse(courseId: string): Promise<Category[]> {
     const ids = (await this.findByCourseId(courseId)).map(link => link.categoryId);
     if (ids.length === 0) return [];
-    return this.database.get<Category>('categories').query(Q.where('id', Q.oneOf(ids))).fetch();
+    return this.database
+      .get<Category>('categories')
+      .query(Q.where('id', Q.oneOf(ids)))
+      .fetch();
   }
 
   async getCoursesForCategory(categoryId: string): Promise<Course[]> {
     const ids = (await this.findByCategoryId(categoryId)).map(link => link.courseId);
     if (ids.length === 0) return [];
-    return this.database.get<Course>('courses').query(Q.where('id', Q.oneOf(ids))).fetch();
+    return this.database
+      .get<Course>('courses')
+      .query(Q.where('id', Q.oneOf(ids)))
+      .fetch();
   }
 
   // The course's links become exactly the given local category ids, in order, in one write.
@@ -87,7 +97,9 @@ export class CourseCategoryRepository {
       await this.database.batch([
         ...old.map(link => link.prepareMarkAsDeleted()),
         ...categoryIds.map(categoryId =>
-          this.links.prepareCreate(link => setColumns(link, { course_id: courseId, category_id: categoryId, created_at: now })),
+          this.links.prepareCreate(link =>
+            setColumns(link, { course_id: courseId, category_id: categoryId, created_at: now }),
+          ),
         ),
       ]);
     });

@@ -131,7 +131,9 @@ export class CourseRepository {
           // Every read is done: the row and its links are prepared and written together.
           const row = existing
             ? existing.prepareUpdate(r => setColumns(r, { ...fields, updated_at: modified }))
-            : this.courses.prepareCreate(r => setColumns(r, { ...fields, created_at: this.now(), updated_at: modified }));
+            : this.courses.prepareCreate(r =>
+                setColumns(r, { ...fields, created_at: this.now(), updated_at: modified }),
+              );
           await this.database.batch([row, ...this.prepareLinks(row, links)]);
           if (existing) result.updated += 1;
           else result.created += 1;
@@ -155,7 +157,11 @@ export class CourseRepository {
     const categoryIds: string[] = [];
     for (const entry of categories) {
       try {
-        const siteId = firstNonEmpty(isRecord(entry) ? entry.id : undefined, isRecord(entry) ? entry.term_id : undefined, entry);
+        const siteId = firstNonEmpty(
+          isRecord(entry) ? entry.id : undefined,
+          isRecord(entry) ? entry.term_id : undefined,
+          entry,
+        );
         if (!isPresent(siteId) || isRecord(siteId)) continue;
         const found = await this.database
           .get<Category>('categories')
@@ -175,7 +181,9 @@ export class CourseRepository {
     return [
       ...plan.old.map(link => link.prepareMarkAsDeleted()),
       ...plan.categoryIds.map(categoryId =>
-        this.links.prepareCreate(link => setColumns(link, { course_id: row.id, category_id: categoryId, created_at: now })),
+        this.links.prepareCreate(link =>
+          setColumns(link, { course_id: row.id, category_id: categoryId, created_at: now }),
+        ),
       ),
     ];
   }

@@ -133,7 +133,8 @@ export class CurriculumRepository {
   }
 
   async updateCourseCurriculum(courseId: string, sectionList: unknown): Promise<CurriculumResult> {
-    if (!Array.isArray(sectionList) || sectionList.length === 0) return { success: true, sectionsCount: 0, itemsCount: 0 };
+    if (!Array.isArray(sectionList) || sectionList.length === 0)
+      return { success: true, sectionsCount: 0, itemsCount: 0 };
     sectionList.forEach((section, i) => {
       if (!isRecord(section)) throw new Error(`Curriculum section ${i} is not an object`);
       const items = section.items;

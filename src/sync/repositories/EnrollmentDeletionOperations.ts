@@ -104,7 +104,10 @@ export function createEnrollmentDeletionOperations(
         // Reads first: a prepared row must reach the batch without waiting in between.
         const courses =
           deleteCourses && coursesToDelete.length > 0
-            ? await database.get<Course>('courses').query(Q.where('wordpress_id', Q.oneOf(coursesToDelete))).fetch()
+            ? await database
+                .get<Course>('courses')
+                .query(Q.where('wordpress_id', Q.oneOf(coursesToDelete)))
+                .fetch()
             : [];
         const enrollmentDeletions = prepareDeletions([...obsolete, ...surplus]);
         const courseDeletions = prepareDeletions(courses);
@@ -128,6 +131,7 @@ export function createEnrollmentDeletionOperations(
   };
 }
 
-export const EnrollmentDeletionOperations: EnrollmentDeletionOperations = createEnrollmentDeletionOperations(appDatabase);
+export const EnrollmentDeletionOperations: EnrollmentDeletionOperations =
+  createEnrollmentDeletionOperations(appDatabase);
 
 export default EnrollmentDeletionOperations;

@@ -5,7 +5,16 @@ import { database as appDatabase } from '../../database';
 import type Course from '../../database/models/Course';
 import type Enrollment from '../../database/models/Enrollment';
 import defaultSyncLogger, { type SyncLogger } from '../SyncLogger';
-import { asDecimal, asNumber, firstSet, isEmptyValue, isPresent, member, readTime, type SiteRecord } from './recordFields';
+import {
+  asDecimal,
+  asNumber,
+  firstSet,
+  isEmptyValue,
+  isPresent,
+  member,
+  readTime,
+  type SiteRecord,
+} from './recordFields';
 
 export type EnrollmentStatus = 'completed' | 'in-progress' | 'enrolled';
 
@@ -71,7 +80,10 @@ export class EnrollmentRepository {
 
   // The course rows of the given site ids (the join of enrollments and courses reads them).
   findCoursesBySiteIds(siteIds: readonly string[]): Promise<Course[]> {
-    return this.database.get<Course>('courses').query(Q.where('wordpress_id', Q.oneOf([...siteIds]))).fetch();
+    return this.database
+      .get<Course>('courses')
+      .query(Q.where('wordpress_id', Q.oneOf([...siteIds])))
+      .fetch();
   }
 
   // The enrollment fields of one course object of the enrolled-course list.
@@ -98,7 +110,10 @@ export class EnrollmentRepository {
 
   // Only progress and status count: new dates alone leave a row as it is.
   _hasChanged(row: Enrollment, fields: EnrollmentFields): boolean {
-    return progressNumber(row.progressPercent) !== progressNumber(fields.progress) || row.status !== this._resolveStatus(fields);
+    return (
+      progressNumber(row.progressPercent) !== progressNumber(fields.progress) ||
+      row.status !== this._resolveStatus(fields)
+    );
   }
 
   private writeColumns(row: Enrollment, fields: EnrollmentFields, now: number): void {

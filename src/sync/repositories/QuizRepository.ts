@@ -8,7 +8,17 @@ import type Course from '../../database/models/Course';
 import type Question from '../../database/models/Question';
 import type Quiz from '../../database/models/Quiz';
 import { createLogger, type SyncLogger } from '../SyncLogger';
-import { asNumber, firstSet, isEmptyValue, isPresent, isRecord, rawValue, setColumns, textOf, type SiteRecord } from './recordFields';
+import {
+  asNumber,
+  firstSet,
+  isEmptyValue,
+  isPresent,
+  isRecord,
+  rawValue,
+  setColumns,
+  textOf,
+  type SiteRecord,
+} from './recordFields';
 
 export interface PersistOfflineQuizInput {
   offlineQuiz?: unknown;
@@ -147,7 +157,9 @@ export class QuizRepository {
 
     // One write and one batch: a persist that fails part-way leaves the earlier copy whole.
     return this.database.write(async () => {
-      const course = isSet(input.courseWordpressId) ? await this.findCourseByWordpressId(input.courseWordpressId) : null;
+      const course = isSet(input.courseWordpressId)
+        ? await this.findCourseByWordpressId(input.courseWordpressId)
+        : null;
       const writeTime = this.now();
       const stored = await this.findQuizByWordpressId(quizSiteId);
       const operations: Model[] = [];

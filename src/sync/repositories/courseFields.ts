@@ -177,8 +177,13 @@ export function buildCourseFields(record: SiteRecord, stored?: Model | null): Co
       ) ?? '',
     thumbnail_url: thumbnailUrl,
     featured_image:
-      text(record.featured_image, member(data, 'featured_image'), record.image, member(data, 'image'), old('featured_image')) ??
-      '',
+      text(
+        record.featured_image,
+        member(data, 'featured_image'),
+        record.image,
+        member(data, 'image'),
+        old('featured_image'),
+      ) ?? '',
     thumbnail_last_url: thumbnailUrl,
     thumbnail_local_path: keepPaths ? old('thumbnail_local_path') : null,
     featured_image_local_path: keepPaths ? old('featured_image_local_path') : null,
@@ -196,10 +201,16 @@ export function buildCourseFields(record: SiteRecord, stored?: Model | null): Co
         old('instructor_avatar'),
       ) ?? '',
     ...priceFields(record),
-    duration: text(record.duration, member(record, 'meta', 'duration'), member(data, 'duration'), old('duration')) ?? '',
+    duration:
+      text(record.duration, member(record, 'meta', 'duration'), member(data, 'duration'), old('duration')) ?? '',
     level:
-      text(member(record, 'meta', 'level'), record.level, member(data, 'meta', 'level'), member(data, 'level'), old('level')) ??
-      '',
+      text(
+        member(record, 'meta', 'level'),
+        record.level,
+        member(data, 'meta', 'level'),
+        member(data, 'level'),
+        old('level'),
+      ) ?? '',
     count_students: asInteger(
       firstSet(
         record.count_students,
@@ -213,7 +224,14 @@ export function buildCourseFields(record: SiteRecord, stored?: Model | null): Co
       ),
     ),
     rating: asDecimal(
-      firstSet(record.rating, record.average_rating, member(data, 'rating'), member(data, 'average_rating'), old('rating'), 0),
+      firstSet(
+        record.rating,
+        record.average_rating,
+        member(data, 'rating'),
+        member(data, 'average_rating'),
+        old('rating'),
+        0,
+      ),
     ),
     rating_count: asInteger(
       firstSet(

@@ -111,7 +111,15 @@ export function toTs(value: unknown, now: () => number = Date.now): number {
     const [y, m, d] = date.split('-').map(Number);
     const [hh, mm, ss = '0'] = clock.split(':');
     const seconds = Number(ss);
-    time = new Date(y, m - 1, d, Number(hh), Number(mm), Math.floor(seconds), Math.round((seconds % 1) * 1000)).getTime();
+    time = new Date(
+      y,
+      m - 1,
+      d,
+      Number(hh),
+      Number(mm),
+      Math.floor(seconds),
+      Math.round((seconds % 1) * 1000),
+    ).getTime();
   } else {
     time = Date.parse(text);
   }
@@ -169,8 +177,8 @@ export async function mapWithLimit<T, R>(
 const isFailure = <T>(result: unknown): result is PoolFailure<T> => isRecord(result) && '__error' in result;
 
 const defaultApi: AssignmentApi = {
-  getCourseContent: (courseId) => Client.getCourseContent(courseId),
-  getAssignment: (assignmentId) => Client.getAssignment(assignmentId),
+  getCourseContent: courseId => Client.getCourseContent(courseId),
+  getAssignment: assignmentId => Client.getAssignment(assignmentId),
 };
 
 export class AssignmentSync {
@@ -242,7 +250,7 @@ export class AssignmentSync {
     const attachment = record.attachment;
     const attachmentUrls = Array.isArray(attachment)
       ? attachment
-          .map((entry) => (isRecord(entry) ? entry.url : undefined))
+          .map(entry => (isRecord(entry) ? entry.url : undefined))
           .filter(isSet)
           .map(asText)
       : [];
@@ -284,7 +292,7 @@ export class AssignmentSync {
         if (refs.length === 0) continue;
         found += refs.length;
 
-        const results = await mapWithLimit(refs, concurrency, async (ref) => {
+        const results = await mapWithLimit(refs, concurrency, async ref => {
           const record = unwrap(await this.api.getAssignment(ref.id));
           if (!isPresent(record)) return null;
           return this.mapRecord(isRecord(record) ? record : {}, ref, courseLocalId, sections);
@@ -298,7 +306,7 @@ export class AssignmentSync {
           }
         }
         if (mapped.length > 0) {
-          await this.repository.upsertMany(mapped.map((m) => m.payload));
+          await this.repository.upsertMany(mapped.map(m => m.payload));
           count += mapped.length;
         }
         await this.recordAttachments(mapped, courseLocalId, downloadAttachments, errors);

@@ -4,7 +4,10 @@ import type Category from '../../database/models/Category';
 import syncApiClient, { type ListResult } from '../api/SyncApiClient';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { CategorySyncer } from '../types';
-import categoryRepository, { type CategoryRepository, type CategorySaveResult } from '../repositories/CategoryRepository';
+import categoryRepository, {
+  type CategoryRepository,
+  type CategorySaveResult,
+} from '../repositories/CategoryRepository';
 import { firstSet, isRecord, messageOf } from '../repositories/recordFields';
 
 export interface CategoryApi {

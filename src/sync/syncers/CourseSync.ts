@@ -8,11 +8,28 @@ import type CourseOfflineSetting from '../../database/models/CourseOfflineSettin
 import syncApiClient, { type ListResult } from '../api/SyncApiClient';
 import { offlineVideoManager } from '../media/OfflineVideoManager';
 import courseRepository, { type CourseRepository } from '../repositories/CourseRepository';
-import curriculumRepository, { type CurriculumRepository, type CurriculumResult } from '../repositories/CurriculumRepository';
-import { firstNonEmptyText, isEmptyValue, isPresent, isRecord, messageOf, rawValue, setColumns, textOf } from '../repositories/recordFields';
+import curriculumRepository, {
+  type CurriculumRepository,
+  type CurriculumResult,
+} from '../repositories/CurriculumRepository';
+import {
+  firstNonEmptyText,
+  isEmptyValue,
+  isPresent,
+  isRecord,
+  messageOf,
+  rawValue,
+  setColumns,
+  textOf,
+} from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { CourseSyncer } from '../types';
-import { getCourseIdFromApi, getRemoteCourseIdFromModel, safePrepareDeletion, serverCourseIdsOf } from './courseMapping';
+import {
+  getCourseIdFromApi,
+  getRemoteCourseIdFromModel,
+  safePrepareDeletion,
+  serverCourseIdsOf,
+} from './courseMapping';
 
 export { getCourseIdFromApi, getRemoteCourseIdFromModel, safePrepareDeletion };
 
@@ -33,7 +50,10 @@ export interface ThumbnailFiles {
   exists(urlOrPath: string): Promise<boolean>;
 }
 
-export type CourseCourses = Pick<CourseRepository, 'findAll' | 'findByWordpressId' | 'saveAll' | 'upsert' | 'count' | 'deleteByWordpressIds'>;
+export type CourseCourses = Pick<
+  CourseRepository,
+  'findAll' | 'findByWordpressId' | 'saveAll' | 'upsert' | 'count' | 'deleteByWordpressIds'
+>;
 export type CourseCurriculum = Pick<CurriculumRepository, 'updateCourseCurriculum' | 'getCurriculumStats'>;
 
 export type CourseSyncError =
@@ -55,8 +75,7 @@ export type EnrolledCoursesResult =
   | { success: false; error: string };
 
 export type CourseMetadataResult =
-  | { success: true; course: Course; curriculum: CurriculumResult | null }
-  | { success: false; error: string };
+  { success: true; course: Course; curriculum: CurriculumResult | null } | { success: false; error: string };
 
 export const DETAIL_WORKERS = 4;
 export const COURSE_NOT_FOUND = 'Course not found';
@@ -219,7 +238,8 @@ export class CourseSync {
       const row = await this.courses.findByWordpressId(courseId);
       if (!row) return { success: false as const, error: COURSE_NOT_FOUND_LOCALLY };
       const detail = await this.api.getCourseDetails(courseId);
-      if (!isRecord(detail) || !isPresent(detail.sections)) return { success: false as const, error: NO_CURRICULUM_DATA };
+      if (!isRecord(detail) || !isPresent(detail.sections))
+        return { success: false as const, error: NO_CURRICULUM_DATA };
       const result = await this.curriculum.updateCourseCurriculum(row.id, detail.sections);
       return { ...result, success: true as const };
     } catch (error) {
@@ -241,7 +261,12 @@ export class CourseSync {
         counts.skipped += saved.skipped;
         errors.push(...saved.errors);
         for (const course of list) {
-          if (!isRecord(course) || !Array.isArray(course.curriculum_structure) || course.curriculum_structure.length === 0) continue;
+          if (
+            !isRecord(course) ||
+            !Array.isArray(course.curriculum_structure) ||
+            course.curriculum_structure.length === 0
+          )
+            continue;
           try {
             const row = await this.courses.findByWordpressId(course.id);
             if (row) await this.curriculum.updateCourseCurriculum(row.id, course.curriculum_structure);

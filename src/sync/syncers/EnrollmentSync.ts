@@ -14,7 +14,15 @@ import enrollmentRepository, {
   type EnrollmentRepository,
   type UpsertCounts,
 } from '../repositories/EnrollmentRepository';
-import { firstNonEmpty, firstSet, isEmptyValue, isRecord, messageOf, stackOf, type SiteRecord } from '../repositories/recordFields';
+import {
+  firstNonEmpty,
+  firstSet,
+  isEmptyValue,
+  isRecord,
+  messageOf,
+  stackOf,
+  type SiteRecord,
+} from '../repositories/recordFields';
 
 // The requests this syncer sends.
 export interface EnrollmentApi {
@@ -232,7 +240,8 @@ export class EnrollmentSync {
       const course: SiteRecord = {
         ...record,
         id: courseId,
-        progress_percent: firstNonEmpty(isRecord(record.result) ? record.result.result : undefined, record.progress) ?? 0,
+        progress_percent:
+          firstNonEmpty(isRecord(record.result) ? record.result.result : undefined, record.progress) ?? 0,
         graduation: record.graduation,
         status: record.status,
       };

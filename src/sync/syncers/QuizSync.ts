@@ -8,7 +8,10 @@ import type Quiz from '../../database/models/Quiz';
 import syncApiClient from '../api/SyncApiClient';
 import { extractAllImageUrls } from '../media/htmlMedia';
 import { offlineVideoManager } from '../media/OfflineVideoManager';
-import quizRepository, { type PersistOfflineQuizInput, type PersistOfflineQuizResult } from '../repositories/QuizRepository';
+import quizRepository, {
+  type PersistOfflineQuizInput,
+  type PersistOfflineQuizResult,
+} from '../repositories/QuizRepository';
 import { isEmptyValue, isPresent, isRecord, messageOf, setColumns, textOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { QuizSyncer } from '../types';
@@ -54,7 +57,11 @@ function setText(value: unknown): string {
 
 // The course list: a list, or a record's `courseIds`; unset entries and repeats dropped.
 export function courseIdList(request: unknown): string[] {
-  const list = Array.isArray(request) ? request : isRecord(request) && Array.isArray(request.courseIds) ? request.courseIds : [];
+  const list = Array.isArray(request)
+    ? request
+    : isRecord(request) && Array.isArray(request.courseIds)
+      ? request.courseIds
+      : [];
   const ids = new Set<string>();
   for (const entry of list) {
     const id = setText(entry);
@@ -169,7 +176,11 @@ export class QuizSync {
     return this.courseMedia.query(Q.where('quiz_id', quizLocalId), Q.where('type', 'image')).fetch();
   }
 
-  private async recordImages(quizLocalId: string, courseLocalId: string | null, urls: readonly string[]): Promise<void> {
+  private async recordImages(
+    quizLocalId: string,
+    courseLocalId: string | null,
+    urls: readonly string[],
+  ): Promise<void> {
     if (!quizLocalId) return;
     const wanted = [...new Set(urls.filter(url => url !== ''))];
     if (wanted.length === 0) return;
@@ -203,9 +214,7 @@ export class QuizSync {
       try {
         const path = await this.media.ensureVideoDownloaded(row.url);
         if (!isPresent(path) || path === '') continue;
-        await this.database.write(() =>
-          row.update(r => setColumns(r, { local_path: path, updated_at: this.now() })),
-        );
+        await this.database.write(() => row.update(r => setColumns(r, { local_path: path, updated_at: this.now() })));
       } catch (error) {
         this.logger.warn('Quiz image not downloaded', error);
       }

@@ -2,7 +2,8 @@
 import { saveUserToken, setUser } from '../../../store/actions';
 import type { TestStore } from '../../../testing/testStore';
 
-const base64Url = (text: string) => Buffer.from(text, 'utf8').toString('base64').replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+const base64Url = (text: string) =>
+  Buffer.from(text, 'utf8').toString('base64').replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
 
 // A bearer token whose payload names the user as the site's tokens do.
 export function tokenFor(userId: number): string {
@@ -14,6 +15,9 @@ export function signIn(store: TestStore, userId: number, info: Record<string, un
   store.dispatch(saveUserToken(tokenFor(userId)));
 }
 
-export const signedIn = (userId = 7, info: Record<string, unknown> = { id: userId, name: 'Awa', email: 'awa@example.test' }) => ({
+export const signedIn = (
+  userId = 7,
+  info: Record<string, unknown> = { id: userId, name: 'Awa', email: 'awa@example.test' },
+) => ({
   user: { token: tokenFor(userId), info },
 });
