@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 // Replies of superseded loads are dropped: each load takes a ticket, and only the newest ticket
 // may write its result.
@@ -30,11 +30,7 @@ export function createLatestGuard(): LatestGuard {
 
 // The screen's guard: every ticket goes stale when the screen unmounts.
 export function useLatestGuard(): LatestGuard {
-  const ref = useRef<LatestGuard | null>(null);
-  if (ref.current === null) ref.current = createLatestGuard();
-  useEffect(() => {
-    const guard = ref.current;
-    return () => guard?.cancel();
-  }, []);
-  return ref.current;
+  const [guard] = useState(createLatestGuard);
+  useEffect(() => () => guard.cancel(), [guard]);
+  return guard;
 }
