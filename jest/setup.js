@@ -19,6 +19,8 @@ const platformServices = [
   'documents',
   'imagePicker',
   'webView',
+  'clipboard',
+  'share',
 ];
 // (`mock` prefix: the jest hoisting plugin only lets factories use such names.)
 for (const mockService of platformServices) {

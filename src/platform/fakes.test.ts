@@ -1,5 +1,6 @@
 import { alertService } from './alert';
 import { analyticsService } from './analyticsService';
+import { clipboard } from './clipboard';
 import { crashReporting } from './crashReporting';
 import { deviceInfo } from './deviceInfo';
 import { KSDeviceNetwork } from './deviceNetwork';
@@ -10,6 +11,7 @@ import { nativeProgress } from './nativeProgress';
 import { network } from './network';
 import { pushMessaging } from './push';
 import { secureStorage } from './secureStorage';
+import { shareService } from './share';
 import { splashScreen } from './splash';
 import { keyValueStore } from './storage';
 import { fakes, resetPlatformFakes } from './testing';
@@ -31,6 +33,8 @@ describe('platform fakes', () => {
     expect(deviceInfo).toBe(fakes.deviceInfo);
     expect(analyticsService).toBe(fakes.analyticsService);
     expect(urlOpener).toBe(fakes.linking);
+    expect(clipboard).toBe(fakes.clipboard);
+    expect(shareService).toBe(fakes.share);
     expect(KSDeviceNetwork).not.toBeNull();
   });
 
@@ -60,6 +64,8 @@ describe('platform fakes', () => {
     ['device network', () => fakes.deviceNetwork.setAvailable(false), () => KSDeviceNetwork !== null, true],
     ['analytics', () => fakes.analyticsService.setAvailable(false), () => analyticsService.isAvailable(), true],
     ['linking', () => urlOpener.openURL('https://example.org'), () => fakes.linking.opened.length, 0],
+    ['clipboard', () => clipboard.setString('lien'), () => fakes.clipboard.current, null],
+    ['share', () => shareService.share({ message: 'lien' }), () => fakes.share.shared.length, 0],
   ];
   it.each(resetCases)('%s goes back to its start state on reset', async (_name, drive, read, initial) => {
     await drive();

@@ -2,6 +2,7 @@
 // so these are the very instances the app code talks to.
 import { alertService } from './alert/fake';
 import { analyticsService } from './analyticsService/fake';
+import { clipboard } from './clipboard/fake';
 import { crashReporting } from './crashReporting/fake';
 import { deviceInfo } from './deviceInfo/fake';
 import { deviceNetworkFake } from './deviceNetwork/fake';
@@ -15,6 +16,7 @@ import { network } from './network/fake';
 import { hostStore } from './PlatformHost/hostStore';
 import { pushMessaging } from './push/fake';
 import { secureStorage } from './secureStorage/fake';
+import { shareService } from './share/fake';
 import { splashScreen } from './splash/fake';
 import { keyValueStore } from './storage/fake';
 
@@ -35,6 +37,8 @@ export const fakes = {
   linking: urlOpener,
   documents: documentsFolder,
   imagePicker,
+  clipboard,
+  share: shareService,
 };
 
 export type PlatformFakes = typeof fakes;
