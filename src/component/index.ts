@@ -20,3 +20,4 @@ export {
 export { Assignment } from './Assignment';
 export { ListMyCourse } from './ListMyCourse';
 export { ItemMyCourse } from './ItemMyCourse';
+export { QRCode } from './QRCode';
