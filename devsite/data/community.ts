@@ -1,6 +1,7 @@
 // What the demo users have done already: enrollments, progress, wishlists, orders, the
 // inbox, the support accounts and the ambassador's programme.
 import { AFFILIATE_ID, LEARNER_ID } from './users';
+import { olderCommissions, seedClassEnrollments, seedClassOrders } from './partners';
 import type { Affiliate, Enrollment, Order, SiteNotification, WhatsAppAccount } from './types';
 
 const DAY = 86_400_000;
@@ -41,6 +42,7 @@ export function seedEnrollments(now: number): Enrollment[] {
     e(AFFILIATE_ID, 42, 15, 350),
     e(AFFILIATE_ID, 57, 30, null),
     e(AFFILIATE_ID, 222, 5, 360),
+    ...seedClassEnrollments(now),
   ];
 }
 
@@ -102,6 +104,7 @@ export function seedOrders(now: number): Order[] {
     o(9110, AFFILIATE_ID, 'course', 42, 'Créer son entreprise au Burkina Faso', 9900, 15),
     o(9111, AFFILIATE_ID, 'course', 222, "Python pour l'analyse de données", 29900, 5),
     o(9112, 21, 'course', 63, 'Élevage de poulets de chair', 25000, 55),
+    ...seedClassOrders(now),
   ];
 }
 
@@ -320,6 +323,7 @@ export function seedAffiliates(now: number): Map<number, Affiliate> {
         amount: 3735,
         status: 'rejected',
       },
+      ...olderCommissions(d),
     ],
     payments: [
       { id: 71, date: d(30), amount: 3720, method: 'Orange Money', status: 'paid' },

@@ -1,6 +1,7 @@
 // Demo accounts. The three sign-in accounts are listed in devsite/README.md; the other
 // instructors exist for the catalogue and cannot sign in (their password is random).
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { CLASS_LEARNERS } from './partners';
 import type { User } from './types';
 
 export const DEMO_PASSWORD = 'demo1234';
@@ -158,6 +159,18 @@ const SEEDS: UserSeed[] = [
     phone: '+22675667788',
     daysAgo: 200,
   },
+  ...CLASS_LEARNERS.map(l => ({
+    id: l.id,
+    login: l.login,
+    email: `${l.login}@zembotirak.test`,
+    password: null,
+    firstName: l.firstName,
+    lastName: l.lastName,
+    description: '',
+    roles: ['subscriber'],
+    phone: l.phone,
+    daysAgo: 40 + l.id,
+  })),
 ];
 
 export function seedUsers(now: number): Map<number, User> {
