@@ -1,3 +1,4 @@
 // Readers of the site's records shared by the screens.
 export * from './course';
 export * from './pack';
+export * from './siteError';
