@@ -1,8 +1,15 @@
 // Reads a QR code drawn by the QRCode component back into text, with an independent decoder
 // (jsQR), from the views that were actually drawn.
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import jsQR from 'jsqr';
+
+// What the decoder needs of a rendered element (the test renderer's instances have this shape).
+export interface DrawnNode {
+  type: unknown;
+  props: { testID?: unknown; style?: unknown };
+  children: Array<DrawnNode | string>;
+  findAll(predicate: (node: DrawnNode) => boolean): DrawnNode[];
+}
 
 interface Drawn {
   width: number;
@@ -10,13 +17,13 @@ interface Drawn {
 }
 
 // The drawn rows as module matrices: each run view is widened back into modules by its width.
-export function drawnModules(qr: ReactTestInstance, dark = '#000000'): boolean[][] {
+export function drawnModules(qr: DrawnNode, dark = '#000000'): boolean[][] {
   const rows = qr.findAll(node => node.props.testID === `${qr.props.testID}-row` && typeof node.type === 'string');
   return rows.map(row => {
-    const rowHeight = Number((StyleSheet.flatten(row.props.style) as { height: number }).height);
+    const rowHeight = Number((StyleSheet.flatten(row.props.style as never) as { height: number }).height);
     return row.children.flatMap(child => {
       if (typeof child === 'string') return [];
-      const style = StyleSheet.flatten(child.props.style) as Drawn;
+      const style = StyleSheet.flatten(child.props.style as never) as Drawn;
       const count = Math.round(style.width / rowHeight);
       return Array.from({ length: count }, () => style.backgroundColor === dark);
     });

@@ -39,7 +39,10 @@ export function QRCode({
       {rows.map((runs, r) => (
         <View key={r} style={[styles.row, { height: cell }]} testID={`${testID}-row`}>
           {runs.map((run, i) => (
-            <View key={i} style={{ width: run.length * cell, height: cell, backgroundColor: run.dark ? dark : light }} />
+            <View
+              key={i}
+              style={{ width: run.length * cell, height: cell, backgroundColor: run.dark ? dark : light }}
+            />
           ))}
         </View>
       ))}
