@@ -354,5 +354,7 @@ export function seedAffiliates(now: number): Map<number, Affiliate> {
       },
     ],
   };
+  // Newest first, as the site lists them.
+  affiliate.commissions.sort((x, y) => y.date.localeCompare(x.date));
   return new Map([[AFFILIATE_ID, affiliate]]);
 }

@@ -197,7 +197,9 @@ export function registerPartners(r: Router): void {
     const refunds = a.commissions.filter(c => c.status === 'refunded').reduce((n, c) => n + c.amount, 0);
     const paid = a.payments.filter(p => p.status === 'paid').reduce((n, p) => n + p.amount, 0);
     const today = siteDate(ctx.now).slice(0, 10);
-    const sales = a.commissions.filter(c => c.status !== 'rejected' && c.status !== 'trash').length;
+    // Sales of the last 30 days against the visits kept (about that long).
+    const since = siteDate(ctx.now - 30 * DAY).slice(0, 10);
+    const sales = a.commissions.filter(c => c.date >= since && c.status !== 'rejected' && c.status !== 'trash').length;
     return {
       json: {
         is_affiliate: true,

@@ -195,7 +195,9 @@ export default function InstructorDashboardScreen({ navigation }: ScreenProps) {
               aria-selected={active}
               testID={`instructor-tab-${tab.value}`}
             >
-              <Text style={[styles.tabText, active && styles.tabTextActive]}>{tab.label}</Text>
+              <Text style={[styles.tabText, active && styles.tabTextActive]} numberOfLines={1}>
+                {tab.label}
+              </Text>
             </Pressable>
           );
         })}
