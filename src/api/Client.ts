@@ -8,6 +8,7 @@ import type {
   AssignmentReply,
   AssignmentWriteReply,
   CategoryRecord,
+  CheckAnswerResponse,
   CourseAccessReply,
   CourseDetailReply,
   CourseListReply,
@@ -19,6 +20,7 @@ import type {
   OfflineQuizReply,
   PackApiRecord,
   PacksReply,
+  QuizFinishReply,
   QuizReply,
   QuizStartReply,
   ReviewsReply,
@@ -185,7 +187,7 @@ export const Client = {
   getQuizQuestions: (id: Id) => withId(id, s => config.get<QuizReply>(`${KESTROVA}/quiz/${s}`, { context: 'edit' })),
   quizOffline: (id: Id) => withId(id, s => config.get<OfflineQuizReply>(`${KESTROVA}/quiz/${s}/offline`, {}, false)),
   quizStart: (body: Params) => config.post<QuizStartReply>(`${KESTROVA}/quiz/start`, body),
-  quizFinish: (body: Params) => config.post<QuizStartReply>(`${KESTROVA}/quiz/finish`, body),
+  quizFinish: (body: Params) => config.post<QuizFinishReply>(`${KESTROVA}/quiz/finish`, body),
   quizRetake: (body: Params) => config.post(`${KESTROVA}/quiz/retake`, body),
   getAssignment: (id: Id) => withId(id, s => config.get<AssignmentReply>(`${KESTROVA}/assignments/${s}`)),
   startAssignment: (body: Params) => config.post(`${KESTROVA}/assignments/start/`, body),
@@ -216,7 +218,7 @@ export const Client = {
   // Other namespaces of the site
   getCategory: (params?: Params) => config.get<ListReply<CategoryRecord>>('/wp-json/wp/v2/course_category', params),
   getProductIAP: (params?: Params) => config.get('/wp-json/ks/v1/mobile-app/product-iap', params),
-  checkAnswer: (body: Params) => config.post('/wp-json/ks-jwt/v1/quiz/check_answer', body),
+  checkAnswer: (body: Params) => config.post<CheckAnswerResponse>('/wp-json/ks-jwt/v1/quiz/check_answer', body),
   getUserRoles: (userId: unknown) => config.get('/wp-json/ks-jwt/v1/user-roles', { user_id: userId }, false),
 
   // The signed-in user's inbox, unless the caller forces the public (per-device) one.

@@ -2,3 +2,4 @@
 export * from './course';
 export * from './pack';
 export * from './siteError';
+export * from './quiz';

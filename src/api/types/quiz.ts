@@ -136,3 +136,57 @@ export interface OfflineQuizPayload {
 
 export type QuizReply = Wrapped<QuizPayload>;
 export type OfflineQuizReply = Wrapped<OfflineQuizPayload>;
+
+// Reply of `quizFinish`: the inner result stands under `results` or `result`.
+export interface QuizFinishReply {
+  status?: string;
+  message?: string;
+  results?: QuizInnerResult & Record<string, unknown>;
+  result?: QuizInnerResult & Record<string, unknown>;
+}
+
+export interface CheckAnswerEntry {
+  id?: SiteId;
+  value?: SiteId;
+  title?: string;
+  is_correct?: SiteFlag;
+}
+
+export interface CheckAnswerBody {
+  is_correct?: SiteFlag;
+  // One value or a list.
+  user_answer?: unknown;
+  answers?: CheckAnswerEntry[];
+  explanation?: string;
+}
+
+// Reply of `checkAnswer`: the fields stand under `data` or at the top level.
+export interface CheckAnswerResponse extends CheckAnswerBody {
+  // "cannot_check_answer" when the site refuses to check the question.
+  code?: string;
+  message?: string;
+  data?: CheckAnswerBody | unknown;
+  // Options that replace the question's options on screen (top level only).
+  options?: QuizOption[];
+}
+
+// One per question that went through its instant check.
+export interface CheckedRow {
+  id: SiteId;
+  result: {
+    correct: boolean | null;
+    // Online: the site's `user_answer` as a list; offline: the value sent to the check.
+    answered: unknown[];
+    answers: CheckAnswerEntry[];
+    // Offline only: 1 when right, else 0.
+    mark?: number;
+  };
+  explanation: string | null;
+}
+
+// The running attempt: a copy of the site's results with the questions answered on.
+export interface DataQuiz extends Omit<QuizResultRecord, 'questions' | 'total_time'> {
+  questions: QuizQuestion[];
+  total_time?: number | string | null;
+  passing_grade?: number;
+}
