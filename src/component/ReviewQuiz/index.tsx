@@ -1,0 +1,123 @@
+// The correction of a finished quiz, question by question: the learner's choices against the
+// right answers, the verdict, the points and the explanation. It only reads.
+import React, { useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { hasReviewData, questionsOf, reviewAnswer } from '../../api/records';
+import type { QuizPayload, QuizQuestion } from '../../api/types';
+import { Images } from '../../assets';
+import { t } from '../../i18n';
+import { alertService } from '../../platform/alert';
+import { RenderDataHTML } from '../RenderDataHTML';
+import { blankSentence, optionMark, sortingPairs } from './model';
+import { BlankSentence, OptionRow, QuestionPager, SortingPairs } from './parts';
+import { styles } from './styles';
+
+export { QuestionPager } from './parts';
+
+export interface ReviewQuizProps {
+  data: QuizPayload | null | undefined;
+  isShowReview: boolean;
+  onClose(): void;
+  [ignored: string]: unknown;
+}
+
+const NOTICE = 'La correction détaillée n’est pas disponible (mode hors-ligne / données incomplètes).';
+
+function AnswerArea({ data, question }: { data: QuizPayload; question: QuizQuestion }) {
+  const answer = reviewAnswer(data, question);
+  const options = Array.isArray(question.options) ? question.options : [];
+  switch (question.type) {
+    case 'single_choice':
+    case 'true_or_false':
+    case 'multi_choice':
+      return (
+        <View>
+          {options.map((option, i) => (
+            <OptionRow key={i} mark={optionMark(question, option, answer)} title={String(option.title ?? '')} />
+          ))}
+        </View>
+      );
+    case 'fill_in_blanks':
+      return (
+        <View>
+          {options.map((option, i) => (
+            <BlankSentence key={i} pieces={blankSentence(option, answer)} />
+          ))}
+        </View>
+      );
+    case 'sorting_choice':
+      return <SortingPairs pairs={sortingPairs(question, answer)} />;
+    default:
+      return null;
+  }
+}
+
+function ResultRow({ data, question }: { data: QuizPayload; question: QuizQuestion }) {
+  const answer = reviewAnswer(data, question);
+  const point = Number(question.point);
+  const explanationTitle = t('learningScreen.quiz.explanation');
+  return (
+    <View style={styles.result}>
+      <View style={[styles.badge, { backgroundColor: answer.correct ? '#58C3FF' : '#F46647' }]}>
+        <Text style={styles.badgeText}>
+          {answer.correct ? t('learningScreen.quiz.correct') : t('learningScreen.quiz.inCorrect')}
+        </Text>
+      </View>
+      <Text style={styles.points}>
+        {t('learningScreen.quiz.point', { point: `${answer.mark} / ${Number.isFinite(point) ? point : 0}` })}
+      </Text>
+      {answer.explanation !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.explanation}
+          onPress={() => alertService.alert(explanationTitle, answer.explanation)}
+        >
+          <Text style={styles.explanationText}>➤ {explanationTitle}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function ReviewQuiz({ data, isShowReview, onClose }: ReviewQuizProps) {
+  // Taken once: each caller opens a new view for every review.
+  const [quiz] = useState(() => data ?? null);
+  const [active, setActive] = useState(0);
+  const questions = questionsOf(quiz);
+  if (!quiz || questions.length === 0) return null;
+  const question = questions[Math.min(active, questions.length - 1)];
+  return (
+    <Modal visible={isShowReview} animationType="slide" onRequestClose={() => undefined}>
+      <View style={styles.modal}>
+        <View style={styles.header}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Fermer" onPress={onClose} style={styles.close}>
+            <Image source={Images.iconClose} style={styles.closeIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text style={styles.title}>{quiz.name ?? ''}</Text>
+          {questions.length > 1 ? (
+            <QuestionPager
+              count={questions.length}
+              active={active}
+              onSelect={setActive}
+              onPrevious={() => setActive(i => Math.max(0, i - 1))}
+              onNext={() => setActive(i => Math.min(questions.length - 1, i + 1))}
+              previousDisabled={active === 0}
+              nextDisabled={active === questions.length - 1}
+            />
+          ) : null}
+          {!hasReviewData(quiz) ? <Text style={styles.notice}>{NOTICE}</Text> : null}
+          <RenderDataHTML html={question.title ?? ''} style={styles.question} />
+          <RenderDataHTML html={question.content ?? ''} style={styles.content} />
+          <View style={styles.area}>
+            <AnswerArea data={quiz} question={question} />
+          </View>
+          <ResultRow data={quiz} question={question} />
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+export default ReviewQuiz;
