@@ -3,7 +3,7 @@ import { useQuiz, type QuizClient, type QuizDeps } from './useQuiz';
 import { retakeLabel } from './model';
 import { changeLanguage } from '../../i18n';
 import { appEvents } from '../../utils/appEvents';
-import type { QuizPayload, QuizQuestion } from '../../api/types';
+import type { QuizFinishReply, QuizPayload, QuizQuestion } from '../../api/types';
 
 const o = (value: string, title = value) => ({ value, title });
 
@@ -129,7 +129,7 @@ describe('useQuiz', () => {
     expect(quiz().state.data?.results?.status).toBe('completed');
   });
 
-  it.each([
+  it.each<[string, () => Promise<QuizFinishReply | null>, string | RegExp]>([
     ['refused', async () => ({ status: 'error', message: "Ce quiz n'a pas été démarré." }), "Ce quiz n'a pas été démarré."],
     ['unanswered', async () => null, /Vos réponses sont gardées/],
     [

@@ -1,0 +1,131 @@
+// Rows reordered by a held press and a drag (touch or mouse), with buttons to move a row up or down
+// for those who cannot drag. Plain PanResponder and Animated: no gesture library needed.
+import React, { useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, Pressable, Text, View } from 'react-native';
+import type { QuizOption } from '../../api/types';
+import { styles } from './styles';
+
+const HOLD_MS = 150;
+const MOVE_SLOP = 5;
+
+export function moveItem<T>(list: T[], from: number, to: number): T[] {
+  if (from === to || from < 0 || from >= list.length) return list;
+  const out = [...list];
+  const [item] = out.splice(from, 1);
+  out.splice(Math.max(0, Math.min(out.length, to)), 0, item);
+  return out;
+}
+
+interface RowProps {
+  option: QuizOption;
+  index: number;
+  count: number;
+  rowHeight: number;
+  onMove(from: number, to: number): void;
+  onLayoutHeight(height: number): void;
+}
+
+function SortableRow({ option, index, count, rowHeight, onMove, onLayoutHeight }: RowProps) {
+  const [dragging, setDragging] = useState(false);
+  const offset = useRef(new Animated.Value(0)).current;
+  const pressedAt = useRef(0);
+  const live = useRef({ index, count, rowHeight, onMove });
+  live.current = { index, count, rowHeight, onMove };
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => {
+          pressedAt.current = Date.now();
+          return true;
+        },
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > MOVE_SLOP,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => {
+          pressedAt.current = pressedAt.current || Date.now();
+        },
+        onPanResponderMove: (_e, g) => {
+          // A drag starts once the press was held and then moved.
+          if (!dragging && (Date.now() - pressedAt.current < HOLD_MS || Math.abs(g.dy) <= MOVE_SLOP)) return;
+          if (!dragging) setDragging(true);
+          offset.setValue(g.dy);
+        },
+        onPanResponderRelease: (_e, g) => {
+          const { index: from, count: n, rowHeight: h, onMove: move } = live.current;
+          const steps = h > 0 ? Math.round(g.dy / h) : 0;
+          offset.setValue(0);
+          setDragging(false);
+          pressedAt.current = 0;
+          const to = Math.max(0, Math.min(n - 1, from + steps));
+          if (Math.abs(g.dy) > MOVE_SLOP && to !== from) move(from, to);
+        },
+        onPanResponderTerminate: () => {
+          offset.setValue(0);
+          setDragging(false);
+          pressedAt.current = 0;
+        },
+      }),
+    [dragging, offset],
+  );
+
+  return (
+    <Animated.View
+      testID={`sort-row-${index}`}
+      onLayout={e => onLayoutHeight(e.nativeEvent.layout.height)}
+      style={[
+        styles.sortRow,
+        dragging ? styles.sortRowDragging : null,
+        { transform: [{ translateY: offset }], zIndex: dragging ? 2 : 0 },
+      ]}
+    >
+      <View {...responder.panHandlers} style={styles.sortHandle} testID={`sort-handle-${index}`}>
+        <Text style={styles.sortHandleGlyph}>≡</Text>
+        <Text style={styles.sortTitle}>{String(option.title ?? '')}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Monter « ${String(option.title ?? '')} »`}
+        disabled={index === 0}
+        onPress={() => onMove(index, index - 1)}
+        style={[styles.sortButton, index === 0 ? styles.sortButtonOff : null]}
+      >
+        <Text style={styles.sortButtonText}>↑</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Descendre « ${String(option.title ?? '')} »`}
+        disabled={index === count - 1}
+        onPress={() => onMove(index, index + 1)}
+        style={[styles.sortButton, index === count - 1 ? styles.sortButtonOff : null]}
+      >
+        <Text style={styles.sortButtonText}>↓</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+export interface SortableListProps {
+  options: QuizOption[];
+  onChange(options: QuizOption[]): void;
+}
+
+export function SortableList({ options, onChange }: SortableListProps) {
+  // Rows are spaced evenly; the tallest measured row sets the step of a drag.
+  const [rowHeight, setRowHeight] = useState(0);
+  const onMove = (from: number, to: number) => onChange(moveItem(options, from, to));
+  return (
+    <View>
+      {options.map((option, index) => (
+        <SortableRow
+          key={String(option.value ?? index)}
+          option={option}
+          index={index}
+          count={options.length}
+          rowHeight={rowHeight}
+          onMove={onMove}
+          onLayoutHeight={h => setRowHeight(current => Math.max(current, h + 8))}
+        />
+      ))}
+    </View>
+  );
+}
