@@ -48,7 +48,7 @@ export function buildCurriculum(courses: Course[], now: number): Curriculum {
           lessonIndex += 1;
           out.lessons.set(lessonId, lesson(lessonId, course, title, kind === 'L*', lessonIndex, now));
           section.items.push({ type: 'ks_lesson', id: lessonId });
-        } else if (kind === 'Q') {
+        } else if (kind === 'Q' || kind === 'Q*') {
           quizId += 1;
           const ids: number[] = [];
           for (const d of bankFor(course.categoryIds[0])) {
@@ -63,7 +63,8 @@ export function buildCurriculum(courses: Course[], now: number): Curriculum {
             content: `<p>Testez vos connaissances sur « ${course.name} ». Vous pouvez vérifier chaque réponse avant de terminer.</p><p><img src="{{SITE}}wp-content/uploads/quizzes/quiz-${quizId}.png" alt="Illustration du quiz" width="640" height="360" /></p>`,
             durationMin: 10,
             passingGrade: 60,
-            retakeCount: title.includes('final') ? 1 : 3,
+            // "Q*": a quiz that can be retaken without limit (-1).
+            retakeCount: kind === 'Q*' ? -1 : title.includes('final') ? 1 : 3,
             instantCheck: true,
             showCorrectReview: true,
             questionIds: ids,

@@ -1,5 +1,5 @@
 // Curriculum outline of each demo course: sections and their items, in order.
-// "L" lesson, "L*" lesson open as a free preview, "Q" quiz, "A" assignment.
+// "L" lesson, "L*" lesson open as a free preview, "Q" quiz, "Q*" quiz retaken without limit, "A" assignment.
 
 export type Outline = Array<{ title: string; items: string[] }>;
 
@@ -22,7 +22,7 @@ export const OUTLINES: Record<number, Outline> = {
   57: [
     {
       title: 'Prise en main',
-      items: ["L* Découvrir l'interface d'Excel", 'L Saisir et mettre en forme des données', 'Q Quiz : l’interface'],
+      items: ["L* Découvrir l'interface d'Excel", 'L Saisir et mettre en forme des données', 'Q* Quiz : l’interface'],
     },
     {
       title: 'Formules et graphiques',
