@@ -93,7 +93,7 @@ export default defineConfig(({ mode }) => ({
           sourcemap: false,
           rolldownOptions: {
             ...webBundle.rolldownOptions,
-            input: { main: 'index.html', database: 'e2e/pages/database.html' },
+            input: { main: 'index.html', database: 'e2e/pages/database.html', quiz: 'e2e/pages/quiz.html' },
           },
           assetsInlineLimit: webBundle.assetsInlineLimit,
           chunkSizeWarningLimit: webBundle.chunkSizeWarningLimit,

@@ -38,7 +38,7 @@ describe('Quiz', () => {
   afterEach(() => jest.useRealTimers());
 
   it('runs an attempt to the site result, the countdown finishing it once', async () => {
-    const client: jest.Mocked<QuizClient> = {
+    const client = {
       quiz: jest.fn(async () => ({
         ...payload,
         results: {
@@ -54,7 +54,7 @@ describe('Quiz', () => {
       })),
       quizFinish: jest.fn(async () => ({ status: 'success', results: { result: 50 } })),
       checkAnswer: jest.fn(async () => null),
-    };
+    } satisfies QuizClient;
     const running: boolean[] = [];
     render(
       <Provider store={createTestStore()}>

@@ -27,6 +27,8 @@ interface RowProps {
 
 function SortableRow({ option, index, count, rowHeight, onMove, onLayoutHeight }: RowProps) {
   const [dragging, setDragging] = useState(false);
+  // The responder is made once: a new one mid-gesture would lose the gesture's state.
+  const draggingNow = useRef(false);
   const offset = useRef(new Animated.Value(0)).current;
   const pressedAt = useRef(0);
   const live = useRef({ index, count, rowHeight, onMove });
@@ -46,26 +48,32 @@ function SortableRow({ option, index, count, rowHeight, onMove, onLayoutHeight }
         },
         onPanResponderMove: (_e, g) => {
           // A drag starts once the press was held and then moved.
-          if (!dragging && (Date.now() - pressedAt.current < HOLD_MS || Math.abs(g.dy) <= MOVE_SLOP)) return;
-          if (!dragging) setDragging(true);
+          if (!draggingNow.current) {
+            if (Date.now() - pressedAt.current < HOLD_MS || Math.abs(g.dy) <= MOVE_SLOP) return;
+            draggingNow.current = true;
+            setDragging(true);
+          }
           offset.setValue(g.dy);
         },
         onPanResponderRelease: (_e, g) => {
           const { index: from, count: n, rowHeight: h, onMove: move } = live.current;
           const steps = h > 0 ? Math.round(g.dy / h) : 0;
+          const wasDragging = draggingNow.current;
           offset.setValue(0);
+          draggingNow.current = false;
           setDragging(false);
           pressedAt.current = 0;
           const to = Math.max(0, Math.min(n - 1, from + steps));
-          if (Math.abs(g.dy) > MOVE_SLOP && to !== from) move(from, to);
+          if (wasDragging && to !== from) move(from, to);
         },
         onPanResponderTerminate: () => {
+          draggingNow.current = false;
           offset.setValue(0);
           setDragging(false);
           pressedAt.current = 0;
         },
       }),
-    [dragging, offset],
+    [offset],
   );
 
   return (
@@ -78,9 +86,15 @@ function SortableRow({ option, index, count, rowHeight, onMove, onLayoutHeight }
         { transform: [{ translateY: offset }], zIndex: dragging ? 2 : 0 },
       ]}
     >
-      <View {...responder.panHandlers} style={styles.sortHandle} testID={`sort-handle-${index}`}>
-        <Text style={styles.sortHandleGlyph}>≡</Text>
-        <Text style={styles.sortTitle}>{String(option.title ?? '')}</Text>
+      {/* Focusable, so that pressing it moves the focus onto it: in the browser a blur of the sheet
+          around it would end the drag. */}
+      <View {...responder.panHandlers} focusable style={styles.sortHandle} testID={`sort-handle-${index}`}>
+        <Text selectable={false} style={styles.sortHandleGlyph}>
+          ≡
+        </Text>
+        <Text selectable={false} style={styles.sortTitle}>
+          {String(option.title ?? '')}
+        </Text>
       </View>
       <Pressable
         accessibilityRole="button"

@@ -143,6 +143,8 @@ export const styles = StyleSheet.create({
     backgroundColor: '#fff',
     marginBottom: 8,
     paddingLeft: 10,
+    // a text selection during a drag would end the drag in the browser
+    userSelect: 'none',
   },
   sortRowDragging: { backgroundColor: '#EDEDED' },
   sortHandle: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 14, cursor: 'grab' } as object,
