@@ -78,6 +78,7 @@ describe('online quiz', () => {
 
     await page.getByText('Revoir').click();
     await page.getByTestId('pager-1').last().waitFor();
+    await page.waitForTimeout(700); // the correction slides in
     await j.shot('quiz-correction');
     for (let n = 2; n <= 5; n += 1) {
       await page.getByTestId(`pager-${n}`).last().click();
@@ -87,6 +88,7 @@ describe('online quiz', () => {
 
     await page.getByText('Reprendre (Illimité)').click();
     await page.getByText('restant').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('pager-1').isVisible(), true);
     await j.shot('quiz-retake');
   });
 });

@@ -23,8 +23,16 @@ const answered: Array<[string, QuizQuestion, unknown]> = [
     { id: 2, type: 'multi_choice', options: [opt('a'), opt('b'), opt('c')], answer: [opt('a'), opt('c')] },
     ['a', 'c'],
   ],
-  ['true_or_false', { id: 3, type: 'true_or_false', options: [opt('t', 'True'), opt('f', 'False')], answer: opt('f') }, 'f'],
-  ['fill_in_blanks', { id: 4, type: 'fill_in_blanks', options: [{ ids: ['x'] }], answer: { x: 'marge' } }, { x: 'marge' }],
+  [
+    'true_or_false',
+    { id: 3, type: 'true_or_false', options: [opt('t', 'True'), opt('f', 'False')], answer: opt('f') },
+    'f',
+  ],
+  [
+    'fill_in_blanks',
+    { id: 4, type: 'fill_in_blanks', options: [{ ids: ['x'] }], answer: { x: 'marge' } },
+    { x: 'marge' },
+  ],
   ['sorting_choice', { id: 5, type: 'sorting_choice', options: [opt('c'), opt('a'), opt('b')] }, ['c', 'a', 'b']],
 ];
 

@@ -148,7 +148,10 @@ function cleanBlankText(text: string): string {
 
 // The expected text of a blank in a check row: the `fill` attribute of the entry whose markup
 // carries the blank's id.
-export function expectedBlank(row: CheckedRow | undefined, blankId: string): { text: string; entry?: CheckAnswerEntry } {
+export function expectedBlank(
+  row: CheckedRow | undefined,
+  blankId: string,
+): { text: string; entry?: CheckAnswerEntry } {
   if (!row) return { text: '' };
   const needle = `id="${blankId}"`;
   const entry = row.result.answers.find(a => String(a.title ?? '').includes(needle));
@@ -208,7 +211,8 @@ export function reviewAnswer(payload: QuizPayload | null | undefined, question: 
   const blanks: Record<string, string> = {};
   let chosen: string[] = [];
   if (question.type === 'fill_in_blanks') {
-    if (isRecord(given)) for (const [k, v] of Object.entries(given)) blanks[k] = v === null || v === undefined ? '' : String(v);
+    if (isRecord(given))
+      for (const [k, v] of Object.entries(given)) blanks[k] = v === null || v === undefined ? '' : String(v);
   } else {
     chosen = asList(given)
       .filter(v => v !== null && v !== undefined && !isRecord(v))

@@ -16,7 +16,9 @@ export interface CountDownProps {
 function CountDownView({ duration, callBack, textStyle }: CountDownProps) {
   const [start] = useState(() => {
     const seconds = readDuration(duration);
-    return seconds === null ? null : { seconds: Math.max(0, seconds), deadline: Date.now() + Math.max(0, seconds) * 1000 };
+    return seconds === null
+      ? null
+      : { seconds: Math.max(0, seconds), deadline: Date.now() + Math.max(0, seconds) * 1000 };
   });
   const [left, setLeft] = useState(start?.seconds ?? null);
   const callBackRef = useRef(callBack);

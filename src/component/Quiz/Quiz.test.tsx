@@ -15,7 +15,15 @@ const payload: QuizPayload = {
   duration: '10 min',
   meta_data: { _ks_passing_grade: 60 },
   questions: [
-    { id: 1, type: 'true_or_false', title: 'Vrai ?', options: [{ value: '1', title: 'True' }, { value: '2', title: 'False' }] },
+    {
+      id: 1,
+      type: 'true_or_false',
+      title: 'Vrai ?',
+      options: [
+        { value: '1', title: 'True' },
+        { value: '2', title: 'False' },
+      ],
+    },
     {
       id: 2,
       type: 'sorting_choice',

@@ -1,6 +1,6 @@
 // Rows reordered by a held press and a drag (touch or mouse), with buttons to move a row up or down
 // for those who cannot drag. Plain PanResponder and Animated: no gesture library needed.
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, Text, View } from 'react-native';
 import type { QuizOption } from '../../api/types';
 import { styles } from './styles';
@@ -25,56 +25,69 @@ interface RowProps {
   onLayoutHeight(height: number): void;
 }
 
+interface RowGesture {
+  offset: Animated.Value;
+  dragging: boolean;
+  pressedAt: number;
+  // The row's latest props, read when a gesture ends.
+  live: { current: { index: number; count: number; rowHeight: number; onMove(from: number, to: number): void } };
+  setDragging(on: boolean): void;
+}
+
+// Made once per row: a new responder mid-gesture would lose the gesture's state.
+function rowResponder(g: RowGesture) {
+  const reset = () => {
+    g.dragging = false;
+    g.pressedAt = 0;
+    g.offset.setValue(0);
+    g.setDragging(false);
+  };
+  return PanResponder.create({
+    onStartShouldSetPanResponder: e => {
+      g.pressedAt = e.nativeEvent.timestamp;
+      return true;
+    },
+    onMoveShouldSetPanResponder: (_e, s) => Math.abs(s.dy) > MOVE_SLOP,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: e => {
+      g.pressedAt = g.pressedAt || e.nativeEvent.timestamp;
+    },
+    onPanResponderMove: (e, s) => {
+      // A drag starts once the press was held and then moved.
+      if (!g.dragging) {
+        if (e.nativeEvent.timestamp - g.pressedAt < HOLD_MS || Math.abs(s.dy) <= MOVE_SLOP) return;
+        g.dragging = true;
+        g.setDragging(true);
+      }
+      g.offset.setValue(s.dy);
+    },
+    onPanResponderRelease: (_e, s) => {
+      const { index: from, count, rowHeight, onMove } = g.live.current;
+      const wasDragging = g.dragging;
+      reset();
+      const steps = rowHeight > 0 ? Math.round(s.dy / rowHeight) : 0;
+      const to = Math.max(0, Math.min(count - 1, from + steps));
+      if (wasDragging && to !== from) onMove(from, to);
+    },
+    onPanResponderTerminate: reset,
+  });
+}
+
 function SortableRow({ option, index, count, rowHeight, onMove, onLayoutHeight }: RowProps) {
   const [dragging, setDragging] = useState(false);
-  // The responder is made once: a new one mid-gesture would lose the gesture's state.
-  const draggingNow = useRef(false);
-  const offset = useRef(new Animated.Value(0)).current;
-  const pressedAt = useRef(0);
   const live = useRef({ index, count, rowHeight, onMove });
-  live.current = { index, count, rowHeight, onMove };
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => {
-          pressedAt.current = Date.now();
-          return true;
-        },
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > MOVE_SLOP,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => {
-          pressedAt.current = pressedAt.current || Date.now();
-        },
-        onPanResponderMove: (_e, g) => {
-          // A drag starts once the press was held and then moved.
-          if (!draggingNow.current) {
-            if (Date.now() - pressedAt.current < HOLD_MS || Math.abs(g.dy) <= MOVE_SLOP) return;
-            draggingNow.current = true;
-            setDragging(true);
-          }
-          offset.setValue(g.dy);
-        },
-        onPanResponderRelease: (_e, g) => {
-          const { index: from, count: n, rowHeight: h, onMove: move } = live.current;
-          const steps = h > 0 ? Math.round(g.dy / h) : 0;
-          const wasDragging = draggingNow.current;
-          offset.setValue(0);
-          draggingNow.current = false;
-          setDragging(false);
-          pressedAt.current = 0;
-          const to = Math.max(0, Math.min(n - 1, from + steps));
-          if (wasDragging && to !== from) move(from, to);
-        },
-        onPanResponderTerminate: () => {
-          draggingNow.current = false;
-          offset.setValue(0);
-          setDragging(false);
-          pressedAt.current = 0;
-        },
-      }),
-    [offset],
-  );
+  const [gesture] = useState<RowGesture>(() => ({
+    offset: new Animated.Value(0),
+    dragging: false,
+    pressedAt: 0,
+    live,
+    setDragging,
+  }));
+  const [responder] = useState(() => rowResponder(gesture));
+  useEffect(() => {
+    live.current = { index, count, rowHeight, onMove };
+  });
+  const offset = gesture.offset;
 
   return (
     <Animated.View

@@ -101,7 +101,9 @@ function Runner({ quiz }: { quiz: QuizController }) {
         <View>
           <RenderDataHTML html={question.title ?? ''} style={styles.question} />
           <RenderDataHTML html={question.content ?? ''} style={styles.questionContent} />
-          {question.type === 'single_choice' || question.type === 'multi_choice' || question.type === 'true_or_false' ? (
+          {question.type === 'single_choice' ||
+          question.type === 'multi_choice' ||
+          question.type === 'true_or_false' ? (
             <ChoiceCards question={question} row={row} locked={locked} onTap={quiz.tapOption} />
           ) : null}
           {question.type === 'fill_in_blanks' ? (
@@ -118,7 +120,6 @@ function Runner({ quiz }: { quiz: QuizController }) {
                 style={styles.hint}
                 onPress={() => alertService.alert(t('learningScreen.quiz.hint'), question.hint)}
               >
-                <Text>💡</Text>
                 <Text style={styles.hintText}>{t('learningScreen.quiz.hint')}</Text>
               </Pressable>
             ) : null}
@@ -142,7 +143,7 @@ function Runner({ quiz }: { quiz: QuizController }) {
         </View>
       ) : null}
       <Pressable accessibilityRole="button" style={styles.next} onPress={quiz.next}>
-        <Text style={styles.nextText}>Suivant </Text>
+        <Text style={styles.nextText}>{'Suivant  '}</Text>
         <Image source={Images.iconNext} style={styles.nextIcon} resizeMode="contain" />
       </Pressable>
       <Pressable

@@ -43,7 +43,11 @@ export function wasChecked(dataQuiz: DataQuiz | null, question: QuizQuestion | n
 }
 
 // The cards of a question stop responding once it went through its check.
-export function isLocked(dataQuiz: DataQuiz | null, itemCheck: CheckedRow[], question: QuizQuestion | null | undefined) {
+export function isLocked(
+  dataQuiz: DataQuiz | null,
+  itemCheck: CheckedRow[],
+  question: QuizQuestion | null | undefined,
+) {
   return !!rowFor(itemCheck, question) || wasChecked(dataQuiz, question);
 }
 

@@ -23,7 +23,11 @@ export function Intro({ data, onStart }: { data: QuizPayload; onStart(): void })
   const count = Array.isArray(data.questions) ? data.questions.length : 0;
   return (
     <View>
-      {data.duration ? <Text style={styles.duration}>⏱ {data.duration}</Text> : null}
+      {data.duration ? (
+        <Text style={styles.duration}>
+          {t('learningScreen.quiz.duration', { defaultValue: 'Durée : {{duration}}', duration: data.duration })}
+        </Text>
+      ) : null}
       <Text style={styles.title}>{data.name ?? ''}</Text>
       <Text style={styles.introLine}>{t('learningScreen.quiz.questionCount', { count })}</Text>
       <Text style={styles.introLine}>
@@ -69,10 +73,16 @@ export function ChoiceCards({ question, row, locked, onTap }: ChoiceProps) {
             disabled={locked}
             onPress={() => onTap(option)}
             testID={`option-${String(option.value ?? i)}`}
-            style={[styles.card, side ? styles.optionSide : styles.optionHalf, { borderColor: c.border, backgroundColor: c.bg }]}
+            style={[
+              styles.card,
+              side ? styles.optionSide : styles.optionHalf,
+              { borderColor: c.border, backgroundColor: c.bg },
+            ]}
           >
             {multi ? (
-              <View style={[styles.box, { borderColor: c.border, backgroundColor: selected ? c.border : 'transparent' }]}>
+              <View
+                style={[styles.box, { borderColor: c.border, backgroundColor: selected ? c.border : 'transparent' }]}
+              >
                 {selected ? <Text style={styles.boxGlyph}>✓</Text> : null}
               </View>
             ) : (
@@ -131,7 +141,10 @@ export function FillBlanks({ question, row, locked, onChange }: BlanksProps) {
   const first = Array.isArray(question.options) ? question.options[0] : undefined;
   const pieces = blankPieces(first?.title_api, first?.ids);
   if (pieces.length === 0) return null;
-  const answer = (question.answer && typeof question.answer === 'object' ? question.answer : {}) as Record<string, unknown>;
+  const answer = (question.answer && typeof question.answer === 'object' ? question.answer : {}) as Record<
+    string,
+    unknown
+  >;
   return (
     <View style={styles.sentence}>
       {pieces.map((piece, i) => {

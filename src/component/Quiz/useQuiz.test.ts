@@ -130,7 +130,11 @@ describe('useQuiz', () => {
   });
 
   it.each<[string, () => Promise<QuizFinishReply | null>, string | RegExp]>([
-    ['refused', async () => ({ status: 'error', message: "Ce quiz n'a pas été démarré." }), "Ce quiz n'a pas été démarré."],
+    [
+      'refused',
+      async () => ({ status: 'error', message: "Ce quiz n'a pas été démarré." }),
+      "Ce quiz n'a pas été démarré.",
+    ],
     ['unanswered', async () => null, /Vos réponses sont gardées/],
     [
       'failing',
@@ -139,24 +143,29 @@ describe('useQuiz', () => {
       },
       /Vos réponses sont gardées/,
     ],
-  ])('a %s finish keeps the runner and its answers, says so, and can be sent again', async (_kind, finishReply, message) => {
-    const { client, deps, quiz } = setup({ quizFinish: jest.fn(finishReply) });
-    await act(() => quiz().start());
-    act(() => quiz().tapOption(o('12')));
-    await act(() => quiz().finish());
-    expect(quiz().state.isStartQuiz).toBe(true);
-    expect(quiz().state.dataQuiz?.questions[0].answer).toEqual([o('12')]);
-    const [title, text] = (deps.alert as jest.Mock).mock.calls.at(-1) as [string, string];
-    expect(title).toBe("Le quiz n'a pas pu être envoyé");
-    expect(text).toMatch(message);
-    expect((deps.onEvent as jest.Mock).mock.calls.map(c => c[0])).toEqual(['quiz_start']);
-    expect(deps.setBusy).toHaveBeenLastCalledWith(false);
-    await act(() => quiz().finish());
-    expect(client.quizFinish).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    'a %s finish keeps the runner and its answers, says so, and can be sent again',
+    async (_kind, finishReply, message) => {
+      const { client, deps, quiz } = setup({ quizFinish: jest.fn(finishReply) });
+      await act(() => quiz().start());
+      act(() => quiz().tapOption(o('12')));
+      await act(() => quiz().finish());
+      expect(quiz().state.isStartQuiz).toBe(true);
+      expect(quiz().state.dataQuiz?.questions[0].answer).toEqual([o('12')]);
+      const [title, text] = (deps.alert as jest.Mock).mock.calls.at(-1) as [string, string];
+      expect(title).toBe("Le quiz n'a pas pu être envoyé");
+      expect(text).toMatch(message);
+      expect((deps.onEvent as jest.Mock).mock.calls.map(c => c[0])).toEqual(['quiz_start']);
+      expect(deps.setBusy).toHaveBeenLastCalledWith(false);
+      await act(() => quiz().finish());
+      expect(client.quizFinish).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a refused start alerts the site message and reports nothing', async () => {
-    const { deps, quiz } = setup({ quizStart: jest.fn(async () => ({ status: 'error', message: 'Plus de tentative.' })) });
+    const { deps, quiz } = setup({
+      quizStart: jest.fn(async () => ({ status: 'error', message: 'Plus de tentative.' })),
+    });
     await act(() => quiz().start());
     expect(deps.alert).toHaveBeenCalledWith('Plus de tentative.');
     expect(deps.onEvent).not.toHaveBeenCalled();
@@ -193,7 +202,10 @@ describe('useQuiz', () => {
   it('a retake from the result screen opens its attempt after reloading the quiz', async () => {
     const { client, quiz } = setup({}, { ...intro, results: { status: 'completed' } });
     await act(async () => {
-      appEvents.emit('reloadDataRetake', { status: 'success', results: { status: 'started', questions: QUESTIONS.slice(0, 2) } });
+      appEvents.emit('reloadDataRetake', {
+        status: 'success',
+        results: { status: 'started', questions: QUESTIONS.slice(0, 2) },
+      });
       await new Promise(r => setTimeout(r, 0));
     });
     expect(client.quiz).toHaveBeenCalledWith(4001);

@@ -4,14 +4,7 @@
 // time: the countdown's expiry joins a finish already sent. A refused or failed finish says so and
 // keeps the runner and its answers, so it can be sent again.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import {
-  answerValue,
-  checkedRowFrom,
-  finishAnswered,
-  hasAnswer,
-  isAccepted,
-  questionsOf,
-} from '../../api/records';
+import { answerValue, checkedRowFrom, finishAnswered, hasAnswer, isAccepted, questionsOf } from '../../api/records';
 import type {
   CheckAnswerResponse,
   CheckedRow,
@@ -228,7 +221,7 @@ export function useQuiz({ quizId, courseId, initial, deps }: UseQuizOptions): Qu
   // Fetches the quiz; returns whether it arrived (and is still the newest load).
   const fetchQuiz = useCallback(async (): Promise<boolean> => {
     const isLatest = guard.begin();
-    let data: QuizPayload | null = null;
+    let data: QuizPayload | null;
     try {
       data = unwrap(await depsRef.current.client.quiz(quizId));
     } catch {
@@ -251,7 +244,7 @@ export function useQuiz({ quizId, courseId, initial, deps }: UseQuizOptions): Qu
   useEffect(() => {
     if (!initial) void fetchQuiz();
     // Loaded once per quiz; the host mounts a new quiz view for another quiz.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the handlers read the latest state and deps through refs
   }, [quizId]);
 
   // A retake started from the result screen hands over its start reply.
@@ -265,7 +258,6 @@ export function useQuiz({ quizId, courseId, initial, deps }: UseQuizOptions): Qu
       })();
     });
     return () => sub.remove();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fetchQuiz]);
 
   const start = useCallback(async () => {
@@ -297,7 +289,7 @@ export function useQuiz({ quizId, courseId, initial, deps }: UseQuizOptions): Qu
     } finally {
       setBusy(false);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the handlers read the latest state and deps through refs
   }, [quizId]);
 
   const current = (): { index: number; question: QuizQuestion | null } => {
@@ -360,7 +352,11 @@ export function useQuiz({ quizId, courseId, initial, deps }: UseQuizOptions): Qu
     if (checking.current.has(key)) return;
     checking.current.add(key);
     try {
-      const reply = await client.checkAnswer({ quiz_id: quizId, question_id: question.id, answer: answerValue(question) });
+      const reply = await client.checkAnswer({
+        quiz_id: quizId,
+        question_id: question.id,
+        answer: answerValue(question),
+      });
       if (!isRecord(reply)) {
         alert('Erreur', 'Aucune réponse du serveur');
         return;
@@ -400,7 +396,8 @@ export function useQuiz({ quizId, courseId, initial, deps }: UseQuizOptions): Qu
           t('learningScreen.quiz.finishFailed', { defaultValue: "Le quiz n'a pas pu être envoyé" }),
           message ||
             t('learningScreen.quiz.finishRetry', {
-              defaultValue: 'Vos réponses sont gardées. Vérifiez votre connexion et appuyez de nouveau sur « Terminer ».',
+              defaultValue:
+                'Vos réponses sont gardées. Vérifiez votre connexion et appuyez de nouveau sur « Terminer ».',
             }),
         );
         return;
@@ -431,7 +428,7 @@ export function useQuiz({ quizId, courseId, initial, deps }: UseQuizOptions): Qu
       });
     }
     return finishing.current;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the handlers read the latest state and deps through refs
   }, [quizId, fetchQuiz]);
 
   const showReview = useCallback((on: boolean) => dispatch({ type: 'review', on }), []);
@@ -441,7 +438,7 @@ export function useQuiz({ quizId, courseId, initial, deps }: UseQuizOptions): Qu
     if (!s.isStartQuiz) return;
     const spent = startedAt.current === null ? 0 : Math.floor((now() - startedAt.current) / 1000);
     emit('quiz_abandon', { time_spent_sec: spent, progress_index: s.pageActive });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the handlers read the latest state and deps through refs
   }, []);
 
   const question = state.dataQuiz?.questions[state.pageActive] ?? null;

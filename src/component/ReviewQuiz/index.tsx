@@ -8,6 +8,7 @@ import { Images } from '../../assets';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { RenderDataHTML } from '../RenderDataHTML';
+import { optionTitle } from '../Quiz/model';
 import { blankSentence, optionMark, sortingPairs } from './model';
 import { BlankSentence, OptionRow, QuestionPager, SortingPairs } from './parts';
 import { styles } from './styles';
@@ -33,7 +34,7 @@ function AnswerArea({ data, question }: { data: QuizPayload; question: QuizQuest
       return (
         <View>
           {options.map((option, i) => (
-            <OptionRow key={i} mark={optionMark(question, option, answer)} title={String(option.title ?? '')} />
+            <OptionRow key={i} mark={optionMark(question, option, answer)} title={optionTitle(question, option)} />
           ))}
         </View>
       );

@@ -49,7 +49,9 @@ export function BlankSentence({ pieces }: { pieces: SentencePiece[] }) {
         ) : (
           <View key={i} style={styles.blank} testID={`blank-${piece.blank.id}`}>
             {piece.blank.given !== null ? <Text style={styles.blankGiven}>{piece.blank.given}</Text> : null}
-            {piece.blank.given !== null && piece.blank.expected !== '' ? <Text style={styles.blankArrow}>→</Text> : null}
+            {piece.blank.given !== null && piece.blank.expected !== '' ? (
+              <Text style={styles.blankArrow}>→</Text>
+            ) : null}
             {piece.blank.given === null || piece.blank.expected !== '' ? (
               <Text style={styles.blankRight}>{piece.blank.expected}</Text>
             ) : null}
@@ -92,7 +94,15 @@ export interface QuestionPagerProps {
   nextDisabled?: boolean;
 }
 
-export function QuestionPager({ count, active, onSelect, onPrevious, onNext, previousDisabled, nextDisabled }: QuestionPagerProps) {
+export function QuestionPager({
+  count,
+  active,
+  onSelect,
+  onPrevious,
+  onNext,
+  previousDisabled,
+  nextDisabled,
+}: QuestionPagerProps) {
   const strip = useRef<ScrollView>(null);
   const scrolledTo = useRef(active);
   useEffect(() => {

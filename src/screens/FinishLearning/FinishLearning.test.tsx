@@ -46,7 +46,11 @@ describe('FinishLearning', () => {
     sub.remove();
     expect(d.quizStart).toHaveBeenCalledWith({ id: 9 });
     expect(d.alert).toHaveBeenCalledWith('Le quiz a commencé.');
-    expect(heard).toHaveBeenCalledWith({ status: 'success', message: 'Le quiz a commencé.', results: { questions: [] } });
+    expect(heard).toHaveBeenCalledWith({
+      status: 'success',
+      message: 'Le quiz a commencé.',
+      results: { questions: [] },
+    });
     expect(d.goBack).toHaveBeenCalled();
     expect(d.setBusy.mock.calls).toEqual([[true], [false]]);
   });

@@ -35,7 +35,7 @@ export function useFinishLearning(idQuiz: number, deps: FinishLearningDeps) {
       })
       .catch(() => undefined);
     // One load per quiz id.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the deps record is made anew on each draw
   }, [idQuiz, guard]);
 
   const retake = useCallback(async () => {
