@@ -230,3 +230,19 @@ describe('retake label', () => {
     expect(retakeLabel({ results: { status: 'completed', retake_count, retaken } })).toBe(label);
   });
 });
+
+describe('loading', () => {
+  it('a quiz that does not load says so and loads again on retry', async () => {
+    const quiz = jest
+      .fn<Promise<QuizPayload | null>, [number]>()
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(intro);
+    const { quiz: q } = setup({ quiz }, null);
+    await act(async () => undefined);
+    expect(q().state.loadFailed).toBe(true);
+    expect(q().state.data).toBeNull();
+    await act(() => q().reload());
+    expect(q().state.loadFailed).toBe(false);
+    expect(q().state.data?.name).toBe('Quiz');
+  });
+});
