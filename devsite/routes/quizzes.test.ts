@@ -13,7 +13,9 @@ describe('demo site quizzes', () => {
 
   async function quizzesOf(courseId: number): Promise<Array<{ id: number; title: string }>> {
     const course = await requestSite(h, 'GET', `${K}/courses/${courseId}`, { token: learner });
-    const sections = (course.json.data ?? course.json).sections as Array<{ items: Array<{ id: number; type: string; title: string }> }>;
+    const sections = (course.json.data ?? course.json).sections as Array<{
+      items: Array<{ id: number; type: string; title: string }>;
+    }>;
     return sections.flatMap(s => s.items).filter(i => i.type === 'ks_quiz');
   }
 
@@ -29,7 +31,10 @@ describe('demo site quizzes', () => {
       const start = await requestSite(h, 'POST', `${K}/quiz/start`, { token: learner, body: { id: first.id } });
       expect(start.json.status).toBe('success');
       expect(start.json.results.total_time).toBe(600);
-      const finish = await requestSite(h, 'POST', `${K}/quiz/finish`, { token: learner, body: { id: first.id, answered: {} } });
+      const finish = await requestSite(h, 'POST', `${K}/quiz/finish`, {
+        token: learner,
+        body: { id: first.id, answered: {} },
+      });
       expect(finish.json.status).toBe('success');
     }
     const after = await requestSite(h, 'GET', `${K}/quiz/${first.id}`, { token: learner });
