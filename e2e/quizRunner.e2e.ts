@@ -86,6 +86,17 @@ describe('online quiz', () => {
     }
     await page.getByLabel('Fermer').last().click();
 
+    // the stand-alone result screen of the same quiz
+    await page.goto(new URL('e2e/pages/quiz.html?course=57&view=finish', j.url).toString());
+    await page.getByText('Retake (Unlimited)').waitFor({ timeout: 20000 });
+    await page.getByText('Time spend').waitFor();
+    await page.waitForTimeout(300);
+    await j.shot('quiz-finish-screen');
+    await page.getByText('Review').click();
+    await page.getByTestId('pager-1').last().waitFor();
+    await page.getByLabel('Fermer').last().click();
+
+    await page.goto(new URL('e2e/pages/quiz.html?course=57', j.url).toString());
     await page.getByText('Reprendre (Illimité)').click();
     await page.getByText('restant').waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('pager-1').isVisible(), true);

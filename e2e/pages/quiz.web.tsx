@@ -9,13 +9,23 @@ import { Client } from '../../src/api/Client';
 import { setToken } from '../../src/api/config';
 import { loadFonts } from '../../src/app/fonts';
 import { Quiz } from '../../src/component/Quiz';
+import FinishLearning from '../../src/screens/FinishLearning';
+import type { ScreenProps } from '../../src/app/navigation/types';
 import { changeLanguage } from '../../src/i18n';
 import { PlatformHost } from '../../src/platform/PlatformHost';
 import { rootReducer } from '../../src/store/reducers';
 import { isRecord } from '../../src/utils/records';
 
 const store = createStore(rootReducer);
-const courseId = Number(new URLSearchParams(window.location.search).get('course') ?? 57);
+const query = new URLSearchParams(window.location.search);
+const courseId = Number(query.get('course') ?? 57);
+// "?view=finish" shows the stand-alone result screen of the same quiz instead.
+const showFinish = query.get('view') === 'finish';
+const backNavigation = {
+  goBack: () => {
+    (window as unknown as { __wentBack?: boolean }).__wentBack = true;
+  },
+} as unknown as ScreenProps['navigation'];
 
 async function firstQuizOf(course: number): Promise<number | null> {
   const login = await Client.login({ username: 'apprenant', password: 'demo1234' });
@@ -42,7 +52,12 @@ function Page() {
       <SafeAreaProvider>
         <View style={{ flex: 1, backgroundColor: '#fff' }}>
           <ScrollView keyboardShouldPersistTaps="handled">
-            {quizId ? (
+            {quizId && showFinish ? (
+              <FinishLearning
+                navigation={backNavigation}
+                route={{ key: 'finish', name: 'FinishLearningScreen', params: { idQuiz: quizId } }}
+              />
+            ) : quizId ? (
               <Quiz quizId={quizId} courseId={courseId} />
             ) : (
               <Text style={{ padding: 16 }}>{quizId === null ? 'Aucun quiz' : 'Chargement…'}</Text>
