@@ -11,8 +11,10 @@ module.exports = api => {
     presets: ['module:@react-native/babel-preset'],
     plugins: [
       ['@babel/plugin-proposal-decorators', { legacy: true }],
-      // Tests read the settings at run time (and point them at their own demo site).
-      ...(env === 'test' ? [] : ['./scripts/babelInlineSettings']),
+      // Tests read the settings at run time (and point them at their own demo site). Metro takes the
+      // ES module builds of some libraries (htmlparser2's `export * as x from`), which the React Native
+      // preset leaves as they are; jest loads their CommonJS builds.
+      ...(env === 'test' ? [] : ['./scripts/babelInlineSettings', '@babel/plugin-transform-export-namespace-from']),
     ],
   };
 };
