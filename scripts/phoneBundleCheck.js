@@ -175,6 +175,57 @@ function importReaches(importer, specifier, target, targetPackage) {
   return false;
 }
 
+// Families the systems have without a font file of ours.
+const SYSTEM_FONTS = {
+  android: ['sans-serif', 'sans-serif-light', 'sans-serif-medium', 'sans-serif-condensed', 'serif', 'monospace'],
+  ios: ['System', 'Courier', 'Courier New', 'Menlo', 'Helvetica', 'Helvetica Neue', 'Georgia', 'Times New Roman'],
+};
+
+// The names in a TrueType/OpenType font's name table: family (1, 16) and PostScript (6) names.
+function fontNames(file) {
+  const data = fs.readFileSync(file);
+  const tables = data.readUInt16BE(4);
+  const names = { families: new Set(), postScript: null };
+  for (let i = 0; i < tables; i++) {
+    const record = 12 + 16 * i;
+    if (data.toString('latin1', record, record + 4) !== 'name') continue;
+    const table = data.readUInt32BE(record + 8);
+    const count = data.readUInt16BE(table + 2);
+    const strings = table + data.readUInt16BE(table + 4);
+    for (let j = 0; j < count; j++) {
+      const entry = table + 6 + 12 * j;
+      const [platformId, , , nameId, length, offset] = [0, 2, 4, 6, 8, 10].map(k => data.readUInt16BE(entry + k));
+      const bytes = data.subarray(strings + offset, strings + offset + length);
+      const text = platformId === 3 || platformId === 0 ? bytes.swap16().toString('utf16le') : bytes.toString('latin1');
+      if (nameId === 1 || nameId === 16) names.families.add(text);
+      if (nameId === 6) names.postScript = text;
+    }
+  }
+  return names;
+}
+
+// The font names each platform knows for the font files that react-native.config.js links into the
+// apps: Android by file name, iOS by family or PostScript name.
+function linkedFontNames(root, platform) {
+  const configFile = path.join(root, 'react-native.config.js');
+  const dirs = fs.existsSync(configFile) ? (require(configFile).assets ?? []) : [];
+  const known = new Set(SYSTEM_FONTS[platform]);
+  for (const dir of dirs) {
+    const full = path.resolve(root, dir);
+    if (!fs.existsSync(full)) continue;
+    for (const entry of fs.readdirSync(full)) {
+      if (!/\.(ttf|otf)$/i.test(entry)) continue;
+      if (platform === 'android') known.add(entry.replace(/\.(ttf|otf)$/i, ''));
+      else {
+        const { families, postScript } = fontNames(path.join(full, entry));
+        families.forEach(name => known.add(name));
+        if (postScript) known.add(postScript);
+      }
+    }
+  }
+  return known;
+}
+
 // Every fault of a phone bundle, one sentence each (empty: none). `map` is the bundle's source map
 // (Metro writes absolute paths and the sources' text).
 function checkPhoneBundle({ root, platform, map, implementations = phoneImplementations(root, platform) }) {
@@ -225,6 +276,22 @@ function checkPhoneBundle({ root, platform, map, implementations = phoneImplemen
       }
     }
   }
+
+  // A font the platform lacks falls back to the system's without a word.
+  const fonts = linkedFontNames(root, platform);
+  map.sources.forEach((file, i) => {
+    if (packageOfFile(file) !== null || typeof contents[i] !== 'string') return;
+    contents[i].split('\n').forEach((text, line) => {
+      for (const [, , name] of text.matchAll(/fontFamily\s*:\s*(['"])([^'"]+)\1/g)) {
+        if (!fonts.has(name)) {
+          problems.push(
+            `${rel(file)}:${line + 1} uses the font "${name}", which ${platform} does not have ` +
+              '(neither a system font nor one of the fonts that react-native.config.js links)',
+          );
+        }
+      }
+    });
+  });
   return { problems, modules: sources.length, nativeModules: [...native].sort() };
 }
 
@@ -237,5 +304,7 @@ module.exports = {
   importsOf,
   phoneImplementations,
   isNativePackage,
+  fontNames,
+  linkedFontNames,
   checkPhoneBundle,
 };

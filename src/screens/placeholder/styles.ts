@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { isIOS } from '../../platform/platform';
 
 export const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -41,5 +42,5 @@ export const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 12,
   },
-  paramsText: { color: '#4A4A4A', fontSize: 12, fontFamily: 'Courier', lineHeight: 18 },
+  paramsText: { color: '#4A4A4A', fontSize: 12, fontFamily: isIOS ? 'Courier' : 'monospace', lineHeight: 18 },
 });
