@@ -207,4 +207,4 @@ if (require.main === module) {
   }
 }
 
-module.exports = { parseArgs, fileOfMetroError, originalPosition, decodeSegment };
+module.exports = { parseArgs, fileOfMetroError, originalPosition, decodeSegment, compile };

@@ -4,7 +4,7 @@ const os = require('os');
 const path = require('path');
 const { transformSync } = require('@babel/core');
 const { checkPhoneBundle, phoneImplementations, importsOf } = require('./phoneBundleCheck');
-const { originalPosition, fileOfMetroError } = require('./phoneBundle');
+const { originalPosition, fileOfMetroError, compile } = require('./phoneBundle');
 
 const root = path.resolve(__dirname, '..');
 const script = path.join(__dirname, 'phoneBundle.js');
@@ -217,6 +217,29 @@ describe('the phone bundle script', () => {
     expect(fileOfMetroError(`error SyntaxError: ${root}/src/app/Broken.native.tsx: Unexpected token (3:4)`)).toBe(
       'src/app/Broken.native.tsx',
     );
+  });
+
+  it("fails on code hermesc cannot compile, naming the app's file and line", () => {
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'phone-out-'));
+    const bundleFile = path.join(out, 'index.android.bundle');
+    const source = 'var a = 1;\nfunction f(o) {\n  with (o) { return a; }\n}\n';
+    const { code, map } = transformSync(source, {
+      babelrc: false,
+      configFile: false,
+      filename: 'legacy.js',
+      sourceType: 'script',
+      sourceMaps: true,
+      compact: true,
+    });
+    fs.writeFileSync(bundleFile, code);
+    fs.writeFileSync(`${bundleFile}.map`, JSON.stringify({ ...map, sources: [path.join(root, 'src/legacy.js')] }));
+    try {
+      expect(() => compile({ platform: 'android', bundleFile, mapFile: `${bundleFile}.map` })).toThrow(
+        'hermesc could not compile the android bundle:\n  src/legacy.js:3: with statement is not supported',
+      );
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true });
+    }
   });
 
   it("maps a bundle position back to the app's file, for hermesc's errors", () => {
