@@ -79,8 +79,9 @@ function bundle({ platform, entryFile, out, maxWorkers }) {
     platform,
     '--dev',
     'false',
+    // As the apps' own release builds do with Hermes: hermesc optimises, a minifier would only cost time.
     '--minify',
-    'true',
+    'false',
     '--entry-file',
     entryFile,
     '--bundle-output',
