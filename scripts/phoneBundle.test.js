@@ -5,6 +5,7 @@ const path = require('path');
 const { transformSync } = require('@babel/core');
 const { checkPhoneBundle, phoneImplementations, importsOf } = require('./phoneBundleCheck');
 const { originalPosition, fileOfMetroError, compile } = require('./phoneBundle');
+const { metroCacheVersion } = require('./metroCacheVersion');
 
 const root = path.resolve(__dirname, '..');
 const script = path.join(__dirname, 'phoneBundle.js');
@@ -161,6 +162,16 @@ describe('the phone bundle check', () => {
       '@decorate class K {}',
     ].join('\n');
     expect(importsOf(source, 'x.ts').map(i => i.specifier)).toEqual(['a', 'd', 'e', 'g', 'h', 'i']);
+  });
+});
+
+describe("Metro's cache key", () => {
+  it("follows the settings, so a bundle never carries an older build's site or key", () => {
+    const first = metroCacheVersion(settings);
+    expect(metroCacheVersion({ ...settings })).toBe(first);
+    expect(metroCacheVersion({ ...settings, ORVIKA_SITE_URL: 'https://other.invalid/' })).not.toBe(first);
+    expect(metroCacheVersion({ ...settings, ORVIKA_KSFCM_KEY: 'Another0Placeholder0Key000000000' })).not.toBe(first);
+    expect(first).not.toContain(settings.ORVIKA_KSFCM_KEY);
   });
 });
 
