@@ -104,6 +104,7 @@ function createOrder(ctx: Ctx, item: Priced): Record<string, unknown> {
       message: 'Le montant de la commande ne correspond pas au prix du site. Rechargez la page puis réessayez.',
     };
   }
+  const promoCode = discount > 0 ? promo.toUpperCase() : '';
   const order: Order = {
     id: nextId(ctx.state, 'order', 9200),
     key: `wc_order_${randomBytes(6).toString('hex')}`,
@@ -117,12 +118,15 @@ function createOrder(ctx: Ctx, item: Priced): Record<string, unknown> {
     discount,
     amount,
     clientAmount,
-    promoCode: discount > 0 ? promo.toUpperCase() : '',
+    promoCode,
     status: 'pending',
     createdAt: ctx.now,
     paidAt: null,
   };
   ctx.state.orders.push(order);
+  // A one-use code is taken by the order that carries it, paid or not: a second unpaid order
+  // cannot carry it too. Cancelling the order gives it back.
+  if (promoCode) ctx.state.couponUses.add(couponUse(user.id, promoCode));
   let paymentUrl = `${ctx.baseUrl}ligdicash/checkout/${order.token}`;
   if (order.amount === 0) {
     completeOrder(ctx.state, order, ctx.now);
@@ -162,6 +166,20 @@ function grantAccess(state: SiteState, userId: number, courseId: number, now: nu
   }
 }
 
+const couponUse = (userId: number, code: string) => `${userId}:${code}`;
+
+// Called by the checkout page when the learner cancels: the order's code is free again, unless
+// another order of the learner still holds it.
+export function cancelOrder(state: SiteState, order: Order): void {
+  if (order.status !== 'pending') return;
+  order.status = 'cancelled';
+  if (!order.promoCode) return;
+  const held = state.orders.some(
+    o => o !== order && o.userId === order.userId && o.promoCode === order.promoCode && o.status !== 'cancelled',
+  );
+  if (!held) state.couponUses.delete(couponUse(order.userId, order.promoCode));
+}
+
 // Called by the checkout page once the learner paid.
 export function completeOrder(state: SiteState, order: Order, now: number): void {
   if (order.status === 'completed') return;
@@ -169,7 +187,7 @@ export function completeOrder(state: SiteState, order: Order, now: number): void
   order.paidAt = now;
   const courseIds = order.kind === 'course' ? [order.objectId] : (state.packs.get(order.objectId)?.courseIds ?? []);
   for (const id of courseIds) grantAccess(state, order.userId, id, now);
-  if (order.promoCode) state.couponUses.add(`${order.userId}:${order.promoCode}`);
+  if (order.promoCode) state.couponUses.add(couponUse(order.userId, order.promoCode));
   const binding = [...state.affiliateBindings.values()].find(b => b.userId === order.userId);
   const affiliate = binding ? state.affiliates.get(binding.affiliateUserId) : undefined;
   if (affiliate) {
@@ -228,11 +246,12 @@ async function verifySwitched(ctx: Ctx): Promise<Reply> {
 }
 
 function verify(ctx: Ctx): Reply {
+  // Only the order's owner, by the token, learns its status and amount; the `user_id` the app
+  // sends proves nothing.
+  const user = requireUser(ctx);
   const orderId = ctx.query.int('order_id', 0);
   const order = ctx.state.orders.find(o => o.id === orderId);
-  // The course verification comes without a login: it must then name the order's user.
-  const owner = ctx.user ? ctx.user.id : ctx.query.int('user_id', 0);
-  if (!order || order.userId !== owner)
+  if (!order || order.userId !== user.id)
     return { status: 404, json: { success: false, code: 'order_not_found', message: 'Commande introuvable.' } };
   const paid = order.status === 'completed';
   const courseIds = order.kind === 'course' ? [order.objectId] : (ctx.state.packs.get(order.objectId)?.courseIds ?? []);

@@ -3,7 +3,7 @@
 import { HttpError, text, type Ctx, type Reply, type Router } from '../router';
 import { siteDate } from '../data/community';
 import { priceText } from '../views';
-import { completeOrder } from './commerce';
+import { cancelOrder, completeOrder } from './commerce';
 
 const POLICIES: Record<string, string> = {
   'conditions-generales-dutilisation': 'Conditions générales d’utilisation',
@@ -117,7 +117,7 @@ export function registerPages(r: Router): void {
 
   r.post('/ligdicash/checkout/:token/cancel', ctx => {
     const order = checkoutOrder(ctx);
-    if (order.status === 'pending') order.status = 'cancelled';
+    cancelOrder(ctx.state, order);
     return { status: 303, redirect: `${ctx.baseUrl}payment-cancel/?status=cancelled&order_id=${order.id}` };
   });
 

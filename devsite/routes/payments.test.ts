@@ -47,6 +47,21 @@ describe('demo site payments', () => {
     expect(h.site.state.orders).toHaveLength(before);
   });
 
+  it('reserves a one-use code for the order created with it, and frees it when that order is cancelled', async () => {
+    const first = (await create(28350, 'BIENVENUE10')).json;
+    expect(first).toMatchObject({ success: true, amount: 28350 });
+    // Unpaid, the first order still holds the code: no second order, no second discount.
+    expect((await create(28350, 'BIENVENUE10')).json).toMatchObject({ success: false, code: 'coupon_already_used' });
+    expect((await coupon('BIENVENUE10')).json).toMatchObject({ success: false, code: 'coupon_already_used' });
+    expect(h.site.state.orders.filter(o => o.promoCode === 'BIENVENUE10')).toHaveLength(1);
+    // Cancelled on the checkout page, the code can be used again.
+    await requestSite(h, 'POST', `${new URL(first.payment_url).pathname}/cancel`, { body: '', headers: FORM });
+    const second = (await create(28350, 'BIENVENUE10')).json;
+    expect(second).toMatchObject({ success: true, amount: 28350 });
+    await requestSite(h, 'POST', `${new URL(second.payment_url).pathname}/pay`, { body: '', headers: FORM });
+    expect((await coupon('BIENVENUE10')).json).toMatchObject({ success: false, code: 'coupon_already_used' });
+  });
+
   it('confirms only after the checkout page was paid, and cancels from the page', async () => {
     const order = (await create(28350, 'BIENVENUE10')).json;
     expect(order).toMatchObject({ success: true, amount: 28350 });

@@ -78,8 +78,13 @@ describe('demo site routes', () => {
       },
     });
     expect(created.json).toMatchObject({ success: true, amount: 21145, order_id: expect.any(Number) });
-    const verify = () =>
-      requestSite(h, 'GET', `/wp-json/velmorant/v1/verify-payment?order_id=${created.json.order_id}&user_id=15`);
+    const verify = (token: string | null = learner, userId = 15) =>
+      requestSite(
+        h,
+        'GET',
+        `/wp-json/velmorant/v1/verify-payment?order_id=${created.json.order_id}&user_id=${userId}`,
+        { token: token ?? undefined },
+      );
     expect((await verify()).json).toMatchObject({ success: true, is_paid: false, is_enrolled: false });
     const checkoutPath = new URL(created.json.payment_url).pathname;
     const page = await requestSite(h, 'GET', checkoutPath);
@@ -91,11 +96,13 @@ describe('demo site routes', () => {
     expect(paid.status).toBe(303);
     expect(paid.headers.location).toMatch(/payment-success\/\?status=success&order_id=\d+$/);
     expect((await verify()).json).toMatchObject({ is_paid: true, is_enrolled: true });
-    // Another user's id does not reveal the order.
-    expect(
-      (await requestSite(h, 'GET', `/wp-json/velmorant/v1/verify-payment?order_id=${created.json.order_id}&user_id=23`))
-        .status,
-    ).toBe(404);
+    // Only the owner's token reveals the order: not its owner's id without a token, not another
+    // user's token (whatever id it names).
+    const asked = await verify(null, 15);
+    expect([asked.status, JSON.stringify(asked.json)]).toEqual([401, expect.not.stringMatching(/21145|is_paid/)]);
+    const teacher = await signIn(h, 'formateur');
+    expect((await verify(teacher, 15)).status).toBe(404);
+    expect((await verify(teacher, 23)).status).toBe(404);
   });
 
   it('cancels at the checkout page with a cancel return address', async () => {

@@ -287,6 +287,8 @@ export const Client = {
     return { ok: true, items: [] };
   },
   wpGet: (path: string, params: Params = {}) => config.get(path, params, false),
+  // With the list totals the site sends beside the page.
+  wpGetPage: (path: string, params: Params = {}) => config.getPage(path, params, false),
 
   // CinetPay checkout (outside the site, not through `config`); failures reach the caller.
   createCinetPayTransaction: (body: Params) => postCinetPay('/v2/payment', body),

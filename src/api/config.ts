@@ -145,6 +145,20 @@ function readReply(reply: RawReply, sentWith: string | undefined): unknown {
   return json.value ?? null;
 }
 
+// One page of a list and the totals the site announced for the whole list (WordPress sends them
+// as headers), null where it did not.
+export interface PageReply<T = unknown> {
+  body: T | null;
+  total: number | null;
+  totalPages: number | null;
+}
+
+function countHeader(reply: RawReply, name: string): number | null {
+  const text = reply.header?.(name);
+  if (text === null || text === undefined || !/^\s*\d+\s*$/.test(text)) return null;
+  return Number(text);
+}
+
 interface Outgoing {
   method: Method;
   path: string;
@@ -154,7 +168,12 @@ interface Outgoing {
   timed: boolean;
 }
 
-function send(out: Outgoing): Promise<unknown> {
+function send(out: Outgoing): Promise<unknown>;
+function send<R>(out: Outgoing, read: (reply: RawReply, sentWith: string | undefined) => R): Promise<R | null>;
+function send(
+  out: Outgoing,
+  read: (reply: RawReply, sentWith: string | undefined) => unknown = readReply,
+): Promise<unknown> {
   const sentWith = out.headers.Authorization;
   return request(
     {
@@ -167,8 +186,16 @@ function send(out: Outgoing): Promise<unknown> {
       timeoutMs: out.timed ? REQUEST_TIMEOUT_MS : undefined,
       onTimeout: 'null',
     },
-    reply => readReply(reply, sentWith),
+    reply => read(reply, sentWith),
   );
+}
+
+function readPage(reply: RawReply, sentWith: string | undefined): PageReply {
+  return {
+    body: readReply(reply, sentWith),
+    total: countHeader(reply, 'X-WP-Total'),
+    totalPages: countHeader(reply, 'X-WP-TotalPages'),
+  };
 }
 
 // A request that cannot even be built (a body JSON cannot write, say) fails like any other:
@@ -191,6 +218,15 @@ export const config = {
       const own: unknown = extra?.headers;
       const headers = { ...sharedHeaders, ...(isRecord(own) ? (own as Record<string, string>) : {}) };
       return send({ method: 'GET', path: path + buildQuery(query), headers, timed: true });
+    });
+  },
+
+  // A GET like `get`, with the list totals of the reply's headers; null when no reply came.
+  getPage<T = unknown>(path: string, params: Params = {}, cacheBust = true): Promise<PageReply<T> | null> {
+    return attempt<PageReply<T>>(() => {
+      const query = { ...params };
+      if (cacheBust) query.v = cacheBuster();
+      return send({ method: 'GET', path: path + buildQuery(query), headers: sharedHeaders, timed: true }, readPage);
     });
   },
 

@@ -36,6 +36,8 @@ export interface RawReply {
   status: number;
   // The whole body, or null when it could not be read.
   text: string | null;
+  // A header of the reply, or null (absent where no reply headers are known).
+  header?: (name: string) => string | null;
 }
 
 export class RequestTimeoutError extends Error {
@@ -89,7 +91,10 @@ async function exchange<T>(
   } catch {
     text = null;
   }
-  return handle({ status: response.status, text });
+  const replyHeaders = response.headers;
+  const reply: RawReply = { status: response.status, text };
+  if (replyHeaders) reply.header = name => replyHeaders.get(name);
+  return handle(reply);
 }
 
 // Sends one request and hands its reply to `handle`; the handling is part of what is raced, so a

@@ -12,6 +12,7 @@ import linking from './navigation/linking';
 import { navigationContainerProps, navigationRef } from './navigation/RootNavigation';
 import ForceUpdateScreen from '../screens/ForceUpdateScreen';
 import NotificationModal from '../component/NotificationModal';
+import { ErrorBoundary } from '../component/ErrorBoundary';
 import OfflineSyncLoader from '../component/OfflineSyncLoader';
 import { createNavigationAnalytics } from '../analytics';
 import type { PushMessage } from '../platform/push';
@@ -171,30 +172,32 @@ export default function MyApp() {
   }
 
   return (
-    <Provider store={store}>
-      <PersistGate persistor={persistor} onBeforeLift={onBeforeLift}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          {navReady ? (
-            <NavigationContainer
-              {...navigationContainerProps}
-              ref={navigationRef}
-              linking={linking}
-              initialState={initialState}
-              onReady={onReady}
-              onStateChange={onStateChange}
-            >
-              <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-              {sync ? <OfflineSyncLoader syncPromise={sync.promise} syncContext={sync.context} /> : null}
-              <App />
-              <NotificationModal isVisible={promptVisible} />
-            </NavigationContainer>
-          ) : (
-            <View style={styles.white} testID="startup-waiting" />
-          )}
-          <PlatformHost />
-        </SafeAreaProvider>
-      </PersistGate>
-    </Provider>
+    <ErrorBoundary name="root">
+      <Provider store={store}>
+        <PersistGate persistor={persistor} onBeforeLift={onBeforeLift}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            {navReady ? (
+              <NavigationContainer
+                {...navigationContainerProps}
+                ref={navigationRef}
+                linking={linking}
+                initialState={initialState}
+                onReady={onReady}
+                onStateChange={onStateChange}
+              >
+                <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+                {sync ? <OfflineSyncLoader syncPromise={sync.promise} syncContext={sync.context} /> : null}
+                <App />
+                <NotificationModal isVisible={promptVisible} />
+              </NavigationContainer>
+            ) : (
+              <View style={styles.white} testID="startup-waiting" />
+            )}
+            <PlatformHost />
+          </SafeAreaProvider>
+        </PersistGate>
+      </Provider>
+    </ErrorBoundary>
   );
 }
 

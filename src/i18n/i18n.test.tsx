@@ -66,10 +66,10 @@ describe('language tables', () => {
   const french = keysOf(tableOf('en'));
   const shared = french.filter(key => !FRENCH_ONLY.includes(key));
 
-  it('registers the five codes in order, French under "en" with 252 keys', () => {
+  it('registers the five codes in order, French under "en" with 256 keys', () => {
     expect(LANGUAGE_CODES).toEqual(['en', 'es', 'fr', 'ko', 'pt']);
-    expect(french).toHaveLength(252);
-    expect(new Set(french).size).toBe(252);
+    expect(french).toHaveLength(256);
+    expect(new Set(french).size).toBe(256);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { NavigationState } from '@react-navigation/native';
 import WhatsAppFloatingButton from '../../component/WhatsAppFloatingButton';
 import BottomTabNavigator from './BottomTabNavigator';
 import SettingsStack from './SettingsStack';
+import { screenBoundary } from './screenBoundary';
 import { screens } from './screens';
 import { getActiveRouteName, goBackToExistingRoute } from './RootNavigation';
 import { appStyles } from './styles';
@@ -36,6 +37,7 @@ export function AppNavigator() {
       initialRouteName="HomeTabScreen"
       screenOptions={{ headerShown: false, presentation: 'card' }}
       UNSTABLE_router={goBackToExistingRoute}
+      screenLayout={screenBoundary}
       layout={({ children, state }) => <RootLayout state={state as NavigationState}>{children}</RootLayout>}
     >
       <Stack.Screen name="HomeTabScreen" component={BottomTabNavigator} />

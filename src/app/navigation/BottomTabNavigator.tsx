@@ -11,6 +11,7 @@ import { Images } from '../../assets';
 import { changeLanguage, t } from '../../i18n';
 import type { RootState } from '../../store';
 import ProfileStack from './ProfileStack';
+import { screenBoundary } from './screenBoundary';
 import { screens } from './screens';
 import { ACTIVE_TINT, LABEL_COLOR_FALLBACK, NARROW_WINDOW, tabStyles } from './styles';
 import type { ScreenName, ScreenTable } from './screenTable';
@@ -158,6 +159,7 @@ export function BottomTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="HomeScreen"
+      screenLayout={screenBoundary}
       screenOptions={{
         headerShown: false,
         lazy: false,

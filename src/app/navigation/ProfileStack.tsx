@@ -2,6 +2,7 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { goBackToExistingRoute } from './RootNavigation';
+import { screenBoundary } from './screenBoundary';
 import { screens } from './screens';
 import type { ProfileStackParamList } from './types';
 
@@ -13,6 +14,7 @@ export function ProfileStack() {
       initialRouteName="ProfileScreen"
       screenOptions={{ headerShown: false }}
       UNSTABLE_router={goBackToExistingRoute}
+      screenLayout={screenBoundary}
     >
       <Stack.Screen name="ProfileScreen" component={screens.ProfileWithInsets} />
       <Stack.Screen name="YourOrderScreen" component={screens.YourOrder} />

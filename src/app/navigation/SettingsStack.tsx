@@ -2,6 +2,7 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { goBackToExistingRoute } from './RootNavigation';
+import { screenBoundary } from './screenBoundary';
 import { screens } from './screens';
 import type { SettingsStackParamList } from './types';
 
@@ -13,6 +14,7 @@ export function SettingsStack() {
       initialRouteName="ParentSettingsScreen"
       screenOptions={{ headerShown: false, presentation: 'card' }}
       UNSTABLE_router={goBackToExistingRoute}
+      screenLayout={screenBoundary}
     >
       <Stack.Screen name="ParentSettingsScreen" component={screens.Settings} />
       <Stack.Screen name="GeneralScreen" component={screens.GeneralSetting} />

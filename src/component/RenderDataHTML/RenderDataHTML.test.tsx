@@ -93,3 +93,13 @@ describe('the browser form', () => {
     expect(typeof screen.getByText('Le cours & plus').props.children).not.toBe('string');
   });
 });
+
+describe('site HTML beyond what the renderer can draw', () => {
+  it('draws 10,000 nested tags and a 5 MB text without failing', () => {
+    const deep = '<div><b>'.repeat(5_000) + 'Au fond' + '</b></div>'.repeat(5_000);
+    const view = render(<RenderDataHTML html={deep} />);
+    expect(screen.getByText('Au fond')).toBeTruthy();
+    view.rerender(<RenderDataHTML html={`<p>${'Description longue. '.repeat(260_000)}</p>`} />);
+    expect(screen.getByText(/^Description longue\./)).toBeTruthy();
+  });
+});

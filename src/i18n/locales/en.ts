@@ -317,6 +317,12 @@ const table: TextTable = {
     openSettings: 'Ouvrir les paramètres',
     close: 'Fermer',
   },
+  errorBoundary: {
+    title: 'Une erreur est survenue',
+    message: "Cette partie de l'application n'a pas pu s'afficher.",
+    back: 'Retour',
+    retry: 'Réessayer',
+  },
 };
 
 export default table;

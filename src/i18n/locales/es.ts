@@ -266,6 +266,12 @@ const table: TextTable = {
       ok: 'Aceptar',
     },
   },
+  errorBoundary: {
+    title: 'Se produjo un error',
+    message: 'Esta parte de la aplicación no se pudo mostrar.',
+    back: 'Volver',
+    retry: 'Reintentar',
+  },
 };
 
 export default table;

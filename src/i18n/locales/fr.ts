@@ -283,6 +283,12 @@ const table: TextTable = {
     openSettings: 'Open settings',
     close: 'Close',
   },
+  errorBoundary: {
+    title: 'Something went wrong',
+    message: 'This part of the app could not be shown.',
+    back: 'Back',
+    retry: 'Try again',
+  },
 };
 
 export default table;

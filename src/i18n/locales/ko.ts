@@ -280,6 +280,12 @@ const table: TextTable = {
     openSettings: '설정 열기',
     close: '닫기',
   },
+  errorBoundary: {
+    title: '오류가 발생했습니다',
+    message: '앱의 이 부분을 표시할 수 없습니다.',
+    back: '뒤로',
+    retry: '다시 시도',
+  },
 };
 
 export default table;

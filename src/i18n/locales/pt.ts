@@ -283,6 +283,12 @@ const table: TextTable = {
     openSettings: 'Abrir definições',
     close: 'Fechar',
   },
+  errorBoundary: {
+    title: 'Ocorreu um erro',
+    message: 'Esta parte da aplicação não pôde ser apresentada.',
+    back: 'Voltar',
+    retry: 'Tentar novamente',
+  },
 };
 
 export default table;

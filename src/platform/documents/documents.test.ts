@@ -27,7 +27,8 @@ afterEach(() => {
 describe('documents folder on phones', () => {
   it('stats, lists and moves through the library with plain paths', async () => {
     const folder = loadNative();
-    expect(folder.mediaDir).toBe('/data/app/files');
+    // Media have a folder of their own beside the database and the app's other files.
+    expect(folder.mediaDir).toBe('/data/app/files/media');
     mockFs.stat.mockResolvedValue({ size: 12, mtime: new Date(5000), isDirectory: () => false, isFile: () => true });
     expect(await folder.stat('file:///data/app/files/a.mp4')).toEqual({
       path: '/data/app/files/a.mp4',
@@ -60,6 +61,7 @@ describe('documents folder on phones', () => {
       status: 404,
       bytesWritten: 9,
       expectedBytes: 9,
+      contentType: 'text/html',
     });
     expect(mockFs.downloadFile.mock.calls[0][0]).toMatchObject({
       fromUrl: 'https://s.test/a.mp4',
@@ -144,6 +146,7 @@ describe('documents folder in the browser', () => {
       status: 200,
       bytesWritten: 5,
       expectedBytes: 5,
+      contentType: null,
     });
     expect((globals.fetch as jest.Mock).mock.calls[0][1]).toMatchObject({ credentials: 'omit' });
     await web.move(`${dir}/.v.download`, `${dir}/v.mp4`);

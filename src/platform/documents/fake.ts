@@ -17,6 +17,9 @@ export interface DocumentsFolderFake extends DocumentsFolder {
   fileNames(): Promise<string[]>;
   // Puts a file in place, as an earlier download would have.
   seedFile(name: string, content?: string): Promise<string>;
+  // Puts a file in the documents folder itself, where earlier versions stored media (and where
+  // the database and the app's other files live).
+  seedDocument(name: string, content?: string): Promise<string>;
   reset(): void;
 }
 
@@ -59,6 +62,12 @@ export function createDocumentsFolderFake(dir: string = root): DocumentsFolderFa
     seedFile: async (name, content = 'seeded') => {
       await fs.mkdir(real.mediaDir, { recursive: true });
       const target = `${real.mediaDir}/${name}`;
+      await fs.writeFile(target, content);
+      return target;
+    },
+    seedDocument: async (name, content = 'seeded') => {
+      await fs.mkdir(real.documentsDir, { recursive: true });
+      const target = `${real.documentsDir}/${name}`;
       await fs.writeFile(target, content);
       return target;
     },

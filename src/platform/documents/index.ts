@@ -33,13 +33,15 @@ function announced(headers: Record<string, string> | undefined, contentLength: n
 }
 
 const documentsDir = (): string => (fsModule()?.DocumentDirectoryPath ?? '').replace(/\/+$/, '');
+const mediaDir = (): string => (documentsDir() === '' ? '' : `${documentsDir()}/media`);
+const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 
 export const documentsFolder: DocumentsFolder = {
   get documentsDir() {
     return documentsDir();
   },
   get mediaDir() {
-    return documentsDir();
+    return mediaDir();
   },
   exists: async target => lib().exists(plain(target)),
   stat: async target => {
@@ -75,6 +77,9 @@ export const documentsFolder: DocumentsFolder = {
     const fs = lib();
     let jobId: number | null = null;
     let expectedBytes: number | null = null;
+    let contentType: string | null = null;
+    const parent = parentOf(plain(toPath));
+    if (parent !== '' && !(await fs.exists(parent))) await fs.mkdir(parent);
     const cancel = () => {
       if (jobId !== null) fs.stopDownload(jobId);
     };
@@ -86,12 +91,13 @@ export const documentsFolder: DocumentsFolder = {
         begin: res => {
           control.touch();
           expectedBytes = announced(res.headers, res.contentLength);
+          contentType = headerOf(res.headers, 'content-type');
         },
         progress: () => control.touch(),
       });
       jobId = job.jobId;
       const result = await job.promise;
-      return { status: result.statusCode, bytesWritten: result.bytesWritten, expectedBytes };
+      return { status: result.statusCode, bytesWritten: result.bytesWritten, expectedBytes, contentType };
     });
   },
   displayUri: async target => `file://${plain(target)}`,

@@ -64,7 +64,7 @@ async function stat(target: string): Promise<DocumentStat | null> {
 
 export const documentsFolder: DocumentsFolder = {
   documentsDir: DOCUMENTS_DIR,
-  mediaDir: DOCUMENTS_DIR,
+  mediaDir: `${DOCUMENTS_DIR}/media`,
   exists: async target => (await stat(target)) !== null,
   stat,
   list: async dir => {
@@ -111,7 +111,7 @@ export const documentsFolder: DocumentsFolder = {
       const length = reply.headers.get('content-length');
       // Browsers unpack compressed bodies, and cross-origin replies may hide the length.
       const expectedBytes = encoding === 'identity' && length !== null && /^\d+$/.test(length) ? Number(length) : null;
-      return { status: reply.status, bytesWritten, expectedBytes };
+      return { status: reply.status, bytesWritten, expectedBytes, contentType };
     });
   },
   displayUri: async target => {

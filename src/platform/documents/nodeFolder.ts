@@ -38,7 +38,7 @@ export function createNodeDocumentsFolder(root: string): DocumentsFolder {
 
   return {
     documentsDir: dir,
-    mediaDir: dir,
+    mediaDir: `${dir}/media`,
     exists: async target => (await stat(target)) !== null,
     stat,
     list: async folder => {
@@ -64,6 +64,7 @@ export function createNodeDocumentsFolder(root: string): DocumentsFolder {
     },
     download: async ({ url, toPath, inactivityTimeoutMs }): Promise<DownloadOutcome> => {
       await ready();
+      await fs.mkdir(path.dirname(toPath), { recursive: true });
       return fetchWithInactivityTimeout(url, inactivityTimeoutMs, async (control, signal) => {
         const reply = await fetch(url, { signal, redirect: 'follow' });
         if (control.stalled()) throw new Error('cancelled');
@@ -82,7 +83,12 @@ export function createNodeDocumentsFolder(root: string): DocumentsFolder {
           out.end();
           await closed;
         }
-        return { status: reply.status, bytesWritten, expectedBytes: announcedSize(reply.headers) };
+        return {
+          status: reply.status,
+          bytesWritten,
+          expectedBytes: announcedSize(reply.headers),
+          contentType: reply.headers.get('content-type'),
+        };
       });
     },
     displayUri: async target => `file://${target}`,

@@ -33,13 +33,16 @@ export interface DownloadOutcome {
   // The size the reply announced, when the body arrives as announced (no content encoding);
   // null when unknown.
   expectedBytes: number | null;
+  // The reply's Content-Type, as sent; null when it sent none (or the platform does not tell).
+  contentType?: string | null;
 }
 
 export interface DocumentsFolder {
   // Absolute path of the documents folder, without a trailing "/".
   readonly documentsDir: string;
-  // The folder of downloaded media (the documents folder itself: files stored there by earlier
-  // versions of the app must still be found).
+  // The folder of downloaded media: "media" under the documents folder, which also holds the
+  // database and other files of the app. Earlier versions stored media in the documents folder
+  // itself. Empty when the documents folder is not available.
   readonly mediaDir: string;
   // True when a file or a folder is at the path.
   exists(path: string): Promise<boolean>;
@@ -51,7 +54,8 @@ export interface DocumentsFolder {
   delete(path: string): Promise<void>;
   // Moves a file, replacing the file at `to`.
   move(from: string, to: string): Promise<void>;
-  // A plain GET without the app's headers, written to `toPath`. Rejects when the transfer fails
+  // A plain GET without the app's headers, written to `toPath` (its folder is made when missing).
+  // Rejects when the transfer fails
   // or stalls; a file that a failed transfer left at `toPath` is the caller's to remove.
   download(request: DownloadRequest): Promise<DownloadOutcome>;
   // An address the image and video components can show for a stored file (a file URL on

@@ -120,6 +120,9 @@ export function useCheckout(kind: CheckoutKind) {
   const paymentRef = useRef(payment);
   const orderRef = useRef<Order | null>(null);
   const finalized = useRef(false);
+  // Set synchronously at the press: a second press before the order request is answered (two taps
+  // in one tick, before any state change is drawn) creates no second order.
+  const creatingOrder = useRef(false);
 
   const setPayment = useCallback((next: PaymentFields) => {
     paymentRef.current = next;
@@ -206,7 +209,7 @@ export function useCheckout(kind: CheckoutKind) {
     [setPayment],
   );
 
-  const payWithLigdicash = useCallback(async () => {
+  const createOrder = useCallback(async () => {
     const k = kindRef.current;
     if (!loggedIn()) {
       k.notLoggedIn();
@@ -255,6 +258,16 @@ export function useCheckout(kind: CheckoutKind) {
       dispatch(showLoading(false));
     }
   }, [dispatch, setPayment]);
+
+  const payWithLigdicash = useCallback(async () => {
+    if (creatingOrder.current) return;
+    creatingOrder.current = true;
+    try {
+      await createOrder();
+    } finally {
+      creatingOrder.current = false;
+    }
+  }, [createOrder]);
 
   const proceedToPayment = useCallback(() => {
     if (termsAccepted && thirdPartyAccepted) {

@@ -259,6 +259,16 @@ describe('paging', () => {
     expect(screen.getByTestId('courses-empty')).toBeTruthy();
   });
 
+  it('draws no more than the ten rows asked of a page, whatever the site sends', async () => {
+    const spy = script({ 1: page(1, 10_000), 2: page(20_001, 10_000) });
+    renderCourses();
+    await waitFor(() => expect(rowIds()).toHaveLength(10));
+    expect(rowIds()).toEqual(page(1).map(row => String(row.id)));
+    await endReached();
+    await waitFor(() => expect(rowIds()).toHaveLength(20));
+    expect(asked(spy)).toEqual([1, 2]);
+  });
+
   it('drops the reply of a page asked before the sort changed', async () => {
     let release: (value: unknown) => void = () => undefined;
     const spy = script({ 1: page(1) });

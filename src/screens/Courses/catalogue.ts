@@ -7,6 +7,8 @@ export type CategoryId = unknown;
 
 export const PAGE_SIZE = 10;
 const SCAN_SIZE = 100;
+// The chip scan stops there: a site that ignores `page` would otherwise be read forever.
+const MAX_SCAN_PAGES = 50;
 const CATEGORY_QUERY = { per_page: 100, page: 1, hide_empty: true };
 
 export interface SortOption {
@@ -61,6 +63,12 @@ export function listParams({ page, keySearch, filter, categorySelect }: ListQuer
   return params;
 }
 
+// The rows of a list page, never more than were asked for: a site that ignores `per_page` could
+// send thousands, and drawing them all freezes the screen.
+export function pageRows(reply: unknown, size: number = PAGE_SIZE): unknown[] {
+  return Array.isArray(reply) ? reply.slice(0, size) : [];
+}
+
 // One row per id (compared as text): the first position, the last content. Rows without an id go.
 export function distinctById(rows: unknown[]): Row[] {
   const order: string[] = [];
@@ -91,9 +99,10 @@ export async function loadChips(): Promise<Row[]> {
   try {
     const categories = await categoryList();
     const used = new Set<unknown>();
-    for (let page = 1; ; page += 1) {
-      const rows = await Client.course({ page, per_page: SCAN_SIZE, optimize: true }, false);
-      if (!Array.isArray(rows)) throw new Error('catalogue page is not a list');
+    for (let page = 1; page <= MAX_SCAN_PAGES; page += 1) {
+      const reply = await Client.course({ page, per_page: SCAN_SIZE, optimize: true }, false);
+      if (!Array.isArray(reply)) throw new Error('catalogue page is not a list');
+      const rows = pageRows(reply, SCAN_SIZE);
       for (const course of rows) {
         const entries = isRecord(course) ? course.categories : undefined;
         if (!Array.isArray(entries)) continue;

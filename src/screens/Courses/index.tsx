@@ -16,6 +16,7 @@ import {
   SORT_OPTIONS,
   distinctById,
   listParams,
+  pageRows,
   loadChips,
   sortOption,
   toggleCategory,
@@ -84,7 +85,7 @@ export default function Courses({ navigation, route }: ScreenProps<{ idCategory?
       return;
     }
     if (asked !== query.current) return;
-    const rows = distinctById(Array.isArray(reply) ? reply : []);
+    const rows = distinctById(pageRows(reply));
     const data = page === 1 ? rows : distinctById([...current.current.data, ...rows]);
     update({ data, isLoadMore: rows.length === PAGE_SIZE, isLoading: false, refreshing: false });
   }, [update]);

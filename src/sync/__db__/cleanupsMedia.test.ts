@@ -11,6 +11,7 @@ import { createDocumentsFolderFake, type DocumentsFolderFake } from '../../platf
 import { AssignmentCleanup, CourseMediaCleanup, normalizeUrl } from '../cleanups';
 import { hashedFileName } from '../media/mediaNames';
 import { OfflineVideoManager } from '../media/OfflineVideoManager';
+import { recordedIn } from '../media/recordedPaths';
 import { setUpTestDatabase } from './helpers';
 
 const t = setUpTestDatabase();
@@ -22,7 +23,7 @@ let store: OfflineVideoManager;
 beforeEach(async () => {
   root = await fs.mkdtemp(path.join(os.tmpdir(), 'orvika-cleanup-'));
   folder = createDocumentsFolderFake(path.join(root, 'documents'));
-  store = new OfflineVideoManager(folder);
+  store = new OfflineVideoManager(folder, { isRecorded: recordedIn(() => db()) });
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -123,10 +124,12 @@ describe('media cleanup', () => {
 
   it('an orphan whose recorded path names no file still has its URL files deleted through the store', async () => {
     const hashed = await folder.seedFile(hashedFileName(URL_A));
-    const legacy = await folder.seedFile('lesson-1.jpg');
+    // Where earlier versions stored the file (the documents folder itself), a file no row names is
+    // not the store's to delete.
+    const legacy = await folder.seedDocument('lesson-1.jpg');
     await fakeCourseMedia(db(), { lesson_id: 'gone', url: URL_A, local_path: `${folder.mediaDir}/missing.jpg` });
     expect(await cleanup()).toEqual({ deletedCount: 1 });
-    expect([await exists(hashed), await exists(legacy)]).toEqual([false, false]);
+    expect([await exists(hashed), await exists(legacy)]).toEqual([false, true]);
   });
 
   it('a file that a remaining row or a course thumbnail still names stays, whatever the URLs', async () => {

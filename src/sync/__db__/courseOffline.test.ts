@@ -8,6 +8,7 @@ import { createRow, fakeCourse, fakeCourseMedia, fakeEnrollment, fakeWishlist } 
 import { createDocumentsFolderFake } from '../../platform/documents/fake';
 import { createCourseWipe, type WipeFiles } from '../courseOffline';
 import { OfflineVideoManager } from '../media/OfflineVideoManager';
+import { recordedIn } from '../media/recordedPaths';
 import { SyncManager } from '../NewSyncManager';
 import { SyncUIControllerImpl, type SyncStartContext } from '../SyncUIController';
 import {
@@ -400,6 +401,31 @@ describe('wipeCourseLocalData', () => {
     const result = await s.manager.wipeCourseLocalData('57', { deleteCourseRow: false });
     expect(result).toMatchObject({ files: { deleted: 0, failed: 5 }, deleted: { course_media: 5 } });
     expect(await media.fileNames()).toHaveLength(3);
+  });
+
+  it('never takes or deletes the database file for a lesson picture named after it', async () => {
+    const db = t.current.database;
+    // Where the database library keeps its file on iOS: the documents folder.
+    const dbFile = await media.seedDocument('watermelon.db', 'SQLite format 3');
+    const guarded = new OfflineVideoManager(media, { isRecorded: recordedIn(() => db) });
+    const url = 'https://zembotirak.com/wp-content/uploads/watermelon.db';
+    media.failNext('download');
+    await expect(guarded.ensureVideoDownloaded(url)).rejects.toThrow();
+    expect(await guarded.getLocalPath(url)).toBeNull();
+
+    // A row that an earlier version pointed at the file still does not make it the course's.
+    const course = await fakeCourse(db, { wordpress_id: '77' });
+    const section = await row('sections', { course_id: course.id });
+    const lesson = await row('lessons', { course_id: course.id, section_id: section.id });
+    await fakeCourseMedia(db, { lesson_id: lesson.id, course_id: course.id, type: 'image', url, local_path: dbFile });
+    const wipe = createCourseWipe({
+      available: () => true,
+      exists: p => guarded.exists(p),
+      delete: p => guarded.delete(p),
+    });
+    expect(await wipe('77', { database: db })).toMatchObject({ files: { deleted: 0, failed: 0 } });
+    await guarded.delete(url);
+    expect(fs.readFileSync(dbFile, 'utf8')).toBe('SQLite format 3');
   });
 
   it('answers "course_not_found_locally" for a course it does not store, touching nothing', async () => {

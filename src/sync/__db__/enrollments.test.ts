@@ -177,6 +177,26 @@ describe('syncing the enrolled-course list', () => {
     expect(before).toHaveLength(150);
   });
 
+  it('deletes nothing when a page before the end the site announced comes back empty', async () => {
+    const all = Array.from({ length: 1_007 }, (_, i) => ({ id: 1000 + i }));
+    const pageOf = (page: number) => all.slice((page - 1) * 100, page * 100);
+    const totals = { total: 1_007, totalPages: 11 };
+    expect(await build({ enrolled: pageOf, totals }).sync.syncForUser(USER)).toMatchObject({ count: 1_007 });
+    const before = (await rowsOf()).map(row => row.courseId).sort();
+    expect(before).toHaveLength(1_007);
+    const emptyFourth = (page: number) => (page === 4 ? [] : pageOf(page));
+    for (const site of [
+      { enrolled: emptyFourth, totals },
+      { enrolled: emptyFourth, totals: { total: 1_007 } },
+      // The totals in the reply itself.
+      { enrolled: (page: number) => ({ data: emptyFourth(page), total: 1_007, total_pages: 11 }) },
+    ]) {
+      expect(await build(site).sync.syncForUser(USER)).toMatchObject({ success: false });
+      expect((await rowsOf()).map(row => row.courseId).sort()).toEqual(before);
+    }
+    // (A thousand rows written take a few seconds.)
+  }, 60_000);
+
   it('refuses a sync without user id before writing anything', async () => {
     const site = { enrolled: jest.fn(() => [{ id: 1 }]) };
     for (const userId of [undefined, null, '', 0]) {

@@ -19,6 +19,8 @@ export interface FakeSite {
   enrolled?: (page: number) => Reply;
   categories?: (page: number) => Reply;
   progress?: (userId: unknown, courseId: unknown) => Reply;
+  // The list totals the site sends as headers (X-WP-Total, X-WP-TotalPages); none when left out.
+  totals?: { total?: number; totalPages?: number };
 }
 
 // The facade over endpoint functions that answer from the given handlers (`page` 1 for the
@@ -34,6 +36,15 @@ export function siteClient(site: FakeSite): SyncApiClient {
       if (path.endsWith('/course_category')) return site.categories?.(pageOf(params)) ?? null;
       return null;
     },
+    ...(site.totals
+      ? {
+          wpGetPage: async (path: string, params?: Record<string, unknown>) => ({
+            body: await endpoints.wpGet(path, params),
+            total: site.totals?.total ?? null,
+            totalPages: site.totals?.totalPages ?? null,
+          }),
+        }
+      : {}),
   } as unknown as SyncEndpoints;
   return new SyncApiClient(endpoints);
 }

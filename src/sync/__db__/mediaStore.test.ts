@@ -16,15 +16,21 @@ let site: TestSite;
 const folder = fakes.documents;
 const videoUrl = () => `${site.url}wp-content/uploads/videos/lecon-demo.mp4`;
 const imageUrl = (id: number) => `${site.url}wp-content/uploads/lessons/lesson-${id}.png`;
+// The paths rows of the database name (files of earlier versions are used only then).
+let recorded = new Set<string>();
+const isRecorded = async (path: string) => recorded.has(path);
 const makeStore = (inactivityTimeoutMs = PATIENT_MS) =>
-  new OfflineVideoManager(folder, { siteUrl: () => site.url, inactivityTimeoutMs });
+  new OfflineVideoManager(folder, { siteUrl: () => site.url, inactivityTimeoutMs, isRecorded });
 const videoRequests = () => site.site.requestsTo(VIDEO_ROUTE).length;
 
 beforeAll(async () => {
   site = await startTestSite();
 });
 afterAll(() => stopTestSite());
-beforeEach(() => site.site.reset());
+beforeEach(() => {
+  site.site.reset();
+  recorded = new Set();
+});
 
 describe('download', () => {
   it('stores the whole file under the hashed name, and a file already there is not fetched again', async () => {
@@ -48,6 +54,13 @@ describe('download', () => {
     ['a reply that never starts', { kind: 'delay', ms: 60_000 }, /stalled/],
     ['a 200 cut short', { kind: 'cutShort', afterBytes: 1000 }, /./],
     ['a broken connection', { kind: 'broken' }, /./],
+    // A captive portal or a maintenance page.
+    ['an HTML page answered with a 200', { kind: 'nonJson' }, /not video: the reply is text\/html/],
+    [
+      'a JSON record answered with a 200',
+      { kind: 'status', status: 200, body: { code: 'maintenance' } },
+      /not video: the reply is application\/json/,
+    ],
   ])('%s leaves no file and no path; the next try downloads it', async (_label, fault, message) => {
     const store = makeStore(INACTIVITY_MS);
     site.site.faults.set(VIDEO_ROUTE, { ...fault, times: 1 });
@@ -70,6 +83,7 @@ describe('download', () => {
     const shortened = {
       ...folder,
       download: async ({ toPath }: { toPath: string }) => {
+        await fs.mkdir(folder.mediaDir, { recursive: true });
         await fs.writeFile(toPath, 'half');
         return { status: 200, bytesWritten: 4, expectedBytes: 8 };
       },
@@ -118,12 +132,42 @@ describe('download', () => {
 });
 
 describe('look-ups and deletion', () => {
-  it('uses a file stored earlier under the last path piece first, for every URL of that name', async () => {
+  it('uses a file an earlier version stored under the last path piece, when a row names it, for every URL of that name', async () => {
     const store = makeStore();
-    const legacy = await folder.seedFile('lecon-demo.mp4');
+    const legacy = await folder.seedDocument('lecon-demo.mp4');
+    recorded.add(legacy);
     expect(await store.ensureVideoDownloaded(videoUrl())).toBe(legacy);
     expect(await store.ensureVideoDownloaded(`${videoUrl()}?v=2`)).toBe(legacy);
     expect(videoRequests()).toBe(0);
+    // So is a hashed file of an earlier version.
+    const url = imageUrl(3001);
+    const oldHashed = await folder.seedDocument(hashedFileName(url));
+    recorded.add(oldHashed);
+    expect(await store.getLocalPath(url)).toBe(oldHashed);
+  });
+
+  it('never adopts a file of the documents folder that no row names, nor the database, whatever the URL', async () => {
+    const store = makeStore();
+    const unnamed = await folder.seedDocument('lecon-demo.mp4', 'not media');
+    const database = await folder.seedDocument('watermelon.db', 'database');
+    const journal = await folder.seedDocument('watermelon.db-wal', 'journal');
+    // Even a row that names the database file (written by an earlier version) does not make it media.
+    recorded.add(database);
+    recorded.add(journal);
+    const path = await store.ensureVideoDownloaded(videoUrl());
+    expect(path).toBe(`${folder.mediaDir}/${hashedFileName(videoUrl())}`);
+    for (const name of ['watermelon.db', 'watermelon.db-wal']) {
+      const url = `${site.url}wp-content/uploads/lessons/${name}`;
+      expect(await store.getLocalPath(url)).toBeNull();
+      expect(store.getCandidatePathsForUrl(url).legacyPath).toBeNull();
+      expect(await store.exists(`${folder.documentsDir}/${name}`)).toBe(false);
+      await store.delete(url);
+      await store.delete(`${folder.documentsDir}/${name}`);
+      await store.delete(`file://${folder.documentsDir}/${name}`);
+    }
+    expect(await fs.readFile(database, 'utf8')).toBe('database');
+    expect(await fs.readFile(journal, 'utf8')).toBe('journal');
+    expect(await fs.readFile(unnamed, 'utf8')).toBe('not media');
   });
 
   it('takes a folder at a candidate path for no file, and never unlinks it', async () => {
@@ -139,11 +183,13 @@ describe('look-ups and deletion', () => {
 
   it('deletes both names of a URL, plain or file:// paths, and nothing outside the media folder', async () => {
     const store = makeStore();
-    const legacy = await folder.seedFile('lecon-demo.mp4');
+    const legacy = await folder.seedDocument('lecon-demo.mp4');
+    recorded.add(legacy);
     const hashed = await folder.seedFile(hashedFileName(videoUrl()));
     expect(await store.exists(`file://${legacy}`)).toBe(true);
     await store.delete(videoUrl());
     expect(await folder.fileNames()).toEqual([]);
+    expect(await store.exists(legacy)).toBe(false);
 
     const image = await folder.seedFile('cover.png');
     await store.delete(`file://${image}`);
@@ -201,7 +247,11 @@ describe('attachments', () => {
   const pdfUrl = () => `${site.url}wp-content/uploads/assignments/consigne-9001.pdf`;
 
   it('keeps a file stored under the last path piece, and checks the status of new downloads', async () => {
-    const files = new OfflineFileManager(folder, { siteUrl: () => site.url, inactivityTimeoutMs: PATIENT_MS });
+    const files = new OfflineFileManager(folder, {
+      siteUrl: () => site.url,
+      inactivityTimeoutMs: PATIENT_MS,
+      isRecorded,
+    });
     // No such assignment on the demo site: a 404.
     await expect(files.download(pdfUrl())).rejects.toThrow('status code 404');
     expect(await folder.fileNames()).toEqual([]);
@@ -209,7 +259,8 @@ describe('attachments', () => {
     const image = await files.download(imageUrl(3001));
     expect(image).toBe(`${folder.mediaDir}/${hashedFileName(imageUrl(3001))}`);
 
-    const stored = await folder.seedFile('consigne-9001.pdf');
+    const stored = await folder.seedDocument('consigne-9001.pdf');
+    recorded.add(stored);
     expect(await files.download(pdfUrl())).toBe(stored);
     expect(files.getFileNameFromUrl('')).toMatch(/^file_\d+$/);
   });

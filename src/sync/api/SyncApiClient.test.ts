@@ -1,4 +1,5 @@
 import { LEARNER_ID, type TestSite } from '../../../devsite/testing';
+import { Client } from '../../api/Client';
 import { withSignedInApp } from '../../testing/demoSite';
 import { NoReplyError, SyncApiClient, extractData, type SyncEndpoints } from './SyncApiClient';
 
@@ -87,6 +88,55 @@ describe('finding a list', () => {
     const same = endpoints(() => courses(1, 100));
     expect(await same.api.getCategories()).toHaveLength(100);
     expect(same.calls).toHaveLength(2);
+  });
+});
+
+describe('lists with totals', () => {
+  // Endpoints that also tell the reply's headers.
+  function paged(pageOf: (page: number) => unknown, total: number | null, totalPages: number | null) {
+    const pages: number[] = [];
+    const fake = {
+      wpGetPage: async (_path: string, params: Record<string, unknown>) => {
+        const page = Number(params.page ?? 1);
+        pages.push(page);
+        return { body: pageOf(page), total, totalPages };
+      },
+    };
+    return { api: new SyncApiClient(fake as unknown as SyncEndpoints), pages };
+  }
+  const slice = (n: number) => (page: number) => courses(1, n).slice((page - 1) * 100, page * 100);
+  const holeAt = (n: number, hole: number) => (page: number) => (page === hole ? [] : slice(n)(page));
+
+  it.each<[string, (page: number) => unknown, number | null, number | null, number | null, number[]]>([
+    ['read to the last page the site announced', slice(1_007), 1_007, 11, 1_007, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
+    ['an empty page before the announced last', holeAt(1_007, 4), 1_007, 11, null, [1, 2, 3, 4]],
+    ['an empty page before the total is reached', holeAt(1_007, 4), 1_007, null, null, [1, 2, 3, 4]],
+    ['fewer items than the total', slice(250), 300, 3, null, [1, 2, 3]],
+    ['a site ignoring `page`', () => courses(1, 100), 1_007, 11, null, [1, 2]],
+    ['exactly one full page', slice(100), 100, 1, 100, [1]],
+    ['an empty list', () => [], 0, 0, 0, [1]],
+    ['a site paging by 10', (page: number) => courses(1, 25).slice((page - 1) * 10, page * 10), 25, 3, 25, [1, 2, 3]],
+    [
+      'totals in the reply itself',
+      (page: number) => ({ data: holeAt(1_007, 4)(page), total: 1_007, total_pages: 11 }),
+      null,
+      null,
+      null,
+      [1, 2, 3, 4],
+    ],
+    [
+      'totals beside `data.data`',
+      (page: number) => ({ data: { data: slice(150)(page), total: '150', total_pages: '2' } }),
+      null,
+      null,
+      150,
+      [1, 2],
+    ],
+  ])('%s', async (_case, pageOf, total, totalPages, count, asked) => {
+    const { api, pages } = paged(pageOf, total, totalPages);
+    const list = await api.getUserEnrollments(15);
+    expect(list === null ? null : list.length).toBe(count);
+    expect(pages).toEqual(asked);
   });
 });
 
@@ -183,6 +233,13 @@ describe('against the demo site', () => {
       ],
     ]);
     expect(entry.headers.authorization).toMatch(/^Bearer /);
+  });
+
+  it("reads the site's list totals from its headers", async () => {
+    const reply = await Client.wpGetPage('/wp-json/kestrova/v1/courses', { per_page: 2, page: 1 });
+    expect(reply).toMatchObject({ total: expect.any(Number), totalPages: expect.any(Number) });
+    expect(reply?.totalPages).toBe(Math.ceil((reply?.total ?? 0) / 2));
+    expect(reply?.body).toHaveLength(2);
   });
 
   it('reads details, offline quizzes and progress through the endpoint table', async () => {

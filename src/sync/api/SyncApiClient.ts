@@ -37,7 +37,8 @@ export type SyncEndpoints = Pick<
   | 'quizOffline'
   | 'getCourseProgress'
   | 'wpGet'
->;
+> &
+  Partial<Pick<typeof Client, 'wpGetPage'>>;
 
 const KESTROVA = '/wp-json/kestrova/v1';
 // Lists that decide deletions are read to their last page; the first page is the endpoint table's
@@ -97,49 +98,87 @@ function itemKey(item: unknown): string | null {
   return isRecord(item) && item.id !== undefined && item.id !== null ? String(item.id) : null;
 }
 
-// Pages until one is short (or adds nothing new: a site that ignores `page`). A page without a
-// list makes the whole answer "no list": an incomplete list must not decide deletions.
-async function readAllPages(
-  first: () => Promise<unknown>,
-  next: (page: number) => Promise<unknown>,
-): Promise<ListResult> {
-  const firstPage = extractData(await first());
-  if (firstPage === null) return null;
-  const all = [...firstPage];
-  const seen = new Set(firstPage.map(itemKey).filter((k): k is string => k !== null));
-  let last = firstPage;
-  for (let page = 2; last.length >= PAGE_SIZE; page += 1) {
+interface Page {
+  body: unknown;
+  total: number | null;
+  totalPages: number | null;
+}
+
+const countOf = (value: unknown): number | null => {
+  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null;
+};
+
+// The totals of a list: the reply's headers, else its own `total` / `total_pages` (beside the
+// list or beside its `data`).
+function totalsOf(page: Page): { total: number | null; totalPages: number | null } {
+  const holders = [page.body, isRecord(page.body) ? page.body.data : undefined].filter(isRecord);
+  const own = (name: string) => holders.map(h => countOf(h[name])).find(n => n !== null) ?? null;
+  return { total: page.total ?? own('total'), totalPages: page.totalPages ?? own('total_pages') };
+}
+
+// Every page of a list that decides deletions, or null when the list cannot be known whole: a page
+// without a list, an empty page (or one adding nothing new) before the end the site announced, or
+// fewer items than its total. Without totals the list ends at the first short page, or at one that
+// adds nothing new (a site that ignores `page`).
+async function readAllPages(fetchPage: (page: number) => Promise<Page>): Promise<ListResult> {
+  const all: unknown[] = [];
+  const seen = new Set<string>();
+  let total: number | null = null;
+  let totalPages: number | null = null;
+  for (let page = 1; ; page += 1) {
     // Past the cap the end is unknown: better no list than a list that may miss rows.
     if (page > MAX_PAGES) return null;
-    const items = extractData(await next(page));
+    const reply = await fetchPage(page);
+    const items = extractData(reply.body);
     if (items === null) return null;
-    const fresh = items.filter(item => {
+    const totals = totalsOf(reply);
+    total ??= totals.total;
+    totalPages ??= totals.totalPages;
+    // Repeats within the first page are the syncers' to handle; later pages only add what is new.
+    const fresh =
+      page === 1
+        ? items
+        : items.filter(item => {
+            const key = itemKey(item);
+            return key === null || !seen.has(key);
+          });
+    for (const item of fresh) {
       const key = itemKey(item);
-      if (key === null) return true;
-      if (seen.has(key)) return false;
-      seen.add(key);
-      return true;
-    });
-    if (fresh.length === 0) break;
+      if (key !== null) seen.add(key);
+    }
     all.push(...fresh);
-    last = items;
+    const nothingNew = fresh.length === 0;
+    if (totalPages !== null) {
+      if (page >= totalPages) break;
+      if (nothingNew) return null;
+    } else if (total !== null) {
+      if (all.length >= total) break;
+      if (nothingNew) return null;
+    } else if (items.length < PAGE_SIZE || (page > 1 && nothingNew)) {
+      break;
+    }
   }
-  return all;
+  return total !== null && all.length < total ? null : all;
 }
 
 export class SyncApiClient {
   constructor(private readonly client: SyncEndpoints = Client) {}
 
+  // Page 1 is the endpoint table's own request (no `page`), the next ones the same with `page`.
+  // Endpoints that cannot tell the reply's headers (test doubles) give no header totals.
+  private pages(path: string, params: Record<string, unknown>, first: () => Promise<unknown>) {
+    const { wpGetPage } = this.client;
+    return readAllPages(async page => {
+      const query = page === 1 ? params : { ...params, page };
+      if (wpGetPage) return (await wpGetPage(path, query)) ?? { body: null, total: null, totalPages: null };
+      return { body: await (page === 1 ? first() : this.client.wpGet(path, query)), total: null, totalPages: null };
+    });
+  }
+
   private enrolledCourses(): Promise<ListResult> {
-    return readAllPages(
-      () => this.client.getEnrolledCourses(),
-      page =>
-        this.client.wpGet(`${KESTROVA}/courses`, {
-          learned: true,
-          per_page: PAGE_SIZE,
-          optimize: ENROLLED_FIELDS,
-          page,
-        }),
+    return this.pages(`${KESTROVA}/courses`, { learned: true, per_page: PAGE_SIZE, optimize: ENROLLED_FIELDS }, () =>
+      this.client.getEnrolledCourses(),
     );
   }
 
@@ -153,15 +192,8 @@ export class SyncApiClient {
   }
 
   getCategories(): Promise<ListResult> {
-    return readAllPages(
-      () => this.client.getCategories(),
-      page =>
-        this.client.wpGet(`${KESTROVA}/course_category`, {
-          per_page: PAGE_SIZE,
-          orderby: 'count',
-          order: 'desc',
-          page,
-        }),
+    return this.pages(`${KESTROVA}/course_category`, { per_page: PAGE_SIZE, orderby: 'count', order: 'desc' }, () =>
+      this.client.getCategories(),
     );
   }
 

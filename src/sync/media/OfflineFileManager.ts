@@ -1,8 +1,7 @@
-// Downloads of assignment attachments. A file stored earlier under the URL's last path piece is
-// still used; new downloads get the hashed name and the same checks as the other media.
+// Downloads of assignment attachments, with the look-ups, names and checks of the other media.
 import { documentsFolder } from '../../platform/documents';
 import type { DocumentsFolder } from '../../platform/documents/types';
-import { buildLocalPath, hashedFileName, isSafeLegacyName, legacyFileName, normalizePath } from './mediaNames';
+import { buildLocalPath, legacyFileName, normalizePath } from './mediaNames';
 import { OfflineVideoManager, type MediaStoreOptions } from './OfflineVideoManager';
 
 export class OfflineFileManager extends OfflineVideoManager {
@@ -21,20 +20,6 @@ export class OfflineFileManager extends OfflineVideoManager {
 
   override normalizePath(path: string | null | undefined): string {
     return normalizePath(path);
-  }
-
-  override async download(url: string): Promise<string> {
-    if (!url) throw new Error('URL is required for download');
-    this.requireFolder();
-    const legacyName = this.getFileNameFromUrl(url);
-    if (isSafeLegacyName(legacyName)) {
-      const legacyPath = this.buildLocalPath(legacyName);
-      if (await this.isFile(legacyPath)) return legacyPath;
-    }
-    const hashedName = hashedFileName(url);
-    const hashedPath = this.buildLocalPath(hashedName);
-    if (await this.isFile(hashedPath)) return hashedPath;
-    return this.downloadTo(url, hashedName);
   }
 }
 

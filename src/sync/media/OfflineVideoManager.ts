@@ -1,7 +1,10 @@
 // The media store of offline courses: lesson videos and images, quiz images and course thumbnails,
-// in one flat folder, under names derived from the URL alone (see mediaNames.ts). Every download
-// writes the hashed name; a file stored earlier under the URL's own last path piece is used first.
+// in a folder of their own ("media" under the documents folder), under names derived from the URL
+// alone (see mediaNames.ts). Every download writes the hashed name there. Earlier versions stored
+// files in the documents folder itself, beside the database: such a file is still used, but only
+// when a row of the database already names it and its name is none the app uses for itself.
 import { settings } from '../../api/settings';
+import { database as appDatabase } from '../../database';
 import { documentsFolder } from '../../platform/documents';
 import type { DocumentsFolder } from '../../platform/documents/types';
 import { createLogger, type SyncLogger } from '../SyncLogger';
@@ -14,14 +17,18 @@ import {
   hashedFileName,
   hashUrl,
   isInsideFolder,
+  isOldMediaName,
   legacyFileName,
   normalizePath,
   type CandidatePaths,
 } from './mediaNames';
+import { kindOfUrl, type MediaKind } from './mediaTypes';
+import { recordedIn, type RecordedPath } from './recordedPaths';
 
 const VIDEO_EXTENSIONS = ['.mp4', '.mov', '.m4v', '.avi', '.mkv'];
 const isUrl = (text: string) => text.startsWith('http://') || text.startsWith('https://');
 const isVideoName = (name: string) => VIDEO_EXTENSIONS.some(extension => name.toLowerCase().endsWith(extension));
+const trimDir = (dir: string) => normalizePath(dir).replace(/\/+$/, '');
 
 export interface MediaStoreOptions {
   // The site's address, that relative media URLs are resolved against (read at each download).
@@ -29,6 +36,8 @@ export interface MediaStoreOptions {
   inactivityTimeoutMs?: number;
   now?: () => number;
   logger?: SyncLogger;
+  // Whether a row of the database names the path (the app's database unless given).
+  isRecorded?: RecordedPath;
 }
 
 export interface MediaFileInfo {
@@ -40,20 +49,26 @@ export interface MediaFileInfo {
 
 export class OfflineVideoManager {
   readonly baseDir: string;
+  // Where earlier versions stored media: the documents folder itself.
+  readonly oldDir: string;
   protected readonly siteUrl: () => string;
   protected readonly inactivityTimeoutMs: number;
   protected readonly now: () => number;
   protected readonly logger: SyncLogger;
+  protected readonly isRecorded: RecordedPath;
 
   constructor(
     protected readonly folder: DocumentsFolder = documentsFolder,
     options: MediaStoreOptions = {},
   ) {
-    this.baseDir = normalizePath(folder.mediaDir).replace(/\/+$/, '');
+    this.baseDir = trimDir(folder.mediaDir);
+    const documents = trimDir(folder.documentsDir);
+    this.oldDir = documents === this.baseDir ? '' : documents;
     this.siteUrl = options.siteUrl ?? (() => settings.SITE_URL);
     this.inactivityTimeoutMs = options.inactivityTimeoutMs ?? DEFAULT_INACTIVITY_TIMEOUT_MS;
     this.now = options.now ?? Date.now;
     this.logger = options.logger ?? createLogger('OfflineVideoManager');
+    this.isRecorded = options.isRecorded ?? recordedIn(() => appDatabase);
   }
 
   normalizePath(path: string | null | undefined): string {
@@ -80,8 +95,30 @@ export class OfflineVideoManager {
     return buildLocalPath(this.baseDir, name);
   }
 
+  // The hashed path in the media folder, and the URL's last path piece where earlier versions
+  // stored it (null when that name is not safe or is one of the app's own).
   getCandidatePathsForUrl(url: string): CandidatePaths {
-    return candidatePaths(this.baseDir, url, this.now);
+    const names = candidatePaths(this.baseDir, url, this.now);
+    const legacyPath =
+      this.oldDir !== '' && isOldMediaName(names.legacyName) ? buildLocalPath(this.oldDir, names.legacyName) : null;
+    return { ...names, legacyPath };
+  }
+
+  // Paths of the documents folder itself where an earlier version may have stored the URL's file.
+  protected oldPaths(url: string): string[] {
+    if (this.oldDir === '') return [];
+    const { legacyName, hashedName } = candidatePaths(this.oldDir, url, this.now);
+    const names = [legacyName, hashedName].filter(isOldMediaName);
+    return [...new Set(names)].map(name => buildLocalPath(this.oldDir, name));
+  }
+
+  // A file the store may report and delete: one of the media folder, or one an earlier version
+  // stored in the documents folder, which only a row that names it tells.
+  protected async isStoreFile(path: string): Promise<boolean> {
+    if (isInsideFolder(this.baseDir, path)) return this.isFile(path);
+    if (this.oldDir === '' || !isInsideFolder(this.oldDir, path)) return false;
+    if (!isOldMediaName(path.slice(this.oldDir.length + 1))) return false;
+    return (await this.isFile(path)) && (await this.recorded(path));
   }
 
   protected requireFolder(): void {
@@ -95,24 +132,43 @@ export class OfflineVideoManager {
     return info !== null && info.kind === 'file';
   }
 
-  protected async downloadTo(url: string, name: string): Promise<string> {
-    const address = downloadAddress(url, this.siteUrl());
-    return downloadIntoFolder(this.folder, address, this.baseDir, name, this.inactivityTimeoutMs);
+  private async recorded(path: string): Promise<boolean> {
+    try {
+      return await this.isRecorded(path);
+    } catch {
+      return false;
+    }
   }
 
-  async ensureVideoDownloaded(url: string): Promise<string> {
+  // The file stored for the URL: an earlier version's file that a row names, else the hashed
+  // file of the media folder.
+  protected async findStored(url: string): Promise<string | null> {
+    for (const path of this.oldPaths(url)) {
+      if ((await this.isFile(path)) && (await this.recorded(path))) return path;
+    }
+    const hashedPath = buildLocalPath(this.baseDir, hashedFileName(url));
+    return (await this.isFile(hashedPath)) ? hashedPath : null;
+  }
+
+  protected async downloadTo(url: string, name: string, kind: MediaKind | null = kindOfUrl(url)): Promise<string> {
+    const address = downloadAddress(url, this.siteUrl());
+    return downloadIntoFolder(this.folder, address, this.baseDir, name, this.inactivityTimeoutMs, kind);
+  }
+
+  // `kind` is what the file must be; by default what the URL's extension says.
+  async ensureVideoDownloaded(url: string, kind?: MediaKind): Promise<string> {
     if (!url) throw new Error('URL is required for ensureVideoDownloaded');
     const present = await this.getLocalPath(url);
-    return present ?? this.download(url);
+    return present ?? this.download(url, kind);
   }
 
-  async download(url: string): Promise<string> {
+  async download(url: string, kind?: MediaKind): Promise<string> {
     if (!url) throw new Error('URL is required for download');
     this.requireFolder();
-    const { legacyPath, hashedPath, hashedName } = this.getCandidatePathsForUrl(url);
-    if (await this.isFile(legacyPath)) return legacyPath as string;
-    if (await this.isFile(hashedPath)) return hashedPath;
-    const path = await this.downloadTo(url, hashedName);
+    const stored = await this.findStored(url);
+    if (stored !== null) return stored;
+    const hashedName = hashedFileName(url);
+    const path = await this.downloadTo(url, hashedName, kind ?? kindOfUrl(url));
     this.logger.debug('downloaded', { name: hashedName });
     return path;
   }
@@ -120,10 +176,7 @@ export class OfflineVideoManager {
   async getLocalPath(url: string): Promise<string | null> {
     if (!url || this.baseDir === '') return null;
     try {
-      const { legacyPath, hashedPath } = this.getCandidatePathsForUrl(url);
-      if (await this.isFile(legacyPath)) return legacyPath;
-      if (await this.isFile(hashedPath)) return hashedPath;
-      return null;
+      return await this.findStored(url);
     } catch {
       return null;
     }
@@ -133,35 +186,43 @@ export class OfflineVideoManager {
     if (!urlOrPath) return false;
     try {
       if (isUrl(urlOrPath)) return (await this.getLocalPath(urlOrPath)) !== null;
-      const path = normalizePath(urlOrPath);
-      return isInsideFolder(this.baseDir, path) && (await this.isFile(path));
+      return await this.isStoreFile(normalizePath(urlOrPath));
     } catch {
       return false;
     }
   }
 
-  // Removes files of the media folder only; a path anywhere else is left alone.
+  // Removes files of the store only; any other path (the database among them) is left alone.
   async delete(urlOrPath: string): Promise<void> {
     if (!urlOrPath) return;
     if (!isUrl(urlOrPath)) {
       const path = normalizePath(urlOrPath);
-      if (!isInsideFolder(this.baseDir, path)) {
-        this.logger.warn('not deleted: outside the media folder');
-        return;
-      }
-      if (await this.isFile(path)) await this.folder.delete(path);
+      if (await this.isStoreFile(path)) await this.folder.delete(path);
+      else this.logger.debug('not deleted: no file of the media store');
       return;
     }
-    const { legacyPath, hashedPath } = this.getCandidatePathsForUrl(urlOrPath);
-    if (await this.isFile(legacyPath)) await this.folder.delete(legacyPath as string);
-    if (await this.isFile(hashedPath)) await this.folder.delete(hashedPath);
+    for (const path of [...this.oldPaths(urlOrPath), buildLocalPath(this.baseDir, hashedFileName(urlOrPath))]) {
+      if (await this.isStoreFile(path)) await this.folder.delete(path);
+    }
+  }
+
+  // The video files of the media folder, and those of earlier versions that rows still name.
+  private async videoEntries() {
+    const entries = [];
+    for (const dir of [this.baseDir, this.oldDir]) {
+      if (dir === '' || (await this.folder.stat(dir))?.kind !== 'directory') continue;
+      for (const entry of await this.folder.list(dir)) {
+        if (entry.kind !== 'file' || !isVideoName(entry.name)) continue;
+        if (dir === this.oldDir && !(await this.isStoreFile(entry.path))) continue;
+        entries.push(entry);
+      }
+    }
+    return entries;
   }
 
   async clearAll(): Promise<void> {
     this.requireFolder();
-    const entries = await this.folder.list(this.baseDir);
-    for (const entry of entries) {
-      if (entry.kind !== 'file' || !isVideoName(entry.name)) continue;
+    for (const entry of await this.videoEntries()) {
       try {
         await this.folder.delete(entry.path);
       } catch {
@@ -173,10 +234,8 @@ export class OfflineVideoManager {
   async getAllFiles(): Promise<MediaFileInfo[]> {
     try {
       this.requireFolder();
-      const entries = await this.folder.list(this.baseDir);
       const files: MediaFileInfo[] = [];
-      for (const entry of entries) {
-        if (entry.kind !== 'file' || !isVideoName(entry.name)) continue;
+      for (const entry of await this.videoEntries()) {
         try {
           const info = await this.folder.stat(entry.path);
           if (!info) continue;

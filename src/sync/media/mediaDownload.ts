@@ -1,7 +1,9 @@
 // One download into the media folder: the body goes to a hidden temporary name and is renamed
-// into place only when the reply was a 2xx and arrived whole, so a failed, cut or stalled
-// transfer leaves nothing that a later look-up would take for the file.
+// into place only when the reply was a 2xx of a type that fits the kind asked for and arrived
+// whole, so a failed, cut, stalled or wrong reply leaves nothing that a later look-up would take
+// for the file.
 import type { DocumentsFolder } from '../../platform/documents/types';
+import { DownloadContentTypeError, fitsKind, type MediaKind } from './mediaTypes';
 
 export const DEFAULT_INACTIVITY_TIMEOUT_MS = 30_000;
 
@@ -40,6 +42,7 @@ async function transfer(
   dir: string,
   name: string,
   inactivityTimeoutMs: number,
+  kind: MediaKind | null,
 ): Promise<string> {
   const target = `${dir}/${name}`;
   const temporary = temporaryNameFor(dir, name);
@@ -47,6 +50,7 @@ async function transfer(
   try {
     const outcome = await folder.download({ url: address, toPath: temporary, inactivityTimeoutMs });
     if (outcome.status < 200 || outcome.status > 299) throw new DownloadStatusError(outcome.status);
+    if (!fitsKind(outcome.contentType, kind)) throw new DownloadContentTypeError(outcome.contentType ?? '', kind);
     if (outcome.expectedBytes !== null && outcome.bytesWritten !== outcome.expectedBytes) {
       throw new DownloadCutShortError(outcome.bytesWritten, outcome.expectedBytes);
     }
@@ -64,11 +68,14 @@ export function downloadIntoFolder(
   dir: string,
   name: string,
   inactivityTimeoutMs: number,
+  kind: MediaKind | null = null,
 ): Promise<string> {
   const target = `${dir}/${name}`;
   const running = inFlight.get(target);
   if (running) return running;
-  const started = transfer(folder, address, dir, name, inactivityTimeoutMs).finally(() => inFlight.delete(target));
+  const started = transfer(folder, address, dir, name, inactivityTimeoutMs, kind).finally(() =>
+    inFlight.delete(target),
+  );
   inFlight.set(target, started);
   return started;
 }

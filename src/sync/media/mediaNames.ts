@@ -59,6 +59,20 @@ export function isSafeLegacyName(name: string): boolean {
   return name.length > 0 && name.length <= 200 && /^[A-Za-z0-9_~+%-][A-Za-z0-9._~+%-]*$/.test(name);
 }
 
+// Names the documents folder holds for the app itself (the database and its journals, the
+// storage of other libraries): never taken for a media file, never deleted as one.
+const RESERVED = /(\.(db|sqlite|sqlite3|realm|plist|json|xml|lock)|-(wal|shm|journal))$/i;
+const RESERVED_NAMES = new Set(['watermelon', 'media', 'manifest', 'rctasynclocalstorage', 'rctasynclocalstorage_v1']);
+
+export function isReservedName(name: string): boolean {
+  return RESERVED.test(name) || RESERVED_NAMES.has(name.toLowerCase()) || /^(watermelon|sqlite|rct)/i.test(name);
+}
+
+// A name that files of earlier versions may have in the documents folder itself.
+export function isOldMediaName(name: string): boolean {
+  return isSafeLegacyName(name) && !isReservedName(name);
+}
+
 export function buildLocalPath(dir: string, name: string): string {
   return normalizePath(`${dir}/${name}`);
 }

@@ -3,7 +3,9 @@
 //
 // The output is rebuilt, never patched: only allowed tags are written, each with its allowed
 // attributes double-quoted and escaped, every `<` of text is escaped and tags are balanced. The
-// renderer's own parser therefore reads exactly what was checked here.
+// renderer's own parser therefore reads exactly what was checked here. Depth and length are then
+// bounded (boundHtml.ts).
+import { boundHtml, boundInput } from './boundHtml';
 
 export interface SanitizeHtmlOptions {
   // Local addresses (file:, content:) of media the app saved itself. A local image address is kept
@@ -417,7 +419,7 @@ export function sanitizeHtml(html: string | null | undefined, options: SanitizeH
   if (typeof html !== 'string' || html === '') {
     return '';
   }
-  const tokens = tokenize(html.split('\u0000').join(''));
+  const tokens = tokenize(boundInput(html).split('\u0000').join(''));
   const open: Array<{ name: string; written: string }> = [];
   let out = '';
   let dropping: { name: string; depth: number } | null = null;
@@ -491,5 +493,5 @@ export function sanitizeHtml(html: string | null | undefined, options: SanitizeH
     }
   }
   closeDownTo(0);
-  return out;
+  return boundHtml(out);
 }

@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+import { Colors } from '../../assets/colors';
+
+export const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    backgroundColor: Colors.background.greySuperLight,
+  },
+  title: { fontFamily: 'Inter-SemiBold', fontSize: 18, color: '#1F2937', textAlign: 'center', marginBottom: 8 },
+  message: { fontFamily: 'Inter-Regular', fontSize: 14, color: '#4B5563', textAlign: 'center', marginBottom: 24 },
+  button: {
+    minWidth: 180,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+    alignItems: 'center',
+    backgroundColor: Colors.background.bluePrimary,
+  },
+  buttonText: { fontFamily: 'Inter-SemiBold', fontSize: 15, color: '#FFFFFF' },
+  secondButton: { minWidth: 180, paddingVertical: 12, paddingHorizontal: 24, marginTop: 8, alignItems: 'center' },
+  secondButtonText: { fontFamily: 'Inter-SemiBold', fontSize: 15, color: Colors.background.bluePrimary },
+});
