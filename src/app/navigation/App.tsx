@@ -2,6 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { TopLayer } from '../../component/TopLayer';
 import type { RootState } from '../../store';
 import AppNavigator from './AppNavigator';
 import { appStyles } from './styles';
@@ -14,11 +15,12 @@ export function App() {
       <View style={[appStyles.fill, { pointerEvents: loading ? 'none' : 'auto' }]} aria-hidden={loading}>
         <AppNavigator />
       </View>
-      {loading ? (
+      {/* Above the sheets too: a payment sheet or a dialog never hides that the app is busy. */}
+      <TopLayer visible={loading}>
         <View style={appStyles.busyOverlay} testID="busy-overlay" onStartShouldSetResponder={() => true}>
           <ActivityIndicator size="large" color="#FFFFFF" />
         </View>
-      ) : null}
+      </TopLayer>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import type { AlertButton } from '../alert/types';
 import { AlertDialog } from './AlertDialog';
 import { hostStore } from './hostStore';
@@ -10,6 +10,9 @@ interface KeyTarget {
   addEventListener(type: 'keydown', listener: (event: { key: string }) => void): void;
   removeEventListener(type: 'keydown', listener: (event: { key: string }) => void): void;
 }
+
+// Escape is answered by the listener below, which knows the alert's buttons.
+const ignoreClose = () => undefined;
 
 // Draws the browser's alert dialogs (one at a time, oldest first) and the progress HUD above the app.
 // Place it once, after the app's content.
@@ -58,11 +61,21 @@ export function PlatformHost() {
   if (!current && !hud) {
     return null;
   }
+  // A modal of its own, opened afresh for every alert: the page adds it after the sheets and
+  // modals already open, so it draws above them and keeps the keyboard focus.
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none">
-      {hud ? <ProgressHud hud={hud} /> : null}
-      {current ? <AlertDialog key={current.id} alert={current} onButtonPress={press} onDismiss={dismiss} /> : null}
-    </View>
+    <Modal
+      key={current ? `alert-${current.id}` : 'hud'}
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={ignoreClose}
+    >
+      <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents="box-none" testID="platform-host-layer">
+        {hud ? <ProgressHud hud={hud} /> : null}
+        {current ? <AlertDialog key={current.id} alert={current} onButtonPress={press} onDismiss={dismiss} /> : null}
+      </View>
+    </Modal>
   );
 }
 export default PlatformHost;

@@ -282,6 +282,25 @@ describe('signed in', () => {
     await screen.findByTestId('home-overview', {}, LONG);
     expect(screen.getByTestId('home-overview')).toHaveTextContent(/Excel pour les débutants/);
   });
+
+  // As the checkout does after a payment: the event comes before the screen is drawn again.
+  it.each([
+    ['a first purchase', null],
+    ['a later purchase', 95],
+  ])('"refresh_overview" right after the dispatch shows the course just bought (%s)', async (_case, before) => {
+    const reply = await tokenReply();
+    setToken(reply.token);
+    const { store } = renderHome({ user: { token: reply.token, info: reply, overview: before } as never });
+    await loaded();
+    act(() => {
+      store.dispatch({ type: 'SET_OVERVIEW', overview: 57 });
+      appEvents.emit('refresh_overview');
+    });
+    await waitFor(
+      () => expect(screen.getByTestId('home-overview')).toHaveTextContent(/Excel pour les débutants/),
+      LONG,
+    );
+  });
 });
 
 describe('failing sections', () => {

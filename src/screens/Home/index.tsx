@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { connect, type ConnectedProps } from 'react-redux';
+import { connect, ReactReduxContext, type ConnectedProps } from 'react-redux';
 import { Client } from '../../api/Client';
 import type { PackRecord } from '../../api/records';
 import type { CategoryRecord, CourseRecord, InstructorRecord } from '../../api/types';
@@ -94,6 +94,8 @@ function avatarOf(info: Record<string, unknown>): string {
 }
 
 export class Home extends React.Component<Props, HomeState> {
+  // The store itself, for handlers that run before the next draw brings new props.
+  static override contextType = ReactReduxContext;
   _an = { homeLogged: false, sections: new Set<string>() };
   scrollRef = React.createRef<ScrollView>();
   _lastScrollY = 0;
@@ -309,8 +311,16 @@ export class Home extends React.Component<Props, HomeState> {
     }
   };
 
+  // The user as the store holds it now: an event sent right after a dispatch comes before the
+  // props of that change.
+  currentUser() {
+    const context = this.context as React.ContextType<typeof ReactReduxContext>;
+    const state = context?.store.getState() as RootState | undefined;
+    return state ? state.user : this.props.user;
+  }
+
   refreshOverview = () => {
-    const overviewId = overviewIdOf(this.props.user?.overview);
+    const overviewId = overviewIdOf(this.currentUser()?.overview);
     if (overviewId === null) return;
     Client.getOverview(overviewId)
       .then(reply => this.setState({ dataOverview: isRecord(reply) ? reply : null }))

@@ -1,0 +1,137 @@
+// What a new learner meets on the account, catalogue and checkout roads: dialogs above the
+// payment sheet, the overview card after a purchase, the reviews paged by scrolling, screens that
+// recover from failed loads, with the help button shown.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { keepSignIn, startJourney, type Journey } from './harness';
+
+describe('a new learner on the account, catalogue and checkout roads', () => {
+  let j: Journey;
+  before(async () => {
+    j = await startJourney();
+  });
+  after(async () => {
+    await j.close();
+  });
+
+  const byId = (id: string) => j.page.locator(`[data-testid="${id}"]`);
+  const checkoutFrame = () => j.page.frameLocator('[data-testid="ligdicash-web"] iframe');
+  const settle = () => j.page.waitForTimeout(600);
+
+  // Course 95 through the search, so that Home stays mounted behind it.
+  const openCourse95FromHome = async () => {
+    await byId('tab-Courses').click();
+    await byId('courses-search').click();
+    await byId('search-input').fill('Comptabilité');
+    await byId('search-input').press('Enter');
+    await byId('item-course-95').first().click({ timeout: 15000 });
+    await byId('bar-buy').waitFor({ state: 'visible', timeout: 15000 });
+  };
+
+  const toPaymentPage = async () => {
+    await byId('bar-buy').click();
+    await byId('checkout-confirmation').waitFor({ state: 'visible' });
+    await byId('consent-terms').click();
+    await byId('consent-third-party').click();
+    await byId('checkout-pay').click();
+    await byId('ligdicash-sheet').waitFor({ state: 'visible', timeout: 10000 });
+    const pay = checkoutFrame().getByRole('button', { name: /^Payer/ });
+    await pay.waitFor({ timeout: 10000 });
+    return pay;
+  };
+
+  it('leaves a hanging payment verification through "Vérification en cours", above the sheet', async () => {
+    await j.page.goto(j.url);
+    await byId('tab-HomeScreen').waitFor({ timeout: 15000 });
+    await keepSignIn(j);
+    await j.page.goto(new URL('courses/95', j.url).toString());
+    await byId('bar-buy').waitFor({ state: 'visible', timeout: 15000 });
+    const pay = await toPaymentPage();
+    await j.control('/__dev/verification', { kind: 'never' });
+    await pay.click();
+    await byId('ligdicash-verifying').waitFor({ state: 'visible', timeout: 10000 });
+    await byId('ligdicash-close').click();
+    await byId('alert-title').waitFor({ state: 'visible', timeout: 5000 });
+    assert.equal(await byId('alert-title').innerText(), 'Vérification en cours');
+    await settle();
+    await j.shot('roads-verification-alert');
+    // A click lands only on what is drawn on top.
+    await byId('alert-button-Oui, fermer').click({ timeout: 5000 });
+    await byId('ligdicash-sheet').waitFor({ state: 'detached', timeout: 10000 });
+    await j.control('/__dev/verification', { kind: 'normal' });
+  });
+
+  it('shows the course just bought in "Aperçu de votre dernier cours" without a reload', async () => {
+    await j.control('/__dev/reset', {});
+    await j.page.goto(j.url);
+    await byId('tab-HomeScreen').waitFor({ timeout: 15000 });
+    await keepSignIn(j);
+    await j.page.goto(j.url);
+    await byId('home-popular').waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal(await byId('home-overview').count(), 0);
+    await openCourse95FromHome();
+    const pay = await toPaymentPage();
+    await pay.click();
+    await byId('alert-title').waitFor({ timeout: 20000 });
+    assert.equal(await byId('alert-title').innerText(), '🎉 Paiement réussi !');
+    await byId('alert-button-OK').click();
+    await byId('bar-continue').waitFor({ state: 'visible', timeout: 10000 });
+    await byId('course-back').click();
+    await byId('tab-HomeScreen').click();
+    await byId('home-overview').waitFor({ state: 'visible', timeout: 10000 });
+    assert.match(await byId('home-overview').innerText(), /Comptabilité simplifiée pour PME/);
+    await settle();
+    await j.shot('roads-home-overview');
+  });
+
+  it('pages the reviews of course 57 by scrolling, up to all 31', async () => {
+    await j.page.goto(new URL('courses/57', j.url).toString());
+    await byId('course-all-reviews').waitFor({ timeout: 15000 });
+    await byId('course-all-reviews').scrollIntoViewIfNeeded();
+    await byId('course-all-reviews').click();
+    await byId('review-0').waitFor({ timeout: 10000 });
+    const list = byId('reviews-list');
+    const box = await list.boundingBox();
+    assert.ok(box);
+    await j.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let round = 0; round < 40 && (await byId('review-30').count()) === 0; round += 1) {
+      await j.page.mouse.wheel(0, 1200);
+      await j.page.waitForTimeout(250);
+    }
+    assert.equal(await byId('review-30').count(), 1);
+    assert.equal(await byId('review-31').count(), 0);
+    await settle();
+    await j.shot('roads-reviews-end');
+  });
+
+  it('Home and the Wishlist show "Réessayer" after failed loads, and recover when the network returns', async () => {
+    await j.page.goto(j.url);
+    await byId('tab-HomeScreen').waitFor({ timeout: 15000 });
+    await j.control('/__dev/fault', { route: '/wp-json/*', fault: { kind: 'broken' } });
+    await j.page.goto(j.url);
+    await byId('home-error').waitFor({ state: 'visible', timeout: 30000 });
+    assert.match(await byId('home-error').innerText(), /Réessayer/);
+    await settle();
+    await j.shot('roads-home-error');
+    await j.control('/__dev/faults/clear', {});
+    await byId('home-error-retry').click();
+    await byId('home-popular').waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal(await byId('home-error').count(), 0);
+
+    await j.control('/__dev/fault', { route: '/wp-json/*', fault: { kind: 'broken' } });
+    await byId('tab-Wishlist').click();
+    await byId('wishlist-error').waitFor({ state: 'visible', timeout: 30000 });
+    assert.equal(await byId('wishlist-loading').count(), 0);
+    await settle();
+    await j.shot('roads-wishlist-error');
+    // The network drops and comes back: the list asks again by itself.
+    await j.context.setOffline(true);
+    await j.control('/__dev/faults/clear', {});
+    await j.page.waitForTimeout(300);
+    await j.context.setOffline(false);
+    await byId('list-wishlist').locator('[data-testid^="item-wishlist-"]').first().waitFor({ timeout: 15000 });
+    assert.equal(await byId('wishlist-error').count(), 0);
+    await settle();
+    await j.shot('roads-wishlist-recovered');
+  });
+});
