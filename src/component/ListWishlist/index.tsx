@@ -1,6 +1,8 @@
-// The Wishlist tab's list. The end of the list asks for more only after a fling, once per fling.
-import React, { useEffect, useRef } from 'react';
+// The Wishlist tab's list. The end of the list asks for more only after a fling (a scroll in the
+// browser), once per fling.
+import React, { useEffect } from 'react';
 import { FlatList } from 'react-native';
+import { useUserScrollGate } from '../../utils/userScroll';
 import { ItemWishlist } from '../ItemWishlist';
 import { cardGridProps, type CardListProps } from '../ListCourses';
 
@@ -9,10 +11,10 @@ export type ListWishlistProps = CardListProps;
 
 export function ListWishlist(props: ListWishlistProps) {
   const { data, navigation, nextPage } = props;
-  const flinging = useRef(false);
+  const userScroll = useUserScrollGate();
   // Every draw waits for a new fling.
   useEffect(() => {
-    flinging.current = false;
+    userScroll.take();
   });
   const grid = cardGridProps(props);
   return (
@@ -22,12 +24,11 @@ export function ListWishlist(props: ListWishlistProps) {
       {...grid}
       renderItem={({ item }) => <ItemWishlist item={item} navigation={navigation} />}
       removeClippedSubviews={false}
-      onMomentumScrollBegin={() => {
-        flinging.current = true;
-      }}
+      onMomentumScrollBegin={userScroll.handlers.onMomentumScrollBegin}
+      onScroll={userScroll.handlers.onScroll}
+      scrollEventThrottle={100}
       onEndReached={() => {
-        if (!flinging.current || data.length === 0 || !nextPage) return;
-        flinging.current = false;
+        if (data.length === 0 || !nextPage || !userScroll.take()) return;
         nextPage();
       }}
     />

@@ -6,6 +6,7 @@ import type { ReviewRecord } from '../../api/types';
 import { Colors } from '../../assets';
 import { t } from '../../i18n';
 import { isRecord } from '../../utils/records';
+import { useUserScrollGate } from '../../utils/userScroll';
 import type { ScreenProps } from '../../app/navigation/types';
 import { CornerBanner, ScreenHeader } from '../Settings/SettingsParts';
 import { Stars } from './Stars';
@@ -49,7 +50,7 @@ export default function Reviews({ navigation, route }: ScreenProps<{ id?: number
   const courseId = route.params?.id;
   const [state, setState] = useState<ReviewsState>(INITIAL);
   const current = useRef<ReviewsState>(INITIAL);
-  const scrolled = useRef(false);
+  const userScroll = useUserScrollGate();
   const mounted = useRef(true);
   // A pull-to-refresh supersedes a page still loading.
   const seq = useRef(0);
@@ -116,17 +117,12 @@ export default function Reviews({ navigation, route }: ScreenProps<{ id?: number
 
   const onEndReached = () => {
     const s = current.current;
-    if (!scrolled.current || s.refreshing || s.loadMore || s.reviews.length === 0) return;
-    scrolled.current = false;
+    if (s.refreshing || s.loadMore || s.reviews.length === 0 || !userScroll.take()) return;
     update({ loadMore: true, page: s.page + 1 });
   };
 
   const onRefresh = () => {
     update({ reviews: [], refreshing: true, loadMore: false, page: 1 });
-  };
-
-  const markScrolled = () => {
-    scrolled.current = true;
   };
 
   const s = state;
@@ -162,8 +158,8 @@ export default function Reviews({ navigation, route }: ScreenProps<{ id?: number
           refreshControl={
             <RefreshControl refreshing={s.refreshing} onRefresh={onRefresh} colors={[Colors.background.bluePrimary]} />
           }
-          onScrollBeginDrag={markScrolled}
-          onMomentumScrollBegin={markScrolled}
+          {...userScroll.handlers}
+          scrollEventThrottle={100}
           onEndReachedThreshold={0.5}
           onEndReached={onEndReached}
           showsVerticalScrollIndicator={false}
