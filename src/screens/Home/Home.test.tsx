@@ -305,6 +305,27 @@ describe('signed in', () => {
 
 describe('failing sections', () => {
   it.each([
+    ['"Réessayer"', () => fireEvent.press(screen.getByTestId('home-error-retry'))],
+    [
+      'the network coming back',
+      () => {
+        fakes.network.setState({ isConnected: false });
+        fakes.network.setState({ isConnected: true });
+      },
+    ],
+  ])('a first load where every request fails shows the error state; %s loads the page', async (_case, recover) => {
+    site.site.faults.set('/wp-json/*', { kind: 'broken' });
+    renderHome();
+    await screen.findByTestId('home-error', {}, LONG);
+    expect(screen.getByTestId('home-error')).toHaveTextContent(/Réessayer/);
+    expect(screen.queryByTestId('skeleton-row')).toBeNull();
+    site.site.faults.clear();
+    act(recover);
+    await loaded();
+    expect(screen.queryByTestId('home-error')).toBeNull();
+  });
+
+  it.each([
     ['the category request fails', `GET ${K}/course_category`, { kind: 'broken' as const }],
     [
       'the category request answers an error record',
@@ -349,7 +370,7 @@ describe('failing sections', () => {
     expect(events('section_impression').map(e => e.params?.section)).not.toContain('categories');
   });
 
-  it('started offline: every section ends empty and nothing reloads by itself', async () => {
+  it('started offline: every section ends empty, the error state shows and nothing reloads by itself', async () => {
     const offline = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
     try {
       renderHome();
@@ -359,7 +380,10 @@ describe('failing sections', () => {
       }, LONG);
       expect(screen.queryByTestId('home-popular')).toBeNull();
       expect(screen.queryByTestId('home-packs')).toBeNull();
-      expect(screen.getByTestId('home-categories-title')).toBeTruthy();
+      await screen.findByTestId('home-error', {}, LONG);
+      const asked = offline.mock.calls.length;
+      await act(() => new Promise(resolve => setTimeout(resolve, 300)));
+      expect(offline.mock.calls.length).toBe(asked);
     } finally {
       offline.mockRestore();
     }

@@ -18,6 +18,7 @@ import type { CategoryRecord, CourseRecord, InstructorRecord } from '../../api/t
 import { track } from '../../analytics';
 import { Images } from '../../assets';
 import { Instructor, LearnToday, PopularCourses } from '../../component';
+import { LoadError } from '../../component/LoadError';
 import type { CardItem } from '../../component/PopularCoursesHorizontal';
 import { defaultAvatarUrl, instructorCourseCount } from '../../component/InstructorHorizontal';
 import { textOf } from '../../component/cards/parts';
@@ -27,6 +28,7 @@ import { SET_USER_AVATAR } from '../../store/actionTypes';
 import type { RootState } from '../../store/reducers';
 import { appEvents } from '../../utils/appEvents';
 import { runAfterNextFrame } from '../../utils/afterFrame';
+import { onNetworkReturn } from '../../utils/networkReturn';
 import { isRecord } from '../../utils/records';
 import {
   FEATURED_CATEGORY_IDS,
@@ -61,6 +63,8 @@ export interface HomeState {
   loading4: boolean;
   loadingPacks: boolean;
   refreshing: boolean;
+  // Every section's request failed: the page shows the error state in their place.
+  loadError: boolean;
 }
 
 type SectionKey = 'home_popular' | 'home_new' | 'home_categories' | 'home_packs';
@@ -102,6 +106,9 @@ export class Home extends React.Component<Props, HomeState> {
   _restoreScrollRaf: number | null = null;
   eventListener: { remove: () => void } | null = null;
   cancelFirstLoad: (() => void) | null = null;
+  stopNetworkWatch: (() => void) | null = null;
+  // Loads started; a reply of an earlier round says nothing about the page now.
+  loadRound = 0;
 
   override state: HomeState = {
     dataOverview: {},
@@ -120,11 +127,16 @@ export class Home extends React.Component<Props, HomeState> {
     // again for it.
     loadingPacks: true,
     refreshing: false,
+    loadError: false,
   };
 
   override componentDidMount() {
     this.trackHomeView();
     this.eventListener = appEvents.addListener('refresh_overview', this.refreshOverview);
+    // A page that could not load asks again once the network is back.
+    this.stopNetworkWatch = onNetworkReturn(() => {
+      if (this.state.loadError) this.reload();
+    });
     // Sent once the first frame is drawn: sending them costs that frame several milliseconds,
     // and their replies come much later in any case.
     this.cancelFirstLoad = runAfterNextFrame(() => {
@@ -150,6 +162,8 @@ export class Home extends React.Component<Props, HomeState> {
   override componentWillUnmount() {
     this.eventListener?.remove();
     this.eventListener = null;
+    this.stopNetworkWatch?.();
+    this.stopNetworkWatch = null;
     this.cancelFirstLoad?.();
     this.cancelFirstLoad = null;
     if (this._restoreScrollRaf !== null) cancelAnimationFrame(this._restoreScrollRaf);
@@ -202,34 +216,60 @@ export class Home extends React.Component<Props, HomeState> {
         .catch(() => undefined);
     }
 
-    Client.topCoursesWithStudent()
+    const round = ++this.loadRound;
+    // Whether a reply came at all: an empty page of the site is no failure.
+    const answered = (reply: unknown) => reply !== null && reply !== undefined;
+
+    const popular = Client.topCoursesWithStudent()
       .then(reply => {
         const list = filterCoursesByPermission(reply, this.viewer());
         this.setState({ topCourseWithStudent: list, loading2: false }, () => {
           if (list.length > 0) this.trackOnce('home_popular', list.length);
         });
+        return answered(reply);
       })
-      .catch(() => this.setState({ loading2: false }));
+      .catch(() => {
+        this.setState({ loading2: false });
+        return false;
+      });
 
-    Client.newCourses()
+    const fresh = Client.newCourses()
       .then(reply => {
         const list = filterCoursesByPermission(reply, this.viewer());
         this.setState({ dataNewCourse: list, loading3: false }, () => {
           if (list.length > 0) this.trackOnce('home_new', list.length);
         });
+        return answered(reply);
       })
-      .catch(() => this.setState({ loading3: false }));
+      .catch(() => {
+        this.setState({ loading3: false });
+        return false;
+      });
 
-    Client.getCategoryHome()
+    const categories = Client.getCategoryHome()
       .then(reply => {
         this.setState({ loading1: false });
         void this.filterCategoriesWithCourses(reply);
+        return answered(reply);
       })
-      .catch(() => this.setState({ loading1: false }));
+      .catch(() => {
+        this.setState({ loading1: false });
+        return false;
+      });
 
-    Client.getInstructor(INSTRUCTOR_PARAMS)
-      .then(list => this.setState({ dataInstructor: Array.isArray(list) ? list : [], loading4: false }))
-      .catch(() => this.setState({ dataInstructor: [], loading4: false }));
+    const instructors = Client.getInstructor(INSTRUCTOR_PARAMS)
+      .then(list => {
+        this.setState({ dataInstructor: Array.isArray(list) ? list : [], loading4: false });
+        return answered(list);
+      })
+      .catch(() => {
+        this.setState({ dataInstructor: [], loading4: false });
+        return false;
+      });
+
+    void Promise.all([popular, fresh, categories, instructors]).then(results => {
+      if (round === this.loadRound && !results.some(Boolean)) this.setState({ loadError: true });
+    });
 
     void this.loadPacksOnlineOnly();
   };
@@ -327,8 +367,27 @@ export class Home extends React.Component<Props, HomeState> {
       .catch(() => undefined);
   };
 
+  // "Réessayer", and the network coming back after a failed load: everything again, as at first.
+  reload = () => {
+    this.setState({
+      loadError: false,
+      loading1: true,
+      loading2: true,
+      loading3: true,
+      loading4: true,
+      loadingPacks: true,
+      coursesByCategory: {},
+      loadingCategories: {},
+      filteredCategories: [],
+      packsFeatured: [],
+    });
+    this.onGetData();
+    void this.loadUserAvatar();
+  };
+
   onRefresh = async () => {
     this.setState({
+      loadError: false,
       refreshing: true,
       loading1: true,
       loading2: true,
@@ -467,7 +526,9 @@ export class Home extends React.Component<Props, HomeState> {
               />
             )}
 
-            <SectionTitle testID="home-categories-title">{t('home.category')}</SectionTitle>
+            {s.loadError ? <LoadError testID="home-error" onRetry={this.reload} /> : null}
+
+            {s.loadError ? null : <SectionTitle testID="home-categories-title">{t('home.category')}</SectionTitle>}
             {s.filteredCategories.length > 0 && (
               <LearnToday
                 data={s.filteredCategories as Array<Record<string, unknown>>}

@@ -106,19 +106,39 @@ it.each([
   ['a body that is not JSON', { kind: 'nonJson' as const }],
   ['a broken connection', { kind: 'broken' as const }],
 ])(
-  'a failed first load (%s) keeps the spinner and shows no alert; a pull-to-refresh then lists the rows',
+  'a failed first load (%s) shows the error state and no alert; a pull-to-refresh then lists the rows',
   async (_case, fault) => {
     site.site.faults.set(`GET ${WISHLIST}`, { ...fault, times: 1 });
     renderSignedIn();
     await waitFor(() => expect(requests()).toHaveLength(1), LONG);
-    await new Promise(resolve => setTimeout(resolve, 50));
-    expect(screen.getByTestId('wishlist-loading')).toBeTruthy();
+    await screen.findByTestId('wishlist-error', {}, LONG);
+    expect(screen.getByTestId('wishlist-error')).toHaveTextContent(/Réessayer/);
+    expect(screen.queryByTestId('wishlist-loading')).toBeNull();
     expect(fakes.alert.last).toBeFalsy();
     await act(() => screen.getByTestId('list-wishlist').props.refreshControl.props.onRefresh());
     expect(rowIds()).toEqual(['124', '71', '166']);
     expect(requests().at(-1)?.rawQuery).toMatch(/^page=1&/);
   },
 );
+
+it.each([
+  ['"Réessayer"', () => fireEvent.press(screen.getByTestId('wishlist-error-retry'))],
+  [
+    'the network coming back',
+    () => {
+      fakes.network.setState({ isConnected: false });
+      fakes.network.setState({ isConnected: true });
+    },
+  ],
+])('after a failed first load, %s lists the rows', async (_case, recover) => {
+  site.site.faults.set(`GET ${WISHLIST}`, { kind: 'broken' });
+  renderSignedIn();
+  await screen.findByTestId('wishlist-error', {}, LONG);
+  site.site.faults.clear();
+  act(recover);
+  await waitFor(() => expect(rowIds()).toEqual(['124', '71', '166']), LONG);
+  expect(screen.queryByTestId('wishlist-error')).toBeNull();
+});
 
 it('a failed later page keeps the rows of the pages before it', async () => {
   const ids = [...site.site.state.courses.values()]

@@ -7,9 +7,11 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Client } from '../../api/Client';
 import { Colors } from '../../assets';
 import { ListWishlist } from '../../component';
+import { LoadError } from '../../component/LoadError';
 import { t } from '../../i18n';
 import { saveDataWishlist } from '../../store/actions/wishlist';
 import type { RootState } from '../../store/reducers';
+import { useNetworkReturn } from '../../utils/networkReturn';
 import { isRecord } from '../../utils/records';
 import type { ScreenProps } from '../../app/navigation/types';
 import { CornerBanner } from '../Settings/SettingsParts';
@@ -40,6 +42,8 @@ export default function Wishlist({ navigation }: ScreenProps) {
 
   const [refreshing, setRefreshing] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
+  // The first page could not be had: the error state, until a retry brings it.
+  const [loadFailed, setLoadFailed] = useState(false);
   const [showFooter] = useState(false);
   const page = useRef(1);
   const firstFocus = useRef(true);
@@ -52,15 +56,25 @@ export default function Wishlist({ navigation }: ScreenProps) {
     const seq = ++loadSeq.current;
     let base = listOf(store.getState());
     let asked = page.current;
+    const failed = () => {
+      if (!mounted.current || seq !== loadSeq.current) return;
+      setIsLoading(false);
+      if (listOf(store.getState()).length === 0) setLoadFailed(true);
+    };
     for (;;) {
       let reply: unknown;
       try {
         reply = await Client.getWishlist({ page: asked, per_page: PER_PAGE, optimize: true });
       } catch {
+        failed();
         return;
       }
       if (!mounted.current || seq !== loadSeq.current) return;
-      if (!isRecord(reply) || reply.status !== 'success') return;
+      if (!isRecord(reply) || reply.status !== 'success') {
+        failed();
+        return;
+      }
+      setLoadFailed(false);
       const items = itemsOf(reply);
       const known = new Set(base.map(row => String(row.id)));
       dispatch(saveDataWishlist([...base, ...items]));
@@ -76,6 +90,7 @@ export default function Wishlist({ navigation }: ScreenProps) {
 
   const onRefresh = useCallback(async () => {
     dispatch(saveDataWishlist([]));
+    setLoadFailed(false);
     setRefreshing(true);
     page.current = 1;
     setIsLoading(false);
@@ -88,6 +103,15 @@ export default function Wishlist({ navigation }: ScreenProps) {
       }
     }
   }, [dispatch, getData]);
+
+  // "Réessayer" and the network coming back: the first page again, with the spinner.
+  const retry = useCallback(() => {
+    setLoadFailed(false);
+    setIsLoading(true);
+    page.current = 1;
+    void getData();
+  }, [getData]);
+  useNetworkReturn(retry, loadFailed && !!token);
 
   useEffect(() => {
     mounted.current = true;
@@ -146,7 +170,7 @@ export default function Wishlist({ navigation }: ScreenProps) {
               testID="wishlist-loading"
             />
           ) : null}
-          {!isLoading && !refreshing && rows.length === 0 ? (
+          {!loadFailed && !isLoading && !refreshing && rows.length === 0 ? (
             <View style={styles.emptyBox} pointerEvents="none">
               <View style={styles.promptTile}>
                 <Text style={styles.promptHeart}>♡</Text>
@@ -167,6 +191,12 @@ export default function Wishlist({ navigation }: ScreenProps) {
             style={styles.list}
             contentContainerStyle={styles.listContent}
           />
+          {/* Over the list, which keeps its pull-to-refresh around the box. */}
+          {loadFailed && !isLoading && !refreshing && rows.length === 0 ? (
+            <View style={styles.errorLayer} pointerEvents="box-none">
+              <LoadError testID="wishlist-error" onRetry={retry} />
+            </View>
+          ) : null}
         </View>
       )}
     </View>

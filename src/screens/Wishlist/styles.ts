@@ -17,6 +17,7 @@ export const styles = StyleSheet.create({
   body: { flex: 1 },
   spinner: { marginTop: 12 },
   // Over the list, which still takes the pull-to-refresh.
+  errorLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 150, justifyContent: 'center' },
   emptyBox: {
     position: 'absolute',
     top: 0,
