@@ -40,6 +40,56 @@ describe('a new learner on the account, catalogue and checkout roads', () => {
     return pay;
   };
 
+  // Every list of the site fails; the help button's accounts still come.
+  const failTheLists = async () => {
+    for (const route of ['/wp-json/kestrova/*', '/wp-json/zt-mobile/*']) {
+      await j.control('/__dev/fault', { route, fault: { kind: 'broken' } });
+    }
+  };
+
+  // Scrolls the page's scrolling views to their end, then checks that nothing of `ids` lies under
+  // the help button or its bubble.
+  const clearOfHelpButton = async (ids: string[], shot: string) => {
+    await byId('whatsapp-button').waitFor({ state: 'visible', timeout: 15000 });
+    // Lists that page grow as they reach their end: scrolled until they stop growing.
+    let before = -1;
+    for (let round = 0, still = 0; round < 30 && still < 3; round += 1) {
+      const height = await j.page.evaluate(() => {
+        let total = 0;
+        for (const node of document.querySelectorAll('div')) {
+          if (node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible') {
+            node.scrollTop = node.scrollHeight;
+            total += node.scrollHeight;
+          }
+        }
+        return total;
+      });
+      still = height === before ? still + 1 : 0;
+      before = height;
+      await j.page.waitForTimeout(400);
+    }
+    await settle();
+    await j.shot(shot);
+    const covers = [await byId('whatsapp-button').boundingBox()];
+    if ((await byId('whatsapp-bubble').count()) > 0) covers.push(await byId('whatsapp-bubble').boundingBox());
+    for (const id of ids) {
+      const nodes = await j.page.locator(id.endsWith('-') ? `[data-testid^="${id}"]` : `[data-testid="${id}"]`).all();
+      assert.ok(nodes.length > 0, `${id} is drawn`);
+      const last = nodes[nodes.length - 1];
+      const box = await last.boundingBox();
+      assert.ok(box, `${id} has a box`);
+      for (const cover of covers) {
+        if (!cover) continue;
+        const overlaps =
+          box.x < cover.x + cover.width &&
+          cover.x < box.x + box.width &&
+          box.y < cover.y + cover.height &&
+          cover.y < box.y + box.height;
+        assert.ok(!overlaps, `${id} (${JSON.stringify(box)}) lies under the help button (${JSON.stringify(cover)})`);
+      }
+    }
+  };
+
   it('leaves a hanging payment verification through "Vérification en cours", above the sheet', async () => {
     await j.page.goto(j.url);
     await byId('tab-HomeScreen').waitFor({ timeout: 15000 });
@@ -107,7 +157,7 @@ describe('a new learner on the account, catalogue and checkout roads', () => {
   it('Home and the Wishlist show "Réessayer" after failed loads, and recover when the network returns', async () => {
     await j.page.goto(j.url);
     await byId('tab-HomeScreen').waitFor({ timeout: 15000 });
-    await j.control('/__dev/fault', { route: '/wp-json/*', fault: { kind: 'broken' } });
+    await failTheLists();
     await j.page.goto(j.url);
     await byId('home-error').waitFor({ state: 'visible', timeout: 30000 });
     assert.match(await byId('home-error').innerText(), /Réessayer/);
@@ -118,7 +168,7 @@ describe('a new learner on the account, catalogue and checkout roads', () => {
     await byId('home-popular').waitFor({ state: 'visible', timeout: 15000 });
     assert.equal(await byId('home-error').count(), 0);
 
-    await j.control('/__dev/fault', { route: '/wp-json/*', fault: { kind: 'broken' } });
+    await failTheLists();
     await byId('tab-Wishlist').click();
     await byId('wishlist-error').waitFor({ state: 'visible', timeout: 30000 });
     assert.equal(await byId('wishlist-loading').count(), 0);
@@ -133,5 +183,29 @@ describe('a new learner on the account, catalogue and checkout roads', () => {
     assert.equal(await byId('wishlist-error').count(), 0);
     await settle();
     await j.shot('roads-wishlist-recovered');
+  });
+
+  it('keeps the last content of the catalogue, the registration and the profile clear of the help button', async () => {
+    await j.control('/__dev/faults/clear', {});
+    await j.page.goto(j.url);
+    await byId('tab-HomeScreen').waitFor({ timeout: 15000 });
+    await keepSignIn(j);
+    await j.page.goto(new URL('courses', j.url).toString());
+    await byId('list-courses').locator('[data-testid^="item-course-"]').first().waitFor({ timeout: 15000 });
+    await clearOfHelpButton(['item-course-', 'card-price'], 'roads-catalogue-end');
+
+    await byId('tab-Wishlist').click();
+    await byId('list-wishlist').locator('[data-testid^="item-wishlist-"]').first().waitFor({ timeout: 15000 });
+    await clearOfHelpButton(['item-wishlist-'], 'roads-wishlist-end');
+
+    await byId('tab-ProfileStackScreen').click();
+    await byId('profile-version').last().waitFor({ timeout: 15000 });
+    await clearOfHelpButton(['profile-version'], 'roads-profile-end');
+
+    await j.page.evaluate(() => localStorage.clear());
+    await j.page.goto(j.url);
+    await byId('home-register').click({ timeout: 15000 });
+    await byId('register-submit').waitFor({ timeout: 15000 });
+    await clearOfHelpButton(['register-terms-link', 'register-submit'], 'roads-register-end');
   });
 });

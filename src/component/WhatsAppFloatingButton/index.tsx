@@ -17,9 +17,13 @@ import { toImageSource } from '../../assets';
 import whatsappLogoAsset from '../../assets/img/whatsapp-logo.png';
 import { initialOf, sortAccounts, type WhatsAppAccount } from './accounts';
 import { openWhatsApp } from './whatsapp';
-import { styles, WHATSAPP_GREEN } from './styles';
+import { setHelpButtonReach } from './room';
+import { FAB_SIZE, styles, WHATSAPP_GREEN } from './styles';
 
 const whatsappLogo = toImageSource(whatsappLogoAsset);
+// The "Besoin d'aide ?" bubble sits this far above the button's bottom; its height is measured.
+const BUBBLE_OFFSET = 75;
+const BUBBLE_HEIGHT_GUESS = 44;
 
 export interface WhatsAppFloatingButtonProps {
   // Distance from the bottom edge of the screen, in points.
@@ -44,6 +48,7 @@ export function WhatsAppFloatingButton({ bottom = 24, position = 'right' }: What
   const [bubbleVisible, setBubbleVisible] = useState(true);
   const [scale] = useState(() => new Animated.Value(1));
   const { height } = useWindowDimensions();
+  const [bubbleHeight, setBubbleHeight] = useState(BUBBLE_HEIGHT_GUESS);
 
   // Accounts are asked for once per appearance; a reply that lands after the button went is dropped.
   useEffect(() => {
@@ -64,6 +69,13 @@ export function WhatsAppFloatingButton({ bottom = 24, position = 'right' }: What
   }, []);
 
   const hasAccounts = accounts.length > 0;
+
+  // Screens end their content above what is drawn here.
+  useEffect(() => {
+    const top = !hasAccounts ? 0 : bubbleVisible ? bottom + BUBBLE_OFFSET + bubbleHeight : bottom + FAB_SIZE;
+    setHelpButtonReach(top);
+  }, [hasAccounts, bubbleVisible, bubbleHeight, bottom]);
+  useEffect(() => () => setHelpButtonReach(0), []);
 
   useEffect(() => {
     if (!hasAccounts) return undefined;
@@ -106,7 +118,13 @@ export function WhatsAppFloatingButton({ bottom = 24, position = 'right' }: What
       {bubbleVisible ? (
         <View
           testID="whatsapp-bubble"
-          style={[styles.bubble, side, left ? styles.bubbleLeft : styles.bubbleRight, { bottom: bottom + 75 }]}
+          style={[
+            styles.bubble,
+            side,
+            left ? styles.bubbleLeft : styles.bubbleRight,
+            { bottom: bottom + BUBBLE_OFFSET },
+          ]}
+          onLayout={event => setBubbleHeight(event.nativeEvent.layout.height)}
         >
           <Text style={styles.bubbleText}>Besoin d'aide ? Contactez-nous</Text>
           <TouchableOpacity

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 export const WHATSAPP_GREEN = '#25D366';
-const FAB_SIZE = 62;
+export const FAB_SIZE = 62;
 
 export const styles = StyleSheet.create({
   fabWrap: {

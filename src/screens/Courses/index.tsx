@@ -8,6 +8,7 @@ import { Colors, Images } from '../../assets';
 import { ListCourses } from '../../component';
 import LineIcon from '../../component/LineIcon';
 import { t } from '../../i18n';
+import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
 import { appEvents } from '../../utils/appEvents';
 import type { ScreenProps } from '../../app/navigation/types';
 import { CornerBanner } from '../Settings/SettingsParts';
@@ -59,6 +60,7 @@ function textOf(value: unknown): string {
 
 export default function Courses({ navigation, route }: ScreenProps<{ idCategory?: CategoryId }>) {
   const insets = useSafeAreaInsets();
+  const helpRoom = useHelpButtonRoom();
   const [state, setState] = useState<CatalogueState>(INITIAL);
   // Loads read the state as it is when they start, not as the last render saw it.
   const current = useRef<CatalogueState>(INITIAL);
@@ -265,7 +267,10 @@ export default function Courses({ navigation, route }: ScreenProps<{ idCategory?
         showFooter={s.showFooter}
         extraData={s}
         style={styles.list}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={[
+          styles.listContent,
+          { paddingBottom: Math.max(styles.listContent.paddingBottom, helpRoom) },
+        ]}
       />
 
       {s.isShowFilter ? (

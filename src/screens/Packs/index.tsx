@@ -10,6 +10,7 @@ import { Colors } from '../../assets';
 import LineIcon from '../../component/LineIcon';
 import { htmlToText } from '../../component/RenderDataHTML';
 import { t } from '../../i18n';
+import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
 import { network } from '../../platform/network';
 import { isRecord } from '../../utils/records';
 import type { ScreenProps } from '../../app/navigation/types';
@@ -63,6 +64,7 @@ function pagesOf(reply: unknown): number {
 
 export default function Packs({ navigation }: ScreenProps) {
   const [state, setState] = useState<PacksState>(INITIAL);
+  const helpRoom = useHelpButtonRoom();
   const current = useRef<PacksState>(INITIAL);
   const mounted = useRef(true);
 
@@ -177,7 +179,10 @@ export default function Packs({ navigation }: ScreenProps) {
           renderItem={({ item }) => (
             <PackCard pack={item} onPress={() => navigation.navigate('PackDetailScreen', { pack: item })} />
           )}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={[
+            styles.listContent,
+            { paddingBottom: Math.max(styles.listContent.paddingBottom, helpRoom) },
+          ]}
           refreshControl={
             <RefreshControl refreshing={s.refreshing} onRefresh={onRefresh} colors={[Colors.background.bluePrimary]} />
           }

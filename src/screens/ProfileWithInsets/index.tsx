@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { profileDisplay } from '../../api/userRecord';
 import { Images } from '../../assets';
 import { t } from '../../i18n';
+import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
 import { alertService } from '../../platform/alert';
 import { deviceInfo } from '../../platform/deviceInfo';
 import type { ScreenProps } from '../../app/navigation/types';
@@ -47,6 +48,7 @@ export function confirmLogout(dispatch: (action: AppAction) => unknown) {
 
 export default function Profile({ navigation }: ScreenProps) {
   const insets = useSafeAreaInsets();
+  const helpRoom = useHelpButtonRoom();
   const dispatch = useDispatch();
   const user = useSelector((state: RootState) => state.user);
   // Texts follow the language slice.
@@ -136,7 +138,12 @@ export default function Profile({ navigation }: ScreenProps) {
     <View style={styles.container} testID="profile-signed-in">
       <CornerBanner />
       {header}
-      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + FLOATING_CLEARANCE }]}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.scroll,
+          { paddingBottom: insets.bottom + Math.max(FLOATING_CLEARANCE, helpRoom) },
+        ]}
+      >
         <View style={styles.identity}>
           <View style={styles.avatarRing}>
             <Image

@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { Images } from '../../assets';
 import { Colors } from '../../assets/colors';
 import { t } from '../../i18n';
+import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
 import { alertService } from '../../platform/alert';
 import { AuthButton, AuthScreen, AuthField, AuthPasswordField, useAuthBack } from '../Login/AuthParts';
 import { DEFAULT_DIAL_CODE, dialCodeEntry, flagOf, getFilteredCountries, type DialCode } from './countries';
@@ -57,6 +58,7 @@ export default function Register({ navigation }: ScreenProps) {
   useTranslation();
   const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
+  const helpRoom = useHelpButtonRoom();
   const [isCheck, setIsCheck] = useState(false);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
@@ -230,7 +232,7 @@ export default function Register({ navigation }: ScreenProps) {
       testID="register-screen"
       banner="iconBannerLogin2"
       side="right"
-      scrollStyle={[styles.scroll, { paddingBottom: insets.bottom + FLOATING_ROOM }]}
+      scrollStyle={[styles.scroll, { paddingBottom: insets.bottom + Math.max(FLOATING_ROOM, helpRoom) }]}
       title={t('registerScreen.title')}
       onBack={onBack}
       testIDPrefix="register"

@@ -5,6 +5,7 @@ import { Client } from '../../api/Client';
 import type { ReviewRecord } from '../../api/types';
 import { Colors } from '../../assets';
 import { t } from '../../i18n';
+import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
 import { isRecord } from '../../utils/records';
 import { useUserScrollGate } from '../../utils/userScroll';
 import type { ScreenProps } from '../../app/navigation/types';
@@ -49,6 +50,7 @@ function reviewsOf(reply: Record<string, unknown>): { list: ReviewRecord[]; page
 export default function Reviews({ navigation, route }: ScreenProps<{ id?: number | string }>) {
   const courseId = route.params?.id;
   const [state, setState] = useState<ReviewsState>(INITIAL);
+  const helpRoom = useHelpButtonRoom();
   const current = useRef<ReviewsState>(INITIAL);
   const userScroll = useUserScrollGate();
   const mounted = useRef(true);
@@ -154,7 +156,10 @@ export default function Reviews({ navigation, route }: ScreenProps<{ id?: number
             </View>
           )}
           ItemSeparatorComponent={() => <View style={styles.rule} />}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={[
+            styles.listContent,
+            { marginBottom: Math.max(styles.listContent.marginBottom, helpRoom) },
+          ]}
           refreshControl={
             <RefreshControl refreshing={s.refreshing} onRefresh={onRefresh} colors={[Colors.background.bluePrimary]} />
           }

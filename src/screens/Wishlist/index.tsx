@@ -9,6 +9,7 @@ import { Colors } from '../../assets';
 import { ListWishlist } from '../../component';
 import { LoadError } from '../../component/LoadError';
 import { t } from '../../i18n';
+import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
 import { saveDataWishlist } from '../../store/actions/wishlist';
 import type { RootState } from '../../store/reducers';
 import { useNetworkReturn } from '../../utils/networkReturn';
@@ -34,6 +35,7 @@ function itemsOf(reply: Row): Row[] {
 
 export default function Wishlist({ navigation }: ScreenProps) {
   const insets = useSafeAreaInsets();
+  const helpRoom = useHelpButtonRoom();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const token = useSelector((state: RootState) => state.user.token);
@@ -189,7 +191,10 @@ export default function Wishlist({ navigation }: ScreenProps) {
             refreshing={refreshing}
             showFooter={showFooter}
             style={styles.list}
-            contentContainerStyle={styles.listContent}
+            contentContainerStyle={[
+              styles.listContent,
+              { paddingBottom: Math.max(styles.listContent.paddingBottom, helpRoom) },
+            ]}
           />
           {/* Over the list, which keeps its pull-to-refresh around the box. */}
           {loadFailed && !isLoading && !refreshing && rows.length === 0 ? (
