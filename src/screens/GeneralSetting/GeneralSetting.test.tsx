@@ -36,7 +36,9 @@ const RECORD = {
   avatar_url: 'https://site.test/a.png',
 };
 
+// The site answers the form's own request with the stored record unless a test says otherwise.
 function renderEdit(info: Record<string, unknown> = RECORD, token = tokenFor(7)) {
+  if (!jest.isMockFunction(Client.getUser)) jest.spyOn(Client, 'getUser').mockResolvedValue(info as never);
   return renderScreen(GeneralSetting, { name: 'GeneralScreen', state: { user: { ...signedIn(7, info).user, token } } });
 }
 
@@ -130,6 +132,68 @@ describe('saving', () => {
     await save();
     expect(update).not.toHaveBeenCalled();
     expect(fakes.alert.last).toMatchObject({ title: 'Error', message: expect.stringMatching(/log in again/) });
+  });
+});
+
+describe('after a plain sign-in (the stored record is the token reply)', () => {
+  const TOKEN_REPLY = {
+    token: tokenFor(7),
+    user_email: 'awa@site.test',
+    user_nicename: 'awa',
+    user_display_name: 'Awa Diallo',
+    user_id: 7,
+    nickName: 'awa',
+  };
+  const value = (id: string) => screen.getByTestId(id).props.value;
+
+  it("fills from the site's own record and keeps the names and the bio when only the nickname changes", async () => {
+    jest.spyOn(Client, 'getUser').mockResolvedValue(RECORD as never);
+    const update = jest.spyOn(Client, 'updateUser').mockResolvedValue({ ...RECORD, nickName: 'awa2' } as never);
+    renderEdit(TOKEN_REPLY);
+    await act(async () => undefined);
+    expect(Client.getUser).toHaveBeenCalledWith(7);
+    expect(value('general-firstName')).toBe('Awa');
+    expect(value('general-description')).toBe('Bio');
+    fireEvent.changeText(screen.getByTestId('general-nickName'), 'awa2');
+    await save();
+    expect(await partsOf(update.mock.calls[0][1])).toEqual([
+      ['first_name', 'Awa'],
+      ['last_name', 'Diallo'],
+      ['nickname', 'awa2'],
+      ['description', 'Bio'],
+    ]);
+  });
+
+  it('a field typed before the record comes keeps what was typed', async () => {
+    let answer: (record: unknown) => void = () => undefined;
+    jest.spyOn(Client, 'getUser').mockReturnValue(new Promise(resolve => (answer = resolve)) as never);
+    renderEdit(TOKEN_REPLY);
+    fireEvent.changeText(screen.getByTestId('general-firstName'), 'Aminata');
+    await act(async () => answer(RECORD));
+    expect(value('general-firstName')).toBe('Aminata');
+    expect(value('general-lastName')).toBe('Diallo');
+  });
+
+  it.each([
+    ['the record cannot be had', () => Promise.reject(new TypeError('Network request failed'))],
+    ['the record is of another user', () => Promise.resolve({ ...RECORD, id: 8 })],
+  ])('%s: the fields left untouched and empty are not sent', async (_case, reply) => {
+    jest.spyOn(Client, 'getUser').mockImplementation(reply as never);
+    const update = jest.spyOn(Client, 'updateUser').mockResolvedValue(RECORD as never);
+    renderEdit(TOKEN_REPLY);
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('general-nickName'), 'awa2');
+    await save();
+    expect(await partsOf(update.mock.calls[0][1])).toEqual([['nickname', 'awa2']]);
+  });
+
+  it('a field the user empties on purpose is sent empty', async () => {
+    const update = jest.spyOn(Client, 'updateUser').mockResolvedValue(RECORD as never);
+    renderEdit();
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('general-description'), '');
+    await save();
+    expect(await partsOf(update.mock.calls[0][1])).toContainEqual(['description', '']);
   });
 });
 

@@ -1,5 +1,5 @@
 // The profile edit: names, biography and a new avatar, sent in one multipart request.
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, KeyboardAvoidingView, ScrollView, TextInput, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Client } from '../../api/Client';
@@ -15,13 +15,20 @@ import { isRecord } from '../../utils/records';
 import { accountId, NO_ACCOUNT_MESSAGE } from '../Settings/accountId';
 import { palette } from '../Settings/partStyles';
 import { CornerBanner, FieldLabel, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
-import { buildProfileForm, cropBox, pictureBoxSize } from './profileForm';
+import { buildProfileForm, cropBox, pictureBoxSize, type ProfileFields } from './profileForm';
 import { styles } from './styles';
 
 const textField = (record: unknown, key: string): string => {
   const value = isRecord(record) ? record[key] : undefined;
   return typeof value === 'string' ? value : '';
 };
+
+const fieldsOf = (record: unknown): ProfileFields => ({
+  description: textField(record, 'description'),
+  firstName: textField(record, 'firstName'),
+  lastName: textField(record, 'lastName'),
+  nickName: textField(record, 'nickName'),
+});
 
 function errorMessage(error: unknown): string {
   const message = error instanceof Error ? error.message : isRecord(error) ? error.message : undefined;
@@ -33,15 +40,41 @@ export default function GeneralSetting({ navigation }: ScreenProps) {
   const { width: windowWidth } = useWindowDimensions();
   const info = useSelector((state: RootState) => state.user.info);
   const token = useSelector((state: RootState) => state.user.token);
-  // Taken once, when the screen opens.
-  const [fields, setFields] = useState(() => ({
-    description: textField(info, 'description'),
-    firstName: textField(info, 'firstName'),
-    lastName: textField(info, 'lastName'),
-    nickName: textField(info, 'nickName'),
-  }));
+  // The stored record while the site's own comes: after a plain sign-in it is the token reply,
+  // which holds no names and no biography.
+  const [fields, setFields] = useState(() => fieldsOf(info));
   const [picked, setPicked] = useState<PickedImage | null>(null);
-  const set = (key: keyof typeof fields) => (value: string) => setFields(old => ({ ...old, [key]: value }));
+  // Fields the user typed in: the site's record no longer fills them, and they go even when empty.
+  const changed = useRef(new Set<keyof ProfileFields>());
+  const set = (key: keyof ProfileFields) => (value: string) => {
+    changed.current.add(key);
+    setFields(old => ({ ...old, [key]: value }));
+  };
+
+  // Asked for once, when the form opens.
+  const openedWith = useRef({ info, token });
+  useEffect(() => {
+    const userId = accountId(openedWith.current.info, openedWith.current.token);
+    if (userId === null) return undefined;
+    let open = true;
+    Client.getUser(userId)
+      .then(reply => {
+        const record = ownUserRecord(reply, userId);
+        if (!open || !record) return;
+        const fromSite = fieldsOf(record);
+        setFields(old => {
+          const next = { ...old };
+          for (const key of Object.keys(fromSite) as (keyof ProfileFields)[]) {
+            if (!changed.current.has(key)) next[key] = fromSite[key];
+          }
+          return next;
+        });
+      })
+      .catch(() => undefined);
+    return () => {
+      open = false;
+    };
+  }, []);
 
   const avatarSize = isRecord(info) ? info.avatar_size : undefined;
   const avatarUrl = textField(info, 'avatar_url');
@@ -72,7 +105,7 @@ export default function GeneralSetting({ navigation }: ScreenProps) {
     let failed = false;
     dispatch(showLoading(true));
     try {
-      reply = await Client.updateUser(userId, buildProfileForm(fields, picked));
+      reply = await Client.updateUser(userId, buildProfileForm(fields, picked, changed.current));
     } catch {
       failed = true;
     } finally {

@@ -45,13 +45,25 @@ export function fileNameOf(path: string): string {
   return parts[parts.length - 1];
 }
 
-// The four text parts as typed, in this order, then the picked picture.
-export function buildProfileForm(fields: ProfileFields, picked: PickedImage | null): FormData {
+const PARTS: ReadonlyArray<[keyof ProfileFields, string]> = [
+  ['firstName', 'first_name'],
+  ['lastName', 'last_name'],
+  ['nickName', 'nickname'],
+  ['description', 'description'],
+];
+
+// The four text parts as typed, in this order, then the picked picture. A part the user did not
+// change goes only when it holds something: the site empties every field it is sent, and the form
+// may have opened before the user's record came.
+export function buildProfileForm(
+  fields: ProfileFields,
+  picked: PickedImage | null,
+  changed: ReadonlySet<keyof ProfileFields> = new Set(PARTS.map(([key]) => key)),
+): FormData {
   const form = new FormData();
-  form.append('first_name', fields.firstName);
-  form.append('last_name', fields.lastName);
-  form.append('nickname', fields.nickName);
-  form.append('description', fields.description);
+  for (const [key, part] of PARTS) {
+    if (changed.has(key) || fields[key] !== '') form.append(part, fields[key]);
+  }
   if (picked) imagePicker.appendFile(form, 'ks_avatar_file', picked, fileNameOf(picked.path));
   return form;
 }
