@@ -116,7 +116,7 @@ export interface PacksByCourseOptions {
 
 export const Client = {
   // Users and login
-  login: (body: Params) => config.post<TokenResponse>(`${KESTROVA}/token`, body),
+  login: (body: Params) => config.postSignIn<TokenResponse>(`${KESTROVA}/token`, body),
   register: (body: Params) => config.post<TokenResponse>(`${KESTROVA}/token/register`, body),
   allUser: (params?: Params) => config.get(`${KESTROVA}/users`, params),
   getUser: (id: Id) => withId(id, s => config.get<UserRecord>(`${KESTROVA}/users/${s}`)),

@@ -134,10 +134,14 @@ function logOutLocally(): void {
 
 // `sentWith` is the bearer header the request carried. A 401 for a token that is no longer the
 // current one (a slow request of an earlier session) says nothing about the session now open.
-function readReply(reply: RawReply, sentWith: string | undefined): unknown {
+// `signIn`: the request asks for a session, so its 401 is the site's answer to it; and a failing
+// server (5xx) gave no answer at all, which the sign-in tells apart from a refusal.
+function readReply(reply: RawReply, sentWith: string | undefined, signIn = false): unknown {
   const json = readJson(reply);
   // Empty, unreadable or not JSON: nothing else happens, even for a 401.
   if (!json.parsed) return null;
+  if (signIn && reply.status >= 500) return null;
+  if (signIn && reply.status === 401) return json.value ?? null;
   if (reply.status === 401) {
     if (sentWith === sharedHeaders.Authorization) logOutLocally();
     return null;
@@ -166,14 +170,14 @@ interface Outgoing {
   json?: unknown;
   form?: FormData;
   timed: boolean;
+  signIn?: boolean;
 }
 
+type ReplyReader<R> = (reply: RawReply, sentWith: string | undefined, signIn?: boolean) => R;
+
 function send(out: Outgoing): Promise<unknown>;
-function send<R>(out: Outgoing, read: (reply: RawReply, sentWith: string | undefined) => R): Promise<R | null>;
-function send(
-  out: Outgoing,
-  read: (reply: RawReply, sentWith: string | undefined) => unknown = readReply,
-): Promise<unknown> {
+function send<R>(out: Outgoing, read: ReplyReader<R>): Promise<R | null>;
+function send(out: Outgoing, read: ReplyReader<unknown> = readReply): Promise<unknown> {
   const sentWith = out.headers.Authorization;
   return request(
     {
@@ -186,7 +190,7 @@ function send(
       timeoutMs: out.timed ? REQUEST_TIMEOUT_MS : undefined,
       onTimeout: 'null',
     },
-    reply => read(reply, sentWith),
+    reply => read(reply, sentWith, out.signIn),
   );
 }
 
@@ -232,6 +236,14 @@ export const config = {
 
   post<T = unknown>(path: string, body: Body = {}): Promise<T | null> {
     return attempt<T>(() => send({ method: 'POST', path, headers: sharedHeaders, json: body, timed: true }));
+  },
+
+  // A request that opens a session: a 401 is the site refusing it, returned as its record, and
+  // neither signs anyone out nor offers the login; a 5xx reply yields null, as no answer does.
+  postSignIn<T = unknown>(path: string, body: Body = {}): Promise<T | null> {
+    return attempt<T>(() =>
+      send({ method: 'POST', path, headers: sharedHeaders, json: body, timed: true, signIn: true }),
+    );
   },
 
   put<T = unknown>(path: string, body: Body = {}): Promise<T | null> {

@@ -13,6 +13,7 @@ import { createTestStore } from '../../testing/testStore';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { appEvents } from '../../utils/appEvents';
 import { type DevSiteHandle, signIn, withTestSite } from '../../../devsite/testing';
+import { UNREACHABLE_TEXT as UNREACHABLE } from '../Register/registerRoad';
 import Login from '.';
 
 jest.mock('../../database', () => ({ database: { stand_in: 'database' } }));
@@ -94,7 +95,7 @@ describe('refusals', () => {
     [{ code: '[jwt_auth] invalid_username' }, "L'e-mail n'est pas correct"],
     [{ code: 'rest_forbidden', message: 'x' }, 'Non trouvé'],
     [{ token: '' }, 'Non trouvé'],
-    [null, 'Non trouvé'],
+    [null, UNREACHABLE],
   ])('a reply %j shows %j and stores nothing', async (reply, text) => {
     jest.spyOn(Client, 'login').mockResolvedValue(reply as never);
     const { store } = open();
@@ -120,17 +121,26 @@ describe('refusals', () => {
     ['a body that is not JSON', { kind: 'nonJson' }],
     ['a 500 reply', { kind: 'status', status: 500, body: { code: 'internal_server_error', message: 'Erreur' } }],
     ['a broken connection', { kind: 'broken' }],
-  ] as const)('%s shows an alert and stores nothing', async (_label, fault) => {
+    ['a 502 error record', { kind: 'errorRecord', status: 502 }],
+  ] as const)('%s says the site cannot be reached and stores nothing', async (_label, fault) => {
     h.site.faults.set('/wp-json/kestrova/v1/token', fault as never);
     const { store } = open();
     await fillAndSubmit('apprenant', PASSWORD);
     await roadEnded(store);
-    expect(alertTexts()).toEqual(['Non trouvé']);
+    expect(alertTexts()).toEqual([UNREACHABLE]);
     expect(store.getState().user).toMatchObject({ token: null, info: null });
     expect(fakes.secureStorage.dump()).toEqual({});
   });
 
-  it('a token request that times out shows an alert and stores nothing', async () => {
+  it('a JSON 401 is a refusal: one dialog, in the app\'s language, and no "Not logged in"', async () => {
+    h.site.faults.set('/wp-json/kestrova/v1/token', { kind: 'json401' });
+    const { store } = open();
+    await fillAndSubmit('apprenant', PASSWORD);
+    await roadEnded(store);
+    expect(fakes.alert.shown.map(a => [a.title, a.message])).toEqual([['', 'Non trouvé']]);
+  });
+
+  it('a token request that times out says the site cannot be reached and stores nothing', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       h.site.faults.set('/wp-json/kestrova/v1/token', { kind: 'delay', ms: 20000 });
@@ -141,7 +151,7 @@ describe('refusals', () => {
         await jest.advanceTimersByTimeAsync(15000);
       });
       await roadEnded(store);
-      expect(alertTexts()).toEqual(['Non trouvé']);
+      expect(alertTexts()).toEqual([UNREACHABLE]);
       expect(store.getState().user).toMatchObject({ token: null, info: null });
     } finally {
       jest.useRealTimers();

@@ -16,6 +16,7 @@ import NewSyncManager from '../../sync/NewSyncManager';
 import SyncUIController from '../../sync/SyncUIController';
 import { appEvents } from '../../utils/appEvents';
 import { isRecord } from '../../utils/records';
+import { UNREACHABLE_TEXT } from '../Register/registerRoad';
 
 export interface LoginParams {
   screen?: string;
@@ -111,7 +112,18 @@ export async function signIn(username: string, password: string, deps: LoginRoad
   }
   deps.dispatch(setLoading(true));
   try {
-    const reply = await Client.login({ username, password });
+    let reply: unknown;
+    try {
+      reply = await Client.login({ username, password });
+    } catch {
+      showAlert(UNREACHABLE_TEXT);
+      return;
+    }
+    // No answer the site meant: nothing readable, a failing server or the time-out.
+    if (reply === null || reply === undefined) {
+      showAlert(UNREACHABLE_TEXT);
+      return;
+    }
     if (!hasToken(reply)) {
       showAlert(refusalText(reply));
       return;
