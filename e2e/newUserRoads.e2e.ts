@@ -208,4 +208,40 @@ describe('a new learner on the account, catalogue and checkout roads', () => {
     await byId('register-submit').waitFor({ timeout: 15000 });
     await clearOfHelpButton(['register-terms-link', 'register-submit'], 'roads-register-end');
   });
+
+  it('brings the category chosen on Home into view in the catalogue', async () => {
+    await j.page.goto(j.url);
+    const chips = j.page.locator('[data-testid="category-list"] [data-testid^="category-chip-"]');
+    await chips.first().waitFor({ timeout: 15000 });
+    const last = chips.last();
+    const id = ((await last.getAttribute('data-testid')) ?? '').replace('category-chip-', '');
+    await last.scrollIntoViewIfNeeded();
+    await last.click();
+    const chip = byId(`courses-chip-${id}`);
+    await chip.waitFor({ timeout: 15000 });
+    await j.page.waitForTimeout(800);
+    const box = await chip.boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= 390, `chip ${id} at ${JSON.stringify(box)}`);
+    await j.shot('roads-catalogue-chosen-chip');
+  });
+
+  it('shows the English catalogue title whole', async () => {
+    await j.page.goto(j.url);
+    await byId('tab-HomeScreen').waitFor({ timeout: 15000 });
+    await j.page.evaluate(() => {
+      const entry = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+      entry.language = JSON.stringify({ language: 'fr' });
+      localStorage.setItem('persist:root', JSON.stringify(entry));
+    });
+    await j.page.goto(new URL('courses', j.url).toString());
+    await j.page.waitForFunction(
+      () => (document.querySelector('[data-testid="courses-title"]') as HTMLElement | null)?.innerText === 'Courses',
+      null,
+      { timeout: 15000 },
+    );
+    const cut = await byId('courses-title').evaluate(node => node.scrollWidth > node.clientWidth);
+    assert.equal(cut, false);
+    await settle();
+    await j.shot('roads-catalogue-english');
+  });
 });

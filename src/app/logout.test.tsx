@@ -106,7 +106,7 @@ it('a push service that never answers holds the overlay only for a while', async
   ]);
 });
 
-it('the settings form does not wait for the unregistering and leaves the login screen alone', async () => {
+it('the settings form does not wait for the unregistering and leaves the login screen alone above the Home tab', async () => {
   jest.spyOn(push, 'deleteFCMToken').mockReturnValue(new Promise(() => undefined));
   jest.spyOn(Client, 'getUserRoles').mockResolvedValue({ roles: [] } as never);
   const { store, navigation } = renderScreen(Profile, { name: 'ProfileScreen', state: stateOfAUser() });
@@ -115,5 +115,5 @@ it('the settings form does not wait for the unregistering and leaves the login s
     await onLogout(store.dispatch, 'settings');
   });
   expect(store.getState().user.token).toBeNull();
-  expect(navigation.getRootState()?.routes.map(r => r.name)).toEqual(['LoginScreen']);
+  expect(navigation.getRootState()?.routes.map(r => r.name)).toEqual(['HomeTabScreen', 'LoginScreen']);
 });

@@ -2,7 +2,7 @@
 // locally, the app leaves for the login screen, then the store and the bearer header forget the
 // user. Two forms: the Profile tab waits for the unregistering and opens the login screen over
 // the tabs; the password change and the account deletion do not wait and leave the login
-// screen as the only route.
+// screen alone above the Home tab, where its back arrow leads.
 import { CommonActions } from '@react-navigation/native';
 import { setToken } from '../api/config';
 import { deleteFCMToken } from '../api/pushRegistration';
@@ -52,7 +52,9 @@ function openLogin(form: LogoutForm): void {
   }
   try {
     if (navigationRef.isReady()) {
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginScreen' }] }));
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 1, routes: [{ name: 'HomeTabScreen' }, { name: 'LoginScreen' }] }),
+      );
     }
   } catch {
     // no navigation to reset; the store is cleared all the same

@@ -117,3 +117,17 @@ it('maps the browser address to the same routes and back', () => {
   expect(getPathFromState({ routes: [{ name: 'SettingsScreen' }] } as never, options)).toBe('/settings');
   expect(getStateFromPath('/courses/..%2Fusers', options)).toBeUndefined();
 });
+
+it.each([
+  ['InstructorScreen', { instructor: { id: 4, name: 'Awa' } }],
+  ['PackDetailScreen', { pack: { id: 7003, title: 'Pack' } }],
+  ['LearningScreen', { course: { id: 57 }, item: { id: 3 }, index: 2 }],
+])('the address of %s never shows "[object Object]"', (name, params) => {
+  const state = {
+    routes: [{ name: 'HomeTabScreen' }, { name, params }],
+    index: 1,
+  };
+  const address = (linking.getPathFromState ?? getPathFromState)(state as never, linking.config as never);
+  expect(address).not.toMatch(/object/i);
+  expect(address.startsWith(`/${name}`)).toBe(true);
+});

@@ -1,6 +1,10 @@
 // The deep-link table: "zembotirak://" or the site's address, followed by one of the paths below.
 // In the browser the same table maps the address bar to routes and back.
-import { getStateFromPath as stateFromPath, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { settings } from '../../api/settings';
 import type { RootStackParamList } from './types';
 
@@ -15,6 +19,32 @@ const COURSE_ID_PATTERN = ':id([0-9]{1,15})';
 export function withoutQuery(path: string): string {
   const end = path.search(/[?#]/);
   return end === -1 ? path : path.slice(0, end);
+}
+
+type PathState = Parameters<typeof pathFromState>[0];
+type PathRoute = PathState['routes'][number];
+
+// Only texts, numbers and true/false can be read back from an address; a record given to a
+// screen (an instructor, a pack, a lesson) would be written as "[object Object]".
+function withPlainParams(state: PathState): PathState {
+  const routes = state.routes.map(route => {
+    const next: PathRoute = { ...route };
+    const params = route.params as Record<string, unknown> | undefined;
+    if (params) {
+      const kept = Object.entries(params).filter(
+        ([, value]) => typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean',
+      );
+      (next as { params?: object }).params = kept.length > 0 ? Object.fromEntries(kept) : undefined;
+    }
+    if (route.state) (next as { state?: PathState }).state = withPlainParams(route.state as PathState);
+    return next;
+  });
+  return { ...state, routes } as PathState;
+}
+
+// The address shown for a state, without the records some screens are given.
+export function addressOf(state: PathState, options?: Parameters<typeof pathFromState>[1]): string {
+  return pathFromState(withPlainParams(state), options);
 }
 
 const linking: LinkingOptions<RootStackParamList> = {
@@ -52,6 +82,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       PacksScreen: 'packs',
     },
   },
+  getPathFromState: (state, options) => addressOf(state as PathState, options),
   getStateFromPath: (path, options) => {
     const bare = withoutQuery(path);
     // The bare address matches no path of the table: the navigators' own start, without

@@ -40,6 +40,9 @@ interface CatalogueState {
   isShowFilter: boolean;
 }
 
+// A chip brought into view keeps this much of the row before it.
+const CHIP_LEAD = 16;
+
 const INITIAL: CatalogueState = {
   filter: 0,
   categorySelect: [],
@@ -111,6 +114,27 @@ export default function Courses({ navigation, route }: ScreenProps<{ idCategory?
     update({ showFooter: false });
   }, [loadPage, update]);
 
+  // A category chosen elsewhere (Home's chips) is the chip brought into view, once its place is known.
+  const chipRow = useRef<ScrollView>(null);
+  const chipX = useRef(new Map<string, number>());
+  const chipToShow = useRef<string | null>(null);
+  const showChip = useCallback((id: CategoryId | null | undefined) => {
+    if (id === null || id === undefined) return;
+    const key = textOf(id);
+    const x = chipX.current.get(key);
+    if (x === undefined) {
+      chipToShow.current = key;
+      return;
+    }
+    chipToShow.current = null;
+    chipRow.current?.scrollTo({ x: Math.max(0, x - CHIP_LEAD), animated: true });
+  }, []);
+  const onChipLayout = (id: CategoryId, x: number) => {
+    const key = textOf(id);
+    chipX.current.set(key, x);
+    if (chipToShow.current === key) showChip(id);
+  };
+
   useEffect(() => {
     mounted.current = true;
     const subscriptions: Array<{ remove: () => void } | (() => void)> = [];
@@ -118,6 +142,7 @@ export default function Courses({ navigation, route }: ScreenProps<{ idCategory?
 
     (async () => {
       update({ categorySelect: idCategory !== undefined && idCategory !== null ? [idCategory] : [] });
+      showChip(idCategory);
       const chips = await loadChips();
       if (!mounted.current) return;
       update({ dataFilter: chips });
@@ -139,6 +164,7 @@ export default function Courses({ navigation, route }: ScreenProps<{ idCategory?
           isFetchData.current = false;
           query.current += 1;
           update({ categorySelect: [id], refreshing: true, data: [], page: 1 });
+          showChip(id as CategoryId);
           loadPage();
         }),
         BackHandler.addEventListener('hardwareBackPress', () => {
@@ -222,6 +248,7 @@ export default function Courses({ navigation, route }: ScreenProps<{ idCategory?
 
       <View style={styles.chipRow}>
         <ScrollView
+          ref={chipRow}
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chipContent}
@@ -233,6 +260,7 @@ export default function Courses({ navigation, route }: ScreenProps<{ idCategory?
               <Pressable
                 key={textOf(category.id)}
                 onPress={() => onChip(category.id)}
+                onLayout={event => onChipLayout(category.id, event.nativeEvent.layout.x)}
                 style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.pressed]}
                 accessibilityRole="button"
                 accessibilityState={{ selected }}

@@ -8,8 +8,8 @@ export const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingBottom: 10 },
   pressed: { opacity: 0.7 },
-  // Both sides as wide, so that the title stays in the middle.
-  side: { width: 140, alignItems: 'flex-start' },
+  // Both sides share what the title leaves, so that it stays in the middle at its full width.
+  side: { flex: 1, flexBasis: 0, minWidth: 44, alignItems: 'flex-start' },
   sideRight: { alignItems: 'flex-end' },
   sortButton: {
     maxWidth: 140,
@@ -25,7 +25,8 @@ export const styles = StyleSheet.create({
   sortText: { flexShrink: 1, fontFamily: 'Inter-SemiBold', fontSize: 13, color: Colors.text.tiber },
   caret: { width: 10, height: 10, marginLeft: 6, tintColor: Colors.text.tiber },
   title: {
-    flex: 1,
+    flexShrink: 1,
+    paddingHorizontal: 8,
     textAlign: 'center',
     fontFamily: 'Poppins-Medium',
     fontWeight: '600',

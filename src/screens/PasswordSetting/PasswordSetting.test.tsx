@@ -47,7 +47,7 @@ describe('password change', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('sends the texts as typed; success shows the site message and logs out to the login screen alone', async () => {
+  it('sends the texts as typed; success shows the site message and logs out to the login screen above the Home tab', async () => {
     const send = jest
       .spyOn(Client, 'changePassword')
       .mockResolvedValue({ code: 'success', message: 'Mot de passe modifié.' } as never);
@@ -58,7 +58,7 @@ describe('password change', () => {
     expect(fakes.alert.last?.title).toBe('Mot de passe modifié.');
     expect(store.getState().user).toMatchObject({ token: null, info: null, recentSearch: [] });
     expect(store.getState().notifications.list).toEqual([]);
-    expect(navigation.getRootState()?.routes.map(r => r.name)).toEqual(['LoginScreen']);
+    expect(navigation.getRootState()?.routes.map(r => r.name)).toEqual(['HomeTabScreen', 'LoginScreen']);
   });
 
   it('a failure shows the site message and keeps the user on the screen, signed in', async () => {
@@ -107,7 +107,7 @@ describe('account deletion', () => {
     expect(send).toHaveBeenCalledWith({ id: 7, password: ' ' });
     expect(fakes.alert.last?.title).toBe('Compte supprimé.');
     expect(store.getState().user.token).toBeNull();
-    expect(navigation.getRootState()?.routes.map(r => r.name)).toEqual(['LoginScreen']);
+    expect(navigation.getRootState()?.routes.map(r => r.name)).toEqual(['HomeTabScreen', 'LoginScreen']);
   });
 
   it('a wrong password shows the site message and keeps the user', async () => {
