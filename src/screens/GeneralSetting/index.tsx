@@ -42,14 +42,13 @@ export default function GeneralSetting({ navigation }: ScreenProps) {
   const token = useSelector((state: RootState) => state.user.token);
   // The stored record while the site's own comes: after a plain sign-in it is the token reply,
   // which holds no names and no biography.
-  const [fields, setFields] = useState(() => fieldsOf(info));
+  // `changed`: the fields the user typed in; the site's record no longer fills them, and they go
+  // even when empty.
+  const [form, setForm] = useState(() => ({ fields: fieldsOf(info), changed: new Set<keyof ProfileFields>() }));
+  const fields = form.fields;
   const [picked, setPicked] = useState<PickedImage | null>(null);
-  // Fields the user typed in: the site's record no longer fills them, and they go even when empty.
-  const changed = useRef(new Set<keyof ProfileFields>());
-  const set = (key: keyof ProfileFields) => (value: string) => {
-    changed.current.add(key);
-    setFields(old => ({ ...old, [key]: value }));
-  };
+  const set = (key: keyof ProfileFields) => (value: string) =>
+    setForm(old => ({ fields: { ...old.fields, [key]: value }, changed: new Set(old.changed).add(key) }));
 
   // Asked for once, when the form opens.
   const openedWith = useRef({ info, token });
@@ -62,12 +61,12 @@ export default function GeneralSetting({ navigation }: ScreenProps) {
         const record = ownUserRecord(reply, userId);
         if (!open || !record) return;
         const fromSite = fieldsOf(record);
-        setFields(old => {
-          const next = { ...old };
+        setForm(old => {
+          const next = { ...old.fields };
           for (const key of Object.keys(fromSite) as (keyof ProfileFields)[]) {
-            if (!changed.current.has(key)) next[key] = fromSite[key];
+            if (!old.changed.has(key)) next[key] = fromSite[key];
           }
-          return next;
+          return { ...old, fields: next };
         });
       })
       .catch(() => undefined);
@@ -105,7 +104,7 @@ export default function GeneralSetting({ navigation }: ScreenProps) {
     let failed = false;
     dispatch(showLoading(true));
     try {
-      reply = await Client.updateUser(userId, buildProfileForm(fields, picked, changed.current));
+      reply = await Client.updateUser(userId, buildProfileForm(fields, picked, form.changed));
     } catch {
       failed = true;
     } finally {
