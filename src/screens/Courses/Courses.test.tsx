@@ -5,6 +5,7 @@ import { type TestSite, withTestSite } from '../../../devsite/testing';
 import { Client } from '../../api/Client';
 import { buildQuery } from '../../api/config';
 import { changeLanguage } from '../../i18n';
+import { fakes } from '../../platform/testing';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { appEvents } from '../../utils/appEvents';
 import { distinctById, listParams, toggleCategory } from './catalogue';
@@ -203,6 +204,26 @@ describe('against the demo site', () => {
     // the whole category list of the second request (the site leaves out empty ones)
     expect(site.site.log.filter(r => r.route === '/wp-json/wp/v2/course_category')).toHaveLength(2);
     expect(within(screen.getByTestId('courses-chips')).getAllByRole('button')).toHaveLength(9);
+  });
+
+  it.each([
+    ['"Réessayer"', () => fireEvent.press(screen.getByTestId('courses-error-retry'))],
+    [
+      'the network coming back',
+      () => {
+        fakes.network.setState({ isConnected: false });
+        fakes.network.setState({ isConnected: true });
+      },
+    ],
+  ])('a first page that fails shows the error state; %s loads it', async (_case, recover) => {
+    site.site.faults.set(`GET ${K}/courses`, { kind: 'broken' });
+    renderCourses();
+    await screen.findByTestId('courses-error', {}, LONG);
+    expect(screen.queryByTestId('courses-empty')).toBeNull();
+    site.site.faults.clear();
+    act(recover);
+    await waitFor(() => expect(rowIds()).toHaveLength(10), LONG);
+    expect(screen.queryByTestId('courses-error')).toBeNull();
   });
 });
 

@@ -8,6 +8,8 @@ import { Colors, Images } from '../../assets';
 import { ListCourses } from '../../component';
 import LineIcon from '../../component/LineIcon';
 import { t } from '../../i18n';
+import { LoadError } from '../../component/LoadError';
+import { useNetworkReturn } from '../../utils/networkReturn';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
 import { appEvents } from '../../utils/appEvents';
 import type { ScreenProps } from '../../app/navigation/types';
@@ -38,6 +40,8 @@ interface CatalogueState {
   showFooter: boolean;
   isLoadMore: boolean;
   isShowFilter: boolean;
+  // The first page could not be had: the error state until a load succeeds.
+  loadFailed: boolean;
 }
 
 // A chip brought into view keeps this much of the row before it.
@@ -55,6 +59,7 @@ const INITIAL: CatalogueState = {
   showFooter: false,
   isLoadMore: true,
   isShowFilter: false,
+  loadFailed: false,
 };
 
 function textOf(value: unknown): string {
@@ -86,13 +91,19 @@ export default function Courses({ navigation, route }: ScreenProps<{ idCategory?
     try {
       reply = await Client.course(listParams(start), false);
     } catch {
-      if (asked === query.current) update({ isLoading: false, refreshing: false, isLoadMore: false });
+      if (asked === query.current)
+        update({ isLoading: false, refreshing: false, isLoadMore: false, loadFailed: page === 1 });
       return;
     }
     if (asked !== query.current) return;
+    // No answer at all (a time-out, a page that is not JSON) for the first page is a failure too.
+    if (page === 1 && (reply === null || reply === undefined)) {
+      update({ isLoading: false, refreshing: false, isLoadMore: false, loadFailed: true, data: [] });
+      return;
+    }
     const rows = distinctById(pageRows(reply));
     const data = page === 1 ? rows : distinctById([...current.current.data, ...rows]);
-    update({ data, isLoadMore: rows.length === PAGE_SIZE, isLoading: false, refreshing: false });
+    update({ data, isLoadMore: rows.length === PAGE_SIZE, isLoading: false, refreshing: false, loadFailed: false });
   }, [update]);
 
   const reload = useCallback(async () => {
@@ -105,6 +116,12 @@ export default function Courses({ navigation, route }: ScreenProps<{ idCategory?
     }
     update({ refreshing: false });
   }, [loadPage, update]);
+
+  const retry = useCallback(() => {
+    update({ loadFailed: false, isLoading: true });
+    void reload();
+  }, [reload, update]);
+  useNetworkReturn(retry, state.loadFailed);
 
   const nextPage = useCallback(async () => {
     const s = current.current;
@@ -278,7 +295,10 @@ export default function Courses({ navigation, route }: ScreenProps<{ idCategory?
       {s.isLoading ? (
         <ActivityIndicator style={styles.spinner} color={Colors.background.bluePrimary} testID="courses-loading" />
       ) : null}
-      {!s.isLoading && !s.refreshing && s.data.length === 0 ? (
+      {s.loadFailed && !s.isLoading && !s.refreshing && s.data.length === 0 ? (
+        <LoadError testID="courses-error" onRetry={retry} style={styles.error} />
+      ) : null}
+      {!s.loadFailed && !s.isLoading && !s.refreshing && s.data.length === 0 ? (
         <Text style={styles.empty} testID="courses-empty">
           {t('dataNotFound')}
         </Text>

@@ -69,6 +69,7 @@ export const styles = StyleSheet.create({
   chipText: { fontFamily: 'Inter-Medium', fontSize: 13, color: Colors.text.tiber },
   chipTextSelected: { color: Colors.text.white },
   spinner: { marginTop: 12 },
+  error: { marginTop: 24 },
   empty: {
     marginTop: 40,
     textAlign: 'center',
