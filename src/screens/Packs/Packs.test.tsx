@@ -95,7 +95,8 @@ it('the first load asks for page 1 even offline; later loads offline ask nothing
   expect(screen.getByTestId('packs-offline-bar')).toHaveTextContent(
     '📴 Mode hors ligne — affichage depuis le cache (packs)',
   );
-  await screen.findByText('Données introuvables', {}, LONG);
+  await screen.findByTestId('packs-error', {}, LONG);
+  expect(screen.getByTestId('packs-error')).toHaveTextContent(/Réessayer/);
 
   // Focus again with no packs: offline, no request and the offline message.
   act(() => navigation.navigate('HomeTabScreen' as never));
@@ -103,10 +104,21 @@ it('the first load asks for page 1 even offline; later loads offline ask nothing
   await screen.findByText('Aucune donnée disponible hors-ligne. Vérifiez votre connexion.', {}, LONG);
   expect(asked()).toHaveLength(1);
 
-  // Back online: only the bar changes.
+  // Back online: the bar goes and the empty list asks again by itself.
+  site.site.faults.clear();
   act(() => fakes.network.setState({ isConnected: true, isInternetReachable: true }));
   await waitFor(() => expect(screen.queryByTestId('packs-offline-bar')).toBeNull());
-  expect(asked()).toHaveLength(1);
+  await waitFor(() => expect(asked()).toHaveLength(2), LONG);
+  await waitFor(() => expect(screen.queryByTestId('packs-error')).toBeNull(), LONG);
+});
+
+it('a failed first page shows the error state; "Réessayer" loads it', async () => {
+  site.site.faults.set(`GET ${ROUTE}`, { kind: 'broken', times: 1 });
+  open();
+  await screen.findByTestId('packs-error', {}, LONG);
+  fireEvent.press(screen.getByTestId('packs-error-retry'));
+  await waitFor(() => expect(screen.getAllByTestId(/^pack-row-/).length).toBeGreaterThan(0), LONG);
+  expect(screen.queryByTestId('packs-error')).toBeNull();
 });
 
 it('a reachability not known yet counts as offline', async () => {

@@ -10,6 +10,7 @@ import { Colors } from '../../assets';
 import LineIcon from '../../component/LineIcon';
 import { htmlToText } from '../../component/RenderDataHTML';
 import { t } from '../../i18n';
+import { LoadError } from '../../component/LoadError';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
 import { network } from '../../platform/network';
 import { isRecord } from '../../utils/records';
@@ -121,7 +122,12 @@ export default function Packs({ navigation }: ScreenProps) {
     });
     // Connected with the internet reachable is online; a reachability not known yet is not.
     const unsubscribeNetwork = network.addEventListener(net => {
-      update({ isOnline: net.isConnected === true && net.isInternetReachable === true });
+      const online = net.isConnected === true && net.isInternetReachable === true;
+      const back = online && !current.current.isOnline;
+      update({ isOnline: online });
+      // A list that could not load asks again by itself once the network is back.
+      const s = current.current;
+      if (back && s.packs.length === 0 && s.error !== null && !s.isLoading) loadPage(true);
     });
     const unsubscribeFocus = navigation.addListener('focus', () => {
       // The screen's first focus comes while its first page is loading.
@@ -163,11 +169,20 @@ export default function Packs({ navigation }: ScreenProps) {
       {s.isLoading ? (
         <ActivityIndicator style={styles.spinner} color={Colors.background.bluePrimary} testID="packs-loading" />
       ) : null}
-      {!s.isLoading && s.packs.length === 0 ? (
+      {!s.isLoading && s.packs.length === 0 && s.error !== null ? (
+        <LoadError
+          testID="packs-error"
+          onRetry={() => loadPage(true)}
+          message={
+            s.error === OFFLINE
+              ? t('offlineMessage', 'Aucune donnée disponible hors-ligne. Vérifiez votre connexion.')
+              : undefined
+          }
+        />
+      ) : null}
+      {!s.isLoading && s.packs.length === 0 && s.error === null ? (
         <Text style={styles.empty} testID="packs-empty">
-          {s.error === OFFLINE
-            ? t('offlineMessage', 'Aucune donnée disponible hors-ligne. Vérifiez votre connexion.')
-            : t('dataNotFound')}
+          {t('dataNotFound')}
         </Text>
       ) : null}
 
