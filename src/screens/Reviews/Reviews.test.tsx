@@ -1,6 +1,6 @@
 // The reviews screen against the demo site's Excel course (31 reviews: three pages of 15).
 import { FlatList } from 'react-native';
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type TestSite, withTestSite } from '../../../devsite/testing';
 import { Client } from '../../api/Client';
 import { changeLanguage } from '../../i18n';
@@ -79,10 +79,13 @@ it.each([
   expect(pagesAsked()).toEqual(['per_page=15&page=1', 'per_page=15&page=2', 'per_page=15&page=2']);
 });
 
-it('a failed first page shows "Pas d\'avis"; a request that cannot be made shows its message', async () => {
+it('a failed first page shows the error state and "Réessayer" loads it; a request that cannot be made shows its message', async () => {
   site.site.faults.set(`GET ${ROUTE}`, { kind: 'nonJson', times: 1 });
   const first = open();
-  await screen.findByText("Pas d'avis", {}, LONG);
+  await screen.findByText("Erreur lors de l'obtention des avis", {}, LONG);
+  expect(screen.queryByText("Pas d'avis")).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('reviews-error-retry')));
+  await waitFor(() => expect(rows()).toHaveLength(15), LONG);
   first.unmount();
 
   jest.spyOn(Client, 'getReview').mockRejectedValue(new Error('Network request failed'));

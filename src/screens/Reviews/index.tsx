@@ -5,6 +5,7 @@ import { Client } from '../../api/Client';
 import type { ReviewRecord } from '../../api/types';
 import { Colors } from '../../assets';
 import { t } from '../../i18n';
+import { LoadError } from '../../component/LoadError';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
 import { isRecord } from '../../utils/records';
 import { useUserScrollGate } from '../../utils/userScroll';
@@ -98,6 +99,9 @@ export default function Reviews({ navigation, route }: ScreenProps<{ id?: number
         pageCount: pages > 0 ? pages : current.current.pageCount,
         ...done,
       });
+    } else if (page === 1 && (reply === null || reply === undefined)) {
+      // No answer at all for the first page: the error state, not an empty course.
+      update({ reviews: [], error: t('reviews.error'), ...done });
     } else if (page === 1) {
       update({ reviews: [], ...done });
     } else {
@@ -127,6 +131,10 @@ export default function Reviews({ navigation, route }: ScreenProps<{ id?: number
     update({ reviews: [], refreshing: true, loadMore: false, page: 1 });
   };
 
+  const retry = () => {
+    update({ error: '', reviews: [], refreshing: true, loadMore: false, page: 1 });
+  };
+
   const s = state;
   return (
     <View style={styles.container} testID="reviews-screen">
@@ -134,9 +142,7 @@ export default function Reviews({ navigation, route }: ScreenProps<{ id?: number
       <ScreenHeader title={t('reviews.title')} onBack={() => navigation.goBack()} testIDPrefix="reviews" />
       {s.error !== '' ? (
         <View style={styles.center}>
-          <Text style={styles.message} testID="reviews-error">
-            {s.error}
-          </Text>
+          <LoadError testID="reviews-error" title={s.error} message="" onRetry={retry} />
         </View>
       ) : s.refreshing || s.reviews.length > 0 ? (
         <FlatList
