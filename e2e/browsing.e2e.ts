@@ -123,8 +123,8 @@ describe('browsing', () => {
 
     await j.control('/__dev/fault', { route: 'GET /wp-json/kestrova/v1/courses', fault: { kind: 'broken' } });
     await openApp(j, 'courses', 'courses-screen');
-    await byTestId(j, 'courses-empty').waitFor({ timeout: 15000 });
-    assert.equal(await byTestId(j, 'courses-empty').innerText(), 'Données introuvables');
+    await byTestId(j, 'courses-error').waitFor({ timeout: 15000 });
+    assert.match(await byTestId(j, 'courses-error').innerText(), /Réessayer/);
     await j.shot('browsing-catalogue-error');
     await j.control('/__dev/faults/clear', {});
 

@@ -131,7 +131,7 @@ describe('Home tab when the site fails', () => {
     await j.close();
   });
 
-  it('keeps the header and the categories title, with no section and no placeholder left', async () => {
+  it('keeps the header and shows the error state, with no section and no placeholder left', async () => {
     for (const route of [
       '/wp-json/kestrova/v1/courses',
       '/wp-json/kestrova/v1/course_category',
@@ -149,7 +149,8 @@ describe('Home tab when the site fails', () => {
     );
     assert.equal(await byTestId(j, 'home-popular').count(), 0);
     assert.equal(await byTestId(j, 'home-packs').count(), 0);
-    await byTestId(j, 'home-categories-title').waitFor({ state: 'visible' });
+    await byTestId(j, 'home-error').waitFor({ state: 'visible' });
+    assert.match(await byTestId(j, 'home-error').innerText(), /Réessayer/);
     await j.shot('home-site-failing');
   });
 });

@@ -150,8 +150,7 @@ describe('a new learner on the account, catalogue and checkout roads', () => {
     }
     assert.equal(await byId('review-30').count(), 1);
     assert.equal(await byId('review-31').count(), 0);
-    await settle();
-    await j.shot('roads-reviews-end');
+    await clearOfHelpButton(['review-30'], 'roads-reviews-end');
   });
 
   it('Home and the Wishlist show "Réessayer" after failed loads, and recover when the network returns', async () => {
