@@ -134,23 +134,32 @@ export default function Courses({ navigation, route }: ScreenProps<{ idCategory?
   // A category chosen elsewhere (Home's chips) is the chip brought into view, once its place is known.
   const chipRow = useRef<ScrollView>(null);
   const chipX = useRef(new Map<string, number>());
-  const chipToShow = useRef<string | null>(null);
-  const showChip = useCallback((id: CategoryId | null | undefined) => {
-    if (id === null || id === undefined) return;
-    const key = textOf(id);
-    const x = chipX.current.get(key);
-    if (x === undefined) {
-      chipToShow.current = key;
-      return;
-    }
-    chipToShow.current = null;
-    chipRow.current?.scrollTo({ x: Math.max(0, x - CHIP_LEAD), animated: true });
-  }, []);
+  const chipToShow = useRef<CategoryId | null>(null);
+  // A hidden tab (the browser draws it with no size) cannot scroll: the chip waits for the focus.
+  const showChip = useCallback(
+    (id: CategoryId | null | undefined) => {
+      if (id === null || id === undefined) return;
+      const x = chipX.current.get(textOf(id));
+      if (x === undefined || !navigation.isFocused()) {
+        chipToShow.current = id;
+        return;
+      }
+      chipToShow.current = null;
+      chipRow.current?.scrollTo({ x: Math.max(0, x - CHIP_LEAD), animated: true });
+    },
+    [navigation],
+  );
   const onChipLayout = (id: CategoryId, x: number) => {
-    const key = textOf(id);
-    chipX.current.set(key, x);
-    if (chipToShow.current === key) showChip(id);
+    chipX.current.set(textOf(id), x);
+    if (chipToShow.current !== null && textOf(chipToShow.current) === textOf(id)) showChip(id);
   };
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (chipToShow.current !== null) showChip(chipToShow.current);
+      }),
+    [navigation, showChip],
+  );
 
   useEffect(() => {
     mounted.current = true;
