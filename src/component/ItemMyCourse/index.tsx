@@ -1,4 +1,108 @@
-import { placeholderComponent } from '../Placeholder';
+// One course of the My Courses tab: picture, categories, title, progress with the passing mark,
+// status, access period, and the renew button or the offline switch.
+import React, { memo } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { Images } from '../../assets';
+import { t } from '../../i18n';
+import { categoryNames, progressOf, type Row } from './model';
+import { OfflineSwitch, ProgressLine, StatusText } from './parts';
+import { styles } from './styles';
+import { useItemMyCourse, type RowNavigation } from './useItemMyCourse';
 
-export const ItemMyCourse = placeholderComponent('ItemMyCourse');
+export interface ItemMyCourseProps {
+  item: Row;
+  navigation: RowNavigation;
+}
+
+function ItemMyCourseView({ item, navigation }: ItemMyCourseProps) {
+  const row = useItemMyCourse(item, navigation);
+  const id = row.courseId ?? '0';
+  const progress = progressOf(item);
+  const categories = categoryNames(item);
+  const { line, showRenew, blocked } = row.access;
+  const accessText =
+    line?.kind === 'expired'
+      ? t('myCourse.expired')
+      : line?.kind === 'remaining'
+        ? `${t('myCourse.remaining')}${line.time}`
+        : String(item.duration ?? '');
+  // An expired course that still holds local content keeps its switch, to be switched off.
+  const showSwitch = !showRenew || row.isOfflineEnabled;
+
+  return (
+    <Pressable
+      onPress={() => void row.onNavigateDetail()}
+      style={({ pressed }) => [styles.row, pressed && !blocked && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: blocked }}
+      testID={`item-my-course-${id}`}
+    >
+      <View style={[styles.picture, blocked && styles.dimmed]}>
+        <Image
+          source={row.thumbUri ? { uri: row.thumbUri, cache: 'force-cache' } : Images.bannerMyCourse}
+          style={styles.image}
+          resizeMode="cover"
+          testID={`my-course-picture-${id}`}
+        />
+      </View>
+      <View style={styles.body}>
+        {categories !== '' ? (
+          <Text style={styles.categories} numberOfLines={1}>
+            {categories}
+          </Text>
+        ) : null}
+        <Text style={styles.name} numberOfLines={1}>
+          {String(item.name ?? '')}
+        </Text>
+        <ProgressLine progress={progress} />
+        <View style={blocked ? styles.dimmed : undefined}>
+          <StatusText status={progress.status} />
+          <Text
+            style={[styles.line, line?.kind === 'expired' && styles.expired]}
+            numberOfLines={1}
+            testID={`my-course-access-${id}`}
+          >
+            {accessText}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.side}>
+        {showRenew ? (
+          <Pressable
+            onPress={event => {
+              event.stopPropagation();
+              row.onRenewPress();
+            }}
+            style={({ pressed }) => [styles.renew, pressed && styles.pressed]}
+            accessibilityRole="button"
+            testID={`my-course-renew-${id}`}
+          >
+            <Text style={styles.renewText}>{t('myCourse.renew')}</Text>
+          </Pressable>
+        ) : null}
+        {showSwitch ? (
+          <>
+            <Text style={styles.caption} numberOfLines={2}>
+              {t('offline.toggleLabel', { defaultValue: 'Télécharger / hors ligne' })}
+            </Text>
+            <OfflineSwitch
+              value={row.toggleAnim}
+              busy={row.isLoadingSync}
+              on={row.isOfflineEnabled}
+              onPress={() => void row.onToggleSync()}
+              testID={`my-course-switch-${id}`}
+            />
+            {row.switchFailed ? (
+              <Text style={styles.failed} numberOfLines={2} testID={`my-course-switch-failed-${id}`}>
+                {t('myCourse.offlineFailed')}
+              </Text>
+            ) : null}
+          </>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export const ItemMyCourse = memo(ItemMyCourseView);
 export default ItemMyCourse;

@@ -115,6 +115,13 @@ const table: TextTable = {
   },
   myCourse: {
     title: 'Mes cours',
+    remaining: 'Restant: ',
+    expired: 'Abonnement expiré',
+    renew: 'Renouveler',
+    offlineFailed: 'Échec du téléchargement',
+    failedOffline: 'Les cours échoués ne sont pas connus hors ligne.',
+    loadFailed: 'Impossible de charger vos cours.',
+    retry: 'Réessayer',
     filters: {
       filter: 'Filtre',
       all: 'Tous',

@@ -94,6 +94,13 @@ const table: TextTable = {
   },
   myCourse: {
     title: 'Mis cursos',
+    remaining: 'Restante: ',
+    expired: 'Suscripción caducada',
+    renew: 'Renovar',
+    offlineFailed: 'Descarga fallida',
+    failedOffline: 'Los cursos suspendidos no se conocen sin conexión.',
+    loadFailed: 'No se pudieron cargar tus cursos.',
+    retry: 'Reintentar',
     filters: {
       filter: 'Filtrar',
       all: 'Todos',

@@ -93,6 +93,13 @@ const table: TextTable = {
   },
   myCourse: {
     title: 'My courses',
+    remaining: 'Remaining: ',
+    expired: 'Subscription expired',
+    renew: 'Renew',
+    offlineFailed: 'Download failed',
+    failedOffline: 'Failed courses are not known offline.',
+    loadFailed: 'Your courses could not be loaded.',
+    retry: 'Try again',
     filters: {
       filter: 'Filter',
       all: 'All',

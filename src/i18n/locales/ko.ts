@@ -93,6 +93,13 @@ const table: TextTable = {
   },
   myCourse: {
     title: '내 강좌',
+    remaining: '남은 기간: ',
+    expired: '구독 만료',
+    renew: '갱신',
+    offlineFailed: '다운로드 실패',
+    failedOffline: '미통과 강좌는 오프라인에서 알 수 없습니다.',
+    loadFailed: '강좌를 불러오지 못했습니다.',
+    retry: '다시 시도',
     filters: {
       filter: '필터',
       all: '전체',

@@ -93,6 +93,13 @@ const table: TextTable = {
   },
   myCourse: {
     title: 'Os meus cursos',
+    remaining: 'Restante: ',
+    expired: 'Assinatura expirada',
+    renew: 'Renovar',
+    offlineFailed: 'Falha na transferência',
+    failedOffline: 'Os cursos reprovados não são conhecidos offline.',
+    loadFailed: 'Não foi possível carregar os seus cursos.',
+    retry: 'Tentar novamente',
     filters: {
       filter: 'Filtrar',
       all: 'Todos',

@@ -1,13 +1,139 @@
+// The My Courses tab: the learner's courses with progress and access, and each one's offline switch.
 import React from 'react';
-import { View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/navigation/types';
-import RoutePlaceholder from '../placeholder';
+import { Colors, Images } from '../../assets';
+import { ListMyCourse } from '../../component/ListMyCourse';
+import { t } from '../../i18n';
+import { CornerBanner } from '../Settings/SettingsParts';
+import { FILTER_LABEL_KEYS } from './model';
+import { FilterMenu } from './parts';
 import { styles } from './styles';
+import { useMyCourse } from './useMyCourse';
 
-export default function MyCourse({ route }: ScreenProps) {
+export default function MyCourse({ navigation }: ScreenProps) {
+  const insets = useSafeAreaInsets();
+  const { searchInput, ...s } = useMyCourse(navigation);
+  const inert = s.loading || s.refreshing;
+  const headerTop = insets.top + 16;
+
   return (
-    <View style={styles.container}>
-      <RoutePlaceholder title="Mes formations" routeName={route.name} params={route.params} />
+    <View style={styles.container} testID="my-course-screen">
+      <CornerBanner />
+      <View style={[styles.header, { paddingTop: headerTop }]}>
+        {s.searchShown ? (
+          <View style={styles.searchBar}>
+            <Pressable onPress={s.onCloseSearch} style={styles.iconButton} testID="my-course-search-close">
+              <Image source={Images.iconBack} style={styles.icon} />
+            </Pressable>
+            <TextInput
+              ref={searchInput}
+              value={s.keySearch}
+              onChangeText={s.setKeySearch}
+              onSubmitEditing={s.onSearch}
+              returnKeyType="search"
+              style={styles.searchInput}
+              testID="my-course-search-input"
+            />
+            <Pressable onPress={s.onSearch} disabled={inert} style={styles.iconButton} testID="my-course-search-go">
+              <Image source={Images.iconSearch} style={styles.icon} />
+            </Pressable>
+          </View>
+        ) : (
+          <>
+            <View style={styles.headerSide}>
+              {s.isLoggedIn ? (
+                <Pressable onPress={s.toggleFilter} style={styles.filterButton} testID="my-course-filter">
+                  <Text style={styles.filterText} numberOfLines={1}>
+                    {t(FILTER_LABEL_KEYS[s.filter])}
+                  </Text>
+                  <Text style={styles.caret}>▼</Text>
+                </Pressable>
+              ) : null}
+            </View>
+            <Text style={styles.title} numberOfLines={1} role="heading" testID="my-course-title">
+              {t('myCourse.title')}
+            </Text>
+            <View style={[styles.headerSide, styles.headerRight]}>
+              {s.isLoggedIn ? (
+                <Pressable onPress={s.openSearch} style={styles.iconButton} testID="my-course-search">
+                  <Image source={Images.iconSearch} style={styles.icon} />
+                </Pressable>
+              ) : null}
+            </View>
+          </>
+        )}
+      </View>
+
+      {!s.isLoggedIn ? (
+        <View style={styles.prompt} testID="my-course-login-prompt">
+          <Text style={styles.promptText}>{t('needLogin')}</Text>
+          <Pressable
+            onPress={s.goLogin}
+            style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
+            accessibilityRole="button"
+            testID="my-course-login"
+          >
+            <Text style={styles.loginText}>{t('login')}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.body}>
+          {s.loading ? (
+            <ActivityIndicator
+              size="small"
+              color={Colors.background.bluePrimary}
+              style={styles.spinner}
+              testID="my-course-loading"
+            />
+          ) : null}
+          {!s.loading && !s.refreshing && s.listing.length === 0 && !s.failed ? (
+            <View pointerEvents="none">
+              <Text style={styles.message} testID="my-course-empty">
+                {t('dataNotFound')}
+              </Text>
+              {s.offlineFailedFilter ? (
+                <Text style={styles.note} testID="my-course-failed-offline">
+                  {t('myCourse.failedOffline')}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
+          {s.failed ? (
+            <View testID="my-course-error">
+              <Text style={styles.note}>{t('myCourse.loadFailed')}</Text>
+              <Pressable
+                onPress={s.onRetry}
+                style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+                accessibilityRole="button"
+                testID="my-course-retry"
+              >
+                <Text style={styles.retryText}>{t('myCourse.retry')}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          <ListMyCourse
+            data={s.listing}
+            navigation={navigation}
+            refreshScreen={
+              <RefreshControl
+                refreshing={s.refreshing}
+                onRefresh={() => void s.onRefresh()}
+                colors={[Colors.background.bluePrimary]}
+              />
+            }
+            refreshing={s.refreshing}
+            showFooter={s.showFooter}
+            nextPage={s.handleLoadMore}
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+          />
+        </View>
+      )}
+      {s.isShowFilter ? (
+        <FilterMenu top={headerTop + 40} filter={s.filter} onFilter={s.onFilter} onClose={s.closeFilter} />
+      ) : null}
     </View>
   );
 }

@@ -1,0 +1,253 @@
+// State and effects of the My Courses tab: the site's pages online, the switched-on courses
+// offline. Nothing loads before the tab's first focus (it is mounted with the app).
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, type TextInput } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Client } from '../../api/Client';
+import { loadOfflineEngine } from '../../component/ItemMyCourse/engine';
+import { userIdOfUser, type Row } from '../../component/ItemMyCourse/model';
+import { network } from '../../platform/network';
+import type { NetState } from '../../platform/network/types';
+import type { RootState } from '../../store/reducers';
+import { appEvents } from '../../utils/appEvents';
+import { useLatestGuard } from '../../utils/latestGuard';
+import { listParams, loadOfflineCourses, PER_PAGE, type CourseFilter } from './model';
+
+export interface TabNavigation {
+  addListener(event: 'focus', listener: () => void): () => void;
+  isFocused(): boolean;
+  goBack(): void;
+  navigate(name: string, params?: object): void;
+}
+
+const onlineOf = (state: NetState) => state.isConnected === true && state.isInternetReachable !== false;
+
+export function useMyCourse(navigation: TabNavigation) {
+  const token = useSelector((state: RootState) => state.user.token);
+  const userId = useSelector((state: RootState) => userIdOfUser(state.user));
+  const [data, setData] = useState<Row[]>([]);
+  const [localCourses, setLocalCourses] = useState<Row[]>([]);
+  const [filter, setFilterState] = useState<CourseFilter>('');
+  const [keySearch, setKeySearchState] = useState('');
+  const [isShowFilter, setShowFilter] = useState(false);
+  const [searchShown, setSearchShown] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [showFooter, setShowFooter] = useState(false);
+  const [isOnline, setOnlineState] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const page = useRef(1);
+  const isLoadMore = useRef(true);
+  const filterRef = useRef<CourseFilter>('');
+  const searchRef = useRef('');
+  const onlineRef = useRef(true);
+  const focusedOnce = useRef(false);
+  const busy = useRef({ loading: true, refreshing: false });
+  const searchInput = useRef<TextInput>(null);
+  const userIdRef = useRef(userId);
+  useEffect(() => {
+    userIdRef.current = userId;
+  }, [userId]);
+  const guard = useLatestGuard();
+
+  const setBusy = (next: Partial<typeof busy.current>) => {
+    busy.current = { ...busy.current, ...next };
+    if (next.loading !== undefined) setLoading(next.loading);
+    if (next.refreshing !== undefined) setRefreshing(next.refreshing);
+  };
+
+  const getData = useCallback(async () => {
+    const fresh = guard.begin();
+    const asked = page.current;
+    setFailed(false);
+    let reply: unknown;
+    try {
+      reply = await Client.course(listParams(asked, filterRef.current, searchRef.current));
+    } catch {
+      if (!fresh()) return;
+      // The rows stay; every spinner ends and the retry is offered.
+      if (asked > 1) page.current = asked - 1;
+      setBusy({ loading: false, refreshing: false });
+      setShowFooter(false);
+      setFailed(true);
+      return;
+    }
+    if (!fresh()) return;
+    const records = Array.isArray(reply) ? (reply.filter(r => r && typeof r === 'object') as Row[]) : [];
+    setData(previous => (asked === 1 ? records : [...previous, ...records]));
+    isLoadMore.current = records.length === PER_PAGE;
+    setBusy({ loading: false });
+    setShowFooter(false);
+  }, [guard]);
+
+  const loadOffline = useCallback(async () => {
+    const fresh = guard.begin();
+    setFailed(false);
+    try {
+      const { database } = await loadOfflineEngine();
+      const id = userIdRef.current;
+      const list = await loadOfflineCourses(
+        database,
+        id === null ? null : String(id),
+        filterRef.current,
+        searchRef.current,
+      );
+      if (!fresh()) return;
+      setLocalCourses(list);
+    } catch {
+      if (fresh()) setLocalCourses([]);
+    }
+    if (!fresh()) return;
+    setBusy({ loading: false });
+    setShowFooter(false);
+  }, [guard]);
+
+  const reload = useCallback(async () => {
+    if (!focusedOnce.current) return;
+    if (onlineRef.current) await getData();
+    else await loadOffline();
+  }, [getData, loadOffline]);
+
+  // Back to the first page, for a new filter, search or network.
+  const restart = useCallback(() => {
+    setData([]);
+    page.current = 1;
+    isLoadMore.current = true;
+    setShowFooter(false);
+    setBusy({ loading: true });
+    void reload();
+  }, [reload]);
+
+  useEffect(() => {
+    const onFocus = () => {
+      setBusy({ refreshing: false });
+      if (focusedOnce.current) return;
+      focusedOnce.current = true;
+      void reload();
+    };
+    const unsubscribeFocus = navigation.addListener('focus', onFocus);
+    // A screen whose code arrives late (the browser build) can miss the focus it opened with.
+    if (navigation.isFocused()) onFocus();
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigation.goBack();
+      return true;
+    });
+    const event = appEvents.addListener('loadMyCourse', () => {
+      page.current = 1;
+      void reload();
+    });
+    const unsubscribeNetwork = network.addEventListener(state => {
+      const online = onlineOf(state);
+      if (online === onlineRef.current) return;
+      onlineRef.current = online;
+      setOnlineState(online);
+      setBusy({ refreshing: false });
+      restart();
+    });
+    return () => {
+      unsubscribeFocus();
+      back.remove();
+      event.remove();
+      unsubscribeNetwork();
+    };
+  }, [navigation, reload, restart]);
+
+  const onRefresh = useCallback(async () => {
+    setData([]);
+    page.current = 1;
+    isLoadMore.current = true;
+    setShowFooter(false);
+    setBusy({ refreshing: true, loading: false });
+    try {
+      await reload();
+    } finally {
+      setBusy({ refreshing: false });
+    }
+  }, [reload]);
+
+  const handleLoadMore = useCallback(() => {
+    if (!onlineRef.current || !isLoadMore.current || busy.current.loading || busy.current.refreshing) return;
+    page.current += 1;
+    setShowFooter(true);
+    setBusy({ loading: false, refreshing: false });
+    void getData();
+  }, [getData]);
+
+  const onRetry = useCallback(() => {
+    setBusy({ loading: page.current === 1 });
+    if (page.current > 1) {
+      page.current += 1;
+      setShowFooter(true);
+    }
+    void reload();
+  }, [reload]);
+
+  const toggleFilter = useCallback(() => {
+    if (busy.current.loading || busy.current.refreshing) return;
+    setShowFilter(open => !open);
+  }, []);
+
+  const onFilter = useCallback(
+    (value: string) => {
+      setShowFilter(false);
+      const next: CourseFilter = value === 'all' ? '' : (value as CourseFilter);
+      filterRef.current = next;
+      setFilterState(next);
+      restart();
+    },
+    [restart],
+  );
+
+  const setKeySearch = useCallback((text: string) => {
+    searchRef.current = text;
+    setKeySearchState(text);
+  }, []);
+
+  const openSearch = useCallback(() => {
+    setSearchShown(true);
+    setTimeout(() => searchInput.current?.focus(), 200);
+  }, []);
+
+  const onSearch = useCallback(() => {
+    if (busy.current.loading || busy.current.refreshing) return;
+    setShowFilter(false);
+    restart();
+  }, [restart]);
+
+  const onCloseSearch = useCallback(() => {
+    if (busy.current.loading || busy.current.refreshing) return;
+    setSearchShown(false);
+    setKeySearch('');
+    setShowFilter(false);
+    restart();
+  }, [restart, setKeySearch]);
+
+  const listing = isOnline ? data : localCourses;
+  return {
+    isLoggedIn: Boolean(token),
+    listing,
+    filter,
+    keySearch,
+    isShowFilter,
+    searchShown,
+    refreshing,
+    loading,
+    showFooter,
+    isOnline,
+    failed,
+    // Offline the phone knows no failed course: the list is empty, and says why.
+    offlineFailedFilter: !isOnline && filter === 'failed',
+    searchInput,
+    onRefresh,
+    handleLoadMore,
+    onRetry,
+    toggleFilter,
+    onFilter,
+    setKeySearch,
+    openSearch,
+    onSearch,
+    onCloseSearch,
+    closeFilter: () => setShowFilter(false),
+    goLogin: () => navigation.navigate('LoginScreen'),
+  };
+}
