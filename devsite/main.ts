@@ -1,5 +1,6 @@
 // Command line: `npx tsx devsite/main.ts` serves the demo site and the built web app (dist/).
 import path from 'node:path';
+import { addMyCoursesEnrolments } from './data/myCourses';
 import { startDevSite } from './server';
 
 async function main(): Promise<void> {
@@ -8,7 +9,7 @@ async function main(): Promise<void> {
     throw new Error(`ORVIKA_PORT invalide : ${process.env.ORVIKA_PORT}`);
   const host = process.env.ORVIKA_HOST ?? '127.0.0.1';
   const distDir = process.env.ORVIKA_DIST ?? path.resolve(__dirname, '..', 'dist');
-  const handle = await startDevSite({ port, host, distDir });
+  const handle = await startDevSite({ port, host, distDir, extraData: addMyCoursesEnrolments });
   console.log(`Site de démonstration Zembo Tirak : ${handle.url}`);
   console.log('Comptes de démonstration : voir devsite/README.md');
   const stop = () => {

@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startDevSite } from '../devsite/server';
+import { startDevSite, type DevSiteOptions } from '../devsite/server';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const SHOTS = path.join(ROOT, 'e2e', 'screenshots');
@@ -36,13 +36,15 @@ export interface Journey {
 }
 
 // `dist` is the production build; `dist-e2e` adds the test-only pages.
-export async function startJourney(options: { offline?: boolean; build?: 'dist' | 'dist-e2e' } = {}): Promise<Journey> {
+export async function startJourney(
+  options: { offline?: boolean; build?: 'dist' | 'dist-e2e'; extraData?: DevSiteOptions['extraData'] } = {},
+): Promise<Journey> {
   const build = options.build ?? 'dist';
   const dist = path.join(ROOT, build);
   if (!fs.existsSync(path.join(dist, 'index.html'))) {
     throw new Error(`web build missing: run ${build === 'dist' ? 'npm run build:web' : 'npm run e2e'}`);
   }
-  const server = await startDevSite({ port: 0, distDir: dist });
+  const server = await startDevSite({ port: 0, distDir: dist, extraData: options.extraData });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [

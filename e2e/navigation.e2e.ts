@@ -18,7 +18,7 @@ describe('navigation', () => {
     await byTestId(j, 'tab-HomeScreen').waitFor({ timeout: 15000 });
     const tabs: Array<[string, string]> = [
       ['tab-Courses', 'courses-screen'],
-      ['tab-MyCourse', 'placeholder-MyCourse'],
+      ['tab-MyCourse', 'my-course-screen'],
       ['tab-Wishlist', 'wishlist-screen'],
       ['tab-ProfileStackScreen', 'profile-signed-out'],
       ['tab-HomeScreen', 'home-screen'],

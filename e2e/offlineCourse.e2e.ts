@@ -151,7 +151,7 @@ describe('a course kept for offline use', () => {
     );
     assert.ok(size > 0, `media file read back (${size} bytes)`);
     // the tab's own code comes from the shell too
-    await byTestId(j, 'placeholder-MyCourse').waitFor({ state: 'visible', timeout: 10000 });
+    await byTestId(j, 'my-course-screen').waitFor({ state: 'visible', timeout: 10000 });
     await j.shot('offline-after-reload');
     await j.context.setOffline(false);
   });

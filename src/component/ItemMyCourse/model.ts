@@ -124,7 +124,11 @@ export function agedCacheRecord(text: string | null, now: number): Row | null {
   if (remaining > 0) {
     const left = remaining - elapsed;
     record.remaining_seconds = Math.max(0, left);
-    if (left <= 0) record.is_expired = true;
+    if (left <= 0) {
+      record.is_expired = true;
+      // Still a limited period, now over.
+      if (endsAt <= 0) record.expires_at_ts = Math.floor((savedAt || now) / 1000) + remaining;
+    }
   } else if (endsAt > 0 && endsAt * 1000 <= now) {
     record.is_expired = true;
   }

@@ -59,8 +59,7 @@ export function useItemMyCourse(item: Row, navigation: RowNavigation) {
   const thumb = resolveThumb(item, dbCourse);
 
   // Stored pictures are shown through the documents folder (an object URL in the browser).
-  const directUri =
-    thumb.kind === 'remote' ? thumb.uri : thumb.kind === 'file' && !isWeb ? fileUri(thumb.path) : null;
+  const directUri = thumb.kind === 'remote' ? thumb.uri : thumb.kind === 'file' && !isWeb ? fileUri(thumb.path) : null;
   const webPath = thumb.kind === 'file' && isWeb ? thumb.path.replace(/^file:\/\//, '') : null;
   const [webUri, setWebUri] = useState<{ path: string; uri: string } | null>(null);
   useEffect(() => {

@@ -38,6 +38,7 @@ export function useMyCourse(navigation: TabNavigation) {
   const [failed, setFailed] = useState(false);
   const page = useRef(1);
   const isLoadMore = useRef(true);
+  const failedPage = useRef(1);
   const filterRef = useRef<CourseFilter>('');
   const searchRef = useRef('');
   const onlineRef = useRef(true);
@@ -66,6 +67,7 @@ export function useMyCourse(navigation: TabNavigation) {
     } catch {
       if (!fresh()) return;
       // The rows stay; every spinner ends and the retry is offered.
+      failedPage.current = asked;
       if (asked > 1) page.current = asked - 1;
       setBusy({ loading: false, refreshing: false });
       setShowFooter(false);
@@ -174,11 +176,10 @@ export function useMyCourse(navigation: TabNavigation) {
   }, [getData]);
 
   const onRetry = useCallback(() => {
-    setBusy({ loading: page.current === 1 });
-    if (page.current > 1) {
-      page.current += 1;
-      setShowFooter(true);
-    }
+    const asked = onlineRef.current ? failedPage.current : 1;
+    page.current = asked;
+    setBusy({ loading: asked === 1 });
+    setShowFooter(asked > 1);
     void reload();
   }, [reload]);
 
