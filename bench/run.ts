@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { runStartupBench } from './startup';
+import { runMyCoursesBench } from './myCourses';
 import { runSyncBench } from './sync';
 
 async function main() {
@@ -14,6 +15,7 @@ async function main() {
       break;
     }
   }
+  await runMyCoursesBench();
   await runSyncBench();
 }
 
