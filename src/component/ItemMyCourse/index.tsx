@@ -70,7 +70,8 @@ function ItemMyCourseView({ item, navigation }: ItemMyCourseProps) {
         {showRenew ? (
           <Pressable
             onPress={event => {
-              event.stopPropagation();
+              // The press is the button's, not the row's.
+              event?.stopPropagation?.();
               row.onRenewPress();
             }}
             style={({ pressed }) => [styles.renew, pressed && styles.pressed]}

@@ -7,6 +7,7 @@ import { setToken } from '../../api/config';
 import { database } from '../../database';
 import { fakeCourse, fakeCourseOfflineSetting, fakeEnrollment } from '../../database/testing';
 import { changeLanguage } from '../../i18n';
+import { appEvents } from '../../utils/appEvents';
 import { fakes } from '../../platform/testing';
 import { renderScreen } from '../../testing/renderWithProviders';
 import MyCourse from '.';
@@ -38,6 +39,25 @@ function renderSignedIn() {
   setToken(token);
   return renderScreen(MyCourse, { name: 'MyCourse', state: { user: { token, info: { id: LEARNER } } } });
 }
+
+it('the first page waits for a late one no more: a reload that supersedes it keeps its own rows', async () => {
+  site.site.faults.set(r => r.path === COURSES, { kind: 'delay', ms: 900, times: 1 });
+  renderSignedIn();
+  // while the first page is late, a search text is typed and an enrolment elsewhere reloads the tab
+  fireEvent.press(screen.getByTestId('my-course-search'));
+  fireEvent.changeText(screen.getByTestId('my-course-search-input'), 'excel');
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, 100));
+  });
+  act(() => appEvents.emit('loadMyCourse'));
+  await waitFor(() => expect(rowIds()).toEqual(['57']), LONG);
+  await waitFor(() => expect(listRequests()).toHaveLength(2), LONG);
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, 100));
+  });
+  expect(rowIds()).toEqual(['57']);
+  expect(screen.queryByTestId('my-course-loading')).toBeNull();
+});
 
 it('pages by ten; a failed page ends every spinner, keeps the rows and retries', async () => {
   addMyCoursesEnrolments(site.site.state, Date.now());
