@@ -82,6 +82,26 @@ it('pages by ten; a failed page ends every spinner, keeps the rows and retries',
   expect(screen.queryByTestId('my-course-footer')).toBeNull();
 });
 
+it('the end of the list reached twice while the next page loads asks for it once, and a short page ends the paging', async () => {
+  addMyCoursesEnrolments(site.site.state, Date.now());
+  renderSignedIn();
+  await waitFor(() => expect(rowIds()).toHaveLength(10), LONG);
+  site.site.faults.set(r => r.path === COURSES, { kind: 'delay', ms: 300, times: 1 });
+  act(() => {
+    fireEvent(screen.getByTestId('list-my-course'), 'endReached');
+    fireEvent(screen.getByTestId('list-my-course'), 'endReached');
+  });
+  await waitFor(() => expect(listRequests()).toHaveLength(2), LONG);
+  await waitFor(() => expect(screen.queryByTestId('my-course-footer')).toBeNull(), LONG);
+  act(() => {
+    fireEvent(screen.getByTestId('list-my-course'), 'endReached');
+  });
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, 400));
+  });
+  expect(listRequests().map(r => r.rawQuery.slice(0, 6))).toEqual(['page=1', 'page=2']);
+});
+
 describe('offline', () => {
   beforeAll(async () => {
     const user = String(LEARNER);

@@ -39,6 +39,7 @@ export function useMyCourse(navigation: TabNavigation) {
   const page = useRef(1);
   const isLoadMore = useRef(true);
   const failedPage = useRef(1);
+  const moreInFlight = useRef(false);
   const filterRef = useRef<CourseFilter>('');
   const searchRef = useRef('');
   const onlineRef = useRef(true);
@@ -59,6 +60,7 @@ export function useMyCourse(navigation: TabNavigation) {
 
   const getData = useCallback(async () => {
     const fresh = guard.begin();
+    moreInFlight.current = page.current > 1;
     const asked = page.current;
     setFailed(false);
     let reply: unknown;
@@ -66,6 +68,7 @@ export function useMyCourse(navigation: TabNavigation) {
       reply = await Client.course(listParams(asked, filterRef.current, searchRef.current));
     } catch {
       if (!fresh()) return;
+      moreInFlight.current = false;
       // The rows stay; every spinner ends and the retry is offered.
       failedPage.current = asked;
       if (asked > 1) page.current = asked - 1;
@@ -75,6 +78,7 @@ export function useMyCourse(navigation: TabNavigation) {
       return;
     }
     if (!fresh()) return;
+    moreInFlight.current = false;
     const records = Array.isArray(reply) ? (reply.filter(r => r && typeof r === 'object') as Row[]) : [];
     setData(previous => (asked === 1 ? records : [...previous, ...records]));
     isLoadMore.current = records.length === PER_PAGE;
@@ -168,7 +172,10 @@ export function useMyCourse(navigation: TabNavigation) {
   }, [reload]);
 
   const handleLoadMore = useCallback(() => {
+    // A page still on its way would be superseded by the next one: one at a time.
     if (!onlineRef.current || !isLoadMore.current || busy.current.loading || busy.current.refreshing) return;
+    if (moreInFlight.current) return;
+    moreInFlight.current = true;
     page.current += 1;
     setShowFooter(true);
     setBusy({ loading: false, refreshing: false });
