@@ -63,7 +63,10 @@ describe('My Courses', () => {
     );
     // the tab sends nothing before it is opened
     assert.equal(
-      (await j.log()).filter(r => /courses$/.test(r.path) && /per_page=10&learned=true/.test(r.rawQuery)).length,
+      (await j.log()).filter(r => {
+        const query = new Map(Array.isArray(r.query) ? (r.query as Array<[string, string]>) : []);
+        return query.get('learned') === 'true' && query.get('per_page') === '10';
+      }).length,
       0,
     );
     await byTestId(j, 'tab-MyCourse').click();

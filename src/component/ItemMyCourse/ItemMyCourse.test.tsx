@@ -88,7 +88,7 @@ it('an expired course shows the renew button in place of the switch and does not
   const { navigation } = renderRow({ id: 63, name: 'Ancien' });
   await waitFor(() => expect(accessText('63')).toBe('Abonnement expiré'), LONG);
   expect(screen.queryByTestId('my-course-switch-63')).toBeNull();
-  fireEvent.press(screen.getByTestId('item-my-course-63'));
+  fireEvent.press(screen.getByTestId('my-course-open-63'));
   await act(async () => {
     await new Promise(resolve => setTimeout(resolve, 50));
   });
@@ -132,7 +132,7 @@ it('two quick presses run one switch-on; the switch ends on and opens the local 
   await act(async () => {
     await new Promise(resolve => setTimeout(resolve, 300));
   });
-  fireEvent.press(screen.getByTestId('item-my-course-57'));
+  fireEvent.press(screen.getByTestId('my-course-open-57'));
   await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('LearningScreen'));
   expect(navigation.getCurrentRoute()?.params).toEqual({
     item: { id: '3001', type: 'ks_lesson', title: 'Intro', order: 0, status: 'not-started' },
@@ -156,7 +156,7 @@ it('a failed switch-on ends off, takes back its flag and says so', async () => {
 it('online, a course opens at its first unfinished item from the site', async () => {
   const { navigation } = renderRow({ id: 57, name: 'Excel' });
   await waitFor(() => expect(accessText('57')).toBe(''), LONG);
-  fireEvent.press(screen.getByTestId('item-my-course-57'));
+  fireEvent.press(screen.getByTestId('my-course-open-57'));
   await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('LearningScreen'), LONG);
   expect(navigation.getCurrentRoute()?.params).toMatchObject({ idCourse: '57', forceOnline: true, index: 0 });
 });

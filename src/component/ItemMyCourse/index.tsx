@@ -30,50 +30,49 @@ function ItemMyCourseView({ item, navigation }: ItemMyCourseProps) {
   const showSwitch = !showRenew || row.isOfflineEnabled;
 
   return (
-    <Pressable
-      onPress={() => void row.onNavigateDetail()}
-      style={({ pressed }) => [styles.row, pressed && !blocked && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: blocked }}
-      testID={`item-my-course-${id}`}
-    >
-      <View style={[styles.picture, blocked && styles.dimmed]}>
-        <Image
-          source={row.thumbUri ? { uri: row.thumbUri, cache: 'force-cache' } : Images.bannerMyCourse}
-          style={styles.image}
-          resizeMode="cover"
-          testID={`my-course-picture-${id}`}
-        />
-      </View>
-      <View style={styles.body}>
-        {categories !== '' ? (
-          <Text style={styles.categories} numberOfLines={1}>
-            {categories}
-          </Text>
-        ) : null}
-        <Text style={styles.name} numberOfLines={1}>
-          {String(item.name ?? '')}
-        </Text>
-        <ProgressLine progress={progress} />
-        <View style={blocked ? styles.dimmed : undefined}>
-          <StatusText status={progress.status} />
-          <Text
-            style={[styles.line, line?.kind === 'expired' && styles.expired]}
-            numberOfLines={1}
-            testID={`my-course-access-${id}`}
-          >
-            {accessText}
-          </Text>
+    // The switch and the renew button sit beside the row's press area, never inside it.
+    <View style={styles.row} testID={`item-my-course-${id}`}>
+      <Pressable
+        onPress={() => void row.onNavigateDetail()}
+        style={({ pressed }) => [styles.open, pressed && !blocked && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: blocked }}
+        testID={`my-course-open-${id}`}
+      >
+        <View style={[styles.picture, blocked && styles.dimmed]}>
+          <Image
+            source={row.thumbUri ? { uri: row.thumbUri, cache: 'force-cache' } : Images.bannerMyCourse}
+            style={styles.image}
+            resizeMode="cover"
+            testID={`my-course-picture-${id}`}
+          />
         </View>
-      </View>
+        <View style={styles.body}>
+          {categories !== '' ? (
+            <Text style={styles.categories} numberOfLines={1}>
+              {categories}
+            </Text>
+          ) : null}
+          <Text style={styles.name} numberOfLines={1}>
+            {String(item.name ?? '')}
+          </Text>
+          <ProgressLine progress={progress} />
+          <View style={blocked ? styles.dimmed : undefined}>
+            <StatusText status={progress.status} />
+            <Text
+              style={[styles.line, line?.kind === 'expired' && styles.expired]}
+              numberOfLines={1}
+              testID={`my-course-access-${id}`}
+            >
+              {accessText}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
       <View style={styles.side}>
         {showRenew ? (
           <Pressable
-            onPress={event => {
-              // The press is the button's, not the row's.
-              event?.stopPropagation?.();
-              row.onRenewPress();
-            }}
+            onPress={row.onRenewPress}
             style={({ pressed }) => [styles.renew, pressed && styles.pressed]}
             accessibilityRole="button"
             testID={`my-course-renew-${id}`}
@@ -101,7 +100,7 @@ function ItemMyCourseView({ item, navigation }: ItemMyCourseProps) {
           </>
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 

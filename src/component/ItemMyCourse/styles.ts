@@ -18,6 +18,7 @@ export const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   pressed: { opacity: 0.88 },
   picture: {
     width: 96,

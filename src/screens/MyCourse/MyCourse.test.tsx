@@ -40,6 +40,20 @@ function renderSignedIn() {
   return renderScreen(MyCourse, { name: 'MyCourse', state: { user: { token, info: { id: LEARNER } } } });
 }
 
+it('signed out: the login prompt only, and nothing asked of the site', async () => {
+  const { navigation } = renderScreen(MyCourse, { name: 'MyCourse' });
+  expect(screen.getByText('Vous devez vous connecter pour accéder à ce contenu')).toBeTruthy();
+  expect(screen.queryByTestId('my-course-filter')).toBeNull();
+  expect(screen.queryByTestId('my-course-search')).toBeNull();
+  await act(async () => {
+    await new Promise(resolve => setTimeout(resolve, 100));
+  });
+  expect(listRequests()).toEqual([]);
+  expect(fakes.alert.shown).toEqual([]);
+  fireEvent.press(screen.getByTestId('my-course-login'));
+  expect(navigation.getCurrentRoute()?.name).toBe('LoginScreen');
+});
+
 it('the first page waits for a late one no more: a reload that supersedes it keeps its own rows', async () => {
   site.site.faults.set(r => r.path === COURSES, { kind: 'delay', ms: 900, times: 1 });
   renderSignedIn();

@@ -47,6 +47,7 @@ export function useMyCourse(navigation: TabNavigation) {
   const busy = useRef({ loading: true, refreshing: false });
   const searchInput = useRef<TextInput>(null);
   const userIdRef = useRef(userId);
+  const tokenRef = useRef(token);
   useEffect(() => {
     userIdRef.current = userId;
   }, [userId]);
@@ -110,6 +111,11 @@ export function useMyCourse(navigation: TabNavigation) {
 
   const reload = useCallback(async () => {
     if (!focusedOnce.current) return;
+    // Signed out there is nothing to list (the site would answer 401 and ask to sign in).
+    if (!tokenRef.current) {
+      setBusy({ loading: false });
+      return;
+    }
     if (onlineRef.current) await getData();
     else await loadOffline();
   }, [getData, loadOffline]);
@@ -157,6 +163,14 @@ export function useMyCourse(navigation: TabNavigation) {
       unsubscribeNetwork();
     };
   }, [navigation, reload, restart]);
+
+  // A sign-in or sign-out after the first focus lists the new user's courses.
+  useEffect(() => {
+    if (tokenRef.current === token) return;
+    tokenRef.current = token;
+    setLocalCourses([]);
+    restart();
+  }, [restart, token]);
 
   const onRefresh = useCallback(async () => {
     setData([]);
