@@ -77,6 +77,14 @@ describe('My Courses', () => {
     await j.shot('my-courses-online');
     assert.equal(await byTestId(j, 'my-course-access-63').innerText(), 'Abonnement expiré');
     assert.equal(await byTestId(j, 'my-course-renew-63').count(), 1);
+    await byTestId(j, 'item-my-course-63').scrollIntoViewIfNeeded();
+    await j.shot('my-courses-expired');
+    await byTestId(j, 'my-course-filter').click();
+    await byTestId(j, 'my-course-filter-menu').waitFor({ state: 'visible', timeout: 5000 });
+    await j.shot('my-courses-filter-menu');
+    await byTestId(j, 'my-course-filter-backdrop').click({ position: { x: 300, y: 600 } });
+    await byTestId(j, 'my-course-filter-menu').waitFor({ state: 'detached', timeout: 5000 });
+    await byTestId(j, 'item-my-course-117').scrollIntoViewIfNeeded();
 
     await switchOn(j, '117', 'my-courses-sync-overlay');
     const first = await rows(j, '117');
