@@ -34,7 +34,7 @@ async function run(): Promise<void> {
   const { buildDatabase } = await import('../src/database/AppDatabase');
   const { batchWrite } = await import('../src/database/batchWrite');
   const { getMyCourses } = await import('../src/database/queries');
-  const { loadOfflineCourses } = await import('../src/screens/MyCourse/model');
+  const { filterOfflineCourses } = await import('../src/screens/MyCourse/model');
   const file = temporaryDatabaseFile();
   const adapter = createNodeAdapter({ dbName: file });
   const db = buildDatabase(adapter);
@@ -99,7 +99,7 @@ async function run(): Promise<void> {
       async () =>
         screen.push(
           await time(async () => {
-            listed = (await loadOfflineCourses(db, USER, 'in-progress', '  COURS 1 ')).length;
+            listed = filterOfflineCourses(await getMyCourses(db, USER), 'in-progress', '  COURS 1 ').length;
           }),
         ),
     ];

@@ -18,6 +18,6 @@ export {
 } from './cards';
 
 export { Assignment } from './Assignment';
-export { ListMyCourse } from './ListMyCourse';
-export { ItemMyCourse } from './ItemMyCourse';
+// The My Courses list and row are imported from their folders, so the start bundle (which
+// takes this barrel) stays without them.
 export { QRCode } from './QRCode';

@@ -11,7 +11,7 @@ import { fakes } from '../../platform/testing';
 import { setCourseOfflineEnabled } from '../../sync/courseOffline';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { getAccessCacheKey } from './model';
-import type { OfflineEngine } from './offlineSwitch';
+import { localReads, type OfflineEngine } from './offlineSwitch';
 import { ItemMyCourse } from '.';
 
 let mockEngine: OfflineEngine;
@@ -37,6 +37,7 @@ beforeEach(async () => {
   const database = db.database;
   mockEngine = {
     database,
+    local: localReads,
     manager: {
       isInitialized: true,
       config: { userId: String(LEARNER_ID), database },

@@ -1,4 +1,5 @@
-// In the browser the engine and the database are chunks of their own, out of the start bundle.
+// In the browser the engine, the database and the local reads are chunks of their own, out of
+// the start bundle and of the tab's own chunk.
 import type { OfflineEngine } from './offlineSwitch';
 
 let loading: Promise<OfflineEngine> | null = null;
@@ -8,7 +9,13 @@ export function loadOfflineEngine(): Promise<OfflineEngine> {
     import('../../database'),
     import('../../sync/NewSyncManager'),
     import('../../sync/SyncUIController'),
-  ]).then(([{ database }, { default: manager }, { default: syncUI }]) => ({ database, manager, syncUI }));
+    import('./offlineSwitch'),
+  ]).then(([{ database }, { default: manager }, { default: syncUI }, { localReads }]) => ({
+    database,
+    manager,
+    syncUI,
+    local: localReads,
+  }));
   // A failed fetch (offline without the shell) may be tried again by the next caller.
   loading.catch(() => {
     loading = null;

@@ -12,7 +12,13 @@ import {
   type TestDatabase,
 } from '../../database/testing';
 import { createCourseWipe, setCourseOfflineEnabled, type WipeFiles } from '../../sync/courseOffline';
-import { getCourseDataFromDB, readOfflineFlag, toggleCourseOffline, type OfflineEngine } from './offlineSwitch';
+import {
+  getCourseDataFromDB,
+  localReads,
+  readOfflineFlag,
+  toggleCourseOffline,
+  type OfflineEngine,
+} from './offlineSwitch';
 
 const USER = '7';
 let db: TestDatabase;
@@ -32,6 +38,7 @@ function engineWith(sync: (options: Record<string, unknown>) => Promise<unknown>
   const database = db.database;
   return {
     database,
+    local: localReads,
     manager: {
       isInitialized: true,
       config: { userId: USER, database },

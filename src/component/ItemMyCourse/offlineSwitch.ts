@@ -1,6 +1,7 @@
 // The row's offline switch and its reads of the local tables, against the sync engine it is given.
 import type { Database } from '@nozbe/watermelondb';
-import { getCourseBySiteId, getCurriculum, getOfflineSetting } from '../../database/queries';
+import { getCourseBySiteId, getCurriculum, getMyCourses, getOfflineSetting } from '../../database/queries';
+import { documentsFolder } from '../../platform/documents';
 import type { Row } from './model';
 
 export interface OfflineManager {
@@ -23,6 +24,18 @@ export interface OfflineEngine {
   database: Database;
   manager: OfflineManager;
   syncUI: OfflineSyncUI;
+  // This module's reads and the switch: the browser fetches them with the engine.
+  local: LocalReads;
+}
+
+export interface LocalReads {
+  readOfflineFlag: typeof readOfflineFlag;
+  readDbCourse: typeof readDbCourse;
+  getCourseDataFromDB: typeof getCourseDataFromDB;
+  toggleCourseOffline: typeof toggleCourseOffline;
+  getMyCourses: typeof getMyCourses;
+  // An address the image view can show for a stored file.
+  displayUri(path: string): Promise<string>;
 }
 
 const usable = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
@@ -166,3 +179,12 @@ export async function toggleCourseOffline(engine: OfflineEngine, request: Toggle
     return { enabled: await readOfflineFlag(engine, userId, courseId), failed: true };
   }
 }
+
+export const localReads: LocalReads = {
+  readOfflineFlag,
+  readDbCourse,
+  getCourseDataFromDB,
+  toggleCourseOffline,
+  getMyCourses,
+  displayUri: path => documentsFolder.displayUri(path),
+};

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Client } from '../../api/Client';
-import { documentsFolder } from '../../platform/documents';
 import { isWeb } from '../../platform/platform';
 import type { RootState } from '../../store/reducers';
 import { useLatestGuard } from '../../utils/latestGuard';
@@ -20,7 +19,6 @@ import {
   type AccessState,
   type Row,
 } from './model';
-import { getCourseDataFromDB, readDbCourse, readOfflineFlag, toggleCourseOffline } from './offlineSwitch';
 
 export interface RowNavigation {
   navigate(name: string, params?: object): void;
@@ -65,10 +63,12 @@ export function useItemMyCourse(item: Row, navigation: RowNavigation) {
   useEffect(() => {
     if (webPath === null) return undefined;
     let live = true;
-    documentsFolder.displayUri(webPath).then(
-      uri => live && setWebUri({ path: webPath, uri }),
-      () => undefined,
-    );
+    loadOfflineEngine()
+      .then(engine => engine.local.displayUri(webPath))
+      .then(
+        uri => live && setWebUri({ path: webPath, uri }),
+        () => undefined,
+      );
     return () => {
       live = false;
     };
@@ -125,10 +125,10 @@ export function useItemMyCourse(item: Row, navigation: RowNavigation) {
         if (userId !== null && !engine.manager.isInitialized) {
           await engine.manager.init({ userId, database: engine.database });
         }
-        const row = await readDbCourse(engine, courseId);
+        const row = await engine.local.readDbCourse(engine, courseId);
         if (!fresh()) return;
         setDbCourse(row);
-        const flag = await readOfflineFlag(engine, userId ?? engine.manager.config.userId, courseId);
+        const flag = await engine.local.readOfflineFlag(engine, userId ?? engine.manager.config.userId, courseId);
         if (!fresh()) return;
         setOfflineEnabled(flag);
         moveSwitch(flag, false);
@@ -156,7 +156,7 @@ export function useItemMyCourse(item: Row, navigation: RowNavigation) {
     setSwitchFailed(false);
     try {
       const engine = await loadOfflineEngine();
-      const outcome = await toggleCourseOffline(engine, {
+      const outcome = await engine.local.toggleCourseOffline(engine, {
         courseId,
         userId,
         courseTitle: String(item.name ?? item.title ?? '') || undefined,
@@ -187,7 +187,8 @@ export function useItemMyCourse(item: Row, navigation: RowNavigation) {
     if (navBlocked.current || access.blocked || !courseId) return;
     try {
       if (isOfflineEnabled) {
-        const course = await getCourseDataFromDB(await loadOfflineEngine(), courseId);
+        const engine = await loadOfflineEngine();
+        const course = await engine.local.getCourseDataFromDB(engine, courseId);
         const target = course ? firstOpenItem(course.sections) : null;
         if (!course || !target) return;
         navigation.navigate('LearningScreen', {

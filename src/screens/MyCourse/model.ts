@@ -1,6 +1,5 @@
 // The My Courses listing: the site's request, and the offline list built from the local tables.
-import type { Database } from '@nozbe/watermelondb';
-import { getMyCourses, type MyCourse } from '../../database/queries';
+import type { MyCourse } from '../../database/queries';
 import type { Row } from '../../component/ItemMyCourse/model';
 
 export type CourseFilter = '' | 'in-progress' | 'passed' | 'failed';
@@ -78,14 +77,4 @@ export function filterOfflineCourses(courses: readonly MyCourse[], filter: Cours
     out.push(record);
   }
   return out;
-}
-
-export async function loadOfflineCourses(
-  database: Database,
-  userId: string | null,
-  filter: CourseFilter,
-  keySearch: string,
-): Promise<Row[]> {
-  if (!userId) return [];
-  return filterOfflineCourses(await getMyCourses(database, userId), filter, keySearch);
 }

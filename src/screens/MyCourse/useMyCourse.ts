@@ -11,7 +11,7 @@ import type { NetState } from '../../platform/network/types';
 import type { RootState } from '../../store/reducers';
 import { appEvents } from '../../utils/appEvents';
 import { useLatestGuard } from '../../utils/latestGuard';
-import { listParams, loadOfflineCourses, PER_PAGE, type CourseFilter } from './model';
+import { filterOfflineCourses, listParams, PER_PAGE, type CourseFilter } from './model';
 
 export interface TabNavigation {
   addListener(event: 'focus', listener: () => void): () => void;
@@ -91,14 +91,10 @@ export function useMyCourse(navigation: TabNavigation) {
     const fresh = guard.begin();
     setFailed(false);
     try {
-      const { database } = await loadOfflineEngine();
+      const engine = await loadOfflineEngine();
       const id = userIdRef.current;
-      const list = await loadOfflineCourses(
-        database,
-        id === null ? null : String(id),
-        filterRef.current,
-        searchRef.current,
-      );
+      const stored = id === null ? [] : await engine.local.getMyCourses(engine.database, String(id));
+      const list = filterOfflineCourses(stored, filterRef.current, searchRef.current);
       if (!fresh()) return;
       setLocalCourses(list);
     } catch {
