@@ -17,6 +17,7 @@ export default function MyCourse({ navigation }: ScreenProps) {
   const { searchInput, ...s } = useMyCourse(navigation);
   const inert = s.loading || s.refreshing;
   const headerTop = insets.top + 16;
+  if (!s.opened) return <View style={styles.container} testID="my-course-screen" />;
 
   return (
     <View style={styles.container} testID="my-course-screen">

@@ -36,6 +36,9 @@ export function useMyCourse(navigation: TabNavigation) {
   const [showFooter, setShowFooter] = useState(false);
   const [isOnline, setOnlineState] = useState(true);
   const [failed, setFailed] = useState(false);
+  // Mounted with the tab bar, the tab draws only its background until it is first opened (its
+  // title font is fetched then, not with the app's first page).
+  const [opened, setOpened] = useState(false);
   const page = useRef(1);
   const isLoadMore = useRef(true);
   const failedPage = useRef(1);
@@ -131,6 +134,7 @@ export function useMyCourse(navigation: TabNavigation) {
       setBusy({ refreshing: false });
       if (focusedOnce.current) return;
       focusedOnce.current = true;
+      setOpened(true);
       void reload();
     };
     const unsubscribeFocus = navigation.addListener('focus', onFocus);
@@ -242,6 +246,7 @@ export function useMyCourse(navigation: TabNavigation) {
 
   const listing = isOnline ? data : localCourses;
   return {
+    opened,
     isLoggedIn: Boolean(token),
     listing,
     filter,
