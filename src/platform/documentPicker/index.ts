@@ -53,7 +53,7 @@ export const documentPicker: DocumentPicker = {
     try {
       picked = await picker.pick({ type, allowMultiSelection: options.multiple === true, mode: 'import' });
     } catch (error) {
-      if (isCancel(picker, error)) throw new Error(DOCUMENT_PICK_CANCELLED);
+      if (isCancel(picker, error)) throw new Error(DOCUMENT_PICK_CANCELLED, { cause: error });
       throw error;
     }
     if (picked.length === 0) throw new Error(DOCUMENT_PICK_CANCELLED);

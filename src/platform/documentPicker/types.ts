@@ -34,11 +34,8 @@ export interface DocumentPicker {
 // A name as the upload may carry it: no folder, no control characters.
 export function uploadName(name: string | null | undefined): string {
   // eslint-disable-next-line no-control-regex -- control characters are what it removes
-  const base =
-    (name ?? '')
-      .replace(/[\u0000-\u001f\u007f]/g, '')
-      .split(/[\\/]/)
-      .pop() ?? '';
+  const CONTROL = /[\u0000-\u001f\u007f]/g;
+  const base = (name ?? '').replace(CONTROL, '').split(/[\\/]/).pop() ?? '';
   const trimmed = base.trim();
   return trimmed === '' || trimmed === '.' || trimmed === '..' ? 'document' : trimmed;
 }
