@@ -119,6 +119,10 @@ describe('the browser player events', () => {
     const el = {
       currentTime: 0,
       ended: false,
+      readyState: 0,
+      duration: NaN,
+      videoWidth: 0,
+      videoHeight: 0,
       addEventListener: (name: string, listener: () => void) => (listeners[name] = listener),
       removeEventListener: (name: string) => delete listeners[name],
       fire: (name: string) => listeners[name]?.(),
@@ -166,6 +170,15 @@ describe('the browser player events', () => {
     ]);
     expect(seen.find(([name]) => name === 'seek')).toEqual(['seek', { from: 1, to: 8 }]);
     expect(seen.filter(([name]) => name === 'progress').map(([, time]) => time)).toEqual([0.25, 1, 10]);
+  });
+
+  it('read the load from an element that knew its duration before it was shown', () => {
+    const { events, seen } = recorder();
+    const web = createVideoEvents({ web: true, progressIntervalMs: 250, events: () => events });
+    const el = { ...element(), readyState: 4, duration: 6, videoWidth: 320, videoHeight: 180 };
+    web.attachElement(el as unknown as WebVideoElement);
+    web.onLoad(load(6, 320, 180)); // a later durationchange of the same video
+    expect(seen).toEqual([['load', { duration: 6, naturalWidth: 320, naturalHeight: 180 }]]);
   });
 
   it('start again with a new source', () => {

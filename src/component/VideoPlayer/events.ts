@@ -51,6 +51,10 @@ export interface VideoPlayerEvents {
 export interface WebVideoElement {
   readonly currentTime: number;
   readonly ended: boolean;
+  readonly readyState: number;
+  readonly duration: number;
+  readonly videoWidth: number;
+  readonly videoHeight: number;
   addEventListener(name: 'seeking' | 'seeked', listener: () => void): void;
   removeEventListener(name: 'seeking' | 'seeked', listener: () => void): void;
 }
@@ -97,7 +101,7 @@ export function createVideoEvents({ web, progressIntervalMs, events, now = Date.
     reportSeek(from, element.currentTime);
   };
 
-  return {
+  const api = {
     // A new source: everything starts again.
     reset() {
       loaded = false;
@@ -115,6 +119,18 @@ export function createVideoEvents({ web, progressIntervalMs, events, now = Date.
       element = next;
       element?.addEventListener('seeking', onSeeking);
       element?.addEventListener('seeked', onSeeked);
+      // A cached video can know its duration before the page shows the element, and React drops
+      // events of elements it has not placed yet: the load is read from the element then.
+      if (element && !loaded && element.readyState >= 1) {
+        api.onLoad({
+          currentTime: element.currentTime,
+          duration: element.duration,
+          naturalSize: { width: element.videoWidth, height: element.videoHeight, orientation: 'landscape' },
+          audioTracks: [],
+          textTracks: [],
+          videoTracks: [],
+        });
+      }
     },
     onLoad(data: OnLoadData) {
       const next = Number(data.duration);
@@ -172,6 +188,7 @@ export function createVideoEvents({ web, progressIntervalMs, events, now = Date.
       events().onError?.({ code: String(code), message: String(message) });
     },
   };
+  return api;
 }
 
 export type VideoEvents = ReturnType<typeof createVideoEvents>;

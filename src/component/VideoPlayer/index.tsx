@@ -39,12 +39,24 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
   useLayoutEffect(() => {
     handlers.current = props;
   });
+  const [ratio, setRatio] = useState<number | null>(null);
   const [events] = useState(() =>
-    createVideoEvents({ web: isWeb, progressIntervalMs, events: () => handlers.current }),
+    createVideoEvents({
+      web: isWeb,
+      progressIntervalMs,
+      // The frame takes the video's shape from its load.
+      events: () => ({
+        ...handlers.current,
+        onLoad: load => {
+          const next = load.naturalWidth > 0 && load.naturalHeight > 0 ? load.naturalWidth / load.naturalHeight : null;
+          setRatio(next !== null && Number.isFinite(next) ? next : null);
+          handlers.current.onLoad?.(load);
+        },
+      }),
+    }),
   );
   const video = useRef<VideoRef>(null);
   const playable = useDisplayUri(uri);
-  const [ratio, setRatio] = useState<number | null>(null);
 
   // A new source starts its events and its shape again.
   useEffect(() => {
@@ -89,12 +101,7 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
           progressUpdateInterval={progressIntervalMs}
           playInBackground={false}
           style={styles.video}
-          onLoad={data => {
-            const { width, height: naturalHeight } = data.naturalSize ?? { width: 0, height: 0 };
-            const next = width > 0 && naturalHeight > 0 ? width / naturalHeight : null;
-            setRatio(next !== null && Number.isFinite(next) ? next : null);
-            events.onLoad(data);
-          }}
+          onLoad={events.onLoad}
           onProgress={events.onProgress}
           onPlaybackStateChanged={events.onPlaybackStateChanged}
           onPlaybackRateChange={events.onPlaybackRateChange}
