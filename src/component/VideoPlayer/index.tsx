@@ -23,7 +23,7 @@ export interface VideoPlayerProps extends VideoPlayerEvents {
   // The frame's height until the video's shape is known.
   height?: number;
   style?: StyleProp<ViewStyle>;
-  // Least time between two progress reports.
+  // Least time between two progress reports (read when the player is made).
   progressIntervalMs?: number;
   testID?: string;
 }
