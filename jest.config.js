@@ -4,7 +4,11 @@ const transformIgnorePatterns = [
 
 const common = {
   transformIgnorePatterns,
-  setupFiles: ['<rootDir>/jest/setup.js'],
+  // (The document picker's exports hide its jest folder: its setup is named by path.)
+  setupFiles: [
+    '<rootDir>/node_modules/@react-native-documents/picker/jest/build/jest/setup.js',
+    '<rootDir>/jest/setup.js',
+  ],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };

@@ -93,7 +93,12 @@ export default defineConfig(({ mode }) => ({
           sourcemap: false,
           rolldownOptions: {
             ...webBundle.rolldownOptions,
-            input: { main: 'index.html', database: 'e2e/pages/database.html', quiz: 'e2e/pages/quiz.html' },
+            input: {
+              main: 'index.html',
+              database: 'e2e/pages/database.html',
+              quiz: 'e2e/pages/quiz.html',
+              video: 'e2e/pages/video.html',
+            },
           },
           assetsInlineLimit: webBundle.assetsInlineLimit,
           chunkSizeWarningLimit: webBundle.chunkSizeWarningLimit,

@@ -18,6 +18,8 @@ const platformServices = [
   'linking',
   'documents',
   'imagePicker',
+  'documentPicker',
+  'screenCapture',
   'webView',
   'clipboard',
   'share',
@@ -31,6 +33,10 @@ jest.mock('react-native-image-picker', () => ({
   launchImageLibrary: jest.fn(async () => ({ didCancel: true })),
   launchCamera: jest.fn(async () => ({ didCancel: true })),
 }));
+// The capture guard's own stand-in, for the phone implementation's tests.
+jest.mock('react-native-capture-protection', () =>
+  require('react-native-capture-protection/jest/capture-protection-mock'),
+);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // No test reaches the network (see networkGuard.js).

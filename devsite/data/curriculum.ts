@@ -98,7 +98,7 @@ function lesson(id: number, course: Course, title: string, preview: boolean, ind
     '<li>Posez vos questions au formateur dans l’espace de discussion.</li>',
     '</ul>',
     `<p>Exemple : Mariam, à Koudougou, a appliqué cette méthode en deux semaines. Essayez à votre tour avant de passer à la suite.</p>`,
-    withVideo ? `<p><video controls src="${DEMO_VIDEO}" width="640" height="360"></video></p>` : '',
+    withVideo ? lessonVideo(id, course.id) : '',
   ]
     .filter(line => line.length > 0)
     .join('\n');
@@ -112,6 +112,22 @@ function lesson(id: number, course: Course, title: string, preview: boolean, ind
     videoUrl: withVideo ? DEMO_VIDEO : '',
     modifiedAt: Math.min(now, course.modifiedAt),
   };
+}
+
+// The Excel course's first lesson carries its video as the site's own player writes it (a
+// cache-busting query, the sources inside the video, a fallback link); the others as a plain tag.
+const WP_PLAYER_COURSES = new Set([57]);
+function lessonVideo(lessonId: number, courseId: number): string {
+  if (!WP_PLAYER_COURSES.has(courseId)) {
+    return `<p><video controls src="${DEMO_VIDEO}" width="640" height="360"></video></p>`;
+  }
+  return [
+    '<div style="width: 640px;" class="wp-video">',
+    "<!--[if lt IE 9]><script>document.createElement('video');</script><![endif]-->",
+    `<video class="wp-video-shortcode" id="video-${lessonId}-1" width="640" height="360" preload="metadata" controls="controls">`,
+    `<source type="video/mp4" src="${DEMO_VIDEO}?_=1" />`,
+    `<a href="${DEMO_VIDEO}">${DEMO_VIDEO}</a></video></div>`,
+  ].join('');
 }
 
 function question(id: number, d: QuestionDraft): Question {

@@ -3,6 +3,7 @@ export { Modal } from 'react-native';
 export { ProgressBar } from './ProgressBar';
 export { ProgressCircle } from './ProgressCircle';
 export { RenderDataHTML } from './RenderDataHTML';
+// (VideoPlayer is imported from its own folder, only where a video shows: see its index.)
 
 export { PopularCourses } from './PopularCourses';
 export { LearnToday } from './LearnToday';

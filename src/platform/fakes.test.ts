@@ -3,6 +3,7 @@ import { analyticsService } from './analyticsService';
 import { clipboard } from './clipboard';
 import { crashReporting } from './crashReporting';
 import { deviceInfo } from './deviceInfo';
+import { documentPicker } from './documentPicker';
 import { KSDeviceNetwork } from './deviceNetwork';
 import { errorHandling } from './errorHandling';
 import { urlOpener } from './linking';
@@ -10,6 +11,7 @@ import { localNotifications } from './localNotifications';
 import { nativeProgress } from './nativeProgress';
 import { network } from './network';
 import { pushMessaging } from './push';
+import { screenCapture } from './screenCapture';
 import { secureStorage } from './secureStorage';
 import { shareService } from './share';
 import { splashScreen } from './splash';
@@ -35,6 +37,8 @@ describe('platform fakes', () => {
     expect(urlOpener).toBe(fakes.linking);
     expect(clipboard).toBe(fakes.clipboard);
     expect(shareService).toBe(fakes.share);
+    expect(documentPicker).toBe(fakes.documentPicker);
+    expect(screenCapture).toBe(fakes.screenCapture);
     expect(KSDeviceNetwork).not.toBeNull();
   });
 
@@ -66,6 +70,17 @@ describe('platform fakes', () => {
     ['linking', () => urlOpener.openURL('https://example.org'), () => fakes.linking.opened.length, 0],
     ['clipboard', () => clipboard.setString('lien'), () => fakes.clipboard.current, null],
     ['share', () => shareService.share({ message: 'lien' }), () => fakes.share.shared.length, 0],
+    ['screen capture', () => screenCapture.prevent(), () => fakes.screenCapture.prevented, false],
+    [
+      'document picker',
+      () => fakes.documentPicker.willPick({ uri: 'file:///c/a.pdf', name: 'a.pdf', type: 'application/pdf', size: 1 }),
+      () =>
+        documentPicker.pick().then(
+          files => files.length,
+          () => 0,
+        ),
+      0,
+    ],
   ];
   it.each(resetCases)('%s goes back to its start state on reset', async (_name, drive, read, initial) => {
     await drive();

@@ -6,6 +6,7 @@ import { clipboard } from './clipboard/fake';
 import { crashReporting } from './crashReporting/fake';
 import { deviceInfo } from './deviceInfo/fake';
 import { deviceNetworkFake } from './deviceNetwork/fake';
+import { documentPicker } from './documentPicker/fake';
 import { documentsFolder } from './documents/fake';
 import { errorHandling } from './errorHandling/fake';
 import { imagePicker } from './imagePicker/fake';
@@ -15,6 +16,7 @@ import { nativeProgress } from './nativeProgress/fake';
 import { network } from './network/fake';
 import { hostStore } from './PlatformHost/hostStore';
 import { pushMessaging } from './push/fake';
+import { screenCapture } from './screenCapture/fake';
 import { secureStorage } from './secureStorage/fake';
 import { shareService } from './share/fake';
 import { splashScreen } from './splash/fake';
@@ -39,6 +41,8 @@ export const fakes = {
   imagePicker,
   clipboard,
   share: shareService,
+  documentPicker,
+  screenCapture,
 };
 
 export type PlatformFakes = typeof fakes;

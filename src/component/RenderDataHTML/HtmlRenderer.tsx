@@ -12,18 +12,35 @@ import {
 // The package's ES source, which Metro reads on phones anyway: its CommonJS build pulls every
 // export of react-native-web into the first screen's chunk, and weighs a third more.
 import RenderHTML, {
+  HTMLContentModel,
+  defaultHTMLElementModels,
   defaultSystemFonts,
+  useInternalRenderer,
+  type CustomBlockRenderer,
+  type CustomTagRendererRecord,
+  type HTMLElementModelRecord,
   type MixedStyleDeclaration,
   type RenderersProps,
+  type TNode,
 } from '@native-html/render/src';
 import { Colors } from '../../assets';
 import { urlOpener } from '../../platform/linking';
+
+export type { CustomBlockRenderer, CustomTagRendererRecord, TNode };
 
 export interface HtmlRendererProps {
   // Sanitised HTML.
   html: string;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  // The caller's own renderers, by tag name (a `video` renderer draws the videos). Keep the
+  // record the same from one draw to the next.
+  renderers?: CustomTagRendererRecord;
+  // Where a pressed link goes; the app's link opener when not given.
+  onLinkPress?: (href: string) => void;
+  // The address of a local copy of a picture, drawn in place of its web address; nothing to keep
+  // the web address.
+  localImage?: (src: string) => string | null | undefined;
 }
 
 // The renderer drops font families it was not told about; these are the app's faces.
@@ -52,16 +69,32 @@ const TAGS_STYLES: Record<string, MixedStyleDeclaration> = {
   a: { color: Colors.text.blue, textDecorationLine: 'underline' },
 };
 
-// Links go to the app's opener, which opens only the addresses it allows.
-const RENDERERS_PROPS: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href) => {
-      urlOpener.openURL(href).catch(() => undefined);
-    },
-  },
+// Videos and their sources are blocks, so that they reach a caller's renderer (which reads the
+// sources among the video's children); without one they draw nothing.
+const ELEMENT_MODELS: HTMLElementModelRecord = {
+  video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
+  source: defaultHTMLElementModels.source.extend({ contentModel: HTMLContentModel.block }),
 };
 
-export function HtmlRenderer({ html, style, numberOfLines }: HtmlRendererProps) {
+// Pictures drawn by the renderer's own image, from the local copy when there is one.
+function localImageRenderer(localImage: (src: string) => string | null | undefined): CustomBlockRenderer {
+  return function LocalImage(props) {
+    const { Renderer, rendererProps } = useInternalRenderer('img', props);
+    const src = (props.tnode.attributes.src ?? '').trim();
+    const local = src ? localImage(src) : null;
+    return (
+      <Renderer {...rendererProps} source={local ? { ...rendererProps.source, uri: local } : rendererProps.source} />
+    );
+  };
+}
+
+// Links go to the caller's handler, else to the app's opener, which opens only the addresses it
+// allows.
+const openLink = (href: string) => {
+  urlOpener.openURL(href).catch(() => undefined);
+};
+
+export function HtmlRenderer({ html, style, numberOfLines, renderers, onLinkPress, localImage }: HtmlRendererProps) {
   const { width: windowWidth } = useWindowDimensions();
   // Images and tables fit the column the text is laid in (the window's width until it is known).
   const [columnWidth, setColumnWidth] = useState<number | null>(null);
@@ -74,6 +107,14 @@ export function HtmlRenderer({ html, style, numberOfLines }: HtmlRendererProps) 
   const source = useMemo(() => ({ html }), [html]);
   const baseStyle = useMemo(() => (StyleSheet.flatten(style) ?? {}) as MixedStyleDeclaration, [style]);
   const textProps = useMemo(() => (numberOfLines ? { numberOfLines } : undefined), [numberOfLines]);
+  const renderersProps = useMemo<Partial<RenderersProps>>(() => {
+    const follow = onLinkPress ?? openLink;
+    return { a: { onPress: (_event, href) => follow(href) } };
+  }, [onLinkPress]);
+  const allRenderers = useMemo<CustomTagRendererRecord | undefined>(
+    () => (localImage ? { img: localImageRenderer(localImage), ...renderers } : renderers),
+    [localImage, renderers],
+  );
   return (
     <View onLayout={onLayout}>
       <RenderHTML
@@ -82,7 +123,9 @@ export function HtmlRenderer({ html, style, numberOfLines }: HtmlRendererProps) 
         baseStyle={baseStyle}
         tagsStyles={TAGS_STYLES}
         systemFonts={SYSTEM_FONTS}
-        renderersProps={RENDERERS_PROPS}
+        renderersProps={renderersProps}
+        renderers={allRenderers}
+        customHTMLElementModels={ELEMENT_MODELS}
         defaultTextProps={textProps}
         enableCSSInlineProcessing={false}
       />

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { fakes } from '../../platform/testing';
-import { RenderDataHTML, htmlToText } from './index';
+import { RenderDataHTML, htmlToText, videoAddresses, type CustomBlockRenderer } from './index';
 import { lazyRenderer } from './Renderer.web';
 
 describe('htmlToText', () => {
@@ -79,6 +79,58 @@ describe('RenderDataHTML', () => {
     expect(screen.toJSON()).toBeNull();
     view.rerender(<RenderDataHTML html="<script>alert(1)</script>" />);
     expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe("RenderDataHTML with the caller's renderers", () => {
+  const mp4 = 'https://zembotirak.com/wp-content/uploads/videos/lecon-demo.mp4';
+  const lesson =
+    '<p>Regardez :</p><div style="width: 640px;" class="wp-video">' +
+    `<video class="wp-video-shortcode" width="640" height="360" preload="metadata" controls="controls">` +
+    `<source type="video/mp4" src="${mp4}?_=1" /><a href="${mp4}">${mp4}</a></video></div>` +
+    `<video src="${mp4}" poster="https://zembotirak.com/p.jpg"></video>`;
+  const VideoBlock: CustomBlockRenderer = ({ tnode }) => {
+    const { src, poster } = videoAddresses(tnode);
+    return <Text testID="video">{`${src} | ${poster}`}</Text>;
+  };
+  const renderers = { video: VideoBlock };
+
+  it("draws each video through the caller's renderer, with its source and poster", () => {
+    render(<RenderDataHTML html={lesson} renderers={renderers} />);
+    expect(screen.getAllByTestId('video').map(node => node.props.children)).toEqual([
+      `${mp4}?_=1 | `,
+      `${mp4} | https://zembotirak.com/p.jpg`,
+    ]);
+    // The fallback link inside the video is not drawn.
+    expect(screen.queryByText(mp4)).toBeNull();
+    expect(screen.getByText('Regardez :')).toBeTruthy();
+  });
+
+  it('draws no video without a renderer for it', () => {
+    render(<RenderDataHTML html={lesson} />);
+    expect(screen.getByText('Regardez :')).toBeTruthy();
+    expect(screen.queryByText(new RegExp('lecon-demo'))).toBeNull();
+  });
+
+  it("sends pressed links to the caller's handler instead of the opener", async () => {
+    const onLinkPress = jest.fn();
+    render(<RenderDataHTML html={'<a href="https://zembotirak.com/cours/57">Excel</a>'} onLinkPress={onLinkPress} />);
+    fireEvent.press(screen.getByText('Excel'));
+    expect(onLinkPress).toHaveBeenCalledWith('https://zembotirak.com/cours/57');
+    await act(async () => {});
+    expect(fakes.linking.opened).toEqual([]);
+  });
+
+  it('draws the local copy of a picture in place of its web address', async () => {
+    const html =
+      '<img src="https://zembotirak.com/l.png" width="640" height="360"><img src="https://zembotirak.com/m.png">';
+    const localImage = (src: string) => (src.endsWith('/l.png') ? 'file:///media/l-hash.png' : null);
+    render(<RenderDataHTML html={html} localImage={localImage} />);
+    await act(async () => {});
+    expect(screen.UNSAFE_getAllByType(Image).map(image => image.props.source.uri)).toEqual([
+      'file:///media/l-hash.png',
+      'https://zembotirak.com/m.png',
+    ]);
   });
 });
 

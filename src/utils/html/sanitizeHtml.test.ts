@@ -95,7 +95,10 @@ describe('sanitizeHtml refuses what could run, load or reach anything', () => {
     ['math', 'a<math><mi xlink:href="javascript:alert(1)">x</mi></math>b'],
     ['template', 'a<template><img src=x onerror=alert(1)></template>b'],
     ['textarea holding markup', 'a<textarea><script>alert(1)</script></textarea>b'],
-    ['video and audio', 'a<video src="https://x.com/v.mp4"><source src="x"></video><audio src="a.mp3"></audio>b'],
+    [
+      'video without a usable address, and audio',
+      'a<video src="x"><source src="javascript:alert(1)"><p>repli</p></video><audio src="a.mp3"></audio>b',
+    ],
     [
       'meta refresh and base',
       'a<meta http-equiv="refresh" content="0;url=javascript:alert(1)"><base href="javascript:/">b',
@@ -170,9 +173,82 @@ describe('sanitizeHtml refuses what could run, load or reach anything', () => {
     expect(sanitizeHtml('<a href="file:///data/media/ab12.png">f</a>', { localMedia })).toBe('<span>f</span>');
   });
 
+  it('keeps a local video or a picture the browser made only when the app listed it', () => {
+    const localMedia = new Set(['blob:http://127.0.0.1:8090/1f2e', 'file:///data/media/v.mp4']);
+    expect(sanitizeHtml('<video src="blob:http://127.0.0.1:8090/1f2e"></video>', { localMedia })).toBe(
+      '<video src="blob:http://127.0.0.1:8090/1f2e"></video>',
+    );
+    expect(sanitizeHtml('<img src="blob:http://127.0.0.1:8090/1f2e">', { localMedia })).toBe(
+      '<img src="blob:http://127.0.0.1:8090/1f2e">',
+    );
+    expect(sanitizeHtml('<video><source src="file:///data/media/v.mp4"></video>', { localMedia })).toBe(
+      '<video><source src="file:///data/media/v.mp4"></video>',
+    );
+    expect(sanitizeHtml('a<video src="blob:http://evil.com/9"></video>b', { localMedia })).toBe('ab');
+    expect(sanitizeHtml('a<img src="blob:http://127.0.0.1:8090/1f2e">b')).toBe('ab');
+  });
+
   it('never lets text turn into markup', () => {
     const out = sanitizeHtml('&lt;script&gt;alert(1)&lt;/script&gt; <<script>script>alert(1)<</script>/script>');
     expect(out).not.toMatch(/<script/i);
     expect(out).toBe('&lt;script&gt;alert(1)&lt;/script&gt; &lt;/script&gt;');
+  });
+});
+
+describe('sanitizeHtml and videos', () => {
+  const mp4 = 'https://zembotirak.com/wp-content/uploads/v.mp4';
+  it.each([
+    [
+      'https source and poster',
+      `<video src="${mp4}" poster="https://zembotirak.com/p.jpg" width="640" height="360" controls></video>`,
+      `<video src="${mp4}" poster="https://zembotirak.com/p.jpg" width="640" height="360"></video>`,
+    ],
+    [
+      "the site's player markup",
+      '<div style="width: 640px;" class="wp-video"><!--[if lt IE 9]><script>document.createElement(\'video\');</script><![endif]-->' +
+        `<video class="wp-video-shortcode" id="video-1" width="640" height="360" preload="metadata" controls="controls">` +
+        `<source type="video/mp4" src="${mp4}?_=1" /><a href="${mp4}">${mp4}</a></video></div>`,
+      `<div><video width="640" height="360"><source type="video/mp4" src="${mp4}?_=1"></video></div>`,
+    ],
+    ['javascript: source', 'a<video src="javascript:alert(1)"></video>b', 'ab'],
+    ['data: source', 'a<video src="data:video/mp4;base64,AAAA"></video>b', 'ab'],
+    ['file: source the app did not list', 'a<video src="file:///etc/passwd"></video>b', 'ab'],
+    ['relative source', 'a<video><source src="/wp-content/v.mp4"></video>b', 'ab'],
+    [
+      'refused sources among kept ones',
+      `<video><source src="javascript:alert(1)"><source src="${mp4}" type="video/mp4"><source src="v.webm"></video>`,
+      `<video><source src="${mp4}" type="video/mp4"></video>`,
+    ],
+    ['refused poster', `<video src="${mp4}" poster="javascript:alert(1)"></video>`, `<video src="${mp4}"></video>`],
+    [
+      'event attributes on video and source',
+      `<video src="${mp4}" onplay="alert(1)" onerror=alert(1)><source src="${mp4}" onerror="alert(1)"></video>`,
+      `<video src="${mp4}"><source src="${mp4}"></video>`,
+    ],
+    ['unclosed video', `a<video src="${mp4}">repli<p>b</p>`, `a<video src="${mp4}"></video>`],
+    ['source outside a video', `a<source src="${mp4}">b`, 'ab'],
+    ['stray video end tag', 'a</video>b', 'ab'],
+  ])('%s', (_case, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'http(s) candidates kept',
+      'https://x.com/a-300.png 300w, http://x.com/a.png 640w',
+      ' srcset="https://x.com/a-300.png 300w, http://x.com/a.png 640w"',
+    ],
+    [
+      'other candidates dropped',
+      'javascript:alert(1) 1x, data:image/png;base64,AA 2x, /a.png 3x, https://x.com/a@2x.png 2x',
+      ' srcset="https://x.com/a@2x.png 2x"',
+    ],
+    ['no candidate left', 'javascript:alert(1) 2x', ''],
+    ['an odd descriptor', 'https://x.com/a.png 2x onerror=alert(1)', ''],
+    ['a candidate without a descriptor', 'https://x.com/a.png', ' srcset="https://x.com/a.png"'],
+  ])('srcset: %s', (_case, srcset, kept) => {
+    expect(sanitizeHtml(`<img src="https://x.com/a.png" srcset="${srcset}">`)).toBe(
+      `<img src="https://x.com/a.png"${kept}>`,
+    );
   });
 });

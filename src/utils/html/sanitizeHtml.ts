@@ -8,8 +8,8 @@
 import { boundHtml, boundInput } from './boundHtml';
 
 export interface SanitizeHtmlOptions {
-  // Local addresses (file:, content:) of media the app saved itself. A local image address is kept
-  // only when it is in this set; every other one is dropped.
+  // Local addresses (file:, content:, and blob: in the browser) of media the app saved itself. A
+  // local image or video address is kept only when it is in this set; every other one is dropped.
   localMedia?: ReadonlySet<string>;
 }
 
@@ -113,12 +113,13 @@ const DROPPED_WITH_CONTENT = new Set([
   'select',
   'svg',
   'template',
-  'video',
 ]);
 
 const ATTRIBUTES: Record<string, readonly string[]> = {
   a: ['href', 'title'],
-  img: ['src', 'alt', 'title', 'width', 'height'],
+  img: ['src', 'srcset', 'alt', 'title', 'width', 'height'],
+  video: ['src', 'poster', 'title', 'width', 'height'],
+  source: ['src', 'type'],
   td: ['colspan', 'rowspan'],
   th: ['colspan', 'rowspan'],
   ol: ['start'],
@@ -357,13 +358,13 @@ function escapeText(text: string): string {
 }
 
 function isLocalScheme(address: string): boolean {
-  return /^(file|content):/i.test(address);
+  return /^(file|content|blob):/i.test(address);
 }
 
-// The address to keep, or null. Links: http(s) and mailto. Images: http(s), and local files only
-// when the caller listed them. Relative addresses are not resolved: there is no page to resolve
-// them against.
-function checkedAddress(raw: string, use: 'link' | 'image', options: SanitizeHtmlOptions): string | null {
+// The address to keep, or null. Links: http(s) and mailto. Media (images, videos, posters):
+// http(s), and local files only when the caller listed them. Relative addresses are not resolved:
+// there is no page to resolve them against.
+function checkedAddress(raw: string, use: 'link' | 'media', options: SanitizeHtmlOptions): string | null {
   const address = decodeAddress(raw).replace(/^[\t\n\f\r ]+|[\t\n\f\r ]+$/g, '');
   if (address === '' || CONTROL_CHARACTER.test(address)) {
     return null;
@@ -377,13 +378,39 @@ function checkedAddress(raw: string, use: 'link' | 'image', options: SanitizeHtm
   return isLocalScheme(address) && options.localMedia?.has(address) ? address : null;
 }
 
+// The http(s) candidates of a srcset ("address [descriptor], …"), or null when none is left.
+function checkedSrcset(raw: string): string | null {
+  const value = decodeAddress(raw);
+  const kept: string[] = [];
+  let i = 0;
+  while (i < value.length) {
+    while (i < value.length && (WHITESPACE.test(value[i]) || value[i] === ',')) i += 1;
+    const start = i;
+    while (i < value.length && !WHITESPACE.test(value[i])) i += 1;
+    let address = value.slice(start, i);
+    let descriptor = '';
+    if (address.endsWith(',')) {
+      address = address.replace(/,+$/, '');
+    } else {
+      const end = value.indexOf(',', i);
+      descriptor = value.slice(i, end === -1 ? value.length : end).trim();
+      i = end === -1 ? value.length : end + 1;
+    }
+    if (address === '') continue;
+    if (!/^(\d+w|\d+(\.\d+)?x)?$/.test(descriptor)) continue;
+    if (CONTROL_CHARACTER.test(address) || !/^https?:\/\/[^\s/?#\\]+/i.test(address)) continue;
+    kept.push(descriptor ? `${address} ${descriptor}` : address);
+  }
+  return kept.length > 0 ? kept.join(', ') : null;
+}
+
 // The attributes kept on an allowed tag, written out; null when the tag itself must go (an image
-// without a usable address).
+// or a source without a usable address).
 function writeAttributes(
   name: string,
   attributes: Array<[string, string]>,
   options: SanitizeHtmlOptions,
-): { text: string; href: boolean } | null {
+): { text: string; href: boolean; src: boolean } | null {
   const allowed = ATTRIBUTES[name] ?? COMMON_ATTRIBUTES;
   let text = '';
   let href = false;
@@ -392,14 +419,19 @@ function writeAttributes(
     if (!allowed.includes(attribute)) {
       continue;
     }
-    if (attribute === 'href' || attribute === 'src') {
-      const address = checkedAddress(value, attribute === 'href' ? 'link' : 'image', options);
+    if (attribute === 'href' || attribute === 'src' || attribute === 'poster') {
+      const address = checkedAddress(value, attribute === 'href' ? 'link' : 'media', options);
       if (address === null) {
         continue;
       }
       href = href || attribute === 'href';
       src = src || attribute === 'src';
       text += ` ${attribute}="${escapeAttribute(address)}"`;
+    } else if (attribute === 'srcset') {
+      const srcset = checkedSrcset(value);
+      if (srcset !== null) {
+        text += ` srcset="${escapeAttribute(srcset)}"`;
+      }
     } else if (NUMERIC_ATTRIBUTES.has(attribute)) {
       const number = decodeAddress(value).trim();
       if (/^\d{1,5}$/.test(number)) {
@@ -409,10 +441,37 @@ function writeAttributes(
       text += ` ${attribute}="${escapeText(value)}"`;
     }
   }
-  if (name === 'img' && !src) {
+  if ((name === 'img' || name === 'source') && !src) {
     return null;
   }
-  return { text, href };
+  return { text, href, src };
+}
+
+// A video with its kept sources, from its start token at `from`: its other content (the fallback
+// text and links of browsers without video) is dropped, and so is the whole video when neither it
+// nor a source has a usable address. `end` is the index of its end token (or the last token).
+function readVideo(tokens: Token[], from: number, options: SanitizeHtmlOptions): { html: string; end: number } {
+  const start = tokens[from];
+  let depth = 1;
+  let end = from + 1;
+  const sources: string[] = [];
+  for (; end < tokens.length; end += 1) {
+    const token = tokens[end];
+    if (token.kind === 'start' && token.name === 'video') {
+      depth += 1;
+    } else if (token.kind === 'end' && token.name === 'video') {
+      depth -= 1;
+      if (depth === 0) break;
+    } else if (token.kind === 'start' && token.name === 'source' && depth === 1) {
+      const written = writeAttributes('source', token.attributes, options);
+      if (written) sources.push(`<source${written.text}>`);
+    }
+  }
+  const written = start.kind === 'start' ? writeAttributes('video', start.attributes, options) : null;
+  if (!written || (!written.src && sources.length === 0)) {
+    return { html: '', end };
+  }
+  return { html: `<video${written.text}>${sources.join('')}</video>`, end };
 }
 
 export function sanitizeHtml(html: string | null | undefined, options: SanitizeHtmlOptions = {}): string {
@@ -441,7 +500,8 @@ export function sanitizeHtml(html: string | null | undefined, options: SanitizeH
     return -1;
   };
 
-  for (const token of tokens) {
+  for (let t = 0; t < tokens.length; t += 1) {
+    const token = tokens[t];
     if (dropping) {
       if (token.kind === 'start' && token.name === dropping.name && !token.selfClosing) {
         dropping.depth += 1;
@@ -460,6 +520,12 @@ export function sanitizeHtml(html: string | null | undefined, options: SanitizeH
         if (!token.selfClosing) {
           dropping = { name: token.name, depth: 1 };
         }
+        continue;
+      }
+      if (token.name === 'video') {
+        const video = readVideo(tokens, t, options);
+        out += video.html;
+        t = video.end;
         continue;
       }
       if (!ALLOWED_TAGS.has(token.name)) {
