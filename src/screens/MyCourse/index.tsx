@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Colors, Images } from '../../assets';
 import { ListMyCourse } from '../../component/ListMyCourse';
+import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
 import { t } from '../../i18n';
 import { CornerBanner } from '../Settings/SettingsParts';
 import { FILTER_LABEL_KEYS } from './model';
@@ -15,6 +16,7 @@ import { useMyCourse } from './useMyCourse';
 export default function MyCourse({ navigation }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const { searchInput, ...s } = useMyCourse(navigation);
+  const helpRoom = useHelpButtonRoom();
   const inert = s.loading || s.refreshing;
   const headerTop = insets.top + 16;
   if (!s.opened) return <View style={styles.container} testID="my-course-screen" />;
@@ -128,7 +130,10 @@ export default function MyCourse({ navigation }: ScreenProps) {
             showFooter={s.showFooter}
             nextPage={s.handleLoadMore}
             style={styles.list}
-            contentContainerStyle={styles.listContent}
+            contentContainerStyle={[
+              styles.listContent,
+              { paddingBottom: Math.max(styles.listContent.paddingBottom, helpRoom) },
+            ]}
           />
         </View>
       )}
