@@ -6,6 +6,22 @@ export interface EventParamSchema {
   readonly optional: readonly string[];
 }
 
+// What every video event carries: the player's context (lesson videos give the course and lesson,
+// notification videos the address), then the tracker's session fields.
+const VIDEO_REQUIRED = ['screen', 'content_type'] as const;
+const VIDEO_CONTEXT = [
+  'course_id',
+  'course_name',
+  'lesson_id',
+  'lesson_name',
+  'video_name',
+  'source',
+  'player',
+  'url',
+] as const;
+const VIDEO_SESSION = ['video_session_id', 'duration_s', 'position_s', 'watched_total_s'] as const;
+const videoOptional = (...own: string[]): readonly string[] => [...VIDEO_CONTEXT, ...own, ...VIDEO_SESSION];
+
 export const EVENT_SCHEMA = {
   home_view: { required: ['screen'], optional: ['entry_point'] },
   section_impression: { required: ['screen', 'section', 'items_count'], optional: ['content_type'] },
@@ -47,106 +63,18 @@ export const EVENT_SCHEMA = {
     optional: ['label', 'sync_trigger', 'sync_course_id', 'sync_course_title'],
   },
   api_error: { required: ['endpoint', 'status'], optional: ['method', 'error_code', 'error_message'] },
-  video_impression: {
-    required: ['screen', 'lesson_id'],
-    optional: [
-      'course_id',
-      'course_name',
-      'lesson_name',
-      'video_name',
-      'source',
-      'player',
-      'video_session_id',
-      'duration_s',
-    ],
-  },
-  video_play: {
-    required: ['screen', 'lesson_id'],
-    optional: [
-      'course_id',
-      'course_name',
-      'lesson_name',
-      'video_name',
-      'source',
-      'player',
-      'video_session_id',
-      'duration_s',
-      'position_s',
-      'playback_rate',
-    ],
-  },
-  video_pause: {
-    required: ['screen', 'lesson_id'],
-    optional: [
-      'course_id',
-      'course_name',
-      'lesson_name',
-      'video_name',
-      'source',
-      'player',
-      'video_session_id',
-      'duration_s',
-      'position_s',
-    ],
-  },
-  video_seek: {
-    required: ['screen', 'lesson_id'],
-    optional: [
-      'course_id',
-      'course_name',
-      'lesson_name',
-      'video_name',
-      'source',
-      'player',
-      'video_session_id',
-      'duration_s',
-      'position_s',
-      'seek_from_s',
-      'seek_to_s',
-    ],
-  },
-  video_progress: {
-    required: ['screen', 'lesson_id'],
-    optional: [
-      'course_id',
-      'course_name',
-      'lesson_name',
-      'video_name',
-      'source',
-      'player',
-      'video_session_id',
-      'duration_s',
-      'position_s',
-      'progress_pct',
-    ],
-  },
-  video_complete: {
-    required: ['screen', 'lesson_id'],
-    optional: [
-      'course_id',
-      'course_name',
-      'lesson_name',
-      'video_name',
-      'source',
-      'player',
-      'video_session_id',
-      'duration_s',
-      'position_s',
-      'progress_pct',
-    ],
-  },
-  video_buffer_start: { required: ['screen', 'lesson_id'], optional: ['course_id', 'video_session_id', 'position_s'] },
-  video_buffer_end: {
-    required: ['screen', 'lesson_id'],
-    optional: ['course_id', 'video_session_id', 'position_s', 'buffer_ms'],
-  },
-  video_error: {
-    required: ['screen', 'lesson_id'],
-    optional: ['course_id', 'video_session_id', 'error_code', 'error_message', 'position_s'],
-  },
+  video_impression: { required: VIDEO_REQUIRED, optional: videoOptional('reason') },
+  video_play: { required: VIDEO_REQUIRED, optional: videoOptional('reason') },
+  video_pause: { required: VIDEO_REQUIRED, optional: videoOptional('reason') },
+  video_seek: { required: [...VIDEO_REQUIRED, 'seek_from_s', 'seek_to_s'], optional: videoOptional() },
+  video_progress: { required: [...VIDEO_REQUIRED, 'progress_pct'], optional: videoOptional() },
+  video_complete: { required: [...VIDEO_REQUIRED, 'progress_pct'], optional: videoOptional() },
+  video_buffer_start: { required: VIDEO_REQUIRED, optional: videoOptional() },
+  video_buffer_end: { required: VIDEO_REQUIRED, optional: videoOptional('buffer_ms') },
+  video_error: { required: [...VIDEO_REQUIRED, 'error_code'], optional: videoOptional('error_message') },
   video_watch_time: {
-    required: ['screen', 'lesson_id'],
-    optional: ['course_id', 'video_session_id', 'watched_s', 'watched_total_s', 'reason'],
+    required: [...VIDEO_REQUIRED, 'watch_delta_s', 'watch_reason'],
+    optional: videoOptional('reason'),
   },
   course_detail_impression: {
     required: ['screen', 'course_id'],

@@ -12,3 +12,12 @@ export {
   type NavigationAnalytics,
   type GetCurrentRoute,
 } from './navigationAnalytics';
+export {
+  createVideoTracker,
+  VIDEO_EVENTS,
+  type VideoContext,
+  type VideoEventName,
+  type VideoFields,
+  type VideoTracker,
+  type VideoTrackerOptions,
+} from './videoTracker';
