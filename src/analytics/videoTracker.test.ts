@@ -298,7 +298,7 @@ describe('createVideoTracker: watch time', () => {
     await r.tracker.pause();
     expect(r.of('video_watch_time')[0].params.watch_delta_s).toBe(0);
     await r.tracker.play();
-    r.advance(700);
+    r.advance(300);
     await r.tracker.pause();
     expect(r.of('video_watch_time').map(event => event.params.watch_delta_s)).toEqual([0, 1]);
   });
