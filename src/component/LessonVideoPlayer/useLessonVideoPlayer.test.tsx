@@ -140,12 +140,12 @@ describe('useLessonVideoPlayer: what is reported', () => {
   it('reports load and one impression before the start, and nothing else until the start', async () => {
     const h = await ready();
     const e = () => h.result.current.events;
-    act(() => e().onLoad({ duration: 120, naturalSize: { width: 1280, height: 720 } }));
-    act(() => e().onProgress({ currentTime: 3 }));
-    act(() => e().onSeek({ currentTime: 3, seekTime: 50 }));
-    act(() => e().onBuffer({ isBuffering: true }));
+    act(() => e().onLoad({ duration: 120, naturalWidth: 1280, naturalHeight: 720 }));
+    act(() => e().onProgress(3));
+    act(() => e().onSeek({ from: 3, to: 50 }));
+    act(() => e().onBuffer(true));
     act(() => e().onEnd());
-    act(() => e().onLoad({ duration: 120, naturalSize: { width: 0, height: 720 } }));
+    act(() => e().onLoad({ duration: 120, naturalWidth: 0, naturalHeight: 720 }));
     expect(h.calls()).toEqual([
       ['load', 120],
       ['impression', { reason: 'player_ready' }],
@@ -153,47 +153,48 @@ describe('useLessonVideoPlayer: what is reported', () => {
     ]);
     expect(h.result.current.view).toMatchObject({ aspectRatio: null });
 
-    act(() => e().onLoad({ duration: 120, naturalSize: { width: 1280, height: 720 } }));
+    act(() => e().onLoad({ duration: 120, naturalWidth: 1280, naturalHeight: 720 }));
     expect(h.result.current.view).toMatchObject({ aspectRatio: 1280 / 720 });
     act(() => h.result.current.start());
     expect(h.result.current.view).toMatchObject({ paused: false });
-    act(() => e().onProgress({ currentTime: 4 }));
-    act(() => e().onSeek({ currentTime: 4 }));
-    act(() => e().onSeek({ currentTime: 4, seekTime: 60 }));
-    act(() => e().onBuffer({ isBuffering: true }));
-    act(() => e().onError({ error: { code: -11800, errorString: '' } }));
+    act(() => e().onProgress(4));
+    act(() => e().onSeek({ from: 4, to: Number.NaN }));
+    act(() => e().onSeek({ from: 4, to: 60 }));
+    act(() => e().onBuffer(true));
+    act(() => e().onError({ code: '-11800', message: '' }));
     act(() => e().onEnd());
     expect(h.calls().slice(4)).toEqual([
       ['play', undefined],
       ['progress', 4],
-      ['seek', 4, 4],
       ['seek', 4, 60],
       ['buffer', true],
-      ['error', -11800, 'video_error'],
+      ['error', '-11800', 'video_error'],
       ['end'],
     ]);
     expect(h.result.current.view).toMatchObject({ paused: true });
   });
 
   it.each([
-    ['the phone', [{ playbackRate: 0 }], ['paused']],
-    ['the web', [], [{ isPlaying: false, isSeeking: false }]],
-    ['a stop', [{ playbackRate: 0 }], [{ state: 'Stopped' }]],
-  ])('a pause from the player controls on %s is reported once', async (_label, rates, states) => {
+    // a phone reports the rate falling to 0 and the state turning to paused
+    ['the phone', true],
+    // the browser reports the state only
+    ['the web', false],
+  ])('a pause from the player controls on %s is reported once', async (_label, rate) => {
     const h = await ready();
     const e = () => h.result.current.events;
-    act(() => e().onPlaybackStateChanged({ isPlaying: true }));
-    act(() => e().onPlaybackRateChange({ playbackRate: 1 }));
-    rates.forEach(rate => act(() => e().onPlaybackRateChange(rate)));
-    states.forEach(state => act(() => e().onPlaybackStateChanged(state)));
-    act(() => e().onPlaybackStateChanged('paused'));
+    act(() => e().onPlay());
+    act(() => e().onPlaybackRateChange(1));
+    if (rate) act(() => e().onPlaybackRateChange(0));
+    act(() => e().onPause());
+    act(() => e().onPause());
     expect(h.calls()).toEqual([
       ['play', { reason: 'state_changed' }],
       ['pause', { reason: 'native_controls' }],
     ]);
+    expect(h.result.current.view).toMatchObject({ paused: true });
     // Played again, the next pause is a new one.
-    act(() => e().onPlaybackRateChange({ playbackRate: 1 }));
-    act(() => e().onPlaybackStateChanged('paused'));
+    act(() => e().onPlaybackRateChange(1));
+    act(() => e().onPause());
     expect(h.calls().slice(2)).toEqual([
       ['play', { reason: 'rate_change' }],
       ['pause', { reason: 'native_controls' }],
@@ -259,7 +260,7 @@ describe('useLessonVideoPlayer: what is reported', () => {
       ['pause', { reason: 'unmount' }],
     ]);
     expect(h.result.current.view).toMatchObject({ paused: true });
-    act(() => h.result.current.events.onProgress({ currentTime: 2 }));
+    act(() => h.result.current.events.onProgress(2));
     expect(h.calls(1)).toEqual([]);
   });
 });

@@ -26,26 +26,17 @@ export const TEXTS = {
 
 export type PauseReason = 'screen_blur' | 'app_background' | 'unmount' | 'native_controls';
 
-// What the video component reports, in the shapes both platforms give once the shared player
-// has evened them out.
-export interface VideoLoadEvent {
-  duration?: number;
-  naturalSize?: { width?: number; height?: number };
-}
-export interface VideoSeekEvent {
-  currentTime?: number;
-  seekTime?: number;
-}
-export interface VideoPlayerEvents {
-  onLoad(event: VideoLoadEvent): void;
-  onProgress(event: { currentTime?: number }): void;
+// What the shared video player reports, in one shape on phones and in the browser.
+export interface PlayerEvents {
+  onLoad(load: { duration: number; naturalWidth: number; naturalHeight: number }): void;
+  onProgress(currentTime: number): void;
+  onPlay(): void;
+  onPause(): void;
+  onPlaybackRateChange(rate: number): void;
+  onSeek(seek: { from: number; to: number }): void;
+  onBuffer(isBuffering: boolean): void;
   onEnd(): void;
-  onBuffer(event: { isBuffering?: boolean }): void;
-  onSeek(event: VideoSeekEvent): void;
-  onPlaybackRateChange(event: { playbackRate?: number }): void;
-  // A text, or a record with a `state` text or an `isPlaying` flag.
-  onPlaybackStateChanged(state: unknown): void;
-  onError(error: unknown): void;
+  onError(error: { code: string; message: string }): void;
 }
 
 export type LessonVideoView =
@@ -95,25 +86,6 @@ export function trackingContext(lesson: LessonVideoRecord, os: string): Record<s
     source: lesson.isOffline === true ? 'offline' : 'stream',
     player: os === 'ios' ? 'avplayer' : 'exoplayer',
   };
-}
-
-function playbackStateText(state: unknown): string {
-  if (typeof state === 'string') return state.toLowerCase();
-  if (state !== null && typeof state === 'object') {
-    const record = state as Record<string, unknown>;
-    if (typeof record.state === 'string') return record.state.toLowerCase();
-    if (typeof record.isPlaying === 'boolean') return record.isPlaying ? 'playing' : 'paused';
-  }
-  return '';
-}
-
-function errorParts(error: unknown): { code: unknown; text: string } {
-  const record = error !== null && typeof error === 'object' ? (error as Record<string, unknown>) : {};
-  const inner =
-    record.error !== null && typeof record.error === 'object' ? (record.error as Record<string, unknown>) : record;
-  const code = inner.code ?? inner.errorCode ?? record.code;
-  const text = textOf(inner.errorString ?? inner.localizedDescription ?? inner.message ?? record.message) ?? '';
-  return { code, text: text === '' ? 'video_error' : text };
 }
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -246,23 +218,22 @@ export function useLessonVideoPlayer(lesson: LessonVideoRecord | null | undefine
     [report],
   );
 
-  const events: VideoPlayerEvents = useMemo(
+  const events: PlayerEvents = useMemo(
     () => ({
-      onLoad(event) {
+      onLoad(load) {
         const f = flags.current;
         setPaused(true);
         f.playing = false;
-        const width = event?.naturalSize?.width;
-        const height = event?.naturalSize?.height;
+        const { naturalWidth: width, naturalHeight: height } = load;
         setAspectRatio(isNumber(width) && isNumber(height) && width > 0 && height > 0 ? width / height : null);
-        report(t => t.load(event?.duration));
+        report(t => t.load(load.duration));
         if (!f.impression) {
           f.impression = true;
           report(t => t.impression({ reason: 'player_ready' }));
         }
       },
-      onProgress(event) {
-        if (flags.current.started) report(t => t.progress(event?.currentTime));
+      onProgress(currentTime) {
+        if (flags.current.started) report(t => t.progress(currentTime));
       },
       onEnd() {
         if (!flags.current.started) return;
@@ -270,32 +241,26 @@ export function useLessonVideoPlayer(lesson: LessonVideoRecord | null | undefine
         setPaused(true);
         report(t => t.end());
       },
-      onBuffer(event) {
-        if (flags.current.started) report(t => t.buffer(Boolean(event?.isBuffering)));
+      onBuffer(isBuffering) {
+        if (flags.current.started) report(t => t.buffer(isBuffering));
       },
-      onSeek(event) {
-        if (!flags.current.started) return;
-        const from = event?.currentTime;
-        const to = event?.seekTime ?? from;
-        if (isNumber(from) && isNumber(to)) report(t => t.seek(from, to));
+      onSeek({ from, to }) {
+        if (flags.current.started && isNumber(from) && isNumber(to)) report(t => t.seek(from, to));
       },
-      onPlaybackRateChange(event) {
-        const rate = event?.playbackRate;
+      onPlaybackRateChange(rate) {
         if (!isNumber(rate)) return;
         if (rate > 0 && !flags.current.playing) startPlaying('rate_change');
         else if (rate === 0) userPause('native_controls');
       },
-      onPlaybackStateChanged(state) {
-        const text = playbackStateText(state);
-        if (text.includes('playing')) {
-          if (!flags.current.playing) startPlaying('state_changed');
-        } else if (text.includes('paused') || text.includes('stopped')) {
-          userPause('native_controls');
-        }
+      // The shared player reports a playback-state change as a play or a pause.
+      onPlay() {
+        if (!flags.current.playing) startPlaying('state_changed');
       },
-      onError(error) {
-        const { code, text } = errorParts(error);
-        report(t => t.error(code, text));
+      onPause() {
+        userPause('native_controls');
+      },
+      onError({ code, message }) {
+        report(t => t.error(code, message === '' ? 'video_error' : message));
       },
     }),
     [report, startPlaying, userPause],

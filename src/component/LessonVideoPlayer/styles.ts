@@ -1,0 +1,63 @@
+import { StyleSheet } from 'react-native';
+
+export const DEFAULT_HEIGHT = 220;
+
+export default StyleSheet.create({
+  box: {
+    width: '100%',
+    backgroundColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  message: {
+    color: '#fff',
+    fontFamily: 'Inter-Regular',
+    fontSize: 14,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+  spinner: {
+    marginBottom: 10,
+  },
+  video: {
+    ...StyleSheet.absoluteFill,
+  },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playButton: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  playGlyph: {
+    color: '#000',
+    fontSize: 26,
+    marginLeft: 4,
+  },
+  tapText: {
+    color: '#fff',
+    fontFamily: 'Inter-Medium',
+    fontSize: 14,
+  },
+  retry: {
+    marginTop: 14,
+    backgroundColor: '#1e88e5',
+    borderRadius: 6,
+    paddingHorizontal: 18,
+    paddingVertical: 9,
+  },
+  retryText: {
+    color: '#fff',
+    fontFamily: 'Inter-SemiBold',
+    fontSize: 14,
+  },
+});
