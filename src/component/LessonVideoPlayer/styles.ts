@@ -20,14 +20,18 @@ export default StyleSheet.create({
   spinner: {
     marginBottom: 10,
   },
-  video: {
-    ...StyleSheet.absoluteFill,
+  frame: {
+    width: '100%',
+    backgroundColor: '#000',
   },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    // Dark enough that the player's own controls beneath do not show through the text.
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
     alignItems: 'center',
     justifyContent: 'center',
+    // Clear of the controls bar along the bottom.
+    paddingBottom: 24,
   },
   playButton: {
     width: 64,
