@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyl
 import type { LessonVideoRecord } from './LessonVideoResolver';
 import defaultResolver from './resolver';
 import styles, { DEFAULT_HEIGHT } from './styles';
+import { VideoPlayer } from '../VideoPlayer';
 import { TEXTS, useLessonVideoPlayer, type LessonVideoDeps, type PlayerEvents } from './useLessonVideoPlayer';
 
 // What the box needs of the app's shared video player: it shows `uri` (a stored file's address or
@@ -20,8 +21,8 @@ export interface LessonVideoSurfaceProps extends Partial<PlayerEvents> {
 
 export interface LessonVideoPlayerProps {
   lesson?: LessonVideoRecord | null;
-  // The shared video player that draws the video.
-  Player: ComponentType<LessonVideoSurfaceProps>;
+  // The video player that draws the video: the app's shared one unless a test gives another.
+  Player?: ComponentType<LessonVideoSurfaceProps>;
   height?: number;
   style?: StyleProp<ViewStyle>;
   // Tests and the journeys' page give their own resolver or tracker.
@@ -36,7 +37,13 @@ function Message({ height, style, text }: { height: number; style?: StyleProp<Vi
   );
 }
 
-export function LessonVideoPlayer({ lesson, Player, height = DEFAULT_HEIGHT, style, deps }: LessonVideoPlayerProps) {
+export function LessonVideoPlayer({
+  lesson,
+  Player = VideoPlayer,
+  height = DEFAULT_HEIGHT,
+  style,
+  deps,
+}: LessonVideoPlayerProps) {
   const { view, events, start, retry } = useLessonVideoPlayer(lesson, {
     resolver: deps?.resolver ?? defaultResolver,
     createTracker: deps?.createTracker,
