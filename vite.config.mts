@@ -98,6 +98,7 @@ export default defineConfig(({ mode }) => ({
               database: 'e2e/pages/database.html',
               quiz: 'e2e/pages/quiz.html',
               video: 'e2e/pages/video.html',
+              lessonVideo: 'e2e/pages/lessonVideo.html',
             },
           },
           assetsInlineLimit: webBundle.assetsInlineLimit,
