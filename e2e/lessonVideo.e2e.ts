@@ -79,5 +79,14 @@ describe('lesson video from the media store', () => {
     );
     assert.ok(names.includes('video_watch_time'));
     assert.deepEqual(requests, []);
+
+    // A file the store does not hold is told, with a way to try again.
+    await j.page.evaluate(
+      p => (window as unknown as HookWindow).__lessonVideo.show(p),
+      path.replace(/[^/]+$/, 'absente.mp4'),
+    );
+    await j.page.getByText('Vidéo introuvable.').waitFor({ timeout: 10000 });
+    await j.page.getByText('Réessayer').waitFor();
+    await j.shot('lesson-video-missing-file');
   });
 });
