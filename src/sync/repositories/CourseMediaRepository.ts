@@ -117,6 +117,38 @@ export class CourseMediaRepository {
     });
   }
 
+  // The images of a quiz's description, each URL recorded once for the quiz.
+  async saveQuizImages(quizId: string, courseId: string | null, urls: readonly string[]): Promise<void> {
+    const wanted = [...new Set(urls.filter(url => url !== ''))];
+    if (quizId === '' || wanted.length === 0) return;
+    await this.database.write(async () => {
+      const known = new Set((await this.findQuizImages(quizId)).map(row => row.url));
+      const fresh = wanted.filter(url => !known.has(url));
+      if (fresh.length === 0) return;
+      const now = this.now();
+      await this.database.batch(
+        fresh.map(url =>
+          this.media.prepareCreate(row =>
+            setColumns(row, {
+              quiz_id: quizId,
+              course_id: courseId,
+              source: 'quiz_description',
+              type: 'image',
+              url,
+              local_path: null,
+              created_at: now,
+              updated_at: now,
+            }),
+          ),
+        ),
+      );
+    });
+  }
+
+  findQuizImages(quizId: string): Promise<CourseMedia[]> {
+    return this.media.query(Q.where('quiz_id', quizId), Q.where('type', 'image')).fetch();
+  }
+
   async findAssignmentAttachment(assignmentId: unknown, url: unknown): Promise<CourseMedia | null> {
     const rows = await this.media
       .query(

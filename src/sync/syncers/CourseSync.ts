@@ -1,7 +1,7 @@
 // The user's enrolled courses: the list saved in one write, then every course's detail fetched by
 // four workers (never more than four requests in flight) and written with its curriculum, and the
 // thumbnail of each course switched to offline use kept on the phone.
-import { Q, type Database, type Model } from '@nozbe/watermelondb';
+import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Course from '../../database/models/Course';
 import type CourseOfflineSetting from '../../database/models/CourseOfflineSetting';
@@ -19,7 +19,6 @@ import {
   isRecord,
   messageOf,
   rawValue,
-  setColumns,
   textOf,
 } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
@@ -52,7 +51,14 @@ export interface ThumbnailFiles {
 
 export type CourseCourses = Pick<
   CourseRepository,
-  'findAll' | 'findByWordpressId' | 'saveAll' | 'upsert' | 'count' | 'deleteByWordpressIds'
+  | 'findAll'
+  | 'findByWordpressId'
+  | 'saveAll'
+  | 'upsert'
+  | 'count'
+  | 'deleteByWordpressIds'
+  | 'deleteDuplicates'
+  | 'setThumbnailFile'
 >;
 export type CourseCurriculum = Pick<CurriculumRepository, 'updateCourseCurriculum' | 'getCurriculumStats'>;
 
@@ -104,7 +110,7 @@ export function duplicateRows<T extends Pick<Course, 'wordpressId'>>(rows: reado
 export async function ensureCourseThumbnailOffline(
   userId: unknown,
   row: Course | null | undefined,
-  deps: { database: Database; media: ThumbnailFiles },
+  deps: { database: Database; media: ThumbnailFiles; courses: Pick<CourseRepository, 'setThumbnailFile'> },
 ): Promise<void> {
   if (isEmptyValue(userId) || !row) return;
   const siteId = getRemoteCourseIdFromModel(row);
@@ -123,9 +129,7 @@ export async function ensureCourseThumbnailOffline(
     if (localPath && rawValue(row, 'thumbnail_last_url') === remote && (await deps.media.exists(localPath))) return;
 
     const path = await deps.media.ensureVideoDownloaded(remote);
-    await deps.database.write(() =>
-      row.update(r => setColumns(r, { thumbnail_local_path: path, thumbnail_last_url: remote })),
-    );
+    await deps.courses.setThumbnailFile(row, path, remote);
   } catch {
     // The course sync goes on without the thumbnail.
   }
@@ -142,7 +146,11 @@ export class CourseSync {
   ) {}
 
   private thumbnail(userId: unknown, row: Course): Promise<void> {
-    return ensureCourseThumbnailOffline(userId, row, { database: this.database, media: this.media });
+    return ensureCourseThumbnailOffline(userId, row, {
+      database: this.database,
+      media: this.media,
+      courses: this.courses,
+    });
   }
 
   async syncEnrolledCourses(userId: unknown): Promise<EnrolledCoursesResult> {
@@ -164,11 +172,7 @@ export class CourseSync {
       const serverCourseIds = serverCourseIdsOf(list);
 
       const duplicates = duplicateRows(await this.courses.findAll());
-      if (duplicates.length > 0) {
-        await this.database.write(async () => {
-          await this.database.batch(duplicates.map(row => safePrepareDeletion(row as Model)));
-        });
-      }
+      await this.courses.deleteDuplicates(duplicates);
 
       const saved = await this.courses.saveAll(list);
       const errors: CourseSyncError[] = [...saved.errors];

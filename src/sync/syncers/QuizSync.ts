@@ -1,18 +1,18 @@
 // Copies the quizzes of offline courses: each course's curriculum names its quizzes, each quiz's
 // offline payload is stored with its questions and answers, and the images of its description
 // are recorded in course_media and downloaded, so the quiz runs without a network.
-import { Q, type Database } from '@nozbe/watermelondb';
+import type { Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
-import type CourseMedia from '../../database/models/CourseMedia';
 import type Quiz from '../../database/models/Quiz';
 import syncApiClient from '../api/SyncApiClient';
 import { extractAllImageUrls } from '../media/htmlMedia';
 import { offlineVideoManager } from '../media/OfflineVideoManager';
+import { CourseMediaRepository } from '../repositories/CourseMediaRepository';
 import quizRepository, {
   type PersistOfflineQuizInput,
   type PersistOfflineQuizResult,
 } from '../repositories/QuizRepository';
-import { isEmptyValue, isPresent, isRecord, messageOf, setColumns, textOf } from '../repositories/recordFields';
+import { isEmptyValue, isPresent, isRecord, messageOf, textOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { QuizSyncer } from '../types';
 
@@ -94,12 +94,13 @@ export class QuizSync {
     private readonly repository: QuizStore = quizRepository,
     private readonly media: QuizMediaFiles = offlineVideoManager,
     private readonly logger: SyncLogger = createLogger('QuizSync'),
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  private get courseMedia() {
-    return this.database.get<CourseMedia>('course_media');
+    now: () => number = Date.now,
+  ) {
+    this.mediaRows = new CourseMediaRepository(database, now);
   }
+
+  // The image rows are written by the media repository, on the same database and clock.
+  private readonly mediaRows: CourseMediaRepository;
 
   extractAllImageUrls(html: unknown): string[] {
     return extractAllImageUrls(html);
@@ -162,7 +163,7 @@ export class QuizSync {
       const html = isSet(payload.description) ? payload.description : isSet(payload.content) ? payload.content : '';
       const urls = extractAllImageUrls(html);
       if (urls.length > 0) {
-        await this.recordImages(quizLocalId, courseLocalId, urls);
+        await this.mediaRows.saveQuizImages(quizLocalId, courseLocalId, urls);
         await this.downloadImages(quizLocalId);
       }
       return { success: true, quizId };
@@ -172,49 +173,13 @@ export class QuizSync {
     }
   }
 
-  private imageRowsOf(quizLocalId: string): Promise<CourseMedia[]> {
-    return this.courseMedia.query(Q.where('quiz_id', quizLocalId), Q.where('type', 'image')).fetch();
-  }
-
-  private async recordImages(
-    quizLocalId: string,
-    courseLocalId: string | null,
-    urls: readonly string[],
-  ): Promise<void> {
-    if (!quizLocalId) return;
-    const wanted = [...new Set(urls.filter(url => url !== ''))];
-    if (wanted.length === 0) return;
-    const known = new Set((await this.imageRowsOf(quizLocalId)).map(row => row.url));
-    const fresh = wanted.filter(url => !known.has(url));
-    if (fresh.length === 0) return;
-    const time = this.now();
-    await this.database.write(() =>
-      this.database.batch(
-        fresh.map(url =>
-          this.courseMedia.prepareCreate(row =>
-            setColumns(row, {
-              quiz_id: quizLocalId,
-              course_id: courseLocalId,
-              source: 'quiz_description',
-              type: 'image',
-              url,
-              local_path: null,
-              created_at: time,
-              updated_at: time,
-            }),
-          ),
-        ),
-      ),
-    );
-  }
-
   // One file at a time; a file that cannot be fetched keeps its row as it was.
   private async downloadImages(quizLocalId: string): Promise<void> {
-    for (const row of await this.imageRowsOf(quizLocalId)) {
+    for (const row of await this.mediaRows.findQuizImages(quizLocalId)) {
       try {
         const path = await this.media.ensureVideoDownloaded(row.url);
         if (!isPresent(path) || path === '') continue;
-        await this.database.write(() => row.update(r => setColumns(r, { local_path: path, updated_at: this.now() })));
+        await this.mediaRows.setLocalPath(row, path);
       } catch (error) {
         this.logger.warn('Quiz image not downloaded', error);
       }
