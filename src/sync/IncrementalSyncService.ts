@@ -20,6 +20,7 @@ import {
 import { createLogger, type SyncLogger } from './SyncLogger';
 import { systemEnvironment, type SyncEnvironment } from './SyncEnvironment';
 import type { IncrementalCourseSync } from './types';
+import type { SyncUserId } from './types';
 
 const KESTROVA = '/wp-json/kestrova/v1';
 const MODIFIED_PAGE_SIZE = 50;
@@ -29,7 +30,7 @@ export const INVALID_REPLY = 'Réponse API invalide';
 
 export interface IncrementalEndpoints {
   // The enrolled courses, read to the last page; null when a reply held no list.
-  enrolledCourses(userId: unknown): Promise<ListResult>;
+  enrolledCourses(userId: SyncUserId): Promise<ListResult>;
   wpGet(path: string, params: Record<string, unknown>): Promise<unknown>;
 }
 
@@ -153,7 +154,7 @@ export class IncrementalSync implements IncrementalCourseSync {
     throw new Error(failure(last));
   }
 
-  _getEnrolledCoursesWithRetry(userId: unknown): Promise<unknown[]> {
+  _getEnrolledCoursesWithRetry(userId: SyncUserId): Promise<unknown[]> {
     return this.withRetries(
       async () => {
         const list = await this.endpoints.enrolledCourses(userId);
@@ -260,7 +261,7 @@ export class IncrementalSync implements IncrementalCourseSync {
     }
   }
 
-  async syncCourses(userId: unknown, lastSyncDate: unknown): Promise<IncrementalAnswer> {
+  async syncCourses(userId: SyncUserId, lastSyncDate: unknown): Promise<IncrementalAnswer> {
     const startedAt = this.env.now();
     const results: IncrementalResults = {
       enrolledCoursesCount: 0,

@@ -1,7 +1,10 @@
 // Coordinates the local course database with the site for the signed-in user: full and
 // incremental runs, progress on the bus, run statistics and the last sync date.
 import { Q } from '@nozbe/watermelondb';
+import { userIdByRule } from '../api/userRecord';
+import { isRecord } from '../utils/records';
 import { FEATURES } from './features';
+import { siteIdOf } from './repositories/recordFields';
 import { RunQueue } from './RunQueue';
 import { syncCleanups } from './cleanups';
 import { SyncLogger } from './SyncLogger';
@@ -11,6 +14,7 @@ import { isoTime, systemEnvironment, type SyncEnvironment } from './SyncEnvironm
 import { setCourseOfflineEnabled, wipeCourseLocalData, type OfflineSwitchOptions } from './courseOffline';
 import { emitSyncProgress, resetSyncProgress, type SyncProgressEvent } from './syncProgress';
 import type { IncrementalCourseSync, SyncCleanups, SyncerResult, SyncOperationsRegistry } from './types';
+import type { SyncUserId } from './types';
 
 export const NOT_INITIALIZED = 'NewSyncManager not initialized. Call init() first.';
 
@@ -23,7 +27,8 @@ export interface SyncManagerConfig {
 }
 
 export interface InitOptions extends SyncManagerConfig {
-  user?: { id?: unknown } | null;
+  // The signed-in user's record: its id is taken by the user-id rule (`user_id`, `id`, `ID`).
+  user?: Record<string, unknown> | null;
 }
 
 export interface SyncOptions {
@@ -47,7 +52,7 @@ export interface SingleCourseResult {
   success: true;
   type: 'full_single_course';
   courseId: string;
-  userId: unknown;
+  userId: SyncUserId;
   cleanup: false;
 }
 
@@ -103,6 +108,9 @@ const isPresent = (value: unknown) => value !== undefined && value !== null;
 // Present, not null and not an empty text: an id that can be used.
 const isUsableId = (value: unknown) => isPresent(value) && value !== '';
 const firstPresent = (...values: unknown[]) => values.find(isPresent);
+// The run's user id, decided once where it starts: the first given candidate, in the form the site
+// gave it (a number or a text); anything else is no user.
+const userIdFrom = (...candidates: unknown[]): SyncUserId => siteIdOf(firstPresent(...candidates));
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -196,7 +204,7 @@ export class SyncManager {
   private saveConfig(): Promise<unknown> {
     return this.deps.persistence
       .saveSyncConfig({
-        userId: this.config.userId,
+        userId: userIdFrom(this.config.userId),
         autoSync: this.config.autoSync as boolean,
         syncInterval: (this.config.syncInterval ?? null) as number | null,
       })
@@ -207,7 +215,7 @@ export class SyncManager {
     const opts = options ?? {};
     await this._loadPersistedData();
     if (!opts.database) throw new Error('NewSyncManager.init: database manquante');
-    const userId = [opts.userId, opts.user?.id].find(isUsableId);
+    const userId = [siteIdOf(opts.userId), isRecord(opts.user) ? userIdByRule('C', opts.user) : null].find(isUsableId);
     if (userId === undefined) throw new Error('NewSyncManager.init: userId manquant');
     // A field given in the options keeps its value; the derived ones fill the gaps.
     const given = Object.fromEntries(Object.entries(opts).filter(([, value]) => value !== undefined));
@@ -256,7 +264,7 @@ export class SyncManager {
     const startedAt = env.now();
     try {
       this.stats.totalSyncs = counter(this.stats.totalSyncs) + 1;
-      const userId = firstPresent(options.userId, this.config.userId);
+      const userId = userIdFrom(options.userId, this.config.userId);
       const full = options.full === true || !this.stats.lastFullSync;
       this.emit(0.05, 'Préparation…');
       let data: Record<string, unknown>;
@@ -299,7 +307,7 @@ export class SyncManager {
     throw new Error(`Synchronisation interrompue (${phase}) : ${reason ? String(reason) : 'échec'}`);
   }
 
-  async _performFullSync(userId: unknown): Promise<Record<string, unknown>> {
+  async _performFullSync(userId: SyncUserId): Promise<Record<string, unknown>> {
     const { operations: ops, cleanups } = this.deps;
     const data: Record<string, unknown> = {};
     const withUser = isUsableId(userId);
@@ -373,7 +381,7 @@ export class SyncManager {
     return data;
   }
 
-  async _performIncrementalSync(userId: unknown, lastSync: unknown): Promise<Record<string, unknown>> {
+  async _performIncrementalSync(userId: SyncUserId, lastSync: unknown): Promise<Record<string, unknown>> {
     const { operations: ops } = this.deps;
     const data: Record<string, unknown> = {};
     const withUser = isUsableId(userId);
@@ -408,7 +416,7 @@ export class SyncManager {
   async _getOfflineEnabledCourseWpIds(options: { database?: unknown; userId?: unknown } = {}): Promise<Set<string>> {
     const database = (options.database ?? this.config.database) as { get?: (table: string) => unknown } | undefined;
     if (!database || typeof database.get !== 'function') return new Set();
-    const userId = firstPresent(options.userId, this.config.userId);
+    const userId = userIdFrom(options.userId, this.config.userId);
     if (!isUsableId(userId)) return new Set();
     let collection: OfflineSettingsTable | null;
     try {
@@ -440,7 +448,7 @@ export class SyncManager {
     if (!this.isInitialized) return refuse('NewSyncManager not initialized');
     const database = opts.database ?? this.config.database;
     if (!database) return refuse('FULL_SYNC_SINGLE_COURSE: database absente (options.database ou init({ database }))');
-    const userId = firstPresent(opts.userId, this.config.userId);
+    const userId = userIdFrom(opts.userId, this.config.userId);
     if (!isUsableId(userId)) {
       return refuse('FULL_SYNC_SINGLE_COURSE: userId requis pour synchroniser le cours + sections (curriculum)');
     }
@@ -449,7 +457,7 @@ export class SyncManager {
     return this.queue.run(() => this.runSingleCourse(courseId, userId, database), hooks.onStarted);
   }
 
-  private async runSingleCourse(courseId: string, userId: unknown, database: unknown): Promise<SingleCourseResult> {
+  private async runSingleCourse(courseId: string, userId: SyncUserId, database: unknown): Promise<SingleCourseResult> {
     const ops = this.deps.operations;
     this.deps.progress.reset();
     this.emit(0, 'Préparation…');
@@ -479,7 +487,8 @@ export class SyncManager {
 
   // Writes the user's offline flag of a course; works before init when given a database and user.
   setCourseOfflineEnabled(courseWordpressId: unknown, enabled: unknown, options: OfflineSwitchOptions = {}) {
-    const { database, userId } = this.config;
+    const { database } = this.config;
+    const userId = userIdFrom(this.config.userId);
     return setCourseOfflineEnabled(courseWordpressId, enabled, options, { database, userId, now: this.deps.env.now });
   }
 
@@ -504,7 +513,7 @@ export class SyncManager {
       data.lessons = await ops.lesson.getStats?.();
       data.quizzes = await ops.quiz.getStats();
       data.categories = await ops.category.getStats();
-      const userId = this.config.userId;
+      const userId = userIdFrom(this.config.userId);
       if (isUsableId(userId)) {
         data.enrollments = await ops.enrollment.getStats(userId);
         data.wishlist = await ops.wishlist.getStats(userId);

@@ -4,20 +4,22 @@
 import { Q, type Database, type Model } from '@nozbe/watermelondb';
 import { offlineVideoManager } from './media/OfflineVideoManager';
 import { normalizePath } from './media/mediaNames';
-import { isPresent, setColumns, textOf } from './repositories/recordFields';
+import { isPresent, setColumns, siteIdOf, textOf } from './repositories/recordFields';
 import { createLogger } from './SyncLogger';
+import type { SyncUserId } from './types';
 
 const logger = createLogger('courseOffline');
 
 export interface OfflineSwitchOptions {
   database?: unknown;
+  // Callers hand in what they hold; only a number or a text is a user id.
   userId?: unknown;
 }
 
 // What the switch falls back on when its options leave something out.
 export interface OfflineSwitchDefaults {
   database?: unknown;
-  userId?: unknown;
+  userId?: SyncUserId;
   now?: () => number;
 }
 
@@ -25,7 +27,7 @@ export interface OfflineSwitchResult {
   success: true;
   courseWordpressId: string;
   enabled: 1 | 0;
-  userId: unknown;
+  userId: SyncUserId;
   localCourseId: string | null;
   localEnrollmentId: string | null;
 }
@@ -59,7 +61,8 @@ export async function setCourseOfflineEnabled(
   const database = asDatabase(opts.database ?? defaults.database);
   if (!database) throw new Error('setCourseOfflineEnabled: database absente (options.database ou init({ database }))');
   const siteId = asText(courseWordpressId);
-  const userId = isUsable(opts.userId) ? opts.userId : defaults.userId;
+  const given = siteIdOf(opts.userId);
+  const userId = isUsable(given) ? given : defaults.userId;
   if (!isUsable(userId)) throw new Error('userId manquant pour setCourseOfflineEnabled');
   const user = asText(userId);
   const flag: 1 | 0 = enabled ? 1 : 0;

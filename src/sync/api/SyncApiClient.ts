@@ -3,6 +3,7 @@
 // it adds no headers, retries or caching, and a request that cannot reach the site fails with that
 // error.
 import { Client } from '../../api/Client';
+import type { SyncUserId } from '../types';
 
 // A list found in a reply (possibly empty), or `null` when the reply held no list at all. Callers
 // that delete rows must treat `null` as a failed request and change nothing.
@@ -197,7 +198,7 @@ export class SyncApiClient {
     );
   }
 
-  async getUserWishlist(userId: unknown): Promise<ListResult> {
+  async getUserWishlist(userId: SyncUserId): Promise<ListResult> {
     return extractData(await this.client.getUserWishlist(userId));
   }
 

@@ -22,6 +22,7 @@ import {
   type SiteRecord,
 } from '../repositories/recordFields';
 import { createRow, live, markDeleted, prepareCreateRow, type LegacyContext } from './shared';
+import type { SyncUserId } from '../types';
 
 export const PAGE_SIZE = 100;
 // Past this many pages the list's end is unknown; the list then counts as not read.
@@ -299,7 +300,7 @@ export async function fetchEnrolledCourses(ctx: LegacyContext): Promise<unknown[
   return readPagedList(page => (page === 1 ? Promise.resolve(first) : ctx.client.course({ ...query, page })));
 }
 
-export async function getEnrolledCoursesFromAPI(ctx: LegacyContext, userId: unknown): Promise<unknown[]> {
+export async function getEnrolledCoursesFromAPI(ctx: LegacyContext, userId: SyncUserId): Promise<unknown[]> {
   if (!isPresent(userId) || userId === '') return [];
   try {
     return (await fetchEnrolledCourses(ctx)) ?? [];
@@ -314,7 +315,7 @@ function enrollmentStatus(record: SiteRecord): string {
   return firstNonEmptyText(record.status) ?? 'enrolled';
 }
 
-export async function syncEnrollments(ctx: LegacyContext, userId: unknown): Promise<void> {
+export async function syncEnrollments(ctx: LegacyContext, userId: SyncUserId): Promise<void> {
   if (!isPresent(userId) || userId === '') return;
   try {
     const records = await fetchEnrolledCourses(ctx);
@@ -356,7 +357,7 @@ function wishlistItems(reply: unknown): unknown[] | null {
   return null;
 }
 
-export async function syncWishlist(ctx: LegacyContext, userId: unknown): Promise<void> {
+export async function syncWishlist(ctx: LegacyContext, userId: SyncUserId): Promise<void> {
   if (!isPresent(userId) || userId === '') return;
   try {
     const items = wishlistItems(await ctx.client.getWishlist({ user_id: userId }));

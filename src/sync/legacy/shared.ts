@@ -24,7 +24,8 @@ export interface LegacyEndpoints {
   wpGet(path: string, params: Params): Promise<unknown>;
 }
 
-export const clientEndpoints = Client as unknown as LegacyEndpoints;
+// Typed, not cast: a renamed or removed endpoint is a compile error here.
+export const clientEndpoints: LegacyEndpoints = Client;
 
 export interface LegacyContext {
   database: Database;

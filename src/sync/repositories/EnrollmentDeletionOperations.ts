@@ -7,11 +7,12 @@ import type Enrollment from '../../database/models/Enrollment';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import { isEmptyValue, isPresent } from './recordFields';
 import { prepareDeletions, safePrepareDeletion } from './safeDeletion';
+import type { SyncUserId } from '../types';
 
 export { safePrepareDeletion };
 
 export interface EnrollmentDeletionInput {
-  userId: unknown;
+  userId: SyncUserId;
   serverCourseIds?: readonly unknown[] | null;
   options?: { deleteCourses?: boolean; dryRun?: boolean };
 }

@@ -2,6 +2,7 @@
 // 0/1, counts as "12 students"), so every field goes through one of these before it reaches a row.
 import type { Model } from '@nozbe/watermelondb';
 import type { ColumnSchema } from '@nozbe/watermelondb/Schema';
+import type { SiteId } from '../../api/types';
 import { isRecord } from '../../utils/records';
 
 export type SiteRecord = Record<string, unknown>;
@@ -35,6 +36,12 @@ export function isEmptyValue(value: unknown): boolean {
 }
 
 export const truthValue = (value: unknown): boolean => !isEmptyValue(value);
+
+// An id as the site sends it: a finite number or a text (kept in its form); anything else is no id.
+export function siteIdOf(value: unknown): SiteId | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' ? value : null;
+}
 
 // The first candidate that is present and not null.
 export function firstSet(...candidates: unknown[]): unknown {

@@ -29,11 +29,12 @@ import {
   safePrepareDeletion,
   serverCourseIdsOf,
 } from './courseMapping';
+import type { SyncUserId } from '../types';
 
 export { getCourseIdFromApi, getRemoteCourseIdFromModel, safePrepareDeletion };
 
 export interface CourseApi {
-  getEnrolledCourses(userId?: unknown): Promise<ListResult>;
+  getEnrolledCourses(userId?: SyncUserId): Promise<ListResult>;
   getCourseDetails(courseId: string): Promise<unknown>;
   getModifiedCourses(query: { lastSync?: unknown; page?: number; perPage?: number }): Promise<{
     success: boolean;
@@ -108,7 +109,7 @@ export function duplicateRows<T extends Pick<Course, 'wordpressId'>>(rows: reado
 // Keeps a local copy of an offline course's thumbnail. Never fails: a thumbnail that cannot be
 // fetched is tried again at the next sync.
 export async function ensureCourseThumbnailOffline(
-  userId: unknown,
+  userId: SyncUserId,
   row: Course | null | undefined,
   deps: { database: Database; media: ThumbnailFiles; courses: Pick<CourseRepository, 'setThumbnailFile'> },
 ): Promise<void> {
@@ -145,7 +146,7 @@ export class CourseSync {
     private readonly media: ThumbnailFiles = offlineVideoManager,
   ) {}
 
-  private thumbnail(userId: unknown, row: Course): Promise<void> {
+  private thumbnail(userId: SyncUserId, row: Course): Promise<void> {
     return ensureCourseThumbnailOffline(userId, row, {
       database: this.database,
       media: this.media,
@@ -153,7 +154,7 @@ export class CourseSync {
     });
   }
 
-  async syncEnrolledCourses(userId: unknown): Promise<EnrolledCoursesResult> {
+  async syncEnrolledCourses(userId: SyncUserId): Promise<EnrolledCoursesResult> {
     try {
       const list = await this.api.getEnrolledCourses(userId);
       if (!Array.isArray(list) || list.length === 0) {
@@ -222,7 +223,7 @@ export class CourseSync {
     }
   }
 
-  async syncCourseMetadata(courseId: string, options: { userId?: unknown } = {}): Promise<CourseMetadataResult> {
+  async syncCourseMetadata(courseId: string, options: { userId?: SyncUserId } = {}): Promise<CourseMetadataResult> {
     try {
       const detail = await this.api.getCourseDetails(courseId);
       if (!isPresent(detail)) return { success: false, error: COURSE_NOT_FOUND };

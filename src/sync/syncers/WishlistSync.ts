@@ -8,9 +8,10 @@ import wishlistRepository, {
 import { firstSet, isRecord, messageOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { UserSyncer } from '../types';
+import type { SyncUserId } from '../types';
 
 export interface WishlistApi {
-  getUserWishlist(userId: unknown): Promise<ListResult>;
+  getUserWishlist(userId: SyncUserId): Promise<ListResult>;
 }
 
 export const NO_WISHLIST_LIST = 'Aucune liste de wishlist dans la réponse du site';
@@ -26,7 +27,7 @@ export class WishlistSync {
     private readonly logger: SyncLogger = createLogger('WishlistSync'),
   ) {}
 
-  async syncForUser(userId: unknown): Promise<WishlistSyncResult> {
+  async syncForUser(userId: SyncUserId): Promise<WishlistSyncResult> {
     try {
       const list = await this.api.getUserWishlist(userId);
       if (list === null) return { success: false, error: NO_WISHLIST_LIST };
@@ -43,7 +44,7 @@ export class WishlistSync {
     }
   }
 
-  async getStats(userId: unknown): Promise<{ success: true; count: number } | Failure> {
+  async getStats(userId: SyncUserId): Promise<{ success: true; count: number } | Failure> {
     try {
       return { success: true, count: await this.repository.countByUserId(userId) };
     } catch (error) {
@@ -51,7 +52,7 @@ export class WishlistSync {
     }
   }
 
-  async addToWishlist(userId: unknown, courseId: unknown) {
+  async addToWishlist(userId: SyncUserId, courseId: unknown) {
     try {
       if (await this.repository.isInWishlist(userId, courseId))
         return { success: true as const, alreadyExists: true as const };
@@ -62,7 +63,7 @@ export class WishlistSync {
     }
   }
 
-  async removeFromWishlist(userId: unknown, courseId: unknown) {
+  async removeFromWishlist(userId: SyncUserId, courseId: unknown) {
     try {
       const answer = await this.repository.removeFromWishlist(userId, courseId);
       return answer.success ? { success: true as const } : { success: true as const, notFound: true as const };
@@ -71,7 +72,7 @@ export class WishlistSync {
     }
   }
 
-  async isInWishlist(userId: unknown, courseId: unknown) {
+  async isInWishlist(userId: SyncUserId, courseId: unknown) {
     try {
       return { success: true as const, isInWishlist: await this.repository.isInWishlist(userId, courseId) };
     } catch (error) {
