@@ -46,7 +46,7 @@ function makeSync(options: { inactivityTimeoutMs?: number; api?: LessonApi } = {
 async function courseWithCurriculum(siteId: number) {
   const database = db.current.database;
   const course = await fakeCourse(database, { wordpress_id: String(siteId) });
-  const detail = await new SyncApiClient().getCourseDetails<{ sections: unknown[] }>(siteId);
+  const detail = await new SyncApiClient().getCourseDetails(siteId);
   await new CurriculumRepository(database).updateCourseCurriculum(course.id, detail.sections);
   return course;
 }
@@ -107,7 +107,7 @@ it('lesson rows recreated under new local ids get media rows of their own, and r
   const fetched = mediaRequests();
   const oldIds = new Set((await lessonRows()).map(r => r.id));
   await new LessonRepository(db.current.database).deleteByCourseId(course.id);
-  const detail = await new SyncApiClient().getCourseDetails<{ sections: unknown[] }>(COURSE);
+  const detail = await new SyncApiClient().getCourseDetails(COURSE);
   await new CurriculumRepository(db.current.database).updateCourseCurriculum(course.id, detail.sections);
 
   await makeSync().syncForCourses([COURSE]);

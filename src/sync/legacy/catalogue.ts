@@ -21,6 +21,7 @@ import {
   truthValue,
   type SiteRecord,
 } from '../repositories/recordFields';
+import { itemKey, readWholeList, type WholeListRules } from '../api/pager';
 import { createRow, live, markDeleted, prepareCreateRow, type LegacyContext } from './shared';
 import type { SyncUserId } from '../types';
 
@@ -138,30 +139,17 @@ export function mapCourseData(record: SiteRecord): MappedCourse {
   };
 }
 
-function itemKey(item: unknown): string | null {
-  return isRecord(item) && isPresent(item.id) ? String(item.id) : null;
-}
+const PAGED_LIST: WholeListRules = { pageSize: PAGE_SIZE, maxPages: MAX_PAGES, firstPageWithoutList: 'empty list' };
 
 // A paged list read to its end: pages follow while the last held a full page that brought ids
 // new to this list (a site that ignores `page` repeats itself). The first page without a list
 // gives an empty list; a later one makes the whole list unread (null), so that a partial list
 // never replaces a whole one.
-export async function readPagedList(fetchPage: (page: number) => Promise<unknown>): Promise<unknown[] | null> {
-  const collected: unknown[] = [];
-  const keys = new Set<string>();
-  for (let page = 1; ; page += 1) {
-    if (page > MAX_PAGES) return null;
-    const records = recordsOf(await fetchPage(page));
-    if (records === null) return page === 1 ? [] : null;
-    let fresh = 0;
-    for (const record of records) {
-      const key = itemKey(record);
-      if (key === null || !keys.has(key)) fresh += 1;
-      if (key !== null) keys.add(key);
-    }
-    collected.push(...records);
-    if (records.length < PAGE_SIZE || fresh === 0) return collected;
-  }
+export function readPagedList(fetchPage: (page: number) => Promise<unknown>): Promise<unknown[] | null> {
+  return readWholeList(
+    async page => ({ items: recordsOf(await fetchPage(page)), total: null, totalPages: null }),
+    PAGED_LIST,
+  );
 }
 
 // Records whose id was not seen yet, in order; the ids go into `seen`.

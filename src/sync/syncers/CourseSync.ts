@@ -5,7 +5,14 @@ import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Course from '../../database/models/Course';
 import type CourseOfflineSetting from '../../database/models/CourseOfflineSetting';
-import syncApiClient, { type ListResult } from '../api/SyncApiClient';
+import type { SiteId } from '../../api/types';
+import {
+  forEachChangedPage,
+  MAX_CHANGED_PAGES,
+  pageCountOf,
+  type ChangedPageRules,
+} from '../api/pager';
+import syncApiClient, { type ListResult, type SiteRecord } from '../api/SyncApiClient';
 import { offlineVideoManager } from '../media/OfflineVideoManager';
 import courseRepository, { type CourseRepository } from '../repositories/CourseRepository';
 import curriculumRepository, {
@@ -33,15 +40,17 @@ import type { SyncUserId } from '../types';
 
 export { getCourseIdFromApi, getRemoteCourseIdFromModel, safePrepareDeletion };
 
+// The site as the syncer reads it: records checked by the API client (`SyncApiClient`).
 export interface CourseApi {
   getEnrolledCourses(userId?: SyncUserId): Promise<ListResult>;
-  getCourseDetails(courseId: string): Promise<unknown>;
+  getCourseDetails(courseId: string): Promise<SiteRecord>;
+  // Read loosely: the page count may be missing, the list may hold other entries than records.
   getModifiedCourses(query: { lastSync?: unknown; page?: number; perPage?: number }): Promise<{
     success: boolean;
     courses: unknown;
     totalPages: unknown;
   }>;
-  getDeletedCourseIds(lastSync: unknown): Promise<unknown[]>;
+  getDeletedCourseIds(lastSync: unknown): Promise<SiteId[]>;
 }
 
 // What the syncer asks of the media store for thumbnails.
@@ -89,9 +98,14 @@ export const COURSE_NOT_FOUND = 'Course not found';
 export const COURSE_NOT_FOUND_LOCALLY = 'Course not found in local DB';
 export const NO_CURRICULUM_DATA = 'No curriculum data';
 const MODIFIED_PAGE_SIZE = 50;
+const CHANGED_PAGES: ChangedPageRules = {
+  pageSize: MODIFIED_PAGE_SIZE,
+  withoutPageCount: 'full page goes on',
+  maxPages: MAX_CHANGED_PAGES,
+};
 
-const sectionsOf = (detail: unknown): unknown[] | null =>
-  isRecord(detail) && Array.isArray(detail.sections) && detail.sections.length > 0 ? detail.sections : null;
+const sectionsOf = (detail: SiteRecord): unknown[] | null =>
+  Array.isArray(detail.sections) && detail.sections.length > 0 ? detail.sections : null;
 
 // The rows to remove so that each site id keeps one row: the first of each group stays.
 export function duplicateRows<T extends Pick<Course, 'wordpressId'>>(rows: readonly T[]): T[] {
@@ -157,7 +171,7 @@ export class CourseSync {
   async syncEnrolledCourses(userId: SyncUserId): Promise<EnrolledCoursesResult> {
     try {
       const list = await this.api.getEnrolledCourses(userId);
-      if (!Array.isArray(list) || list.length === 0) {
+      if (list === null || list.length === 0) {
         return {
           success: true,
           count: 0,
@@ -186,12 +200,11 @@ export class CourseSync {
         while (next < list.length) {
           const entry = list[next];
           next += 1;
-          const courseId = isRecord(entry) && isPresent(entry.id) ? (textOf(entry.id) ?? '') : '';
+          const courseId = isPresent(entry.id) ? (textOf(entry.id) ?? '') : '';
           if (courseId === '') continue;
           try {
             const detail = await this.api.getCourseDetails(courseId);
-            if (!isPresent(detail)) continue;
-            const row = await this.courses.upsert(isRecord(detail) ? detail : {});
+            const row = await this.courses.upsert(detail);
             await this.thumbnail(userId, row);
             const sections = sectionsOf(detail);
             if (sections) {
@@ -226,8 +239,7 @@ export class CourseSync {
   async syncCourseMetadata(courseId: string, options: { userId?: SyncUserId } = {}): Promise<CourseMetadataResult> {
     try {
       const detail = await this.api.getCourseDetails(courseId);
-      if (!isPresent(detail)) return { success: false, error: COURSE_NOT_FOUND };
-      const row = await this.courses.upsert(isRecord(detail) ? detail : {});
+      const row = await this.courses.upsert(detail);
       await this.thumbnail(options?.userId, row);
       const sections = sectionsOf(detail);
       const curriculum = sections ? await this.curriculum.updateCourseCurriculum(row.id, sections) : null;
@@ -243,7 +255,7 @@ export class CourseSync {
       const row = await this.courses.findByWordpressId(courseId);
       if (!row) return { success: false as const, error: COURSE_NOT_FOUND_LOCALLY };
       const detail = await this.api.getCourseDetails(courseId);
-      if (!isRecord(detail) || !isPresent(detail.sections))
+      if (!isPresent(detail.sections))
         return { success: false as const, error: NO_CURRICULUM_DATA };
       const result = await this.curriculum.updateCourseCurriculum(row.id, detail.sections);
       return { ...result, success: true as const };
@@ -256,33 +268,31 @@ export class CourseSync {
     const counts = { updated: 0, created: 0, skipped: 0 };
     const errors: CourseSyncError[] = [];
     try {
-      for (let page = 1; ; page += 1) {
-        const answer = await this.api.getModifiedCourses({ lastSync, page, perPage: MODIFIED_PAGE_SIZE });
-        const list = answer?.courses;
-        if (!Array.isArray(list) || list.length === 0) break;
-        const saved = await this.courses.saveAll(list);
-        counts.created += saved.created;
-        counts.updated += saved.updated;
-        counts.skipped += saved.skipped;
-        errors.push(...saved.errors);
-        for (const course of list) {
-          if (
-            !isRecord(course) ||
-            !Array.isArray(course.curriculum_structure) ||
-            course.curriculum_structure.length === 0
-          )
-            continue;
-          try {
-            const row = await this.courses.findByWordpressId(course.id);
-            if (row) await this.curriculum.updateCourseCurriculum(row.id, course.curriculum_structure);
-          } catch (error) {
-            errors.push({ courseId: course.id, type: 'curriculum', error: messageOf(error) });
+      await forEachChangedPage<unknown>(
+        async page => {
+          const answer = await this.api.getModifiedCourses({ lastSync, page, perPage: MODIFIED_PAGE_SIZE });
+          const list = answer?.courses;
+          return Array.isArray(list) ? { list, totalPages: pageCountOf(answer.totalPages) } : null;
+        },
+        async list => {
+          const saved = await this.courses.saveAll(list);
+          counts.created += saved.created;
+          counts.updated += saved.updated;
+          counts.skipped += saved.skipped;
+          errors.push(...saved.errors);
+          for (const course of list) {
+            if (!isRecord(course) || !Array.isArray(course.curriculum_structure)) continue;
+            if (course.curriculum_structure.length === 0) continue;
+            try {
+              const row = await this.courses.findByWordpressId(course.id);
+              if (row) await this.curriculum.updateCourseCurriculum(row.id, course.curriculum_structure);
+            } catch (error) {
+              errors.push({ courseId: course.id, type: 'curriculum', error: messageOf(error) });
+            }
           }
-        }
-        const totalPages = answer.totalPages;
-        const more = typeof totalPages === 'number' ? page < totalPages : list.length === MODIFIED_PAGE_SIZE;
-        if (!more) break;
-      }
+        },
+        CHANGED_PAGES,
+      );
       return { success: true as const, ...counts, errors };
     } catch (error) {
       return { success: false as const, error: messageOf(error), ...counts, errors };
@@ -292,7 +302,7 @@ export class CourseSync {
   async syncDeleted(lastSync: unknown) {
     try {
       const ids = await this.api.getDeletedCourseIds(lastSync);
-      if (!Array.isArray(ids) || ids.length === 0) return { success: true as const, count: 0 };
+      if (ids.length === 0) return { success: true as const, count: 0 };
       return { success: true as const, count: await this.courses.deleteByWordpressIds(ids) };
     } catch (error) {
       return { success: false as const, error: messageOf(error) };
