@@ -9,7 +9,7 @@ import type CourseMedia from '../../database/models/CourseMedia';
 import type Lesson from '../../database/models/Lesson';
 import { fakeCourse } from '../../database/testing';
 import { fakes } from '../../platform/testing';
-import { SyncApiClient } from '../api/SyncApiClient';
+import { SyncApiClient, type SiteRecord } from '../api/SyncApiClient';
 import { OfflineVideoManager } from '../media/OfflineVideoManager';
 import { CourseMediaRepository } from '../repositories/CourseMediaRepository';
 import { CurriculumRepository } from '../repositories/CurriculumRepository';
@@ -161,7 +161,7 @@ it('records a course whose detail fails and a lesson that cannot be fetched, and
 });
 
 describe('with canned replies', () => {
-  const api = (lessons: Record<string, unknown>, sections: unknown): LessonApi => ({
+  const api = (lessons: Record<string, SiteRecord>, sections: unknown): LessonApi => ({
     getCourseDetails: async () => ({ sections }),
     getLessonDetails: async id => lessons[String(id)] ?? {},
     getModifiedLessons: async () => ({ success: true, lessons: [], totalPages: 1 }),

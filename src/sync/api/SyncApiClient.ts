@@ -94,8 +94,7 @@ const recordsOf = (list: readonly unknown[]): SiteRecord[] => list.filter(isReco
 // A site id as sent: a finite number or a text; anything else is no id.
 const siteIdOf = (value: unknown): SiteId | null =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
-const siteIdsOf = (list: readonly unknown[]): SiteId[] =>
-  list.map(siteIdOf).filter((id): id is SiteId => id !== null);
+const siteIdsOf = (list: readonly unknown[]): SiteId[] => list.map(siteIdOf).filter((id): id is SiteId => id !== null);
 
 // A detail reply: its `data` when set, else the reply itself. No reply, or one that is no record,
 // is a failure.
@@ -199,8 +198,11 @@ export class SyncApiClient {
     return unwrapRecord('getQuizOffline', await this.client.quizOffline(quizId));
   }
 
-  async getCourseProgress(userId: SiteId, courseId: SiteId): Promise<SiteRecord> {
-    return unwrapRecord('getCourseProgress', await this.client.getCourseProgress(userId, courseId));
+  // The site answers `false` (or an empty value) when the user has no progress on the course: null.
+  async getCourseProgress(userId: SiteId, courseId: SiteId): Promise<SiteRecord | null> {
+    const reply = await this.client.getCourseProgress(userId, courseId);
+    if (reply === false || reply === 0 || reply === '') return null;
+    return unwrapRecord('getCourseProgress', reply);
   }
 
   async getModifiedCourses({

@@ -6,12 +6,7 @@ import { database as appDatabase } from '../../database';
 import type Course from '../../database/models/Course';
 import type CourseOfflineSetting from '../../database/models/CourseOfflineSetting';
 import type { SiteId } from '../../api/types';
-import {
-  forEachChangedPage,
-  MAX_CHANGED_PAGES,
-  pageCountOf,
-  type ChangedPageRules,
-} from '../api/pager';
+import { forEachChangedPage, MAX_CHANGED_PAGES, pageCountOf, type ChangedPageRules } from '../api/pager';
 import syncApiClient, { type ListResult, type SiteRecord } from '../api/SyncApiClient';
 import { offlineVideoManager } from '../media/OfflineVideoManager';
 import courseRepository, { type CourseRepository } from '../repositories/CourseRepository';
@@ -255,8 +250,7 @@ export class CourseSync {
       const row = await this.courses.findByWordpressId(courseId);
       if (!row) return { success: false as const, error: COURSE_NOT_FOUND_LOCALLY };
       const detail = await this.api.getCourseDetails(courseId);
-      if (!isPresent(detail.sections))
-        return { success: false as const, error: NO_CURRICULUM_DATA };
+      if (!isPresent(detail.sections)) return { success: false as const, error: NO_CURRICULUM_DATA };
       const result = await this.curriculum.updateCourseCurriculum(row.id, detail.sections);
       return { ...result, success: true as const };
     } catch (error) {

@@ -28,7 +28,7 @@ import type { SyncUserId } from '../types';
 // The requests this syncer sends.
 export interface EnrollmentApi {
   getUserEnrollments(userId: SyncUserId): Promise<ListResult>;
-  getCourseProgress(userId: number | string, courseId: unknown): Promise<unknown>;
+  getCourseProgress(userId: number | string, courseId: unknown): Promise<SiteRecord | null>;
 }
 
 export const NO_ENROLLMENT_LIST = "Aucune liste d'inscriptions dans la réponse du site";
@@ -235,9 +235,8 @@ export class EnrollmentSync {
 
   async syncEnrollment(userId: SyncUserId, courseId: unknown) {
     try {
-      const reply = await this.api.getCourseProgress(userId as number | string, courseId);
-      if (isEmptyValue(reply)) return { success: false as const, error: NOT_FOUND };
-      const record: SiteRecord = isRecord(reply) ? reply : {};
+      const record = await this.api.getCourseProgress(userId as number | string, courseId);
+      if (record === null) return { success: false as const, error: NOT_FOUND };
       const course: SiteRecord = {
         ...record,
         id: courseId,

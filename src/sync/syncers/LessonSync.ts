@@ -3,7 +3,9 @@
 // recorded as media rows and their files downloaded into the media store. One course, one lesson
 // and one download at a time.
 import type Lesson from '../../database/models/Lesson';
-import syncApiClient, { type ChangedLessonsResult } from '../api/SyncApiClient';
+import type { SiteId } from '../../api/types';
+import { forEachChangedPage, MAX_CHANGED_PAGES, pageCountOf } from '../api/pager';
+import syncApiClient, { type ChangedLessonsResult, type SiteRecord } from '../api/SyncApiClient';
 import { extractAllImageUrls, extractAllVideoUrls } from '../media/htmlMedia';
 import offlineVideoManager from '../media/OfflineVideoManager';
 import courseMediaRepository, { type CourseMediaRepository } from '../repositories/CourseMediaRepository';
@@ -12,11 +14,12 @@ import { isEmptyValue, isPresent, isRecord, messageOf, textOf } from '../reposit
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { CourseListSyncer } from '../types';
 
+// The site as the syncer reads it: records checked by the API client (`SyncApiClient`).
 export interface LessonApi {
-  getCourseDetails(courseId: number | string): Promise<unknown>;
-  getLessonDetails(lessonId: number | string): Promise<unknown>;
+  getCourseDetails(courseId: SiteId): Promise<SiteRecord>;
+  getLessonDetails(lessonId: SiteId): Promise<SiteRecord>;
   getModifiedLessons(query: { lastSync?: unknown; page?: number; perPage?: number }): Promise<ChangedLessonsResult>;
-  getDeletedLessonIds(lastSync: unknown): Promise<unknown[]>;
+  getDeletedLessonIds(lastSync: unknown): Promise<SiteId[]>;
 }
 
 export interface MediaStore {
@@ -75,7 +78,7 @@ export class LessonSync implements CourseListSyncer {
   // The lesson ids of one course's curriculum, added to `ids` in order of first appearance.
   private async collectLessonIds(courseId: string, ids: Set<string>): Promise<void> {
     const detail = await this.api.getCourseDetails(courseId);
-    if (!isRecord(detail) || isEmptyValue(detail.sections)) return;
+    if (isEmptyValue(detail.sections)) return;
     const sections = detail.sections;
     if (!Array.isArray(sections)) throw new Error('The course sections are not a list');
     for (const section of sections) {
@@ -121,7 +124,7 @@ export class LessonSync implements CourseListSyncer {
     let videos: string[];
     try {
       const reply = await this.api.getLessonDetails(idText(lessonId));
-      if (!isRecord(reply) || Object.keys(reply).length === 0) return { success: false, error: 'Lesson not found' };
+      if (Object.keys(reply).length === 0) return { success: false, error: 'Lesson not found' };
       const content = typeof reply.content === 'string' ? reply.content : '';
       videos = this.extractAllVideoUrls(content);
       const images = this.extractAllImageUrls(content);
@@ -170,33 +173,32 @@ export class LessonSync implements CourseListSyncer {
 
   async syncModified(lastSyncDate?: unknown): Promise<LessonChangesResult> {
     const result: LessonChangesResult = { success: true, updated: 0, created: 0, skipped: 0, errors: [] };
-    let page = 1;
     try {
-      for (;;) {
-        const reply = (await this.api.getModifiedLessons({
-          ...(isPresent(lastSyncDate) && lastSyncDate !== '' ? { lastSync: lastSyncDate } : {}),
-          page,
-          perPage: PAGE_SIZE,
-        })) as unknown;
-        if (!isRecord(reply) || reply.success === false) {
-          const message =
-            isRecord(reply) && typeof reply.error === 'string' && reply.error ? reply.error : 'Unknown error';
-          result.errors.push({ type: 'api', page, error: message });
-          break;
-        }
-        const list = reply.lessons;
-        if (!Array.isArray(list) || list.length === 0) break;
-        const saved = await this.lessons.saveAll(list as LessonRecord[]);
-        result.created += saved.created;
-        result.updated += saved.updated;
-        result.skipped += saved.skipped;
-        result.errors.push(...saved.errors);
-        const totalPages = reply.totalPages;
-        const more =
-          typeof totalPages === 'number' && Number.isFinite(totalPages) ? page < totalPages : list.length === PAGE_SIZE;
-        if (!more) break;
-        page += 1;
-      }
+      await forEachChangedPage<unknown>(
+        async page => {
+          const reply: unknown = await this.api.getModifiedLessons({
+            ...(isPresent(lastSyncDate) && lastSyncDate !== '' ? { lastSync: lastSyncDate } : {}),
+            page,
+            perPage: PAGE_SIZE,
+          });
+          if (!isRecord(reply) || reply.success === false) {
+            const message =
+              isRecord(reply) && typeof reply.error === 'string' && reply.error ? reply.error : 'Unknown error';
+            result.errors.push({ type: 'api', page, error: message });
+            return null;
+          }
+          const list = reply.lessons;
+          return Array.isArray(list) ? { list, totalPages: pageCountOf(reply.totalPages) } : null;
+        },
+        async list => {
+          const saved = await this.lessons.saveAll(list as LessonRecord[]);
+          result.created += saved.created;
+          result.updated += saved.updated;
+          result.skipped += saved.skipped;
+          result.errors.push(...saved.errors);
+        },
+        { pageSize: PAGE_SIZE, withoutPageCount: 'full page goes on', maxPages: MAX_CHANGED_PAGES },
+      );
       return result;
     } catch (error) {
       return { ...result, success: false, error: messageOf(error) };
@@ -208,7 +210,7 @@ export class LessonSync implements CourseListSyncer {
   ): Promise<{ success: true; count: number } | { success: false; error: string }> {
     try {
       const ids = await this.api.getDeletedLessonIds(lastSyncDate);
-      if (!Array.isArray(ids) || ids.length === 0) return { success: true, count: 0 };
+      if (ids.length === 0) return { success: true, count: 0 };
       return { success: true, count: await this.lessons.deleteByWordpressIds(ids) };
     } catch (error) {
       return { success: false, error: messageOf(error) };

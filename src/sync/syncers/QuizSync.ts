@@ -4,7 +4,7 @@
 import type { Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Quiz from '../../database/models/Quiz';
-import syncApiClient from '../api/SyncApiClient';
+import syncApiClient, { type SiteRecord } from '../api/SyncApiClient';
 import { extractAllImageUrls } from '../media/htmlMedia';
 import { offlineVideoManager } from '../media/OfflineVideoManager';
 import { CourseMediaRepository } from '../repositories/CourseMediaRepository';
@@ -16,9 +16,10 @@ import { isEmptyValue, isPresent, isRecord, messageOf, textOf } from '../reposit
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { QuizSyncer } from '../types';
 
+// The site as the syncer reads it: records checked by the API client (`SyncApiClient`).
 export interface QuizApi {
-  getCourseDetails(courseId: string): Promise<unknown>;
-  getQuizOffline(quizId: string): Promise<unknown>;
+  getCourseDetails(courseId: string): Promise<SiteRecord>;
+  getQuizOffline(quizId: string): Promise<SiteRecord>;
 }
 
 export interface QuizStore {

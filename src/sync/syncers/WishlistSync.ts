@@ -5,7 +5,7 @@ import wishlistRepository, {
   type WishlistRepository,
   type WishlistSaveResult,
 } from '../repositories/WishlistRepository';
-import { firstSet, isRecord, messageOf } from '../repositories/recordFields';
+import { firstSet, messageOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { UserSyncer } from '../types';
 import type { SyncUserId } from '../types';
@@ -31,10 +31,10 @@ export class WishlistSync {
     try {
       const list = await this.api.getUserWishlist(userId);
       if (list === null) return { success: false, error: NO_WISHLIST_LIST };
-      const entries = list.map(item => {
-        const record = isRecord(item) ? item : {};
-        return { userId: String(userId), courseId: firstSet(record.id, record.wordpress_id, record.course_id) };
-      });
+      const entries = list.map(record => ({
+        userId: String(userId),
+        courseId: firstSet(record.id, record.wordpress_id, record.course_id),
+      }));
       const saved = await this.repository.replaceForUser(entries, userId);
       if (list.length === 0) return { success: true, count: 0 };
       return { success: true, count: saved.created, ...saved };
