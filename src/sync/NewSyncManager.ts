@@ -2,6 +2,7 @@
 // incremental runs, progress on the bus, run statistics and the last sync date.
 import { Q } from '@nozbe/watermelondb';
 import { userIdByRule } from '../api/userRecord';
+import { messageOf } from '../utils/errors';
 import { isRecord } from '../utils/records';
 import { FEATURES } from './features';
 import { siteIdOf } from './repositories/recordFields';
@@ -111,14 +112,6 @@ const firstPresent = (...values: unknown[]) => values.find(isPresent);
 // The run's user id, decided once where it starts: the first given candidate, in the form the site
 // gave it (a number or a text); anything else is no user.
 const userIdFrom = (...candidates: unknown[]): SyncUserId => siteIdOf(firstPresent(...candidates));
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return String(error);
-}
 
 function succeeded(result: unknown): boolean {
   return typeof result === 'object' && result !== null && (result as SyncerResult).success === true;

@@ -144,13 +144,7 @@ export function columnValue(value: unknown, column: ColumnSchema): string | numb
   return value === 1 || value === 0 ? value === 1 : empty;
 }
 
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
+export { messageOf, stackOf } from '../../utils/errors';
 
 // Built values as a table's columns store them (see `columnValue`).
 export function typedColumns(
