@@ -3,7 +3,7 @@
 import { Q } from '@nozbe/watermelondb';
 import { userIdByRule } from '../api/userRecord';
 import { messageOf } from '../utils/errors';
-import { isRecord } from '../utils/records';
+import { isFilled, isGiven, isRecord } from '../utils/records';
 import { FEATURES } from './features';
 import { siteIdOf } from './repositories/recordFields';
 import { RunQueue } from './RunQueue';
@@ -104,11 +104,7 @@ export function defaultSyncManagerDeps(): SyncManagerDeps {
   };
 }
 
-// Present and not null.
-const isPresent = (value: unknown) => value !== undefined && value !== null;
-// Present, not null and not an empty text: an id that can be used.
-const isUsableId = (value: unknown) => isPresent(value) && value !== '';
-const firstPresent = (...values: unknown[]) => values.find(isPresent);
+const firstPresent = (...values: unknown[]) => values.find(isGiven);
 // The run's user id, decided once where it starts: the first given candidate, in the form the site
 // gave it (a number or a text); anything else is no user.
 const userIdFrom = (...candidates: unknown[]): SyncUserId => siteIdOf(firstPresent(...candidates));
@@ -131,7 +127,7 @@ function courseSiteId(course: unknown): string | null {
       record.ID,
     );
   }
-  if (!isPresent(value)) return null;
+  if (!isGiven(value)) return null;
   const text = String(value);
   return text === '' ? null : text;
 }
@@ -208,7 +204,7 @@ export class SyncManager {
     const opts = options ?? {};
     await this._loadPersistedData();
     if (!opts.database) throw new Error('NewSyncManager.init: database manquante');
-    const userId = [siteIdOf(opts.userId), isRecord(opts.user) ? userIdByRule('C', opts.user) : null].find(isUsableId);
+    const userId = [siteIdOf(opts.userId), isRecord(opts.user) ? userIdByRule('C', opts.user) : null].find(isFilled);
     if (userId === undefined) throw new Error('NewSyncManager.init: userId manquant');
     // A field given in the options keeps its value; the derived ones fill the gaps.
     const given = Object.fromEntries(Object.entries(opts).filter(([, value]) => value !== undefined));
@@ -219,7 +215,7 @@ export class SyncManager {
       database: opts.database,
       ...given,
     };
-    if (!isUsableId(this.config.userId)) this.config.userId = userId;
+    if (!isFilled(this.config.userId)) this.config.userId = userId;
     await this.saveConfig();
     this.isInitialized = true;
     return { success: true };
@@ -269,7 +265,7 @@ export class SyncManager {
         this.stats.lastIncrementalSync = this.now();
       }
       const serverTime = (data.courses as { serverTime?: unknown } | undefined)?.serverTime;
-      const date = isUsableId(serverTime) ? String(serverTime) : this.now();
+      const date = isFilled(serverTime) ? String(serverTime) : this.now();
       this.lastSyncDate = date;
       this.stats.lastSync = date;
       this.stats.successfulSyncs = counter(this.stats.successfulSyncs) + 1;
@@ -303,7 +299,7 @@ export class SyncManager {
   async _performFullSync(userId: SyncUserId): Promise<Record<string, unknown>> {
     const { operations: ops, cleanups } = this.deps;
     const data: Record<string, unknown> = {};
-    const withUser = isUsableId(userId);
+    const withUser = isFilled(userId);
 
     this.emit(0.1, 'Initialisation…');
     if (withUser) {
@@ -377,7 +373,7 @@ export class SyncManager {
   async _performIncrementalSync(userId: SyncUserId, lastSync: unknown): Promise<Record<string, unknown>> {
     const { operations: ops } = this.deps;
     const data: Record<string, unknown> = {};
-    const withUser = isUsableId(userId);
+    const withUser = isFilled(userId);
 
     if (withUser) {
       this.emit(0.18, 'Synchronisation des enrollments…');
@@ -410,7 +406,7 @@ export class SyncManager {
     const database = (options.database ?? this.config.database) as { get?: (table: string) => unknown } | undefined;
     if (!database || typeof database.get !== 'function') return new Set();
     const userId = userIdFrom(options.userId, this.config.userId);
-    if (!isUsableId(userId)) return new Set();
+    if (!isFilled(userId)) return new Set();
     let collection: OfflineSettingsTable | null;
     try {
       collection = database.get('course_offline_settings') as OfflineSettingsTable | null;
@@ -422,7 +418,7 @@ export class SyncManager {
     const ids = new Set<string>();
     for (const row of rows as Array<{ _raw?: Record<string, unknown>; wordpressId?: unknown }>) {
       const id = firstPresent(row._raw?.wordpress_id, row.wordpressId);
-      if (isUsableId(id)) ids.add(String(id));
+      if (isFilled(id)) ids.add(String(id));
     }
     return ids;
   }
@@ -442,7 +438,7 @@ export class SyncManager {
     const database = opts.database ?? this.config.database;
     if (!database) return refuse('FULL_SYNC_SINGLE_COURSE: database absente (options.database ou init({ database }))');
     const userId = userIdFrom(opts.userId, this.config.userId);
-    if (!isUsableId(userId)) {
+    if (!isFilled(userId)) {
       return refuse('FULL_SYNC_SINGLE_COURSE: userId requis pour synchroniser le cours + sections (curriculum)');
     }
     const courseId = courseSiteId(course);
@@ -507,7 +503,7 @@ export class SyncManager {
       data.quizzes = await ops.quiz.getStats();
       data.categories = await ops.category.getStats();
       const userId = userIdFrom(this.config.userId);
-      if (isUsableId(userId)) {
+      if (isFilled(userId)) {
         data.enrollments = await ops.enrollment.getStats(userId);
         data.wishlist = await ops.wishlist.getStats(userId);
       }

@@ -4,9 +4,10 @@
 import { Q, type Database, type Model } from '@nozbe/watermelondb';
 import { offlineVideoManager } from './media/OfflineVideoManager';
 import { normalizePath } from './media/mediaNames';
-import { isPresent, setColumns, siteIdOf, textOf } from './repositories/recordFields';
+import { isGiven, setColumns, siteIdOf, textOf } from './repositories/recordFields';
 import { createLogger } from './SyncLogger';
 import type { SyncUserId } from './types';
+import { isFilled } from '../utils/records';
 
 const logger = createLogger('courseOffline');
 
@@ -32,8 +33,7 @@ export interface OfflineSwitchResult {
   localEnrollmentId: string | null;
 }
 
-const asText = (value: unknown): string => (isPresent(value) ? (textOf(value) ?? String(value)) : '');
-const isUsable = (value: unknown) => isPresent(value) && value !== '';
+const asText = (value: unknown): string => (isGiven(value) ? (textOf(value) ?? String(value)) : '');
 const raw = (row: Model) => row._raw as unknown as Record<string, unknown>;
 
 function asDatabase(value: unknown): Database | null {
@@ -62,8 +62,8 @@ export async function setCourseOfflineEnabled(
   if (!database) throw new Error('setCourseOfflineEnabled: database absente (options.database ou init({ database }))');
   const siteId = asText(courseWordpressId);
   const given = siteIdOf(opts.userId);
-  const userId = isUsable(given) ? given : defaults.userId;
-  if (!isUsable(userId)) throw new Error('userId manquant pour setCourseOfflineEnabled');
+  const userId = isFilled(given) ? given : defaults.userId;
+  if (!isFilled(userId)) throw new Error('userId manquant pour setCourseOfflineEnabled');
   const user = asText(userId);
   const flag: 1 | 0 = enabled ? 1 : 0;
 

@@ -5,7 +5,7 @@ import { Q, type Database } from '@nozbe/watermelondb';
 import type Course from '../../database/models/Course';
 import type Quiz from '../../database/models/Quiz';
 import type Section from '../../database/models/Section';
-import { isPresent, messageOf, type SiteRecord } from '../repositories/recordFields';
+import { messageOf, type SiteRecord } from '../repositories/recordFields';
 import { systemEnvironment, type SyncEnvironment } from '../SyncEnvironment';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import * as catalogue from './catalogue';
@@ -13,6 +13,7 @@ import * as content from './content';
 import * as incremental from './incremental';
 import { clientEndpoints, countLive, live, sleep, type LegacyContext, type LegacyEndpoints } from './shared';
 import type { SyncUserId } from '../types';
+import { isFilled } from '../../utils/records';
 
 export { normalizeCoursePricing } from './catalogue';
 
@@ -58,8 +59,6 @@ export interface EnrolledRunOptions {
   syncQuizContent?: boolean;
   onProgress?: ((progress: RunProgress) => void) | null;
 }
-
-const hasUser = (userId: SyncUserId) => isPresent(userId) && userId !== '';
 
 function zeroStats(countKey: 'courses' | 'enrolledCourses'): LegacySyncStats {
   return {
@@ -282,7 +281,7 @@ export class LegacySyncOperations {
   }
 
   private async userLists(userId: SyncUserId, stats: LegacySyncStats): Promise<void> {
-    if (!hasUser(userId)) return;
+    if (!isFilled(userId)) return;
     await this.syncEnrollments(userId);
     stats.enrollments = await this.countUserRows('enrollments', userId);
     await this.syncWishlist(userId);
@@ -319,7 +318,7 @@ export class LegacySyncOperations {
   }
 
   async syncEnrolledCoursesOnly(userId: SyncUserId, options: EnrolledRunOptions = {}) {
-    if (!hasUser(userId)) return { success: false as const, error: USER_ID_REQUIRED };
+    if (!isFilled(userId)) return { success: false as const, error: USER_ID_REQUIRED };
     const { syncCourseDetails = true, syncQuizContent = true, onProgress = null } = options ?? {};
     const stats = zeroStats('enrolledCourses');
     try {

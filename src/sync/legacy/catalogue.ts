@@ -12,7 +12,7 @@ import {
   firstNonEmpty,
   firstNonEmptyText,
   firstSet,
-  isPresent,
+  isGiven,
   isRecord,
   member,
   messageOf,
@@ -79,13 +79,13 @@ const numberOf = (value: unknown): number => (typeof value === 'number' ? value 
 
 export function normalizeCoursePricing(record: SiteRecord = {}): CoursePricing {
   const source = isRecord(record) ? record : {};
-  const base = isPresent(source.price)
+  const base = isGiven(source.price)
     ? numberOf(source.price)
-    : isPresent(source.regular_price)
+    : isGiven(source.regular_price)
       ? numberOf(source.regular_price)
       : 0;
-  const sale = isPresent(source.sale_price) ? numberOf(source.sale_price) : undefined;
-  let origin = isPresent(source.origin_price) ? numberOf(source.origin_price) : undefined;
+  const sale = isGiven(source.sale_price) ? numberOf(source.sale_price) : undefined;
+  let origin = isGiven(source.origin_price) ? numberOf(source.origin_price) : undefined;
   if (!isSetNumber(origin) && isSetNumber(sale) && isSetNumber(base) && base > sale) origin = base;
   const flag = source.on_sale;
   let onSale =
@@ -193,8 +193,8 @@ export async function syncCategories(ctx: LegacyContext): Promise<void> {
         name: textOf(record.name) ?? '',
         slug: textOf(record.slug) ?? '',
         description: textOf(record.description) ?? '',
-        count: isPresent(record.count) ? integerOr(record.count, 0) : 0,
-        parent_id: isPresent(record.parent) ? (textOf(record.parent) ?? null) : null,
+        count: isGiven(record.count) ? integerOr(record.count, 0) : 0,
+        parent_id: isGiven(record.parent) ? (textOf(record.parent) ?? null) : null,
         created_at: now,
       });
     });
@@ -250,7 +250,7 @@ export async function replaceCourses(ctx: LegacyContext, records: readonly unkno
       prepared.push(course);
       for (const entry of mapped.categories) {
         const siteId = isRecord(entry) ? firstSet(entry.id, entry.term_id) : entry;
-        const categoryId = isPresent(siteId) ? categoryIds.get(String(siteId)) : undefined;
+        const categoryId = isGiven(siteId) ? categoryIds.get(String(siteId)) : undefined;
         if (!categoryId) continue;
         prepared.push(
           prepareCreateRow<CourseCategory>(ctx, 'course_categories', {
@@ -289,7 +289,7 @@ export async function fetchEnrolledCourses(ctx: LegacyContext): Promise<unknown[
 }
 
 export async function getEnrolledCoursesFromAPI(ctx: LegacyContext, userId: SyncUserId): Promise<unknown[]> {
-  if (!isPresent(userId) || userId === '') return [];
+  if (!isGiven(userId) || userId === '') return [];
   try {
     return (await fetchEnrolledCourses(ctx)) ?? [];
   } catch (error) {
@@ -304,7 +304,7 @@ function enrollmentStatus(record: SiteRecord): string {
 }
 
 export async function syncEnrollments(ctx: LegacyContext, userId: SyncUserId): Promise<void> {
-  if (!isPresent(userId) || userId === '') return;
+  if (!isGiven(userId) || userId === '') return;
   try {
     const records = await fetchEnrolledCourses(ctx);
     if (!records || records.length === 0) return;
@@ -315,7 +315,7 @@ export async function syncEnrollments(ctx: LegacyContext, userId: SyncUserId): P
       const now = ctx.env.now();
       for (const entry of records) {
         const record = isRecord(entry) ? entry : {};
-        if (!isPresent(record.id)) continue;
+        if (!isGiven(record.id)) continue;
         const courses = await live<Course>(ctx, 'courses', Q.where('wordpress_id', String(record.id)));
         if (!courses[0]) continue;
         const status = enrollmentStatus(record);
@@ -324,7 +324,7 @@ export async function syncEnrollments(ctx: LegacyContext, userId: SyncUserId): P
           course_id: courses[0].id,
           status,
           progress_percent: decimalOr(firstSet(member(record.result, 'result'), record.progress), 0),
-          enrolled_at: isPresent(record.start) ? (readTime(record.start) ?? now) : now,
+          enrolled_at: isGiven(record.start) ? (readTime(record.start) ?? now) : now,
           completed_at: status === 'completed' ? now : null,
           created_at: now,
           updated_at: now,
@@ -346,7 +346,7 @@ function wishlistItems(reply: unknown): unknown[] | null {
 }
 
 export async function syncWishlist(ctx: LegacyContext, userId: SyncUserId): Promise<void> {
-  if (!isPresent(userId) || userId === '') return;
+  if (!isGiven(userId) || userId === '') return;
   try {
     const items = wishlistItems(await ctx.client.getWishlist({ user_id: userId }));
     if (items === null) return;
@@ -358,7 +358,7 @@ export async function syncWishlist(ctx: LegacyContext, userId: SyncUserId): Prom
       for (const item of items) {
         const record = isRecord(item) ? item : {};
         const siteId = firstSet(record.id, record.course_id);
-        if (!isPresent(siteId)) continue;
+        if (!isGiven(siteId)) continue;
         const courses = await live<Course>(ctx, 'courses', Q.where('wordpress_id', String(siteId)));
         if (!courses[0]) continue;
         await createRow<Wishlist>(ctx, 'wishlists', { user_id: user, course_id: courses[0].id, created_at: now });

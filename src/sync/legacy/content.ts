@@ -12,7 +12,7 @@ import {
   asInteger,
   firstNonEmpty,
   isEmptyValue,
-  isPresent,
+  isGiven,
   isRecord,
   member,
   messageOf,
@@ -27,7 +27,7 @@ export const NO_OFFLINE_QUESTIONS = 'No questions in offline payload';
 export const NO_SECTIONS = 'No sections';
 const PAUSE_MS = 300;
 
-const text = (value: unknown, fallback = ''): string => (isPresent(value) ? (textOf(value) ?? fallback) : fallback);
+const text = (value: unknown, fallback = ''): string => (isGiven(value) ? (textOf(value) ?? fallback) : fallback);
 const orText = (value: unknown): string => (isEmptyValue(value) ? '' : (textOf(value) ?? ''));
 const numberOr = (value: number, fallback: number | null) => (Number.isFinite(value) ? value : fallback);
 
@@ -50,7 +50,7 @@ function courseDetailColumns(data: SiteRecord) {
     duration: orText(data.duration),
     rating: numberOr(asDecimal(data.rating), 0),
     count_students: numberOr(asInteger(data.count_students), 0),
-    instructor_id: isPresent(member(instructor, 'id')) ? text(member(instructor, 'id')) : null,
+    instructor_id: isGiven(member(instructor, 'id')) ? text(member(instructor, 'id')) : null,
     instructor_name: orText(member(instructor, 'name')),
     instructor_avatar: orText(firstNonEmpty(member(instructor, 'avatar_url'), member(instructor, 'avatar'))),
     can_retake: truthValue(data.can_retake),
@@ -122,7 +122,7 @@ export async function syncCourseMetadata(ctx: LegacyContext, courseId: unknown) 
             await createRow(ctx, 'quizzes', {
               ...links,
               description: orText(item.content),
-              duration: isPresent(item.duration) ? numberOr(asInteger(item.duration), null) : null,
+              duration: isGiven(item.duration) ? numberOr(asInteger(item.duration), null) : null,
               passing_grade: numberOr(asDecimal(item.passing_grade), 80),
               questions_count: numberOr(asInteger(item.questions_count), 0),
               retry_count: numberOr(asInteger(item.retake_count), 0),
@@ -185,7 +185,7 @@ export async function syncQuizOffline(ctx: LegacyContext, quizId: unknown) {
         for (const [k, rawOption] of options.entries()) {
           const option = isRecord(rawOption) ? rawOption : {};
           await createRow<Answer>(ctx, 'answers', {
-            wordpress_id: isPresent(option.uid) ? text(option.uid) : `${text(question.id)}_${k}`,
+            wordpress_id: isGiven(option.uid) ? text(option.uid) : `${text(question.id)}_${k}`,
             question_id: row.id,
             content: orText(option.title),
             is_correct: truthValue(option.is_correct),
@@ -232,7 +232,7 @@ export interface ContentProgress {
 }
 
 const lengthOf = (value: unknown) =>
-  typeof value === 'string' ? value.length : isPresent(value) ? String(value).length : 0;
+  typeof value === 'string' ? value.length : isGiven(value) ? String(value).length : 0;
 
 export async function syncCourseContentFull(
   ctx: LegacyContext,
@@ -242,7 +242,7 @@ export async function syncCourseContentFull(
 ) {
   try {
     const reply = await ctx.client.courseDetail(courseId);
-    if (!isPresent(reply)) throw new Error(`Cours ${String(courseId)} : aucune réponse du site`);
+    if (!isGiven(reply)) throw new Error(`Cours ${String(courseId)} : aucune réponse du site`);
     const data = dataOf(reply);
     const sections = isRecord(data) && Array.isArray(data.sections) ? data.sections : null;
     if (!sections) return { success: false as const, error: NO_SECTIONS };

@@ -10,7 +10,7 @@ import type Section from '../../database/models/Section';
 import {
   asDecimal,
   isEmptyValue,
-  isPresent,
+  isGiven,
   isRecord,
   member,
   messageOf,
@@ -38,7 +38,7 @@ export const PENDING_ATTEMPTS_TABLE = 'pending_quiz_attempts';
 export const NO_PENDING_TABLE = `Table ${PENDING_ATTEMPTS_TABLE} absente : tentative non enregistrée`;
 export const NO_PENDING_TABLE_TO_SEND = `Table ${PENDING_ATTEMPTS_TABLE} absente : aucune tentative à envoyer`;
 
-const text = (value: unknown, fallback = ''): string => (isPresent(value) ? (textOf(value) ?? fallback) : fallback);
+const text = (value: unknown, fallback = ''): string => (isGiven(value) ? (textOf(value) ?? fallback) : fallback);
 
 // The record's time as epoch ms; NaN when it cannot be read, so that the record is applied.
 const modifiedTime = (record: SiteRecord): number => readTime(record.modified_date) ?? NaN;
@@ -360,8 +360,8 @@ export interface AnswerCheckRequest {
 export async function checkAnswerOffline(ctx: LegacyContext, request: AnswerCheckRequest = {}) {
   try {
     const { quizId, questionId } = request ?? {};
-    if (!isPresent(quizId)) throw new Error('quizId manquant');
-    if (!isPresent(questionId)) throw new Error('questionId manquant');
+    if (!isGiven(quizId)) throw new Error('quizId manquant');
+    if (!isGiven(questionId)) throw new Error('questionId manquant');
     const quiz = await firstLive<Quiz>(ctx, 'quizzes', Q.where('wordpress_id', String(quizId)));
     if (!quiz) return { success: false as const, error: `Quiz offline introuvable (quizId=${String(quizId)})` };
     const question = await firstLive<Question>(

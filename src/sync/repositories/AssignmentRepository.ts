@@ -3,7 +3,7 @@
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Assignment from '../../database/models/Assignment';
-import { asDecimal, isPresent, isRecord, setColumns, textOf } from './recordFields';
+import { asDecimal, isGiven, isRecord, setColumns, textOf } from './recordFields';
 
 // One assignment as the syncer maps it; every column may be missing or loosely typed.
 export interface AssignmentPayload {
@@ -39,7 +39,7 @@ export interface UpsertManyResult {
   upserted: number;
 }
 
-const text = (value: unknown): string => (isPresent(value) ? (textOf(value) ?? '') : '');
+const text = (value: unknown): string => (isGiven(value) ? (textOf(value) ?? '') : '');
 
 // A number, or a number at the start of a text ("70", "12.5 h").
 function numberOf(value: unknown): number {
@@ -47,13 +47,13 @@ function numberOf(value: unknown): number {
 }
 
 function numberOrNull(value: unknown): number | null {
-  if (!isPresent(value)) return null;
+  if (!isGiven(value)) return null;
   const number = numberOf(value);
   return Number.isFinite(number) ? number : null;
 }
 
 function timeOr(value: unknown, now: number): number {
-  const number = isPresent(value) ? numberOf(value) : now;
+  const number = isGiven(value) ? numberOf(value) : now;
   return Number.isFinite(number) && number !== 0 ? number : now;
 }
 
@@ -64,7 +64,7 @@ export function normalizeAssignment(payload: AssignmentPayload, now: number): As
     course_id: text(payload.course_id),
     section_id: text(payload.section_id),
     title: text(payload.title),
-    content: isPresent(payload.content) ? (textOf(payload.content) ?? null) : null,
+    content: isGiven(payload.content) ? (textOf(payload.content) ?? null) : null,
     duration: numberOrNull(payload.duration),
     passing_grade: numberOrNull(payload.passing_grade),
     order: Number.isFinite(order) ? order : 0,

@@ -5,13 +5,13 @@
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type CourseMedia from '../../database/models/CourseMedia';
-import { isEmptyValue, isPresent, setColumns, textOf, typedColumns } from './recordFields';
+import { isEmptyValue, isGiven, setColumns, textOf, typedColumns } from './recordFields';
 
 export const ASSIGNMENT_ATTACHMENT = 'assignment_attachment';
 
 type MediaKind = 'video' | 'image';
 
-const asText = (value: unknown): string => (isPresent(value) ? (textOf(value) ?? String(value)) : '');
+const asText = (value: unknown): string => (isGiven(value) ? (textOf(value) ?? String(value)) : '');
 // Optional text columns: an empty value is no value.
 const textOrNull = (value: unknown): string | null => (isEmptyValue(value) ? null : asText(value));
 const numberOrNull = (value: unknown): number | null => {

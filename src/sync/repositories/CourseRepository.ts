@@ -16,7 +16,7 @@ import {
   modificationTime,
   type CourseFields,
 } from './courseFields';
-import { firstNonEmpty, isPresent, isRecord, messageOf, setColumns, type SiteRecord } from './recordFields';
+import { firstNonEmpty, isGiven, isRecord, messageOf, setColumns, type SiteRecord } from './recordFields';
 import { safePrepareDeletion } from './safeDeletion';
 
 export type CourseSaveResult = {
@@ -56,7 +56,7 @@ export class CourseRepository {
   }
 
   async findByWordpressId(siteId: unknown): Promise<Course | null> {
-    if (!isPresent(siteId)) throw new Error('findByWordpressId: no course id');
+    if (!isGiven(siteId)) throw new Error('findByWordpressId: no course id');
     const rows = await this.courses.query(Q.where('wordpress_id', String(siteId))).fetch();
     return rows[0] ?? null;
   }
@@ -163,7 +163,7 @@ export class CourseRepository {
           isRecord(entry) ? entry.term_id : undefined,
           entry,
         );
-        if (!isPresent(siteId) || isRecord(siteId)) continue;
+        if (!isGiven(siteId) || isRecord(siteId)) continue;
         const found = await this.database
           .get<Category>('categories')
           .query(Q.where('wordpress_id', String(siteId)))

@@ -14,7 +14,7 @@ import {
   changedColumns,
   firstNonEmptyText,
   isEmptyValue,
-  isPresent,
+  isGiven,
   isRecord,
   setColumns,
   textOf,
@@ -47,7 +47,7 @@ export interface CurriculumStats {
 const LESSON_TYPES = new Set(['ks_lesson', 'lesson']);
 const QUIZ_TYPES = new Set(['ks_quiz', 'quiz']);
 
-const siteIdOf = (element: SiteRecord): string => (isPresent(element.id) ? (textOf(element.id) ?? '') : '');
+const siteIdOf = (element: SiteRecord): string => (isGiven(element.id) ? (textOf(element.id) ?? '') : '');
 const textOr = (value: unknown, fallback: string): string => firstNonEmptyText(value) ?? fallback;
 
 // Live rows of one kind waiting to be matched, by site id, in the order the database gave them.

@@ -10,7 +10,7 @@ import {
   asNumber,
   firstSet,
   isEmptyValue,
-  isPresent,
+  isGiven,
   member,
   readTime,
   type SiteRecord,
@@ -91,7 +91,7 @@ export class EnrollmentRepository {
   _enrollmentFields(course: SiteRecord, userId: SyncUserId): EnrollmentFields {
     return {
       userId: String(userId),
-      courseId: isPresent(course.id) ? String(course.id) : '',
+      courseId: isGiven(course.id) ? String(course.id) : '',
       progress: firstSet(course.progress_percent, course.progress, member(course, 'result', 'result')) ?? 0,
       status: course.status,
       graduation: course.graduation,
@@ -149,7 +149,7 @@ export class EnrollmentRepository {
         for (const course of courses) {
           try {
             const record = course as SiteRecord;
-            const courseId = isPresent(record.id) ? String(record.id) : '';
+            const courseId = isGiven(record.id) ? String(record.id) : '';
             if (courseId === '') {
               counts.skipped += 1;
               continue;

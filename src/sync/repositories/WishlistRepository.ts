@@ -4,7 +4,7 @@ import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Wishlist from '../../database/models/Wishlist';
 import { createLogger, type SyncLogger } from '../SyncLogger';
-import { firstSet, isPresent, isRecord, setColumns, textOf } from './recordFields';
+import { firstSet, isGiven, isRecord, setColumns, textOf } from './recordFields';
 import type { SyncUserId } from '../types';
 
 export interface WishlistEntry {
@@ -64,7 +64,7 @@ export class WishlistRepository {
     for (const entry of entries) {
       const record: WishlistEntry = isRecord(entry) ? entry : {};
       const raw = firstSet(record.courseId, record.course_id);
-      const courseId = isPresent(raw) ? textOf(raw) : undefined;
+      const courseId = isGiven(raw) ? textOf(raw) : undefined;
       if (courseId === undefined || courseId === '') {
         result.errors.push({ courseId: raw, error: NO_COURSE_ID });
         continue;

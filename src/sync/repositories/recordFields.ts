@@ -3,7 +3,7 @@
 import type { Model } from '@nozbe/watermelondb';
 import type { ColumnSchema } from '@nozbe/watermelondb/Schema';
 import type { SiteId } from '../../api/types';
-import { isRecord } from '../../utils/records';
+import { isGiven, isRecord } from '../../utils/records';
 
 export type SiteRecord = Record<string, unknown>;
 
@@ -19,9 +19,7 @@ export function member(value: unknown, ...path: string[]): unknown {
   return current;
 }
 
-export function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
+export { isGiven };
 
 // false, 0, NaN, "", null and absence; everything else is non-empty.
 export function isEmptyValue(value: unknown): boolean {
@@ -45,7 +43,7 @@ export function siteIdOf(value: unknown): SiteId | null {
 
 // The first candidate that is present and not null.
 export function firstSet(...candidates: unknown[]): unknown {
-  return candidates.find(isPresent);
+  return candidates.find(isGiven);
 }
 
 // The first candidate that is not false, 0, NaN, "" or null.
@@ -113,7 +111,7 @@ export function readTime(value: unknown): number | null {
 
 // Two stored values are the same when both are absent or they are strictly equal.
 export function sameValue(a: unknown, b: unknown): boolean {
-  if (!isPresent(a) && !isPresent(b)) return true;
+  if (!isGiven(a) && !isGiven(b)) return true;
   return a === b;
 }
 

@@ -10,7 +10,7 @@ import type Section from '../../database/models/Section';
 import { offlineFileManager } from '../media/OfflineFileManager';
 import courseMediaRepository from '../repositories/CourseMediaRepository';
 import assignmentRepository, { type AssignmentPayload } from '../repositories/AssignmentRepository';
-import { asDecimal, isEmptyValue, isPresent, isRecord, textOf } from '../repositories/recordFields';
+import { asDecimal, isEmptyValue, isGiven, isRecord, textOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { CourseListSyncer } from '../types';
 
@@ -86,7 +86,7 @@ function errorText(error: unknown): string {
 // The first candidate that is present and can stand as text.
 function firstPresentText(...candidates: unknown[]): string | undefined {
   for (const candidate of candidates) {
-    if (!isPresent(candidate)) continue;
+    if (!isGiven(candidate)) continue;
     const text = textOf(candidate);
     if (text !== undefined) return text;
   }
@@ -140,9 +140,9 @@ export function extractAssignmentsFromCourse(course: unknown, courseWpId: unknow
     items.forEach((item, i) => {
       if (!isRecord(item)) return;
       const type = [item.type, item.item_type].find(isSet);
-      const id = [item.id, item.item_id].find(isPresent);
+      const id = [item.id, item.item_id].find(isGiven);
       if (type !== 'ks_assignment' || !isSet(id)) return;
-      const place = [item.order, item.item_order, item.menu_order, item.position].find(isPresent);
+      const place = [item.order, item.item_order, item.menu_order, item.position].find(isGiven);
       const order = place === undefined ? i : numberOf(place);
       refs.push({ id: asText(id), courseId: asText(courseWpId), sectionId, order: Number.isFinite(order) ? order : i });
     });
@@ -224,7 +224,7 @@ export class AssignmentSync {
         .fetch();
       for (const row of rows) {
         const wpId = (row._raw as unknown as Record<string, unknown>).wordpress_id;
-        if (isPresent(wpId) && wpId !== '') map.set(asText(wpId), row.id);
+        if (isGiven(wpId) && wpId !== '') map.set(asText(wpId), row.id);
       }
     } catch (error) {
       this.logger.warn('sections not read', error);
@@ -243,7 +243,7 @@ export class AssignmentSync {
     const sectionWpId = firstPresentText(record.section_id, ref.sectionId);
     const duration = isRecord(record.duration) ? record.duration.time : undefined;
     const number = (value: unknown) => {
-      if (!isPresent(value)) return null;
+      if (!isGiven(value)) return null;
       const n = numberOf(value);
       return Number.isFinite(n) ? n : null;
     };
@@ -294,7 +294,7 @@ export class AssignmentSync {
 
         const results = await mapWithLimit(refs, concurrency, async ref => {
           const record = unwrap(await this.api.getAssignment(ref.id));
-          if (!isPresent(record)) return null;
+          if (!isGiven(record)) return null;
           return this.mapRecord(isRecord(record) ? record : {}, ref, courseLocalId, sections);
         });
         const mapped: MappedAssignment[] = [];

@@ -17,7 +17,7 @@ import curriculumRepository, {
 import {
   firstNonEmptyText,
   isEmptyValue,
-  isPresent,
+  isGiven,
   isRecord,
   messageOf,
   rawValue,
@@ -195,7 +195,7 @@ export class CourseSync {
         while (next < list.length) {
           const entry = list[next];
           next += 1;
-          const courseId = isPresent(entry.id) ? (textOf(entry.id) ?? '') : '';
+          const courseId = isGiven(entry.id) ? (textOf(entry.id) ?? '') : '';
           if (courseId === '') continue;
           try {
             const detail = await this.api.getCourseDetails(courseId);
@@ -250,7 +250,7 @@ export class CourseSync {
       const row = await this.courses.findByWordpressId(courseId);
       if (!row) return { success: false as const, error: COURSE_NOT_FOUND_LOCALLY };
       const detail = await this.api.getCourseDetails(courseId);
-      if (!isPresent(detail.sections)) return { success: false as const, error: NO_CURRICULUM_DATA };
+      if (!isGiven(detail.sections)) return { success: false as const, error: NO_CURRICULUM_DATA };
       const result = await this.curriculum.updateCourseCurriculum(row.id, detail.sections);
       return { ...result, success: true as const };
     } catch (error) {

@@ -10,7 +10,7 @@ import { extractAllImageUrls, extractAllVideoUrls } from '../media/htmlMedia';
 import offlineVideoManager from '../media/OfflineVideoManager';
 import courseMediaRepository, { type CourseMediaRepository } from '../repositories/CourseMediaRepository';
 import lessonRepository, { type LessonRecord, type LessonRepository } from '../repositories/LessonRepository';
-import { isEmptyValue, isPresent, isRecord, messageOf, textOf } from '../repositories/recordFields';
+import { isEmptyValue, isGiven, isRecord, messageOf, textOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { CourseListSyncer } from '../types';
 
@@ -177,7 +177,7 @@ export class LessonSync implements CourseListSyncer {
       await forEachChangedPage<unknown>(
         async page => {
           const reply: unknown = await this.api.getModifiedLessons({
-            ...(isPresent(lastSyncDate) && lastSyncDate !== '' ? { lastSync: lastSyncDate } : {}),
+            ...(isGiven(lastSyncDate) && lastSyncDate !== '' ? { lastSync: lastSyncDate } : {}),
             page,
             perPage: PAGE_SIZE,
           });

@@ -12,7 +12,7 @@ import quizRepository, {
   type PersistOfflineQuizInput,
   type PersistOfflineQuizResult,
 } from '../repositories/QuizRepository';
-import { isEmptyValue, isPresent, isRecord, messageOf, textOf } from '../repositories/recordFields';
+import { isEmptyValue, isGiven, isRecord, messageOf, textOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { QuizSyncer } from '../types';
 
@@ -179,7 +179,7 @@ export class QuizSync {
     for (const row of await this.mediaRows.findQuizImages(quizLocalId)) {
       try {
         const path = await this.media.ensureVideoDownloaded(row.url);
-        if (!isPresent(path) || path === '') continue;
+        if (!isGiven(path) || path === '') continue;
         await this.mediaRows.setLocalPath(row, path);
       } catch (error) {
         this.logger.warn('Quiz image not downloaded', error);
