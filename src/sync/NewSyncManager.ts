@@ -17,6 +17,8 @@ import { emitSyncProgress, resetSyncProgress, type SyncProgressEvent } from './s
 import type { IncrementalCourseSync, SyncCleanups, SyncerResult, SyncOperationsRegistry } from './types';
 import type { SyncUserId } from './types';
 
+const ENROLLMENTS_SKIPPED = 'Enrollments ignorés (userId manquant)…';
+
 export const NOT_INITIALIZED = 'NewSyncManager not initialized. Call init() first.';
 
 export interface SyncManagerConfig {
@@ -296,19 +298,22 @@ export class SyncManager {
     throw new Error(`Synchronisation interrompue (${phase}) : ${reason ? String(reason) : 'échec'}`);
   }
 
+  // The first phase of both runs with a user: the enrolments, which must succeed for the run to go
+  // on. (Skipped without an await, so that a run without a user first waits on its next phase.)
+  private async enrollmentPhase(userId: SyncUserId, data: Record<string, unknown>): Promise<void> {
+    this.emit(0.18, 'Synchronisation des enrollments…');
+    data.enrollments = await this.deps.operations.enrollment.syncForUser(userId);
+    this.requireFirstPhase(data.enrollments, 'enrollments');
+  }
+
   async _performFullSync(userId: SyncUserId): Promise<Record<string, unknown>> {
     const { operations: ops, cleanups } = this.deps;
     const data: Record<string, unknown> = {};
     const withUser = isFilled(userId);
 
     this.emit(0.1, 'Initialisation…');
-    if (withUser) {
-      this.emit(0.18, 'Synchronisation des enrollments…');
-      data.enrollments = await ops.enrollment.syncForUser(userId);
-      this.requireFirstPhase(data.enrollments, 'enrollments');
-    } else {
-      this.emit(0.18, 'Enrollments ignorés (userId manquant)…');
-    }
+    if (withUser) await this.enrollmentPhase(userId, data);
+    else this.emit(0.18, ENROLLMENTS_SKIPPED);
 
     this.emit(0.32, 'Synchronisation des catégories…');
     data.categories = await ops.category.syncAll();
@@ -375,13 +380,8 @@ export class SyncManager {
     const data: Record<string, unknown> = {};
     const withUser = isFilled(userId);
 
-    if (withUser) {
-      this.emit(0.18, 'Synchronisation des enrollments…');
-      data.enrollments = await ops.enrollment.syncForUser(userId);
-      this.requireFirstPhase(data.enrollments, 'enrollments');
-    } else {
-      this.emit(0.18, 'Enrollments ignorés (userId manquant)…');
-    }
+    if (withUser) await this.enrollmentPhase(userId, data);
+    else this.emit(0.18, ENROLLMENTS_SKIPPED);
 
     this.emit(0.15, 'Sync incrémentale (cours)…');
     const courses = await this.deps.incremental.syncCourses(userId, lastSync);
