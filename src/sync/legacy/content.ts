@@ -1,10 +1,8 @@
 // The older service's per-course content syncs: metadata with curriculum, a quiz's questions and
 // answers, a lesson's text and video address, and one course's lessons fetched one by one.
 import { Q } from '@nozbe/watermelondb';
-import type Answer from '../../database/models/Answer';
 import type Course from '../../database/models/Course';
 import type Lesson from '../../database/models/Lesson';
-import type Question from '../../database/models/Question';
 import type Quiz from '../../database/models/Quiz';
 import type Section from '../../database/models/Section';
 import {
@@ -20,7 +18,17 @@ import {
   truthValue,
   type SiteRecord,
 } from '../repositories/recordFields';
-import { createRow, firstLive, live, markDeleted, sleep, updateRow, type LegacyContext } from './shared';
+import {
+  createRow,
+  firstLive,
+  live,
+  markDeleted,
+  replaceQuizQuestions,
+  sleep,
+  updateRow,
+  type AnswerShape,
+  type LegacyContext,
+} from './shared';
 
 export const NO_COURSE_DATA = 'No course data';
 export const NO_OFFLINE_QUESTIONS = 'No questions in offline payload';
@@ -144,6 +152,17 @@ export async function syncCourseMetadata(ctx: LegacyContext, courseId: unknown) 
   }
 }
 
+// The offline quiz names answers `options`; texts that are empty values (0, false) are stored as "".
+const OFFLINE_OPTIONS: AnswerShape = {
+  answersOf: question => question.options,
+  answer: option => ({
+    id: isGiven(option.uid) ? text(option.uid) : null,
+    content: orText(option.title),
+    isCorrect: truthValue(option.is_correct),
+  }),
+  text: orText,
+};
+
 export async function syncQuizOffline(ctx: LegacyContext, quizId: unknown) {
   try {
     const payload = dataOf(await ctx.client.quizOffline(quizId));
@@ -152,11 +171,6 @@ export async function syncQuizOffline(ctx: LegacyContext, quizId: unknown) {
     const wrote = await ctx.database.write(async () => {
       const quiz = await firstLive<Quiz>(ctx, 'quizzes', Q.where('wordpress_id', String(quizId)));
       if (!quiz) return false;
-      const oldQuestions = await live<Question>(ctx, 'questions', Q.where('quiz_id', quiz.id));
-      const oldAnswers = oldQuestions.length
-        ? await live<Answer>(ctx, 'answers', Q.where('question_id', Q.oneOf(oldQuestions.map(q => q.id))))
-        : [];
-      await markDeleted(ctx, [...oldQuestions, ...oldAnswers]);
       const now = ctx.env.now();
       await updateRow(quiz, {
         duration: numberOr(Number(payload.duration ?? 0), 0),
@@ -169,31 +183,7 @@ export async function syncQuizOffline(ctx: LegacyContext, quizId: unknown) {
         status: orText(payload.status) || 'publish',
         updated_at: now,
       });
-      for (const [i, entry] of questions.entries()) {
-        const question = isRecord(entry) ? entry : {};
-        const row = await createRow<Question>(ctx, 'questions', {
-          wordpress_id: text(question.id),
-          quiz_id: quiz.id,
-          title: orText(question.title),
-          content: orText(question.content),
-          type: orText(question.type) || 'single_choice',
-          order: i,
-          explanation: orText(question.explanation),
-          created_at: now + i,
-        });
-        const options = Array.isArray(question.options) ? question.options : [];
-        for (const [k, rawOption] of options.entries()) {
-          const option = isRecord(rawOption) ? rawOption : {};
-          await createRow<Answer>(ctx, 'answers', {
-            wordpress_id: isGiven(option.uid) ? text(option.uid) : `${text(question.id)}_${k}`,
-            question_id: row.id,
-            content: orText(option.title),
-            is_correct: truthValue(option.is_correct),
-            order: k,
-            created_at: now + 100 * i + k,
-          });
-        }
-      }
+      await replaceQuizQuestions(ctx, quiz.id, questions, OFFLINE_OPTIONS, now);
       return true;
     });
     // `stored` tells a quiz without a local row (nothing written) from one that was filled.

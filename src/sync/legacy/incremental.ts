@@ -20,7 +20,18 @@ import {
   type SiteRecord,
 } from '../repositories/recordFields';
 import { normalizeCoursePricing } from './catalogue';
-import { createRow, firstLive, live, markDeleted, stored, updateRow, type LegacyContext, type Values } from './shared';
+import {
+  createRow,
+  firstLive,
+  live,
+  markDeleted,
+  replaceQuizQuestions,
+  stored,
+  updateRow,
+  type AnswerShape,
+  type LegacyContext,
+  type Values,
+} from './shared';
 
 export interface PassResult {
   updated: number;
@@ -277,44 +288,30 @@ export function syncModifiedLessons(ctx: LegacyContext, lastSync: unknown): Prom
   );
 }
 
+// The changed-quizzes list names answers `answers`.
+const CHANGED_ANSWERS: AnswerShape = {
+  answersOf: question => question.answers,
+  answer: answer => ({
+    id: !isEmptyValue(answer.value) ? text(answer.value) : null,
+    content: text(answer.text),
+    isCorrect: truthValue(answer.is_true),
+  }),
+  text: value => text(value),
+};
+
 // Inside the page's write: the quiz's questions and answers replaced by the given ones.
-export async function updateQuizQuestionsFromData(
+export function updateQuizQuestionsFromData(
   ctx: LegacyContext,
   quizLocalId: string,
   questions: unknown,
 ): Promise<void> {
-  const list = Array.isArray(questions) ? questions : [];
-  const oldQuestions = await live<Question>(ctx, 'questions', Q.where('quiz_id', quizLocalId));
-  const oldAnswers = oldQuestions.length
-    ? await live<Answer>(ctx, 'answers', Q.where('question_id', Q.oneOf(oldQuestions.map(q => q.id))))
-    : [];
-  await markDeleted(ctx, [...oldQuestions, ...oldAnswers]);
-  const t0 = ctx.env.now();
-  for (const [i, entry] of list.entries()) {
-    const question = isRecord(entry) ? entry : {};
-    const row = await createRow<Question>(ctx, 'questions', {
-      wordpress_id: text(question.id),
-      quiz_id: quizLocalId,
-      title: text(question.title),
-      content: text(question.content),
-      type: text(question.type) || 'single_choice',
-      order: i,
-      explanation: text(question.explanation),
-      created_at: t0 + i,
-    });
-    const answers = Array.isArray(question.answers) ? question.answers : [];
-    for (const [k, rawAnswer] of answers.entries()) {
-      const answer = isRecord(rawAnswer) ? rawAnswer : {};
-      await createRow<Answer>(ctx, 'answers', {
-        wordpress_id: !isEmptyValue(answer.value) ? text(answer.value) : `${text(question.id)}_${k}`,
-        question_id: row.id,
-        content: text(answer.text),
-        is_correct: truthValue(answer.is_true),
-        order: k,
-        created_at: t0 + 100 * i + k,
-      });
-    }
-  }
+  return replaceQuizQuestions(
+    ctx,
+    quizLocalId,
+    Array.isArray(questions) ? questions : [],
+    CHANGED_ANSWERS,
+    ctx.env.now(),
+  );
 }
 
 export function syncModifiedQuizzes(ctx: LegacyContext, lastSync: unknown): Promise<PassResult> {
