@@ -1,6 +1,7 @@
 // Turning the site's pack records into the app's pack shapes. Every mapping reads prices with the
 // one reader below, so that a price text means the same amount on every screen.
 import type { PackApiRecord, PackCourseEntry } from '../types';
+import { decodeEntities } from '../../utils/html/entities';
 import { isGiven, isRecord } from '../../utils/records';
 
 export interface PackAuthor {
@@ -61,28 +62,6 @@ export interface PackItem {
   priceNumber: number;
 }
 
-const ENTITY_NAMES: Record<string, string> = {
-  nbsp: ' ',
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  thinsp: ' ',
-  ensp: ' ',
-  emsp: ' ',
-};
-
-function decodeEntities(text: string): string {
-  return text.replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (whole, name: string) => {
-    if (name[0] === '#') {
-      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return ENTITY_NAMES[name.toLowerCase()] ?? whole;
-  });
-}
-
 // Tags become blanks, runs of white space one blank, ends trimmed; entities stay as written.
 export function markupText(text: string): string {
   return text
@@ -100,7 +79,7 @@ const GROUP_SEPARATOR = /^[ \u00a0\u202f\u2009]$/;
 export function readPrice(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (value === undefined || value === null || typeof value === 'boolean') return 0;
-  const text = markupText(decodeEntities(String(value)));
+  const text = markupText(decodeEntities(String(value), { plainSpaces: true }));
   const match = /\d+(?:[ \u00a0\u202f\u2009.,]\d+)*/.exec(text);
   if (!match) return 0;
   const parts = match[0].split(/([ \u00a0\u202f\u2009.,])/);
