@@ -4,10 +4,11 @@
 import { Q, type Database, type Model } from '@nozbe/watermelondb';
 import { offlineVideoManager } from './media/OfflineVideoManager';
 import { normalizePath } from './media/mediaNames';
-import { isGiven, setColumns, siteIdOf, textOf } from './repositories/recordFields';
+import { setColumns, siteIdOf } from './repositories/recordFields';
 import { createLogger } from './SyncLogger';
 import type { SyncUserId } from './types';
 import { isFilled } from '../utils/records';
+import { givenText } from '../utils/text';
 
 const logger = createLogger('courseOffline');
 
@@ -33,7 +34,6 @@ export interface OfflineSwitchResult {
   localEnrollmentId: string | null;
 }
 
-const asText = (value: unknown): string => (isGiven(value) ? (textOf(value) ?? String(value)) : '');
 const raw = (row: Model) => row._raw as unknown as Record<string, unknown>;
 
 function asDatabase(value: unknown): Database | null {
@@ -60,11 +60,11 @@ export async function setCourseOfflineEnabled(
   const opts = options ?? {};
   const database = asDatabase(opts.database ?? defaults.database);
   if (!database) throw new Error('setCourseOfflineEnabled: database absente (options.database ou init({ database }))');
-  const siteId = asText(courseWordpressId);
+  const siteId = givenText(courseWordpressId);
   const given = siteIdOf(opts.userId);
   const userId = isFilled(given) ? given : defaults.userId;
   if (!isFilled(userId)) throw new Error('userId manquant pour setCourseOfflineEnabled');
-  const user = asText(userId);
+  const user = givenText(userId);
   const flag: 1 | 0 = enabled ? 1 : 0;
 
   const localCourseId = await firstId(database, 'courses', Q.where('wordpress_id', siteId));
@@ -218,7 +218,7 @@ export function createCourseWipe(files: WipeFiles = mediaStoreFiles) {
     const deleteFiles = flagOf(opts.deleteFiles, true);
     const deleteEnrollments = flagOf(opts.deleteEnrollments, false);
     const dryRun = flagOf(opts.dryRun, false);
-    const siteId = asText(courseWordpressId);
+    const siteId = givenText(courseWordpressId);
 
     const [course] = await database.get('courses').query(Q.where('wordpress_id', siteId), Q.take(1)).fetch();
     if (!course) return { success: true, reason: 'course_not_found_locally', courseWordpressId };

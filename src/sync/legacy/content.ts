@@ -14,7 +14,6 @@ import {
   isRecord,
   member,
   messageOf,
-  textOf,
   truthValue,
   type SiteRecord,
 } from '../repositories/recordFields';
@@ -29,14 +28,13 @@ import {
   type AnswerShape,
   type LegacyContext,
 } from './shared';
+import { givenText, nonEmptyText } from '../../utils/text';
 
 export const NO_COURSE_DATA = 'No course data';
 export const NO_OFFLINE_QUESTIONS = 'No questions in offline payload';
 export const NO_SECTIONS = 'No sections';
 const PAUSE_MS = 300;
 
-const text = (value: unknown, fallback = ''): string => (isGiven(value) ? (textOf(value) ?? fallback) : fallback);
-const orText = (value: unknown): string => (isEmptyValue(value) ? '' : (textOf(value) ?? ''));
 const numberOr = (value: number, fallback: number | null) => (Number.isFinite(value) ? value : fallback);
 
 // A reply's `data`, else the reply itself.
@@ -52,15 +50,15 @@ const isQuizItem = (item: unknown) => isRecord(item) && QUIZ_TYPES.has(String(it
 function courseDetailColumns(data: SiteRecord) {
   const instructor = data.instructor;
   return {
-    title: orText(data.name),
-    description: orText(data.content),
-    thumbnail_url: orText(data.image),
-    duration: orText(data.duration),
+    title: nonEmptyText(data.name),
+    description: nonEmptyText(data.content),
+    thumbnail_url: nonEmptyText(data.image),
+    duration: nonEmptyText(data.duration),
     rating: numberOr(asDecimal(data.rating), 0),
     count_students: numberOr(asInteger(data.count_students), 0),
-    instructor_id: isGiven(member(instructor, 'id')) ? text(member(instructor, 'id')) : null,
-    instructor_name: orText(member(instructor, 'name')),
-    instructor_avatar: orText(firstNonEmpty(member(instructor, 'avatar_url'), member(instructor, 'avatar'))),
+    instructor_id: isGiven(member(instructor, 'id')) ? givenText(member(instructor, 'id')) : null,
+    instructor_name: nonEmptyText(member(instructor, 'name')),
+    instructor_avatar: nonEmptyText(firstNonEmpty(member(instructor, 'avatar_url'), member(instructor, 'avatar'))),
     can_retake: truthValue(data.can_retake),
     passing_grade: numberOr(asDecimal(data.passing_grade), 80) ?? 80,
   };
@@ -95,9 +93,9 @@ export async function syncCourseMetadata(ctx: LegacyContext, courseId: unknown) 
         const items = Array.isArray(section.items) ? section.items : [];
         const row = await createRow<Section>(ctx, 'sections', {
           course_id: course.id,
-          wordpress_id: text(section.id),
-          title: orText(section.title),
-          description: orText(section.description),
+          wordpress_id: givenText(section.id),
+          title: nonEmptyText(section.title),
+          description: nonEmptyText(section.description),
           order: i,
           items_count: items.length,
           created_at: now,
@@ -108,18 +106,18 @@ export async function syncCourseMetadata(ctx: LegacyContext, courseId: unknown) 
           const links = {
             section_id: row.id,
             course_id: course.id,
-            wordpress_id: text(item.id),
-            title: orText(item.title),
+            wordpress_id: givenText(item.id),
+            title: nonEmptyText(item.title),
             order: j,
           };
           if (isLessonItem(item)) {
             await createRow(ctx, 'lessons', {
               ...links,
-              content: orText(item.content),
+              content: nonEmptyText(item.content),
               duration: numberOr(Number(item.duration), 0) || 0,
-              video_url: text(item.video_url),
-              video_type: text(item.video_type),
-              video_id: text(item.video_id),
+              video_url: givenText(item.video_url),
+              video_type: givenText(item.video_type),
+              video_id: givenText(item.video_id),
               is_preview: truthValue(item.preview),
               has_attachments: false,
               attachment_count: 0,
@@ -129,7 +127,7 @@ export async function syncCourseMetadata(ctx: LegacyContext, courseId: unknown) 
           } else if (isQuizItem(item)) {
             await createRow(ctx, 'quizzes', {
               ...links,
-              description: orText(item.content),
+              description: nonEmptyText(item.content),
               duration: isGiven(item.duration) ? numberOr(asInteger(item.duration), null) : null,
               passing_grade: numberOr(asDecimal(item.passing_grade), 80),
               questions_count: numberOr(asInteger(item.questions_count), 0),
@@ -137,7 +135,7 @@ export async function syncCourseMetadata(ctx: LegacyContext, courseId: unknown) 
               instant_check: truthValue(item.instant_check),
               show_correct_review: truthValue(item.show_correct_review),
               show_result: true,
-              status: orText(item.status) || 'publish',
+              status: nonEmptyText(item.status) || 'publish',
               created_at: now,
               updated_at: now,
             });
@@ -156,11 +154,11 @@ export async function syncCourseMetadata(ctx: LegacyContext, courseId: unknown) 
 const OFFLINE_OPTIONS: AnswerShape = {
   answersOf: question => question.options,
   answer: option => ({
-    id: isGiven(option.uid) ? text(option.uid) : null,
-    content: orText(option.title),
+    id: isGiven(option.uid) ? givenText(option.uid) : null,
+    content: nonEmptyText(option.title),
     isCorrect: truthValue(option.is_correct),
   }),
-  text: orText,
+  text: nonEmptyText,
 };
 
 export async function syncQuizOffline(ctx: LegacyContext, quizId: unknown) {
@@ -180,7 +178,7 @@ export async function syncQuizOffline(ctx: LegacyContext, quizId: unknown) {
         instant_check: truthValue(payload.instant_check),
         show_correct_review: truthValue(payload.show_correct_review),
         show_result: true,
-        status: orText(payload.status) || 'publish',
+        status: nonEmptyText(payload.status) || 'publish',
         updated_at: now,
       });
       await replaceQuizQuestions(ctx, quiz.id, questions, OFFLINE_OPTIONS, now);
@@ -201,8 +199,8 @@ export async function syncLessonContent(ctx: LegacyContext, lessonId: unknown) {
       if (!lesson) return;
       if (!isRecord(reply)) throw new Error('Leçon introuvable sur le site');
       await updateRow(lesson, {
-        content: orText(reply.content),
-        video_url: orText(reply.video_intro),
+        content: nonEmptyText(reply.content),
+        video_url: nonEmptyText(reply.video_intro),
         updated_at: ctx.env.now(),
       });
     });
@@ -252,13 +250,13 @@ export async function syncCourseContentFull(
             if (!isRecord(lesson)) throw new Error('Leçon sans réponse');
             totalBytes += lengthOf(lesson.content) + lengthOf(lesson.name) + lengthOf(lesson.video_intro);
             await ctx.database.write(async () => {
-              const row = await firstLive<Lesson>(ctx, 'lessons', Q.where('wordpress_id', text(item.id)));
+              const row = await firstLive<Lesson>(ctx, 'lessons', Q.where('wordpress_id', givenText(item.id)));
               if (!row) return;
               await updateRow(row, {
-                title: orText(firstNonEmpty(lesson.name, item.title)),
-                content: orText(lesson.content),
+                title: nonEmptyText(firstNonEmpty(lesson.name, item.title)),
+                content: nonEmptyText(lesson.content),
                 duration: numberOr(Number(firstNonEmpty(lesson.duration, item.duration) ?? 0), 0),
-                video_url: orText(lesson.video_intro),
+                video_url: nonEmptyText(lesson.video_intro),
                 updated_at: ctx.env.now(),
               });
             });

@@ -15,7 +15,6 @@ import {
   member,
   messageOf,
   readTime,
-  textOf,
   truthValue,
   type SiteRecord,
 } from '../repositories/recordFields';
@@ -32,6 +31,7 @@ import {
   type LegacyContext,
   type Values,
 } from './shared';
+import { givenText } from '../../utils/text';
 
 export interface PassResult {
   updated: number;
@@ -48,8 +48,6 @@ export const DELETED_COURSES_NOT_BUILT = "Suppression des cours retirés : aucun
 export const PENDING_ATTEMPTS_TABLE = 'pending_quiz_attempts';
 export const NO_PENDING_TABLE = `Table ${PENDING_ATTEMPTS_TABLE} absente : tentative non enregistrée`;
 export const NO_PENDING_TABLE_TO_SEND = `Table ${PENDING_ATTEMPTS_TABLE} absente : aucune tentative à envoyer`;
-
-const text = (value: unknown, fallback = ''): string => (isGiven(value) ? (textOf(value) ?? fallback) : fallback);
 
 // The record's time as epoch ms; NaN when it cannot be read, so that the record is applied.
 const modifiedTime = (record: SiteRecord): number => readTime(record.modified_date) ?? NaN;
@@ -102,23 +100,23 @@ function incrementalCourseValues(record: SiteRecord): Record<string, string | nu
   });
   const students = Number(record.students ?? 0);
   return {
-    title: text(record.title),
-    slug: text(record.slug),
-    description: text(record.description),
-    excerpt: text(record.excerpt),
-    content: text(record.description),
-    thumbnail_url: text(record.image),
-    featured_image: text(record.image),
-    instructor_id: text(member(record.instructor, 'id')),
-    instructor_name: text(member(record.instructor, 'name')),
-    instructor_avatar: text(member(record.instructor, 'avatar')),
+    title: givenText(record.title),
+    slug: givenText(record.slug),
+    description: givenText(record.description),
+    excerpt: givenText(record.excerpt),
+    content: givenText(record.description),
+    thumbnail_url: givenText(record.image),
+    featured_image: givenText(record.image),
+    instructor_id: givenText(member(record.instructor, 'id')),
+    instructor_name: givenText(member(record.instructor, 'name')),
+    instructor_avatar: givenText(member(record.instructor, 'avatar')),
     price: Number.isFinite(prices.price) ? prices.price : 0,
     origin_price: Number.isFinite(prices.originPrice) ? prices.originPrice : 0,
     sale_price: Number.isFinite(prices.salePrice) ? prices.salePrice : 0,
     on_sale: prices.onSale,
     is_free: truthValue(record.is_free),
-    duration: text(record.duration),
-    level: text(member(record.meta, 'level')),
+    duration: givenText(record.duration),
+    level: givenText(member(record.meta, 'level')),
     count_students: Number.isFinite(students) ? students : 0,
     status: 'publish',
     is_popular: truthValue(member(record.meta, 'featured')),
@@ -151,10 +149,10 @@ export async function updateCourseCurriculumIncremental(
     const section = isRecord(entry) ? entry : {};
     const items = Array.isArray(section.items) ? section.items : [];
     const row = await createRow<Section>(ctx, 'sections', {
-      wordpress_id: text(section.id),
+      wordpress_id: givenText(section.id),
       course_id: courseLocalId,
-      title: text(section.title),
-      description: text(section.description),
+      title: givenText(section.title),
+      description: givenText(section.description),
       order: i,
       items_count: items.length,
       created_at: now,
@@ -163,10 +161,10 @@ export async function updateCourseCurriculumIncremental(
     for (const [j, rawItem] of items.entries()) {
       const item = isRecord(rawItem) ? rawItem : {};
       const base = {
-        wordpress_id: text(item.id),
+        wordpress_id: givenText(item.id),
         course_id: courseLocalId,
         section_id: row.id,
-        title: text(item.title),
+        title: givenText(item.title),
         order: j,
       };
       if (LESSON_TYPES.has(String(item.type))) {
@@ -204,7 +202,7 @@ export async function saveCoursesBatchIncremental(
       try {
         const record = isRecord(entry) ? entry : {};
         const time = modifiedTime(record);
-        const row = await firstLive<Course>(ctx, 'courses', Q.where('wordpress_id', text(record.id)));
+        const row = await firstLive<Course>(ctx, 'courses', Q.where('wordpress_id', givenText(record.id)));
         if (row && isNotNewer(row, time)) {
           result.skipped += 1;
           continue;
@@ -220,7 +218,7 @@ export async function saveCoursesBatchIncremental(
           courseId = row.id;
         } else {
           const created = await ctx.database.get<Course>('courses').create(r => {
-            r._setRaw('wordpress_id', text(record.id));
+            r._setRaw('wordpress_id', givenText(record.id));
             updateCourseFieldsFromIncremental(r, record);
             r._setRaw('created_at', ctx.env.now());
             r._setRaw('updated_at', updatedAt);
@@ -258,7 +256,7 @@ async function updateKeptRows<T extends Model>(
       try {
         const record = isRecord(entry) ? entry : {};
         const time = modifiedTime(record);
-        const row = await firstLive<T>(ctx, table, Q.where('wordpress_id', text(record.id)));
+        const row = await firstLive<T>(ctx, table, Q.where('wordpress_id', givenText(record.id)));
         if (!row || isNotNewer(row, time)) {
           result.skipped += 1;
           continue;
@@ -277,9 +275,9 @@ export function syncModifiedLessons(ctx: LegacyContext, lastSync: unknown): Prom
   return pageThrough(ctx, `${KESTROVA}/lessons/modified`, 'lessons', 100, lastSync, records =>
     updateKeptRows<Lesson>(ctx, 'lessons', records, 'Modified lesson not applied', (row, record, updatedAt) =>
       updateRow(row, {
-        title: text(record.title),
-        content: text(record.content),
-        video_url: text(record.video),
+        title: givenText(record.title),
+        content: givenText(record.content),
+        video_url: givenText(record.video),
         duration: Number(record.duration) || 0,
         is_preview: truthValue(record.preview),
         updated_at: updatedAt,
@@ -292,11 +290,11 @@ export function syncModifiedLessons(ctx: LegacyContext, lastSync: unknown): Prom
 const CHANGED_ANSWERS: AnswerShape = {
   answersOf: question => question.answers,
   answer: answer => ({
-    id: !isEmptyValue(answer.value) ? text(answer.value) : null,
-    content: text(answer.text),
+    id: !isEmptyValue(answer.value) ? givenText(answer.value) : null,
+    content: givenText(answer.text),
     isCorrect: truthValue(answer.is_true),
   }),
-  text: value => text(value),
+  text: value => givenText(value),
 };
 
 // Inside the page's write: the quiz's questions and answers replaced by the given ones.
@@ -321,8 +319,8 @@ export function syncModifiedQuizzes(ctx: LegacyContext, lastSync: unknown): Prom
       const duration = Number(record.duration);
       const grade = Number(record.passing_grade);
       await updateRow(row, {
-        title: text(record.title),
-        description: text(record.content),
+        title: givenText(record.title),
+        description: givenText(record.content),
         duration: isEmptyValue(record.duration) || !Number.isFinite(duration) ? null : duration,
         passing_grade: isEmptyValue(record.passing_grade) || !Number.isFinite(grade) ? 70 : grade,
         questions_count: questions.length,

@@ -5,9 +5,10 @@ import { Client } from '../../api/Client';
 import type Answer from '../../database/models/Answer';
 import type Question from '../../database/models/Question';
 import { isRecord } from '../../utils/records';
-import { isGiven, rawValue, setColumns, textOf, typedColumns } from '../repositories/recordFields';
+import { rawValue, setColumns, typedColumns } from '../repositories/recordFields';
 import type { SyncEnvironment } from '../SyncEnvironment';
 import type { SyncLogger } from '../SyncLogger';
+import { givenText } from '../../utils/text';
 
 type Params = Record<string, unknown>;
 
@@ -102,8 +103,6 @@ export interface AnswerShape {
   text(value: unknown): string;
 }
 
-const idText = (value: unknown): string => (isGiven(value) ? (textOf(value) ?? '') : '');
-
 // Inside a write: the quiz's live questions and answers marked deleted, and the given ones
 // created in order, each answer without an id named after its question and position.
 export async function replaceQuizQuestions(
@@ -121,7 +120,7 @@ export async function replaceQuizQuestions(
   const { text } = shape;
   for (const [i, entry] of questions.entries()) {
     const question = isRecord(entry) ? entry : {};
-    const questionId = idText(question.id);
+    const questionId = givenText(question.id);
     const row = await createRow<Question>(ctx, 'questions', {
       wordpress_id: questionId,
       quiz_id: quizLocalId,

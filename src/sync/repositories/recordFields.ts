@@ -4,6 +4,7 @@ import type { Model } from '@nozbe/watermelondb';
 import type { ColumnSchema } from '@nozbe/watermelondb/Schema';
 import type { SiteId } from '../../api/types';
 import { isGiven, isRecord } from '../../utils/records';
+import { textOf } from '../../utils/text';
 
 export type SiteRecord = Record<string, unknown>;
 
@@ -51,14 +52,7 @@ export function firstNonEmpty(...candidates: unknown[]): unknown {
   return candidates.find(candidate => !isEmptyValue(candidate));
 }
 
-// A value that can stand as text: a text, a finite number or a flag. Records and lists cannot
-// (a `title` sent as {rendered: …} must not be stored as "[object Object]").
-export function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
-  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return undefined;
-}
+export { textOf };
 
 // The first candidate that is non-empty and can be text, as text.
 export function firstNonEmptyText(...candidates: unknown[]): string | undefined {

@@ -10,9 +10,10 @@ import { extractAllImageUrls, extractAllVideoUrls } from '../media/htmlMedia';
 import offlineVideoManager from '../media/OfflineVideoManager';
 import courseMediaRepository, { type CourseMediaRepository } from '../repositories/CourseMediaRepository';
 import lessonRepository, { type LessonRecord, type LessonRepository } from '../repositories/LessonRepository';
-import { isEmptyValue, isGiven, isRecord, messageOf, textOf } from '../repositories/recordFields';
+import { isEmptyValue, isGiven, isRecord, messageOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { CourseListSyncer } from '../types';
+import { givenText } from '../../utils/text';
 
 // The site as the syncer reads it: records checked by the API client (`SyncApiClient`).
 export interface LessonApi {
@@ -54,8 +55,6 @@ export interface LessonChangesResult {
 const LESSON_TYPES = new Set(['lesson', 'ks_lesson']);
 const PAGE_SIZE = 100;
 
-const idText = (value: unknown): string => textOf(value) ?? String(value);
-
 export { extractAllImageUrls, extractAllVideoUrls };
 
 export class LessonSync implements CourseListSyncer {
@@ -85,7 +84,7 @@ export class LessonSync implements CourseListSyncer {
       if (!isRecord(section) || !Array.isArray(section.items)) continue;
       for (const item of section.items) {
         if (!isRecord(item) || isEmptyValue(item.id) || !LESSON_TYPES.has(String(item.type ?? ''))) continue;
-        ids.add(idText(item.id));
+        ids.add(givenText(item.id));
       }
     }
   }
@@ -93,7 +92,9 @@ export class LessonSync implements CourseListSyncer {
   async syncForCourses(courseIds: readonly unknown[] = []): Promise<LessonSyncResult> {
     const errors: LessonSyncError[] = [];
     const courses = [
-      ...new Set((Array.isArray(courseIds) ? courseIds : []).filter(id => !isEmptyValue(id)).map(idText)),
+      ...new Set(
+        (Array.isArray(courseIds) ? courseIds : []).filter(id => !isEmptyValue(id)).map(value => givenText(value)),
+      ),
     ];
     const lessonIds = new Set<string>();
     for (const courseId of courses) {
@@ -123,7 +124,7 @@ export class LessonSync implements CourseListSyncer {
     let lesson: Lesson;
     let videos: string[];
     try {
-      const reply = await this.api.getLessonDetails(idText(lessonId));
+      const reply = await this.api.getLessonDetails(givenText(lessonId));
       if (Object.keys(reply).length === 0) return { success: false, error: 'Lesson not found' };
       const content = typeof reply.content === 'string' ? reply.content : '';
       videos = this.extractAllVideoUrls(content);

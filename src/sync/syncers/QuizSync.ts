@@ -12,9 +12,10 @@ import quizRepository, {
   type PersistOfflineQuizInput,
   type PersistOfflineQuizResult,
 } from '../repositories/QuizRepository';
-import { isEmptyValue, isGiven, isRecord, messageOf, textOf } from '../repositories/recordFields';
+import { isEmptyValue, isGiven, isRecord, messageOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { QuizSyncer } from '../types';
+import { nonEmptyText } from '../../utils/text';
 
 // The site as the syncer reads it: records checked by the API client (`SyncApiClient`).
 export interface QuizApi {
@@ -51,11 +52,6 @@ const QUIZ_ITEM_TYPES = new Set(['quiz', 'ks_quiz']);
 
 const isSet = (value: unknown): boolean => !isEmptyValue(value);
 
-// A set value as text ("" for one that is not set or cannot be text).
-function setText(value: unknown): string {
-  return isSet(value) ? (textOf(value) ?? '') : '';
-}
-
 // The course list: a list, or a record's `courseIds`; unset entries and repeats dropped.
 export function courseIdList(request: unknown): string[] {
   const list = Array.isArray(request)
@@ -65,7 +61,7 @@ export function courseIdList(request: unknown): string[] {
       : [];
   const ids = new Set<string>();
   for (const entry of list) {
-    const id = setText(entry);
+    const id = nonEmptyText(entry);
     if (id !== '') ids.add(id);
   }
   return [...ids];
@@ -79,7 +75,7 @@ export function quizIdsOfCourse(detail: unknown): string[] {
     if (!isRecord(section) || !Array.isArray(section.items)) continue;
     for (const item of section.items) {
       if (!isRecord(item) || !QUIZ_ITEM_TYPES.has(String(item.type))) continue;
-      const id = setText(item.id);
+      const id = nonEmptyText(item.id);
       if (id !== '') ids.push(id);
     }
   }
@@ -150,13 +146,13 @@ export class QuizSync {
       });
       const record = isRecord(persisted) ? persisted : {};
       const quizRecord = isRecord(record.quiz) ? record.quiz : {};
-      const quizLocalId = setText(quizRecord.id) || setText(record.quizLocalId) || setText(record.id);
+      const quizLocalId = nonEmptyText(quizRecord.id) || nonEmptyText(record.quizLocalId) || nonEmptyText(record.id);
       if (quizLocalId === '') return { success: false, error: NO_LOCAL_QUIZ_ID };
 
       let courseLocalId: string | null = null;
       try {
         const row = await this.database.get<Quiz>('quizzes').find(quizLocalId);
-        courseLocalId = setText(row.courseId) || null;
+        courseLocalId = nonEmptyText(row.courseId) || null;
       } catch {
         // The images are recorded without a course link.
       }
