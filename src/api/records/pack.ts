@@ -3,6 +3,7 @@
 import type { PackApiRecord, PackCourseEntry } from '../types';
 import { decodeEntities } from '../../utils/html/entities';
 import { isGiven, isRecord } from '../../utils/records';
+import { givenText } from '../../utils/text';
 
 export interface PackAuthor {
   id: null;
@@ -107,9 +108,7 @@ function elementPart(text: string, tag: 'del' | 'ins', spanLines: boolean): stri
   return match ? match[1] : null;
 }
 
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : isGiven(value) ? String(value) : fallback;
-}
+const textOr = givenText;
 
 function coursesOf(record: PackApiRecord): PackCourseEntry[] {
   return Array.isArray(record.courses) ? record.courses : [];
