@@ -86,10 +86,13 @@ export interface ChangedPageRules {
   withoutPageCount: 'full page goes on' | 'one page';
   // A site that never ends its list stops being read here; what was handed on stays.
   maxPages: number;
+  // Whether an empty page ends the list (the default) or the page count alone does.
+  emptyPageEnds?: boolean;
 }
 
-// Hands each page of a changed-since list on, in order, until an empty page, the site's last
-// page, or (without a count) as the rules say. `fetchPage` answers null to stop the reading.
+// Hands each page of a changed-since list on, in order, until an empty page (unless the rules
+// say otherwise), the site's last page, or (without a count) as the rules say. `fetchPage`
+// answers null to stop the reading.
 export async function forEachChangedPage<T>(
   fetchPage: (page: number) => Promise<ChangedPage<T> | null>,
   handle: (list: readonly T[], page: number) => Promise<void>,
@@ -97,7 +100,8 @@ export async function forEachChangedPage<T>(
 ): Promise<void> {
   for (let page = 1; page <= rules.maxPages; page += 1) {
     const reply = await fetchPage(page);
-    if (reply === null || reply.list.length === 0) return;
+    if (reply === null) return;
+    if (reply.list.length === 0 && rules.emptyPageEnds !== false) return;
     await handle(reply.list, page);
     const more =
       reply.totalPages !== null
@@ -107,7 +111,9 @@ export async function forEachChangedPage<T>(
   }
 }
 
-// A page count as the changed lists give it: a finite number, else none.
-export function pageCountOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+// A page count as the changed lists give it: a finite number, else none. With `numericText`, a
+// text that reads as a number counts too (absent and "" read as 0, as Number reads them).
+export function pageCountOf(value: unknown, options: { numericText?: boolean } = {}): number | null {
+  const count = options.numericText ? Number(value) : value;
+  return typeof count === 'number' && Number.isFinite(count) ? count : null;
 }

@@ -18,6 +18,7 @@ import {
   truthValue,
   type SiteRecord,
 } from '../repositories/recordFields';
+import { forEachChangedPage, MAX_CHANGED_PAGES, pageCountOf } from '../api/pager';
 import { normalizeCoursePricing } from './catalogue';
 import {
   createRow,
@@ -64,22 +65,28 @@ export async function pageThrough(
   apply: (records: unknown[]) => Promise<PassResult>,
 ): Promise<PassResult> {
   const total: PassResult = { updated: 0, skipped: 0 };
-  for (let page = 1; ; page += 1) {
-    let reply: unknown;
-    try {
-      reply = await ctx.client.wpGet(path, { last_sync: lastSync, per_page: perPage, page });
-    } catch (error) {
-      ctx.logger.warn('Modified page failed', error);
-      return total;
-    }
-    const data = isRecord(reply) ? reply.data : undefined;
-    const list = isRecord(data) ? data[member] : undefined;
-    if (!isRecord(reply) || isEmptyValue(reply.success) || !Array.isArray(list) || list.length === 0) return total;
-    const applied = await apply(list);
-    total.updated += applied.updated;
-    total.skipped += applied.skipped;
-    if (!(page < Number((data as SiteRecord).total_pages))) return total;
-  }
+  await forEachChangedPage<unknown>(
+    async page => {
+      let reply: unknown;
+      try {
+        reply = await ctx.client.wpGet(path, { last_sync: lastSync, per_page: perPage, page });
+      } catch (error) {
+        ctx.logger.warn('Modified page failed', error);
+        return null;
+      }
+      const data = isRecord(reply) ? reply.data : undefined;
+      const list = isRecord(data) ? data[member] : undefined;
+      if (!isRecord(reply) || isEmptyValue(reply.success) || !Array.isArray(list)) return null;
+      return { list, totalPages: pageCountOf((data as SiteRecord).total_pages, { numericText: true }) };
+    },
+    async list => {
+      const applied = await apply([...list]);
+      total.updated += applied.updated;
+      total.skipped += applied.skipped;
+    },
+    { pageSize: perPage, withoutPageCount: 'one page', maxPages: MAX_CHANGED_PAGES },
+  );
+  return total;
 }
 
 export function updateCourseFieldsFromIncremental(row: Course, record: SiteRecord): void {
