@@ -1,7 +1,7 @@
 import { deviceInfo } from '../platform/deviceInfo';
 import { network } from '../platform/network';
 import type { NetState } from '../platform/network/types';
-import { isRecord } from '../utils/records';
+import { isGiven, isRecord } from '../utils/records';
 
 export type AnalyticsUser = Record<string, unknown>;
 
@@ -27,20 +27,16 @@ export function userRecordOf(user: unknown): Record<string, unknown> | null {
   return isRecord(user.info) ? user.info : user;
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
 export function userIdOf(record: Record<string, unknown> | null): string | undefined {
   if (!record) return undefined;
-  if (present(record.id)) return String(record.id);
-  if (present(record.user_id)) return String(record.user_id);
+  if (isGiven(record.id)) return String(record.id);
+  if (isGiven(record.user_id)) return String(record.user_id);
   return undefined;
 }
 
 export function roleOf(record: Record<string, unknown> | null): unknown {
   if (!record) return undefined;
-  if (present(record.role)) return record.role;
+  if (isGiven(record.role)) return record.role;
   return Array.isArray(record.roles) ? record.roles[0] : undefined;
 }
 
@@ -75,9 +71,9 @@ export async function buildCommonContext({ user }: { user?: unknown } = {}): Pro
     os_version: read(() => deviceInfo.getSystemVersion()),
     is_offline: isOffline,
     network_type: networkType,
-    network_is_connected: state && present(state.isConnected) ? Boolean(state.isConnected) : undefined,
+    network_is_connected: state && isGiven(state.isConnected) ? Boolean(state.isConnected) : undefined,
     network_is_internet_reachable:
-      state && present(state.isInternetReachable) ? Boolean(state.isInternetReachable) : undefined,
+      state && isGiven(state.isInternetReachable) ? Boolean(state.isInternetReachable) : undefined,
   };
   if (networkType === 'cellular') {
     const generation = String(read(() => state?.details?.cellularGeneration) ?? '').toLowerCase();
@@ -89,7 +85,7 @@ export async function buildCommonContext({ user }: { user?: unknown } = {}): Pro
   const record = userRecordOf(user);
   context.user_id = userIdOf(record);
   const role = roleOf(record);
-  context.role = present(role) ? role : undefined;
+  context.role = isGiven(role) ? role : undefined;
   // Keys with nothing to say are left out rather than carried as undefined.
   return Object.fromEntries(Object.entries(context).filter(([, value]) => value !== undefined));
 }

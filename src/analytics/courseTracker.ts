@@ -4,6 +4,7 @@ import { track } from './analytics';
 import { effectivePrice, isFlagSet } from '../api/records/course';
 import type { CourseRecord } from '../api/types';
 import { isRecord } from '../utils/records';
+import { givenText } from '../utils/text';
 
 export const COURSE_EVENTS = {
   IMPRESSION: 'course_detail_impression',
@@ -40,9 +41,7 @@ export interface CourseBase {
   [field: string]: unknown;
 }
 
-function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+const asText = (value: unknown): string => givenText(value);
 
 function finiteOr0(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(value);

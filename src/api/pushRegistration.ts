@@ -10,6 +10,7 @@ import { loadDeviceId, saveDeviceId } from './deviceId';
 import { settings } from './settings';
 import { isSuccess, readJson, request } from './transport';
 import type { UserId } from './types';
+import { messageOf } from '../utils/errors';
 import { isRecord } from '../utils/records';
 
 export {
@@ -206,15 +207,6 @@ async function getCountryCodeBetter(): Promise<CountryInfo> {
 }
 
 // ---- registration ----
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  try {
-    return String(error);
-  } catch {
-    return 'unknown error';
-  }
-}
 
 // The session as it was when a registration began; later steps use these values.
 function readSession(): { pushToken: unknown; hasBearer: boolean; userId: UserId | null } {

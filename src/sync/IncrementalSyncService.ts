@@ -3,6 +3,7 @@
 // that are tried again: up to 5 times, waiting 2 s, 4 s, 6 s, then 8 s.
 import type { Database } from '@nozbe/watermelondb';
 import { Client } from '../api/Client';
+import { forEachChangedPage, MAX_CHANGED_PAGES, pageCountOf } from './api/pager';
 import syncApiClient, { type ListResult } from './api/SyncApiClient';
 import categoryRepository, { CategoryRepository } from './repositories/CategoryRepository';
 import courseCategoryRepository, { CourseCategoryRepository } from './repositories/CourseCategoryRepository';
@@ -20,6 +21,7 @@ import {
 import { createLogger, type SyncLogger } from './SyncLogger';
 import { systemEnvironment, type SyncEnvironment } from './SyncEnvironment';
 import type { IncrementalCourseSync } from './types';
+import type { SyncUserId } from './types';
 
 const KESTROVA = '/wp-json/kestrova/v1';
 const MODIFIED_PAGE_SIZE = 50;
@@ -29,7 +31,7 @@ export const INVALID_REPLY = 'Réponse API invalide';
 
 export interface IncrementalEndpoints {
   // The enrolled courses, read to the last page; null when a reply held no list.
-  enrolledCourses(userId: unknown): Promise<ListResult>;
+  enrolledCourses(userId: SyncUserId): Promise<ListResult>;
   wpGet(path: string, params: Record<string, unknown>): Promise<unknown>;
 }
 
@@ -153,7 +155,7 @@ export class IncrementalSync implements IncrementalCourseSync {
     throw new Error(failure(last));
   }
 
-  _getEnrolledCoursesWithRetry(userId: unknown): Promise<unknown[]> {
+  _getEnrolledCoursesWithRetry(userId: SyncUserId): Promise<unknown[]> {
     return this.withRetries(
       async () => {
         const list = await this.endpoints.enrolledCourses(userId);
@@ -177,16 +179,22 @@ export class IncrementalSync implements IncrementalCourseSync {
   async _getModifiedCoursesWithRetry(lastSync: unknown): Promise<{ courses: unknown[]; serverTime: string }> {
     const courses: unknown[] = [];
     let serverTime: unknown;
-    for (let page = 1; ; page += 1) {
-      const data = await this.withRetries(
-        () => this._fetchModifiedCourses(lastSync, page),
-        message => `Échec pagination page ${page}: ${message}`,
-      );
-      if (Array.isArray(data.courses) && data.courses.length > 0) courses.push(...data.courses);
-      serverTime = data.server_time;
-      const total = Number(data.total_pages);
-      if (!(page < total)) break;
-    }
+    // Every page the site counts is read, empty ones included; the last one read gives the time.
+    await forEachChangedPage<unknown>(
+      async page => {
+        const data = await this.withRetries(
+          () => this._fetchModifiedCourses(lastSync, page),
+          message => `Échec pagination page ${page}: ${message}`,
+        );
+        serverTime = data.server_time;
+        const list = Array.isArray(data.courses) ? data.courses : [];
+        return { list, totalPages: pageCountOf(data.total_pages, { numericText: true }) };
+      },
+      async list => {
+        courses.push(...list);
+      },
+      { pageSize: MODIFIED_PAGE_SIZE, withoutPageCount: 'one page', maxPages: MAX_CHANGED_PAGES, emptyPageEnds: false },
+    );
     const kept = set(serverTime) ? textOf(serverTime) : undefined;
     return { courses, serverTime: kept ?? this.nowIso() };
   }
@@ -260,7 +268,7 @@ export class IncrementalSync implements IncrementalCourseSync {
     }
   }
 
-  async syncCourses(userId: unknown, lastSyncDate: unknown): Promise<IncrementalAnswer> {
+  async syncCourses(userId: SyncUserId, lastSyncDate: unknown): Promise<IncrementalAnswer> {
     const startedAt = this.env.now();
     const results: IncrementalResults = {
       enrolledCoursesCount: 0,

@@ -1,7 +1,11 @@
 // Coordinates the local course database with the site for the signed-in user: full and
 // incremental runs, progress on the bus, run statistics and the last sync date.
 import { Q } from '@nozbe/watermelondb';
+import { userIdByRule } from '../api/userRecord';
+import { messageOf } from '../utils/errors';
+import { isFilled, isGiven, isRecord } from '../utils/records';
 import { FEATURES } from './features';
+import { siteIdOf } from './repositories/recordFields';
 import { RunQueue } from './RunQueue';
 import { syncCleanups } from './cleanups';
 import { SyncLogger } from './SyncLogger';
@@ -11,6 +15,9 @@ import { isoTime, systemEnvironment, type SyncEnvironment } from './SyncEnvironm
 import { setCourseOfflineEnabled, wipeCourseLocalData, type OfflineSwitchOptions } from './courseOffline';
 import { emitSyncProgress, resetSyncProgress, type SyncProgressEvent } from './syncProgress';
 import type { IncrementalCourseSync, SyncCleanups, SyncerResult, SyncOperationsRegistry } from './types';
+import type { SyncUserId } from './types';
+
+const ENROLLMENTS_SKIPPED = 'Enrollments ignorés (userId manquant)…';
 
 export const NOT_INITIALIZED = 'NewSyncManager not initialized. Call init() first.';
 
@@ -23,7 +30,8 @@ export interface SyncManagerConfig {
 }
 
 export interface InitOptions extends SyncManagerConfig {
-  user?: { id?: unknown } | null;
+  // The signed-in user's record: its id is taken by the user-id rule (`user_id`, `id`, `ID`).
+  user?: Record<string, unknown> | null;
 }
 
 export interface SyncOptions {
@@ -47,7 +55,7 @@ export interface SingleCourseResult {
   success: true;
   type: 'full_single_course';
   courseId: string;
-  userId: unknown;
+  userId: SyncUserId;
   cleanup: false;
 }
 
@@ -98,19 +106,10 @@ export function defaultSyncManagerDeps(): SyncManagerDeps {
   };
 }
 
-// Present and not null.
-const isPresent = (value: unknown) => value !== undefined && value !== null;
-// Present, not null and not an empty text: an id that can be used.
-const isUsableId = (value: unknown) => isPresent(value) && value !== '';
-const firstPresent = (...values: unknown[]) => values.find(isPresent);
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return String(error);
-}
+const firstPresent = (...values: unknown[]) => values.find(isGiven);
+// The run's user id, decided once where it starts: the first given candidate, in the form the site
+// gave it (a number or a text); anything else is no user.
+const userIdFrom = (...candidates: unknown[]): SyncUserId => siteIdOf(firstPresent(...candidates));
 
 function succeeded(result: unknown): boolean {
   return typeof result === 'object' && result !== null && (result as SyncerResult).success === true;
@@ -130,7 +129,7 @@ function courseSiteId(course: unknown): string | null {
       record.ID,
     );
   }
-  if (!isPresent(value)) return null;
+  if (!isGiven(value)) return null;
   const text = String(value);
   return text === '' ? null : text;
 }
@@ -196,7 +195,7 @@ export class SyncManager {
   private saveConfig(): Promise<unknown> {
     return this.deps.persistence
       .saveSyncConfig({
-        userId: this.config.userId,
+        userId: userIdFrom(this.config.userId),
         autoSync: this.config.autoSync as boolean,
         syncInterval: (this.config.syncInterval ?? null) as number | null,
       })
@@ -207,7 +206,7 @@ export class SyncManager {
     const opts = options ?? {};
     await this._loadPersistedData();
     if (!opts.database) throw new Error('NewSyncManager.init: database manquante');
-    const userId = [opts.userId, opts.user?.id].find(isUsableId);
+    const userId = [siteIdOf(opts.userId), isRecord(opts.user) ? userIdByRule('C', opts.user) : null].find(isFilled);
     if (userId === undefined) throw new Error('NewSyncManager.init: userId manquant');
     // A field given in the options keeps its value; the derived ones fill the gaps.
     const given = Object.fromEntries(Object.entries(opts).filter(([, value]) => value !== undefined));
@@ -218,7 +217,7 @@ export class SyncManager {
       database: opts.database,
       ...given,
     };
-    if (!isUsableId(this.config.userId)) this.config.userId = userId;
+    if (!isFilled(this.config.userId)) this.config.userId = userId;
     await this.saveConfig();
     this.isInitialized = true;
     return { success: true };
@@ -256,7 +255,7 @@ export class SyncManager {
     const startedAt = env.now();
     try {
       this.stats.totalSyncs = counter(this.stats.totalSyncs) + 1;
-      const userId = firstPresent(options.userId, this.config.userId);
+      const userId = userIdFrom(options.userId, this.config.userId);
       const full = options.full === true || !this.stats.lastFullSync;
       this.emit(0.05, 'Préparation…');
       let data: Record<string, unknown>;
@@ -268,7 +267,7 @@ export class SyncManager {
         this.stats.lastIncrementalSync = this.now();
       }
       const serverTime = (data.courses as { serverTime?: unknown } | undefined)?.serverTime;
-      const date = isUsableId(serverTime) ? String(serverTime) : this.now();
+      const date = isFilled(serverTime) ? String(serverTime) : this.now();
       this.lastSyncDate = date;
       this.stats.lastSync = date;
       this.stats.successfulSyncs = counter(this.stats.successfulSyncs) + 1;
@@ -299,19 +298,22 @@ export class SyncManager {
     throw new Error(`Synchronisation interrompue (${phase}) : ${reason ? String(reason) : 'échec'}`);
   }
 
-  async _performFullSync(userId: unknown): Promise<Record<string, unknown>> {
+  // The first phase of both runs with a user: the enrolments, which must succeed for the run to go
+  // on. (Skipped without an await, so that a run without a user first waits on its next phase.)
+  private async enrollmentPhase(userId: SyncUserId, data: Record<string, unknown>): Promise<void> {
+    this.emit(0.18, 'Synchronisation des enrollments…');
+    data.enrollments = await this.deps.operations.enrollment.syncForUser(userId);
+    this.requireFirstPhase(data.enrollments, 'enrollments');
+  }
+
+  async _performFullSync(userId: SyncUserId): Promise<Record<string, unknown>> {
     const { operations: ops, cleanups } = this.deps;
     const data: Record<string, unknown> = {};
-    const withUser = isUsableId(userId);
+    const withUser = isFilled(userId);
 
     this.emit(0.1, 'Initialisation…');
-    if (withUser) {
-      this.emit(0.18, 'Synchronisation des enrollments…');
-      data.enrollments = await ops.enrollment.syncForUser(userId);
-      this.requireFirstPhase(data.enrollments, 'enrollments');
-    } else {
-      this.emit(0.18, 'Enrollments ignorés (userId manquant)…');
-    }
+    if (withUser) await this.enrollmentPhase(userId, data);
+    else this.emit(0.18, ENROLLMENTS_SKIPPED);
 
     this.emit(0.32, 'Synchronisation des catégories…');
     data.categories = await ops.category.syncAll();
@@ -373,18 +375,13 @@ export class SyncManager {
     return data;
   }
 
-  async _performIncrementalSync(userId: unknown, lastSync: unknown): Promise<Record<string, unknown>> {
+  async _performIncrementalSync(userId: SyncUserId, lastSync: unknown): Promise<Record<string, unknown>> {
     const { operations: ops } = this.deps;
     const data: Record<string, unknown> = {};
-    const withUser = isUsableId(userId);
+    const withUser = isFilled(userId);
 
-    if (withUser) {
-      this.emit(0.18, 'Synchronisation des enrollments…');
-      data.enrollments = await ops.enrollment.syncForUser(userId);
-      this.requireFirstPhase(data.enrollments, 'enrollments');
-    } else {
-      this.emit(0.18, 'Enrollments ignorés (userId manquant)…');
-    }
+    if (withUser) await this.enrollmentPhase(userId, data);
+    else this.emit(0.18, ENROLLMENTS_SKIPPED);
 
     this.emit(0.15, 'Sync incrémentale (cours)…');
     const courses = await this.deps.incremental.syncCourses(userId, lastSync);
@@ -408,8 +405,8 @@ export class SyncManager {
   async _getOfflineEnabledCourseWpIds(options: { database?: unknown; userId?: unknown } = {}): Promise<Set<string>> {
     const database = (options.database ?? this.config.database) as { get?: (table: string) => unknown } | undefined;
     if (!database || typeof database.get !== 'function') return new Set();
-    const userId = firstPresent(options.userId, this.config.userId);
-    if (!isUsableId(userId)) return new Set();
+    const userId = userIdFrom(options.userId, this.config.userId);
+    if (!isFilled(userId)) return new Set();
     let collection: OfflineSettingsTable | null;
     try {
       collection = database.get('course_offline_settings') as OfflineSettingsTable | null;
@@ -421,7 +418,7 @@ export class SyncManager {
     const ids = new Set<string>();
     for (const row of rows as Array<{ _raw?: Record<string, unknown>; wordpressId?: unknown }>) {
       const id = firstPresent(row._raw?.wordpress_id, row.wordpressId);
-      if (isUsableId(id)) ids.add(String(id));
+      if (isFilled(id)) ids.add(String(id));
     }
     return ids;
   }
@@ -440,8 +437,8 @@ export class SyncManager {
     if (!this.isInitialized) return refuse('NewSyncManager not initialized');
     const database = opts.database ?? this.config.database;
     if (!database) return refuse('FULL_SYNC_SINGLE_COURSE: database absente (options.database ou init({ database }))');
-    const userId = firstPresent(opts.userId, this.config.userId);
-    if (!isUsableId(userId)) {
+    const userId = userIdFrom(opts.userId, this.config.userId);
+    if (!isFilled(userId)) {
       return refuse('FULL_SYNC_SINGLE_COURSE: userId requis pour synchroniser le cours + sections (curriculum)');
     }
     const courseId = courseSiteId(course);
@@ -449,7 +446,7 @@ export class SyncManager {
     return this.queue.run(() => this.runSingleCourse(courseId, userId, database), hooks.onStarted);
   }
 
-  private async runSingleCourse(courseId: string, userId: unknown, database: unknown): Promise<SingleCourseResult> {
+  private async runSingleCourse(courseId: string, userId: SyncUserId, database: unknown): Promise<SingleCourseResult> {
     const ops = this.deps.operations;
     this.deps.progress.reset();
     this.emit(0, 'Préparation…');
@@ -479,7 +476,8 @@ export class SyncManager {
 
   // Writes the user's offline flag of a course; works before init when given a database and user.
   setCourseOfflineEnabled(courseWordpressId: unknown, enabled: unknown, options: OfflineSwitchOptions = {}) {
-    const { database, userId } = this.config;
+    const { database } = this.config;
+    const userId = userIdFrom(this.config.userId);
     return setCourseOfflineEnabled(courseWordpressId, enabled, options, { database, userId, now: this.deps.env.now });
   }
 
@@ -504,8 +502,8 @@ export class SyncManager {
       data.lessons = await ops.lesson.getStats?.();
       data.quizzes = await ops.quiz.getStats();
       data.categories = await ops.category.getStats();
-      const userId = this.config.userId;
-      if (isUsableId(userId)) {
+      const userId = userIdFrom(this.config.userId);
+      if (isFilled(userId)) {
         data.enrollments = await ops.enrollment.getStats(userId);
         data.wishlist = await ops.wishlist.getStats(userId);
       }

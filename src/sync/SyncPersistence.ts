@@ -1,5 +1,6 @@
 import { keyValueStore } from '../platform/storage';
 import { systemEnvironment } from './SyncEnvironment';
+import type { SyncUserId } from './types';
 
 // Sync bookkeeping on the phone: one key each, shared by every user of the phone.
 export interface SyncStats {
@@ -12,7 +13,7 @@ export interface SyncStats {
 }
 
 export interface SyncConfig {
-  userId: unknown;
+  userId: SyncUserId;
   autoSync: boolean;
   syncInterval: number | null;
 }

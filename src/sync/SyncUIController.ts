@@ -7,6 +7,7 @@ import NewSyncManager, {
   type SyncRunResult,
 } from './NewSyncManager';
 import { SyncStartBus, syncStartBus, type SyncStartContext, type SyncStartListener } from './syncStartBus';
+import { isFilledNonZero } from '../utils/records';
 
 export type { SyncStartContext, SyncStartListener };
 
@@ -27,9 +28,6 @@ export interface StartableManager {
   fullSync(options: SyncOptions, hooks: RunHooks): Promise<SyncRunResult>;
   fullSyncSingleCourse(course: unknown, options: Record<string, unknown>, hooks: RunHooks): Promise<SingleCourseResult>;
 }
-
-// Missing, empty and 0 say nothing about the course.
-const given = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 
 export class SyncUIControllerImpl {
   // A controller of its own (a test's) gets a bus of its own; the app's shares `syncStartBus`.
@@ -89,8 +87,8 @@ export class SyncUIControllerImpl {
     let context: SyncStartContext | null | undefined = syncContext;
     if (!context) {
       context = { trigger: 'my_course_toggle' };
-      if (given(courseId)) context.course_id = String(courseId);
-      if (given(courseTitle)) context.course_title = String(courseTitle);
+      if (isFilledNonZero(courseId)) context.course_id = String(courseId);
+      if (isFilledNonZero(courseTitle)) context.course_title = String(courseTitle);
     }
     return this.start(hooks => this.manager.fullSyncSingleCourse(opts, {}, hooks), context);
   }

@@ -4,20 +4,24 @@
 import { Q, type Database, type Model } from '@nozbe/watermelondb';
 import { offlineVideoManager } from './media/OfflineVideoManager';
 import { normalizePath } from './media/mediaNames';
-import { isPresent, setColumns, textOf } from './repositories/recordFields';
+import { setColumns, siteIdOf } from './repositories/recordFields';
 import { createLogger } from './SyncLogger';
+import type { SyncUserId } from './types';
+import { isFilled } from '../utils/records';
+import { givenText } from '../utils/text';
 
 const logger = createLogger('courseOffline');
 
 export interface OfflineSwitchOptions {
   database?: unknown;
+  // Callers hand in what they hold; only a number or a text is a user id.
   userId?: unknown;
 }
 
 // What the switch falls back on when its options leave something out.
 export interface OfflineSwitchDefaults {
   database?: unknown;
-  userId?: unknown;
+  userId?: SyncUserId;
   now?: () => number;
 }
 
@@ -25,13 +29,11 @@ export interface OfflineSwitchResult {
   success: true;
   courseWordpressId: string;
   enabled: 1 | 0;
-  userId: unknown;
+  userId: SyncUserId;
   localCourseId: string | null;
   localEnrollmentId: string | null;
 }
 
-const asText = (value: unknown): string => (isPresent(value) ? (textOf(value) ?? String(value)) : '');
-const isUsable = (value: unknown) => isPresent(value) && value !== '';
 const raw = (row: Model) => row._raw as unknown as Record<string, unknown>;
 
 function asDatabase(value: unknown): Database | null {
@@ -58,10 +60,11 @@ export async function setCourseOfflineEnabled(
   const opts = options ?? {};
   const database = asDatabase(opts.database ?? defaults.database);
   if (!database) throw new Error('setCourseOfflineEnabled: database absente (options.database ou init({ database }))');
-  const siteId = asText(courseWordpressId);
-  const userId = isUsable(opts.userId) ? opts.userId : defaults.userId;
-  if (!isUsable(userId)) throw new Error('userId manquant pour setCourseOfflineEnabled');
-  const user = asText(userId);
+  const siteId = givenText(courseWordpressId);
+  const given = siteIdOf(opts.userId);
+  const userId = isFilled(given) ? given : defaults.userId;
+  if (!isFilled(userId)) throw new Error('userId manquant pour setCourseOfflineEnabled');
+  const user = givenText(userId);
   const flag: 1 | 0 = enabled ? 1 : 0;
 
   const localCourseId = await firstId(database, 'courses', Q.where('wordpress_id', siteId));
@@ -215,7 +218,7 @@ export function createCourseWipe(files: WipeFiles = mediaStoreFiles) {
     const deleteFiles = flagOf(opts.deleteFiles, true);
     const deleteEnrollments = flagOf(opts.deleteEnrollments, false);
     const dryRun = flagOf(opts.dryRun, false);
-    const siteId = asText(courseWordpressId);
+    const siteId = givenText(courseWordpressId);
 
     const [course] = await database.get('courses').query(Q.where('wordpress_id', siteId), Q.take(1)).fetch();
     if (!course) return { success: true, reason: 'course_not_found_locally', courseWordpressId };

@@ -1,4 +1,9 @@
 // Shapes the manager relies on when it talks to the syncers and the cleanups.
+import type { SiteId } from '../api/types';
+
+// The signed-in user's site id in the form the site gave it, decided once where a run starts
+// (`syncUserIdOf`); null or undefined when there is none.
+export type SyncUserId = SiteId | null | undefined;
 
 // What a syncer completes with: `success` and, on a failure, `error`; the rest is its own.
 export interface SyncerResult {
@@ -8,8 +13,8 @@ export interface SyncerResult {
 }
 
 export interface CourseSyncer {
-  syncEnrolledCourses(userId: unknown): Promise<SyncerResult & { serverCourseIds?: unknown }>;
-  syncCourseMetadata(courseId: string, options: { userId: unknown }): Promise<SyncerResult | null | undefined>;
+  syncEnrolledCourses(userId: SyncUserId): Promise<SyncerResult & { serverCourseIds?: unknown }>;
+  syncCourseMetadata(courseId: string, options: { userId: SyncUserId }): Promise<SyncerResult | null | undefined>;
   getStats(): Promise<unknown>;
 }
 
@@ -25,8 +30,8 @@ export interface QuizSyncer {
 }
 
 export interface UserSyncer {
-  syncForUser(userId: unknown): Promise<SyncerResult>;
-  getStats(userId: unknown): Promise<unknown>;
+  syncForUser(userId: SyncUserId): Promise<SyncerResult>;
+  getStats(userId: SyncUserId): Promise<unknown>;
 }
 
 export interface CategorySyncer {
@@ -48,12 +53,12 @@ export interface SyncOperationsRegistry {
 }
 
 export interface IncrementalCourseSync {
-  syncCourses(userId: unknown, lastSync: unknown): Promise<SyncerResult & { results?: Record<string, unknown> }>;
+  syncCourses(userId: SyncUserId, lastSync: unknown): Promise<SyncerResult & { results?: Record<string, unknown> }>;
 }
 
 // The cleanups of a full run, in the order they run. Each fails by raising; results are not kept.
 export interface SyncCleanups {
-  enrollment: { cleanupOrphansForUser(userId: unknown): Promise<unknown> };
+  enrollment: { cleanupOrphansForUser(userId: SyncUserId): Promise<unknown> };
   courseMedia: { cleanup(): Promise<unknown> };
   course: { cleanup(serverCourseIds: string[]): Promise<unknown> };
   courseCategory: { cleanup(serverCourseIds: string[]): Promise<unknown> };

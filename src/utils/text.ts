@@ -20,3 +20,31 @@ export function withoutLoneSurrogates(text: string, replacement = '\ufffd'): str
   }
   return out;
 }
+
+// The site's values as text. Records and lists never become text (a `title` sent as
+// {rendered: …} must not show or be stored as "[object Object]"); each reader below is one rule.
+
+// A value that can stand as text: a text, a finite number or a flag; undefined for anything else.
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return undefined;
+}
+
+// A text or a finite number, as shown on screen; "" for anything else (flags included).
+export function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+// Any value that can stand as text, as text; the fallback for absent ones and those that cannot.
+export function givenText(value: unknown, fallback = ''): string {
+  return textOf(value) ?? fallback;
+}
+
+// A value that is set in the site's sense (not false, 0, NaN, "" or absent), as text; else "".
+export function nonEmptyText(value: unknown): string {
+  if (value === false || value === 0) return '';
+  return textOf(value) ?? '';
+}

@@ -1,7 +1,9 @@
 // Turning the site's pack records into the app's pack shapes. Every mapping reads prices with the
 // one reader below, so that a price text means the same amount on every screen.
 import type { PackApiRecord, PackCourseEntry } from '../types';
-import { isRecord } from '../../utils/records';
+import { decodeEntities } from '../../utils/html/entities';
+import { isGiven, isRecord } from '../../utils/records';
+import { givenText } from '../../utils/text';
 
 export interface PackAuthor {
   id: null;
@@ -61,28 +63,6 @@ export interface PackItem {
   priceNumber: number;
 }
 
-const ENTITY_NAMES: Record<string, string> = {
-  nbsp: ' ',
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  thinsp: ' ',
-  ensp: ' ',
-  emsp: ' ',
-};
-
-function decodeEntities(text: string): string {
-  return text.replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (whole, name: string) => {
-    if (name[0] === '#') {
-      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return ENTITY_NAMES[name.toLowerCase()] ?? whole;
-  });
-}
-
 // Tags become blanks, runs of white space one blank, ends trimmed; entities stay as written.
 export function markupText(text: string): string {
   return text
@@ -100,7 +80,7 @@ const GROUP_SEPARATOR = /^[ \u00a0\u202f\u2009]$/;
 export function readPrice(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (value === undefined || value === null || typeof value === 'boolean') return 0;
-  const text = markupText(decodeEntities(String(value)));
+  const text = markupText(decodeEntities(String(value), { plainSpaces: true }));
   const match = /\d+(?:[ \u00a0\u202f\u2009.,]\d+)*/.exec(text);
   if (!match) return 0;
   const parts = match[0].split(/([ \u00a0\u202f\u2009.,])/);
@@ -128,13 +108,7 @@ function elementPart(text: string, tag: 'del' | 'ins', spanLines: boolean): stri
   return match ? match[1] : null;
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : present(value) ? String(value) : fallback;
-}
+const textOr = givenText;
 
 function coursesOf(record: PackApiRecord): PackCourseEntry[] {
   return Array.isArray(record.courses) ? record.courses : [];
@@ -145,7 +119,7 @@ function authorOf(record: PackApiRecord): PackAuthor {
 }
 
 function idNumber(record: PackApiRecord): number {
-  return present(record.id) ? Number(record.id) : NaN;
+  return isGiven(record.id) ? Number(record.id) : NaN;
 }
 
 function shape(record: PackApiRecord, prices: { origin: number; sale: number; rendered: string }): PackRecord {
@@ -182,7 +156,7 @@ function requireRecord(record: unknown): PackApiRecord {
 // The pack detail screen's mapping: the explicit price fields win over the price markup.
 export function mapPackDetail(input: unknown): PackRecord {
   const record = requireRecord(input);
-  const origin = readPrice(present(record.origin_price) ? record.origin_price : record.regular_price);
+  const origin = readPrice(isGiven(record.origin_price) ? record.origin_price : record.regular_price);
   const sale = readPrice(record.sale_price);
   const explicitSale = sale > 0 && origin > sale;
 
@@ -217,7 +191,7 @@ export function mapPackDetail(input: unknown): PackRecord {
 // The price text of the list replies: "" for an absent, null or 0 `price`.
 function listPriceText(record: PackApiRecord): string {
   const price = record.price;
-  if (!present(price) || price === 0) return '';
+  if (!isGiven(price) || price === 0) return '';
   return String(price);
 }
 
@@ -273,13 +247,13 @@ export function mapPackDTO(input: unknown, siteUrl: string): PackListRecord {
 }
 
 function firstPresent(record: PackApiRecord, fields: Array<keyof PackApiRecord>): unknown {
-  for (const field of fields) if (present(record[field])) return record[field];
+  for (const field of fields) if (isGiven(record[field])) return record[field];
   return undefined;
 }
 
 // The current price of a price text: the `ins` part, else the `del` part, else the whole text.
 export function extractLastNumberFromHtml(value: unknown): number {
-  const text = present(value) ? String(value) : '';
+  const text = isGiven(value) ? String(value) : '';
   if (text === '') return 0;
   const part = elementPart(text, 'ins', false) ?? elementPart(text, 'del', false) ?? text;
   return readPrice(part);
@@ -291,8 +265,8 @@ export function normalizePackItem(input: unknown): PackItem {
   const record = (isRecord(input) ? input : {}) as PackApiRecord;
   const rawId = firstPresent(record, ['id', 'pack_id', 'product_id', 'ID']);
   const rawName = firstPresent(record, ['title', 'name', 'pack_name', 'post_title']);
-  const name = present(rawName) ? String(rawName) : `Pack #${present(rawId) ? String(rawId) : ''}`;
-  const id = present(rawId) ? String(rawId) : name;
+  const name = isGiven(rawName) ? String(rawName) : `Pack #${isGiven(rawId) ? String(rawId) : ''}`;
+  const id = isGiven(rawId) ? String(rawId) : name;
   const trimmed = typeof record.image === 'string' ? record.image.trim() : '';
   const image = trimmed === '' ? undefined : trimmed.startsWith('//') ? `https:${trimmed}` : trimmed;
   return { id, raw: record, name, image, priceNumber: extractLastNumberFromHtml(record.price) };
@@ -311,7 +285,7 @@ export interface PackRouteParam {
 }
 
 function positiveNumber(value: unknown): number {
-  if (!present(value) || value === '') return 0;
+  if (!isGiven(value) || value === '') return 0;
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 }

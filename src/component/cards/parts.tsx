@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { Colors } from '../../assets';
 import { t } from '../../i18n';
 import type { PriceView } from './price';
+import { plainText } from '../../utils/text';
 
 export function SaleBadge({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
@@ -51,9 +52,8 @@ export function PriceBox({ view, style }: { view: PriceView; style?: StyleProp<V
   );
 }
 
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+// A text or a number of a card's record, as shown.
+export const textOf = plainText;
 
 export const parts = StyleSheet.create({
   badge: {

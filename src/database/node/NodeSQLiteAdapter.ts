@@ -16,6 +16,7 @@ import { encodeQuery, schemaEncoder } from '../libraryInternals';
 import { planSetUp } from '../setUpPlan';
 import { encodeOperations } from './encodeOperations';
 import { REMOVE_FROM_CACHE, SQLiteConnection } from './SQLiteConnection';
+import { messageOf } from '../../utils/errors';
 
 export interface NodeSQLiteAdapterOptions {
   // Absolute path of the file.
@@ -25,8 +26,6 @@ export interface NodeSQLiteAdapterOptions {
   // Called once, during construction, when the file cannot be opened, created or upgraded.
   onSetUpError?: (error: Error) => void;
 }
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * The database adapter of Node (tests, benchmarks): better-sqlite3 on a real file, set up

@@ -1,6 +1,6 @@
 // Pure readers of the ambassador's replies, shared by the dashboard and the commissions screen.
 import { isRecord } from '../../utils/records';
-import { withoutLoneSurrogates } from '../../utils/text';
+import { plainText, withoutLoneSurrogates } from '../../utils/text';
 import type { AffiliateDashboard, AffiliateUserId } from './affiliateClient';
 
 export type Row = Record<string, unknown>;
@@ -24,9 +24,7 @@ export function affiliateUserId(info: unknown): AffiliateUserId | null {
   return null;
 }
 
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+export const text = plainText;
 
 export function getDisplayCurrency(data: AffiliateDashboard | null): string {
   const code = text(data?.currency).trim();

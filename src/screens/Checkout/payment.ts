@@ -3,6 +3,7 @@
 import { effectivePrice, isFlagSet } from '../../api/records/course';
 import type { CourseRecord } from '../../api/types';
 import { isRecord } from '../../utils/records';
+import { givenText } from '../../utils/text';
 
 export { formatXOF } from '../CoursesDetails/model';
 
@@ -72,8 +73,7 @@ export function unwrapPayload(reply: unknown): unknown {
   return empty ? reply : data;
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+const text = (value: unknown): string => givenText(value);
 
 export type CouponOutcome = { granted: true; discount: number } | { granted: false; message: string };
 

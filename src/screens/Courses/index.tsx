@@ -27,6 +27,7 @@ import {
   type Row,
 } from './catalogue';
 import { styles } from './styles';
+import { plainText } from '../../utils/text';
 
 interface CatalogueState {
   filter: number;
@@ -62,9 +63,7 @@ const INITIAL: CatalogueState = {
   loadFailed: false,
 };
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+const textOf = plainText;
 
 export default function Courses({ navigation, route }: ScreenProps<{ idCategory?: CategoryId }>) {
   const insets = useSafeAreaInsets();

@@ -54,6 +54,7 @@ import { extractYouTubeVideoId } from './youtube';
 import YoutubeIntroPlayer from './YoutubeIntroPlayer';
 import { useCourseCheckout } from '../Checkout/CourseCheckout';
 import { styles } from './styles';
+import { givenText } from '../../utils/text';
 
 type Loaded = { id: string; status: 'loading' | 'success' | 'error'; course: CourseRecord | null };
 type ReviewData = NonNullable<ReviewsReply['data']>;
@@ -66,9 +67,7 @@ function replyOf(value: unknown): Reply {
   return isRecord(value) ? (value as Reply) : null;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+const text = (value: unknown): string => givenText(value);
 
 function itemIcon(type: unknown) {
   if (type === 'ks_lesson') return Images.iconLession;

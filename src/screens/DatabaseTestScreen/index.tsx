@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { Colors } from '../../assets';
 import { database } from '../../database';
+import { messageOf } from '../../utils/errors';
 import styles from './styles';
 
 const ENGINE = 'WatermelonDB';
@@ -31,8 +32,6 @@ export async function countTables(
   }
   return { names, counts };
 }
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 // Diagnostic page of the local database: its tables with their row counts.
 export default function DatabaseTestScreen() {

@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
 import { urlOpener } from '../../platform/linking';
 import styles from './styles';
+import { givenText } from '../../utils/text';
 
 export interface ForceUpdateScreenProps {
   message?: unknown;
@@ -12,11 +13,7 @@ export interface ForceUpdateScreenProps {
 
 const DEFAULT_MESSAGE = "Veuillez mettre à jour l'application pour continuer.";
 
-function textOr(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  const text = String(value);
-  return text === '' ? fallback : text;
-}
+const textOr = (value: unknown, fallback: string): string => givenText(value) || fallback;
 
 // The store link comes from the site: only web and store addresses are opened.
 export function isOpenableStoreUrl(url: string): boolean {

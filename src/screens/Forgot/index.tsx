@@ -10,16 +10,12 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { Images } from '../../assets';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
-import { isRecord } from '../../utils/records';
 import { ValidateEmail } from '../../utils/validators';
 import { AuthButton, AuthScreen, AuthField, useAuthBack } from '../Login/AuthParts';
 import { styles } from './styles';
+import { replyMessage } from '../../utils/errors';
 
 const BOTTOM_RATIO = 220 / 750;
-
-function messageOf(value: unknown): string {
-  return isRecord(value) && typeof value.message === 'string' ? value.message : '';
-}
 
 // One request per press; the site's answer, or the failure, goes in the alert's title.
 export async function sendResetMail(email: string): Promise<void> {
@@ -29,9 +25,9 @@ export async function sendResetMail(email: string): Promise<void> {
   }
   try {
     const reply = await Client.resetEmail({ user_login: email });
-    alertService.alert(messageOf(reply));
+    alertService.alert(replyMessage(reply));
   } catch (error) {
-    alertService.alert(messageOf(error));
+    alertService.alert(replyMessage(error));
   }
 }
 

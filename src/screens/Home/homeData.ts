@@ -5,7 +5,7 @@ import { REQUEST_TIMEOUT_MS } from '../../api/config';
 import { mapPackFromList, type PackRecord } from '../../api/records';
 import { readJson, request } from '../../api/transport';
 import type { CategoryRecord, CourseRecord } from '../../api/types';
-import { isRecord } from '../../utils/records';
+import { isFilled, isRecord } from '../../utils/records';
 
 export const FEATURED_CATEGORY_IDS = ['228', '231'] as const;
 export const SCAN_PAGE_SIZE = 100;
@@ -27,21 +27,17 @@ export function wholeNumber(value: unknown): number {
   return NaN;
 }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
 // The avatar lookup's user id: `user_id`, else `id`; null without one.
 export function avatarUserIdOf(info: unknown): string | number | null {
   if (!isRecord(info)) return null;
-  const raw = present(info.user_id) ? info.user_id : info.id;
-  return present(raw) && (typeof raw === 'number' || typeof raw === 'string') ? raw : null;
+  const raw = isFilled(info.user_id) ? info.user_id : info.id;
+  return isFilled(raw) && (typeof raw === 'number' || typeof raw === 'string') ? raw : null;
 }
 
 export function viewerOf(user: { token?: unknown; info?: unknown } | null | undefined): Viewer {
   const info = isRecord(user?.info) ? user.info : {};
   const loggedIn = !!user?.token || !!info.token;
-  const raw = present(info.user_id) ? info.user_id : info.id;
+  const raw = isFilled(info.user_id) ? info.user_id : info.id;
   const id = wholeNumber(raw ?? 0);
   return { loggedIn, userId: Number.isNaN(id) ? 0 : id };
 }

@@ -3,15 +3,13 @@
 import { settings } from '../../api/settings';
 import { alertService } from '../../platform/alert';
 import { urlOpener } from '../../platform/linking';
-import { withoutLoneSurrogates } from '../../utils/text';
+import { plainText, withoutLoneSurrogates } from '../../utils/text';
 
 export const NO_NUMBER = 'Numéro WhatsApp non disponible pour ce formateur';
 export const BAD_NUMBER = 'Numéro WhatsApp non valide';
 export const CANNOT_OPEN = "Impossible d'ouvrir WhatsApp. Assurez-vous que WhatsApp est installé sur votre appareil.";
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+const text = plainText;
 
 export function greeting(name: string): string {
   const who = name.trim();

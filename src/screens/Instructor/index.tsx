@@ -14,15 +14,14 @@ import { useBackOrHome } from '../backNavigation';
 import { CornerBanner, ScreenHeader } from '../Settings/SettingsParts';
 import { contactInstructor } from './contact';
 import { styles } from './styles';
+import { plainText } from '../../utils/text';
 
 const PER_PAGE = 10;
 const whatsappLogo = toImageSource(whatsappLogoAsset);
 
 type Row = Record<string, unknown>;
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+const textOf = plainText;
 
 function countOf(value: unknown): number {
   const n = Number(value);

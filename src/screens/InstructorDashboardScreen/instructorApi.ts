@@ -3,14 +3,11 @@
 import { buildQuery, REQUEST_TIMEOUT_MS } from '../../api/config';
 import { siteErrorText } from '../../api/records/siteError';
 import { isSuccess, request, RequestTimeoutError } from '../../api/transport';
+import { replyMessage } from '../../utils/errors';
 import { isRecord } from '../../utils/records';
 
 const BASE = 'wp-json/ks/v1/instructor-stats';
 export const TIMED_OUT = 'Le serveur ne répond pas. Vérifiez votre connexion puis réessayez.';
-
-function messageOf(body: unknown): string {
-  return isRecord(body) && typeof body.message === 'string' ? body.message : '';
-}
 
 export async function fetchAPI(
   path: string,
@@ -36,8 +33,8 @@ export async function fetchAPI(
   if (!reply) throw new Error(TIMED_OUT);
   // Not JSON: the parser's own error.
   const body: unknown = JSON.parse(reply.text ?? '');
-  if (!isSuccess(reply.status)) throw new Error(messageOf(body) || `Erreur HTTP ${reply.status}`);
-  if (!isRecord(body) || body.success !== true) throw new Error(messageOf(body) || 'Réponse API invalide');
+  if (!isSuccess(reply.status)) throw new Error(replyMessage(body) || `Erreur HTTP ${reply.status}`);
+  if (!isRecord(body) || body.success !== true) throw new Error(replyMessage(body) || 'Réponse API invalide');
   const failure = siteErrorText(body.data);
   if (failure !== null) throw new Error(failure);
   return body.data;

@@ -1,5 +1,6 @@
 // Pure readers of the instructor-statistics replies: the figures, the rows and the mail link.
 import { isRecord } from '../../utils/records';
+import { plainText } from '../../utils/text';
 
 export type Row = Record<string, unknown>;
 export type Tab = 'overview' | 'orders' | 'courses' | 'users';
@@ -23,9 +24,7 @@ export interface DashboardData {
 
 const rec = (value: unknown): Row => (isRecord(value) ? value : {});
 
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+export const text = plainText;
 
 function num(value: unknown): number {
   const n = Number(value);

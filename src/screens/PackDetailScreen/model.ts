@@ -1,11 +1,10 @@
 // What the pack screen and its checkout read from the shown pack.
 import { mapPackDetail } from '../../api/records/pack';
 import { formatXOF, leadingNumber } from '../Checkout/payment';
-import { isRecord } from '../../utils/records';
+import { isFilledNonZero, isRecord } from '../../utils/records';
 
 export type ShownPack = Record<string, unknown>;
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export function packTitle(pack: ShownPack): string {
@@ -52,7 +51,7 @@ export function shownPriceText(pack: ShownPack): string {
 
 export function struckPriceText(pack: ShownPack): string | null {
   const p = numericPrice(pack);
-  if (!(p > 0) || !present(pack.origin_price)) return null;
+  if (!(p > 0) || !isFilledNonZero(pack.origin_price)) return null;
   const struck = formatXOF(Number(pack.origin_price));
   return struck !== amountText(pack) ? struck : null;
 }

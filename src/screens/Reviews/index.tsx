@@ -13,6 +13,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { CornerBanner, ScreenHeader } from '../Settings/SettingsParts';
 import { Stars } from './Stars';
 import { styles } from './styles';
+import { plainText } from '../../utils/text';
 
 const PER_PAGE = 15;
 
@@ -36,9 +37,7 @@ const INITIAL: ReviewsState = {
   error: '',
 };
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+const textOf = plainText;
 
 function reviewsOf(reply: Record<string, unknown>): { list: ReviewRecord[]; pages: number } {
   const data = isRecord(reply.data) ? reply.data : {};

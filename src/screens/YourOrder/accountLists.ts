@@ -1,5 +1,6 @@
 // The orders and in-progress courses that the site puts in the user object under `tabs`.
 import { isRecord } from '../../utils/records';
+import { givenText } from '../../utils/text';
 
 function at(record: unknown, path: readonly string[]): unknown {
   let node = record;
@@ -18,8 +19,7 @@ export function valuesInOrder(source: unknown): unknown[] {
   return [];
 }
 
-const textOf = (value: unknown): string =>
-  value === undefined || value === null ? '' : typeof value === 'object' ? '' : String(value);
+const textOf = (value: unknown): string => givenText(value);
 
 export interface OrderRow {
   order: string | number;

@@ -8,6 +8,7 @@ import type Section from '../../database/models/Section';
 import { fakeCourse, fakeCourseOfflineSetting, fakeSection } from '../../database/testing';
 import { CourseRepository } from '../repositories/CourseRepository';
 import { CurriculumRepository } from '../repositories/CurriculumRepository';
+import type { SiteRecord } from '../api/SyncApiClient';
 import { CourseSync, type CourseApi, type ThumbnailFiles } from '../syncers/CourseSync';
 import { rawOf, setUpTestDatabase } from './helpers';
 
@@ -38,7 +39,7 @@ function fakeSite(list: unknown, details: (id: string) => unknown = id => detail
         await new Promise(resolve => setTimeout(resolve, 2));
         const reply = details(id);
         if (reply instanceof Error) throw reply;
-        return reply;
+        return reply as SiteRecord;
       } finally {
         state.inFlight -= 1;
       }

@@ -9,7 +9,7 @@ import type CourseMedia from '../../database/models/CourseMedia';
 import type Lesson from '../../database/models/Lesson';
 import { fakeCourse } from '../../database/testing';
 import { fakes } from '../../platform/testing';
-import { SyncApiClient } from '../api/SyncApiClient';
+import { SyncApiClient, type SiteRecord } from '../api/SyncApiClient';
 import { OfflineVideoManager } from '../media/OfflineVideoManager';
 import { CourseMediaRepository } from '../repositories/CourseMediaRepository';
 import { CurriculumRepository } from '../repositories/CurriculumRepository';
@@ -46,7 +46,7 @@ function makeSync(options: { inactivityTimeoutMs?: number; api?: LessonApi } = {
 async function courseWithCurriculum(siteId: number) {
   const database = db.current.database;
   const course = await fakeCourse(database, { wordpress_id: String(siteId) });
-  const detail = await new SyncApiClient().getCourseDetails<{ sections: unknown[] }>(siteId);
+  const detail = await new SyncApiClient().getCourseDetails(siteId);
   await new CurriculumRepository(database).updateCourseCurriculum(course.id, detail.sections);
   return course;
 }
@@ -107,7 +107,7 @@ it('lesson rows recreated under new local ids get media rows of their own, and r
   const fetched = mediaRequests();
   const oldIds = new Set((await lessonRows()).map(r => r.id));
   await new LessonRepository(db.current.database).deleteByCourseId(course.id);
-  const detail = await new SyncApiClient().getCourseDetails<{ sections: unknown[] }>(COURSE);
+  const detail = await new SyncApiClient().getCourseDetails(COURSE);
   await new CurriculumRepository(db.current.database).updateCourseCurriculum(course.id, detail.sections);
 
   await makeSync().syncForCourses([COURSE]);
@@ -161,7 +161,7 @@ it('records a course whose detail fails and a lesson that cannot be fetched, and
 });
 
 describe('with canned replies', () => {
-  const api = (lessons: Record<string, unknown>, sections: unknown): LessonApi => ({
+  const api = (lessons: Record<string, SiteRecord>, sections: unknown): LessonApi => ({
     getCourseDetails: async () => ({ sections }),
     getLessonDetails: async id => lessons[String(id)] ?? {},
     getModifiedLessons: async () => ({ success: true, lessons: [], totalPages: 1 }),

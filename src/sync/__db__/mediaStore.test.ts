@@ -49,6 +49,11 @@ describe('download', () => {
 
   it.each<[string, Fault, RegExp]>([
     ['a 404', { kind: 'status', status: 404, body: 'introuvable' }, /^Download failed with status code 404$/],
+    [
+      'a 302 whose body is a text',
+      { kind: 'status', status: 302, body: 'Moved' },
+      /^Download failed with status code 302$/,
+    ],
     ['a 500 error record', { kind: 'errorRecord' }, /^Download failed with status code 500$/],
     ['a transfer that stalls after the first bytes', { kind: 'stall' }, /stalled/],
     ['a reply that never starts', { kind: 'delay', ms: 60_000 }, /stalled/],
@@ -263,5 +268,22 @@ describe('attachments', () => {
     recorded.add(stored);
     expect(await files.download(pdfUrl())).toBe(stored);
     expect(files.getFileNameFromUrl('')).toMatch(/^file_\d+$/);
+  });
+
+  // A document takes any text, so only the status keeps a redirect page from being the file.
+  it.each([301, 302, 307])('takes a %i reply for a failure and stores no file', async status => {
+    const files = new OfflineFileManager(folder, {
+      siteUrl: () => site.url,
+      inactivityTimeoutMs: PATIENT_MS,
+      isRecorded,
+    });
+    site.site.faults.set('GET /wp-content/uploads/assignments/consigne-9001.pdf', {
+      kind: 'status',
+      status,
+      body: '<p>Déplacé</p>',
+    });
+    await expect(files.download(pdfUrl())).rejects.toThrow(`status code ${status}`);
+    expect(await folder.fileNames()).toEqual([]);
+    expect(await files.exists(pdfUrl())).toBe(false);
   });
 });

@@ -105,6 +105,8 @@ describe('lists with totals', () => {
     return { api: new SyncApiClient(fake as unknown as SyncEndpoints), pages };
   }
   const slice = (n: number) => (page: number) => courses(1, n).slice((page - 1) * 100, page * 100);
+  const fullPage = (page: number) => courses((page - 1) * 100 + 1, 100);
+  const pagesUpTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
   const holeAt = (n: number, hole: number) => (page: number) => (page === hole ? [] : slice(n)(page));
 
   it.each<[string, (page: number) => unknown, number | null, number | null, number | null, number[]]>([
@@ -131,6 +133,16 @@ describe('lists with totals', () => {
       null,
       150,
       [1, 2],
+    ],
+    // The list decides deletions: one cut at the page cap is no list, with totals or without.
+    ['more pages than the cap, as announced', fullPage, null, 250, null, pagesUpTo(200)],
+    [
+      'full pages past the cap, no totals',
+      (page: number) => courses(page * 100, 100),
+      null,
+      null,
+      null,
+      pagesUpTo(200),
     ],
   ])('%s', async (_case, pageOf, total, totalPages, count, asked) => {
     const { api, pages } = paged(pageOf, total, totalPages);

@@ -1,22 +1,30 @@
 // The one way the syncers reach the site. Each operation sends its request through the endpoint
 // table (the enrolled courses and the categories one per page, to the last) and reshapes the reply;
 // it adds no headers, retries or caching, and a request that cannot reach the site fails with that
-// error.
+// error. Replies are checked here, once: a list holds records only, a detail is a record, a list of
+// deleted ids holds site ids only; the records' fields are read by the repositories' builders.
 import { Client } from '../../api/Client';
+import type { SiteId } from '../../api/types';
+import { isRecord } from '../../utils/records';
+import type { SyncUserId } from '../types';
+import { readWholeList, type WholeListRules } from './pager';
+
+// A record of the site: its fields as the site sent them.
+export type SiteRecord = Record<string, unknown>;
 
 // A list found in a reply (possibly empty), or `null` when the reply held no list at all. Callers
 // that delete rows must treat `null` as a failed request and change nothing.
-export type ListResult<T = unknown> = T[] | null;
+export type ListResult<T = SiteRecord> = T[] | null;
 
 export interface ChangedCoursesResult {
   success: true;
-  courses: unknown[];
+  courses: SiteRecord[];
   totalPages: number;
 }
 
 export interface ChangedLessonsResult {
   success: true;
-  lessons: unknown[];
+  lessons: SiteRecord[];
   totalPages: number;
 }
 
@@ -48,10 +56,6 @@ const MAX_PAGES = 200;
 const ENROLLED_FIELDS =
   'sections,on_sale,can_finish,can_retake,ratake_count,rataken,rating,price,origin_price,sale_price,tags,count_students,instructor,meta_data';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Set, in the "first non-empty" sense of the site's records: not null/absent, false, 0, NaN or "".
 function isSet(value: unknown): boolean {
   if (value === undefined || value === null || value === false || value === '' || value === 0) return false;
@@ -77,11 +81,28 @@ export class NoReplyError extends Error {
   }
 }
 
-// A detail reply: its `data` when set, else the reply itself. No reply is a failure.
-export function unwrapRecord<T = Record<string, unknown>>(operation: string, reply: unknown): T {
+export class NotARecordError extends Error {
+  constructor(operation: string) {
+    super(`${operation}: la réponse du site n'est pas un enregistrement`);
+    this.name = 'NotARecordError';
+  }
+}
+
+// The records of a list; entries that are no record (null, a text, a list) carry nothing to keep.
+const recordsOf = (list: readonly unknown[]): SiteRecord[] => list.filter(isRecord);
+
+// A site id as sent: a finite number or a text; anything else is no id.
+const siteIdOf = (value: unknown): SiteId | null =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+const siteIdsOf = (list: readonly unknown[]): SiteId[] => list.map(siteIdOf).filter((id): id is SiteId => id !== null);
+
+// A detail reply: its `data` when set, else the reply itself. No reply, or one that is no record,
+// is a failure.
+export function unwrapRecord(operation: string, reply: unknown): SiteRecord {
   if (reply === undefined || reply === null) throw new NoReplyError(operation);
-  if (isRecord(reply) && isSet(reply.data)) return reply.data as T;
-  return reply as T;
+  const record = isRecord(reply) && isSet(reply.data) ? reply.data : reply;
+  if (!isRecord(record)) throw new NotARecordError(operation);
+  return record;
 }
 
 function changedList(operation: string, reply: unknown, member: string): { list: unknown[]; totalPages: number } {
@@ -92,10 +113,6 @@ function changedList(operation: string, reply: unknown, member: string): { list:
   const total = data.total_pages;
   const pages = Number(total);
   return { list, totalPages: isSet(total) && Number.isFinite(pages) && pages !== 0 ? pages : 1 };
-}
-
-function itemKey(item: unknown): string | null {
-  return isRecord(item) && item.id !== undefined && item.id !== null ? String(item.id) : null;
 }
 
 interface Page {
@@ -117,49 +134,15 @@ function totalsOf(page: Page): { total: number | null; totalPages: number | null
   return { total: page.total ?? own('total'), totalPages: page.totalPages ?? own('total_pages') };
 }
 
-// Every page of a list that decides deletions, or null when the list cannot be known whole: a page
-// without a list, an empty page (or one adding nothing new) before the end the site announced, or
-// fewer items than its total. Without totals the list ends at the first short page, or at one that
-// adds nothing new (a site that ignores `page`).
-async function readAllPages(fetchPage: (page: number) => Promise<Page>): Promise<ListResult> {
-  const all: unknown[] = [];
-  const seen = new Set<string>();
-  let total: number | null = null;
-  let totalPages: number | null = null;
-  for (let page = 1; ; page += 1) {
-    // Past the cap the end is unknown: better no list than a list that may miss rows.
-    if (page > MAX_PAGES) return null;
+const WHOLE_LIST: WholeListRules = { pageSize: PAGE_SIZE, maxPages: MAX_PAGES, firstPageWithoutList: 'no list' };
+
+// Every page of a list that decides deletions, or null when it cannot be known whole (see
+// `readWholeList`).
+function readAllPages(fetchPage: (page: number) => Promise<Page>): Promise<ListResult<unknown>> {
+  return readWholeList(async page => {
     const reply = await fetchPage(page);
-    const items = extractData(reply.body);
-    if (items === null) return null;
-    const totals = totalsOf(reply);
-    total ??= totals.total;
-    totalPages ??= totals.totalPages;
-    // Repeats within the first page are the syncers' to handle; later pages only add what is new.
-    const fresh =
-      page === 1
-        ? items
-        : items.filter(item => {
-            const key = itemKey(item);
-            return key === null || !seen.has(key);
-          });
-    for (const item of fresh) {
-      const key = itemKey(item);
-      if (key !== null) seen.add(key);
-    }
-    all.push(...fresh);
-    const nothingNew = fresh.length === 0;
-    if (totalPages !== null) {
-      if (page >= totalPages) break;
-      if (nothingNew) return null;
-    } else if (total !== null) {
-      if (all.length >= total) break;
-      if (nothingNew) return null;
-    } else if (items.length < PAGE_SIZE || (page > 1 && nothingNew)) {
-      break;
-    }
-  }
-  return total !== null && all.length < total ? null : all;
+    return { items: extractData(reply.body), ...totalsOf(reply) };
+  }, WHOLE_LIST);
 }
 
 export class SyncApiClient {
@@ -167,13 +150,14 @@ export class SyncApiClient {
 
   // Page 1 is the endpoint table's own request (no `page`), the next ones the same with `page`.
   // Endpoints that cannot tell the reply's headers (test doubles) give no header totals.
-  private pages(path: string, params: Record<string, unknown>, first: () => Promise<unknown>) {
+  private async pages(path: string, params: Record<string, unknown>, first: () => Promise<unknown>) {
     const { wpGetPage } = this.client;
-    return readAllPages(async page => {
+    const list = await readAllPages(async page => {
       const query = page === 1 ? params : { ...params, page };
       if (wpGetPage) return (await wpGetPage(path, query)) ?? { body: null, total: null, totalPages: null };
       return { body: await (page === 1 ? first() : this.client.wpGet(path, query)), total: null, totalPages: null };
     });
+    return list === null ? null : recordsOf(list);
   }
 
   private enrolledCourses(): Promise<ListResult> {
@@ -197,24 +181,28 @@ export class SyncApiClient {
     );
   }
 
-  async getUserWishlist(userId: unknown): Promise<ListResult> {
-    return extractData(await this.client.getUserWishlist(userId));
+  async getUserWishlist(userId: SyncUserId): Promise<ListResult> {
+    const list = extractData(await this.client.getUserWishlist(userId));
+    return list === null ? null : recordsOf(list);
   }
 
-  async getCourseDetails<T = Record<string, unknown>>(courseId: number | string): Promise<T> {
-    return unwrapRecord<T>('getCourseDetails', await this.client.getCourseContent(courseId));
+  async getCourseDetails(courseId: SiteId): Promise<SiteRecord> {
+    return unwrapRecord('getCourseDetails', await this.client.getCourseContent(courseId));
   }
 
-  async getLessonDetails<T = Record<string, unknown>>(lessonId: number | string): Promise<T> {
-    return unwrapRecord<T>('getLessonDetails', await this.client.lessonWithId(lessonId));
+  async getLessonDetails(lessonId: SiteId): Promise<SiteRecord> {
+    return unwrapRecord('getLessonDetails', await this.client.lessonWithId(lessonId));
   }
 
-  async getQuizOffline<T = Record<string, unknown>>(quizId: number | string): Promise<T> {
-    return unwrapRecord<T>('getQuizOffline', await this.client.quizOffline(quizId));
+  async getQuizOffline(quizId: SiteId): Promise<SiteRecord> {
+    return unwrapRecord('getQuizOffline', await this.client.quizOffline(quizId));
   }
 
-  async getCourseProgress<T = Record<string, unknown>>(userId: number | string, courseId: unknown): Promise<T> {
-    return unwrapRecord<T>('getCourseProgress', await this.client.getCourseProgress(userId, courseId));
+  // The site answers `false` (or an empty value) when the user has no progress on the course: null.
+  async getCourseProgress(userId: SiteId, courseId: SiteId): Promise<SiteRecord | null> {
+    const reply = await this.client.getCourseProgress(userId, courseId);
+    if (reply === false || reply === 0 || reply === '') return null;
+    return unwrapRecord('getCourseProgress', reply);
   }
 
   async getModifiedCourses({
@@ -228,12 +216,12 @@ export class SyncApiClient {
       per_page: perPage,
     });
     const { list, totalPages } = changedList('getModifiedCourses', reply, 'courses');
-    return { success: true, courses: list, totalPages };
+    return { success: true, courses: recordsOf(list), totalPages };
   }
 
-  async getDeletedCourseIds(lastSync: unknown): Promise<unknown[]> {
+  async getDeletedCourseIds(lastSync: unknown): Promise<SiteId[]> {
     const reply = await this.client.wpGet(`${KESTROVA}/courses/deleted`, { last_sync: lastSync });
-    return changedList('getDeletedCourseIds', reply, 'deleted_ids').list;
+    return siteIdsOf(changedList('getDeletedCourseIds', reply, 'deleted_ids').list);
   }
 
   async getModifiedLessons({
@@ -247,12 +235,12 @@ export class SyncApiClient {
       per_page: perPage,
     });
     const { list, totalPages } = changedList('getModifiedLessons', reply, 'lessons');
-    return { success: true, lessons: list, totalPages };
+    return { success: true, lessons: recordsOf(list), totalPages };
   }
 
-  async getDeletedLessonIds(lastSync: unknown): Promise<unknown[]> {
+  async getDeletedLessonIds(lastSync: unknown): Promise<SiteId[]> {
     const reply = await this.client.wpGet(`${KESTROVA}/lessons/deleted`, { last_sync: lastSync });
-    return changedList('getDeletedLessonIds', reply, 'deleted_ids').list;
+    return siteIdsOf(changedList('getDeletedLessonIds', reply, 'deleted_ids').list);
   }
 }
 

@@ -7,8 +7,9 @@ import type Enrollment from '../../database/models/Enrollment';
 import { isFeatureEnabled } from '../features';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import { columnText, isMarkedDeleted, markInOneBatch } from './shared';
+import type { SyncUserId } from '../types';
 
-const hasUserId = (userId: unknown) => userId !== undefined && userId !== null && String(userId) !== '';
+const hasUserId = (userId: SyncUserId) => userId !== undefined && userId !== null && String(userId) !== '';
 
 export class EnrollmentCleanup {
   constructor(
@@ -46,7 +47,7 @@ export class EnrollmentCleanup {
     return rows[0] ?? null;
   }
 
-  async cleanupOrphansForUser(userId: unknown): Promise<void> {
+  async cleanupOrphansForUser(userId: SyncUserId): Promise<void> {
     if (!hasUserId(userId)) return;
     const user = String(userId);
     const removal: Enrollment[] = [];

@@ -64,6 +64,4 @@ export async function markInOneBatch(database: Database, rows: readonly Row[], d
   return rows.length;
 }
 
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+export { messageOf } from '../../utils/errors';

@@ -5,13 +5,15 @@ import { Q, type Database } from '@nozbe/watermelondb';
 import type Course from '../../database/models/Course';
 import type Quiz from '../../database/models/Quiz';
 import type Section from '../../database/models/Section';
-import { isPresent, messageOf, type SiteRecord } from '../repositories/recordFields';
+import { messageOf, type SiteRecord } from '../repositories/recordFields';
 import { systemEnvironment, type SyncEnvironment } from '../SyncEnvironment';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import * as catalogue from './catalogue';
 import * as content from './content';
 import * as incremental from './incremental';
 import { clientEndpoints, countLive, live, sleep, type LegacyContext, type LegacyEndpoints } from './shared';
+import type { SyncUserId } from '../types';
+import { isFilled } from '../../utils/records';
 
 export { normalizeCoursePricing } from './catalogue';
 
@@ -58,8 +60,6 @@ export interface EnrolledRunOptions {
   onProgress?: ((progress: RunProgress) => void) | null;
 }
 
-const hasUser = (userId: unknown) => isPresent(userId) && userId !== '';
-
 function zeroStats(countKey: 'courses' | 'enrolledCourses'): LegacySyncStats {
   return {
     categories: 0,
@@ -104,15 +104,15 @@ export class LegacySyncOperations {
     return catalogue.syncCourses(this.legacy);
   }
 
-  getEnrolledCoursesFromAPI(userId: unknown): Promise<unknown[]> {
+  getEnrolledCoursesFromAPI(userId: SyncUserId): Promise<unknown[]> {
     return catalogue.getEnrolledCoursesFromAPI(this.legacy, userId);
   }
 
-  syncEnrollments(userId: unknown): Promise<void> {
+  syncEnrollments(userId: SyncUserId): Promise<void> {
     return catalogue.syncEnrollments(this.legacy, userId);
   }
 
-  syncWishlist(userId: unknown): Promise<void> {
+  syncWishlist(userId: SyncUserId): Promise<void> {
     return catalogue.syncWishlist(this.legacy, userId);
   }
 
@@ -207,11 +207,13 @@ export class LegacySyncOperations {
     return incremental.testQuizStructure(this.legacy, quizId);
   }
 
-  savePendingQuizAttempt(attempt: { quizId?: unknown; courseId?: unknown; userId?: unknown; answered?: unknown } = {}) {
+  savePendingQuizAttempt(
+    attempt: { quizId?: unknown; courseId?: unknown; userId?: SyncUserId; answered?: unknown } = {},
+  ) {
     return incremental.savePendingQuizAttempt(this.legacy, attempt);
   }
 
-  syncPendingQuizAttempts(userId: unknown) {
+  syncPendingQuizAttempts(userId: SyncUserId) {
     return incremental.syncPendingQuizAttempts(this.legacy, userId);
   }
 
@@ -233,7 +235,7 @@ export class LegacySyncOperations {
   }
 
   // Runs.
-  private async countUserRows(table: string, userId: unknown): Promise<number> {
+  private async countUserRows(table: string, userId: SyncUserId): Promise<number> {
     return countLive(this.legacy, table, Q.where('user_id', String(userId)));
   }
 
@@ -278,15 +280,15 @@ export class LegacySyncOperations {
     }
   }
 
-  private async userLists(userId: unknown, stats: LegacySyncStats): Promise<void> {
-    if (!hasUser(userId)) return;
+  private async userLists(userId: SyncUserId, stats: LegacySyncStats): Promise<void> {
+    if (!isFilled(userId)) return;
     await this.syncEnrollments(userId);
     stats.enrollments = await this.countUserRows('enrollments', userId);
     await this.syncWishlist(userId);
     stats.wishlistItems = await this.countUserRows('wishlists', userId);
   }
 
-  async syncAll(userId?: unknown, options: SyncAllOptions = {}) {
+  async syncAll(userId?: SyncUserId, options: SyncAllOptions = {}) {
     if (this.isSyncing) return { success: false as const, error: SYNC_IN_PROGRESS };
     this.isSyncing = true;
     const { syncAllCourseDetails = true, syncQuizContent = true, maxCourses = null, onProgress = null } = options ?? {};
@@ -315,8 +317,8 @@ export class LegacySyncOperations {
     }
   }
 
-  async syncEnrolledCoursesOnly(userId: unknown, options: EnrolledRunOptions = {}) {
-    if (!hasUser(userId)) return { success: false as const, error: USER_ID_REQUIRED };
+  async syncEnrolledCoursesOnly(userId: SyncUserId, options: EnrolledRunOptions = {}) {
+    if (!isFilled(userId)) return { success: false as const, error: USER_ID_REQUIRED };
     const { syncCourseDetails = true, syncQuizContent = true, onProgress = null } = options ?? {};
     const stats = zeroStats('enrolledCourses');
     try {

@@ -12,7 +12,7 @@ import {
   firstNonEmpty,
   firstNonEmptyText,
   firstSet,
-  isPresent,
+  isGiven,
   isRecord,
   member,
   messageOf,
@@ -21,7 +21,9 @@ import {
   truthValue,
   type SiteRecord,
 } from '../repositories/recordFields';
+import { itemKey, readWholeList, type WholeListRules } from '../api/pager';
 import { createRow, live, markDeleted, prepareCreateRow, type LegacyContext } from './shared';
+import type { SyncUserId } from '../types';
 
 export const PAGE_SIZE = 100;
 // Past this many pages the list's end is unknown; the list then counts as not read.
@@ -77,13 +79,13 @@ const numberOf = (value: unknown): number => (typeof value === 'number' ? value 
 
 export function normalizeCoursePricing(record: SiteRecord = {}): CoursePricing {
   const source = isRecord(record) ? record : {};
-  const base = isPresent(source.price)
+  const base = isGiven(source.price)
     ? numberOf(source.price)
-    : isPresent(source.regular_price)
+    : isGiven(source.regular_price)
       ? numberOf(source.regular_price)
       : 0;
-  const sale = isPresent(source.sale_price) ? numberOf(source.sale_price) : undefined;
-  let origin = isPresent(source.origin_price) ? numberOf(source.origin_price) : undefined;
+  const sale = isGiven(source.sale_price) ? numberOf(source.sale_price) : undefined;
+  let origin = isGiven(source.origin_price) ? numberOf(source.origin_price) : undefined;
   if (!isSetNumber(origin) && isSetNumber(sale) && isSetNumber(base) && base > sale) origin = base;
   const flag = source.on_sale;
   let onSale =
@@ -137,30 +139,17 @@ export function mapCourseData(record: SiteRecord): MappedCourse {
   };
 }
 
-function itemKey(item: unknown): string | null {
-  return isRecord(item) && isPresent(item.id) ? String(item.id) : null;
-}
+const PAGED_LIST: WholeListRules = { pageSize: PAGE_SIZE, maxPages: MAX_PAGES, firstPageWithoutList: 'empty list' };
 
 // A paged list read to its end: pages follow while the last held a full page that brought ids
 // new to this list (a site that ignores `page` repeats itself). The first page without a list
 // gives an empty list; a later one makes the whole list unread (null), so that a partial list
 // never replaces a whole one.
-export async function readPagedList(fetchPage: (page: number) => Promise<unknown>): Promise<unknown[] | null> {
-  const collected: unknown[] = [];
-  const keys = new Set<string>();
-  for (let page = 1; ; page += 1) {
-    if (page > MAX_PAGES) return null;
-    const records = recordsOf(await fetchPage(page));
-    if (records === null) return page === 1 ? [] : null;
-    let fresh = 0;
-    for (const record of records) {
-      const key = itemKey(record);
-      if (key === null || !keys.has(key)) fresh += 1;
-      if (key !== null) keys.add(key);
-    }
-    collected.push(...records);
-    if (records.length < PAGE_SIZE || fresh === 0) return collected;
-  }
+export function readPagedList(fetchPage: (page: number) => Promise<unknown>): Promise<unknown[] | null> {
+  return readWholeList(
+    async page => ({ items: recordsOf(await fetchPage(page)), total: null, totalPages: null }),
+    PAGED_LIST,
+  );
 }
 
 // Records whose id was not seen yet, in order; the ids go into `seen`.
@@ -204,8 +193,8 @@ export async function syncCategories(ctx: LegacyContext): Promise<void> {
         name: textOf(record.name) ?? '',
         slug: textOf(record.slug) ?? '',
         description: textOf(record.description) ?? '',
-        count: isPresent(record.count) ? integerOr(record.count, 0) : 0,
-        parent_id: isPresent(record.parent) ? (textOf(record.parent) ?? null) : null,
+        count: isGiven(record.count) ? integerOr(record.count, 0) : 0,
+        parent_id: isGiven(record.parent) ? (textOf(record.parent) ?? null) : null,
         created_at: now,
       });
     });
@@ -261,7 +250,7 @@ export async function replaceCourses(ctx: LegacyContext, records: readonly unkno
       prepared.push(course);
       for (const entry of mapped.categories) {
         const siteId = isRecord(entry) ? firstSet(entry.id, entry.term_id) : entry;
-        const categoryId = isPresent(siteId) ? categoryIds.get(String(siteId)) : undefined;
+        const categoryId = isGiven(siteId) ? categoryIds.get(String(siteId)) : undefined;
         if (!categoryId) continue;
         prepared.push(
           prepareCreateRow<CourseCategory>(ctx, 'course_categories', {
@@ -299,8 +288,8 @@ export async function fetchEnrolledCourses(ctx: LegacyContext): Promise<unknown[
   return readPagedList(page => (page === 1 ? Promise.resolve(first) : ctx.client.course({ ...query, page })));
 }
 
-export async function getEnrolledCoursesFromAPI(ctx: LegacyContext, userId: unknown): Promise<unknown[]> {
-  if (!isPresent(userId) || userId === '') return [];
+export async function getEnrolledCoursesFromAPI(ctx: LegacyContext, userId: SyncUserId): Promise<unknown[]> {
+  if (!isGiven(userId) || userId === '') return [];
   try {
     return (await fetchEnrolledCourses(ctx)) ?? [];
   } catch (error) {
@@ -314,8 +303,8 @@ function enrollmentStatus(record: SiteRecord): string {
   return firstNonEmptyText(record.status) ?? 'enrolled';
 }
 
-export async function syncEnrollments(ctx: LegacyContext, userId: unknown): Promise<void> {
-  if (!isPresent(userId) || userId === '') return;
+export async function syncEnrollments(ctx: LegacyContext, userId: SyncUserId): Promise<void> {
+  if (!isGiven(userId) || userId === '') return;
   try {
     const records = await fetchEnrolledCourses(ctx);
     if (!records || records.length === 0) return;
@@ -326,7 +315,7 @@ export async function syncEnrollments(ctx: LegacyContext, userId: unknown): Prom
       const now = ctx.env.now();
       for (const entry of records) {
         const record = isRecord(entry) ? entry : {};
-        if (!isPresent(record.id)) continue;
+        if (!isGiven(record.id)) continue;
         const courses = await live<Course>(ctx, 'courses', Q.where('wordpress_id', String(record.id)));
         if (!courses[0]) continue;
         const status = enrollmentStatus(record);
@@ -335,7 +324,7 @@ export async function syncEnrollments(ctx: LegacyContext, userId: unknown): Prom
           course_id: courses[0].id,
           status,
           progress_percent: decimalOr(firstSet(member(record.result, 'result'), record.progress), 0),
-          enrolled_at: isPresent(record.start) ? (readTime(record.start) ?? now) : now,
+          enrolled_at: isGiven(record.start) ? (readTime(record.start) ?? now) : now,
           completed_at: status === 'completed' ? now : null,
           created_at: now,
           updated_at: now,
@@ -356,8 +345,8 @@ function wishlistItems(reply: unknown): unknown[] | null {
   return null;
 }
 
-export async function syncWishlist(ctx: LegacyContext, userId: unknown): Promise<void> {
-  if (!isPresent(userId) || userId === '') return;
+export async function syncWishlist(ctx: LegacyContext, userId: SyncUserId): Promise<void> {
+  if (!isGiven(userId) || userId === '') return;
   try {
     const items = wishlistItems(await ctx.client.getWishlist({ user_id: userId }));
     if (items === null) return;
@@ -369,7 +358,7 @@ export async function syncWishlist(ctx: LegacyContext, userId: unknown): Promise
       for (const item of items) {
         const record = isRecord(item) ? item : {};
         const siteId = firstSet(record.id, record.course_id);
-        if (!isPresent(siteId)) continue;
+        if (!isGiven(siteId)) continue;
         const courses = await live<Course>(ctx, 'courses', Q.where('wordpress_id', String(siteId)));
         if (!courses[0]) continue;
         await createRow<Wishlist>(ctx, 'wishlists', { user_id: user, course_id: courses[0].id, created_at: now });

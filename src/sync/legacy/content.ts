@@ -1,10 +1,8 @@
 // The older service's per-course content syncs: metadata with curriculum, a quiz's questions and
 // answers, a lesson's text and video address, and one course's lessons fetched one by one.
 import { Q } from '@nozbe/watermelondb';
-import type Answer from '../../database/models/Answer';
 import type Course from '../../database/models/Course';
 import type Lesson from '../../database/models/Lesson';
-import type Question from '../../database/models/Question';
 import type Quiz from '../../database/models/Quiz';
 import type Section from '../../database/models/Section';
 import {
@@ -12,23 +10,31 @@ import {
   asInteger,
   firstNonEmpty,
   isEmptyValue,
-  isPresent,
+  isGiven,
   isRecord,
   member,
   messageOf,
-  textOf,
   truthValue,
   type SiteRecord,
 } from '../repositories/recordFields';
-import { createRow, firstLive, live, markDeleted, sleep, updateRow, type LegacyContext } from './shared';
+import {
+  createRow,
+  firstLive,
+  live,
+  markDeleted,
+  replaceQuizQuestions,
+  sleep,
+  updateRow,
+  type AnswerShape,
+  type LegacyContext,
+} from './shared';
+import { givenText, nonEmptyText } from '../../utils/text';
 
 export const NO_COURSE_DATA = 'No course data';
 export const NO_OFFLINE_QUESTIONS = 'No questions in offline payload';
 export const NO_SECTIONS = 'No sections';
 const PAUSE_MS = 300;
 
-const text = (value: unknown, fallback = ''): string => (isPresent(value) ? (textOf(value) ?? fallback) : fallback);
-const orText = (value: unknown): string => (isEmptyValue(value) ? '' : (textOf(value) ?? ''));
 const numberOr = (value: number, fallback: number | null) => (Number.isFinite(value) ? value : fallback);
 
 // A reply's `data`, else the reply itself.
@@ -44,15 +50,15 @@ const isQuizItem = (item: unknown) => isRecord(item) && QUIZ_TYPES.has(String(it
 function courseDetailColumns(data: SiteRecord) {
   const instructor = data.instructor;
   return {
-    title: orText(data.name),
-    description: orText(data.content),
-    thumbnail_url: orText(data.image),
-    duration: orText(data.duration),
+    title: nonEmptyText(data.name),
+    description: nonEmptyText(data.content),
+    thumbnail_url: nonEmptyText(data.image),
+    duration: nonEmptyText(data.duration),
     rating: numberOr(asDecimal(data.rating), 0),
     count_students: numberOr(asInteger(data.count_students), 0),
-    instructor_id: isPresent(member(instructor, 'id')) ? text(member(instructor, 'id')) : null,
-    instructor_name: orText(member(instructor, 'name')),
-    instructor_avatar: orText(firstNonEmpty(member(instructor, 'avatar_url'), member(instructor, 'avatar'))),
+    instructor_id: isGiven(member(instructor, 'id')) ? givenText(member(instructor, 'id')) : null,
+    instructor_name: nonEmptyText(member(instructor, 'name')),
+    instructor_avatar: nonEmptyText(firstNonEmpty(member(instructor, 'avatar_url'), member(instructor, 'avatar'))),
     can_retake: truthValue(data.can_retake),
     passing_grade: numberOr(asDecimal(data.passing_grade), 80) ?? 80,
   };
@@ -87,9 +93,9 @@ export async function syncCourseMetadata(ctx: LegacyContext, courseId: unknown) 
         const items = Array.isArray(section.items) ? section.items : [];
         const row = await createRow<Section>(ctx, 'sections', {
           course_id: course.id,
-          wordpress_id: text(section.id),
-          title: orText(section.title),
-          description: orText(section.description),
+          wordpress_id: givenText(section.id),
+          title: nonEmptyText(section.title),
+          description: nonEmptyText(section.description),
           order: i,
           items_count: items.length,
           created_at: now,
@@ -100,18 +106,18 @@ export async function syncCourseMetadata(ctx: LegacyContext, courseId: unknown) 
           const links = {
             section_id: row.id,
             course_id: course.id,
-            wordpress_id: text(item.id),
-            title: orText(item.title),
+            wordpress_id: givenText(item.id),
+            title: nonEmptyText(item.title),
             order: j,
           };
           if (isLessonItem(item)) {
             await createRow(ctx, 'lessons', {
               ...links,
-              content: orText(item.content),
+              content: nonEmptyText(item.content),
               duration: numberOr(Number(item.duration), 0) || 0,
-              video_url: text(item.video_url),
-              video_type: text(item.video_type),
-              video_id: text(item.video_id),
+              video_url: givenText(item.video_url),
+              video_type: givenText(item.video_type),
+              video_id: givenText(item.video_id),
               is_preview: truthValue(item.preview),
               has_attachments: false,
               attachment_count: 0,
@@ -121,15 +127,15 @@ export async function syncCourseMetadata(ctx: LegacyContext, courseId: unknown) 
           } else if (isQuizItem(item)) {
             await createRow(ctx, 'quizzes', {
               ...links,
-              description: orText(item.content),
-              duration: isPresent(item.duration) ? numberOr(asInteger(item.duration), null) : null,
+              description: nonEmptyText(item.content),
+              duration: isGiven(item.duration) ? numberOr(asInteger(item.duration), null) : null,
               passing_grade: numberOr(asDecimal(item.passing_grade), 80),
               questions_count: numberOr(asInteger(item.questions_count), 0),
               retry_count: numberOr(asInteger(item.retake_count), 0),
               instant_check: truthValue(item.instant_check),
               show_correct_review: truthValue(item.show_correct_review),
               show_result: true,
-              status: orText(item.status) || 'publish',
+              status: nonEmptyText(item.status) || 'publish',
               created_at: now,
               updated_at: now,
             });
@@ -144,6 +150,17 @@ export async function syncCourseMetadata(ctx: LegacyContext, courseId: unknown) 
   }
 }
 
+// The offline quiz names answers `options`; texts that are empty values (0, false) are stored as "".
+const OFFLINE_OPTIONS: AnswerShape = {
+  answersOf: question => question.options,
+  answer: option => ({
+    id: isGiven(option.uid) ? givenText(option.uid) : null,
+    content: nonEmptyText(option.title),
+    isCorrect: truthValue(option.is_correct),
+  }),
+  text: nonEmptyText,
+};
+
 export async function syncQuizOffline(ctx: LegacyContext, quizId: unknown) {
   try {
     const payload = dataOf(await ctx.client.quizOffline(quizId));
@@ -152,11 +169,6 @@ export async function syncQuizOffline(ctx: LegacyContext, quizId: unknown) {
     const wrote = await ctx.database.write(async () => {
       const quiz = await firstLive<Quiz>(ctx, 'quizzes', Q.where('wordpress_id', String(quizId)));
       if (!quiz) return false;
-      const oldQuestions = await live<Question>(ctx, 'questions', Q.where('quiz_id', quiz.id));
-      const oldAnswers = oldQuestions.length
-        ? await live<Answer>(ctx, 'answers', Q.where('question_id', Q.oneOf(oldQuestions.map(q => q.id))))
-        : [];
-      await markDeleted(ctx, [...oldQuestions, ...oldAnswers]);
       const now = ctx.env.now();
       await updateRow(quiz, {
         duration: numberOr(Number(payload.duration ?? 0), 0),
@@ -166,34 +178,10 @@ export async function syncQuizOffline(ctx: LegacyContext, quizId: unknown) {
         instant_check: truthValue(payload.instant_check),
         show_correct_review: truthValue(payload.show_correct_review),
         show_result: true,
-        status: orText(payload.status) || 'publish',
+        status: nonEmptyText(payload.status) || 'publish',
         updated_at: now,
       });
-      for (const [i, entry] of questions.entries()) {
-        const question = isRecord(entry) ? entry : {};
-        const row = await createRow<Question>(ctx, 'questions', {
-          wordpress_id: text(question.id),
-          quiz_id: quiz.id,
-          title: orText(question.title),
-          content: orText(question.content),
-          type: orText(question.type) || 'single_choice',
-          order: i,
-          explanation: orText(question.explanation),
-          created_at: now + i,
-        });
-        const options = Array.isArray(question.options) ? question.options : [];
-        for (const [k, rawOption] of options.entries()) {
-          const option = isRecord(rawOption) ? rawOption : {};
-          await createRow<Answer>(ctx, 'answers', {
-            wordpress_id: isPresent(option.uid) ? text(option.uid) : `${text(question.id)}_${k}`,
-            question_id: row.id,
-            content: orText(option.title),
-            is_correct: truthValue(option.is_correct),
-            order: k,
-            created_at: now + 100 * i + k,
-          });
-        }
-      }
+      await replaceQuizQuestions(ctx, quiz.id, questions, OFFLINE_OPTIONS, now);
       return true;
     });
     // `stored` tells a quiz without a local row (nothing written) from one that was filled.
@@ -211,8 +199,8 @@ export async function syncLessonContent(ctx: LegacyContext, lessonId: unknown) {
       if (!lesson) return;
       if (!isRecord(reply)) throw new Error('Leçon introuvable sur le site');
       await updateRow(lesson, {
-        content: orText(reply.content),
-        video_url: orText(reply.video_intro),
+        content: nonEmptyText(reply.content),
+        video_url: nonEmptyText(reply.video_intro),
         updated_at: ctx.env.now(),
       });
     });
@@ -232,7 +220,7 @@ export interface ContentProgress {
 }
 
 const lengthOf = (value: unknown) =>
-  typeof value === 'string' ? value.length : isPresent(value) ? String(value).length : 0;
+  typeof value === 'string' ? value.length : isGiven(value) ? String(value).length : 0;
 
 export async function syncCourseContentFull(
   ctx: LegacyContext,
@@ -242,7 +230,7 @@ export async function syncCourseContentFull(
 ) {
   try {
     const reply = await ctx.client.courseDetail(courseId);
-    if (!isPresent(reply)) throw new Error(`Cours ${String(courseId)} : aucune réponse du site`);
+    if (!isGiven(reply)) throw new Error(`Cours ${String(courseId)} : aucune réponse du site`);
     const data = dataOf(reply);
     const sections = isRecord(data) && Array.isArray(data.sections) ? data.sections : null;
     if (!sections) return { success: false as const, error: NO_SECTIONS };
@@ -262,13 +250,13 @@ export async function syncCourseContentFull(
             if (!isRecord(lesson)) throw new Error('Leçon sans réponse');
             totalBytes += lengthOf(lesson.content) + lengthOf(lesson.name) + lengthOf(lesson.video_intro);
             await ctx.database.write(async () => {
-              const row = await firstLive<Lesson>(ctx, 'lessons', Q.where('wordpress_id', text(item.id)));
+              const row = await firstLive<Lesson>(ctx, 'lessons', Q.where('wordpress_id', givenText(item.id)));
               if (!row) return;
               await updateRow(row, {
-                title: orText(firstNonEmpty(lesson.name, item.title)),
-                content: orText(lesson.content),
+                title: nonEmptyText(firstNonEmpty(lesson.name, item.title)),
+                content: nonEmptyText(lesson.content),
                 duration: numberOr(Number(firstNonEmpty(lesson.duration, item.duration) ?? 0), 0),
-                video_url: orText(lesson.video_intro),
+                video_url: nonEmptyText(lesson.video_intro),
                 updated_at: ctx.env.now(),
               });
             });

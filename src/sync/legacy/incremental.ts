@@ -10,17 +10,29 @@ import type Section from '../../database/models/Section';
 import {
   asDecimal,
   isEmptyValue,
-  isPresent,
+  isGiven,
   isRecord,
   member,
   messageOf,
   readTime,
-  textOf,
   truthValue,
   type SiteRecord,
 } from '../repositories/recordFields';
+import { forEachChangedPage, MAX_CHANGED_PAGES, pageCountOf } from '../api/pager';
 import { normalizeCoursePricing } from './catalogue';
-import { createRow, firstLive, live, markDeleted, stored, updateRow, type LegacyContext, type Values } from './shared';
+import {
+  createRow,
+  firstLive,
+  live,
+  markDeleted,
+  replaceQuizQuestions,
+  stored,
+  updateRow,
+  type AnswerShape,
+  type LegacyContext,
+  type Values,
+} from './shared';
+import { givenText } from '../../utils/text';
 
 export interface PassResult {
   updated: number;
@@ -38,8 +50,6 @@ export const PENDING_ATTEMPTS_TABLE = 'pending_quiz_attempts';
 export const NO_PENDING_TABLE = `Table ${PENDING_ATTEMPTS_TABLE} absente : tentative non enregistrée`;
 export const NO_PENDING_TABLE_TO_SEND = `Table ${PENDING_ATTEMPTS_TABLE} absente : aucune tentative à envoyer`;
 
-const text = (value: unknown, fallback = ''): string => (isPresent(value) ? (textOf(value) ?? fallback) : fallback);
-
 // The record's time as epoch ms; NaN when it cannot be read, so that the record is applied.
 const modifiedTime = (record: SiteRecord): number => readTime(record.modified_date) ?? NaN;
 const isNotNewer = (row: Model, time: number): boolean => Number(stored(row, 'updated_at')) >= time;
@@ -55,22 +65,28 @@ export async function pageThrough(
   apply: (records: unknown[]) => Promise<PassResult>,
 ): Promise<PassResult> {
   const total: PassResult = { updated: 0, skipped: 0 };
-  for (let page = 1; ; page += 1) {
-    let reply: unknown;
-    try {
-      reply = await ctx.client.wpGet(path, { last_sync: lastSync, per_page: perPage, page });
-    } catch (error) {
-      ctx.logger.warn('Modified page failed', error);
-      return total;
-    }
-    const data = isRecord(reply) ? reply.data : undefined;
-    const list = isRecord(data) ? data[member] : undefined;
-    if (!isRecord(reply) || isEmptyValue(reply.success) || !Array.isArray(list) || list.length === 0) return total;
-    const applied = await apply(list);
-    total.updated += applied.updated;
-    total.skipped += applied.skipped;
-    if (!(page < Number((data as SiteRecord).total_pages))) return total;
-  }
+  await forEachChangedPage<unknown>(
+    async page => {
+      let reply: unknown;
+      try {
+        reply = await ctx.client.wpGet(path, { last_sync: lastSync, per_page: perPage, page });
+      } catch (error) {
+        ctx.logger.warn('Modified page failed', error);
+        return null;
+      }
+      const data = isRecord(reply) ? reply.data : undefined;
+      const list = isRecord(data) ? data[member] : undefined;
+      if (!isRecord(reply) || isEmptyValue(reply.success) || !Array.isArray(list)) return null;
+      return { list, totalPages: pageCountOf((data as SiteRecord).total_pages, { numericText: true }) };
+    },
+    async list => {
+      const applied = await apply([...list]);
+      total.updated += applied.updated;
+      total.skipped += applied.skipped;
+    },
+    { pageSize: perPage, withoutPageCount: 'one page', maxPages: MAX_CHANGED_PAGES },
+  );
+  return total;
 }
 
 export function updateCourseFieldsFromIncremental(row: Course, record: SiteRecord): void {
@@ -91,23 +107,23 @@ function incrementalCourseValues(record: SiteRecord): Record<string, string | nu
   });
   const students = Number(record.students ?? 0);
   return {
-    title: text(record.title),
-    slug: text(record.slug),
-    description: text(record.description),
-    excerpt: text(record.excerpt),
-    content: text(record.description),
-    thumbnail_url: text(record.image),
-    featured_image: text(record.image),
-    instructor_id: text(member(record.instructor, 'id')),
-    instructor_name: text(member(record.instructor, 'name')),
-    instructor_avatar: text(member(record.instructor, 'avatar')),
+    title: givenText(record.title),
+    slug: givenText(record.slug),
+    description: givenText(record.description),
+    excerpt: givenText(record.excerpt),
+    content: givenText(record.description),
+    thumbnail_url: givenText(record.image),
+    featured_image: givenText(record.image),
+    instructor_id: givenText(member(record.instructor, 'id')),
+    instructor_name: givenText(member(record.instructor, 'name')),
+    instructor_avatar: givenText(member(record.instructor, 'avatar')),
     price: Number.isFinite(prices.price) ? prices.price : 0,
     origin_price: Number.isFinite(prices.originPrice) ? prices.originPrice : 0,
     sale_price: Number.isFinite(prices.salePrice) ? prices.salePrice : 0,
     on_sale: prices.onSale,
     is_free: truthValue(record.is_free),
-    duration: text(record.duration),
-    level: text(member(record.meta, 'level')),
+    duration: givenText(record.duration),
+    level: givenText(member(record.meta, 'level')),
     count_students: Number.isFinite(students) ? students : 0,
     status: 'publish',
     is_popular: truthValue(member(record.meta, 'featured')),
@@ -140,10 +156,10 @@ export async function updateCourseCurriculumIncremental(
     const section = isRecord(entry) ? entry : {};
     const items = Array.isArray(section.items) ? section.items : [];
     const row = await createRow<Section>(ctx, 'sections', {
-      wordpress_id: text(section.id),
+      wordpress_id: givenText(section.id),
       course_id: courseLocalId,
-      title: text(section.title),
-      description: text(section.description),
+      title: givenText(section.title),
+      description: givenText(section.description),
       order: i,
       items_count: items.length,
       created_at: now,
@@ -152,10 +168,10 @@ export async function updateCourseCurriculumIncremental(
     for (const [j, rawItem] of items.entries()) {
       const item = isRecord(rawItem) ? rawItem : {};
       const base = {
-        wordpress_id: text(item.id),
+        wordpress_id: givenText(item.id),
         course_id: courseLocalId,
         section_id: row.id,
-        title: text(item.title),
+        title: givenText(item.title),
         order: j,
       };
       if (LESSON_TYPES.has(String(item.type))) {
@@ -193,7 +209,7 @@ export async function saveCoursesBatchIncremental(
       try {
         const record = isRecord(entry) ? entry : {};
         const time = modifiedTime(record);
-        const row = await firstLive<Course>(ctx, 'courses', Q.where('wordpress_id', text(record.id)));
+        const row = await firstLive<Course>(ctx, 'courses', Q.where('wordpress_id', givenText(record.id)));
         if (row && isNotNewer(row, time)) {
           result.skipped += 1;
           continue;
@@ -209,7 +225,7 @@ export async function saveCoursesBatchIncremental(
           courseId = row.id;
         } else {
           const created = await ctx.database.get<Course>('courses').create(r => {
-            r._setRaw('wordpress_id', text(record.id));
+            r._setRaw('wordpress_id', givenText(record.id));
             updateCourseFieldsFromIncremental(r, record);
             r._setRaw('created_at', ctx.env.now());
             r._setRaw('updated_at', updatedAt);
@@ -247,7 +263,7 @@ async function updateKeptRows<T extends Model>(
       try {
         const record = isRecord(entry) ? entry : {};
         const time = modifiedTime(record);
-        const row = await firstLive<T>(ctx, table, Q.where('wordpress_id', text(record.id)));
+        const row = await firstLive<T>(ctx, table, Q.where('wordpress_id', givenText(record.id)));
         if (!row || isNotNewer(row, time)) {
           result.skipped += 1;
           continue;
@@ -266,9 +282,9 @@ export function syncModifiedLessons(ctx: LegacyContext, lastSync: unknown): Prom
   return pageThrough(ctx, `${KESTROVA}/lessons/modified`, 'lessons', 100, lastSync, records =>
     updateKeptRows<Lesson>(ctx, 'lessons', records, 'Modified lesson not applied', (row, record, updatedAt) =>
       updateRow(row, {
-        title: text(record.title),
-        content: text(record.content),
-        video_url: text(record.video),
+        title: givenText(record.title),
+        content: givenText(record.content),
+        video_url: givenText(record.video),
         duration: Number(record.duration) || 0,
         is_preview: truthValue(record.preview),
         updated_at: updatedAt,
@@ -277,44 +293,30 @@ export function syncModifiedLessons(ctx: LegacyContext, lastSync: unknown): Prom
   );
 }
 
+// The changed-quizzes list names answers `answers`.
+const CHANGED_ANSWERS: AnswerShape = {
+  answersOf: question => question.answers,
+  answer: answer => ({
+    id: !isEmptyValue(answer.value) ? givenText(answer.value) : null,
+    content: givenText(answer.text),
+    isCorrect: truthValue(answer.is_true),
+  }),
+  text: value => givenText(value),
+};
+
 // Inside the page's write: the quiz's questions and answers replaced by the given ones.
-export async function updateQuizQuestionsFromData(
+export function updateQuizQuestionsFromData(
   ctx: LegacyContext,
   quizLocalId: string,
   questions: unknown,
 ): Promise<void> {
-  const list = Array.isArray(questions) ? questions : [];
-  const oldQuestions = await live<Question>(ctx, 'questions', Q.where('quiz_id', quizLocalId));
-  const oldAnswers = oldQuestions.length
-    ? await live<Answer>(ctx, 'answers', Q.where('question_id', Q.oneOf(oldQuestions.map(q => q.id))))
-    : [];
-  await markDeleted(ctx, [...oldQuestions, ...oldAnswers]);
-  const t0 = ctx.env.now();
-  for (const [i, entry] of list.entries()) {
-    const question = isRecord(entry) ? entry : {};
-    const row = await createRow<Question>(ctx, 'questions', {
-      wordpress_id: text(question.id),
-      quiz_id: quizLocalId,
-      title: text(question.title),
-      content: text(question.content),
-      type: text(question.type) || 'single_choice',
-      order: i,
-      explanation: text(question.explanation),
-      created_at: t0 + i,
-    });
-    const answers = Array.isArray(question.answers) ? question.answers : [];
-    for (const [k, rawAnswer] of answers.entries()) {
-      const answer = isRecord(rawAnswer) ? rawAnswer : {};
-      await createRow<Answer>(ctx, 'answers', {
-        wordpress_id: !isEmptyValue(answer.value) ? text(answer.value) : `${text(question.id)}_${k}`,
-        question_id: row.id,
-        content: text(answer.text),
-        is_correct: truthValue(answer.is_true),
-        order: k,
-        created_at: t0 + 100 * i + k,
-      });
-    }
-  }
+  return replaceQuizQuestions(
+    ctx,
+    quizLocalId,
+    Array.isArray(questions) ? questions : [],
+    CHANGED_ANSWERS,
+    ctx.env.now(),
+  );
 }
 
 export function syncModifiedQuizzes(ctx: LegacyContext, lastSync: unknown): Promise<PassResult> {
@@ -324,8 +326,8 @@ export function syncModifiedQuizzes(ctx: LegacyContext, lastSync: unknown): Prom
       const duration = Number(record.duration);
       const grade = Number(record.passing_grade);
       await updateRow(row, {
-        title: text(record.title),
-        description: text(record.content),
+        title: givenText(record.title),
+        description: givenText(record.content),
         duration: isEmptyValue(record.duration) || !Number.isFinite(duration) ? null : duration,
         passing_grade: isEmptyValue(record.passing_grade) || !Number.isFinite(grade) ? 70 : grade,
         questions_count: questions.length,
@@ -360,8 +362,8 @@ export interface AnswerCheckRequest {
 export async function checkAnswerOffline(ctx: LegacyContext, request: AnswerCheckRequest = {}) {
   try {
     const { quizId, questionId } = request ?? {};
-    if (!isPresent(quizId)) throw new Error('quizId manquant');
-    if (!isPresent(questionId)) throw new Error('questionId manquant');
+    if (!isGiven(quizId)) throw new Error('quizId manquant');
+    if (!isGiven(questionId)) throw new Error('questionId manquant');
     const quiz = await firstLive<Quiz>(ctx, 'quizzes', Q.where('wordpress_id', String(quizId)));
     if (!quiz) return { success: false as const, error: `Quiz offline introuvable (quizId=${String(quizId)})` };
     const question = await firstLive<Question>(

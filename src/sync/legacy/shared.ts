@@ -2,9 +2,13 @@
 // clock and timers, and a few row helpers. Queries only ever return live rows.
 import { Q, type Database, type Model } from '@nozbe/watermelondb';
 import { Client } from '../../api/Client';
+import type Answer from '../../database/models/Answer';
+import type Question from '../../database/models/Question';
+import { isRecord } from '../../utils/records';
 import { rawValue, setColumns, typedColumns } from '../repositories/recordFields';
 import type { SyncEnvironment } from '../SyncEnvironment';
 import type { SyncLogger } from '../SyncLogger';
+import { givenText } from '../../utils/text';
 
 type Params = Record<string, unknown>;
 
@@ -24,7 +28,8 @@ export interface LegacyEndpoints {
   wpGet(path: string, params: Params): Promise<unknown>;
 }
 
-export const clientEndpoints = Client as unknown as LegacyEndpoints;
+// Typed, not cast: a renamed or removed endpoint is a compile error here.
+export const clientEndpoints: LegacyEndpoints = Client;
 
 export interface LegacyContext {
   database: Database;
@@ -87,4 +92,56 @@ export function sleep(ctx: LegacyContext, ms: number): Promise<void> {
 // Marks the rows deleted in one batch (inside a write).
 export async function markDeleted(ctx: LegacyContext, rows: readonly Model[]): Promise<void> {
   if (rows.length > 0) await ctx.database.batch(rows.map(row => row.prepareMarkAsDeleted()));
+}
+
+// How one kind of payload names a question's answers: the offline quiz sends `options`
+// ({uid, title, is_correct}), the changed-quizzes list `answers` ({value, text, is_true}).
+export interface AnswerShape {
+  answersOf(question: Values): unknown;
+  answer(answer: Values): { id: string | null; content: string; isCorrect: boolean };
+  // Texts of the payload as its writer stores them.
+  text(value: unknown): string;
+}
+
+// Inside a write: the quiz's live questions and answers marked deleted, and the given ones
+// created in order, each answer without an id named after its question and position.
+export async function replaceQuizQuestions(
+  ctx: LegacyContext,
+  quizLocalId: string,
+  questions: readonly unknown[],
+  shape: AnswerShape,
+  now: number,
+): Promise<void> {
+  const oldQuestions = await live<Question>(ctx, 'questions', Q.where('quiz_id', quizLocalId));
+  const oldAnswers = oldQuestions.length
+    ? await live<Answer>(ctx, 'answers', Q.where('question_id', Q.oneOf(oldQuestions.map(q => q.id))))
+    : [];
+  await markDeleted(ctx, [...oldQuestions, ...oldAnswers]);
+  const { text } = shape;
+  for (const [i, entry] of questions.entries()) {
+    const question = isRecord(entry) ? entry : {};
+    const questionId = givenText(question.id);
+    const row = await createRow<Question>(ctx, 'questions', {
+      wordpress_id: questionId,
+      quiz_id: quizLocalId,
+      title: text(question.title),
+      content: text(question.content),
+      type: text(question.type) || 'single_choice',
+      order: i,
+      explanation: text(question.explanation),
+      created_at: now + i,
+    });
+    const answers = shape.answersOf(question);
+    for (const [k, raw] of (Array.isArray(answers) ? answers : []).entries()) {
+      const answer = shape.answer(isRecord(raw) ? raw : {});
+      await createRow<Answer>(ctx, 'answers', {
+        wordpress_id: answer.id ?? `${questionId}_${k}`,
+        question_id: row.id,
+        content: answer.content,
+        is_correct: answer.isCorrect,
+        order: k,
+        created_at: now + 100 * i + k,
+      });
+    }
+  }
 }

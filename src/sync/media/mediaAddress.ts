@@ -1,18 +1,9 @@
 // Media URLs are kept as the site wrote them (they are the keys rows and file names are matched
 // by), but fetched from the address they stand for: HTML entities decoded, resolved against the
 // site, and only over http(s).
+import { decodeEntities } from '../../utils/html/entities';
 
-const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
-
-export function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, body: string) => {
-    if (body[0] === '#') {
-      const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return NAMED[body.toLowerCase()] ?? whole;
-  });
-}
+export { decodeEntities };
 
 export class UnsupportedMediaAddressError extends Error {
   constructor(url: string) {

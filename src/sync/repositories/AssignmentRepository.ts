@@ -3,7 +3,8 @@
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Assignment from '../../database/models/Assignment';
-import { asDecimal, isPresent, isRecord, setColumns, textOf } from './recordFields';
+import { asDecimal, isGiven, isRecord, setColumns, textOf } from './recordFields';
+import { givenText } from '../../utils/text';
 
 // One assignment as the syncer maps it; every column may be missing or loosely typed.
 export interface AssignmentPayload {
@@ -39,32 +40,30 @@ export interface UpsertManyResult {
   upserted: number;
 }
 
-const text = (value: unknown): string => (isPresent(value) ? (textOf(value) ?? '') : '');
-
 // A number, or a number at the start of a text ("70", "12.5 h").
 function numberOf(value: unknown): number {
   return typeof value === 'number' ? value : asDecimal(value);
 }
 
 function numberOrNull(value: unknown): number | null {
-  if (!isPresent(value)) return null;
+  if (!isGiven(value)) return null;
   const number = numberOf(value);
   return Number.isFinite(number) ? number : null;
 }
 
 function timeOr(value: unknown, now: number): number {
-  const number = isPresent(value) ? numberOf(value) : now;
+  const number = isGiven(value) ? numberOf(value) : now;
   return Number.isFinite(number) && number !== 0 ? number : now;
 }
 
 export function normalizeAssignment(payload: AssignmentPayload, now: number): AssignmentColumns {
   const order = numberOf(payload.order);
   return {
-    wordpress_id: text(payload.wordpress_id),
-    course_id: text(payload.course_id),
-    section_id: text(payload.section_id),
-    title: text(payload.title),
-    content: isPresent(payload.content) ? (textOf(payload.content) ?? null) : null,
+    wordpress_id: givenText(payload.wordpress_id),
+    course_id: givenText(payload.course_id),
+    section_id: givenText(payload.section_id),
+    title: givenText(payload.title),
+    content: isGiven(payload.content) ? (textOf(payload.content) ?? null) : null,
     duration: numberOrNull(payload.duration),
     passing_grade: numberOrNull(payload.passing_grade),
     order: Number.isFinite(order) ? order : 0,
@@ -101,7 +100,7 @@ export class AssignmentRepository {
         const stored = await this.assignments.query(Q.where('wordpress_id', Q.oneOf([...byId.keys()]))).fetch();
         const firstOf = new Map<string, Assignment>();
         for (const row of stored) {
-          const id = text((row._raw as unknown as Record<string, unknown>).wordpress_id);
+          const id = givenText((row._raw as unknown as Record<string, unknown>).wordpress_id);
           if (!firstOf.has(id)) firstOf.set(id, row);
         }
         const operations = [...byId.entries()].map(([id, columns]) => {

@@ -6,7 +6,7 @@ import { createLogger, type SyncLogger } from '../SyncLogger';
 import {
   asInteger,
   isEmptyValue,
-  isPresent,
+  isGiven,
   isRecord,
   messageOf,
   rawValue,
@@ -69,15 +69,15 @@ export class CategoryRepository {
 
   _buildCategoryFields(category: SiteRecord, existing?: Category | null): CategoryFields {
     const siteId = siteIdOf(category);
-    const count = isPresent(category.count) ? asInteger(category.count) : (existing?.count ?? 0);
+    const count = isGiven(category.count) ? asInteger(category.count) : (existing?.count ?? 0);
     return {
-      wordpressId: isPresent(siteId) ? String(siteId) : (existing?.wordpressId ?? ''),
+      wordpressId: isGiven(siteId) ? String(siteId) : (existing?.wordpressId ?? ''),
       name: nonEmptyText(category.name) ?? existing?.name ?? '',
       slug: nonEmptyText(category.slug) ?? existing?.slug ?? '',
       description: nonEmptyText(category.description) ?? existing?.description ?? '',
       // The column holds whole numbers; a count that does not read as one is 0.
       count: Number.isFinite(count) ? count : 0,
-      parentId: isPresent(category.parent) ? String(category.parent) : (existing?.parentId ?? null),
+      parentId: isGiven(category.parent) ? String(category.parent) : (existing?.parentId ?? null),
     };
   }
 
@@ -105,7 +105,7 @@ export class CategoryRepository {
   }
 
   async findByWordpressId(siteId: unknown): Promise<Category | null> {
-    if (!isPresent(siteId)) throw new Error('findByWordpressId: no category id');
+    if (!isGiven(siteId)) throw new Error('findByWordpressId: no category id');
     const rows = await this.table.query(Q.where('wordpress_id', String(siteId))).fetch();
     return rows[0] ?? null;
   }
@@ -224,7 +224,7 @@ export class CategoryRepository {
       for (const category of rows) {
         if (path.has(category.id)) continue;
         const children =
-          category.wordpressId === '' || !isPresent(category.wordpressId)
+          category.wordpressId === '' || !isGiven(category.wordpressId)
             ? []
             : await build(await this.findByParentId(category.wordpressId), new Set([...path, category.id]));
         nodes.push({ category, children });

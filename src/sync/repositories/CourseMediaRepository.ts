@@ -5,15 +5,15 @@
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type CourseMedia from '../../database/models/CourseMedia';
-import { isEmptyValue, isPresent, setColumns, textOf, typedColumns } from './recordFields';
+import { isEmptyValue, setColumns, typedColumns } from './recordFields';
+import { givenText } from '../../utils/text';
 
 export const ASSIGNMENT_ATTACHMENT = 'assignment_attachment';
 
 type MediaKind = 'video' | 'image';
 
-const asText = (value: unknown): string => (isPresent(value) ? (textOf(value) ?? String(value)) : '');
 // Optional text columns: an empty value is no value.
-const textOrNull = (value: unknown): string | null => (isEmptyValue(value) ? null : asText(value));
+const textOrNull = (value: unknown): string | null => (isEmptyValue(value) ? null : givenText(value));
 const numberOrNull = (value: unknown): number | null => {
   if (isEmptyValue(value)) return null;
   const number = typeof value === 'number' ? value : Number(value);
@@ -42,7 +42,7 @@ export class CourseMediaRepository {
       const now = this.now();
       const creations: CourseMedia[] = [];
       urls.forEach((url, position) => {
-        const text = asText(url);
+        const text = givenText(url);
         if (known.has(text)) return;
         known.add(text);
         creations.push(
@@ -80,7 +80,7 @@ export class CourseMediaRepository {
     urls: readonly unknown[] | null | undefined,
   ): Promise<void> {
     if (!Array.isArray(urls) || urls.length === 0) return;
-    const assignment = asText(assignmentId);
+    const assignment = givenText(assignmentId);
     await this.database.write(async () => {
       const known = new Set(
         (
@@ -91,14 +91,14 @@ export class CourseMediaRepository {
       const creations: CourseMedia[] = [];
       urls.forEach((url, position) => {
         if (isEmptyValue(url)) return;
-        const text = asText(url);
+        const text = givenText(url);
         if (known.has(text)) return;
         known.add(text);
         creations.push(
           this.media.prepareCreate(row =>
             setColumns(row, {
               wordpress_id: text,
-              course_id: asText(courseId),
+              course_id: givenText(courseId),
               lesson_id: null,
               assignment_id: assignment,
               source: ASSIGNMENT_ATTACHMENT,
@@ -117,11 +117,43 @@ export class CourseMediaRepository {
     });
   }
 
+  // The images of a quiz's description, each URL recorded once for the quiz.
+  async saveQuizImages(quizId: string, courseId: string | null, urls: readonly string[]): Promise<void> {
+    const wanted = [...new Set(urls.filter(url => url !== ''))];
+    if (quizId === '' || wanted.length === 0) return;
+    await this.database.write(async () => {
+      const known = new Set((await this.findQuizImages(quizId)).map(row => row.url));
+      const fresh = wanted.filter(url => !known.has(url));
+      if (fresh.length === 0) return;
+      const now = this.now();
+      await this.database.batch(
+        fresh.map(url =>
+          this.media.prepareCreate(row =>
+            setColumns(row, {
+              quiz_id: quizId,
+              course_id: courseId,
+              source: 'quiz_description',
+              type: 'image',
+              url,
+              local_path: null,
+              created_at: now,
+              updated_at: now,
+            }),
+          ),
+        ),
+      );
+    });
+  }
+
+  findQuizImages(quizId: string): Promise<CourseMedia[]> {
+    return this.media.query(Q.where('quiz_id', quizId), Q.where('type', 'image')).fetch();
+  }
+
   async findAssignmentAttachment(assignmentId: unknown, url: unknown): Promise<CourseMedia | null> {
     const rows = await this.media
       .query(
-        Q.where('assignment_id', asText(assignmentId)),
-        Q.where('url', asText(url)),
+        Q.where('assignment_id', givenText(assignmentId)),
+        Q.where('url', givenText(url)),
         Q.where('source', ASSIGNMENT_ATTACHMENT),
         Q.take(1),
       )
@@ -161,8 +193,8 @@ export class CourseMediaRepository {
   }
 
   async upsertMedia(record: Record<string, unknown>): Promise<CourseMedia> {
-    const lessonId = asText(record.lesson_id);
-    const url = asText(record.url);
+    const lessonId = givenText(record.lesson_id);
+    const url = givenText(record.url);
     const existing = await this.media.query(Q.where('lesson_id', lessonId), Q.where('url', url), Q.take(1)).fetch();
     if (existing[0]) return existing[0];
     const now = this.now();
@@ -171,11 +203,11 @@ export class CourseMediaRepository {
         setColumns(
           row,
           typedColumns(this.media, {
-            wordpress_id: isEmptyValue(record.wordpress_id) ? url : asText(record.wordpress_id),
+            wordpress_id: isEmptyValue(record.wordpress_id) ? url : givenText(record.wordpress_id),
             course_id: record.course_id,
             lesson_id: record.lesson_id,
             url,
-            type: isEmptyValue(record.type) ? 'video' : asText(record.type),
+            type: isEmptyValue(record.type) ? 'video' : givenText(record.type),
             thumbnail_url: textOrNull(record.thumbnail_url),
             title: textOrNull(record.title),
             caption: textOrNull(record.caption),

@@ -16,7 +16,8 @@ import {
   modificationTime,
   type CourseFields,
 } from './courseFields';
-import { firstNonEmpty, isPresent, isRecord, messageOf, setColumns, type SiteRecord } from './recordFields';
+import { firstNonEmpty, isGiven, isRecord, messageOf, setColumns, type SiteRecord } from './recordFields';
+import { safePrepareDeletion } from './safeDeletion';
 
 export type CourseSaveResult = {
   created: number;
@@ -55,7 +56,7 @@ export class CourseRepository {
   }
 
   async findByWordpressId(siteId: unknown): Promise<Course | null> {
-    if (!isPresent(siteId)) throw new Error('findByWordpressId: no course id');
+    if (!isGiven(siteId)) throw new Error('findByWordpressId: no course id');
     const rows = await this.courses.query(Q.where('wordpress_id', String(siteId))).fetch();
     return rows[0] ?? null;
   }
@@ -162,7 +163,7 @@ export class CourseRepository {
           isRecord(entry) ? entry.term_id : undefined,
           entry,
         );
-        if (!isPresent(siteId) || isRecord(siteId)) continue;
+        if (!isGiven(siteId) || isRecord(siteId)) continue;
         const found = await this.database
           .get<Category>('categories')
           .query(Q.where('wordpress_id', String(siteId)))
@@ -197,6 +198,22 @@ export class CourseRepository {
   // Marks the course rows only: their links, curriculum, enrollments and flags stay.
   async deleteByWordpressIds(siteIds: readonly unknown[]): Promise<number> {
     return this.markAll(await this.findByWordpressIds(siteIds));
+  }
+
+  // Rows the course syncer found twice for one site id, in one write and one batch; a row the
+  // database refuses to prepare fails the whole write, as before.
+  async deleteDuplicates(rows: readonly Course[]): Promise<void> {
+    if (rows.length === 0) return;
+    await this.database.write(async () => {
+      await this.database.batch(rows.map(row => safePrepareDeletion(row)));
+    });
+  }
+
+  // The thumbnail file kept on the phone for an offline course, and the URL it was fetched from.
+  async setThumbnailFile(row: Course, localPath: string, remoteUrl: string): Promise<void> {
+    await this.database.write(() =>
+      row.update(r => setColumns(r, { thumbnail_local_path: localPath, thumbnail_last_url: remoteUrl })),
+    );
   }
 
   async delete(row: Course): Promise<void> {

@@ -12,9 +12,8 @@ import {
   asDecimal,
   asInteger,
   changedColumns,
-  firstNonEmptyText,
   isEmptyValue,
-  isPresent,
+  isGiven,
   isRecord,
   setColumns,
   textOf,
@@ -22,6 +21,7 @@ import {
   typedColumns,
   type SiteRecord,
 } from './recordFields';
+import { nonEmptyText } from '../../utils/text';
 
 export type CurriculumResult =
   | { success: true; sectionsCount: 0; itemsCount: 0 }
@@ -47,8 +47,7 @@ export interface CurriculumStats {
 const LESSON_TYPES = new Set(['ks_lesson', 'lesson']);
 const QUIZ_TYPES = new Set(['ks_quiz', 'quiz']);
 
-const siteIdOf = (element: SiteRecord): string => (isPresent(element.id) ? (textOf(element.id) ?? '') : '');
-const textOr = (value: unknown, fallback: string): string => firstNonEmptyText(value) ?? fallback;
+const siteIdOf = (element: SiteRecord): string => (isGiven(element.id) ? (textOf(element.id) ?? '') : '');
 
 // Live rows of one kind waiting to be matched, by site id, in the order the database gave them.
 class RowPool<T extends Model & { wordpressId: string }> {
@@ -96,8 +95,8 @@ export class CurriculumRepository {
     return typedColumns(this.sections, {
       wordpress_id: siteIdOf(section),
       course_id: courseId,
-      title: textOr(section.title, ''),
-      description: textOr(section.description, ''),
+      title: nonEmptyText(section.title),
+      description: nonEmptyText(section.description),
       order,
       items_count: Array.isArray(section.items) ? section.items.length : 0,
     });
@@ -108,7 +107,7 @@ export class CurriculumRepository {
       wordpress_id: siteIdOf(item),
       course_id: courseId,
       section_id: sectionId,
-      title: textOr(item.title, ''),
+      title: nonEmptyText(item.title),
       duration: isEmptyValue(item.duration) ? 0 : asInteger(item.duration),
       order,
       is_preview: truthValue(item.preview),
@@ -120,14 +119,14 @@ export class CurriculumRepository {
       wordpress_id: siteIdOf(item),
       course_id: courseId,
       section_id: sectionId,
-      title: textOr(item.title, ''),
+      title: nonEmptyText(item.title),
       duration: isEmptyValue(item.duration) ? null : asInteger(item.duration),
       passing_grade: isEmptyValue(item.passing_grade) ? 70 : asDecimal(item.passing_grade),
       questions_count: isEmptyValue(item.questions_count) ? 0 : asInteger(item.questions_count),
       retry_count: isEmptyValue(item.retake_count) ? 0 : asInteger(item.retake_count),
       instant_check: truthValue(item.instant_check),
       show_correct_review: truthValue(item.show_correct_review),
-      status: textOr(item.status, 'publish'),
+      status: nonEmptyText(item.status) || 'publish',
       order,
     });
   }

@@ -5,13 +5,14 @@ import { database as appDatabase } from '../../database';
 import type Course from '../../database/models/Course';
 import type Enrollment from '../../database/models/Enrollment';
 import { createLogger, type SyncLogger } from '../SyncLogger';
-import { isEmptyValue, isPresent } from './recordFields';
+import { isEmptyValue, isGiven } from './recordFields';
 import { prepareDeletions, safePrepareDeletion } from './safeDeletion';
+import type { SyncUserId } from '../types';
 
 export { safePrepareDeletion };
 
 export interface EnrollmentDeletionInput {
-  userId: unknown;
+  userId: SyncUserId;
   serverCourseIds?: readonly unknown[] | null;
   options?: { deleteCourses?: boolean; dryRun?: boolean };
 }
@@ -42,7 +43,7 @@ export interface EnrollmentDeletionOperations {
   run(input: EnrollmentDeletionInput): Promise<EnrollmentDeletionResult>;
 }
 
-const courseIdOf = (row: Enrollment): string => (isPresent(row.courseId) ? String(row.courseId) : '');
+const courseIdOf = (row: Enrollment): string => (isGiven(row.courseId) ? String(row.courseId) : '');
 
 // What goes: rows of unlisted courses, then the surplus rows of listed ones (latest `enrolled_at`
 // stays; ties keep the row the query gave first). Rows without a course id always stay.

@@ -10,11 +10,12 @@ import {
   asNumber,
   firstSet,
   isEmptyValue,
-  isPresent,
+  isGiven,
   member,
   readTime,
   type SiteRecord,
 } from './recordFields';
+import type { SyncUserId } from '../types';
 
 export type EnrollmentStatus = 'completed' | 'in-progress' | 'enrolled';
 
@@ -40,7 +41,7 @@ export interface UpsertCounts {
 
 export interface UpsertMetadata {
   source: 'getUserEnrollments' | 'getCourseProgress';
-  userId: unknown;
+  userId: SyncUserId;
   courseId?: unknown;
   count?: number;
   at: number;
@@ -67,14 +68,14 @@ export class EnrollmentRepository {
     return this.database.get<Enrollment>('enrollments');
   }
 
-  async findByUserAndCourse(userId: unknown, courseId: unknown): Promise<Enrollment | null> {
+  async findByUserAndCourse(userId: SyncUserId, courseId: unknown): Promise<Enrollment | null> {
     const rows = await this.table
       .query(Q.where('user_id', String(userId)), Q.where('course_id', String(courseId)))
       .fetch();
     return rows[0] ?? null;
   }
 
-  findByUserId(userId: unknown): Promise<Enrollment[]> {
+  findByUserId(userId: SyncUserId): Promise<Enrollment[]> {
     return this.table.query(Q.where('user_id', String(userId))).fetch();
   }
 
@@ -87,10 +88,10 @@ export class EnrollmentRepository {
   }
 
   // The enrollment fields of one course object of the enrolled-course list.
-  _enrollmentFields(course: SiteRecord, userId: unknown): EnrollmentFields {
+  _enrollmentFields(course: SiteRecord, userId: SyncUserId): EnrollmentFields {
     return {
       userId: String(userId),
-      courseId: isPresent(course.id) ? String(course.id) : '',
+      courseId: isGiven(course.id) ? String(course.id) : '',
       progress: firstSet(course.progress_percent, course.progress, member(course, 'result', 'result')) ?? 0,
       status: course.status,
       graduation: course.graduation,
@@ -132,7 +133,7 @@ export class EnrollmentRepository {
   // Completes with the counts, or null when an upsert for the same user is already under way.
   async syncEnrollmentsFromCoursesApi(
     courses: readonly unknown[],
-    userId: unknown,
+    userId: SyncUserId,
     metadata?: UpsertMetadata,
   ): Promise<UpsertCounts | null> {
     const key = `enrollments_${String(userId)}`;
@@ -148,7 +149,7 @@ export class EnrollmentRepository {
         for (const course of courses) {
           try {
             const record = course as SiteRecord;
-            const courseId = isPresent(record.id) ? String(record.id) : '';
+            const courseId = isGiven(record.id) ? String(record.id) : '';
             if (courseId === '') {
               counts.skipped += 1;
               continue;

@@ -10,7 +10,7 @@ import {
   asInteger,
   firstNonEmptyText,
   firstSet,
-  isPresent,
+  isGiven,
   messageOf,
   rawValue,
   readTime,
@@ -72,14 +72,14 @@ const wholeOr0 = (value: unknown): number => {
 };
 
 const siteIdText = (id: unknown): string => {
-  if (!isPresent(id)) throw new Error('A lesson id is required');
+  if (!isGiven(id)) throw new Error('A lesson id is required');
   return textOf(id) ?? String(id);
 };
 
 // The columns the mapping writes, from the record and the row's current values.
 export function mapLessonColumns(record: LessonRecord, current: (column: string) => unknown): Record<string, unknown> {
   const columns: Record<string, unknown> = {};
-  if (isPresent(record.id)) columns.wordpress_id = siteIdText(record.id);
+  if (isGiven(record.id)) columns.wordpress_id = siteIdText(record.id);
   columns.title = firstNonEmptyText(record.title, record.name, current('title')) ?? '';
   const content = firstNonEmptyText(record.content, current('content')) ?? '';
   columns.content = content;
@@ -124,7 +124,7 @@ export class LessonRepository {
   }
 
   findByWordpressIds(ids: readonly unknown[]): Promise<Lesson[]> {
-    const texts = ids.filter(isPresent).map(siteIdText);
+    const texts = ids.filter(isGiven).map(siteIdText);
     if (texts.length === 0) return Promise.resolve([]);
     return this.lessons.query(Q.where('wordpress_id', Q.oneOf(texts))).fetch();
   }

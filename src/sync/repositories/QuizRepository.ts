@@ -12,7 +12,7 @@ import {
   asNumber,
   firstSet,
   isEmptyValue,
-  isPresent,
+  isGiven,
   isRecord,
   rawValue,
   setColumns,
@@ -54,7 +54,7 @@ function firstSetText(...candidates: unknown[]): string | undefined {
 // The first present candidate, as text; one that cannot be text (a record) is passed over.
 function firstPresentText(...candidates: unknown[]): string | undefined {
   for (const candidate of candidates) {
-    if (!isPresent(candidate)) continue;
+    if (!isGiven(candidate)) continue;
     const text = textOf(candidate);
     if (text !== undefined) return text;
   }
@@ -65,7 +65,7 @@ function firstPresentText(...candidates: unknown[]): string | undefined {
 // number for the column, so the next candidate stands in for it.
 function firstNumber(...candidates: unknown[]): number | undefined {
   for (const candidate of candidates) {
-    if (!isPresent(candidate)) continue;
+    if (!isGiven(candidate)) continue;
     const value = asNumber(candidate);
     if (Number.isFinite(value)) return value;
   }
@@ -74,7 +74,7 @@ function firstNumber(...candidates: unknown[]): number | undefined {
 
 // A site id as text ("" when it has none usable).
 function siteIdText(value: unknown): string {
-  return isPresent(value) ? (textOf(value) ?? '') : '';
+  return isGiven(value) ? (textOf(value) ?? '') : '';
 }
 
 function answerList(question: SiteRecord): unknown[] {
@@ -135,7 +135,7 @@ export class QuizRepository {
     const content: Columns = {
       title: firstSetText(payload.name, payload.title, storedValue('title')) ?? '',
       description: firstPresentText(payload.content, payload.description, storedValue('description')) ?? '',
-      duration: isPresent(payload.duration) ? (firstNumber(payload.duration) ?? null) : null,
+      duration: isGiven(payload.duration) ? (firstNumber(payload.duration) ?? null) : null,
       passing_grade: firstNumber(payload.passing_grade, storedValue('passing_grade')) ?? 0,
       retry_count: firstNumber(payload.retake_count, storedValue('retry_count')) ?? 0,
       instant_check: isSet(payload.instant_check),
@@ -149,7 +149,7 @@ export class QuizRepository {
   }
 
   async persistOfflineQuiz(input: PersistOfflineQuizInput = {}): Promise<PersistOfflineQuizResult | null> {
-    const source = isPresent(input.offlineQuiz) ? input.offlineQuiz : input.quiz;
+    const source = isGiven(input.offlineQuiz) ? input.offlineQuiz : input.quiz;
     const payload: SiteRecord = isRecord(source) ? source : {};
     const quizSiteId = siteIdText(firstSet(input.quizWpId, payload.id, payload.quiz_id, payload.ID));
     if (quizSiteId === '') return null;

@@ -10,7 +10,7 @@ import {
   asInteger,
   firstNonEmpty,
   isEmptyValue,
-  isPresent,
+  isGiven,
   isRecord,
   messageOf,
   setColumns,
@@ -53,7 +53,7 @@ export class SectionRepository {
   // The columns a section object gives; the row's earlier values are not kept.
   _mapDataToSection(section: unknown): Record<string, string | number | boolean | null> {
     const record = isRecord(section) ? section : {};
-    if (!isPresent(record.id) || textOf(record.id) === undefined) throw new Error('Section sans id');
+    if (!isGiven(record.id) || textOf(record.id) === undefined) throw new Error('Section sans id');
     const items = Array.isArray(record.items) ? record.items : [];
     const count = !isEmptyValue(record.items_count) ? record.items_count : items.length;
     return typedColumns(this.sections, {

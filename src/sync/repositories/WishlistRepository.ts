@@ -4,10 +4,11 @@ import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Wishlist from '../../database/models/Wishlist';
 import { createLogger, type SyncLogger } from '../SyncLogger';
-import { firstSet, isPresent, isRecord, setColumns, textOf } from './recordFields';
+import { firstSet, isGiven, isRecord, setColumns, textOf } from './recordFields';
+import type { SyncUserId } from '../types';
 
 export interface WishlistEntry {
-  userId?: unknown;
+  userId?: SyncUserId;
   courseId?: unknown;
   course_id?: unknown;
 }
@@ -32,22 +33,22 @@ export class WishlistRepository {
     return this.database.get<Wishlist>('wishlists');
   }
 
-  async findByUserAndCourse(userId: unknown, courseId: unknown): Promise<Wishlist | null> {
+  async findByUserAndCourse(userId: SyncUserId, courseId: unknown): Promise<Wishlist | null> {
     const rows = await this.wishlists
       .query(Q.where('user_id', String(userId)), Q.where('course_id', String(courseId)))
       .fetch();
     return rows[0] ?? null;
   }
 
-  findByUserId(userId: unknown): Promise<Wishlist[]> {
+  findByUserId(userId: SyncUserId): Promise<Wishlist[]> {
     return this.wishlists.query(Q.where('user_id', String(userId))).fetch();
   }
 
-  async isInWishlist(userId: unknown, courseId: unknown): Promise<boolean> {
+  async isInWishlist(userId: SyncUserId, courseId: unknown): Promise<boolean> {
     return (await this.findByUserAndCourse(userId, courseId)) !== null;
   }
 
-  countByUserId(userId: unknown): Promise<number> {
+  countByUserId(userId: SyncUserId): Promise<number> {
     return this.wishlists.query(Q.where('user_id', String(userId))).fetchCount();
   }
 
@@ -63,7 +64,7 @@ export class WishlistRepository {
     for (const entry of entries) {
       const record: WishlistEntry = isRecord(entry) ? entry : {};
       const raw = firstSet(record.courseId, record.course_id);
-      const courseId = isPresent(raw) ? textOf(raw) : undefined;
+      const courseId = isGiven(raw) ? textOf(raw) : undefined;
       if (courseId === undefined || courseId === '') {
         result.errors.push({ courseId: raw, error: NO_COURSE_ID });
         continue;
@@ -79,7 +80,7 @@ export class WishlistRepository {
     return { courseIds, result };
   }
 
-  private prepareRows(userId: unknown, courseIds: readonly string[]): Wishlist[] {
+  private prepareRows(userId: SyncUserId, courseIds: readonly string[]): Wishlist[] {
     const now = this.now();
     return courseIds.map(courseId =>
       this.wishlists.prepareCreate(row =>
@@ -89,7 +90,7 @@ export class WishlistRepository {
   }
 
   // Adds the entries the user does not hold yet, in one write.
-  async saveAll(entries: readonly unknown[], userId: unknown): Promise<WishlistSaveResult> {
+  async saveAll(entries: readonly unknown[], userId: SyncUserId): Promise<WishlistSaveResult> {
     return this.database.write(async () => {
       const held = new Set((await this.findByUserId(userId)).map(row => row.courseId));
       const { courseIds, result } = this.plan(entries, held);
@@ -100,7 +101,7 @@ export class WishlistRepository {
 
   // The user's rows become exactly the entries: the old ones marked deleted and the new ones
   // created in the same write.
-  async replaceForUser(entries: readonly unknown[], userId: unknown): Promise<WishlistSaveResult> {
+  async replaceForUser(entries: readonly unknown[], userId: SyncUserId): Promise<WishlistSaveResult> {
     return this.database.write(async () => {
       const old = await this.findByUserId(userId);
       const { courseIds, result } = this.plan(entries, new Set());
@@ -112,7 +113,7 @@ export class WishlistRepository {
     });
   }
 
-  async deleteByUserId(userId: unknown): Promise<number> {
+  async deleteByUserId(userId: SyncUserId): Promise<number> {
     return this.database.write(async () => {
       const rows = await this.findByUserId(userId);
       if (rows.length > 0) await this.database.batch(rows.map(row => row.prepareMarkAsDeleted()));
@@ -120,7 +121,7 @@ export class WishlistRepository {
     });
   }
 
-  async addToWishlist(userId: unknown, courseId: unknown): Promise<{ success: boolean; message: string }> {
+  async addToWishlist(userId: SyncUserId, courseId: unknown): Promise<{ success: boolean; message: string }> {
     return this.database.write(async () => {
       if (await this.findByUserAndCourse(userId, courseId)) return { success: false, message: 'Already in wishlist' };
       const now = this.now();
@@ -131,7 +132,7 @@ export class WishlistRepository {
     });
   }
 
-  async removeFromWishlist(userId: unknown, courseId: unknown): Promise<{ success: boolean; message: string }> {
+  async removeFromWishlist(userId: SyncUserId, courseId: unknown): Promise<{ success: boolean; message: string }> {
     return this.database.write(async () => {
       const row = await this.findByUserAndCourse(userId, courseId);
       if (!row) return { success: false, message: 'Not in wishlist' };

@@ -11,7 +11,7 @@ import {
   firstNonEmpty,
   firstNonEmptyText,
   firstSet,
-  isPresent,
+  isGiven,
   isRecord,
   member,
   rawValue,
@@ -143,10 +143,10 @@ export function buildCourseFields(record: SiteRecord, stored?: Model | null): Co
     member(data, 'author'),
   ];
   const flag = (value: unknown, storedValue: unknown) =>
-    isPresent(value) ? truthValue(value) : isPresent(storedValue) ? truthValue(storedValue) : true;
+    isGiven(value) ? truthValue(value) : isGiven(storedValue) ? truthValue(storedValue) : true;
 
   const raw: Record<CourseColumn, unknown> = {
-    wordpress_id: (isPresent(siteId) ? textOf(siteId) : undefined) ?? old('wordpress_id') ?? '',
+    wordpress_id: (isGiven(siteId) ? textOf(siteId) : undefined) ?? old('wordpress_id') ?? '',
     title: text(record.title, record.name, member(data, 'title'), member(data, 'name'), old('title')) ?? '',
     slug: text(record.slug, member(data, 'slug'), old('slug')) ?? '',
     description:

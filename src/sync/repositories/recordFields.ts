@@ -2,7 +2,9 @@
 // 0/1, counts as "12 students"), so every field goes through one of these before it reaches a row.
 import type { Model } from '@nozbe/watermelondb';
 import type { ColumnSchema } from '@nozbe/watermelondb/Schema';
-import { isRecord } from '../../utils/records';
+import type { SiteId } from '../../api/types';
+import { isGiven, isRecord } from '../../utils/records';
+import { textOf } from '../../utils/text';
 
 export type SiteRecord = Record<string, unknown>;
 
@@ -18,9 +20,7 @@ export function member(value: unknown, ...path: string[]): unknown {
   return current;
 }
 
-export function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
+export { isGiven };
 
 // false, 0, NaN, "", null and absence; everything else is non-empty.
 export function isEmptyValue(value: unknown): boolean {
@@ -36,9 +36,15 @@ export function isEmptyValue(value: unknown): boolean {
 
 export const truthValue = (value: unknown): boolean => !isEmptyValue(value);
 
+// An id as the site sends it: a finite number or a text (kept in its form); anything else is no id.
+export function siteIdOf(value: unknown): SiteId | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' ? value : null;
+}
+
 // The first candidate that is present and not null.
 export function firstSet(...candidates: unknown[]): unknown {
-  return candidates.find(isPresent);
+  return candidates.find(isGiven);
 }
 
 // The first candidate that is not false, 0, NaN, "" or null.
@@ -46,14 +52,7 @@ export function firstNonEmpty(...candidates: unknown[]): unknown {
   return candidates.find(candidate => !isEmptyValue(candidate));
 }
 
-// A value that can stand as text: a text, a finite number or a flag. Records and lists cannot
-// (a `title` sent as {rendered: …} must not be stored as "[object Object]").
-export function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
-  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return undefined;
-}
+export { textOf };
 
 // The first candidate that is non-empty and can be text, as text.
 export function firstNonEmptyText(...candidates: unknown[]): string | undefined {
@@ -106,7 +105,7 @@ export function readTime(value: unknown): number | null {
 
 // Two stored values are the same when both are absent or they are strictly equal.
 export function sameValue(a: unknown, b: unknown): boolean {
-  if (!isPresent(a) && !isPresent(b)) return true;
+  if (!isGiven(a) && !isGiven(b)) return true;
   return a === b;
 }
 
@@ -137,13 +136,7 @@ export function columnValue(value: unknown, column: ColumnSchema): string | numb
   return value === 1 || value === 0 ? value === 1 : empty;
 }
 
-export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
+export { messageOf, stackOf } from '../../utils/errors';
 
 // Built values as a table's columns store them (see `columnValue`).
 export function typedColumns(

@@ -10,9 +10,10 @@ import type Section from '../../database/models/Section';
 import { offlineFileManager } from '../media/OfflineFileManager';
 import courseMediaRepository from '../repositories/CourseMediaRepository';
 import assignmentRepository, { type AssignmentPayload } from '../repositories/AssignmentRepository';
-import { asDecimal, isEmptyValue, isPresent, isRecord, textOf } from '../repositories/recordFields';
+import { asDecimal, isEmptyValue, isGiven, isRecord, textOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { CourseListSyncer } from '../types';
+import { givenText } from '../../utils/text';
 
 export interface AssignmentApi {
   getCourseContent(courseId: string): Promise<unknown>;
@@ -73,7 +74,6 @@ export interface PoolFailure<T> {
 }
 
 const isSet = (value: unknown) => !isEmptyValue(value);
-const asText = (value: unknown): string => textOf(value) ?? String(value);
 
 function errorText(error: unknown): string {
   if (isRecord(error) || error instanceof Error) {
@@ -86,7 +86,7 @@ function errorText(error: unknown): string {
 // The first candidate that is present and can stand as text.
 function firstPresentText(...candidates: unknown[]): string | undefined {
   for (const candidate of candidates) {
-    if (!isPresent(candidate)) continue;
+    if (!isGiven(candidate)) continue;
     const text = textOf(candidate);
     if (text !== undefined) return text;
   }
@@ -140,11 +140,16 @@ export function extractAssignmentsFromCourse(course: unknown, courseWpId: unknow
     items.forEach((item, i) => {
       if (!isRecord(item)) return;
       const type = [item.type, item.item_type].find(isSet);
-      const id = [item.id, item.item_id].find(isPresent);
+      const id = [item.id, item.item_id].find(isGiven);
       if (type !== 'ks_assignment' || !isSet(id)) return;
-      const place = [item.order, item.item_order, item.menu_order, item.position].find(isPresent);
+      const place = [item.order, item.item_order, item.menu_order, item.position].find(isGiven);
       const order = place === undefined ? i : numberOf(place);
-      refs.push({ id: asText(id), courseId: asText(courseWpId), sectionId, order: Number.isFinite(order) ? order : i });
+      refs.push({
+        id: givenText(id),
+        courseId: givenText(courseWpId),
+        sectionId,
+        order: Number.isFinite(order) ? order : i,
+      });
     });
   }
   return refs;
@@ -202,7 +207,7 @@ export class AssignmentSync {
   async getLocalCourseIdFromWp(courseWpId: unknown): Promise<string | null> {
     const [row] = await this.database
       .get<Course>('courses')
-      .query(Q.where('wordpress_id', asText(courseWpId)), Q.take(1))
+      .query(Q.where('wordpress_id', givenText(courseWpId)), Q.take(1))
       .fetch();
     return row ? row.id : null;
   }
@@ -210,7 +215,7 @@ export class AssignmentSync {
   async getLocalAssignmentIdFromWp(assignmentWpId: unknown): Promise<string | null> {
     const [row] = await this.database
       .get<Assignment>('assignments')
-      .query(Q.where('wordpress_id', asText(assignmentWpId)), Q.take(1))
+      .query(Q.where('wordpress_id', givenText(assignmentWpId)), Q.take(1))
       .fetch();
     return row ? row.id : null;
   }
@@ -220,11 +225,11 @@ export class AssignmentSync {
     try {
       const rows = await this.database
         .get<Section>('sections')
-        .query(Q.where('course_id', asText(courseLocalId)))
+        .query(Q.where('course_id', givenText(courseLocalId)))
         .fetch();
       for (const row of rows) {
         const wpId = (row._raw as unknown as Record<string, unknown>).wordpress_id;
-        if (isPresent(wpId) && wpId !== '') map.set(asText(wpId), row.id);
+        if (isGiven(wpId) && wpId !== '') map.set(givenText(wpId), row.id);
       }
     } catch (error) {
       this.logger.warn('sections not read', error);
@@ -243,7 +248,7 @@ export class AssignmentSync {
     const sectionWpId = firstPresentText(record.section_id, ref.sectionId);
     const duration = isRecord(record.duration) ? record.duration.time : undefined;
     const number = (value: unknown) => {
-      if (!isPresent(value)) return null;
+      if (!isGiven(value)) return null;
       const n = numberOf(value);
       return Number.isFinite(n) ? n : null;
     };
@@ -252,7 +257,7 @@ export class AssignmentSync {
       ? attachment
           .map(entry => (isRecord(entry) ? entry.url : undefined))
           .filter(isSet)
-          .map(asText)
+          .map(value => givenText(value))
       : [];
     return {
       payload: {
@@ -282,7 +287,7 @@ export class AssignmentSync {
     let count = 0;
     let found = 0;
     for (const entry of Array.isArray(courseIds) ? courseIds : []) {
-      const courseWpId = asText(entry);
+      const courseWpId = givenText(entry);
       try {
         const courseLocalId = await this.getLocalCourseIdFromWp(courseWpId);
         if (courseLocalId === null) continue;
@@ -294,7 +299,7 @@ export class AssignmentSync {
 
         const results = await mapWithLimit(refs, concurrency, async ref => {
           const record = unwrap(await this.api.getAssignment(ref.id));
-          if (!isPresent(record)) return null;
+          if (!isGiven(record)) return null;
           return this.mapRecord(isRecord(record) ? record : {}, ref, courseLocalId, sections);
         });
         const mapped: MappedAssignment[] = [];

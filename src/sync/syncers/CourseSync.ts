@@ -1,11 +1,13 @@
 // The user's enrolled courses: the list saved in one write, then every course's detail fetched by
 // four workers (never more than four requests in flight) and written with its curriculum, and the
 // thumbnail of each course switched to offline use kept on the phone.
-import { Q, type Database, type Model } from '@nozbe/watermelondb';
+import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Course from '../../database/models/Course';
 import type CourseOfflineSetting from '../../database/models/CourseOfflineSetting';
-import syncApiClient, { type ListResult } from '../api/SyncApiClient';
+import type { SiteId } from '../../api/types';
+import { forEachChangedPage, MAX_CHANGED_PAGES, pageCountOf, type ChangedPageRules } from '../api/pager';
+import syncApiClient, { type ListResult, type SiteRecord } from '../api/SyncApiClient';
 import { offlineVideoManager } from '../media/OfflineVideoManager';
 import courseRepository, { type CourseRepository } from '../repositories/CourseRepository';
 import curriculumRepository, {
@@ -15,11 +17,10 @@ import curriculumRepository, {
 import {
   firstNonEmptyText,
   isEmptyValue,
-  isPresent,
+  isGiven,
   isRecord,
   messageOf,
   rawValue,
-  setColumns,
   textOf,
 } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
@@ -30,18 +31,21 @@ import {
   safePrepareDeletion,
   serverCourseIdsOf,
 } from './courseMapping';
+import type { SyncUserId } from '../types';
 
 export { getCourseIdFromApi, getRemoteCourseIdFromModel, safePrepareDeletion };
 
+// The site as the syncer reads it: records checked by the API client (`SyncApiClient`).
 export interface CourseApi {
-  getEnrolledCourses(userId?: unknown): Promise<ListResult>;
-  getCourseDetails(courseId: string): Promise<unknown>;
+  getEnrolledCourses(userId?: SyncUserId): Promise<ListResult>;
+  getCourseDetails(courseId: string): Promise<SiteRecord>;
+  // Read loosely: the page count may be missing, the list may hold other entries than records.
   getModifiedCourses(query: { lastSync?: unknown; page?: number; perPage?: number }): Promise<{
     success: boolean;
     courses: unknown;
     totalPages: unknown;
   }>;
-  getDeletedCourseIds(lastSync: unknown): Promise<unknown[]>;
+  getDeletedCourseIds(lastSync: unknown): Promise<SiteId[]>;
 }
 
 // What the syncer asks of the media store for thumbnails.
@@ -52,7 +56,14 @@ export interface ThumbnailFiles {
 
 export type CourseCourses = Pick<
   CourseRepository,
-  'findAll' | 'findByWordpressId' | 'saveAll' | 'upsert' | 'count' | 'deleteByWordpressIds'
+  | 'findAll'
+  | 'findByWordpressId'
+  | 'saveAll'
+  | 'upsert'
+  | 'count'
+  | 'deleteByWordpressIds'
+  | 'deleteDuplicates'
+  | 'setThumbnailFile'
 >;
 export type CourseCurriculum = Pick<CurriculumRepository, 'updateCourseCurriculum' | 'getCurriculumStats'>;
 
@@ -82,9 +93,14 @@ export const COURSE_NOT_FOUND = 'Course not found';
 export const COURSE_NOT_FOUND_LOCALLY = 'Course not found in local DB';
 export const NO_CURRICULUM_DATA = 'No curriculum data';
 const MODIFIED_PAGE_SIZE = 50;
+const CHANGED_PAGES: ChangedPageRules = {
+  pageSize: MODIFIED_PAGE_SIZE,
+  withoutPageCount: 'full page goes on',
+  maxPages: MAX_CHANGED_PAGES,
+};
 
-const sectionsOf = (detail: unknown): unknown[] | null =>
-  isRecord(detail) && Array.isArray(detail.sections) && detail.sections.length > 0 ? detail.sections : null;
+const sectionsOf = (detail: SiteRecord): unknown[] | null =>
+  Array.isArray(detail.sections) && detail.sections.length > 0 ? detail.sections : null;
 
 // The rows to remove so that each site id keeps one row: the first of each group stays.
 export function duplicateRows<T extends Pick<Course, 'wordpressId'>>(rows: readonly T[]): T[] {
@@ -102,9 +118,9 @@ export function duplicateRows<T extends Pick<Course, 'wordpressId'>>(rows: reado
 // Keeps a local copy of an offline course's thumbnail. Never fails: a thumbnail that cannot be
 // fetched is tried again at the next sync.
 export async function ensureCourseThumbnailOffline(
-  userId: unknown,
+  userId: SyncUserId,
   row: Course | null | undefined,
-  deps: { database: Database; media: ThumbnailFiles },
+  deps: { database: Database; media: ThumbnailFiles; courses: Pick<CourseRepository, 'setThumbnailFile'> },
 ): Promise<void> {
   if (isEmptyValue(userId) || !row) return;
   const siteId = getRemoteCourseIdFromModel(row);
@@ -123,9 +139,7 @@ export async function ensureCourseThumbnailOffline(
     if (localPath && rawValue(row, 'thumbnail_last_url') === remote && (await deps.media.exists(localPath))) return;
 
     const path = await deps.media.ensureVideoDownloaded(remote);
-    await deps.database.write(() =>
-      row.update(r => setColumns(r, { thumbnail_local_path: path, thumbnail_last_url: remote })),
-    );
+    await deps.courses.setThumbnailFile(row, path, remote);
   } catch {
     // The course sync goes on without the thumbnail.
   }
@@ -141,14 +155,18 @@ export class CourseSync {
     private readonly media: ThumbnailFiles = offlineVideoManager,
   ) {}
 
-  private thumbnail(userId: unknown, row: Course): Promise<void> {
-    return ensureCourseThumbnailOffline(userId, row, { database: this.database, media: this.media });
+  private thumbnail(userId: SyncUserId, row: Course): Promise<void> {
+    return ensureCourseThumbnailOffline(userId, row, {
+      database: this.database,
+      media: this.media,
+      courses: this.courses,
+    });
   }
 
-  async syncEnrolledCourses(userId: unknown): Promise<EnrolledCoursesResult> {
+  async syncEnrolledCourses(userId: SyncUserId): Promise<EnrolledCoursesResult> {
     try {
       const list = await this.api.getEnrolledCourses(userId);
-      if (!Array.isArray(list) || list.length === 0) {
+      if (list === null || list.length === 0) {
         return {
           success: true,
           count: 0,
@@ -164,11 +182,7 @@ export class CourseSync {
       const serverCourseIds = serverCourseIdsOf(list);
 
       const duplicates = duplicateRows(await this.courses.findAll());
-      if (duplicates.length > 0) {
-        await this.database.write(async () => {
-          await this.database.batch(duplicates.map(row => safePrepareDeletion(row as Model)));
-        });
-      }
+      await this.courses.deleteDuplicates(duplicates);
 
       const saved = await this.courses.saveAll(list);
       const errors: CourseSyncError[] = [...saved.errors];
@@ -181,12 +195,11 @@ export class CourseSync {
         while (next < list.length) {
           const entry = list[next];
           next += 1;
-          const courseId = isRecord(entry) && isPresent(entry.id) ? (textOf(entry.id) ?? '') : '';
+          const courseId = isGiven(entry.id) ? (textOf(entry.id) ?? '') : '';
           if (courseId === '') continue;
           try {
             const detail = await this.api.getCourseDetails(courseId);
-            if (!isPresent(detail)) continue;
-            const row = await this.courses.upsert(isRecord(detail) ? detail : {});
+            const row = await this.courses.upsert(detail);
             await this.thumbnail(userId, row);
             const sections = sectionsOf(detail);
             if (sections) {
@@ -218,11 +231,10 @@ export class CourseSync {
     }
   }
 
-  async syncCourseMetadata(courseId: string, options: { userId?: unknown } = {}): Promise<CourseMetadataResult> {
+  async syncCourseMetadata(courseId: string, options: { userId?: SyncUserId } = {}): Promise<CourseMetadataResult> {
     try {
       const detail = await this.api.getCourseDetails(courseId);
-      if (!isPresent(detail)) return { success: false, error: COURSE_NOT_FOUND };
-      const row = await this.courses.upsert(isRecord(detail) ? detail : {});
+      const row = await this.courses.upsert(detail);
       await this.thumbnail(options?.userId, row);
       const sections = sectionsOf(detail);
       const curriculum = sections ? await this.curriculum.updateCourseCurriculum(row.id, sections) : null;
@@ -238,8 +250,7 @@ export class CourseSync {
       const row = await this.courses.findByWordpressId(courseId);
       if (!row) return { success: false as const, error: COURSE_NOT_FOUND_LOCALLY };
       const detail = await this.api.getCourseDetails(courseId);
-      if (!isRecord(detail) || !isPresent(detail.sections))
-        return { success: false as const, error: NO_CURRICULUM_DATA };
+      if (!isGiven(detail.sections)) return { success: false as const, error: NO_CURRICULUM_DATA };
       const result = await this.curriculum.updateCourseCurriculum(row.id, detail.sections);
       return { ...result, success: true as const };
     } catch (error) {
@@ -251,33 +262,31 @@ export class CourseSync {
     const counts = { updated: 0, created: 0, skipped: 0 };
     const errors: CourseSyncError[] = [];
     try {
-      for (let page = 1; ; page += 1) {
-        const answer = await this.api.getModifiedCourses({ lastSync, page, perPage: MODIFIED_PAGE_SIZE });
-        const list = answer?.courses;
-        if (!Array.isArray(list) || list.length === 0) break;
-        const saved = await this.courses.saveAll(list);
-        counts.created += saved.created;
-        counts.updated += saved.updated;
-        counts.skipped += saved.skipped;
-        errors.push(...saved.errors);
-        for (const course of list) {
-          if (
-            !isRecord(course) ||
-            !Array.isArray(course.curriculum_structure) ||
-            course.curriculum_structure.length === 0
-          )
-            continue;
-          try {
-            const row = await this.courses.findByWordpressId(course.id);
-            if (row) await this.curriculum.updateCourseCurriculum(row.id, course.curriculum_structure);
-          } catch (error) {
-            errors.push({ courseId: course.id, type: 'curriculum', error: messageOf(error) });
+      await forEachChangedPage<unknown>(
+        async page => {
+          const answer = await this.api.getModifiedCourses({ lastSync, page, perPage: MODIFIED_PAGE_SIZE });
+          const list = answer?.courses;
+          return Array.isArray(list) ? { list, totalPages: pageCountOf(answer.totalPages) } : null;
+        },
+        async list => {
+          const saved = await this.courses.saveAll(list);
+          counts.created += saved.created;
+          counts.updated += saved.updated;
+          counts.skipped += saved.skipped;
+          errors.push(...saved.errors);
+          for (const course of list) {
+            if (!isRecord(course) || !Array.isArray(course.curriculum_structure)) continue;
+            if (course.curriculum_structure.length === 0) continue;
+            try {
+              const row = await this.courses.findByWordpressId(course.id);
+              if (row) await this.curriculum.updateCourseCurriculum(row.id, course.curriculum_structure);
+            } catch (error) {
+              errors.push({ courseId: course.id, type: 'curriculum', error: messageOf(error) });
+            }
           }
-        }
-        const totalPages = answer.totalPages;
-        const more = typeof totalPages === 'number' ? page < totalPages : list.length === MODIFIED_PAGE_SIZE;
-        if (!more) break;
-      }
+        },
+        CHANGED_PAGES,
+      );
       return { success: true as const, ...counts, errors };
     } catch (error) {
       return { success: false as const, error: messageOf(error), ...counts, errors };
@@ -287,7 +296,7 @@ export class CourseSync {
   async syncDeleted(lastSync: unknown) {
     try {
       const ids = await this.api.getDeletedCourseIds(lastSync);
-      if (!Array.isArray(ids) || ids.length === 0) return { success: true as const, count: 0 };
+      if (ids.length === 0) return { success: true as const, count: 0 };
       return { success: true as const, count: await this.courses.deleteByWordpressIds(ids) };
     } catch (error) {
       return { success: false as const, error: messageOf(error) };

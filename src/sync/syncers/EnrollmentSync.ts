@@ -23,11 +23,12 @@ import {
   stackOf,
   type SiteRecord,
 } from '../repositories/recordFields';
+import type { SyncUserId } from '../types';
 
 // The requests this syncer sends.
 export interface EnrollmentApi {
-  getUserEnrollments(userId: unknown): Promise<ListResult>;
-  getCourseProgress(userId: number | string, courseId: unknown): Promise<unknown>;
+  getUserEnrollments(userId: SyncUserId): Promise<ListResult>;
+  getCourseProgress(userId: number | string, courseId: unknown): Promise<SiteRecord | null>;
 }
 
 export const NO_ENROLLMENT_LIST = "Aucune liste d'inscriptions dans la réponse du site";
@@ -89,7 +90,7 @@ export class EnrollmentSync {
     private readonly logger: SyncLogger = createLogger('EnrollmentSync'),
   ) {}
 
-  async syncForUser(userId: unknown): Promise<EnrollmentSyncResult> {
+  async syncForUser(userId: SyncUserId): Promise<EnrollmentSyncResult> {
     // Rows of no user ("undefined") would never be read nor cleaned up.
     if (isEmptyValue(userId)) return { success: false, error: 'NO_USER_ID' };
     try {
@@ -103,7 +104,7 @@ export class EnrollmentSync {
   }
 
   // The site's list, then the upsert and the deletion of what it no longer holds.
-  private async applyList(userId: unknown, list: readonly unknown[]): Promise<EnrollmentSyncResult> {
+  private async applyList(userId: SyncUserId, list: readonly unknown[]): Promise<EnrollmentSyncResult> {
     const { courses, ids } = keyedCourses(list);
     if (courses.length === 0) {
       const deleted = await this.runDeletion(userId, []);
@@ -120,12 +121,12 @@ export class EnrollmentSync {
     return { success: true, count, ...(counts ?? {}), ...deletedCounts(deleted) };
   }
 
-  private runDeletion(userId: unknown, serverCourseIds: string[]): Promise<EnrollmentDeletionResult> {
+  private runDeletion(userId: SyncUserId, serverCourseIds: string[]): Promise<EnrollmentDeletionResult> {
     return this.deletion.run({ userId, serverCourseIds, options: { deleteCourses: true, dryRun: false } });
   }
 
   // The user's rows, each with the course row of the same site id (the last one when several).
-  private async join(userId: unknown): Promise<Array<{ enrollment: Enrollment; course: Course | undefined }>> {
+  private async join(userId: SyncUserId): Promise<Array<{ enrollment: Enrollment; course: Course | undefined }>> {
     const rows = await this.repository.findByUserId(userId);
     if (rows.length === 0) return [];
     const ids = [...new Set(rows.map(row => String(row.courseId)))];
@@ -135,7 +136,7 @@ export class EnrollmentSync {
     return rows.map(enrollment => ({ enrollment, course: bySiteId.get(String(enrollment.courseId)) }));
   }
 
-  async getStats(userId: unknown) {
+  async getStats(userId: SyncUserId) {
     try {
       const rows = await this.repository.findByUserId(userId);
       const total = rows.length;
@@ -179,7 +180,7 @@ export class EnrollmentSync {
     }
   }
 
-  async getEnrollmentsWithCourses(userId: unknown) {
+  async getEnrollmentsWithCourses(userId: SyncUserId) {
     try {
       const pairs = await this.join(userId);
       const enrollments: EnrollmentEntry[] = pairs.map(({ enrollment, course }) => ({
@@ -195,7 +196,7 @@ export class EnrollmentSync {
     }
   }
 
-  async isUserEnrolled(userId: unknown, courseId: unknown) {
+  async isUserEnrolled(userId: SyncUserId, courseId: unknown) {
     try {
       const row = await this.repository.findByUserAndCourse(userId, courseId);
       return {
@@ -210,7 +211,7 @@ export class EnrollmentSync {
     }
   }
 
-  async updateProgress(userId: unknown, courseId: unknown, progress: unknown) {
+  async updateProgress(userId: SyncUserId, courseId: unknown, progress: unknown) {
     try {
       const row = await this.repository.findByUserAndCourse(userId, courseId);
       if (!row) return { success: false as const, error: NOT_FOUND };
@@ -221,7 +222,7 @@ export class EnrollmentSync {
     }
   }
 
-  async markAsCompleted(userId: unknown, courseId: unknown) {
+  async markAsCompleted(userId: SyncUserId, courseId: unknown) {
     try {
       const row = await this.repository.findByUserAndCourse(userId, courseId);
       if (!row) return { success: false as const, error: NOT_FOUND };
@@ -232,11 +233,10 @@ export class EnrollmentSync {
     }
   }
 
-  async syncEnrollment(userId: unknown, courseId: unknown) {
+  async syncEnrollment(userId: SyncUserId, courseId: unknown) {
     try {
-      const reply = await this.api.getCourseProgress(userId as number | string, courseId);
-      if (isEmptyValue(reply)) return { success: false as const, error: NOT_FOUND };
-      const record: SiteRecord = isRecord(reply) ? reply : {};
+      const record = await this.api.getCourseProgress(userId as number | string, courseId);
+      if (record === null) return { success: false as const, error: NOT_FOUND };
       const course: SiteRecord = {
         ...record,
         id: courseId,
@@ -264,7 +264,7 @@ export class EnrollmentSync {
 
   // Starts the user's enrollments afresh. The list is fetched first: a reply without one leaves
   // every row in place instead of wiping them before a sync that cannot refill them.
-  async forceFullSync(userId: unknown) {
+  async forceFullSync(userId: SyncUserId) {
     if (isEmptyValue(userId)) return { success: false as const, error: 'NO_USER_ID' };
     try {
       const list = await this.api.getUserEnrollments(userId);

@@ -3,20 +3,24 @@
 // recorded as media rows and their files downloaded into the media store. One course, one lesson
 // and one download at a time.
 import type Lesson from '../../database/models/Lesson';
-import syncApiClient, { type ChangedLessonsResult } from '../api/SyncApiClient';
+import type { SiteId } from '../../api/types';
+import { forEachChangedPage, MAX_CHANGED_PAGES, pageCountOf } from '../api/pager';
+import syncApiClient, { type ChangedLessonsResult, type SiteRecord } from '../api/SyncApiClient';
 import { extractAllImageUrls, extractAllVideoUrls } from '../media/htmlMedia';
 import offlineVideoManager from '../media/OfflineVideoManager';
 import courseMediaRepository, { type CourseMediaRepository } from '../repositories/CourseMediaRepository';
 import lessonRepository, { type LessonRecord, type LessonRepository } from '../repositories/LessonRepository';
-import { isEmptyValue, isPresent, isRecord, messageOf, textOf } from '../repositories/recordFields';
+import { isEmptyValue, isGiven, isRecord, messageOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { CourseListSyncer } from '../types';
+import { givenText } from '../../utils/text';
 
+// The site as the syncer reads it: records checked by the API client (`SyncApiClient`).
 export interface LessonApi {
-  getCourseDetails(courseId: number | string): Promise<unknown>;
-  getLessonDetails(lessonId: number | string): Promise<unknown>;
+  getCourseDetails(courseId: SiteId): Promise<SiteRecord>;
+  getLessonDetails(lessonId: SiteId): Promise<SiteRecord>;
   getModifiedLessons(query: { lastSync?: unknown; page?: number; perPage?: number }): Promise<ChangedLessonsResult>;
-  getDeletedLessonIds(lastSync: unknown): Promise<unknown[]>;
+  getDeletedLessonIds(lastSync: unknown): Promise<SiteId[]>;
 }
 
 export interface MediaStore {
@@ -51,8 +55,6 @@ export interface LessonChangesResult {
 const LESSON_TYPES = new Set(['lesson', 'ks_lesson']);
 const PAGE_SIZE = 100;
 
-const idText = (value: unknown): string => textOf(value) ?? String(value);
-
 export { extractAllImageUrls, extractAllVideoUrls };
 
 export class LessonSync implements CourseListSyncer {
@@ -75,14 +77,14 @@ export class LessonSync implements CourseListSyncer {
   // The lesson ids of one course's curriculum, added to `ids` in order of first appearance.
   private async collectLessonIds(courseId: string, ids: Set<string>): Promise<void> {
     const detail = await this.api.getCourseDetails(courseId);
-    if (!isRecord(detail) || isEmptyValue(detail.sections)) return;
+    if (isEmptyValue(detail.sections)) return;
     const sections = detail.sections;
     if (!Array.isArray(sections)) throw new Error('The course sections are not a list');
     for (const section of sections) {
       if (!isRecord(section) || !Array.isArray(section.items)) continue;
       for (const item of section.items) {
         if (!isRecord(item) || isEmptyValue(item.id) || !LESSON_TYPES.has(String(item.type ?? ''))) continue;
-        ids.add(idText(item.id));
+        ids.add(givenText(item.id));
       }
     }
   }
@@ -90,7 +92,9 @@ export class LessonSync implements CourseListSyncer {
   async syncForCourses(courseIds: readonly unknown[] = []): Promise<LessonSyncResult> {
     const errors: LessonSyncError[] = [];
     const courses = [
-      ...new Set((Array.isArray(courseIds) ? courseIds : []).filter(id => !isEmptyValue(id)).map(idText)),
+      ...new Set(
+        (Array.isArray(courseIds) ? courseIds : []).filter(id => !isEmptyValue(id)).map(value => givenText(value)),
+      ),
     ];
     const lessonIds = new Set<string>();
     for (const courseId of courses) {
@@ -120,8 +124,8 @@ export class LessonSync implements CourseListSyncer {
     let lesson: Lesson;
     let videos: string[];
     try {
-      const reply = await this.api.getLessonDetails(idText(lessonId));
-      if (!isRecord(reply) || Object.keys(reply).length === 0) return { success: false, error: 'Lesson not found' };
+      const reply = await this.api.getLessonDetails(givenText(lessonId));
+      if (Object.keys(reply).length === 0) return { success: false, error: 'Lesson not found' };
       const content = typeof reply.content === 'string' ? reply.content : '';
       videos = this.extractAllVideoUrls(content);
       const images = this.extractAllImageUrls(content);
@@ -170,33 +174,32 @@ export class LessonSync implements CourseListSyncer {
 
   async syncModified(lastSyncDate?: unknown): Promise<LessonChangesResult> {
     const result: LessonChangesResult = { success: true, updated: 0, created: 0, skipped: 0, errors: [] };
-    let page = 1;
     try {
-      for (;;) {
-        const reply = (await this.api.getModifiedLessons({
-          ...(isPresent(lastSyncDate) && lastSyncDate !== '' ? { lastSync: lastSyncDate } : {}),
-          page,
-          perPage: PAGE_SIZE,
-        })) as unknown;
-        if (!isRecord(reply) || reply.success === false) {
-          const message =
-            isRecord(reply) && typeof reply.error === 'string' && reply.error ? reply.error : 'Unknown error';
-          result.errors.push({ type: 'api', page, error: message });
-          break;
-        }
-        const list = reply.lessons;
-        if (!Array.isArray(list) || list.length === 0) break;
-        const saved = await this.lessons.saveAll(list as LessonRecord[]);
-        result.created += saved.created;
-        result.updated += saved.updated;
-        result.skipped += saved.skipped;
-        result.errors.push(...saved.errors);
-        const totalPages = reply.totalPages;
-        const more =
-          typeof totalPages === 'number' && Number.isFinite(totalPages) ? page < totalPages : list.length === PAGE_SIZE;
-        if (!more) break;
-        page += 1;
-      }
+      await forEachChangedPage<unknown>(
+        async page => {
+          const reply: unknown = await this.api.getModifiedLessons({
+            ...(isGiven(lastSyncDate) && lastSyncDate !== '' ? { lastSync: lastSyncDate } : {}),
+            page,
+            perPage: PAGE_SIZE,
+          });
+          if (!isRecord(reply) || reply.success === false) {
+            const message =
+              isRecord(reply) && typeof reply.error === 'string' && reply.error ? reply.error : 'Unknown error';
+            result.errors.push({ type: 'api', page, error: message });
+            return null;
+          }
+          const list = reply.lessons;
+          return Array.isArray(list) ? { list, totalPages: pageCountOf(reply.totalPages) } : null;
+        },
+        async list => {
+          const saved = await this.lessons.saveAll(list as LessonRecord[]);
+          result.created += saved.created;
+          result.updated += saved.updated;
+          result.skipped += saved.skipped;
+          result.errors.push(...saved.errors);
+        },
+        { pageSize: PAGE_SIZE, withoutPageCount: 'full page goes on', maxPages: MAX_CHANGED_PAGES },
+      );
       return result;
     } catch (error) {
       return { ...result, success: false, error: messageOf(error) };
@@ -208,7 +211,7 @@ export class LessonSync implements CourseListSyncer {
   ): Promise<{ success: true; count: number } | { success: false; error: string }> {
     try {
       const ids = await this.api.getDeletedLessonIds(lastSyncDate);
-      if (!Array.isArray(ids) || ids.length === 0) return { success: true, count: 0 };
+      if (ids.length === 0) return { success: true, count: 0 };
       return { success: true, count: await this.lessons.deleteByWordpressIds(ids) };
     } catch (error) {
       return { success: false, error: messageOf(error) };

@@ -2,13 +2,14 @@
 // quizzes, each quiz's offline payload goes to the quiz repository, linked to the course whose
 // curriculum listed it. No images, no id merging across courses.
 import { Client } from '../../api/Client';
+import type { SiteId } from '../../api/types';
 import quizRepository, { type PersistOfflineQuizInput } from '../repositories/QuizRepository';
-import { firstNonEmpty, isEmptyValue, isPresent, isRecord, messageOf } from '../repositories/recordFields';
+import { firstNonEmpty, isEmptyValue, isRecord, messageOf, siteIdOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 
 export interface QuestionEndpoints {
-  getCourseContent(courseId: never): Promise<unknown>;
-  quizOffline(quizId: never): Promise<unknown>;
+  getCourseContent(courseId: SiteId): Promise<unknown>;
+  quizOffline(quizId: SiteId): Promise<unknown>;
 }
 
 export interface QuestionStore {
@@ -16,9 +17,9 @@ export interface QuestionStore {
 }
 
 export type QuestionSyncError =
-  | { reason: 'curriculum_fetch_error'; courseId: unknown; error: string }
-  | { reason: 'offline_quiz_invalid'; courseId: unknown; quizId: unknown }
-  | { reason: 'offline_quiz_fetch_or_persist_error'; courseId: unknown; quizId: unknown; error: string };
+  | { reason: 'curriculum_fetch_error'; courseId: SiteId; error: string }
+  | { reason: 'offline_quiz_invalid'; courseId: SiteId; quizId: SiteId }
+  | { reason: 'offline_quiz_fetch_or_persist_error'; courseId: SiteId; quizId: SiteId; error: string };
 
 export interface QuestionSyncResult {
   success: boolean;
@@ -26,7 +27,7 @@ export interface QuestionSyncResult {
   totalQuestionsDiscovered: number;
   totalQuizzesSynced: number;
   failed: number;
-  courseIds: unknown[];
+  courseIds: SiteId[];
   errors: QuestionSyncError[];
 }
 
@@ -54,13 +55,13 @@ function payloadOf(reply: unknown): Record<string, unknown> | null {
 
 export class QuestionSync {
   constructor(
-    private readonly client: QuestionEndpoints = Client as unknown as QuestionEndpoints,
+    private readonly client: QuestionEndpoints = Client,
     private readonly repository: QuestionStore = quizRepository,
     private readonly logger: SyncLogger = createLogger('QuestionSync'),
   ) {}
 
-  _extractQuizIdsFromCurriculum(curriculum: unknown): unknown[] {
-    const ids: unknown[] = [];
+  _extractQuizIdsFromCurriculum(curriculum: unknown): SiteId[] {
+    const ids: SiteId[] = [];
     if (!Array.isArray(curriculum)) return ids;
     for (const element of curriculum) {
       if (!isRecord(element)) continue;
@@ -70,15 +71,16 @@ export class QuestionSync {
           ? element.sections
           : [];
       for (const entry of entries) {
-        if (!isRecord(entry) || !isPresent(entry.id)) continue;
+        const id = isRecord(entry) ? siteIdOf(entry.id) : null;
+        if (!isRecord(entry) || id === null) continue;
         if (entry.type !== QUIZ_TYPE && entry.item_type !== QUIZ_TYPE && entry.post_type !== QUIZ_TYPE) continue;
-        if (!ids.includes(entry.id)) ids.push(entry.id);
+        if (!ids.includes(id)) ids.push(id);
       }
     }
     return ids;
   }
 
-  async syncForCourses({ courseIds }: { courseIds?: unknown[]; full?: unknown } = {}): Promise<QuestionSyncResult> {
+  async syncForCourses({ courseIds }: { courseIds?: SiteId[]; full?: unknown } = {}): Promise<QuestionSyncResult> {
     const list = Array.isArray(courseIds) ? courseIds : [];
     const result: QuestionSyncResult = {
       success: true,
@@ -90,9 +92,9 @@ export class QuestionSync {
       errors: [],
     };
     for (const courseId of list) {
-      let quizIds: unknown[];
+      let quizIds: SiteId[];
       try {
-        const reply = await this.client.getCourseContent(courseId as never);
+        const reply = await this.client.getCourseContent(courseId);
         quizIds = this._extractQuizIdsFromCurriculum(curriculumOf(reply));
         result.totalQuizzesDiscovered += quizIds.length;
       } catch (error) {
@@ -102,7 +104,7 @@ export class QuestionSync {
       }
       for (const quizId of quizIds) {
         try {
-          const payload = payloadOf(await this.client.quizOffline(quizId as never));
+          const payload = payloadOf(await this.client.quizOffline(quizId));
           if (!payload || isEmptyValue(payload.id)) {
             result.failed += 1;
             result.errors.push({ reason: 'offline_quiz_invalid', courseId, quizId });

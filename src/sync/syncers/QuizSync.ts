@@ -1,24 +1,26 @@
 // Copies the quizzes of offline courses: each course's curriculum names its quizzes, each quiz's
 // offline payload is stored with its questions and answers, and the images of its description
 // are recorded in course_media and downloaded, so the quiz runs without a network.
-import { Q, type Database } from '@nozbe/watermelondb';
+import type { Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
-import type CourseMedia from '../../database/models/CourseMedia';
 import type Quiz from '../../database/models/Quiz';
-import syncApiClient from '../api/SyncApiClient';
+import syncApiClient, { type SiteRecord } from '../api/SyncApiClient';
 import { extractAllImageUrls } from '../media/htmlMedia';
 import { offlineVideoManager } from '../media/OfflineVideoManager';
+import { CourseMediaRepository } from '../repositories/CourseMediaRepository';
 import quizRepository, {
   type PersistOfflineQuizInput,
   type PersistOfflineQuizResult,
 } from '../repositories/QuizRepository';
-import { isEmptyValue, isPresent, isRecord, messageOf, setColumns, textOf } from '../repositories/recordFields';
+import { isEmptyValue, isGiven, isRecord, messageOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { QuizSyncer } from '../types';
+import { nonEmptyText } from '../../utils/text';
 
+// The site as the syncer reads it: records checked by the API client (`SyncApiClient`).
 export interface QuizApi {
-  getCourseDetails(courseId: string): Promise<unknown>;
-  getQuizOffline(quizId: string): Promise<unknown>;
+  getCourseDetails(courseId: string): Promise<SiteRecord>;
+  getQuizOffline(quizId: string): Promise<SiteRecord>;
 }
 
 export interface QuizStore {
@@ -50,11 +52,6 @@ const QUIZ_ITEM_TYPES = new Set(['quiz', 'ks_quiz']);
 
 const isSet = (value: unknown): boolean => !isEmptyValue(value);
 
-// A set value as text ("" for one that is not set or cannot be text).
-function setText(value: unknown): string {
-  return isSet(value) ? (textOf(value) ?? '') : '';
-}
-
 // The course list: a list, or a record's `courseIds`; unset entries and repeats dropped.
 export function courseIdList(request: unknown): string[] {
   const list = Array.isArray(request)
@@ -64,7 +61,7 @@ export function courseIdList(request: unknown): string[] {
       : [];
   const ids = new Set<string>();
   for (const entry of list) {
-    const id = setText(entry);
+    const id = nonEmptyText(entry);
     if (id !== '') ids.add(id);
   }
   return [...ids];
@@ -78,7 +75,7 @@ export function quizIdsOfCourse(detail: unknown): string[] {
     if (!isRecord(section) || !Array.isArray(section.items)) continue;
     for (const item of section.items) {
       if (!isRecord(item) || !QUIZ_ITEM_TYPES.has(String(item.type))) continue;
-      const id = setText(item.id);
+      const id = nonEmptyText(item.id);
       if (id !== '') ids.push(id);
     }
   }
@@ -94,12 +91,13 @@ export class QuizSync {
     private readonly repository: QuizStore = quizRepository,
     private readonly media: QuizMediaFiles = offlineVideoManager,
     private readonly logger: SyncLogger = createLogger('QuizSync'),
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  private get courseMedia() {
-    return this.database.get<CourseMedia>('course_media');
+    now: () => number = Date.now,
+  ) {
+    this.mediaRows = new CourseMediaRepository(database, now);
   }
+
+  // The image rows are written by the media repository, on the same database and clock.
+  private readonly mediaRows: CourseMediaRepository;
 
   extractAllImageUrls(html: unknown): string[] {
     return extractAllImageUrls(html);
@@ -148,13 +146,13 @@ export class QuizSync {
       });
       const record = isRecord(persisted) ? persisted : {};
       const quizRecord = isRecord(record.quiz) ? record.quiz : {};
-      const quizLocalId = setText(quizRecord.id) || setText(record.quizLocalId) || setText(record.id);
+      const quizLocalId = nonEmptyText(quizRecord.id) || nonEmptyText(record.quizLocalId) || nonEmptyText(record.id);
       if (quizLocalId === '') return { success: false, error: NO_LOCAL_QUIZ_ID };
 
       let courseLocalId: string | null = null;
       try {
         const row = await this.database.get<Quiz>('quizzes').find(quizLocalId);
-        courseLocalId = setText(row.courseId) || null;
+        courseLocalId = nonEmptyText(row.courseId) || null;
       } catch {
         // The images are recorded without a course link.
       }
@@ -162,7 +160,7 @@ export class QuizSync {
       const html = isSet(payload.description) ? payload.description : isSet(payload.content) ? payload.content : '';
       const urls = extractAllImageUrls(html);
       if (urls.length > 0) {
-        await this.recordImages(quizLocalId, courseLocalId, urls);
+        await this.mediaRows.saveQuizImages(quizLocalId, courseLocalId, urls);
         await this.downloadImages(quizLocalId);
       }
       return { success: true, quizId };
@@ -172,49 +170,13 @@ export class QuizSync {
     }
   }
 
-  private imageRowsOf(quizLocalId: string): Promise<CourseMedia[]> {
-    return this.courseMedia.query(Q.where('quiz_id', quizLocalId), Q.where('type', 'image')).fetch();
-  }
-
-  private async recordImages(
-    quizLocalId: string,
-    courseLocalId: string | null,
-    urls: readonly string[],
-  ): Promise<void> {
-    if (!quizLocalId) return;
-    const wanted = [...new Set(urls.filter(url => url !== ''))];
-    if (wanted.length === 0) return;
-    const known = new Set((await this.imageRowsOf(quizLocalId)).map(row => row.url));
-    const fresh = wanted.filter(url => !known.has(url));
-    if (fresh.length === 0) return;
-    const time = this.now();
-    await this.database.write(() =>
-      this.database.batch(
-        fresh.map(url =>
-          this.courseMedia.prepareCreate(row =>
-            setColumns(row, {
-              quiz_id: quizLocalId,
-              course_id: courseLocalId,
-              source: 'quiz_description',
-              type: 'image',
-              url,
-              local_path: null,
-              created_at: time,
-              updated_at: time,
-            }),
-          ),
-        ),
-      ),
-    );
-  }
-
   // One file at a time; a file that cannot be fetched keeps its row as it was.
   private async downloadImages(quizLocalId: string): Promise<void> {
-    for (const row of await this.imageRowsOf(quizLocalId)) {
+    for (const row of await this.mediaRows.findQuizImages(quizLocalId)) {
       try {
         const path = await this.media.ensureVideoDownloaded(row.url);
-        if (!isPresent(path) || path === '') continue;
-        await this.database.write(() => row.update(r => setColumns(r, { local_path: path, updated_at: this.now() })));
+        if (!isGiven(path) || path === '') continue;
+        await this.mediaRows.setLocalPath(row, path);
       } catch (error) {
         this.logger.warn('Quiz image not downloaded', error);
       }

@@ -5,12 +5,13 @@ import wishlistRepository, {
   type WishlistRepository,
   type WishlistSaveResult,
 } from '../repositories/WishlistRepository';
-import { firstSet, isRecord, messageOf } from '../repositories/recordFields';
+import { firstSet, messageOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { UserSyncer } from '../types';
+import type { SyncUserId } from '../types';
 
 export interface WishlistApi {
-  getUserWishlist(userId: unknown): Promise<ListResult>;
+  getUserWishlist(userId: SyncUserId): Promise<ListResult>;
 }
 
 export const NO_WISHLIST_LIST = 'Aucune liste de wishlist dans la réponse du site';
@@ -26,14 +27,14 @@ export class WishlistSync {
     private readonly logger: SyncLogger = createLogger('WishlistSync'),
   ) {}
 
-  async syncForUser(userId: unknown): Promise<WishlistSyncResult> {
+  async syncForUser(userId: SyncUserId): Promise<WishlistSyncResult> {
     try {
       const list = await this.api.getUserWishlist(userId);
       if (list === null) return { success: false, error: NO_WISHLIST_LIST };
-      const entries = list.map(item => {
-        const record = isRecord(item) ? item : {};
-        return { userId: String(userId), courseId: firstSet(record.id, record.wordpress_id, record.course_id) };
-      });
+      const entries = list.map(record => ({
+        userId: String(userId),
+        courseId: firstSet(record.id, record.wordpress_id, record.course_id),
+      }));
       const saved = await this.repository.replaceForUser(entries, userId);
       if (list.length === 0) return { success: true, count: 0 };
       return { success: true, count: saved.created, ...saved };
@@ -43,7 +44,7 @@ export class WishlistSync {
     }
   }
 
-  async getStats(userId: unknown): Promise<{ success: true; count: number } | Failure> {
+  async getStats(userId: SyncUserId): Promise<{ success: true; count: number } | Failure> {
     try {
       return { success: true, count: await this.repository.countByUserId(userId) };
     } catch (error) {
@@ -51,7 +52,7 @@ export class WishlistSync {
     }
   }
 
-  async addToWishlist(userId: unknown, courseId: unknown) {
+  async addToWishlist(userId: SyncUserId, courseId: unknown) {
     try {
       if (await this.repository.isInWishlist(userId, courseId))
         return { success: true as const, alreadyExists: true as const };
@@ -62,7 +63,7 @@ export class WishlistSync {
     }
   }
 
-  async removeFromWishlist(userId: unknown, courseId: unknown) {
+  async removeFromWishlist(userId: SyncUserId, courseId: unknown) {
     try {
       const answer = await this.repository.removeFromWishlist(userId, courseId);
       return answer.success ? { success: true as const } : { success: true as const, notFound: true as const };
@@ -71,7 +72,7 @@ export class WishlistSync {
     }
   }
 
-  async isInWishlist(userId: unknown, courseId: unknown) {
+  async isInWishlist(userId: SyncUserId, courseId: unknown) {
     try {
       return { success: true as const, isInWishlist: await this.repository.isInWishlist(userId, courseId) };
     } catch (error) {

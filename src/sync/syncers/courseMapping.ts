@@ -1,7 +1,7 @@
 // How the course syncer names courses: the site id of a list entry, the site id a local row
 // carries, and the server course list handed to the rest of a full sync.
 import type Course from '../../database/models/Course';
-import { firstSet, isPresent, isRecord, textOf } from '../repositories/recordFields';
+import { firstSet, isGiven, isRecord, textOf } from '../repositories/recordFields';
 
 export { buildCourseFields, extractThumbnailUrl, hasCourseChanged, priceFields } from '../repositories/courseFields';
 export { safePrepareDeletion } from '../repositories/safeDeletion';
@@ -10,13 +10,13 @@ export { safePrepareDeletion } from '../repositories/safeDeletion';
 export function getCourseIdFromApi(entry: unknown): string {
   if (!isRecord(entry)) return '';
   const value = firstSet(entry.id, entry.course_id, entry.courseId, entry.ID);
-  return isPresent(value) ? (textOf(value) ?? '') : '';
+  return isGiven(value) ? (textOf(value) ?? '') : '';
 }
 
 // The site id a local course row carries ("" for none).
 export function getRemoteCourseIdFromModel(row: Pick<Course, 'wordpressId'> | null | undefined): string {
   const value = row?.wordpressId;
-  return isPresent(value) ? String(value) : '';
+  return isGiven(value) ? String(value) : '';
 }
 
 // The site ids of the list, without empty ones and repeats, in order of first appearance.
