@@ -45,6 +45,14 @@ const interceptCounts = (intercept: (table: string, real: () => void, callback: 
 
 const tableLines = () => screen.getAllByText(/^• /).map(node => node.props.children as string);
 
+// Opening the database and the screen's first draw (module set-up) are paid once here, not inside
+// the first test's limit.
+beforeAll(async () => {
+  const { unmount } = render(<DatabaseTestScreen />);
+  await screen.findByText('✅ WatermelonDB OK !', {}, { timeout: 30_000 });
+  unmount();
+}, 60_000);
+
 afterEach(() => jest.restoreAllMocks());
 
 it('counts the tables one after the other in character order and shows them once the last is counted', async () => {
