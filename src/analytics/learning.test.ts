@@ -36,7 +36,13 @@ describe('learning analytics', () => {
 
   it('sends no session id before a session, and the new session id after one', async () => {
     await logLearningEvent(LEARNING_EVENTS.ERROR, { what: 'x' });
-    const id = startLearningSession({ user_id: 7, course_id: 57, is_online: true, sync_mode: 'api', network_type: 'wifi' });
+    const id = startLearningSession({
+      user_id: 7,
+      course_id: 57,
+      is_online: true,
+      sync_mode: 'api',
+      network_type: 'wifi',
+    });
     await logLearningEvent(LEARNING_EVENTS.SCREEN_VIEW, { entry_reason: 'open_course', from_screen: null });
     const [before, after] = fakes.analyticsService.events;
     expect(before.params).not.toHaveProperty('learning_session_id');
