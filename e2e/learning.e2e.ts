@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { keepSignIn, startJourney, type Journey } from './harness';
 
 const byTestId = (j: Journey, id: string) => j.page.locator(`[data-testid="${id}"]`);
+const ANSWER = 'Revenus : 150 000 FCFA. Dépenses : loyer, transport, épargne 10 %.';
 const lesson = (j: Journey) => byTestId(j, 'learning-lesson');
 
 // Opens the menu and the item's section (one section is open at a time), then the item.
@@ -83,7 +84,7 @@ describe('learning online', () => {
     await j.shot('assignment-intro');
     await byTestId(j, 'assignment-start').click();
     await byTestId(j, 'assignment-working').waitFor({ timeout: 10000 });
-    await byTestId(j, 'assignment-answer').fill('Revenus : 150 000 FCFA. Dépenses : loyer, transport, épargne 10 %.');
+    await byTestId(j, 'assignment-answer').fill(ANSWER);
     const chooser = j.page.waitForEvent('filechooser');
     await byTestId(j, 'assignment-choose').click();
     await (
@@ -103,8 +104,12 @@ describe('learning online', () => {
     await byTestId(j, 'assignment-result').waitFor({ timeout: 10000 });
     await byTestId(j, 'assignment-result').getByText('budget-mensuel.txt').waitFor({ timeout: 5000 });
     const submit = (await j.log()).find(r => r.method === 'POST' && /assignments\/submit/.test(r.path)) as
-      { body?: { fields?: Record<string, string>; files?: Array<{ field: string; filename: string }> } } | undefined;
-    assert.equal(submit?.body?.fields?.action, 'send');
+      { body?: { fields?: Array<[string, string]>; files?: Array<{ field: string; filename: string }> } } | undefined;
+    assert.deepEqual(submit?.body?.fields, [
+      ['action', 'send'],
+      ['id', '5002'],
+      ['note', ANSWER],
+    ]);
     assert.deepEqual(
       submit?.body?.files?.map(f => [f.field, f.filename]),
       [['file[]', 'budget-mensuel.txt']],

@@ -109,15 +109,17 @@ export default function LearningOnline({ navigation, route }: ScreenProps) {
         >
           {state.kind === 'lesson' ? <LessonView data={state.data} /> : null}
           {quizId !== null ? (
-            <Quiz
-              key={quizId}
-              ref={quizRef}
-              quizId={quizId}
-              courseId={numericId(player.idCourse) ?? undefined}
-              initial={state.data as never}
-              onEvent={onQuizEvent}
-              onRunningChange={setQuizRunning}
-            />
+            <View style={styles.quizHost}>
+              <Quiz
+                key={quizId}
+                ref={quizRef}
+                quizId={quizId}
+                courseId={numericId(player.idCourse) ?? undefined}
+                initial={state.data as never}
+                onEvent={onQuizEvent}
+                onRunningChange={setQuizRunning}
+              />
+            </View>
           ) : null}
           {assignmentId !== null ? (
             <Assignment

@@ -28,6 +28,8 @@ export const styles = StyleSheet.create({
   closeIcon: { width: 18, height: 18 },
   content: { flex: 1 },
   contentInner: { paddingHorizontal: 16, paddingTop: 16 },
+  // The quiz has its own margins.
+  quizHost: { marginHorizontal: -16, marginTop: -12 },
   lessonTitle: { fontFamily: F.title, fontSize: 24, lineHeight: 30, color: C.text, marginBottom: 12 },
   clockRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   clockText: { fontFamily: F.medium, fontSize: 13, color: C.muted, marginLeft: 6 },
