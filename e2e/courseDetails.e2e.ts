@@ -49,7 +49,7 @@ describe('course details', () => {
     await j.shot('course-details-free');
 
     await byTestId(j, 'bar-start').click();
-    await byTestId(j, 'placeholder-LearningScreen').waitFor({ state: 'visible', timeout: 10000 });
+    await byTestId(j, 'learning-online').waitFor({ state: 'visible', timeout: 15000 });
     const enrolments = (await j.log()).filter(r => r.method === 'POST' && /courses\/enroll/.test(r.path));
     assert.equal(enrolments.length, 1);
 

@@ -15,7 +15,7 @@ import {
 } from './community';
 import { buildCurriculum } from './curriculum';
 import { generatedCourses } from './generated';
-import type { Course } from './types';
+import type { AssignmentWork, Course } from './types';
 import { seedUsers } from './users';
 
 const DAY = 86_400_000;
@@ -73,7 +73,7 @@ export function seedState(now: number): SiteState {
     enrollments: seedEnrollments(now),
     completedItems,
     quizAttempts: new Map(),
-    assignmentWork: new Map(),
+    assignmentWork: seedAssignmentWork(now),
     wishlists: new Map([...SEED_WISHLISTS, ...BROWSING_WISHLISTS].map(([u, ids]) => [u, [...ids]])),
     orders: seedOrders(now),
     coupons: seedCoupons(now),
@@ -90,7 +90,7 @@ export function seedState(now: number): SiteState {
     affiliates: seedAffiliates(now),
     referralClicks: [],
     affiliateBindings: new Map(),
-    uploads: new Map(),
+    uploads: seedUploads(),
     outbox: [],
     counters: {},
   };
@@ -105,4 +105,51 @@ export function slugify(name: string): string {
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
+}
+
+function seedUploads(): SiteState['uploads'] {
+  const data = Buffer.from('%PDF-1.4\n% Fiche projet (exemple)\n%%EOF\n');
+  return new Map([
+    [
+      '/wp-content/uploads/ks-assignments/5001/a1b2c3d4e5f6/fiche-projet.pdf',
+      { contentType: 'application/pdf', data, attachment: true },
+    ],
+  ]);
+}
+
+// The learner's project sheet of the business course, handed in with a file and already marked,
+// with the instructor's model answer as a reference file.
+function seedAssignmentWork(now: number): Map<string, AssignmentWork> {
+  const id = 5001;
+  const fileKey = 'a1b2c3d4e5f6';
+  return new Map([
+    [
+      `15:${id}`,
+      {
+        status: 'evaluated',
+        startedAt: now - 9 * 24 * 3600_000,
+        note: 'Projet : une boutique de pagnes à Koudougou. Clientèle : jeunes actives. Budget de départ : 450 000 FCFA.',
+        files: {
+          [fileKey]: {
+            filename: 'fiche-projet.pdf',
+            url: `wp-content/uploads/ks-assignments/${id}/${fileKey}/fiche-projet.pdf`,
+          },
+        },
+        evaluation: {
+          user_mark: 8,
+          mark: 10,
+          graduation: 'passed',
+          instructor_note: 'Très bon travail : le public est clair. Précisez vos coûts fixes mois par mois.',
+          reference_files: [
+            {
+              id: id * 10 + 2,
+              name: 'Corrigé type.pdf',
+              url: `{{SITE}}wp-content/uploads/assignments/corrige-${id}.pdf`,
+            },
+          ],
+        },
+        retaken: 0,
+      },
+    ],
+  ]);
 }

@@ -193,7 +193,13 @@ export interface AssignmentWork {
   startedAt: number;
   note: string;
   files: Record<string, { filename: string; url: string }>;
-  evaluation: { user_mark: number; mark: number; graduation: 'passed' | 'failed'; instructor_note: string } | null;
+  evaluation: {
+    user_mark: number;
+    mark: number;
+    graduation: 'passed' | 'failed';
+    instructor_note: string;
+    reference_files?: Array<{ id: number; name: string; url: string }>;
+  } | null;
   retaken: number;
 }
 

@@ -50,7 +50,12 @@ function assignmentRecord(ctx: Ctx, a: Assignment, work: AssignmentWork | undefi
     attachment: a.attachments.map(f => ({ ...f, url: fill(ctx, f.url) })),
     results: { status: work?.status ?? '' },
     assignment_answer: { note: work?.note ?? '', file: work ? { ...work.files } : {} },
-    evaluation: work?.evaluation ? { ...work.evaluation, reference_files: [] } : {},
+    evaluation: work?.evaluation
+      ? {
+          ...work.evaluation,
+          reference_files: (work.evaluation.reference_files ?? []).map(f => ({ ...f, url: fill(ctx, f.url) })),
+        }
+      : {},
     retake_count: a.retakeCount,
     retaken: work?.retaken ?? 0,
     can_finish_course: work?.status === 'evaluated' || work?.status === 'completed',

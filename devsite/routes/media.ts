@@ -80,6 +80,15 @@ export function registerMedia(r: Router): void {
         headers: { 'Content-Disposition': `inline; filename="consigne-${a.id}.pdf"` },
       };
     }
+    if ((m = /^assignments\/corrige-(\d+)\.pdf$/.exec(rest))) {
+      const a = ctx.state.assignments.get(Number(m[1]));
+      if (!a) return NOT_FOUND;
+      return {
+        body: simplePdf(`Corrigé type — ${a.title}`),
+        contentType: 'application/pdf',
+        headers: { 'Content-Disposition': `inline; filename="corrige-${a.id}.pdf"` },
+      };
+    }
     if (rest === 'videos/lecon-demo.mp4') {
       const video = await mediaFile('lecon-demo.mp4');
       return video ? withRange(video, ctx.headers.range) : NOT_FOUND;

@@ -220,6 +220,13 @@ const table: TextTable = {
     btnSubmit: 'Réinitialiser le mot de passe',
   },
   learningScreen: {
+    offlineUnavailable: {
+      title: 'Pas encore disponible hors ligne',
+      description:
+        'Ce cours ne peut pas encore être suivi sans connexion. Reconnectez-vous à Internet pour continuer votre apprentissage.',
+      back: 'Retour',
+    },
+    finishCourseFailed: "Le cours n'a pas pu être terminé. Vérifiez votre connexion et réessayez.",
     finishCourse: 'Terminer le cours',
     menu: 'Programme',
     finishCourseAlert: {
@@ -273,6 +280,12 @@ const table: TextTable = {
       },
     },
     assignment: {
+      sendFailed: "L'envoi n'a pas abouti. Votre réponse et vos fichiers sont conservés : réessayez.",
+      noReply: "Le site n'a pas répondu. Vérifiez votre connexion et réessayez.",
+      leaveTitle: 'Quitter le devoir ?',
+      leaveMessage: 'Votre réponse ou vos fichiers ne sont pas enregistrés. Ils seront perdus si vous quittez.',
+      leaveCancel: 'Rester',
+      leaveOk: 'Quitter',
       title: 'Devoir',
       acceptAllowed: 'Tentatives autorisées',
       durations: 'Durée :',

@@ -193,6 +193,13 @@ const table: TextTable = {
     btnSubmit: 'Restablecer contraseña',
   },
   learningScreen: {
+    offlineUnavailable: {
+      title: 'Aún no disponible sin conexión',
+      description:
+        'Este curso todavía no se puede seguir sin conexión. Vuelve a conectarte a Internet para seguir aprendiendo.',
+      back: 'Volver',
+    },
+    finishCourseFailed: 'No se pudo terminar el curso. Comprueba tu conexión e inténtalo de nuevo.',
     finishCourse: 'Terminar curso',
     finishCourseAlert: {
       title: 'Terminar curso',
@@ -239,6 +246,12 @@ const table: TextTable = {
       },
     },
     assignment: {
+      sendFailed: 'El envío no se completó. Tu respuesta y tus archivos se conservan: inténtalo de nuevo.',
+      noReply: 'El sitio no respondió. Comprueba tu conexión e inténtalo de nuevo.',
+      leaveTitle: '¿Salir de la tarea?',
+      leaveMessage: 'Tu respuesta o tus archivos no están guardados. Se perderán si sales.',
+      leaveCancel: 'Quedarme',
+      leaveOk: 'Salir',
       title: 'Tarea',
       acceptAllowed: 'Intentos permitidos',
       durations: 'Duración:',

@@ -193,6 +193,13 @@ const table: TextTable = {
     btnSubmit: 'Reset password',
   },
   learningScreen: {
+    offlineUnavailable: {
+      title: 'Not available offline yet',
+      description:
+        'This course cannot be followed without a connection yet. Reconnect to the Internet to go on learning.',
+      back: 'Back',
+    },
+    finishCourseFailed: 'The course could not be finished. Check your connection and try again.',
     finishCourse: 'Finish course',
     finishCourseAlert: {
       title: 'Finish course',
@@ -239,6 +246,12 @@ const table: TextTable = {
       },
     },
     assignment: {
+      sendFailed: 'Sending did not go through. Your answer and files are kept: try again.',
+      noReply: 'The site did not answer. Check your connection and try again.',
+      leaveTitle: 'Leave the assignment?',
+      leaveMessage: 'Your answer or files are not saved. They will be lost if you leave.',
+      leaveCancel: 'Stay',
+      leaveOk: 'Leave',
       title: 'Assignment',
       acceptAllowed: 'Attempts allowed',
       durations: 'Duration:',

@@ -191,6 +191,12 @@ const table: TextTable = {
     btnSubmit: '비밀번호 재설정',
   },
   learningScreen: {
+    offlineUnavailable: {
+      title: '아직 오프라인으로 이용할 수 없습니다',
+      description: '이 강좌는 아직 연결 없이 수강할 수 없습니다. 인터넷에 다시 연결하여 학습을 계속하세요.',
+      back: '뒤로',
+    },
+    finishCourseFailed: '강좌를 완료하지 못했습니다. 연결을 확인하고 다시 시도하세요.',
     finishCourse: '강좌 완료',
     finishCourseAlert: {
       title: '강좌 완료',
@@ -237,6 +243,12 @@ const table: TextTable = {
       },
     },
     assignment: {
+      sendFailed: '전송되지 않았습니다. 답변과 파일은 그대로 있습니다. 다시 시도하세요.',
+      noReply: '사이트가 응답하지 않았습니다. 연결을 확인하고 다시 시도하세요.',
+      leaveTitle: '과제를 나가시겠습니까?',
+      leaveMessage: '답변이나 파일이 저장되지 않았습니다. 나가면 사라집니다.',
+      leaveCancel: '머무르기',
+      leaveOk: '나가기',
       title: '과제',
       acceptAllowed: '허용 시도 횟수',
       durations: '기간:',

@@ -193,6 +193,13 @@ const table: TextTable = {
     btnSubmit: 'Redefinir palavra-passe',
   },
   learningScreen: {
+    offlineUnavailable: {
+      title: 'Ainda não disponível offline',
+      description:
+        'Este curso ainda não pode ser seguido sem ligação. Volte a ligar-se à Internet para continuar a aprender.',
+      back: 'Voltar',
+    },
+    finishCourseFailed: 'Não foi possível terminar o curso. Verifique a sua ligação e tente novamente.',
     finishCourse: 'Terminar curso',
     finishCourseAlert: {
       title: 'Terminar curso',
@@ -239,6 +246,12 @@ const table: TextTable = {
       },
     },
     assignment: {
+      sendFailed: 'O envio não foi concluído. A sua resposta e os seus ficheiros foram mantidos: tente novamente.',
+      noReply: 'O site não respondeu. Verifique a sua ligação e tente novamente.',
+      leaveTitle: 'Sair do trabalho?',
+      leaveMessage: 'A sua resposta ou os seus ficheiros não foram guardados. Serão perdidos se sair.',
+      leaveCancel: 'Ficar',
+      leaveOk: 'Sair',
       title: 'Trabalho',
       acceptAllowed: 'Tentativas permitidas',
       durations: 'Duração:',

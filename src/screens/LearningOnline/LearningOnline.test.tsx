@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { setToken } from '../../api/config';
+import { resetLearningAnalytics } from '../../analytics/learning';
+import { changeLanguage } from '../../i18n';
+import { fakes, resetPlatformFakes } from '../../platform/testing';
+import { renderScreen } from '../../testing/renderWithProviders';
+import { stubSite, type SiteStub, type StubReply } from '../../testing/siteStub';
+import { appEvents } from '../../utils/appEvents';
+import { type DevSiteHandle, withSignedInSite } from '../../../devsite/testing';
+import LearningController from '../LearningController';
+
+const NAME = 'LearningScreen';
+// Opened from course details, so that closing has somewhere to go back to.
+const open = (params: object, state?: object) =>
+  renderScreen(LearningController, {
+    name: NAME,
+    state,
+    initialState: {
+      index: 1,
+      routes: [
+        { name: 'CoursesDetailsScreen', params: { id: 9 } },
+        { name: NAME, params: { forceOnline: true, ...params } },
+      ],
+    },
+  });
+
+beforeAll(() => changeLanguage('en'));
+beforeEach(() => {
+  resetPlatformFakes();
+  resetLearningAnalytics();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setToken(null);
+});
+
+describe('on the demo site', () => {
+  let h: DevSiteHandle;
+  withSignedInSite((site, token) => {
+    h = site;
+    setToken(token);
+    h.site.log.length = 0;
+  });
+
+  it('opening course 57 asks for the course and the lesson, and reports screen, item and lesson start in one session', async () => {
+    open(
+      { idCourse: 57, index: 0, item: { id: 3006, type: 'ks_lesson', title: "Découvrir l'interface d'Excel" } },
+      {
+        user: { token: 't', info: { id: 15 } },
+      },
+    );
+    await screen.findByTestId('learning-lesson', {}, { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId('learning-overlay')).toBeNull());
+    const asked = h.site.log.map(r => [r.method, r.route, r.query.map(([k]) => k).join(',')]);
+    expect(asked).toEqual([
+      ['GET', '/wp-json/kestrova/v1/courses/57', 'optimize'],
+      ['GET', '/wp-json/kestrova/v1/lessons/3006', 'v'],
+    ]);
+    const events = fakes.analyticsService.events;
+    expect(events.map(e => e.name)).toEqual(['learning_screen_view', 'learning_item_view', 'learning_lesson_start']);
+    const ids = new Set(events.map(e => e.params?.learning_session_id));
+    expect(ids.size).toBe(1);
+    expect(events[1].params).toMatchObject({
+      course_id: '57',
+      item_id: 3006,
+      item_type: 'ks_lesson',
+      has_local_content: 0,
+      user_id: 15,
+      course_title: 'Excel pour les débutants',
+    });
+    expect(fakes.screenCapture.prevented).toBe(true);
+  });
+});
+
+describe('with a course of the test', () => {
+  let site: SiteStub;
+  const finishes: unknown[] = [];
+  let finishReply: StubReply = { json: { status: 'success', message: 'Bravo, cours terminé !' } };
+  let lessonHtml = '<p>Texte</p>';
+  const course = {
+    id: 9,
+    name: 'Cours test',
+    course_data: { status: 'enrolled' },
+    sections: [
+      { id: 1, title: 'Vide', items: [] },
+      {
+        id: 2,
+        title: 'Partie',
+        items: [
+          { id: 11, type: 'ks_lesson', title: 'Leçon 1', status: 'completed' },
+          { id: 12, type: 'ks_lesson', title: 'Leçon 2' },
+          { id: 13, type: 'ks_assignment', title: 'Devoir', locked: true },
+        ],
+      },
+    ],
+  };
+  beforeEach(() => {
+    finishes.length = 0;
+    finishReply = { json: { status: 'success', message: 'Bravo, cours terminé !' } };
+    lessonHtml = '<p>Texte</p>';
+    site = stubSite((url, init) => {
+      const path = url.pathname.replace(/^\/+/, '/');
+      if (path === '/wp-json/kestrova/v1/courses/9') return { json: course };
+      const lesson = /lessons\/(\d+)$/.exec(path);
+      if (lesson)
+        return { json: { id: Number(lesson[1]), name: `Leçon ${Number(lesson[1]) - 10}`, content: lessonHtml } };
+      if (path.endsWith('/lessons/finish')) {
+        finishes.push(JSON.parse(String(init?.body)));
+        return { json: { status: 'success' } };
+      }
+      if (path.endsWith('/courses/finish')) return finishReply;
+      if (/assignments\/13$/.test(path))
+        return { json: { id: 13, name: 'Devoir', results: { status: 'started' }, assignment_answer: { note: '' } } };
+      return { status: 404, json: { code: 'nope' } };
+    });
+  });
+  afterEach(() => site.restore());
+
+  const footerButtons = () =>
+    ['learning-previous', 'learning-next', 'learning-finish'].filter(id => screen.queryByTestId(id) !== null);
+
+  it('opens at the first unfinished item when the route names none, past an empty first section', async () => {
+    open({ idCourse: 9 });
+    await screen.findByText('Leçon 2');
+    expect(site.paths().some(p => p.includes('/lessons/12'))).toBe(true);
+  });
+
+  it('moves with the footer: no Retour first, lesson finished on Next unless done, Terminer le cours last', async () => {
+    const { navigation } = open({ idCourse: 9, index: 1, item: course.sections[1].items[0] });
+    await screen.findByText('Leçon 1');
+    await waitFor(() => expect(footerButtons()).toEqual(['learning-next']));
+    // Finished at opening: no finish request.
+    await act(async () => fireEvent.press(screen.getByTestId('learning-next')));
+    await screen.findByText('Leçon 2');
+    expect(finishes).toEqual([]);
+    expect(footerButtons()).toEqual(['learning-previous', 'learning-next']);
+    await act(async () => fireEvent.press(screen.getByTestId('learning-next')));
+    expect(finishes).toEqual([{ id: '12' }]);
+    // The locked assignment is still reached, and it is the last item.
+    await screen.findByTestId('assignment-working');
+    expect(footerButtons()).toEqual(['learning-previous', 'learning-finish']);
+    expect(fakes.analyticsService.events.filter(e => e.name === 'learning_next').map(e => e.params?.to_item)).toEqual([
+      '12',
+      '13',
+    ]);
+
+    const emitted: string[] = [];
+    const subs = ['loadCourseDetail', 'loadMyCourse'].map(name =>
+      appEvents.addListener(name, () => emitted.push(name)),
+    );
+    fireEvent.press(screen.getByTestId('learning-finish'));
+    expect(fakes.alert.last).toMatchObject({ title: 'Terminer le parcours', options: { cancelable: false } });
+    await act(async () => fakes.alert.press('OK'));
+    await waitFor(() => expect(emitted).toEqual(['loadCourseDetail', 'loadMyCourse']));
+    expect(fakes.alert.last?.message).toBe('Bravo, cours terminé !');
+    subs.forEach(s => s.remove());
+    expect((navigation.getCurrentRoute() as { name: string }).name).not.toBe(NAME);
+  });
+
+  it('keeps the screen and says so when the course finish gets no reply', async () => {
+    finishReply = { text: 'not json' };
+    open({ idCourse: 9, index: 1, item: course.sections[1].items[2] });
+    await screen.findByTestId('learning-finish');
+    fireEvent.press(screen.getByTestId('learning-finish'));
+    await act(async () => fakes.alert.press('OK'));
+    await waitFor(() => expect(fakes.alert.last?.message).toMatch(/n'a pas pu être terminé/));
+    expect(screen.getByTestId('learning-online')).toBeTruthy();
+  });
+
+  it('asks before leaving an assignment with an unsaved answer', async () => {
+    const { navigation } = open({ idCourse: 9, index: 1, item: course.sections[1].items[2] });
+    await screen.findByTestId('assignment-working');
+    fireEvent.changeText(screen.getByTestId('assignment-answer'), 'Brouillon');
+    fireEvent.press(screen.getByTestId('learning-close'));
+    expect(fakes.alert.last?.title).toBe('Quitter le devoir ?');
+    expect((navigation.getCurrentRoute() as { name: string }).name).toBe(NAME);
+    await act(async () => fakes.alert.press('Quitter'));
+    expect((navigation.getCurrentRoute() as { name: string }).name).not.toBe(NAME);
+  });
+
+  it('draws no script, event attribute, javascript: link or local file of the site HTML', async () => {
+    lessonHtml = [
+      '<p onclick="steal()">Bonjour<script>alert(1)</script></p>',
+      '<a href="javascript:alert(2)">lien</a>',
+      '<img src=\'content://media/1.png\' onerror="alert(3)">',
+      '<img SRC="FILE:///data/secret.png">',
+      '<a href="file:///etc/passwd">local</a>',
+    ].join('');
+    open({ idCourse: 9, index: 1, item: course.sections[1].items[1] });
+    await screen.findByText('Bonjour', { exact: false });
+    const drawn = JSON.stringify(screen.toJSON());
+    for (const bad of ['alert(', 'steal', 'javascript:', 'content://', 'file://', 'FILE://', 'onerror', 'onclick']) {
+      expect(drawn).not.toContain(bad);
+    }
+  });
+
+  it('shows the course error without a course request when the route has no course id', async () => {
+    open({});
+    await screen.findByText('idCourse manquant dans route.params');
+    expect(site.paths().filter(p => p.includes('/courses/'))).toEqual([]);
+  });
+});

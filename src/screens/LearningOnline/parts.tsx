@@ -1,0 +1,223 @@
+import React from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import type { CurriculumItem, CurriculumSection } from '../../api/types';
+import { Images } from '../../assets';
+import LineIcon from '../../component/LineIcon';
+import { LEARNING_COLORS } from '../../component/learningTheme';
+import { t } from '../../i18n';
+import { idText, isMenuRowLocked, itemKind, menuItemCount, rowMark, sectionItems, type FooterModel } from './model';
+import { styles } from './styles';
+
+export function LoadingView() {
+  return (
+    <View style={styles.centred} testID="learning-loading">
+      <Text style={styles.loadingText}>Chargement…</Text>
+    </View>
+  );
+}
+
+export function CourseError({ detail, onBack }: { detail: string | null; onBack(): void }) {
+  return (
+    <View style={styles.centred} testID="learning-course-error">
+      <Text style={styles.errorTitle}>Impossible de charger le cours (online).</Text>
+      {detail ? (
+        <Text style={styles.errorDetail} testID="learning-course-error-detail">
+          {detail}
+        </Text>
+      ) : null}
+      <Pressable accessibilityRole="link" style={styles.errorBack} onPress={onBack} testID="learning-course-error-back">
+        <Text style={styles.errorBackText}>Retour</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function LoadingOverlay({ label }: { label: string }) {
+  return (
+    <View style={styles.overlay} testID="learning-overlay">
+      <ActivityIndicator color={LEARNING_COLORS.primary} />
+      <Text style={styles.overlayText}>{label || 'Chargement…'}</Text>
+    </View>
+  );
+}
+
+export function Header({ onMenu, onClose }: { onMenu(): void; onClose(): void }) {
+  const menu = t('learningScreen.menu', { defaultValue: 'Menu' }) || 'Menu';
+  return (
+    <View style={styles.header}>
+      <Pressable accessibilityRole="button" style={styles.menuButton} onPress={onMenu} testID="learning-menu">
+        <Image source={Images.iconMenu} style={styles.menuIcon} resizeMode="contain" />
+        <Text style={styles.menuText}>{menu}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Fermer"
+        style={styles.closeButton}
+        onPress={onClose}
+        testID="learning-close"
+      >
+        <Image source={Images.iconClose} style={styles.closeIcon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+export function Footer({
+  model,
+  bottomInset,
+  onPrevious,
+  onNext,
+  onFinish,
+}: {
+  model: FooterModel;
+  bottomInset: number;
+  onPrevious(): void;
+  onNext(): void;
+  onFinish(): void;
+}) {
+  const label = (key: string, fallback: string) => t(key, { defaultValue: fallback }) || fallback;
+  return (
+    <View style={[styles.footer, { paddingBottom: 10 + bottomInset }]} testID="learning-footer">
+      {model.previous ? (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.footerButton}
+          onPress={onPrevious}
+          testID="learning-previous"
+        >
+          <Text style={styles.footerPrevText}>{label('learningScreen.lesson.btnPrevious', 'Retour')}</Text>
+        </Pressable>
+      ) : null}
+      <View style={styles.footerSpacer} />
+      {model.finish ? (
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.footerButton, styles.footerNext]}
+          onPress={onFinish}
+          testID="learning-finish"
+        >
+          <Text style={styles.footerNextText}>{label('learningScreen.finishCourse', 'Terminer le cours')}</Text>
+        </Pressable>
+      ) : model.next ? (
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.footerButton, styles.footerNext]}
+          onPress={onNext}
+          testID="learning-next"
+        >
+          <Text style={styles.footerNextText}>{label('learningScreen.lesson.btnNext', 'Suivant')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const KIND_GLYPH: Record<string, string> = { ks_lesson: '▤', ks_quiz: '?', ks_assignment: '✎' };
+
+function ItemRow({ item, open, onPress }: { item: CurriculumItem; open: boolean; onPress(): void }) {
+  const locked = isMenuRowLocked(item);
+  const mark = rowMark(item);
+  const duration = typeof item.duration === 'string' ? item.duration : '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: locked, selected: open }}
+      disabled={locked}
+      onPress={onPress}
+      style={[styles.row, locked ? styles.rowLocked : null]}
+      testID={`learning-menu-item-${idText(item) ?? ''}`}
+    >
+      <View style={styles.kindIcon}>
+        <Text style={styles.kindGlyph}>{KIND_GLYPH[itemKind(item) ?? ''] ?? '•'}</Text>
+      </View>
+      <Text style={[styles.rowTitle, open ? styles.rowTitleOpen : null]} numberOfLines={1}>
+        {item.title ?? ''}
+      </Text>
+      {mark === 'done' ? <Text style={styles.markDone}>✓</Text> : null}
+      {mark === 'failed' ? <Text style={styles.markFailed}>✕</Text> : null}
+      {mark === 'preview' ? (
+        <LineIcon name="eye" size={16} color={LEARNING_COLORS.green} style={{ marginLeft: 8 }} />
+      ) : null}
+      {mark === 'locked' ? (
+        <LineIcon name="lock" size={16} color={LEARNING_COLORS.muted} style={{ marginLeft: 8 }} />
+      ) : null}
+      {duration !== '' ? <Text style={styles.rowDuration}>{duration}</Text> : null}
+    </Pressable>
+  );
+}
+
+export function CurriculumMenu({
+  visible,
+  name,
+  sections,
+  activeSections,
+  openId,
+  onClose,
+  onToggleSection,
+  onPick,
+}: {
+  visible: boolean;
+  name: string;
+  sections: CurriculumSection[];
+  activeSections: number[];
+  openId: string | null;
+  onClose(): void;
+  onToggleSection(index: number): void;
+  onPick(item: CurriculumItem): void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <View style={styles.drawerRoot} testID="learning-drawer">
+        <View style={styles.drawer}>
+          <View style={styles.drawerHeader}>
+            <Text style={styles.drawerTitle} numberOfLines={1}>
+              {name}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Fermer"
+              onPress={onClose}
+              style={styles.closeButton}
+              testID="learning-drawer-close"
+            >
+              <Image source={Images.iconClose} style={styles.closeIcon} resizeMode="contain" />
+            </Pressable>
+          </View>
+          <ScrollView>
+            {sections.map((section, index) => {
+              const open = activeSections.includes(index);
+              return (
+                <View key={`${section.id ?? index}`}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityState={{ expanded: open }}
+                    onPress={() => onToggleSection(index)}
+                    style={styles.sectionHeading}
+                    testID={`learning-section-${index}`}
+                  >
+                    <Text style={styles.caret}>{open ? '▲' : '▼'}</Text>
+                    <Text style={styles.sectionTitle} numberOfLines={1}>
+                      {section.title ?? ''}
+                    </Text>
+                    <Text style={styles.sectionCount}>{menuItemCount(section)}</Text>
+                  </Pressable>
+                  {open
+                    ? sectionItems(section).map((item, at) => (
+                        <ItemRow
+                          key={`${idText(item) ?? at}`}
+                          item={item}
+                          open={openId !== null && idText(item) === openId}
+                          onPress={() => onPick(item)}
+                        />
+                      ))
+                    : null}
+                </View>
+              );
+            })}
+          </ScrollView>
+        </View>
+        <Pressable accessibilityLabel="Fermer le programme" style={styles.backdrop} onPress={onClose} />
+      </View>
+    </Modal>
+  );
+}
