@@ -12,6 +12,7 @@ import { t } from '../../i18n';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
 import { saveDataWishlist } from '../../store/actions/wishlist';
 import type { RootState } from '../../store/reducers';
+import { useLatestGuard } from '../../utils/latestGuard';
 import { useNetworkReturn } from '../../utils/networkReturn';
 import { isRecord } from '../../utils/records';
 import type { ScreenProps } from '../../app/navigation/types';
@@ -50,16 +51,16 @@ export default function Wishlist({ navigation }: ScreenProps) {
   const page = useRef(1);
   const firstFocus = useRef(true);
   const mounted = useRef(true);
-  // A newer load (a refresh) takes over from one still reading.
-  const loadSeq = useRef(0);
+  // A newer load (a refresh) takes over from one still reading; leaving the screen drops them all.
+  const loads = useLatestGuard();
 
   const getData = useCallback(async () => {
     if (!store.getState().user.token) return;
-    const seq = ++loadSeq.current;
+    const live = loads.begin();
     let base = listOf(store.getState());
     let asked = page.current;
     const failed = () => {
-      if (!mounted.current || seq !== loadSeq.current) return;
+      if (!live()) return;
       setIsLoading(false);
       if (listOf(store.getState()).length === 0) setLoadFailed(true);
     };
@@ -71,7 +72,7 @@ export default function Wishlist({ navigation }: ScreenProps) {
         failed();
         return;
       }
-      if (!mounted.current || seq !== loadSeq.current) return;
+      if (!live()) return;
       if (!isRecord(reply) || reply.status !== 'success') {
         failed();
         return;
@@ -88,7 +89,7 @@ export default function Wishlist({ navigation }: ScreenProps) {
       // Later pages follow what the rows removed meanwhile.
       base = listOf(store.getState());
     }
-  }, [dispatch, store]);
+  }, [dispatch, loads, store]);
 
   const onRefresh = useCallback(async () => {
     dispatch(saveDataWishlist([]));
