@@ -22,8 +22,8 @@ import {
   promoPair,
   readCouponReply,
   type CreationOutcome,
-  type GrantedDiscount,
 } from './payment';
+import { INITIAL_CHECKOUT, checkoutReducer, type CheckoutAction, type CheckoutState } from './checkoutState';
 
 type Rec = Record<string, unknown>;
 
@@ -65,24 +65,6 @@ export interface CheckoutKind {
   // Text of a failed creation's unreachable site.
 }
 
-interface PaymentFields {
-  showLigdicashModal: boolean;
-  ligdicashUrl: string | null;
-  ligdicashToken: string | null;
-  orderId: string | number | null;
-  orderKey: string | null;
-  isVerifyingPayment: boolean;
-}
-
-const NO_PAYMENT: PaymentFields = {
-  showLigdicashModal: false,
-  ligdicashUrl: null,
-  ligdicashToken: null,
-  orderId: null,
-  orderKey: null,
-  isVerifyingPayment: false,
-};
-
 interface Order {
   orderId: string | number | null;
   phase: 'paying' | 'verifying' | 'done';
@@ -105,69 +87,37 @@ export function useCheckout(kind: CheckoutKind) {
     kindRef.current = kind;
   });
 
-  const [showConfirmationModal, setShowConfirmation] = useState(false);
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [thirdPartyAccepted, setThirdPartyAccepted] = useState(false);
-  const [showCGVModal, setShowCGV] = useState(false);
-  const [promoCode, setPromoCodeState] = useState('');
-  const [promoError, setPromoError] = useState('');
-  const [granted, setGrantedState] = useState<GrantedDiscount | null>(null);
-  const [isApplyingPromo, setApplying] = useState(false);
-  const [payment, setPaymentState] = useState<PaymentFields>(NO_PAYMENT);
-
-  // Mirrors read by the asynchronous steps, which outlive the render that started them.
-  const promoRef = useRef({ code: '', granted: null as GrantedDiscount | null });
-  const paymentRef = useRef(payment);
+  // The sheet's state, with a mirror read by the asynchronous steps, which outlive the render
+  // that started them.
+  const [state, setState] = useState<CheckoutState>(INITIAL_CHECKOUT);
+  const stateRef = useRef(state);
+  const send = useCallback((action: CheckoutAction) => {
+    stateRef.current = checkoutReducer(stateRef.current, action);
+    setState(stateRef.current);
+  }, []);
   const orderRef = useRef<Order | null>(null);
   const finalized = useRef(false);
   // Set synchronously at the press: a second press before the order request is answered (two taps
   // in one tick, before any state change is drawn) creates no second order.
   const creatingOrder = useRef(false);
 
-  const setPayment = useCallback((next: PaymentFields) => {
-    paymentRef.current = next;
-    setPaymentState(next);
-  }, []);
-  const setGranted = useCallback((next: GrantedDiscount | null) => {
-    promoRef.current.granted = next;
-    setGrantedState(next);
-  }, []);
-
   const userId = () => checkoutUserId(userRef.current);
   const loggedIn = () => isCheckoutUser(userRef.current);
-  const discountAmount = discountFor(granted, promoCode);
+  const discountAmount = discountFor(state.granted, state.promoCode);
 
   // The discount of the code now in the field; the one an edit replaced is gone.
-  const setPromoCode = useCallback(
-    (code: string) => {
-      promoRef.current.code = code;
-      setPromoCodeState(code);
-      setPromoError('');
-      const held = promoRef.current.granted;
-      if (held && held.code !== code.trim()) setGranted(null);
-    },
-    [setGranted],
-  );
-
-  const openConfirmationModal = useCallback(() => {
-    setTermsAccepted(false);
-    setThirdPartyAccepted(false);
-    setShowConfirmation(true);
-  }, []);
-
-  const closeConfirmationModal = useCallback(() => {
-    setShowConfirmation(false);
-    setTermsAccepted(false);
-    setThirdPartyAccepted(false);
-  }, []);
+  const setPromoCode = useCallback((code: string) => send({ type: 'typeCode', code }), [send]);
+  const openConfirmationModal = useCallback(() => send({ type: 'openConfirmation' }), [send]);
+  const closeConfirmationModal = useCallback(() => send({ type: 'closeConfirmation' }), [send]);
 
   const applyPromoCode = useCallback(async () => {
     const k = kindRef.current;
-    const code = promoRef.current.code.trim();
-    k.events?.promoClick(promoRef.current.code);
+    const typed = stateRef.current.promoCode;
+    const code = typed.trim();
+    k.events?.promoClick(typed);
     if (code === '') {
       k.events?.promoError('Veuillez saisir un code promo.');
-      setPromoError('Veuillez saisir un code promo.');
+      send({ type: 'promoMessage', message: 'Veuillez saisir un code promo.' });
       return;
     }
     if (!loggedIn()) {
@@ -177,36 +127,30 @@ export function useCheckout(kind: CheckoutKind) {
     }
     if (k.canCheckPromo && !k.canCheckPromo()) return;
     const { totalTTC } = k.pricing();
-    setApplying(true);
-    setPromoError('');
+    send({ type: 'promoChecking' });
     try {
       const outcome = readCouponReply(await k.validateCoupon(k.couponBody(code, userId(), totalTTC)), k.couponFallback);
       if (outcome.granted) {
         k.events?.promoSuccess(outcome.discount);
-        setGranted({ code, amount: outcome.discount });
-        setPromoError('');
+        send({ type: 'promoGranted', granted: { code, amount: outcome.discount } });
       } else {
         k.events?.promoError(outcome.message);
-        setGranted(null);
-        setPromoError(outcome.message);
+        send({ type: 'promoRefused', message: outcome.message });
       }
     } catch (error) {
       k.events?.promoError(errorMessage(error) || 'api_error');
-      setGranted(null);
-      setPromoError('Impossible de vérifier le code promo. Veuillez réessayer plus tard.');
-    } finally {
-      setApplying(false);
+      send({ type: 'promoRefused', message: 'Impossible de vérifier le code promo. Veuillez réessayer plus tard.' });
     }
-  }, [setGranted]);
+  }, [send]);
 
   // The sheet of `order` is cleared only while that order is the one shown.
   const clearPaymentFields = useCallback(
     (order?: Order) => {
       if (order && orderRef.current !== order) return;
       orderRef.current = null;
-      setPayment(NO_PAYMENT);
+      send({ type: 'paymentCleared' });
     },
-    [setPayment],
+    [send],
   );
 
   const createOrder = useCallback(async () => {
@@ -216,7 +160,7 @@ export function useCheckout(kind: CheckoutKind) {
       return;
     }
     const { totalTTC } = k.pricing();
-    const promo = promoRef.current;
+    const promo = { granted: stateRef.current.granted, code: stateRef.current.promoCode };
     const discount = discountFor(promo.granted, promo.code);
     const amount = amountDue(totalTTC, discount);
     const refused = k.refusal(amount);
@@ -243,13 +187,16 @@ export function useCheckout(kind: CheckoutKind) {
       }
       k.events?.createSuccess(created.orderId);
       orderRef.current = { orderId: created.orderId, phase: 'paying' };
-      setPayment({
-        showLigdicashModal: true,
-        ligdicashUrl: created.paymentUrl,
-        ligdicashToken: created.ligdicashToken,
-        orderId: created.orderId,
-        orderKey: created.orderKey,
-        isVerifyingPayment: false,
+      send({
+        type: 'paymentOpened',
+        payment: {
+          showLigdicashModal: true,
+          ligdicashUrl: created.paymentUrl,
+          ligdicashToken: created.ligdicashToken,
+          orderId: created.orderId,
+          orderKey: created.orderKey,
+          isVerifyingPayment: false,
+        },
       });
     } catch (error) {
       k.events?.createError(errorMessage(error) || 'exception');
@@ -257,7 +204,7 @@ export function useCheckout(kind: CheckoutKind) {
     } finally {
       dispatch(showLoading(false));
     }
-  }, [dispatch, setPayment]);
+  }, [dispatch, send]);
 
   const payWithLigdicash = useCallback(async () => {
     if (creatingOrder.current) return;
@@ -270,6 +217,7 @@ export function useCheckout(kind: CheckoutKind) {
   }, [createOrder]);
 
   const proceedToPayment = useCallback(() => {
+    const { termsAccepted, thirdPartyAccepted } = stateRef.current;
     if (termsAccepted && thirdPartyAccepted) {
       closeConfirmationModal();
       payWithLigdicash().catch(() => undefined);
@@ -281,7 +229,7 @@ export function useCheckout(kind: CheckoutKind) {
         ? "Vous devez accepter les conditions générales d'utilisation pour continuer."
         : 'Vous devez reconnaître que le service est fourni par un formateur tiers.',
     );
-  }, [termsAccepted, thirdPartyAccepted, closeConfirmationModal, payWithLigdicash]);
+  }, [closeConfirmationModal, payWithLigdicash]);
 
   const handlePaymentSuccess = useCallback(
     async (order?: Order) => {
@@ -342,7 +290,7 @@ export function useCheckout(kind: CheckoutKind) {
         confirmed = await pollVerification(() => k.verify(orderId, uid), k.confirmed);
       } catch {
         order.phase = 'paying';
-        if (orderRef.current === order) setPayment({ ...paymentRef.current, isVerifyingPayment: false });
+        if (orderRef.current === order) send({ type: 'verifying', on: false });
         alertService.alert(
           'Erreur',
           'Une erreur est survenue lors de la vérification du paiement. Veuillez contacter le support si le problème persiste.',
@@ -351,11 +299,11 @@ export function useCheckout(kind: CheckoutKind) {
         return;
       }
       order.phase = 'done';
-      if (orderRef.current === order) setPayment({ ...paymentRef.current, isVerifyingPayment: false });
+      if (orderRef.current === order) send({ type: 'verifying', on: false });
       if (confirmed) await handlePaymentSuccess(order);
       else handlePaymentPending(order);
     },
-    [handlePaymentSuccess, handlePaymentPending, setPayment],
+    [handlePaymentSuccess, handlePaymentPending, send],
   );
 
   const handleWebViewNavigationStateChange = useCallback(
@@ -370,7 +318,7 @@ export function useCheckout(kind: CheckoutKind) {
           return;
         }
         order.phase = 'verifying';
-        setPayment({ ...paymentRef.current, isVerifyingPayment: true });
+        send({ type: 'verifying', on: true });
         await verify(order, order.orderId, userId());
         return;
       }
@@ -379,7 +327,7 @@ export function useCheckout(kind: CheckoutKind) {
         handlePaymentCancelled(order);
       }
     },
-    [verify, handlePaymentCancelled, setPayment],
+    [verify, handlePaymentCancelled, send],
   );
 
   // The cancellation event with a reason, at most once per screen and never after an outcome.
@@ -387,7 +335,7 @@ export function useCheckout(kind: CheckoutKind) {
     try {
       const k = kindRef.current;
       if (!k.reportsCancelReasons || finalized.current) return;
-      if (!paymentRef.current.showLigdicashModal) return;
+      if (!stateRef.current.payment.showLigdicashModal) return;
       k.events?.cancel(reason);
       finalized.current = true;
     } catch {
@@ -404,7 +352,7 @@ export function useCheckout(kind: CheckoutKind) {
   );
 
   const closeLigdicashModal = useCallback(() => {
-    if (paymentRef.current.isVerifyingPayment) {
+    if (stateRef.current.payment.isVerifyingPayment) {
       alertService.alert(
         'Vérification en cours',
         'Votre paiement est en cours de vérification. Êtes-vous sûr de vouloir fermer ?',
@@ -424,42 +372,39 @@ export function useCheckout(kind: CheckoutKind) {
     if (!reportsReasons) return undefined;
     let last: AppStateStatus = AppState.currentState ?? 'active';
     const sub = AppState.addEventListener('change', next => {
-      if (last === 'active' && next !== 'active' && paymentRef.current.showLigdicashModal && !finalized.current)
+      if (last === 'active' && next !== 'active' && stateRef.current.payment.showLigdicashModal && !finalized.current)
         finalizeCancel('app_background');
       last = next;
     });
     return () => {
       sub.remove();
-      if (paymentRef.current.showLigdicashModal && !finalized.current) finalizeCancel('screen_exit');
+      if (stateRef.current.payment.showLigdicashModal && !finalized.current) finalizeCancel('screen_exit');
     };
   }, [finalizeCancel, reportsReasons]);
 
   // A reload of the pack drops its discount and message; the typed code stays.
-  const resetPromoResult = useCallback(() => {
-    setGranted(null);
-    setPromoError('');
-  }, [setGranted]);
+  const resetPromoResult = useCallback(() => send({ type: 'resetPromoResult' }), [send]);
 
   return {
     state: {
-      showConfirmationModal,
-      termsAccepted,
-      thirdPartyAccepted,
-      showCGVModal,
-      promoCode,
-      promoError,
+      showConfirmationModal: state.showConfirmationModal,
+      termsAccepted: state.termsAccepted,
+      thirdPartyAccepted: state.thirdPartyAccepted,
+      showCGVModal: state.showCGVModal,
+      promoCode: state.promoCode,
+      promoError: state.promoError,
       discountAmount,
-      isApplyingPromo,
-      ...payment,
+      isApplyingPromo: state.isApplyingPromo,
+      ...state.payment,
     },
     isLoggedIn: loggedIn,
     setPromoCode,
-    toggleTerms: () => setTermsAccepted(value => !value),
-    toggleThirdParty: () => setThirdPartyAccepted(value => !value),
+    toggleTerms: () => send({ type: 'toggleTerms' }),
+    toggleThirdParty: () => send({ type: 'toggleThirdParty' }),
     openConfirmationModal,
     closeConfirmationModal,
-    openCGVModal: () => setShowCGV(true),
-    closeCGVModal: () => setShowCGV(false),
+    openCGVModal: () => send({ type: 'showTerms', show: true }),
+    closeCGVModal: () => send({ type: 'showTerms', show: false }),
     applyPromoCode,
     proceedToPayment,
     payWithLigdicash,
