@@ -1,22 +1,13 @@
 // The Home tab: overview card, categories, featured and course rows, packs and instructors. All
 // of it comes from the site; every section loads and fails on its own.
 import React from 'react';
-import {
-  Dimensions,
-  Image,
-  RefreshControl,
-  ScrollView,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { RefreshControl, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, ReactReduxContext, type ConnectedProps } from 'react-redux';
 import { Client } from '../../api/Client';
 import type { PackRecord } from '../../api/records';
 import type { CategoryRecord, CourseRecord, InstructorRecord } from '../../api/types';
 import { track } from '../../analytics';
-import { Images } from '../../assets';
 import { Instructor, LearnToday, PopularCourses } from '../../component';
 import { LoadError } from '../../component/LoadError';
 import type { CardItem } from '../../component/PopularCoursesHorizontal';
@@ -44,9 +35,9 @@ import {
   viewerOf,
 } from './homeData';
 import { homeView } from './model';
-import { CategoryRow, CourseRow, HomeHeader, LoadingRow, OverviewCard, SectionTitle, UserRow } from './parts';
+import { CategoryRow, CourseRow, HomeTop, LoadingRow, SectionTitle } from './parts';
 import { SkeletonCategory } from './Skeletons';
-import { BANNER_RATIO, styles } from './styles';
+import { styles } from './styles';
 
 export interface HomeState {
   dataOverview: Record<string, unknown> | null;
@@ -436,8 +427,7 @@ export class Home extends React.Component<Props, HomeState> {
     const s = this.state;
     const { navigation, notifications } = this.props;
     const view = homeView(s, this.props.user);
-    const { loggedIn, featured, overview } = view;
-    const width = Dimensions.get('window').width;
+    const { loggedIn, featured } = view;
     return (
       <View style={styles.container} testID="home-screen">
         <SafeAreaView edges={['top']} style={styles.safe}>
@@ -450,33 +440,11 @@ export class Home extends React.Component<Props, HomeState> {
             scrollEventThrottle={16}
             refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={this.onRefresh} />}
           >
-            <Image
-              source={Images.bannerHome}
-              style={[styles.banner, { width, height: width * BANNER_RATIO }]}
-              resizeMode="cover"
-            />
-            <HomeHeader
-              loggedIn={loggedIn}
+            <HomeTop
+              view={view}
               unread={hasUnread(loggedIn, notifications?.list, notifications?.lastID)}
-              onLogin={() => this.navigate('LoginScreen')}
-              onRegister={() => this.navigate('RegisterScreen')}
-              onBell={() => this.navigate('NotificationsScreen')}
+              onNavigate={this.navigate}
             />
-            {loggedIn && (
-              <UserRow
-                name={view.name}
-                email={view.email}
-                avatar={view.avatar}
-                onPress={() => this.navigate('ProfileStackScreen')}
-              />
-            )}
-            {overview && (
-              <OverviewCard
-                course={overview}
-                windowWidth={width}
-                onOpen={() => this.navigate('CoursesDetailsScreen', { id: overview.id })}
-              />
-            )}
 
             {s.loadError ? <LoadError testID="home-error" onRetry={this.reload} /> : null}
 

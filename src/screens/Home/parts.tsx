@@ -1,7 +1,7 @@
 // The Home tab's pieces: header with the bell, the signed-in user's row, the overview card and
 // the course rows.
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, Text, View } from 'react-native';
 import { Images } from '../../assets';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { CategoryRecord, CourseRecord } from '../../api/types';
@@ -12,7 +12,8 @@ import { t } from '../../i18n';
 import { isRecord } from '../../utils/records';
 import { categoryIdOf } from './homeData';
 import { SkeletonFlatList } from './Skeletons';
-import { styles, BAR_COLORS } from './styles';
+import type { HomeView } from './model';
+import { styles, BAR_COLORS, BANNER_RATIO } from './styles';
 
 export function HomeHeader(props: {
   loggedIn: boolean;
@@ -265,5 +266,47 @@ export function LoadingRow(props: { testID: string; title: string; itemStyles?: 
       <SectionTitle>{props.title}</SectionTitle>
       <SkeletonFlatList itemStyles={props.itemStyles} />
     </View>
+  );
+}
+
+// The top of the tab: the banner, the header, the signed-in user's row and the overview card.
+export function HomeTop(props: {
+  view: HomeView;
+  unread: boolean;
+  onNavigate: (name: string, params?: object) => void;
+}) {
+  const { view, onNavigate } = props;
+  const { loggedIn, overview } = view;
+  const width = Dimensions.get('window').width;
+  return (
+    <>
+      <Image
+        source={Images.bannerHome}
+        style={[styles.banner, { width, height: width * BANNER_RATIO }]}
+        resizeMode="cover"
+      />
+      <HomeHeader
+        loggedIn={loggedIn}
+        unread={props.unread}
+        onLogin={() => onNavigate('LoginScreen')}
+        onRegister={() => onNavigate('RegisterScreen')}
+        onBell={() => onNavigate('NotificationsScreen')}
+      />
+      {loggedIn && (
+        <UserRow
+          name={view.name}
+          email={view.email}
+          avatar={view.avatar}
+          onPress={() => onNavigate('ProfileStackScreen')}
+        />
+      )}
+      {overview && (
+        <OverviewCard
+          course={overview}
+          windowWidth={width}
+          onOpen={() => onNavigate('CoursesDetailsScreen', { id: overview.id })}
+        />
+      )}
+    </>
   );
 }
