@@ -57,36 +57,22 @@ function useReviewForm() {
   return { title, setTitle, content, setContent, stars, setStars };
 }
 
-export function useCourseDetails({ navigation, route }: Pick<ScreenProps, 'navigation' | 'route'>) {
-  const routeId = (route.params as { id?: string | number } | undefined)?.id as string | number;
+// The course loaded for the route's id, with its packs and reviews; replies of a load that a
+// later load replaced, or of a screen that is gone, are dropped.
+function useCourseLoad(routeId: string | number) {
   const idText = text(routeId);
   const dispatch = useDispatch();
   const user = useSelector((state: RootState) => state.user);
-  const wishlist = useSelector((state: RootState) => state.wishlist.data);
-  const signedIn = !!user?.token;
-
   const [loaded, setLoaded] = useState<Loaded>({ id: idText, status: 'loading', course: null });
   const [review, setReview] = useState<ReviewData | null>(null);
   const [reviewMessage, setReviewMessage] = useState('');
-  // The heart as the last successful toggle left it, while the stored list is the one it stored.
-  const [toggled, setToggled] = useState<{ list: unknown; value: boolean } | null>(null);
-  const [activeSections, setActiveSections] = useState<number[]>([0]);
   const [packsByCourse, setPacksByCourse] = useState<PackItem[]>([]);
   const [isLoadingPacks, setIsLoadingPacks] = useState(false);
-  const form = useReviewForm();
-  const banner = useBannerHeight();
-
   const [guard] = useState(createOnceGuard);
   // Replies of a load that a later load replaced, or of a screen that is gone, are dropped.
   const courseLoads = useLatestGuard();
   const packLoads = useLatestGuard();
   const reviewLoads = useLatestGuard();
-  // Only cancelled when the screen goes: a check taken from it says the screen is still there.
-  const screenLife = useLatestGuard();
-  const enrolling = useOneAtATime();
-  const retaking = useOneAtATime();
-  const togglingHeart = useOneAtATime();
-  const reviewing = useOneAtATime();
   const userRef = useRef(user);
   useEffect(() => {
     userRef.current = user;
@@ -178,6 +164,46 @@ export function useCourseDetails({ navigation, route }: Pick<ScreenProps, 'navig
     guard.trackOnce(`course_impression_${loadedId}`, () => courseTracker.impression(courseBase(current.course)));
   }, [current.status, current.course, idText, guard, courseBase]);
 
+  const coursePacks = useMemo(
+    () => (packsByCourse.length > 0 ? packsByCourse : packItemsOf(coursePackList(current.course))),
+    [packsByCourse, current.course],
+  );
+
+  return {
+    idText,
+    current,
+    course,
+    courseBase,
+    getData,
+    getRating,
+    review,
+    reviewMessage,
+    coursePacks,
+    isLoadingPacks,
+    guard,
+  };
+}
+
+export function useCourseDetails({ navigation, route }: Pick<ScreenProps, 'navigation' | 'route'>) {
+  const routeId = (route.params as { id?: string | number } | undefined)?.id as string | number;
+  const { idText, current, course, courseBase, getData, getRating, guard, ...loaded } = useCourseLoad(routeId);
+  const dispatch = useDispatch();
+  const user = useSelector((state: RootState) => state.user);
+  const wishlist = useSelector((state: RootState) => state.wishlist.data);
+  const signedIn = !!user?.token;
+
+  // The heart as the last successful toggle left it, while the stored list is the one it stored.
+  const [toggled, setToggled] = useState<{ list: unknown; value: boolean } | null>(null);
+  const [activeSections, setActiveSections] = useState<number[]>([0]);
+  const form = useReviewForm();
+  const banner = useBannerHeight();
+
+  // Only cancelled when the screen goes: a check taken from it says the screen is still there.
+  const screenLife = useLatestGuard();
+  const enrolling = useOneAtATime();
+  const retaking = useOneAtATime();
+  const togglingHeart = useOneAtATime();
+  const reviewing = useOneAtATime();
   // The heart follows the stored wishlist once the course is there.
   const storedInWishlist = useMemo(
     () => current.status === 'success' && inWishlist(wishlist, current.course?.id),
@@ -322,11 +348,6 @@ export function useCourseDetails({ navigation, route }: Pick<ScreenProps, 'navig
     );
   };
 
-  const coursePacks = useMemo(
-    () => (packsByCourse.length > 0 ? packsByCourse : packItemsOf(coursePackList(current.course))),
-    [packsByCourse, current.course],
-  );
-
   return {
     status: current.status,
     course,
@@ -335,10 +356,10 @@ export function useCourseDetails({ navigation, route }: Pick<ScreenProps, 'navig
     banner,
     activeSections,
     toggleSection: (index: number) => setActiveSections(open => (open.includes(index) ? [] : [index])),
-    coursePacks,
-    isLoadingPacks,
-    review,
-    reviewMessage,
+    coursePacks: loaded.coursePacks,
+    isLoadingPacks: loaded.isLoadingPacks,
+    review: loaded.review,
+    reviewMessage: loaded.reviewMessage,
     form: { ...form, submit: submitRating },
     checkout,
     retry: () => getData(routeId),
