@@ -5,7 +5,7 @@
 // One outcome per order: an order is paying, verifying or done, and address reports count only
 // while it is paying. Closing the sheet detaches the order; its verification goes on and still
 // ends in its outcome, but no longer touches the sheet of a later order.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { settings } from '../../api/settings';
@@ -77,6 +77,195 @@ export function isCheckoutUser(user: { token?: unknown } | null | undefined): bo
   return !!user?.token && !!id && String(id) !== '0';
 }
 
+// What the checkout's parts read at the time they run, not as the render that made them saw it.
+interface CheckoutCore {
+  kind(): CheckoutKind;
+  state(): CheckoutState;
+  user(): RootState['user'];
+  send(action: CheckoutAction): void;
+}
+
+// The checkout page of the order being paid: its address watch, the verification, the three
+// outcomes and the reasons of a cancellation.
+function usePaymentPage(core: CheckoutCore, reportsCancelReasons: boolean) {
+  const orderRef = useRef<Order | null>(null);
+  const finalized = useRef(false);
+
+  // The sheet of `order` is cleared only while that order is the one shown.
+  const clearPaymentFields = useCallback(
+    (order?: Order) => {
+      if (order && orderRef.current !== order) return;
+      orderRef.current = null;
+      core.send({ type: 'paymentCleared' });
+    },
+    [core],
+  );
+
+  const handlePaymentSuccess = useCallback(
+    async (order?: Order) => {
+      const k = core.kind();
+      finalized.current = true;
+      k.events?.success();
+      clearPaymentFields(order);
+      try {
+        await k.onSuccess();
+      } finally {
+        alertService.alert(k.successAlert.title, k.successAlert.message, [{ text: k.successAlert.button }], {
+          cancelable: false,
+        });
+      }
+    },
+    [clearPaymentFields, core],
+  );
+
+  const handlePaymentPending = useCallback(
+    (order?: Order) => {
+      const k = core.kind();
+      finalized.current = true;
+      k.events?.pending();
+      clearPaymentFields(order);
+      alertService.alert(
+        '⏳ Paiement en cours',
+        k.pendingAlert.message,
+        [{ text: k.pendingAlert.button, onPress: k.pendingAlert.onPress }],
+        {
+          cancelable: false,
+        },
+      );
+    },
+    [clearPaymentFields, core],
+  );
+
+  const handlePaymentCancelled = useCallback(
+    (order?: Order) => {
+      core.kind().events?.cancel();
+      clearPaymentFields(order);
+      alertService.alert(
+        'Paiement annulé',
+        "Le paiement a été annulé. Aucune transaction n'a été effectuée.",
+        [{ text: 'OK' }],
+        {
+          cancelable: false,
+        },
+      );
+    },
+    [clearPaymentFields, core],
+  );
+
+  const verify = useCallback(
+    async (order: Order, orderId: string | number, uid: unknown) => {
+      const k = core.kind();
+      let confirmed: boolean;
+      try {
+        confirmed = await pollVerification(() => k.verify(orderId, uid), k.confirmed);
+      } catch {
+        order.phase = 'paying';
+        if (orderRef.current === order) core.send({ type: 'verifying', on: false });
+        alertService.alert(
+          'Erreur',
+          'Une erreur est survenue lors de la vérification du paiement. Veuillez contacter le support si le problème persiste.',
+          [{ text: 'OK' }],
+        );
+        return;
+      }
+      order.phase = 'done';
+      if (orderRef.current === order) core.send({ type: 'verifying', on: false });
+      if (confirmed) await handlePaymentSuccess(order);
+      else handlePaymentPending(order);
+    },
+    [handlePaymentSuccess, handlePaymentPending, core],
+  );
+
+  const handleWebViewNavigationStateChange = useCallback(
+    async (url: string) => {
+      const order = orderRef.current;
+      if (!order || order.phase !== 'paying') return;
+      const report = classifyAddress(url, settings.SITE_URL, order.orderId);
+      if (report === 'success') {
+        if (order.orderId === null) return;
+        if (!isCheckoutUser(core.user())) {
+          core.kind().notLoggedIn();
+          return;
+        }
+        order.phase = 'verifying';
+        core.send({ type: 'verifying', on: true });
+        await verify(order, order.orderId, checkoutUserId(core.user()));
+        return;
+      }
+      if (report === 'cancelled') {
+        order.phase = 'done';
+        handlePaymentCancelled(order);
+      }
+    },
+    [verify, handlePaymentCancelled, core],
+  );
+
+  // The cancellation event with a reason, at most once per screen and never after an outcome.
+  const finalizeCancel = useCallback(
+    (reason = 'unknown') => {
+      try {
+        const k = core.kind();
+        if (!k.reportsCancelReasons || finalized.current) return;
+        if (!core.state().payment.showLigdicashModal) return;
+        k.events?.cancel(reason);
+        finalized.current = true;
+      } catch {
+        // analytics never stop the checkout
+      }
+    },
+    [core],
+  );
+
+  const closeWith = useCallback(
+    (reason: string) => {
+      finalizeCancel(reason);
+      clearPaymentFields();
+    },
+    [finalizeCancel, clearPaymentFields],
+  );
+
+  const closeLigdicashModal = useCallback(() => {
+    if (core.state().payment.isVerifyingPayment) {
+      alertService.alert(
+        'Vérification en cours',
+        'Votre paiement est en cours de vérification. Êtes-vous sûr de vouloir fermer ?',
+        [
+          { text: 'Non, attendre', style: 'cancel' },
+          { text: 'Oui, fermer', style: 'destructive', onPress: () => closeWith('modal_close_while_verifying') },
+        ],
+      );
+      return;
+    }
+    closeWith('modal_close');
+  }, [closeWith, core]);
+
+  // The app leaving the foreground while the page is open, and the screen closing during a payment.
+  const reportsReasons = reportsCancelReasons;
+  useEffect(() => {
+    if (!reportsReasons) return undefined;
+    let last: AppStateStatus = AppState.currentState ?? 'active';
+    const sub = AppState.addEventListener('change', next => {
+      if (last === 'active' && next !== 'active' && core.state().payment.showLigdicashModal && !finalized.current)
+        finalizeCancel('app_background');
+      last = next;
+    });
+    return () => {
+      sub.remove();
+      if (core.state().payment.showLigdicashModal && !finalized.current) finalizeCancel('screen_exit');
+    };
+  }, [core, finalizeCancel, reportsReasons]);
+
+  // Address reports count for this order now.
+  const watch = useCallback((orderId: string | number | null) => {
+    orderRef.current = { orderId, phase: 'paying' };
+  }, []);
+
+  return useMemo(
+    () => ({ watch, handleWebViewNavigationStateChange, closeLigdicashModal }),
+    [watch, handleWebViewNavigationStateChange, closeLigdicashModal],
+  );
+}
+
 export function useCheckout(kind: CheckoutKind) {
   const dispatch = useDispatch();
   const user = useSelector((state: RootState) => state.user);
@@ -95,14 +284,19 @@ export function useCheckout(kind: CheckoutKind) {
     stateRef.current = checkoutReducer(stateRef.current, action);
     setState(stateRef.current);
   }, []);
-  const orderRef = useRef<Order | null>(null);
-  const finalized = useRef(false);
   // Set synchronously at the press: a second press before the order request is answered (two taps
   // in one tick, before any state change is drawn) creates no second order.
   const creatingOrder = useRef(false);
 
   const userId = () => checkoutUserId(userRef.current);
   const loggedIn = () => isCheckoutUser(userRef.current);
+  const [core] = useState<CheckoutCore>(() => ({
+    kind: () => kindRef.current,
+    state: () => stateRef.current,
+    user: () => userRef.current,
+    send,
+  }));
+  const page = usePaymentPage(core, kind.reportsCancelReasons);
   const discountAmount = discountFor(state.granted, state.promoCode);
 
   // The discount of the code now in the field; the one an edit replaced is gone.
@@ -143,16 +337,6 @@ export function useCheckout(kind: CheckoutKind) {
     }
   }, [send]);
 
-  // The sheet of `order` is cleared only while that order is the one shown.
-  const clearPaymentFields = useCallback(
-    (order?: Order) => {
-      if (order && orderRef.current !== order) return;
-      orderRef.current = null;
-      send({ type: 'paymentCleared' });
-    },
-    [send],
-  );
-
   const createOrder = useCallback(async () => {
     const k = kindRef.current;
     if (!loggedIn()) {
@@ -186,7 +370,7 @@ export function useCheckout(kind: CheckoutKind) {
         return;
       }
       k.events?.createSuccess(created.orderId);
-      orderRef.current = { orderId: created.orderId, phase: 'paying' };
+      page.watch(created.orderId);
       send({
         type: 'paymentOpened',
         payment: {
@@ -204,7 +388,7 @@ export function useCheckout(kind: CheckoutKind) {
     } finally {
       dispatch(showLoading(false));
     }
-  }, [dispatch, send]);
+  }, [dispatch, page, send]);
 
   const payWithLigdicash = useCallback(async () => {
     if (creatingOrder.current) return;
@@ -230,157 +414,6 @@ export function useCheckout(kind: CheckoutKind) {
         : 'Vous devez reconnaître que le service est fourni par un formateur tiers.',
     );
   }, [closeConfirmationModal, payWithLigdicash]);
-
-  const handlePaymentSuccess = useCallback(
-    async (order?: Order) => {
-      const k = kindRef.current;
-      finalized.current = true;
-      k.events?.success();
-      clearPaymentFields(order);
-      try {
-        await k.onSuccess();
-      } finally {
-        alertService.alert(k.successAlert.title, k.successAlert.message, [{ text: k.successAlert.button }], {
-          cancelable: false,
-        });
-      }
-    },
-    [clearPaymentFields],
-  );
-
-  const handlePaymentPending = useCallback(
-    (order?: Order) => {
-      const k = kindRef.current;
-      finalized.current = true;
-      k.events?.pending();
-      clearPaymentFields(order);
-      alertService.alert(
-        '⏳ Paiement en cours',
-        k.pendingAlert.message,
-        [{ text: k.pendingAlert.button, onPress: k.pendingAlert.onPress }],
-        {
-          cancelable: false,
-        },
-      );
-    },
-    [clearPaymentFields],
-  );
-
-  const handlePaymentCancelled = useCallback(
-    (order?: Order) => {
-      kindRef.current.events?.cancel();
-      clearPaymentFields(order);
-      alertService.alert(
-        'Paiement annulé',
-        "Le paiement a été annulé. Aucune transaction n'a été effectuée.",
-        [{ text: 'OK' }],
-        {
-          cancelable: false,
-        },
-      );
-    },
-    [clearPaymentFields],
-  );
-
-  const verify = useCallback(
-    async (order: Order, orderId: string | number, uid: unknown) => {
-      const k = kindRef.current;
-      let confirmed: boolean;
-      try {
-        confirmed = await pollVerification(() => k.verify(orderId, uid), k.confirmed);
-      } catch {
-        order.phase = 'paying';
-        if (orderRef.current === order) send({ type: 'verifying', on: false });
-        alertService.alert(
-          'Erreur',
-          'Une erreur est survenue lors de la vérification du paiement. Veuillez contacter le support si le problème persiste.',
-          [{ text: 'OK' }],
-        );
-        return;
-      }
-      order.phase = 'done';
-      if (orderRef.current === order) send({ type: 'verifying', on: false });
-      if (confirmed) await handlePaymentSuccess(order);
-      else handlePaymentPending(order);
-    },
-    [handlePaymentSuccess, handlePaymentPending, send],
-  );
-
-  const handleWebViewNavigationStateChange = useCallback(
-    async (url: string) => {
-      const order = orderRef.current;
-      if (!order || order.phase !== 'paying') return;
-      const report = classifyAddress(url, settings.SITE_URL, order.orderId);
-      if (report === 'success') {
-        if (order.orderId === null) return;
-        if (!loggedIn()) {
-          kindRef.current.notLoggedIn();
-          return;
-        }
-        order.phase = 'verifying';
-        send({ type: 'verifying', on: true });
-        await verify(order, order.orderId, userId());
-        return;
-      }
-      if (report === 'cancelled') {
-        order.phase = 'done';
-        handlePaymentCancelled(order);
-      }
-    },
-    [verify, handlePaymentCancelled, send],
-  );
-
-  // The cancellation event with a reason, at most once per screen and never after an outcome.
-  const finalizeCancel = useCallback((reason = 'unknown') => {
-    try {
-      const k = kindRef.current;
-      if (!k.reportsCancelReasons || finalized.current) return;
-      if (!stateRef.current.payment.showLigdicashModal) return;
-      k.events?.cancel(reason);
-      finalized.current = true;
-    } catch {
-      // analytics never stop the checkout
-    }
-  }, []);
-
-  const closeWith = useCallback(
-    (reason: string) => {
-      finalizeCancel(reason);
-      clearPaymentFields();
-    },
-    [finalizeCancel, clearPaymentFields],
-  );
-
-  const closeLigdicashModal = useCallback(() => {
-    if (stateRef.current.payment.isVerifyingPayment) {
-      alertService.alert(
-        'Vérification en cours',
-        'Votre paiement est en cours de vérification. Êtes-vous sûr de vouloir fermer ?',
-        [
-          { text: 'Non, attendre', style: 'cancel' },
-          { text: 'Oui, fermer', style: 'destructive', onPress: () => closeWith('modal_close_while_verifying') },
-        ],
-      );
-      return;
-    }
-    closeWith('modal_close');
-  }, [closeWith]);
-
-  // The app leaving the foreground while the page is open, and the screen closing during a payment.
-  const reportsReasons = kind.reportsCancelReasons;
-  useEffect(() => {
-    if (!reportsReasons) return undefined;
-    let last: AppStateStatus = AppState.currentState ?? 'active';
-    const sub = AppState.addEventListener('change', next => {
-      if (last === 'active' && next !== 'active' && stateRef.current.payment.showLigdicashModal && !finalized.current)
-        finalizeCancel('app_background');
-      last = next;
-    });
-    return () => {
-      sub.remove();
-      if (stateRef.current.payment.showLigdicashModal && !finalized.current) finalizeCancel('screen_exit');
-    };
-  }, [finalizeCancel, reportsReasons]);
 
   // A reload of the pack drops its discount and message; the typed code stays.
   const resetPromoResult = useCallback(() => send({ type: 'resetPromoResult' }), [send]);
@@ -408,8 +441,8 @@ export function useCheckout(kind: CheckoutKind) {
     applyPromoCode,
     proceedToPayment,
     payWithLigdicash,
-    handleWebViewNavigationStateChange,
-    closeLigdicashModal,
+    handleWebViewNavigationStateChange: page.handleWebViewNavigationStateChange,
+    closeLigdicashModal: page.closeLigdicashModal,
     resetPromoResult,
   };
 }
