@@ -120,6 +120,20 @@ describe('course checkout on the demo site', () => {
     });
   });
 
+  it('asks the site again for a code retyped after an edit: the discount it earned before does not come back', async () => {
+    await open();
+    await applyCode('BIENVENUE10');
+    await screen.findByTestId('summary-discount');
+    fireEvent.changeText(screen.getByTestId('promo-input'), 'BIENVENUE1');
+    fireEvent.changeText(screen.getByTestId('promo-input'), 'BIENVENUE10');
+    expect(screen.queryByTestId('summary-discount')).toBeNull();
+    expect(within(screen.getByTestId('summary-total')).getByText(/31\s500\sF\s?CFA/)).toBeTruthy();
+    consent();
+    const { created } = await pay();
+    expect(created.body).toEqual({ user_id: 15, course_id: COURSE, amount: 31500, course_name: NAME });
+    expect(logged('/wp-json/velmorant/v1/validate-coupon')).toHaveLength(1);
+  });
+
   it('pays with a code: confirmed on the third poll, one success alert, the course enrolled, the overview set', async () => {
     const { store } = await open();
     const overview = jest.fn();

@@ -1,6 +1,7 @@
-// Two presses of "Payer" in one tick (before the first press is drawn) make one order, for a
-// course and for a pack.
+// Two presses in one tick (before the first press is drawn) send one request: "Payer" for a
+// course and for a pack, and the other buttons that create something on the site.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Client } from '../../api/Client';
 import { setToken } from '../../api/config';
 import { withFastCheckout } from '../../testing/checkout';
 import { renderScreen } from '../../testing/renderWithProviders';
@@ -53,5 +54,56 @@ describe('a double press of "Payer"', () => {
     await screen.findByTestId('ligdicash-sheet');
     await act(() => new Promise(resolve => setTimeout(resolve, 50)));
     expect(orders()).toHaveLength(1);
+  });
+});
+
+// The details screen's other creating buttons: the free enrolment and the review.
+describe('a double press on course details', () => {
+  let h: DevSiteHandle;
+  let token: string;
+  withSignedInSite((s, learnerToken) => {
+    h = s;
+    token = learnerToken;
+    setToken(token);
+    h.site.log.length = 0;
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const user = () => ({ user: { token, info: { user_id: 15, id: 15 } } });
+
+  it('of "Commencer" enrols once', async () => {
+    renderScreen(CoursesDetails, { name: 'CoursesDetailsScreen', params: { id: 208 }, state: user() });
+    const start = await screen.findByTestId('bar-start', {}, { timeout: 4000 });
+    act(() => {
+      fireEvent.press(start);
+      fireEvent.press(start);
+    });
+    await waitFor(() =>
+      expect(h.site.log.some(entry => entry.route === '/wp-json/kestrova/v1/courses/enroll')).toBe(true),
+    );
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    expect(h.site.log.filter(entry => entry.route === '/wp-json/kestrova/v1/courses/enroll')).toHaveLength(1);
+  });
+
+  it('of the review\'s "Envoyer" sends one review', async () => {
+    jest.spyOn(Client, 'getReview').mockResolvedValue({
+      status: 'success',
+      message: '',
+      data: { rated: 4, total: 0, can_review: true, reviews: { reviews: [], paged: 1, pages: 1 } },
+    } as never);
+    const create = jest
+      .spyOn(Client, 'createReview')
+      .mockResolvedValue({ status: 'success', message: 'Merci !' } as never);
+    renderScreen(CoursesDetails, { name: 'CoursesDetailsScreen', params: { id: 208 }, state: user() });
+    await screen.findByTestId('course-review-form', {}, { timeout: 4000 });
+    fireEvent.changeText(screen.getByTestId('review-title'), 'Très utile');
+    fireEvent.changeText(screen.getByTestId('review-content'), 'Des exemples concrets.');
+    const submit = screen.getByTestId('review-submit');
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await waitFor(() => expect(create).toHaveBeenCalled());
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,7 +5,7 @@
 // One outcome per order: an order is paying, verifying or done, and address reports count only
 // while it is paying. Closing the sheet detaches the order; its verification goes on and still
 // ends in its outcome, but no longer touches the sheet of a later order.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { settings } from '../../api/settings';
@@ -22,8 +22,8 @@ import {
   promoPair,
   readCouponReply,
   type CreationOutcome,
-  type GrantedDiscount,
 } from './payment';
+import { INITIAL_CHECKOUT, checkoutReducer, type CheckoutAction, type CheckoutState } from './checkoutState';
 
 type Rec = Record<string, unknown>;
 
@@ -65,24 +65,6 @@ export interface CheckoutKind {
   // Text of a failed creation's unreachable site.
 }
 
-interface PaymentFields {
-  showLigdicashModal: boolean;
-  ligdicashUrl: string | null;
-  ligdicashToken: string | null;
-  orderId: string | number | null;
-  orderKey: string | null;
-  isVerifyingPayment: boolean;
-}
-
-const NO_PAYMENT: PaymentFields = {
-  showLigdicashModal: false,
-  ligdicashUrl: null,
-  ligdicashToken: null,
-  orderId: null,
-  orderKey: null,
-  isVerifyingPayment: false,
-};
-
 interface Order {
   orderId: string | number | null;
   phase: 'paying' | 'verifying' | 'done';
@@ -95,6 +77,195 @@ export function isCheckoutUser(user: { token?: unknown } | null | undefined): bo
   return !!user?.token && !!id && String(id) !== '0';
 }
 
+// What the checkout's parts read at the time they run, not as the render that made them saw it.
+interface CheckoutCore {
+  kind(): CheckoutKind;
+  state(): CheckoutState;
+  user(): RootState['user'];
+  send(action: CheckoutAction): void;
+}
+
+// The checkout page of the order being paid: its address watch, the verification, the three
+// outcomes and the reasons of a cancellation.
+function usePaymentPage(core: CheckoutCore, reportsCancelReasons: boolean) {
+  const orderRef = useRef<Order | null>(null);
+  const finalized = useRef(false);
+
+  // The sheet of `order` is cleared only while that order is the one shown.
+  const clearPaymentFields = useCallback(
+    (order?: Order) => {
+      if (order && orderRef.current !== order) return;
+      orderRef.current = null;
+      core.send({ type: 'paymentCleared' });
+    },
+    [core],
+  );
+
+  const handlePaymentSuccess = useCallback(
+    async (order?: Order) => {
+      const k = core.kind();
+      finalized.current = true;
+      k.events?.success();
+      clearPaymentFields(order);
+      try {
+        await k.onSuccess();
+      } finally {
+        alertService.alert(k.successAlert.title, k.successAlert.message, [{ text: k.successAlert.button }], {
+          cancelable: false,
+        });
+      }
+    },
+    [clearPaymentFields, core],
+  );
+
+  const handlePaymentPending = useCallback(
+    (order?: Order) => {
+      const k = core.kind();
+      finalized.current = true;
+      k.events?.pending();
+      clearPaymentFields(order);
+      alertService.alert(
+        '⏳ Paiement en cours',
+        k.pendingAlert.message,
+        [{ text: k.pendingAlert.button, onPress: k.pendingAlert.onPress }],
+        {
+          cancelable: false,
+        },
+      );
+    },
+    [clearPaymentFields, core],
+  );
+
+  const handlePaymentCancelled = useCallback(
+    (order?: Order) => {
+      core.kind().events?.cancel();
+      clearPaymentFields(order);
+      alertService.alert(
+        'Paiement annulé',
+        "Le paiement a été annulé. Aucune transaction n'a été effectuée.",
+        [{ text: 'OK' }],
+        {
+          cancelable: false,
+        },
+      );
+    },
+    [clearPaymentFields, core],
+  );
+
+  const verify = useCallback(
+    async (order: Order, orderId: string | number, uid: unknown) => {
+      const k = core.kind();
+      let confirmed: boolean;
+      try {
+        confirmed = await pollVerification(() => k.verify(orderId, uid), k.confirmed);
+      } catch {
+        order.phase = 'paying';
+        if (orderRef.current === order) core.send({ type: 'verifying', on: false });
+        alertService.alert(
+          'Erreur',
+          'Une erreur est survenue lors de la vérification du paiement. Veuillez contacter le support si le problème persiste.',
+          [{ text: 'OK' }],
+        );
+        return;
+      }
+      order.phase = 'done';
+      if (orderRef.current === order) core.send({ type: 'verifying', on: false });
+      if (confirmed) await handlePaymentSuccess(order);
+      else handlePaymentPending(order);
+    },
+    [handlePaymentSuccess, handlePaymentPending, core],
+  );
+
+  const handleWebViewNavigationStateChange = useCallback(
+    async (url: string) => {
+      const order = orderRef.current;
+      if (!order || order.phase !== 'paying') return;
+      const report = classifyAddress(url, settings.SITE_URL, order.orderId);
+      if (report === 'success') {
+        if (order.orderId === null) return;
+        if (!isCheckoutUser(core.user())) {
+          core.kind().notLoggedIn();
+          return;
+        }
+        order.phase = 'verifying';
+        core.send({ type: 'verifying', on: true });
+        await verify(order, order.orderId, checkoutUserId(core.user()));
+        return;
+      }
+      if (report === 'cancelled') {
+        order.phase = 'done';
+        handlePaymentCancelled(order);
+      }
+    },
+    [verify, handlePaymentCancelled, core],
+  );
+
+  // The cancellation event with a reason, at most once per screen and never after an outcome.
+  const finalizeCancel = useCallback(
+    (reason = 'unknown') => {
+      try {
+        const k = core.kind();
+        if (!k.reportsCancelReasons || finalized.current) return;
+        if (!core.state().payment.showLigdicashModal) return;
+        k.events?.cancel(reason);
+        finalized.current = true;
+      } catch {
+        // analytics never stop the checkout
+      }
+    },
+    [core],
+  );
+
+  const closeWith = useCallback(
+    (reason: string) => {
+      finalizeCancel(reason);
+      clearPaymentFields();
+    },
+    [finalizeCancel, clearPaymentFields],
+  );
+
+  const closeLigdicashModal = useCallback(() => {
+    if (core.state().payment.isVerifyingPayment) {
+      alertService.alert(
+        'Vérification en cours',
+        'Votre paiement est en cours de vérification. Êtes-vous sûr de vouloir fermer ?',
+        [
+          { text: 'Non, attendre', style: 'cancel' },
+          { text: 'Oui, fermer', style: 'destructive', onPress: () => closeWith('modal_close_while_verifying') },
+        ],
+      );
+      return;
+    }
+    closeWith('modal_close');
+  }, [closeWith, core]);
+
+  // The app leaving the foreground while the page is open, and the screen closing during a payment.
+  const reportsReasons = reportsCancelReasons;
+  useEffect(() => {
+    if (!reportsReasons) return undefined;
+    let last: AppStateStatus = AppState.currentState ?? 'active';
+    const sub = AppState.addEventListener('change', next => {
+      if (last === 'active' && next !== 'active' && core.state().payment.showLigdicashModal && !finalized.current)
+        finalizeCancel('app_background');
+      last = next;
+    });
+    return () => {
+      sub.remove();
+      if (core.state().payment.showLigdicashModal && !finalized.current) finalizeCancel('screen_exit');
+    };
+  }, [core, finalizeCancel, reportsReasons]);
+
+  // Address reports count for this order now.
+  const watch = useCallback((orderId: string | number | null) => {
+    orderRef.current = { orderId, phase: 'paying' };
+  }, []);
+
+  return useMemo(
+    () => ({ watch, handleWebViewNavigationStateChange, closeLigdicashModal }),
+    [watch, handleWebViewNavigationStateChange, closeLigdicashModal],
+  );
+}
+
 export function useCheckout(kind: CheckoutKind) {
   const dispatch = useDispatch();
   const user = useSelector((state: RootState) => state.user);
@@ -105,69 +276,42 @@ export function useCheckout(kind: CheckoutKind) {
     kindRef.current = kind;
   });
 
-  const [showConfirmationModal, setShowConfirmation] = useState(false);
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [thirdPartyAccepted, setThirdPartyAccepted] = useState(false);
-  const [showCGVModal, setShowCGV] = useState(false);
-  const [promoCode, setPromoCodeState] = useState('');
-  const [promoError, setPromoError] = useState('');
-  const [granted, setGrantedState] = useState<GrantedDiscount | null>(null);
-  const [isApplyingPromo, setApplying] = useState(false);
-  const [payment, setPaymentState] = useState<PaymentFields>(NO_PAYMENT);
-
-  // Mirrors read by the asynchronous steps, which outlive the render that started them.
-  const promoRef = useRef({ code: '', granted: null as GrantedDiscount | null });
-  const paymentRef = useRef(payment);
-  const orderRef = useRef<Order | null>(null);
-  const finalized = useRef(false);
+  // The sheet's state, with a mirror read by the asynchronous steps, which outlive the render
+  // that started them.
+  const [state, setState] = useState<CheckoutState>(INITIAL_CHECKOUT);
+  const stateRef = useRef(state);
+  const send = useCallback((action: CheckoutAction) => {
+    stateRef.current = checkoutReducer(stateRef.current, action);
+    setState(stateRef.current);
+  }, []);
   // Set synchronously at the press: a second press before the order request is answered (two taps
   // in one tick, before any state change is drawn) creates no second order.
   const creatingOrder = useRef(false);
 
-  const setPayment = useCallback((next: PaymentFields) => {
-    paymentRef.current = next;
-    setPaymentState(next);
-  }, []);
-  const setGranted = useCallback((next: GrantedDiscount | null) => {
-    promoRef.current.granted = next;
-    setGrantedState(next);
-  }, []);
-
   const userId = () => checkoutUserId(userRef.current);
   const loggedIn = () => isCheckoutUser(userRef.current);
-  const discountAmount = discountFor(granted, promoCode);
+  const [core] = useState<CheckoutCore>(() => ({
+    kind: () => kindRef.current,
+    state: () => stateRef.current,
+    user: () => userRef.current,
+    send,
+  }));
+  const page = usePaymentPage(core, kind.reportsCancelReasons);
+  const discountAmount = discountFor(state.granted, state.promoCode);
 
   // The discount of the code now in the field; the one an edit replaced is gone.
-  const setPromoCode = useCallback(
-    (code: string) => {
-      promoRef.current.code = code;
-      setPromoCodeState(code);
-      setPromoError('');
-      const held = promoRef.current.granted;
-      if (held && held.code !== code.trim()) setGranted(null);
-    },
-    [setGranted],
-  );
-
-  const openConfirmationModal = useCallback(() => {
-    setTermsAccepted(false);
-    setThirdPartyAccepted(false);
-    setShowConfirmation(true);
-  }, []);
-
-  const closeConfirmationModal = useCallback(() => {
-    setShowConfirmation(false);
-    setTermsAccepted(false);
-    setThirdPartyAccepted(false);
-  }, []);
+  const setPromoCode = useCallback((code: string) => send({ type: 'typeCode', code }), [send]);
+  const openConfirmationModal = useCallback(() => send({ type: 'openConfirmation' }), [send]);
+  const closeConfirmationModal = useCallback(() => send({ type: 'closeConfirmation' }), [send]);
 
   const applyPromoCode = useCallback(async () => {
     const k = kindRef.current;
-    const code = promoRef.current.code.trim();
-    k.events?.promoClick(promoRef.current.code);
+    const typed = stateRef.current.promoCode;
+    const code = typed.trim();
+    k.events?.promoClick(typed);
     if (code === '') {
       k.events?.promoError('Veuillez saisir un code promo.');
-      setPromoError('Veuillez saisir un code promo.');
+      send({ type: 'promoMessage', message: 'Veuillez saisir un code promo.' });
       return;
     }
     if (!loggedIn()) {
@@ -177,37 +321,21 @@ export function useCheckout(kind: CheckoutKind) {
     }
     if (k.canCheckPromo && !k.canCheckPromo()) return;
     const { totalTTC } = k.pricing();
-    setApplying(true);
-    setPromoError('');
+    send({ type: 'promoChecking' });
     try {
       const outcome = readCouponReply(await k.validateCoupon(k.couponBody(code, userId(), totalTTC)), k.couponFallback);
       if (outcome.granted) {
         k.events?.promoSuccess(outcome.discount);
-        setGranted({ code, amount: outcome.discount });
-        setPromoError('');
+        send({ type: 'promoGranted', granted: { code, amount: outcome.discount } });
       } else {
         k.events?.promoError(outcome.message);
-        setGranted(null);
-        setPromoError(outcome.message);
+        send({ type: 'promoRefused', message: outcome.message });
       }
     } catch (error) {
       k.events?.promoError(errorMessage(error) || 'api_error');
-      setGranted(null);
-      setPromoError('Impossible de vérifier le code promo. Veuillez réessayer plus tard.');
-    } finally {
-      setApplying(false);
+      send({ type: 'promoRefused', message: 'Impossible de vérifier le code promo. Veuillez réessayer plus tard.' });
     }
-  }, [setGranted]);
-
-  // The sheet of `order` is cleared only while that order is the one shown.
-  const clearPaymentFields = useCallback(
-    (order?: Order) => {
-      if (order && orderRef.current !== order) return;
-      orderRef.current = null;
-      setPayment(NO_PAYMENT);
-    },
-    [setPayment],
-  );
+  }, [send]);
 
   const createOrder = useCallback(async () => {
     const k = kindRef.current;
@@ -216,7 +344,7 @@ export function useCheckout(kind: CheckoutKind) {
       return;
     }
     const { totalTTC } = k.pricing();
-    const promo = promoRef.current;
+    const promo = { granted: stateRef.current.granted, code: stateRef.current.promoCode };
     const discount = discountFor(promo.granted, promo.code);
     const amount = amountDue(totalTTC, discount);
     const refused = k.refusal(amount);
@@ -242,14 +370,17 @@ export function useCheckout(kind: CheckoutKind) {
         return;
       }
       k.events?.createSuccess(created.orderId);
-      orderRef.current = { orderId: created.orderId, phase: 'paying' };
-      setPayment({
-        showLigdicashModal: true,
-        ligdicashUrl: created.paymentUrl,
-        ligdicashToken: created.ligdicashToken,
-        orderId: created.orderId,
-        orderKey: created.orderKey,
-        isVerifyingPayment: false,
+      page.watch(created.orderId);
+      send({
+        type: 'paymentOpened',
+        payment: {
+          showLigdicashModal: true,
+          ligdicashUrl: created.paymentUrl,
+          ligdicashToken: created.ligdicashToken,
+          orderId: created.orderId,
+          orderKey: created.orderKey,
+          isVerifyingPayment: false,
+        },
       });
     } catch (error) {
       k.events?.createError(errorMessage(error) || 'exception');
@@ -257,7 +388,7 @@ export function useCheckout(kind: CheckoutKind) {
     } finally {
       dispatch(showLoading(false));
     }
-  }, [dispatch, setPayment]);
+  }, [dispatch, page, send]);
 
   const payWithLigdicash = useCallback(async () => {
     if (creatingOrder.current) return;
@@ -270,6 +401,7 @@ export function useCheckout(kind: CheckoutKind) {
   }, [createOrder]);
 
   const proceedToPayment = useCallback(() => {
+    const { termsAccepted, thirdPartyAccepted } = stateRef.current;
     if (termsAccepted && thirdPartyAccepted) {
       closeConfirmationModal();
       payWithLigdicash().catch(() => undefined);
@@ -281,190 +413,36 @@ export function useCheckout(kind: CheckoutKind) {
         ? "Vous devez accepter les conditions générales d'utilisation pour continuer."
         : 'Vous devez reconnaître que le service est fourni par un formateur tiers.',
     );
-  }, [termsAccepted, thirdPartyAccepted, closeConfirmationModal, payWithLigdicash]);
-
-  const handlePaymentSuccess = useCallback(
-    async (order?: Order) => {
-      const k = kindRef.current;
-      finalized.current = true;
-      k.events?.success();
-      clearPaymentFields(order);
-      try {
-        await k.onSuccess();
-      } finally {
-        alertService.alert(k.successAlert.title, k.successAlert.message, [{ text: k.successAlert.button }], {
-          cancelable: false,
-        });
-      }
-    },
-    [clearPaymentFields],
-  );
-
-  const handlePaymentPending = useCallback(
-    (order?: Order) => {
-      const k = kindRef.current;
-      finalized.current = true;
-      k.events?.pending();
-      clearPaymentFields(order);
-      alertService.alert(
-        '⏳ Paiement en cours',
-        k.pendingAlert.message,
-        [{ text: k.pendingAlert.button, onPress: k.pendingAlert.onPress }],
-        {
-          cancelable: false,
-        },
-      );
-    },
-    [clearPaymentFields],
-  );
-
-  const handlePaymentCancelled = useCallback(
-    (order?: Order) => {
-      kindRef.current.events?.cancel();
-      clearPaymentFields(order);
-      alertService.alert(
-        'Paiement annulé',
-        "Le paiement a été annulé. Aucune transaction n'a été effectuée.",
-        [{ text: 'OK' }],
-        {
-          cancelable: false,
-        },
-      );
-    },
-    [clearPaymentFields],
-  );
-
-  const verify = useCallback(
-    async (order: Order, orderId: string | number, uid: unknown) => {
-      const k = kindRef.current;
-      let confirmed: boolean;
-      try {
-        confirmed = await pollVerification(() => k.verify(orderId, uid), k.confirmed);
-      } catch {
-        order.phase = 'paying';
-        if (orderRef.current === order) setPayment({ ...paymentRef.current, isVerifyingPayment: false });
-        alertService.alert(
-          'Erreur',
-          'Une erreur est survenue lors de la vérification du paiement. Veuillez contacter le support si le problème persiste.',
-          [{ text: 'OK' }],
-        );
-        return;
-      }
-      order.phase = 'done';
-      if (orderRef.current === order) setPayment({ ...paymentRef.current, isVerifyingPayment: false });
-      if (confirmed) await handlePaymentSuccess(order);
-      else handlePaymentPending(order);
-    },
-    [handlePaymentSuccess, handlePaymentPending, setPayment],
-  );
-
-  const handleWebViewNavigationStateChange = useCallback(
-    async (url: string) => {
-      const order = orderRef.current;
-      if (!order || order.phase !== 'paying') return;
-      const report = classifyAddress(url, settings.SITE_URL, order.orderId);
-      if (report === 'success') {
-        if (order.orderId === null) return;
-        if (!loggedIn()) {
-          kindRef.current.notLoggedIn();
-          return;
-        }
-        order.phase = 'verifying';
-        setPayment({ ...paymentRef.current, isVerifyingPayment: true });
-        await verify(order, order.orderId, userId());
-        return;
-      }
-      if (report === 'cancelled') {
-        order.phase = 'done';
-        handlePaymentCancelled(order);
-      }
-    },
-    [verify, handlePaymentCancelled, setPayment],
-  );
-
-  // The cancellation event with a reason, at most once per screen and never after an outcome.
-  const finalizeCancel = useCallback((reason = 'unknown') => {
-    try {
-      const k = kindRef.current;
-      if (!k.reportsCancelReasons || finalized.current) return;
-      if (!paymentRef.current.showLigdicashModal) return;
-      k.events?.cancel(reason);
-      finalized.current = true;
-    } catch {
-      // analytics never stop the checkout
-    }
-  }, []);
-
-  const closeWith = useCallback(
-    (reason: string) => {
-      finalizeCancel(reason);
-      clearPaymentFields();
-    },
-    [finalizeCancel, clearPaymentFields],
-  );
-
-  const closeLigdicashModal = useCallback(() => {
-    if (paymentRef.current.isVerifyingPayment) {
-      alertService.alert(
-        'Vérification en cours',
-        'Votre paiement est en cours de vérification. Êtes-vous sûr de vouloir fermer ?',
-        [
-          { text: 'Non, attendre', style: 'cancel' },
-          { text: 'Oui, fermer', style: 'destructive', onPress: () => closeWith('modal_close_while_verifying') },
-        ],
-      );
-      return;
-    }
-    closeWith('modal_close');
-  }, [closeWith]);
-
-  // The app leaving the foreground while the page is open, and the screen closing during a payment.
-  const reportsReasons = kind.reportsCancelReasons;
-  useEffect(() => {
-    if (!reportsReasons) return undefined;
-    let last: AppStateStatus = AppState.currentState ?? 'active';
-    const sub = AppState.addEventListener('change', next => {
-      if (last === 'active' && next !== 'active' && paymentRef.current.showLigdicashModal && !finalized.current)
-        finalizeCancel('app_background');
-      last = next;
-    });
-    return () => {
-      sub.remove();
-      if (paymentRef.current.showLigdicashModal && !finalized.current) finalizeCancel('screen_exit');
-    };
-  }, [finalizeCancel, reportsReasons]);
+  }, [closeConfirmationModal, payWithLigdicash]);
 
   // A reload of the pack drops its discount and message; the typed code stays.
-  const resetPromoResult = useCallback(() => {
-    setGranted(null);
-    setPromoError('');
-  }, [setGranted]);
+  const resetPromoResult = useCallback(() => send({ type: 'resetPromoResult' }), [send]);
 
   return {
     state: {
-      showConfirmationModal,
-      termsAccepted,
-      thirdPartyAccepted,
-      showCGVModal,
-      promoCode,
-      promoError,
+      showConfirmationModal: state.showConfirmationModal,
+      termsAccepted: state.termsAccepted,
+      thirdPartyAccepted: state.thirdPartyAccepted,
+      showCGVModal: state.showCGVModal,
+      promoCode: state.promoCode,
+      promoError: state.promoError,
       discountAmount,
-      isApplyingPromo,
-      ...payment,
+      isApplyingPromo: state.isApplyingPromo,
+      ...state.payment,
     },
     isLoggedIn: loggedIn,
     setPromoCode,
-    toggleTerms: () => setTermsAccepted(value => !value),
-    toggleThirdParty: () => setThirdPartyAccepted(value => !value),
+    toggleTerms: () => send({ type: 'toggleTerms' }),
+    toggleThirdParty: () => send({ type: 'toggleThirdParty' }),
     openConfirmationModal,
     closeConfirmationModal,
-    openCGVModal: () => setShowCGV(true),
-    closeCGVModal: () => setShowCGV(false),
+    openCGVModal: () => send({ type: 'showTerms', show: true }),
+    closeCGVModal: () => send({ type: 'showTerms', show: false }),
     applyPromoCode,
     proceedToPayment,
     payWithLigdicash,
-    handleWebViewNavigationStateChange,
-    closeLigdicashModal,
+    handleWebViewNavigationStateChange: page.handleWebViewNavigationStateChange,
+    closeLigdicashModal: page.closeLigdicashModal,
     resetPromoResult,
   };
 }

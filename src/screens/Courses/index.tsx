@@ -1,136 +1,28 @@
 // The catalogue tab: ten courses a page, a sort menu, category chips and the keyword that the
 // search screen hands over. Works online only; nothing is stored.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Client } from '../../api/Client';
 import { Colors, Images } from '../../assets';
 import { ListCourses } from '../../component';
 import LineIcon from '../../component/LineIcon';
 import { t } from '../../i18n';
 import { LoadError } from '../../component/LoadError';
-import { useNetworkReturn } from '../../utils/networkReturn';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
-import { appEvents } from '../../utils/appEvents';
 import type { ScreenProps } from '../../app/navigation/types';
 import { CornerBanner } from '../Settings/SettingsParts';
-import {
-  PAGE_SIZE,
-  SORT_OPTIONS,
-  distinctById,
-  listParams,
-  pageRows,
-  loadChips,
-  sortOption,
-  toggleCategory,
-  type CategoryId,
-  type Row,
-} from './catalogue';
+import { SORT_OPTIONS, sortOption, type CategoryId } from './catalogue';
 import { styles } from './styles';
 import { plainText } from '../../utils/text';
-
-interface CatalogueState {
-  filter: number;
-  categorySelect: CategoryId[];
-  keySearch: string | null;
-  page: number;
-  data: Row[];
-  dataFilter: Row[];
-  isLoading: boolean;
-  refreshing: boolean;
-  showFooter: boolean;
-  isLoadMore: boolean;
-  isShowFilter: boolean;
-  // The first page could not be had: the error state until a load succeeds.
-  loadFailed: boolean;
-}
+import { useCatalogue } from './useCatalogue';
 
 // A chip brought into view keeps this much of the row before it.
 const CHIP_LEAD = 16;
 
-const INITIAL: CatalogueState = {
-  filter: 0,
-  categorySelect: [],
-  keySearch: null,
-  page: 1,
-  data: [],
-  dataFilter: [],
-  isLoading: true,
-  refreshing: false,
-  showFooter: false,
-  isLoadMore: true,
-  isShowFilter: false,
-  loadFailed: false,
-};
-
 const textOf = plainText;
 
-export default function Courses({ navigation, route }: ScreenProps<{ idCategory?: CategoryId }>) {
-  const insets = useSafeAreaInsets();
-  const helpRoom = useHelpButtonRoom();
-  const [state, setState] = useState<CatalogueState>(INITIAL);
-  // Loads read the state as it is when they start, not as the last render saw it.
-  const current = useRef<CatalogueState>(INITIAL);
-  const mounted = useRef(true);
-  const isFetchData = useRef(true);
-  // Bumped by every change of what the list shows; replies of an older query are dropped.
-  const query = useRef(0);
-
-  const update = useCallback((patch: Partial<CatalogueState>) => {
-    if (!mounted.current) return;
-    current.current = { ...current.current, ...patch };
-    setState(current.current);
-  }, []);
-
-  const loadPage = useCallback(async () => {
-    const start = current.current;
-    const asked = query.current;
-    const page = start.page;
-    let reply: unknown;
-    try {
-      reply = await Client.course(listParams(start), false);
-    } catch {
-      if (asked === query.current)
-        update({ isLoading: false, refreshing: false, isLoadMore: false, loadFailed: page === 1 });
-      return;
-    }
-    if (asked !== query.current) return;
-    // No answer at all (a time-out, a page that is not JSON) for the first page is a failure too.
-    if (page === 1 && (reply === null || reply === undefined)) {
-      update({ isLoading: false, refreshing: false, isLoadMore: false, loadFailed: true, data: [] });
-      return;
-    }
-    const rows = distinctById(pageRows(reply));
-    const data = page === 1 ? rows : distinctById([...current.current.data, ...rows]);
-    update({ data, isLoadMore: rows.length === PAGE_SIZE, isLoading: false, refreshing: false, loadFailed: false });
-  }, [update]);
-
-  const reload = useCallback(async () => {
-    query.current += 1;
-    update({ refreshing: true, data: [], page: 1 });
-    try {
-      await loadPage();
-    } catch {
-      // a reload never fails the control that started it
-    }
-    update({ refreshing: false });
-  }, [loadPage, update]);
-
-  const retry = useCallback(() => {
-    update({ loadFailed: false, isLoading: true });
-    void reload();
-  }, [reload, update]);
-  useNetworkReturn(retry, state.loadFailed);
-
-  const nextPage = useCallback(async () => {
-    const s = current.current;
-    if (!s.isLoadMore || s.showFooter) return;
-    update({ showFooter: true, page: s.page + 1 });
-    await loadPage();
-    update({ showFooter: false });
-  }, [loadPage, update]);
-
-  // A category chosen elsewhere (Home's chips) is the chip brought into view, once its place is known.
+// Brings a category chip into view: one chosen elsewhere (Home's chips) once its place is known.
+export function useChipInView(navigation: ScreenProps['navigation']) {
   const chipRow = useRef<ScrollView>(null);
   const chipX = useRef(new Map<string, number>());
   const chipToShow = useRef<CategoryId | null>(null);
@@ -160,71 +52,15 @@ export default function Courses({ navigation, route }: ScreenProps<{ idCategory?
     [navigation, showChip],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    const subscriptions: Array<{ remove: () => void } | (() => void)> = [];
-    const idCategory = route.params?.idCategory;
+  return { chipRow, onChipLayout, showChip };
+}
 
-    (async () => {
-      update({ categorySelect: idCategory !== undefined && idCategory !== null ? [idCategory] : [] });
-      showChip(idCategory);
-      const chips = await loadChips();
-      if (!mounted.current) return;
-      update({ dataFilter: chips });
-      subscriptions.push(
-        navigation.addListener('focus', () => {
-          if (!isFetchData.current) return;
-          isFetchData.current = false;
-          loadPage();
-        }),
-      );
-      await loadPage();
-      if (!mounted.current) return;
-      subscriptions.push(
-        appEvents.addListener('keywordSearch', term => {
-          update({ keySearch: typeof term === 'string' && term !== '' ? term : null });
-          reload();
-        }),
-        appEvents.addListener('refresh_with_category', id => {
-          isFetchData.current = false;
-          query.current += 1;
-          update({ categorySelect: [id], refreshing: true, data: [], page: 1 });
-          showChip(id as CategoryId);
-          loadPage();
-        }),
-        BackHandler.addEventListener('hardwareBackPress', () => {
-          navigation.goBack();
-          return true;
-        }),
-      );
-    })();
-
-    return () => {
-      mounted.current = false;
-      subscriptions.forEach(subscription =>
-        typeof subscription === 'function' ? subscription() : subscription.remove(),
-      );
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the mount sequence runs once per creation of the tab
-  }, []);
-
-  const onChip = (id: CategoryId) => {
-    update({ categorySelect: toggleCategory(current.current.categorySelect, id), data: [], isLoading: true });
-    reload();
-  };
-
-  const onSort = (code: number) => {
-    update({ isShowFilter: false, filter: code, data: [] });
-    reload();
-  };
-
-  const onClearKeyword = () => {
-    update({ data: [], keySearch: null });
-    reload();
-  };
-
-  const openSearch = () =>
-    navigation.navigate('CoursesSearchScreen', { keySearch: current.current.keySearch ?? undefined });
+export default function Courses({ navigation, route }: ScreenProps<{ idCategory?: CategoryId }>) {
+  const insets = useSafeAreaInsets();
+  const helpRoom = useHelpButtonRoom();
+  const { chipRow, onChipLayout, showChip } = useChipInView(navigation);
+  const { state, reload, retry, nextPage, onChip, onSort, onClearKeyword, openSearch, toggleSortMenu, closeSortMenu } =
+    useCatalogue(navigation, route, showChip);
 
   const s = state;
   return (
@@ -234,7 +70,7 @@ export default function Courses({ navigation, route }: ScreenProps<{ idCategory?
         <View style={styles.side}>
           <Pressable
             style={({ pressed }) => [styles.sortButton, pressed && styles.pressed]}
-            onPress={() => update({ isShowFilter: !current.current.isShowFilter })}
+            onPress={toggleSortMenu}
             accessibilityRole="button"
             testID="courses-sort"
           >
@@ -330,7 +166,7 @@ export default function Courses({ navigation, route }: ScreenProps<{ idCategory?
       />
 
       {s.isShowFilter ? (
-        <Pressable style={styles.menuLayer} onPress={() => update({ isShowFilter: false })} testID="courses-sort-layer">
+        <Pressable style={styles.menuLayer} onPress={closeSortMenu} testID="courses-sort-layer">
           <View
             style={[styles.menu, { top: insets.top + 58 }]}
             // Taps inside the box stay in it.

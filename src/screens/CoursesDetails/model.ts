@@ -2,7 +2,9 @@
 // line, the bottom bar and the banner height.
 import { amountOf, calcDaysLeft, effectivePrice, isFlagSet } from '../../api/records/course';
 import { APP_DISTRIBUTION } from '../../api/constants';
-import type { CourseRecord } from '../../api/types';
+import type { CourseRecord, ReviewRecord, ReviewsReply, WishlistRecord } from '../../api/types';
+import { isRecord } from '../../utils/records';
+import { givenText } from '../../utils/text';
 
 export const PURCHASES_AVAILABLE = APP_DISTRIBUTION !== 'PLAYSTORE';
 
@@ -113,4 +115,30 @@ export const BANNER_MAX = 520;
 
 export function bannerHeightFor(width: number, ratio: number): number {
   return Math.min(BANNER_MAX, Math.max(BANNER_MIN, Math.round(width * ratio)));
+}
+
+export type ReviewData = NonNullable<ReviewsReply['data']>;
+export type Reply = { status?: unknown; message?: unknown; data?: unknown } | null;
+
+export function replyOf(value: unknown): Reply {
+  return isRecord(value) ? (value as Reply) : null;
+}
+
+export const text = (value: unknown): string => givenText(value);
+
+export function reviewDataOf(reply: Reply): ReviewData | null {
+  return isRecord(reply?.data) ? (reply.data as ReviewData) : null;
+}
+
+// Whether the stored wishlist holds the course.
+export function inWishlist(wishlist: unknown, courseId: unknown): boolean {
+  const id = text(courseId);
+  const list = Array.isArray(wishlist) ? (wishlist as WishlistRecord[]) : [];
+  return id !== '' && list.some(entry => isRecord(entry) && text(entry.id) === id);
+}
+
+// The reviews shown under the course, and whether more than these exist.
+export function reviewListOf(review: ReviewData | null): { list: ReviewRecord[] | null; morePages: boolean } {
+  const list = Array.isArray(review?.reviews?.reviews) ? review.reviews.reviews : null;
+  return { list, morePages: Number(review?.reviews?.paged) < Number(review?.reviews?.pages) };
 }

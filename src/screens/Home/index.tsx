@@ -1,26 +1,16 @@
 // The Home tab: overview card, categories, featured and course rows, packs and instructors. All
 // of it comes from the site; every section loads and fails on its own.
 import React from 'react';
-import {
-  Dimensions,
-  Image,
-  RefreshControl,
-  ScrollView,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { RefreshControl, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect, ReactReduxContext, type ConnectedProps } from 'react-redux';
 import { Client } from '../../api/Client';
 import type { PackRecord } from '../../api/records';
 import type { CategoryRecord, CourseRecord, InstructorRecord } from '../../api/types';
 import { track } from '../../analytics';
-import { Images } from '../../assets';
 import { Instructor, LearnToday, PopularCourses } from '../../component';
 import { LoadError } from '../../component/LoadError';
 import type { CardItem } from '../../component/PopularCoursesHorizontal';
-import { defaultAvatarUrl, instructorCourseCount } from '../../component/InstructorHorizontal';
 import { textOf } from '../../component/cards/parts';
 import type { ScreenProps } from '../../app/navigation/types';
 import { t } from '../../i18n';
@@ -28,10 +18,10 @@ import { SET_USER_AVATAR } from '../../store/actionTypes';
 import type { RootState } from '../../store/reducers';
 import { appEvents } from '../../utils/appEvents';
 import { runAfterNextFrame } from '../../utils/afterFrame';
+import { createLatestGuard } from '../../utils/latestGuard';
 import { onNetworkReturn } from '../../utils/networkReturn';
 import { isRecord } from '../../utils/records';
 import {
-  FEATURED_CATEGORY_IDS,
   avatarUserIdOf,
   belongsToCategory,
   categoryIdOf,
@@ -44,9 +34,10 @@ import {
   selectCategories,
   viewerOf,
 } from './homeData';
-import { HomeHeader, OverviewCard, SectionTitle, UserRow } from './parts';
-import { SkeletonCategory, SkeletonFlatList } from './Skeletons';
-import { BANNER_RATIO, styles } from './styles';
+import { homeView } from './model';
+import { CategoryRow, CourseRow, HomeTop, LoadingRow, SectionTitle } from './parts';
+import { SkeletonCategory } from './Skeletons';
+import { styles } from './styles';
 
 export interface HomeState {
   dataOverview: Record<string, unknown> | null;
@@ -82,21 +73,6 @@ const mapState = (state: RootState) => ({ user: state.user, notifications: state
 const connector = connect(mapState);
 type Props = ConnectedProps<typeof connector> & ScreenProps;
 
-function firstText(record: Record<string, unknown>, fields: string[]): string {
-  for (const field of fields) {
-    const value = textOf(record[field]);
-    if (value !== '') return value;
-  }
-  return '';
-}
-
-function avatarOf(info: Record<string, unknown>): string {
-  const direct = firstText(info, ['avatar_url', 'avatar']);
-  if (direct !== '') return direct;
-  const sizes = isRecord(info.avatar_urls) ? info.avatar_urls : {};
-  return firstText(sizes, ['96', '48', '24']) || defaultAvatarUrl();
-}
-
 export class Home extends React.Component<Props, HomeState> {
   // The store itself, for handlers that run before the next draw brings new props.
   static override contextType = ReactReduxContext;
@@ -107,8 +83,9 @@ export class Home extends React.Component<Props, HomeState> {
   eventListener: { remove: () => void } | null = null;
   cancelFirstLoad: (() => void) | null = null;
   stopNetworkWatch: (() => void) | null = null;
-  // Loads started; a reply of an earlier round says nothing about the page now.
-  loadRound = 0;
+  // A refresh or a retry supersedes the round of loads before it; a reply of an earlier round
+  // says nothing about the page now, and none lands after the tab is gone.
+  loads = createLatestGuard();
 
   override state: HomeState = {
     dataOverview: {},
@@ -166,6 +143,7 @@ export class Home extends React.Component<Props, HomeState> {
     this.stopNetworkWatch = null;
     this.cancelFirstLoad?.();
     this.cancelFirstLoad = null;
+    this.loads.cancel();
     if (this._restoreScrollRaf !== null) cancelAnimationFrame(this._restoreScrollRaf);
   }
 
@@ -216,12 +194,13 @@ export class Home extends React.Component<Props, HomeState> {
         .catch(() => undefined);
     }
 
-    const round = ++this.loadRound;
+    const live = this.loads.begin();
     // Whether a reply came at all: an empty page of the site is no failure.
     const answered = (reply: unknown) => reply !== null && reply !== undefined;
 
     const popular = Client.topCoursesWithStudent()
       .then(reply => {
+        if (!live()) return false;
         const list = filterCoursesByPermission(reply, this.viewer());
         this.setState({ topCourseWithStudent: list, loading2: false }, () => {
           if (list.length > 0) this.trackOnce('home_popular', list.length);
@@ -229,12 +208,13 @@ export class Home extends React.Component<Props, HomeState> {
         return answered(reply);
       })
       .catch(() => {
-        this.setState({ loading2: false });
+        if (live()) this.setState({ loading2: false });
         return false;
       });
 
     const fresh = Client.newCourses()
       .then(reply => {
+        if (!live()) return false;
         const list = filterCoursesByPermission(reply, this.viewer());
         this.setState({ dataNewCourse: list, loading3: false }, () => {
           if (list.length > 0) this.trackOnce('home_new', list.length);
@@ -242,39 +222,41 @@ export class Home extends React.Component<Props, HomeState> {
         return answered(reply);
       })
       .catch(() => {
-        this.setState({ loading3: false });
+        if (live()) this.setState({ loading3: false });
         return false;
       });
 
     const categories = Client.getCategoryHome()
       .then(reply => {
+        if (!live()) return false;
         this.setState({ loading1: false });
-        void this.filterCategoriesWithCourses(reply);
+        void this.filterCategoriesWithCourses(reply, live);
         return answered(reply);
       })
       .catch(() => {
-        this.setState({ loading1: false });
+        if (live()) this.setState({ loading1: false });
         return false;
       });
 
     const instructors = Client.getInstructor(INSTRUCTOR_PARAMS)
       .then(list => {
+        if (!live()) return false;
         this.setState({ dataInstructor: Array.isArray(list) ? list : [], loading4: false });
         return answered(list);
       })
       .catch(() => {
-        this.setState({ dataInstructor: [], loading4: false });
+        if (live()) this.setState({ dataInstructor: [], loading4: false });
         return false;
       });
 
     void Promise.all([popular, fresh, categories, instructors]).then(results => {
-      if (round === this.loadRound && !results.some(Boolean)) this.setState({ loadError: true });
+      if (live() && !results.some(Boolean)) this.setState({ loadError: true });
     });
 
-    void this.loadPacksOnlineOnly();
+    void this.loadPacksOnlineOnly(live);
   };
 
-  filterCategoriesWithCourses = async (reply: unknown) => {
+  filterCategoriesWithCourses = async (reply: unknown, live: () => boolean) => {
     if (!Array.isArray(reply) || reply.length === 0) {
       this.setState({ filteredCategories: [] });
       return;
@@ -284,26 +266,28 @@ export class Home extends React.Component<Props, HomeState> {
     try {
       scanned = await scanAllCourses();
     } catch {
+      if (!live()) return;
       // Without the scan every category of the reply is tried.
       this.setState({ filteredCategories: categories });
-      this.loadCoursesForCategories(categories);
+      this.loadCoursesForCategories(categories, live);
       return;
     }
+    if (!live()) return;
     const selected = selectCategories(categories, filterCoursesByPermission(scanned, this.viewer()));
     this.setState({ filteredCategories: selected }, () => {
       if (selected.length > 0) this.trackOnce('home_categories', selected.length);
     });
-    this.loadCoursesForCategories(selected);
+    this.loadCoursesForCategories(selected, live);
   };
 
-  loadCoursesForCategories = (categories: CategoryRecord[]) => {
+  loadCoursesForCategories = (categories: CategoryRecord[], live: () => boolean) => {
     if (categories.length === 0) return;
     const loading: Record<string, boolean> = {};
     for (const category of categories) loading[categoryIdOf(category)] = true;
     this.setState({ loadingCategories: loading });
     for (const category of categories) {
       const id = categoryIdOf(category);
-      scanCategory(id)
+      void scanCategory(id)
         .then(list =>
           filterCoursesByPermission(
             list.filter(course => isRecord(course) && belongsToCategory(course, id)),
@@ -312,18 +296,20 @@ export class Home extends React.Component<Props, HomeState> {
         )
         .catch(() => [] as CourseRecord[])
         // Merged into the state as it stands when the result arrives.
-        .then(list =>
+        .then(list => {
+          if (!live()) return;
           this.setState(prev => ({
             coursesByCategory: { ...prev.coursesByCategory, [id]: list },
             loadingCategories: { ...prev.loadingCategories, [id]: false },
-          })),
-        );
+          }));
+        });
     }
   };
 
-  loadPacksOnlineOnly = async () => {
+  loadPacksOnlineOnly = async (live: () => boolean) => {
     if (!this.state.loadingPacks) this.setState({ loadingPacks: true });
     const packs = await fetchFeaturedPacks();
+    if (!live()) return;
     if (packs === null) {
       this.setState({ loadingPacks: false });
       return;
@@ -422,70 +408,26 @@ export class Home extends React.Component<Props, HomeState> {
     this.navigate('CoursesDetailsScreen', { id: item.id });
   };
 
-  // Drawing
-
-  renderCourseRow(testID: string, title: string, list: CourseRecord[], section: string, wide = false) {
-    return (
-      <View testID={testID}>
-        <SectionTitle>{title}</SectionTitle>
-        <PopularCourses
-          testID={`${testID}-list`}
-          data={list as CardItem[]}
-          horizontal
-          navigation={this.props.navigation}
-          contentContainerStyle={styles.rowContent}
-          itemStyle={wide ? styles.wideCard : undefined}
-          imageWrapperStyle={wide ? styles.wideImage : undefined}
-          onItemPress={this.coursePress(section)}
-        />
-      </View>
-    );
-  }
-
-  renderCategoryRow(category: CategoryRecord, wide = false) {
+  categoryRow(category: CategoryRecord, wide = false) {
     const id = categoryIdOf(category);
-    const name = textOf(category.name);
-    if (this.state.loadingCategories[id]) {
-      return (
-        <View key={id} testID={`home-category-row-${id}`}>
-          <SectionTitle>{name}</SectionTitle>
-          <SkeletonFlatList />
-        </View>
-      );
-    }
-    const list = this.state.coursesByCategory[id] ?? [];
-    if (list.length === 0) return null;
     return (
-      <React.Fragment key={id}>
-        {this.renderCourseRow(`home-category-row-${id}`, name, list, `category_${id}`, wide)}
-      </React.Fragment>
+      <CategoryRow
+        key={id}
+        category={category}
+        loading={!!this.state.loadingCategories[id]}
+        list={this.state.coursesByCategory[id]}
+        navigation={this.props.navigation}
+        onItemPress={this.coursePress}
+        wide={wide}
+      />
     );
   }
 
   override render() {
     const s = this.state;
-    const { user, notifications } = this.props;
-    const info = isRecord(user?.info) ? user.info : {};
-    const loggedIn = !!user?.token || !!info.token;
-    const width = Dimensions.get('window').width;
-    const featured = FEATURED_CATEGORY_IDS.map(id =>
-      s.filteredCategories.find(category => categoryIdOf(category) === id),
-    );
-    const others = s.filteredCategories.filter(
-      category => !(FEATURED_CATEGORY_IDS as readonly string[]).includes(categoryIdOf(category)),
-    );
-    const instructors = s.dataInstructor.filter(
-      entry => isRecord(entry) && instructorCourseCount(entry as Record<string, unknown>) > 1,
-    );
-    const overview =
-      loggedIn &&
-      s.dataOverview &&
-      s.dataOverview.id !== undefined &&
-      s.dataOverview.id !== null &&
-      s.dataOverview.id !== ''
-        ? s.dataOverview
-        : null;
-
+    const { navigation, notifications } = this.props;
+    const view = homeView(s, this.props.user);
+    const { loggedIn, featured } = view;
     return (
       <View style={styles.container} testID="home-screen">
         <SafeAreaView edges={['top']} style={styles.safe}>
@@ -498,33 +440,11 @@ export class Home extends React.Component<Props, HomeState> {
             scrollEventThrottle={16}
             refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={this.onRefresh} />}
           >
-            <Image
-              source={Images.bannerHome}
-              style={[styles.banner, { width, height: width * BANNER_RATIO }]}
-              resizeMode="cover"
-            />
-            <HomeHeader
-              loggedIn={loggedIn}
+            <HomeTop
+              view={view}
               unread={hasUnread(loggedIn, notifications?.list, notifications?.lastID)}
-              onLogin={() => this.navigate('LoginScreen')}
-              onRegister={() => this.navigate('RegisterScreen')}
-              onBell={() => this.navigate('NotificationsScreen')}
+              onNavigate={this.navigate}
             />
-            {loggedIn && (
-              <UserRow
-                name={firstText(info, ['user_display_name', 'display_name', 'name', 'user_login'])}
-                email={firstText(info, ['user_email', 'email'])}
-                avatar={avatarOf(info)}
-                onPress={() => this.navigate('ProfileStackScreen')}
-              />
-            )}
-            {overview && (
-              <OverviewCard
-                course={overview}
-                windowWidth={width}
-                onOpen={() => this.navigate('CoursesDetailsScreen', { id: overview.id })}
-              />
-            )}
 
             {s.loadError ? <LoadError testID="home-error" onRetry={this.reload} /> : null}
 
@@ -533,32 +453,36 @@ export class Home extends React.Component<Props, HomeState> {
               <LearnToday
                 data={s.filteredCategories as Array<Record<string, unknown>>}
                 horizontal
-                navigation={this.props.navigation}
+                navigation={navigation}
                 contentContainerStyle={styles.rowContent}
               />
             )}
             {s.loading1 && <SkeletonCategory />}
 
-            {featured[0] && this.renderCategoryRow(featured[0], true)}
-            {featured[1] && this.renderCategoryRow(featured[1])}
+            {featured[0] && this.categoryRow(featured[0], true)}
+            {featured[1] && this.categoryRow(featured[1])}
 
-            {s.topCourseWithStudent.length > 0 &&
-              this.renderCourseRow('home-popular', t('home.popular'), s.topCourseWithStudent, 'popular_courses')}
-            {s.loading2 && (
-              <View testID="home-popular-loading">
-                <SectionTitle>{t('home.popular')}</SectionTitle>
-                <SkeletonFlatList />
-              </View>
+            {s.topCourseWithStudent.length > 0 && (
+              <CourseRow
+                testID="home-popular"
+                title={t('home.popular')}
+                list={s.topCourseWithStudent}
+                navigation={navigation}
+                onItemPress={this.coursePress('popular_courses')}
+              />
             )}
+            {s.loading2 && <LoadingRow testID="home-popular-loading" title={t('home.popular')} />}
 
-            {s.dataNewCourse.length > 0 &&
-              this.renderCourseRow('home-new', t('home.new'), s.dataNewCourse, 'new_courses')}
-            {s.loading3 && (
-              <View testID="home-new-loading">
-                <SectionTitle>{t('home.new')}</SectionTitle>
-                <SkeletonFlatList />
-              </View>
+            {s.dataNewCourse.length > 0 && (
+              <CourseRow
+                testID="home-new"
+                title={t('home.new')}
+                list={s.dataNewCourse}
+                navigation={navigation}
+                onItemPress={this.coursePress('new_courses')}
+              />
             )}
+            {s.loading3 && <LoadingRow testID="home-new-loading" title={t('home.new')} />}
 
             {(s.packsFeatured.length > 0 || s.loadingPacks) && (
               <View testID="home-packs">
@@ -567,30 +491,31 @@ export class Home extends React.Component<Props, HomeState> {
                   testID="home-packs-list"
                   data={s.packsFeatured as unknown as CardItem[]}
                   horizontal
-                  navigation={this.props.navigation}
+                  navigation={navigation}
                   contentContainerStyle={styles.rowContent}
                 />
               </View>
             )}
 
-            {others.map(category => this.renderCategoryRow(category))}
+            {view.others.map(category => this.categoryRow(category))}
 
-            {instructors.length > 0 && (
+            {view.instructors.length > 0 && (
               <View testID="home-instructors">
                 <SectionTitle>{t('instructor')}</SectionTitle>
                 <Instructor
-                  data={instructors as Array<Record<string, unknown>>}
+                  data={view.instructors as Array<Record<string, unknown>>}
                   horizontal
-                  navigation={this.props.navigation}
+                  navigation={navigation}
                   contentContainerStyle={styles.instructorContent}
                 />
               </View>
             )}
             {s.loading4 && (
-              <View testID="home-instructors-loading">
-                <SectionTitle>{t('instructor')}</SectionTitle>
-                <SkeletonFlatList itemStyles={styles.instructorSkeleton} />
-              </View>
+              <LoadingRow
+                testID="home-instructors-loading"
+                title={t('instructor')}
+                itemStyles={styles.instructorSkeleton}
+              />
             )}
           </ScrollView>
         </SafeAreaView>

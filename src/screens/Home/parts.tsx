@@ -1,12 +1,19 @@
-// The top of the Home tab: header with the bell, the signed-in user's row and the overview card.
+// The Home tab's pieces: header with the bell, the signed-in user's row, the overview card and
+// the course rows.
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, Text, View } from 'react-native';
 import { Images } from '../../assets';
-import { ProgressCircle } from '../../component';
+import type { ScreenProps } from '../../app/navigation/types';
+import type { CategoryRecord, CourseRecord } from '../../api/types';
+import { PopularCourses, ProgressCircle } from '../../component';
+import type { CardItem } from '../../component/PopularCoursesHorizontal';
 import { textOf } from '../../component/cards/parts';
 import { t } from '../../i18n';
 import { isRecord } from '../../utils/records';
-import { styles, BAR_COLORS } from './styles';
+import { categoryIdOf } from './homeData';
+import { SkeletonFlatList } from './Skeletons';
+import type { HomeView } from './model';
+import { styles, BAR_COLORS, BANNER_RATIO } from './styles';
 
 export function HomeHeader(props: {
   loggedIn: boolean;
@@ -189,5 +196,117 @@ export function SectionTitle({ children, testID }: { children: React.ReactNode; 
     <Text style={styles.sectionTitle} testID={testID}>
       {children}
     </Text>
+  );
+}
+
+// A titled row of course cards.
+export function CourseRow(props: {
+  testID: string;
+  title: string;
+  list: CourseRecord[];
+  navigation: ScreenProps['navigation'];
+  onItemPress: (item: CardItem, index: number) => void;
+  wide?: boolean;
+}) {
+  const { testID, wide = false } = props;
+  return (
+    <View testID={testID}>
+      <SectionTitle>{props.title}</SectionTitle>
+      <PopularCourses
+        testID={`${testID}-list`}
+        data={props.list as CardItem[]}
+        horizontal
+        navigation={props.navigation}
+        contentContainerStyle={styles.rowContent}
+        itemStyle={wide ? styles.wideCard : undefined}
+        imageWrapperStyle={wide ? styles.wideImage : undefined}
+        onItemPress={props.onItemPress}
+      />
+    </View>
+  );
+}
+
+// One category's row: a skeleton while its courses load, nothing when it has none.
+export function CategoryRow(props: {
+  category: CategoryRecord;
+  loading: boolean;
+  list: CourseRecord[] | undefined;
+  navigation: ScreenProps['navigation'];
+  onItemPress: (section: string) => (item: CardItem, index: number) => void;
+  wide?: boolean;
+}) {
+  const id = categoryIdOf(props.category);
+  const name = textOf(props.category.name);
+  if (props.loading) {
+    return (
+      <View testID={`home-category-row-${id}`}>
+        <SectionTitle>{name}</SectionTitle>
+        <SkeletonFlatList />
+      </View>
+    );
+  }
+  const list = props.list ?? [];
+  if (list.length === 0) return null;
+  return (
+    <CourseRow
+      testID={`home-category-row-${id}`}
+      title={name}
+      list={list}
+      navigation={props.navigation}
+      onItemPress={props.onItemPress(`category_${id}`)}
+      wide={props.wide}
+    />
+  );
+}
+
+// A section's title over skeleton cards, while it loads.
+export function LoadingRow(props: { testID: string; title: string; itemStyles?: object }) {
+  return (
+    <View testID={props.testID}>
+      <SectionTitle>{props.title}</SectionTitle>
+      <SkeletonFlatList itemStyles={props.itemStyles} />
+    </View>
+  );
+}
+
+// The top of the tab: the banner, the header, the signed-in user's row and the overview card.
+export function HomeTop(props: {
+  view: HomeView;
+  unread: boolean;
+  onNavigate: (name: string, params?: object) => void;
+}) {
+  const { view, onNavigate } = props;
+  const { loggedIn, overview } = view;
+  const width = Dimensions.get('window').width;
+  return (
+    <>
+      <Image
+        source={Images.bannerHome}
+        style={[styles.banner, { width, height: width * BANNER_RATIO }]}
+        resizeMode="cover"
+      />
+      <HomeHeader
+        loggedIn={loggedIn}
+        unread={props.unread}
+        onLogin={() => onNavigate('LoginScreen')}
+        onRegister={() => onNavigate('RegisterScreen')}
+        onBell={() => onNavigate('NotificationsScreen')}
+      />
+      {loggedIn && (
+        <UserRow
+          name={view.name}
+          email={view.email}
+          avatar={view.avatar}
+          onPress={() => onNavigate('ProfileStackScreen')}
+        />
+      )}
+      {overview && (
+        <OverviewCard
+          course={overview}
+          windowWidth={width}
+          onOpen={() => onNavigate('CoursesDetailsScreen', { id: overview.id })}
+        />
+      )}
+    </>
   );
 }

@@ -1,77 +1,30 @@
 // Registration: names, user name, e-mail, WhatsApp number with its dialling code, a password
 // that meets the rules, its confirmation and the terms; a successful reply signs the user in.
-import React, { useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useDispatch } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { settings } from '../../api/settings';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Images } from '../../assets';
 import { Colors } from '../../assets/colors';
 import { t } from '../../i18n';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
-import { alertService } from '../../platform/alert';
 import { AuthButton, AuthScreen, AuthField, AuthPasswordField, useAuthBack } from '../Login/AuthParts';
-import { DEFAULT_DIAL_CODE, dialCodeEntry, flagOf, getFilteredCountries, type DialCode } from './countries';
+import { flagOf } from './countries';
 import { Glyph } from './Glyph';
-import {
-  PASSWORD_OK,
-  WHATSAPP_MAX_LENGTH,
-  keepDigits,
-  registerProblem,
-  validatePasswordStrength,
-  type FocusField,
-  type PasswordValidation,
-} from './registerForm';
-import { submitRegistration } from './registerRoad';
-import TermsPage from './TermsPage';
+import { WHATSAPP_MAX_LENGTH, type FocusField } from './registerForm';
+import { CountryPicker, PasswordRules, Status, TermsSheet } from './parts';
 import { styles } from './styles';
+import { useRegister } from './useRegister';
 
-const TERMS_PATH = 'conditions-generales-dutilisation/';
 // Lets the last controls scroll clear of the app's floating support button.
 const FLOATING_ROOM = 110;
 
-const RULES: { key: keyof Omit<PasswordValidation, 'isValid'>; text: string }[] = [
-  { key: 'hasMinLength', text: 'Au moins 8 caractères' },
-  { key: 'hasUpperCase', text: 'Au moins 1 majuscule' },
-  { key: 'hasSpecialChar', text: 'Au moins 1 caractère spécial' },
-  { key: 'hasNumber', text: 'Au moins 1 chiffre' },
-];
-
-function Status({ ok, text, testID, struck }: { ok: boolean; text: string; testID: string; struck?: boolean }) {
-  return (
-    <View style={styles.statusRow} testID={testID}>
-      <Glyph
-        name={ok ? 'checkmark-circle' : 'close-circle'}
-        size={16}
-        color={ok ? Colors.border.green : Colors.text.red}
-      />
-      <Text style={[styles.statusText, ok ? styles.statusOk : styles.statusBad, ok && struck && styles.struck]}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
 export default function Register({ navigation }: ScreenProps) {
   useTranslation();
-  const dispatch = useDispatch();
   const insets = useSafeAreaInsets();
   const helpRoom = useHelpButtonRoom();
-  const [isCheck, setIsCheck] = useState(false);
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [username, setUsername] = useState('');
-  const [email, setEmail] = useState('');
-  const [countryCode, setCountryCode] = useState(DEFAULT_DIAL_CODE);
-  const [whatsappNumber, setWhatsappNumber] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [showCountryPicker, setShowCountryPicker] = useState(false);
-  const [searchCountry, setSearchCountry] = useState('');
-  const [showWebView, setShowWebView] = useState(false);
-  const [passwordValidation, setPasswordValidation] = useState<PasswordValidation>(PASSWORD_OK);
+  const onBack = useAuthBack(navigation);
 
   const firstNameRef = useRef<TextInput>(null);
   const lastNameRef = useRef<TextInput>(null);
@@ -80,7 +33,7 @@ export default function Register({ navigation }: ScreenProps) {
   const whatsappRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
-
+  // The field a refused form points at takes the focus.
   const focusField = (field: FocusField) => {
     const byField: Record<FocusField, React.RefObject<TextInput | null>> = {
       firstName: firstNameRef,
@@ -94,138 +47,8 @@ export default function Register({ navigation }: ScreenProps) {
     byField[field].current?.focus();
   };
 
-  const onBack = useAuthBack(navigation);
-
-  const countries = useMemo(() => getFilteredCountries(searchCountry), [searchCountry]);
-  const current = dialCodeEntry(countryCode);
-
-  const onPasswordChange = (text: string) => {
-    setPassword(text);
-    setPasswordValidation(validatePasswordStrength(text));
-  };
-
-  const selectCountryCode = (entry: DialCode) => {
-    setCountryCode(entry.code);
-    setShowCountryPicker(false);
-    setSearchCountry('');
-  };
-
-  const register = () => {
-    const form = {
-      firstName,
-      lastName,
-      username,
-      email,
-      countryCode,
-      whatsappNumber,
-      password,
-      confirmPassword,
-      isCheck,
-    };
-    const problem = registerProblem(form);
-    if (problem) {
-      alertService.alert('', problem.text);
-      if (problem.field) focusField(problem.field);
-      return;
-    }
-    submitRegistration(form, { dispatch, navigation }).catch(() => undefined);
-  };
-
-  const passwordInvalid = password !== '' && !passwordValidation.isValid;
-  const confirmDiffers = confirmPassword !== '' && confirmPassword !== password;
-
-  const sheets = (
-    <>
-      <Modal
-        visible={showCountryPicker}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setShowCountryPicker(false)}
-      >
-        <View style={styles.dim}>
-          <Pressable style={styles.fill} onPress={() => setShowCountryPicker(false)} aria-hidden />
-          <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]} testID="register-picker">
-            <View style={styles.sheetHandle} />
-            <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle}>{t('registerScreen.selectCountry')}</Text>
-              <Pressable
-                onPress={() => {
-                  setShowCountryPicker(false);
-                  setSearchCountry('');
-                }}
-                hitSlop={10}
-                role="button"
-                aria-label="Fermer"
-                testID="register-picker-close"
-                style={({ pressed }) => [styles.sheetClose, pressed && styles.pressed]}
-              >
-                <Glyph name="close" size={18} color={Colors.text.grey} />
-              </Pressable>
-            </View>
-            <View style={styles.searchBox}>
-              <Glyph name="search" size={18} color={Colors.text.greyLight} />
-              <TextInput
-                value={searchCountry}
-                onChangeText={setSearchCountry}
-                placeholder={t('registerScreen.searchCountry')}
-                placeholderTextColor={Colors.text.greyLight}
-                autoCorrect={false}
-                autoCapitalize="none"
-                style={styles.searchInput}
-                testID="register-picker-search"
-              />
-            </View>
-            <FlatList
-              data={countries}
-              keyExtractor={entry => entry.code}
-              keyboardShouldPersistTaps="handled"
-              style={styles.list}
-              renderItem={({ item }) => {
-                const selected = item.code === countryCode;
-                return (
-                  <Pressable
-                    onPress={() => selectCountryCode(item)}
-                    style={({ pressed }) => [
-                      styles.countryRow,
-                      selected && styles.countryRowSelected,
-                      pressed && styles.pressed,
-                    ]}
-                    role="button"
-                    aria-selected={selected}
-                    testID={`register-picker-${item.code}`}
-                  >
-                    <Text style={styles.countryFlag}>{flagOf(item.iso)}</Text>
-                    <Text style={[styles.countryName, selected && styles.countryNameSelected]}>{item.country}</Text>
-                    <Text style={[styles.countryCode, selected && styles.countryNameSelected]}>{item.code}</Text>
-                  </Pressable>
-                );
-              }}
-            />
-          </View>
-        </View>
-      </Modal>
-
-      <Modal visible={showWebView} animationType="slide" onRequestClose={() => setShowWebView(false)}>
-        <View style={[styles.termsSheet, { paddingTop: insets.top }]} testID="register-terms-sheet">
-          <View style={styles.termsHeader}>
-            <Pressable
-              onPress={() => setShowWebView(false)}
-              hitSlop={10}
-              role="button"
-              aria-label="Fermer"
-              testID="register-terms-close"
-              style={({ pressed }) => [styles.termsClose, pressed && styles.pressed]}
-            >
-              <Glyph name="close" size={20} color={Colors.text.tiber} />
-            </Pressable>
-            <Text style={styles.termsTitle}>Conditions Générales d'Utilisation</Text>
-            <View style={styles.termsClose} />
-          </View>
-          {showWebView ? <TermsPage url={`${settings.TERMS_HOST}${TERMS_PATH}`} /> : null}
-        </View>
-      </Modal>
-    </>
-  );
+  const r = useRegister(navigation, focusField);
+  const f = r.fields;
 
   return (
     <AuthScreen
@@ -236,15 +59,20 @@ export default function Register({ navigation }: ScreenProps) {
       title={t('registerScreen.title')}
       onBack={onBack}
       testIDPrefix="register"
-      outside={sheets}
+      outside={
+        <>
+          <CountryPicker p={r.picker} bottomInset={insets.bottom} />
+          <TermsSheet page={r.termsPage} topInset={insets.top} />
+        </>
+      }
     >
       <View style={styles.form}>
         <View style={styles.row}>
           <View style={styles.half}>
             <AuthField
               ref={firstNameRef}
-              value={firstName}
-              onChangeText={setFirstName}
+              value={f.firstName}
+              onChangeText={f.setFirstName}
               placeholder="Prénom"
               autoCapitalize="words"
               autoComplete="given-name"
@@ -255,8 +83,8 @@ export default function Register({ navigation }: ScreenProps) {
           <View style={styles.half}>
             <AuthField
               ref={lastNameRef}
-              value={lastName}
-              onChangeText={setLastName}
+              value={f.lastName}
+              onChangeText={f.setLastName}
               placeholder="Nom"
               autoCapitalize="words"
               autoComplete="family-name"
@@ -267,8 +95,8 @@ export default function Register({ navigation }: ScreenProps) {
         </View>
         <AuthField
           ref={usernameRef}
-          value={username}
-          onChangeText={setUsername}
+          value={f.username}
+          onChangeText={f.setUsername}
           placeholder={t('registerScreen.usernamePlaceholder')}
           autoComplete="username"
           icon={Images.icEnterUsername}
@@ -276,8 +104,8 @@ export default function Register({ navigation }: ScreenProps) {
         />
         <AuthField
           ref={emailRef}
-          value={email}
-          onChangeText={setEmail}
+          value={f.email}
+          onChangeText={f.setEmail}
           placeholder={t('registerScreen.emailPlaceholder')}
           autoComplete="email"
           inputMode="email"
@@ -285,27 +113,27 @@ export default function Register({ navigation }: ScreenProps) {
           testID="register-email"
         />
         <View
-          style={[styles.phoneRow, whatsappNumber !== '' && styles.phoneRowFilled]}
+          style={[styles.phoneRow, f.whatsappNumber !== '' && styles.phoneRowFilled]}
           testID="register-whatsapp-frame"
         >
           <Pressable
-            onPress={() => setShowCountryPicker(true)}
+            onPress={r.picker.open}
             style={({ pressed }) => [styles.codeButton, pressed && styles.pressed]}
             role="button"
-            aria-label={`${current.country} ${current.code}`}
+            aria-label={`${r.picker.entry.country} ${r.picker.entry.code}`}
             testID="register-country"
           >
-            <Text style={styles.flag}>{flagOf(current.iso)}</Text>
+            <Text style={styles.flag}>{flagOf(r.picker.entry.iso)}</Text>
             <Text style={styles.code} testID="register-country-code">
-              {current.code}
+              {r.picker.entry.code}
             </Text>
             <Glyph name="chevron-down" size={14} color={Colors.text.grey} />
           </Pressable>
           <View style={styles.separator} />
           <TextInput
             ref={whatsappRef}
-            value={whatsappNumber}
-            onChangeText={text => setWhatsappNumber(keepDigits(text))}
+            value={f.whatsappNumber}
+            onChangeText={f.setWhatsappNumber}
             placeholder={t('registerScreen.whatsappPlaceholder')}
             placeholderTextColor={Colors.text.greyLight}
             keyboardType="number-pad"
@@ -318,40 +146,27 @@ export default function Register({ navigation }: ScreenProps) {
         <View style={styles.group}>
           <AuthPasswordField
             ref={passwordRef}
-            value={password}
-            onChangeText={onPasswordChange}
+            value={f.password}
+            onChangeText={f.onPasswordChange}
             placeholder={t('registerScreen.passwordPlaceholder')}
             autoComplete="new-password"
-            invalid={passwordInvalid}
+            invalid={r.passwordInvalid}
             testID="register-password"
           />
-          {passwordInvalid ? (
-            <View style={styles.rulesBox} testID="register-password-rules">
-              <Text style={styles.rulesTitle}>Le mot de passe doit contenir :</Text>
-              {RULES.map(rule => (
-                <Status
-                  key={rule.key}
-                  ok={passwordValidation[rule.key]}
-                  text={rule.text}
-                  struck
-                  testID={`register-rule-${rule.key}`}
-                />
-              ))}
-            </View>
-          ) : null}
+          {r.passwordInvalid ? <PasswordRules validation={r.passwordValidation} /> : null}
         </View>
         <View style={styles.group}>
           <AuthPasswordField
             ref={confirmRef}
-            value={confirmPassword}
-            onChangeText={setConfirmPassword}
+            value={f.confirmPassword}
+            onChangeText={f.setConfirmPassword}
             placeholder={t('registerScreen.confirmPasswordPlaceholder')}
             autoComplete="new-password"
-            invalid={confirmDiffers}
+            invalid={r.confirmDiffers}
             testID="register-confirm"
           />
-          {confirmPassword !== '' ? (
-            confirmDiffers ? (
+          {f.confirmPassword !== '' ? (
+            r.confirmDiffers ? (
               <Status ok={false} text="Les mots de passe ne correspondent pas" testID="register-confirm-status" />
             ) : (
               <Status ok text="Les mots de passe correspondent" testID="register-confirm-status" />
@@ -360,27 +175,22 @@ export default function Register({ navigation }: ScreenProps) {
         </View>
         <View style={styles.termsRow}>
           <Pressable
-            onPress={() => setIsCheck(checked => !checked)}
+            onPress={r.terms.toggle}
             hitSlop={8}
             role="checkbox"
-            aria-checked={isCheck}
+            aria-checked={r.terms.accepted}
             testID="register-terms-check"
           >
-            <Glyph name={isCheck ? 'checkbox-outline' : 'stop-outline'} size={22} />
+            <Glyph name={r.terms.accepted ? 'checkbox-outline' : 'stop-outline'} size={22} />
           </Pressable>
           <Text style={styles.termsText}>
             {"J'accepte les "}
-            <Text
-              style={styles.termsLink}
-              onPress={() => setShowWebView(true)}
-              role="link"
-              testID="register-terms-link"
-            >
+            <Text style={styles.termsLink} onPress={r.termsPage.open} role="link" testID="register-terms-link">
               conditions générales d'utilisation
             </Text>
           </Text>
         </View>
-        <AuthButton label={t('registerScreen.btnSubmit')} onPress={register} testID="register-submit" />
+        <AuthButton label={t('registerScreen.btnSubmit')} onPress={() => void r.register()} testID="register-submit" />
       </View>
     </AuthScreen>
   );

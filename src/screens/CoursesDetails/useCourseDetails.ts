@@ -1,0 +1,379 @@
+// The details screen's state and effects: the course loaded for the route's id, its packs and
+// reviews, the heart, the open section, the review form and the bar's actions.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { ScreenProps } from '../../app/navigation/types';
+import { Client } from '../../api/Client';
+import { coursePackList, firstUnfinishedItem, packItemsOf, packRouteParams, type PackItem } from '../../api/records';
+import type { CourseRecord, CurriculumItem } from '../../api/types';
+import { buildCourseBase, courseTracker, createOnceGuard } from '../../analytics/courseTracker';
+import { t } from '../../i18n';
+import { alertService } from '../../platform/alert';
+import { saveCourse, saveDataWishlist, showLoading } from '../../store/actions';
+import type { RootState } from '../../store/reducers';
+import { appEvents } from '../../utils/appEvents';
+import { useLatestGuard } from '../../utils/latestGuard';
+import { isRecord } from '../../utils/records';
+import { useCourseCheckout } from '../Checkout/CourseCheckout';
+import { useOneAtATime } from '../oneAtATime';
+import { fetchCoursePacks, loadCourse } from './data';
+import { bannerHeightFor, inWishlist, replyOf, reviewDataOf, text, type Reply, type ReviewData } from './model';
+
+type Loaded = { id: string; status: 'loading' | 'success' | 'error'; course: CourseRecord | null };
+
+// The banner's height: the picture's own ratio at the window's width, within bounds.
+export function useBannerHeight() {
+  const [bannerWidth, setBannerWidth] = useState(() => Dimensions.get('window').width);
+  const [bannerHeight, setBannerHeight] = useState(220);
+  const bannerRatio = useRef<number | null>(null);
+
+  useEffect(() => {
+    const subscription = Dimensions.addEventListener('change', ({ window }) => {
+      setBannerWidth(window.width);
+      if (bannerRatio.current !== null) setBannerHeight(bannerHeightFor(window.width, bannerRatio.current));
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const onBannerLoad = (event: NativeSyntheticEvent<ImageLoadEventData>) => {
+    const source = event?.nativeEvent?.source;
+    const width = Number(source?.width);
+    const height = Number(source?.height);
+    if (!(width > 0 && height > 0)) return;
+    bannerRatio.current = height / width;
+    const next = bannerHeightFor(bannerWidth, bannerRatio.current);
+    setBannerHeight(previous => (previous === next ? previous : next));
+  };
+
+  return { bannerHeight, onBannerLoad };
+}
+
+// The review form's fields.
+function useReviewForm() {
+  const [title, setTitle] = useState('');
+  const [content, setContent] = useState('');
+  const [stars, setStars] = useState(5);
+  return { title, setTitle, content, setContent, stars, setStars };
+}
+
+// The course loaded for the route's id, with its packs and reviews; replies of a load that a
+// later load replaced, or of a screen that is gone, are dropped.
+function useCourseLoad(routeId: string | number) {
+  const idText = text(routeId);
+  const dispatch = useDispatch();
+  const user = useSelector((state: RootState) => state.user);
+  const [loaded, setLoaded] = useState<Loaded>({ id: idText, status: 'loading', course: null });
+  const [review, setReview] = useState<ReviewData | null>(null);
+  const [reviewMessage, setReviewMessage] = useState('');
+  const [packsByCourse, setPacksByCourse] = useState<PackItem[]>([]);
+  const [isLoadingPacks, setIsLoadingPacks] = useState(false);
+  const [guard] = useState(createOnceGuard);
+  // Replies of a load that a later load replaced, or of a screen that is gone, are dropped.
+  const courseLoads = useLatestGuard();
+  const packLoads = useLatestGuard();
+  const reviewLoads = useLatestGuard();
+  const userRef = useRef(user);
+  useEffect(() => {
+    userRef.current = user;
+  }, [user]);
+
+  // The screen only shows the course loaded for its own id.
+  const current = loaded.id === idText ? loaded : { id: idText, status: 'loading' as const, course: null };
+  const course: CourseRecord = current.course ?? {};
+
+  const courseBase = useCallback(
+    (record?: CourseRecord | null) => ({
+      ...buildCourseBase({ course: record ?? current.course ?? {}, courseId: routeId, user: userRef.current }),
+      screen: 'CoursesDetails',
+    }),
+    [current.course, routeId],
+  );
+
+  const fetchPacksByCourse = useCallback(
+    async (courseId: unknown): Promise<PackItem[]> => {
+      const n = Number(courseId ?? routeId);
+      if (!Number.isFinite(n) || n === 0) return [];
+      const live = packLoads.begin();
+      setIsLoadingPacks(true);
+      const items = await fetchCoursePacks(n);
+      if (!live()) return items ?? [];
+      setIsLoadingPacks(false);
+      if (items === null) return [];
+      setPacksByCourse(items);
+      return items;
+    },
+    [packLoads, routeId],
+  );
+
+  const getData = useCallback(
+    async (id: string | number, options: { silent?: boolean } = {}) => {
+      const live = courseLoads.begin();
+      const key = text(id);
+      if (!options.silent) {
+        setLoaded({ id: key, status: 'loading', course: null });
+        dispatch(saveCourse({ status: 'loading' }));
+      }
+      try {
+        const record = await loadCourse(id, userRef.current);
+        if (!live()) return;
+        setLoaded({ id: key, status: 'success', course: record });
+        dispatch(saveCourse({ status: 'success', data: record }));
+        fetchPacksByCourse(record.id ?? id).catch(() => undefined);
+        const impressionId = text(record.id ?? id ?? routeId);
+        guard.trackOnce(`course_impression_${impressionId}`, () =>
+          courseTracker.impression({
+            ...buildCourseBase({ course: record, courseId: routeId, user: userRef.current }),
+            screen: 'CoursesDetails',
+          }),
+        );
+      } catch {
+        if (!live()) return;
+        setLoaded(previous =>
+          options.silent && previous.id === key ? previous : { id: key, status: 'error', course: null },
+        );
+        if (!options.silent) dispatch(saveCourse({ status: 'error', error: true }));
+      }
+    },
+    [courseLoads, dispatch, fetchPacksByCourse, guard, routeId],
+  );
+
+  const getRating = useCallback(async () => {
+    const live = reviewLoads.begin();
+    const reply = replyOf(await Client.getReview(routeId));
+    if (!live() || reply?.status !== 'success') return;
+    setReview(reviewDataOf(reply));
+    setReviewMessage(typeof reply.message === 'string' ? reply.message : '');
+  }, [reviewLoads, routeId]);
+
+  // Mount: load the course, then its reviews.
+  useEffect(() => {
+    guard.reset(idText);
+    (async () => {
+      await getData(routeId);
+      await getRating();
+    })().catch(() => undefined);
+  }, [getData, getRating, guard, idText, routeId]);
+
+  // The impression, when the course shown is this screen's and none was reported for it yet.
+  useEffect(() => {
+    if (guard.courseLogged || current.status !== 'success') return;
+    const loadedId = text(current.course?.id);
+    if (loadedId === '' || loadedId !== idText) return;
+    guard.markLogged();
+    guard.trackOnce(`course_impression_${loadedId}`, () => courseTracker.impression(courseBase(current.course)));
+  }, [current.status, current.course, idText, guard, courseBase]);
+
+  const coursePacks = useMemo(
+    () => (packsByCourse.length > 0 ? packsByCourse : packItemsOf(coursePackList(current.course))),
+    [packsByCourse, current.course],
+  );
+
+  return {
+    idText,
+    current,
+    course,
+    courseBase,
+    getData,
+    getRating,
+    review,
+    reviewMessage,
+    coursePacks,
+    isLoadingPacks,
+    guard,
+  };
+}
+
+export function useCourseDetails({ navigation, route }: Pick<ScreenProps, 'navigation' | 'route'>) {
+  const routeId = (route.params as { id?: string | number } | undefined)?.id as string | number;
+  const { idText, current, course, courseBase, getData, getRating, guard, ...loaded } = useCourseLoad(routeId);
+  const dispatch = useDispatch();
+  const user = useSelector((state: RootState) => state.user);
+  const wishlist = useSelector((state: RootState) => state.wishlist.data);
+  const signedIn = !!user?.token;
+
+  // The heart as the last successful toggle left it, while the stored list is the one it stored.
+  const [toggled, setToggled] = useState<{ list: unknown; value: boolean } | null>(null);
+  const [activeSections, setActiveSections] = useState<number[]>([0]);
+  const form = useReviewForm();
+  const banner = useBannerHeight();
+
+  // Only cancelled when the screen goes: a check taken from it says the screen is still there.
+  const screenLife = useLatestGuard();
+  const enrolling = useOneAtATime();
+  const retaking = useOneAtATime();
+  const togglingHeart = useOneAtATime();
+  const reviewing = useOneAtATime();
+  // The heart follows the stored wishlist once the course is there.
+  const storedInWishlist = useMemo(
+    () => current.status === 'success' && inWishlist(wishlist, current.course?.id),
+    [wishlist, current.status, current.course],
+  );
+  const isWishlist = toggled !== null && toggled.list === wishlist ? toggled.value : storedInWishlist;
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'HomeTabScreen' }] });
+  };
+
+  const notLoggedIn = () => {
+    alertService.alert(t('alert.notLoggedIn'), t('alert.loggedIn'), [
+      { text: t('alert.cancel'), style: 'cancel' },
+      {
+        text: t('alert.btnLogin'),
+        onPress: () => navigation.navigate('LoginScreen', { screen: 'CoursesDetailsScreen', id: routeId }),
+      },
+    ]);
+  };
+
+  // Runs a request under the busy overlay, which always goes away again.
+  const busy = async (send: () => Promise<unknown>): Promise<Reply> => {
+    dispatch(showLoading(true));
+    try {
+      return replyOf(await send());
+    } catch {
+      return null;
+    } finally {
+      dispatch(showLoading(false));
+    }
+  };
+
+  const onNavigateLearning = (item: CurriculumItem, index: number) => {
+    courseTracker.curriculumClick(courseBase(), item, index).catch(() => undefined);
+    navigation.navigate('LearningScreen', { item, index, idCourse: routeId });
+  };
+
+  const onStart = () => {
+    guard.trackOnce(`course_start_${idText}`, () => courseTracker.startOrContinue(courseBase()));
+    const target = firstUnfinishedItem(current.course);
+    if (target) onNavigateLearning(target.item, target.index);
+  };
+
+  const onEnroll = async () => {
+    if (!signedIn) {
+      notLoggedIn();
+      return;
+    }
+    await enrolling(async () => {
+      const alive = screenLife.current();
+      guard.trackOnce(`course_enroll_click_${idText}_${Date.now()}`, () => courseTracker.enrollClick(courseBase()));
+      const reply = await busy(() => Client.enroll({ id: routeId }));
+      if (!reply || !alive()) return;
+      if (reply.status === 'success') {
+        courseTracker.enrollSuccess(courseBase()).catch(() => undefined);
+        appEvents.emit('loadMyCourse');
+        // The bar must show the new relation when the learner comes back.
+        getData(routeId, { silent: true }).catch(() => undefined);
+        onStart();
+      } else {
+        courseTracker.enrollError(courseBase(), reply.message).catch(() => undefined);
+        alertService.alert('', text(reply.message));
+      }
+    });
+  };
+
+  const onRetake = async () => {
+    await retaking(async () => {
+      const alive = screenLife.current();
+      const reply = await busy(() => Client.retakeCourse({ id: routeId }));
+      if (!reply || !alive()) return;
+      if (reply.status === 'success') {
+        alertService.alert(t('singleCourse.retakeNotice'));
+        appEvents.emit('loadMyCourse');
+        getData(routeId, { silent: true }).catch(() => undefined);
+      } else {
+        alertService.alert(text(reply.message));
+      }
+    });
+  };
+
+  const onToggleWishlist = async () => {
+    if (!signedIn) {
+      notLoggedIn();
+      return;
+    }
+    await togglingHeart(async () => {
+      const alive = screenLife.current();
+      courseTracker.wishlistToggle(courseBase(), !isWishlist).catch(() => undefined);
+      const reply = await busy(() => Client.addRemoveWishlist({ id: current.course?.id }));
+      if (!reply || !alive()) return;
+      if (reply.status === 'success') {
+        const items = isRecord(reply.data) && Array.isArray(reply.data.items) ? reply.data.items : [];
+        setToggled({ list: items, value: !isWishlist });
+        dispatch(saveDataWishlist(items));
+      } else {
+        alertService.alert(text(reply.message));
+      }
+    });
+  };
+
+  const submitRating = async () => {
+    if (form.title.trim() === '') {
+      alertService.alert(t('singleCourse.review'), t('singleCourse.reviewTitleEmpty'));
+      return;
+    }
+    if (form.content.trim() === '') {
+      alertService.alert(t('singleCourse.review'), t('singleCourse.reviewContentEmpty'));
+      return;
+    }
+    await reviewing(async () => {
+      const alive = screenLife.current();
+      const reply = await busy(() =>
+        Client.createReview({ id: routeId, title: form.title, rate: form.stars, content: form.content }),
+      );
+      if (!reply || !alive()) return;
+      if (reply.status === 'success') getRating().catch(() => undefined);
+      alertService.alert(text(reply.message));
+    });
+  };
+
+  const onNavigatePack = (item: PackItem) => {
+    navigation.navigate('PackDetailScreen', packRouteParams(item));
+  };
+
+  const openInstructor = () => {
+    navigation.reset({
+      index: 0,
+      routes: [{ name: 'InstructorScreen', params: { instructor: course.instructor ?? {} } }],
+    });
+  };
+
+  const openAllReviews = () => navigation.navigate('ReviewsScreen', { id: routeId });
+
+  // The buy and renew controls open the order confirmation; its first opening per course is counted.
+  const checkout = useCourseCheckout({ routeId, course: current.course, courseBase, getData, notLoggedIn });
+  const openConfirmationModal = () => {
+    checkout.openConfirmationModal(() =>
+      guard.trackOnce(`course_buy_${idText}`, () => courseTracker.buyClick(courseBase())),
+    );
+  };
+
+  return {
+    status: current.status,
+    course,
+    signedIn,
+    isWishlist,
+    banner,
+    activeSections,
+    toggleSection: (index: number) => setActiveSections(open => (open.includes(index) ? [] : [index])),
+    coursePacks: loaded.coursePacks,
+    isLoadingPacks: loaded.isLoadingPacks,
+    review: loaded.review,
+    reviewMessage: loaded.reviewMessage,
+    form: { ...form, submit: submitRating },
+    checkout,
+    retry: () => getData(routeId),
+    goBack,
+    onStart,
+    onEnroll,
+    onRetake,
+    onToggleWishlist,
+    onNavigateLearning,
+    onNavigatePack,
+    openInstructor,
+    openAllReviews,
+    openConfirmationModal,
+  };
+}
+
+export type CourseDetails = ReturnType<typeof useCourseDetails>;

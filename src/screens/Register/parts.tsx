@@ -1,0 +1,136 @@
+// The registration form's pieces: the rule lines, the dialling-code picker and the terms page.
+import React from 'react';
+import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { settings } from '../../api/settings';
+import { Colors } from '../../assets/colors';
+import { t } from '../../i18n';
+import { flagOf } from './countries';
+import { Glyph } from './Glyph';
+import type { PasswordValidation } from './registerForm';
+import TermsPage from './TermsPage';
+import type { RegisterLogic } from './useRegister';
+import { styles } from './styles';
+
+const TERMS_PATH = 'conditions-generales-dutilisation/';
+
+const RULES: { key: keyof Omit<PasswordValidation, 'isValid'>; text: string }[] = [
+  { key: 'hasMinLength', text: 'Au moins 8 caractères' },
+  { key: 'hasUpperCase', text: 'Au moins 1 majuscule' },
+  { key: 'hasSpecialChar', text: 'Au moins 1 caractère spécial' },
+  { key: 'hasNumber', text: 'Au moins 1 chiffre' },
+];
+
+export function Status({ ok, text, testID, struck }: { ok: boolean; text: string; testID: string; struck?: boolean }) {
+  return (
+    <View style={styles.statusRow} testID={testID}>
+      <Glyph
+        name={ok ? 'checkmark-circle' : 'close-circle'}
+        size={16}
+        color={ok ? Colors.border.green : Colors.text.red}
+      />
+      <Text style={[styles.statusText, ok ? styles.statusOk : styles.statusBad, ok && struck && styles.struck]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function PasswordRules({ validation }: { validation: PasswordValidation }) {
+  return (
+    <View style={styles.rulesBox} testID="register-password-rules">
+      <Text style={styles.rulesTitle}>Le mot de passe doit contenir :</Text>
+      {RULES.map(rule => (
+        <Status key={rule.key} ok={validation[rule.key]} text={rule.text} struck testID={`register-rule-${rule.key}`} />
+      ))}
+    </View>
+  );
+}
+
+export function CountryPicker({ p, bottomInset }: { p: RegisterLogic['picker']; bottomInset: number }) {
+  return (
+    <Modal visible={p.shown} transparent animationType="slide" onRequestClose={p.dismiss}>
+      <View style={styles.dim}>
+        <Pressable style={styles.fill} onPress={p.dismiss} aria-hidden />
+        <View style={[styles.sheet, { paddingBottom: bottomInset + 12 }]} testID="register-picker">
+          <View style={styles.sheetHandle} />
+          <View style={styles.sheetHeader}>
+            <Text style={styles.sheetTitle}>{t('registerScreen.selectCountry')}</Text>
+            <Pressable
+              onPress={p.close}
+              hitSlop={10}
+              role="button"
+              aria-label="Fermer"
+              testID="register-picker-close"
+              style={({ pressed }) => [styles.sheetClose, pressed && styles.pressed]}
+            >
+              <Glyph name="close" size={18} color={Colors.text.grey} />
+            </Pressable>
+          </View>
+          <View style={styles.searchBox}>
+            <Glyph name="search" size={18} color={Colors.text.greyLight} />
+            <TextInput
+              value={p.search}
+              onChangeText={p.setSearch}
+              placeholder={t('registerScreen.searchCountry')}
+              placeholderTextColor={Colors.text.greyLight}
+              autoCorrect={false}
+              autoCapitalize="none"
+              style={styles.searchInput}
+              testID="register-picker-search"
+            />
+          </View>
+          <FlatList
+            data={p.countries}
+            keyExtractor={entry => entry.code}
+            keyboardShouldPersistTaps="handled"
+            style={styles.list}
+            renderItem={({ item }) => {
+              const selected = item.code === p.selected;
+              return (
+                <Pressable
+                  onPress={() => p.select(item)}
+                  style={({ pressed }) => [
+                    styles.countryRow,
+                    selected && styles.countryRowSelected,
+                    pressed && styles.pressed,
+                  ]}
+                  role="button"
+                  aria-selected={selected}
+                  testID={`register-picker-${item.code}`}
+                >
+                  <Text style={styles.countryFlag}>{flagOf(item.iso)}</Text>
+                  <Text style={[styles.countryName, selected && styles.countryNameSelected]}>{item.country}</Text>
+                  <Text style={[styles.countryCode, selected && styles.countryNameSelected]}>{item.code}</Text>
+                </Pressable>
+              );
+            }}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export function TermsSheet({ page, topInset }: { page: RegisterLogic['termsPage']; topInset: number }) {
+  return (
+    <Modal visible={page.shown} animationType="slide" onRequestClose={page.close}>
+      <View style={[styles.termsSheet, { paddingTop: topInset }]} testID="register-terms-sheet">
+        <View style={styles.termsHeader}>
+          <Pressable
+            onPress={page.close}
+            hitSlop={10}
+            role="button"
+            aria-label="Fermer"
+            testID="register-terms-close"
+            style={({ pressed }) => [styles.termsClose, pressed && styles.pressed]}
+          >
+            <Glyph name="close" size={20} color={Colors.text.tiber} />
+          </Pressable>
+          <Text style={styles.termsTitle}>Conditions Générales d'Utilisation</Text>
+          <View style={styles.termsClose} />
+        </View>
+        {page.shown ? <TermsPage url={`${settings.TERMS_HOST}${TERMS_PATH}`} /> : null}
+      </View>
+    </Modal>
+  );
+}
