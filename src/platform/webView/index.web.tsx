@@ -2,6 +2,7 @@
 // this frame's window, and sent only to the frame's own origin.
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
+import { frameSandbox } from './frameRights';
 import type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './types';
 
 // https, or the demo site on the loopback address.
@@ -63,12 +64,18 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
         src,
         srcDoc,
         title: title ?? '',
-        // Scripts and forms run, but the frame cannot open pop-ups or navigate the app. A page of
-        // our own (srcDoc) gets an opaque origin, so its scripts never reach the app's storage.
+        // Scripts and forms run, but the frame cannot open pop-ups or navigate the app, and it gets
+        // an origin of its own (so no reach into the app's storage) unless it is the checkout's
+        // page of the app's own site, whose address must be read. A page of our own (srcDoc) has
+        // an opaque origin as well.
         sandbox:
           srcDoc !== undefined
             ? 'allow-scripts allow-forms'
-            : 'allow-scripts allow-same-origin allow-presentation allow-forms',
+            : frameSandbox({
+                page: src ?? null,
+                watched: !!onNavigationStateChange,
+                appOrigin: window.location.origin,
+              }),
         allow: 'autoplay; encrypted-media; picture-in-picture; fullscreen',
         allowFullScreen: true,
         referrerPolicy: 'strict-origin-when-cross-origin',
