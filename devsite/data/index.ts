@@ -9,11 +9,10 @@ import {
   seedAffiliates,
   seedEnrollments,
   seedOrders,
-  seedPrivateNotifications,
-  seedPublicNotifications,
   seedWhatsAppAccounts,
 } from './community';
 import { buildCurriculum } from './curriculum';
+import { seedPrivateNotifications, seedPublicNotifications } from './notifications';
 import { generatedCourses } from './generated';
 import type { AssignmentWork, Course } from './types';
 import { seedUsers } from './users';

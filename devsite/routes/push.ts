@@ -134,8 +134,10 @@ export function registerPush(r: Router): void {
 
   r.get('/wp-json/ksfcma/v1/notifications_public', ctx => {
     requirePluginKey(ctx);
+    // Only a device the plugin registered has an inbox; any other id reads as an empty one.
     const deviceId = (ctx.query.get('device_id') ?? '').trim();
-    const forDevice = deviceId ? (ctx.state.deviceNotifications.get(deviceId) ?? []) : [];
+    if (!deviceId || !ctx.state.pushDevices.has(deviceId)) return { json: inboxPage(ctx, []) };
+    const forDevice = ctx.state.deviceNotifications.get(deviceId) ?? [];
     return { json: inboxPage(ctx, [...forDevice, ...ctx.state.publicNotifications]) };
   });
 }

@@ -219,7 +219,7 @@ describe('demo site routes', () => {
     expect(h.site.state.affiliateBindings.get('dev_abc123')).toMatchObject({ affiliateUserId: 23, userId: 15 });
   });
 
-  it('serves each inbox to its own reader', async () => {
+  it('serves each inbox to its own reader, the public one only to a registered device', async () => {
     const own = await requestSite(
       h,
       'GET',
@@ -227,16 +227,23 @@ describe('demo site routes', () => {
       { token: learner },
     );
     expect(own.json.success).toBe(true);
-    expect(own.json.data.notifications[0].notification_id).toBe(1208);
-    const pub = await requestSite(
-      h,
-      'GET',
-      '/wp-json/ksfcma/v1/notifications_public?per_page=20&page=1&user_id=15&include_meta=1&device_id=ksd_x',
-      { headers: KEY() },
-    );
-    expect(pub.json.data.notifications.map((n: { notification_id: number }) => n.notification_id)).toEqual([
-      1102, 1101, 1100,
-    ]);
+    expect(own.json.data.notifications[0].notification_id).toBe(1245);
+    expect(own.json.data.total).toBe(45);
+    const publicFor = async (deviceId: string) =>
+      (
+        await requestSite(
+          h,
+          'GET',
+          `/wp-json/ksfcma/v1/notifications_public?per_page=20&page=1&user_id=15&include_meta=1&device_id=${deviceId}`,
+          { headers: KEY() },
+        )
+      ).json.data.notifications.map((n: { notification_id: number }) => n.notification_id);
+    expect(await publicFor('ksd_x')).toEqual([]);
+    const registered = await requestSite(h, 'POST', '/wp-json/ks-fcm/v1/token', {
+      headers: KEY(),
+      body: { token: 'fcm-token', device_id: 'phone-1' },
+    });
+    expect(await publicFor(registered.json.device_id)).toEqual([1102, 1101, 1100]);
   });
 
   it('lists active WhatsApp accounts with positions 2, none and 1 in site order', async () => {
