@@ -2,7 +2,7 @@
 // inbox, the support accounts and the ambassador's programme.
 import { AFFILIATE_ID, LEARNER_ID } from './users';
 import { olderCommissions, seedClassEnrollments, seedClassOrders } from './partners';
-import type { Affiliate, Enrollment, Order, SiteNotification, WhatsAppAccount } from './types';
+import type { Affiliate, Enrollment, Order, WhatsAppAccount } from './types';
 
 const DAY = 86_400_000;
 
