@@ -5,6 +5,7 @@ import { loadEngineForStoredUser, startEarly } from './app/startup/early';
 import { persistor, store } from './app/appStore';
 import { loadFonts } from './app/fonts';
 import manifest from '../app.json';
+import { answerOpeningMessages } from '../e2e/pages/openingMessage.web';
 
 declare global {
   interface ImportMeta {
@@ -28,8 +29,10 @@ function keepOfflineShell(): void {
   else window.addEventListener('load', later, { once: true });
 }
 
-// The journeys' build lets them drive the sync engine directly.
+// The journeys' build lets them drive the sync engine directly, and start the app as a push
+// message would (answered before the start asks for it).
 if (import.meta.env.MODE === 'e2e') void import('../e2e/pages/engineHooks');
+if (import.meta.env.MODE === 'e2e') answerOpeningMessages();
 
 loadFonts();
 runEntrySteps();

@@ -1,0 +1,158 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { signInReply, startJourney, type Journey } from './harness';
+
+const byTestId = (j: Journey, id: string) => j.page.locator(`[data-testid="${id}"]`);
+
+// A returning learner whose inbox was last seen at entry 1207, written before the app's first
+// script of the next load (once: later loads keep what the app stored).
+async function keepLearner(j: Journey) {
+  const login = await signInReply(j);
+  const user = JSON.stringify({ token: login.token, info: login, recentSearch: [], overview: null, fcmToken: null });
+  const notifications = JSON.stringify({ enable: true, timeShowPopup: 0, list: [], lastID: 1207 });
+  const root = JSON.stringify({ user, notifications, _persist: JSON.stringify({ version: -1, rehydrated: true }) });
+  await j.page.addInitScript({
+    content: `if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('persist:root', ${JSON.stringify(root)});
+    }`,
+  });
+}
+
+async function inboxShown(j: Journey) {
+  await byTestId(j, 'notifications-screen').waitFor({ state: 'visible', timeout: 30000 });
+  await byTestId(j, 'notification-1245')
+    .waitFor({ state: 'visible', timeout: 30000 })
+    .catch(async (error: unknown) => {
+      await j.shot('inbox-failed');
+      throw error;
+    });
+  await byTestId(j, 'notifications-loading').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+async function pressCta(j: Journey, id: number) {
+  const button = byTestId(j, `notification-${id}-cta`);
+  for (let i = 0; i < 30 && (await button.count()) === 0; i += 1) {
+    await byTestId(j, 'notifications-list').evaluate(node => {
+      const scroller = [node, ...node.querySelectorAll('*')].find(
+        el => el.scrollHeight > el.clientHeight + 4 && getComputedStyle(el).overflowY !== 'visible',
+      );
+      scroller?.scrollBy(0, 400);
+    });
+    await j.page.waitForTimeout(150);
+  }
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+}
+
+async function backToInbox(j: Journey, backTestId: string) {
+  await byTestId(j, backTestId).click();
+  await inboxShown(j);
+}
+
+describe('notification inbox', () => {
+  let j: Journey;
+  before(async () => {
+    j = await startJourney({ build: 'dist-e2e' });
+    await keepLearner(j);
+  });
+  after(async () => {
+    await j?.close();
+  });
+
+  it('opens from the bell, marks new entries and clears the unread dot on Home', async () => {
+    await j.page.goto(j.url);
+    await byTestId(j, 'home-unread-dot').waitFor({ state: 'visible', timeout: 30000 });
+    await j.shot('inbox-home-unread');
+    await byTestId(j, 'home-bell').click();
+    await inboxShown(j);
+    const background = (id: number) =>
+      byTestId(j, `notification-${id}`).evaluate(node => getComputedStyle(node).backgroundColor);
+    assert.equal(await background(1245), 'rgb(241, 245, 249)');
+    // the encoded title shows without its tags
+    await j.page.getByText('Quiz réussi & certificat disponible', { exact: true }).waitFor({ state: 'attached' });
+    assert.equal(await j.page.getByText(/&lt;|<b>/).count(), 0);
+    await j.shot('inbox-list');
+    await byTestId(j, 'notifications-back').click();
+    await byTestId(j, 'home-bell').waitFor({ state: 'visible', timeout: 15000 });
+    await j.page.waitForTimeout(300);
+    assert.equal(await byTestId(j, 'home-unread-dot').count(), 0);
+    await j.shot('inbox-home-read');
+  });
+
+  it('lands on the inbox when a push message opened the app, and goes back to Home', async () => {
+    await j.page.addInitScript({
+      content: `if (!sessionStorage.getItem('pushed')) {
+        sessionStorage.setItem('pushed', '1');
+        window.__orvikaOpeningMessage = { messageId: 'm-1', data: { notification_id: '1245' } };
+      }`,
+    });
+    await j.page.reload();
+    await inboxShown(j);
+    assert.equal(await byTestId(j, 'home-bell').count(), 0);
+    await j.shot('inbox-push-opened');
+    await byTestId(j, 'notifications-back').click();
+    await byTestId(j, 'home-bell').waitFor({ state: 'visible', timeout: 15000 });
+    // later reloads start normally: the message is answered once
+    await j.page.reload();
+    await byTestId(j, 'home-bell').waitFor({ state: 'visible', timeout: 15000 });
+    await byTestId(j, 'home-bell').click();
+    await inboxShown(j);
+  });
+
+  it('leads to a course, a pack and a lesson inside its course', async () => {
+    await pressCta(j, 1244);
+    await byTestId(j, 'course-details').waitFor({ state: 'visible', timeout: 15000 });
+    assert.match(await byTestId(j, 'course-details').innerText(), /Anglais professionnel/);
+    await j.shot('inbox-to-course');
+    await backToInbox(j, 'course-back');
+
+    await pressCta(j, 1243);
+    await byTestId(j, 'pack-detail').waitFor({ state: 'visible', timeout: 15000 });
+    assert.match(await byTestId(j, 'pack-detail').innerText(), /Pack Entrepreneur/);
+    await j.shot('inbox-to-pack');
+    await backToInbox(j, 'pack-back');
+
+    await pressCta(j, 1242);
+    const params = byTestId(j, 'placeholder-params-LearningScreen');
+    await params.waitFor({ state: 'visible', timeout: 15000 });
+    const shown = JSON.parse(await params.innerText()) as Record<string, unknown>;
+    assert.equal(shown.idCourse, 57);
+    assert.equal(shown.lessonId, 3006);
+    assert.equal((shown.item as { id: number }).id, 3006);
+    await j.shot('inbox-to-lesson');
+    await backToInbox(j, 'placeholder-back-LearningScreen');
+  });
+
+  it('opens a web page in the in-app web view, which cannot read the app storage', async () => {
+    // the app itself keeps the sign-in in its storage
+    assert.ok(await j.page.evaluate(() => Object.keys(localStorage).some(key => /token|secure|persist/.test(key))));
+    await pressCta(j, 1238);
+    await byTestId(j, 'notifications-web').waitFor({ state: 'visible', timeout: 15000 });
+    await byTestId(j, 'notifications-web-loading').waitFor({ state: 'detached', timeout: 15000 });
+    assert.match(await byTestId(j, 'notifications-web-title').innerText(), /Mise à jour des conditions générales/);
+    const frame = j.page.frames().find(f => /conditions-generales-dutilisation/.test(f.url()));
+    assert.ok(frame, 'the page is in a frame');
+    // A plain text: the TypeScript loader would wrap an inner function with a helper the page lacks.
+    const reach = (await frame.evaluate(`(() => {
+      const tryRead = read => {
+        try {
+          return JSON.stringify(read() ?? null);
+        } catch {
+          return 'refused';
+        }
+      };
+      return {
+        own: tryRead(() => Object.keys(window.localStorage)),
+        parent: tryRead(() => Object.keys(window.parent.localStorage)),
+        cookie: tryRead(() => document.cookie),
+      };
+    })()`)) as Record<string, string>;
+    assert.deepEqual(reach, { own: 'refused', parent: 'refused', cookie: 'refused' });
+    // the sheet has slid in
+    await j.page.waitForTimeout(600);
+    await j.shot('inbox-web-page');
+    await byTestId(j, 'notifications-web-close').click();
+    await byTestId(j, 'notifications-web').waitFor({ state: 'detached', timeout: 15000 });
+  });
+});
