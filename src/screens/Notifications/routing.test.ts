@@ -42,7 +42,13 @@ const ALL_DONE = {
 };
 
 function harness(
-  options: { packs?: PackRecord[]; courseReply?: unknown; lessonReply?: unknown; detailFails?: boolean } = {},
+  options: {
+    packs?: PackRecord[];
+    courseReply?: unknown;
+    lessonReply?: unknown;
+    detailFails?: boolean;
+    localCourse?: number;
+  } = {},
 ) {
   const calls: Array<[string, unknown]> = [];
   const deps: RoutingDeps = {
@@ -63,6 +69,10 @@ function harness(
     quiz: async id => {
       calls.push(['quiz', id]);
       return { id, course_id: '57' };
+    },
+    localCourseId: async (kind, id) => {
+      calls.push(['local', `${kind} ${id}`]);
+      return options.localCourse ?? 0;
     },
   };
   return { deps, calls };
@@ -213,7 +223,19 @@ describe('call-to-action routing', () => {
       { lessonReply: null },
       [
         ['lessonWithId', 3004],
+        ['local', 'lesson 3004'],
         ['LearningScreen', { lessonId: 3004, from: 'notification', notification_id: 1207 }],
+      ],
+    ],
+    [
+      'offline lesson: the course from the phone, opened without its item',
+      { ...base, link_target_type: 'lesson', link_target_id: 3004 },
+      { lessonReply: null, localCourse: 57, detailFails: true },
+      [
+        ['lessonWithId', 3004],
+        ['local', 'lesson 3004'],
+        ['courseDetail', 57],
+        ['LearningScreen', { idCourse: 57, lessonId: 3004, from: 'notification', notification_id: 1207 }],
       ],
     ],
     [

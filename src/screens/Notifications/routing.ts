@@ -31,6 +31,8 @@ export interface RoutingDeps {
   courseDetail(id: number): Promise<unknown>;
   lessonWithId(id: number): Promise<unknown>;
   quiz(id: number): Promise<unknown>;
+  // The course of a lesson or quiz kept on the phone; 0 when none.
+  localCourseId(kind: 'lesson' | 'quiz', id: number): Promise<number>;
 }
 
 const text = (value: unknown): string =>
@@ -181,29 +183,36 @@ export async function navigateResumeExactlyLikeCourseDetails(
 }
 
 // A lesson or a quiz opens inside its course: the course id comes from the entry, else from the
-// lesson's or quiz's own record; the item is looked up in that course's curriculum.
+// lesson's or quiz's own record, else from the copy kept on the phone; the item is looked up in
+// that course's curriculum when the site can give it.
 async function openItemInCourse(kind: 'lesson' | 'quiz', id: number, entry: NotificationRecord, deps: RoutingDeps) {
   const target = kind === 'lesson' ? { lessonId: id } : { quizId: id };
   const base = { ...target, from: 'notification', notification_id: entry.notification_id };
-  try {
-    let courseId = courseIdOf(entry);
-    if (!courseId) {
-      const reply = await (kind === 'lesson' ? deps.lessonWithId(id) : deps.quiz(id));
-      const record = isRecord(reply) && isRecord(reply.data) ? reply.data : reply;
-      courseId = isRecord(record) ? wholeId(record.course_id) : 0;
-    }
-    if (!courseId) {
-      deps.navigate('LearningScreen', base);
-      return;
-    }
-    const found = findItem(sectionsOf(courseOf(await deps.courseDetail(courseId))), kind, id);
-    deps.navigate(
-      'LearningScreen',
-      found ? { item: found.item, index: found.index, idCourse: courseId, ...base } : { idCourse: courseId, ...base },
+  let courseId = courseIdOf(entry);
+  if (!courseId) {
+    courseId = await (kind === 'lesson' ? deps.lessonWithId(id) : deps.quiz(id)).then(
+      reply => {
+        const record = isRecord(reply) && isRecord(reply.data) ? reply.data : reply;
+        return isRecord(record) ? wholeId(record.course_id) : 0;
+      },
+      () => 0,
     );
-  } catch (error) {
-    deps.alert(failureMessage(error, MESSAGES.resumeFailed));
   }
+  if (!courseId) courseId = await deps.localCourseId(kind, id).catch(() => 0);
+  if (!courseId) {
+    deps.navigate('LearningScreen', base);
+    return;
+  }
+  let found: { item: CurriculumItem; index: number } | null = null;
+  try {
+    found = findItem(sectionsOf(courseOf(await deps.courseDetail(courseId))), kind, id);
+  } catch {
+    // the course opens without its item (the player finds it offline)
+  }
+  deps.navigate(
+    'LearningScreen',
+    found ? { item: found.item, index: found.index, idCourse: courseId, ...base } : { idCourse: courseId, ...base },
+  );
 }
 
 export function openPackFromCache(entry: NotificationRecord, deps: RoutingDeps): void {

@@ -29,6 +29,7 @@ import {
   userIdOf,
   type ViewableToken,
 } from './model';
+import { localCourseIdOf } from './localCourse';
 import { contentLinkTarget, handlePressCTA, webViewRefusal, type RoutingDeps } from './routing';
 
 export const PACKS_PATH = '/wp-json/zt-mobile/v1/packs?paged=0';
@@ -234,6 +235,7 @@ export function useNotifications(navigation: NativeStackNavigationProp<ParamList
         courseDetail: id => Client.courseDetail(id),
         lessonWithId: id => Client.lessonWithId(id),
         quiz: id => Client.quiz(id),
+        localCourseId: localCourseIdOf,
       };
       void handlePressCTA(entry, deps);
     },
