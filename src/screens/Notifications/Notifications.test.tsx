@@ -4,6 +4,7 @@ import { Client } from '../../api/Client';
 import { KSFCM_DEVICE_ID_KEY } from '../../api/deviceId';
 import type { NotificationRecord, NotificationsReply } from '../../api/types';
 import { fakes } from '../../platform/testing';
+import { webViewFake } from '../../platform/webView/fake';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { later } from '../../testing/siteStub';
 import Notifications from '.';
@@ -149,6 +150,54 @@ describe('the inbox', () => {
     fireEvent.press(screen.getByTestId('notifications-retry'));
     await waitFor(() => expect(shownIds()).toEqual([1208]));
     expect(screen.queryByTestId('notifications-error')).toBeNull();
+  });
+
+  it('opens a pack from the pack cache and a web page in its sheet', async () => {
+    (globalThis.fetch as jest.Mock).mockImplementation(
+      async () =>
+        new Response(
+          JSON.stringify({
+            packages: [
+              { id: '7001', title: 'Pack Entrepreneur', price: '<del>30 000</del><ins>22 000</ins>' },
+              { id: 'x' },
+            ],
+          }),
+        ),
+    );
+    answer = async () =>
+      reply(
+        [
+          {
+            notification_id: 3,
+            title: 'Pack',
+            cta_text: 'Voir le pack',
+            link_target_type: 'pack',
+            link_target_id: 7001,
+          },
+          {
+            notification_id: 2,
+            title: '&lt;b&gt;Conditions&lt;/b&gt;',
+            cta_text: 'Lire',
+            link_target_type: 'url',
+            link: 'https://site.test/cgu/',
+          },
+          { notification_id: 1, title: 'Sans bouton', cta_text: 'Voir', link_target_type: 'quiz' },
+        ],
+        3,
+      );
+    const view = open();
+    await screen.findByTestId('notification-2-cta');
+    expect(screen.queryByTestId('notification-1-cta')).toBeNull();
+    fireEvent.press(screen.getByTestId('notification-2-cta'));
+    expect(await screen.findByTestId('notifications-web-title')).toHaveTextContent('Conditions');
+    expect(webViewFake.sources).toEqual([{ uri: 'https://site.test/cgu/' }]);
+    fireEvent.press(screen.getByTestId('notifications-web-close'));
+    await waitFor(() => expect(webViewFake.sources).toEqual([]));
+    await waitFor(() => expect(globalThis.fetch).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId('notification-3-cta'));
+    await screen.findByTestId('route-PackDetailScreen');
+    const route = view.navigation.getCurrentRoute();
+    expect(route?.params).toMatchObject({ pack: { id: 7001, price: 22000, origin_price: 30000, on_sale: true } });
   });
 
   it('goes to the tab bar when opened alone, as after a push message', async () => {
