@@ -1,39 +1,43 @@
-// An entry's HTML content and its videos. Videos play only in the active entry; elsewhere a black
-// placeholder stands in their place.
-import React from 'react';
-import { Image, Text, View } from 'react-native';
-import { RenderDataHTML } from '../../component/RenderDataHTML';
+// An entry's HTML content: pictures in their own shape, videos through the inbox's player (only in
+// the active entry), and links into the inbox's web view.
+import React, { createContext, useContext, useMemo } from 'react';
+import { View } from 'react-native';
+import { RenderDataHTML, videoAddresses, type CustomBlockRenderer } from '../../component/RenderDataHTML';
+import { isVideoUrl } from './content';
+import { AutoRatioImage, NotificationVideo } from './media';
 import { styles } from './styles';
 
-export interface NotificationVideoProps {
-  url: string;
-  title: string;
+interface EntryMedia {
   active: boolean;
-  poster?: string;
-  inContent?: boolean;
+  title: string;
   testID?: string;
 }
 
-export function VideoPlaceholder({
-  poster,
-  inContent,
-  testID,
-}: {
-  poster?: string;
-  inContent?: boolean;
-  testID?: string;
-}) {
+// The renderers stay the same from one draw to the next; what differs per entry comes through here.
+const EntryContext = createContext<EntryMedia>({ active: false, title: '' });
+
+const ImageBlock: CustomBlockRenderer = ({ tnode }) => {
+  const src = (tnode.attributes.src ?? '').trim();
+  return src ? <AutoRatioImage uri={src} /> : null;
+};
+
+const VideoBlock: CustomBlockRenderer = function VideoBlock({ tnode }) {
+  const entry = useContext(EntryContext);
+  const { src, poster } = videoAddresses(tnode);
+  if (!src || !isVideoUrl(src)) return null;
   return (
-    <View style={[styles.placeholder, inContent && styles.placeholderInContent]} testID={testID}>
-      {poster ? <Image source={{ uri: poster }} style={styles.poster} resizeMode="cover" /> : null}
-      <Text style={styles.placeholderText}>Vidéo (défile pour lire)</Text>
-    </View>
+    <NotificationVideo
+      url={src}
+      poster={poster || undefined}
+      title={entry.title}
+      active={entry.active}
+      inContent
+      testID={entry.testID ? `${entry.testID}-video` : undefined}
+    />
   );
-}
+};
 
-export function NotificationVideo({ poster, inContent, testID }: NotificationVideoProps) {
-  return <VideoPlaceholder poster={poster} inContent={inContent} testID={testID} />;
-}
+const RENDERERS = { img: ImageBlock, video: VideoBlock };
 
 export interface NotificationBodyProps {
   html: string;
@@ -43,10 +47,13 @@ export interface NotificationBodyProps {
   testID?: string;
 }
 
-export function NotificationBody({ html, testID }: NotificationBodyProps) {
+export function NotificationBody({ html, title, active, onLinkPress, testID }: NotificationBodyProps) {
+  const media = useMemo(() => ({ active, title, testID }), [active, title, testID]);
   return (
     <View style={styles.html} testID={testID}>
-      <RenderDataHTML html={html} style={styles.content} />
+      <EntryContext.Provider value={media}>
+        <RenderDataHTML html={html} style={styles.content} renderers={RENDERERS} onLinkPress={onLinkPress} />
+      </EntryContext.Provider>
     </View>
   );
 }

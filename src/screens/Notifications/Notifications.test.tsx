@@ -200,6 +200,35 @@ describe('the inbox', () => {
     expect(route?.params).toMatchObject({ pack: { id: 7001, price: 22000, origin_price: 30000, on_sale: true } });
   });
 
+  it('plays videos only in the active entry, the site shortcode among them', async () => {
+    const mp4 = 'https://site.test/wp-content/uploads/videos/lecon-demo.mp4';
+    answer = async () =>
+      reply(
+        [
+          { notification_id: 2, title: 'Média', image: mp4 },
+          { notification_id: 1, title: 'Astuces', content_html: `<p>Regardez</p>[video mp4=\\"${mp4}\\"][/video]` },
+        ],
+        2,
+      );
+    open();
+    await screen.findByTestId('notification-1-html');
+    expect(screen.getAllByText('Vidéo (défile pour lire)')).toHaveLength(2);
+    const pairs = screen.UNSAFE_getByType(FlatList).props.viewabilityConfigCallbackPairs;
+    const token = (index: number) => ({
+      index,
+      item: screen.UNSAFE_getByType(FlatList).props.data[index],
+      isViewable: true,
+      key: String(index),
+    });
+    // the second entry covers most of the screen: its video may play, the first one's may not
+    act(() => pairs[1].onViewableItemsChanged({ viewableItems: [token(1)], changed: [] }));
+    expect(await screen.findByTestId('notification-1-html-video-play')).toBeTruthy();
+    expect(screen.getAllByText('Vidéo (défile pour lire)')).toHaveLength(1);
+    act(() => pairs[0].onViewableItemsChanged({ viewableItems: [token(0)], changed: [] }));
+    expect(await screen.findByTestId('notification-2-video-play')).toBeTruthy();
+    expect(screen.queryByTestId('notification-1-html-video-play')).toBeNull();
+  });
+
   it('goes to the tab bar when opened alone, as after a push message', async () => {
     open({ user: {} });
     await screen.findByTestId('notifications-empty');

@@ -1,43 +1,16 @@
 // The inbox's smaller pieces: an entry's card and media, the button, the list footer and the web view.
-import React, { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, Text, View } from 'react-native';
+import React, { memo, useCallback, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NotificationRecord } from '../../api/types';
 import LineIcon from '../../component/LineIcon';
 import { EmbeddedWebView } from '../../platform/webView';
 import { cleanText, expandWpVideoShortcodes, isVideoUrl } from './content';
 import { ENTRY_BACKGROUND, NEW_ENTRY_BACKGROUND, entryKey } from './model';
-import { NotificationBody, NotificationVideo } from './NotificationBody';
+import { AutoRatioImage, NotificationVideo } from './media';
+import { NotificationBody } from './NotificationBody';
 import { showsCallToAction } from './routing';
 import { styles } from './styles';
-
-// A picture at full width in its own shape; a grey 16:9 box until its size is known.
-export function AutoRatioImage({ uri, testID }: { uri: string; testID?: string }) {
-  const [ratio, setRatio] = useState<number | null>(null);
-  useEffect(() => {
-    let alive = true;
-    Image.getSize(
-      uri,
-      (width, height) => {
-        if (alive && width > 0 && height > 0) setRatio(width / height);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [uri]);
-  if (ratio === null) return <View style={styles.picturePending} testID={testID} />;
-  return (
-    <Image
-      source={{ uri, cache: 'force-cache' }}
-      style={[styles.picture, { aspectRatio: ratio }]}
-      resizeMode="contain"
-      onError={() => undefined}
-      testID={testID}
-    />
-  );
-}
 
 export function CallToAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
@@ -77,6 +50,8 @@ export const EntryCard = memo(function EntryCard({
   const html = expandWpVideoShortcodes(typeof entry.content_html === 'string' ? entry.content_html.trim() : '');
   const content = cleanText(entry.content);
   const date = typeof entry.date_created === 'string' ? entry.date_created : '';
+  // The same handler from one draw to the next, so the renderer does not draw the content again.
+  const pressLink = useCallback((href: string) => onLinkPress(href, entry), [onLinkPress, entry]);
   return (
     <View
       style={[styles.card, { backgroundColor: isNew ? NEW_ENTRY_BACKGROUND : ENTRY_BACKGROUND }]}
@@ -97,7 +72,7 @@ export const EntryCard = memo(function EntryCard({
           html={html}
           title={title}
           active={active}
-          onLinkPress={href => onLinkPress(href, entry)}
+          onLinkPress={pressLink}
           testID={`notification-${key}-html`}
         />
       ) : content ? (

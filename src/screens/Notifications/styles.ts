@@ -103,3 +103,28 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+export const playerStyles = StyleSheet.create({
+  player: {
+    width: '100%',
+    borderRadius: 12,
+    backgroundColor: '#000',
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  inContent: { marginVertical: 10 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  text: { marginTop: 8, color: '#fff', fontFamily: 'Inter-Medium', fontSize: 14 },
+  playLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  playButton: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderWidth: 2,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playGlyph: { color: '#fff', fontSize: 26, marginLeft: 4 },
+});
