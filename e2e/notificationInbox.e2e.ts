@@ -155,4 +155,40 @@ describe('notification inbox', () => {
     await byTestId(j, 'notifications-web-close').click();
     await byTestId(j, 'notifications-web').waitFor({ state: 'detached', timeout: 15000 });
   });
+
+  it('plays the video of the entry in view, and only there', async () => {
+    const card = byTestId(j, 'notification-1241');
+    for (let i = 0; i < 20 && (await card.count()) === 0; i += 1) {
+      await byTestId(j, 'notifications-list').evaluate(node => {
+        const scroller = [node, ...node.querySelectorAll('*')].find(
+          el => el.scrollHeight > el.clientHeight + 4 && getComputedStyle(el).overflowY !== 'visible',
+        );
+        scroller?.scrollBy(0, 300);
+      });
+      await j.page.waitForTimeout(150);
+    }
+    await card.evaluate(node => node.scrollIntoView({ block: 'start' }));
+    const play = byTestId(j, 'notification-1241-html-video-play');
+    await play.waitFor({ state: 'visible', timeout: 15000 });
+    // the entry above is out of view: its picture stays a picture, and other videos their placeholder
+    await j.page.waitForTimeout(400);
+    await j.shot('inbox-video-ready');
+    await play.click();
+    await j.page.waitForFunction(
+      () => {
+        const video = document.querySelector('[data-testid="notification-1241"] video') as HTMLVideoElement | null;
+        return !!video && !video.paused && video.currentTime > 0.5;
+      },
+      undefined,
+      { timeout: 15000 },
+    );
+    await j.shot('inbox-video-playing');
+    // scrolled on to the next entries, the player goes and its placeholder comes back
+    await byTestId(j, 'notification-1238').evaluate(node => node.scrollIntoView({ block: 'start' }));
+    await j.page
+      .locator('[data-testid="notification-1241"]')
+      .getByText('Vidéo (défile pour lire)')
+      .waitFor({ state: 'visible', timeout: 15000 });
+    assert.equal(await j.page.locator('[data-testid="notification-1241"] video').count(), 0);
+  });
 });

@@ -4,7 +4,8 @@ import { Colors } from '../../assets';
 export const VIDEO_HEIGHT = 220;
 
 export const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#F5F7FA' },
+  // White, so that the tint of new entries reads against it.
+  container: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 32 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 80 },
@@ -46,7 +47,7 @@ export const styles = StyleSheet.create({
     lineHeight: 20,
     color: Colors.text.bluegrey,
   },
-  html: { marginTop: 6 },
+  html: { marginTop: 0 },
   cta: {
     marginTop: 12,
     height: 44,
