@@ -4,6 +4,7 @@
 import type { PackRecord } from '../../api/records';
 import type { CourseRecord, CurriculumItem, CurriculumSection, NotificationRecord } from '../../api/types';
 import { isRecord } from '../../utils/records';
+import { plainText } from '../../utils/text';
 import { cleanText } from './content';
 
 export const MESSAGES = {
@@ -35,8 +36,7 @@ export interface RoutingDeps {
   localCourseId(kind: 'lesson' | 'quiz', id: number): Promise<number>;
 }
 
-const text = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value).trim();
+const text = (value: unknown): string => plainText(value).trim();
 
 // Ids from notifications count only when they are whole numbers ("12" or 12); anything else is 0.
 export function wholeId(value: unknown): number {
