@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { navigate } from '../../app/navigation/RootNavigation';
-import Notifications from '../Notifications';
+import type { ScreenProps } from '../../app/navigation/types';
 import RoutePlaceholder, { describeParams } from '.';
 
 it('shows the route name and the params the screen was opened with', async () => {
@@ -44,8 +44,11 @@ it('lets a screen under test navigate to any route of the app', async () => {
 
 describe('back button of a stacked screen', () => {
   it('goes to the tabs when the screen was opened alone', async () => {
-    const { navigation } = renderScreen(Notifications, { name: 'NotificationsScreen' });
-    fireEvent.press(await screen.findByTestId('placeholder-back-NotificationsScreen'));
+    function StackedStandIn({ route, navigation: nav }: ScreenProps) {
+      return <RoutePlaceholder title="Apprentissage" routeName={route.name} params={route.params} navigation={nav} />;
+    }
+    const { navigation } = renderScreen(StackedStandIn, { name: 'LearningScreen' });
+    fireEvent.press(await screen.findByTestId('placeholder-back-LearningScreen'));
     expect(navigation.getCurrentRoute()?.name).toBe('HomeTabScreen');
   });
 
