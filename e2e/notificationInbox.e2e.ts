@@ -113,15 +113,13 @@ describe('notification inbox', () => {
     await j.shot('inbox-to-pack');
     await backToInbox(j, 'pack-back');
 
+    // the lesson opens inside its course (the Excel course), at that lesson
     await pressCta(j, 1242);
-    const params = byTestId(j, 'placeholder-params-LearningScreen');
-    await params.waitFor({ state: 'visible', timeout: 15000 });
-    const shown = JSON.parse(await params.innerText()) as Record<string, unknown>;
-    assert.equal(shown.idCourse, 57);
-    assert.equal(shown.lessonId, 3006);
-    assert.equal((shown.item as { id: number }).id, 3006);
+    const lesson = byTestId(j, 'learning-lesson');
+    await lesson.waitFor({ state: 'visible', timeout: 20000 });
+    await j.page.getByText("Découvrir l'interface d'Excel").first().waitFor({ state: 'visible', timeout: 15000 });
     await j.shot('inbox-to-lesson');
-    await backToInbox(j, 'placeholder-back-LearningScreen');
+    await backToInbox(j, 'learning-close');
   });
 
   it('opens a web page in the in-app web view, which cannot read the app storage', async () => {

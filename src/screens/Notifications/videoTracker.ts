@@ -1,16 +1,5 @@
-import type { InboxVideoTracker, TrackerFactory } from './useInboxVideo';
+// One tracker per inline video, reporting to analytics with the inbox's context.
+import { createVideoTracker } from '../../analytics';
+import type { TrackerFactory } from './useInboxVideo';
 
-const nothing = async () => undefined;
-const silent: InboxVideoTracker = {
-  impression: nothing,
-  play: nothing,
-  pause: nothing,
-  load: nothing,
-  progress: nothing,
-  seek: nothing,
-  end: nothing,
-  buffer: nothing,
-  error: nothing,
-};
-
-export const videoTracker: TrackerFactory = () => silent;
+export const videoTracker: TrackerFactory = context => createVideoTracker(context);
