@@ -25,24 +25,36 @@ const textOf = plainText;
 export function useChipInView(navigation: ScreenProps['navigation']) {
   const chipRow = useRef<ScrollView>(null);
   const chipX = useRef(new Map<string, number>());
+  const rowWidth = useRef(0);
   const chipToShow = useRef<CategoryId | null>(null);
-  // A hidden tab (the browser draws it with no size) cannot scroll: the chip waits for the focus.
+  // The chip last brought into view, and where it stood then: a later layout (fonts arriving, the
+  // row measured again) that moves it brings it back.
+  const shown = useRef<{ id: string; x: number } | null>(null);
+  // A hidden tab (the browser draws it with no size) cannot scroll: the chip waits for the focus
+  // and for a row that has a width.
   const showChip = useCallback(
     (id: CategoryId | null | undefined) => {
       if (id === null || id === undefined) return;
       const x = chipX.current.get(textOf(id));
-      if (x === undefined || !navigation.isFocused()) {
+      if (x === undefined || rowWidth.current <= 0 || !navigation.isFocused()) {
         chipToShow.current = id;
         return;
       }
       chipToShow.current = null;
+      shown.current = { id: textOf(id), x };
       chipRow.current?.scrollTo({ x: Math.max(0, x - CHIP_LEAD), animated: true });
     },
     [navigation],
   );
   const onChipLayout = (id: CategoryId, x: number) => {
     chipX.current.set(textOf(id), x);
-    if (chipToShow.current !== null && textOf(chipToShow.current) === textOf(id)) showChip(id);
+    const moved = shown.current !== null && shown.current.id === textOf(id) && shown.current.x !== x;
+    if (moved || (chipToShow.current !== null && textOf(chipToShow.current) === textOf(id))) showChip(id);
+  };
+  const onRowLayout = (width: number) => {
+    const grew = rowWidth.current <= 0 && width > 0;
+    rowWidth.current = width;
+    if (grew && chipToShow.current !== null) showChip(chipToShow.current);
   };
   useEffect(
     () =>
@@ -52,13 +64,13 @@ export function useChipInView(navigation: ScreenProps['navigation']) {
     [navigation, showChip],
   );
 
-  return { chipRow, onChipLayout, showChip };
+  return { chipRow, onChipLayout, onRowLayout, showChip };
 }
 
 export default function Courses({ navigation, route }: ScreenProps<{ idCategory?: CategoryId }>) {
   const insets = useSafeAreaInsets();
   const helpRoom = useHelpButtonRoom();
-  const { chipRow, onChipLayout, showChip } = useChipInView(navigation);
+  const { chipRow, onChipLayout, onRowLayout, showChip } = useChipInView(navigation);
   const { state, reload, retry, nextPage, onChip, onSort, onClearKeyword, openSearch, toggleSortMenu, closeSortMenu } =
     useCatalogue(navigation, route, showChip);
 
@@ -110,6 +122,7 @@ export default function Courses({ navigation, route }: ScreenProps<{ idCategory?
       <View style={styles.chipRow}>
         <ScrollView
           ref={chipRow}
+          onLayout={event => onRowLayout(event.nativeEvent.layout.width)}
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chipContent}
