@@ -394,9 +394,7 @@ export function createLearningOfflineController({ props, setState, getState, dep
         itemCheck: [...rows, row],
         dataQuiz: {
           ...dataQuiz,
-          checked_questions: checked.some(id => sameId(id, question.id))
-            ? checked
-            : [...checked, question.id ?? ''],
+          checked_questions: checked.some(id => sameId(id, question.id)) ? checked : [...checked, question.id ?? ''],
         },
       });
     },
