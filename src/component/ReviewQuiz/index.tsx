@@ -19,6 +19,8 @@ export interface ReviewQuizProps {
   data: QuizPayload | null | undefined;
   isShowReview: boolean;
   onClose(): void;
+  // Questions the phone could not grade (offline): shown so, with no verdict and no points.
+  ungraded?: ReadonlySet<string>;
   [ignored: string]: unknown;
 }
 
@@ -53,8 +55,19 @@ function AnswerArea({ data, question }: { data: QuizPayload; question: QuizQuest
   }
 }
 
-function ResultRow({ data, question }: { data: QuizPayload; question: QuizQuestion }) {
+const UNGRADED = 'Non noté hors ligne';
+
+function ResultRow({ data, question, ungraded }: { data: QuizPayload; question: QuizQuestion; ungraded: boolean }) {
   const answer = reviewAnswer(data, question);
+  if (ungraded) {
+    return (
+      <View style={styles.result}>
+        <View style={[styles.badge, { backgroundColor: '#8F8F8F' }]}>
+          <Text style={styles.badgeText}>{UNGRADED}</Text>
+        </View>
+      </View>
+    );
+  }
   const point = Number(question.point);
   const explanationTitle = t('learningScreen.quiz.explanation');
   return (
@@ -80,7 +93,7 @@ function ResultRow({ data, question }: { data: QuizPayload; question: QuizQuesti
   );
 }
 
-export function ReviewQuiz({ data, isShowReview, onClose }: ReviewQuizProps) {
+export function ReviewQuiz({ data, isShowReview, onClose, ungraded }: ReviewQuizProps) {
   // Taken once: each caller opens a new view for every review.
   const [quiz] = useState(() => data ?? null);
   const [active, setActive] = useState(0);
@@ -114,7 +127,7 @@ export function ReviewQuiz({ data, isShowReview, onClose }: ReviewQuizProps) {
           <View style={styles.area}>
             <AnswerArea data={quiz} question={question} />
           </View>
-          <ResultRow data={quiz} question={question} />
+          <ResultRow data={quiz} question={question} ungraded={ungraded?.has(String(question.id)) ?? false} />
         </ScrollView>
       </View>
     </Modal>

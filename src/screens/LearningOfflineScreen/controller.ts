@@ -361,6 +361,8 @@ export function createLearningOfflineController({ props, setState, getState, dep
     },
 
     nextQuestion: () => moveTo(getState().pageActive + 1),
+    // The pager's numbers go straight to their question.
+    goToQuestion: (index: number) => moveTo(index),
     prevQuestion: () => moveTo(getState().pageActive - 1),
 
     getAnswerFeedback(option: QuizOption, question: QuizQuestion | null | undefined): 'correct' | 'incorrect' | null {
