@@ -34,32 +34,23 @@ async function mediaOfLessonSiteId(database: Database, lessonId: unknown, type?:
   return queryMediaOfLesson(database, lesson.id, type).fetch();
 }
 
-// Web address of each downloaded image of the lesson to the address its copy is shown by. A later
-// row with the same address wins. Never fails: an unreadable lesson has no local images.
-export async function buildAssetsIndexForLessonWpId(database: Database, lessonId: unknown): Promise<AssetsIndex> {
+async function assetsIndexOf(rows: readonly CourseMedia[]): Promise<AssetsIndex> {
   const index: AssetsIndex = new Map();
-  try {
-    const rows = await mediaOfLessonSiteId(database, lessonId);
-    for (const row of rows) {
-      if (String(row.type ?? '').trim() !== 'image') continue;
-      const url = httpsAddress(row.url);
-      const path = String(row.localPath ?? '').trim();
-      if (url === '' || path === '') continue;
-      const shown = await displayAddress(path);
-      if (shown) index.set(url, shown);
-    }
-  } catch {
-    return new Map();
+  for (const row of rows) {
+    if (String(row.type ?? '').trim() !== 'image') continue;
+    const url = httpsAddress(row.url);
+    const path = String(row.localPath ?? '').trim();
+    if (url === '' || path === '') continue;
+    const shown = await displayAddress(path);
+    if (shown) index.set(url, shown);
   }
   return index;
 }
 
-// Normalised address of each downloaded video of the lesson to its "file://" address (the video
-// player shows stored files through the documents folder itself).
-export async function getVideoMap(database: Database, lessonId: unknown): Promise<VideoMap> {
+function videoMapOf(rows: readonly CourseMedia[]): VideoMap {
   const map: VideoMap = new Map();
-  const rows = await mediaOfLessonSiteId(database, lessonId, 'video');
   for (const row of rows) {
+    if (row.type !== 'video') continue;
     const url = String(row.url ?? '').trim();
     const uri = fileUri(row.localPath);
     if (url !== '' && uri !== '') map.set(normalize(url), uri);
@@ -67,4 +58,35 @@ export async function getVideoMap(database: Database, lessonId: unknown): Promis
   return map;
 }
 
-export const LessonMediaService = { normalize, getVideoMap, buildAssetsIndexForLessonWpId };
+// Web address of each downloaded image of the lesson to the address its copy is shown by. A later
+// row with the same address wins. Never fails: an unreadable lesson has no local images.
+export async function buildAssetsIndexForLessonWpId(database: Database, lessonId: unknown): Promise<AssetsIndex> {
+  try {
+    return await assetsIndexOf(await mediaOfLessonSiteId(database, lessonId));
+  } catch {
+    return new Map();
+  }
+}
+
+// Normalised address of each downloaded video of the lesson to its "file://" address (the video
+// player shows stored files through the documents folder itself).
+export async function getVideoMap(database: Database, lessonId: unknown): Promise<VideoMap> {
+  return videoMapOf(await mediaOfLessonSiteId(database, lessonId, 'video'));
+}
+
+// Both from one read of the lesson's media (the media table has no index on the lesson).
+export async function getLessonMedia(
+  database: Database,
+  lessonId: unknown,
+): Promise<{ videos: VideoMap; assetsIndex: AssetsIndex }> {
+  const rows = await mediaOfLessonSiteId(database, lessonId);
+  let assetsIndex: AssetsIndex;
+  try {
+    assetsIndex = await assetsIndexOf(rows);
+  } catch {
+    assetsIndex = new Map();
+  }
+  return { videos: videoMapOf(rows), assetsIndex };
+}
+
+export const LessonMediaService = { normalize, getVideoMap, buildAssetsIndexForLessonWpId, getLessonMedia };

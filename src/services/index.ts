@@ -17,6 +17,7 @@ export {
   LessonMediaService,
   normalize,
   getVideoMap,
+  getLessonMedia,
   buildAssetsIndexForLessonWpId,
   httpsAddress,
   type AssetsIndex,

@@ -4,13 +4,12 @@ import type { Database } from '@nozbe/watermelondb';
 import type { CheckedRow, QuizOption, QuizQuestion, QuizResultRecord } from '../../api/types';
 import type { NetState } from '../../platform/network';
 import {
-  buildAssetsIndexForLessonWpId,
   buildBlocks,
   formatSeconds,
   getAssignment,
   getLesson,
   getOfflineQuiz,
-  getVideoMap,
+  getLessonMedia,
   NetworkService,
   observe,
   startQuiz as openingOf,
@@ -239,10 +238,7 @@ export function createLearningOfflineController({ props, setState, getState, dep
         if (kind === 'ks_lesson') {
           const lesson = await getLesson({ ...reads, item });
           if (!lesson || !fresh()) return;
-          const [videos, assetsIndex] = await Promise.all([
-            getVideoMap(deps.database, item.id),
-            buildAssetsIndexForLessonWpId(deps.database, item.id),
-          ]);
+          const { videos, assetsIndex } = await getLessonMedia(deps.database, item.id);
           if (!fresh()) return;
           setState({
             ...itemChanges,
