@@ -99,6 +99,7 @@ export default defineConfig(({ mode }) => ({
               quiz: 'e2e/pages/quiz.html',
               video: 'e2e/pages/video.html',
               lessonVideo: 'e2e/pages/lessonVideo.html',
+              offlinePlayer: 'e2e/pages/offlinePlayer.html',
             },
           },
           assetsInlineLimit: webBundle.assetsInlineLimit,
