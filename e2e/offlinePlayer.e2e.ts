@@ -80,6 +80,7 @@ describe('an offline course in the player', () => {
     await text(j, 'Programme').click();
     await j.page.locator('[data-testid="offline-drawer"]').waitFor();
     await text(j, 'Prise en main').click();
+    await j.page.waitForTimeout(400);
     await j.shot('offline-player-menu');
     await text(j, 'Saisir et mettre en forme des données').click();
     await text(j, 'Saisir et mettre en forme des données').last().waitFor();
@@ -88,6 +89,8 @@ describe('an offline course in the player', () => {
     // the quiz, judged and scored on the phone
     await text(j, 'Suivant').click();
     await text(j, 'Démarrer le quiz').waitFor();
+    await j.page.locator('[data-testid="offline-drawer"]').waitFor({ state: 'detached' });
+    await j.page.waitForTimeout(300);
     await j.shot('offline-player-quiz-intro');
     await text(j, 'Démarrer le quiz').click();
     await j.page.locator('[data-testid^="option-"]').first().click();

@@ -1,7 +1,8 @@
 // The course's sections and items in a drawer from the left; a tap on an item opens it.
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Modal, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import { Images } from '../../assets';
+import LineIcon from '../../component/LineIcon';
 import type { CourseDto } from '../../services';
 import { COLORS, styles } from './styles';
 
@@ -23,14 +24,18 @@ export interface LearningMenuModalProps {
   onSelectItem(item: MenuItem): void;
 }
 
-const ICONS: Record<string, string> = { ks_lesson: '📖', ks_quiz: '?⃝', ks_assignment: '📄' };
+const ICONS: Record<string, ImageSourcePropType> = {
+  ks_lesson: Images.iconLession,
+  ks_quiz: Images.iconQuiz,
+  ks_assignment: Images.iconAssignment,
+};
 
 function Side({ item }: { item: MenuItem }) {
   if (item.status === 'completed' || item.status === 'evaluated')
-    return <Text style={[styles.itemSide, { color: COLORS.done, fontSize: 14 }]}>✔</Text>;
-  if (item.status === 'failed') return <Text style={[styles.itemSide, { color: '#FF0000', fontSize: 14 }]}>✖</Text>;
-  if (item.preview === true) return <Text style={[styles.itemSide, { color: COLORS.done, fontSize: 14 }]}>👁</Text>;
-  if (item.locked === true) return <Text style={[styles.itemSide, { fontSize: 14 }]}>🔒</Text>;
+    return <LineIcon name="checkmark-circle" size={16} color={COLORS.done} style={styles.itemMark} />;
+  if (item.status === 'failed') return <LineIcon name="x" size={16} color="#FF0000" style={styles.itemMark} />;
+  if (item.preview === true) return <LineIcon name="eye" size={16} color={COLORS.done} style={styles.itemMark} />;
+  if (item.locked === true) return <LineIcon name="lock" size={16} color={COLORS.grey} style={styles.itemMark} />;
   if (typeof item.duration === 'string' && item.duration !== '')
     return <Text style={styles.itemSide}>{item.duration}</Text>;
   return null;
@@ -89,7 +94,15 @@ export function LearningMenuModal({ visible, course, onClose, onSelectItem }: Le
                             onClose();
                           }}
                         >
-                          <Text style={styles.itemIcon}>{ICONS[String(item.type || item.item_type || '')] ?? ''}</Text>
+                          <View style={styles.itemIconBox}>
+                            {ICONS[String(item.type || item.item_type || '')] ? (
+                              <Image
+                                source={ICONS[String(item.type || item.item_type || '')]}
+                                style={styles.itemIcon}
+                                resizeMode="contain"
+                              />
+                            ) : null}
+                          </View>
                           <Text style={styles.itemTitle} numberOfLines={1}>
                             {String(item.title ?? '')}
                           </Text>

@@ -5,6 +5,7 @@ import { Image, Modal, Pressable, Text, View } from 'react-native';
 import type { CheckedRow, QuizOption, QuizQuestion } from '../../api/types';
 import { Images } from '../../assets';
 import { CountDown } from '../../component/CountDown';
+import LineIcon from '../../component/LineIcon';
 import { ChoiceCards, ResultFace, SortingControl } from '../../component/Quiz/parts';
 import { COLORS as QUIZ_COLORS, styles as quizStyles } from '../../component/Quiz/styles';
 import { RenderDataHTML } from '../../component/RenderDataHTML';
@@ -48,8 +49,13 @@ function OfflineFeedback({ row, question }: { row: CheckedRow; question: QuizQue
       </View>
       {correct !== null ? <Text style={quizStyles.points}>Point(s): {row.result.mark ?? 0}</Text> : null}
       {explanation ? (
-        <Pressable accessibilityRole="button" onPress={() => alertService.alert('Explication', String(explanation))}>
-          <Text style={quizStyles.link}>ⓘ Explication</Text>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.explanationLink}
+          onPress={() => alertService.alert('Explication', String(explanation))}
+        >
+          <LineIcon name="alert-circle" size={15} color={QUIZ_COLORS.purple} />
+          <Text style={[quizStyles.link, styles.explanationText]}>Explication</Text>
         </Pressable>
       ) : null}
     </View>
@@ -139,7 +145,7 @@ export function QuizRunnerView({ data, dataQuiz, itemQuestion, pageActive, contr
         onPress={controller.nextQuestion}
       >
         <Text style={quizStyles.primaryButtonText}>{'Suivant '}</Text>
-        <Image source={Images.iconNext} style={[quizStyles.nextIcon, { tintColor: '#fff' }]} resizeMode="contain" />
+        <Image source={Images.iconNext} style={quizStyles.nextIcon} resizeMode="contain" />
       </Pressable>
       <Pressable
         accessibilityRole="button"

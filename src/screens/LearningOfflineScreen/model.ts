@@ -35,7 +35,12 @@ export function reviewRecord(data: OfflineQuizRecord, rows: readonly CheckedRow[
       ...(row.explanation ? { explanation: row.explanation } : {}),
     };
   }
-  return { ...data, results: { ...(data.results ?? {}), answered } };
+  // Each question the phone grades weighs one mark.
+  const ungraded = ungradedIds(rows);
+  const questions = data.questions.map(question =>
+    ungraded.has(String(question.id)) ? question : { ...question, point: 1 },
+  );
+  return { ...data, questions, results: { ...(data.results ?? {}), answered } };
 }
 
 // Questions the phone did not grade, by id (the correction view says so for them).

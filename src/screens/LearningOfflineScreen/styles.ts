@@ -61,6 +61,8 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   videoMissingText: { color: '#fff', fontFamily: 'Inter-Medium', fontSize: 14 },
+  explanationLink: { flexDirection: 'row', alignItems: 'center' },
+  explanationText: { marginLeft: 4 },
   // footer
   footer: {
     position: 'absolute',
@@ -106,7 +108,9 @@ export const styles = StyleSheet.create({
   sectionTitle: { flex: 1, fontFamily: 'Inter-SemiBold', fontSize: 15, color: COLORS.text, marginLeft: 6 },
   sectionCount: { fontFamily: 'Inter-Medium', fontSize: 13, color: COLORS.grey },
   itemRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 36, paddingRight: 16, paddingVertical: 12 },
-  itemIcon: { width: 22, fontSize: 14, color: COLORS.primary },
+  itemIconBox: { width: 26 },
+  itemIcon: { width: 16, height: 16, tintColor: COLORS.primary },
+  itemMark: { marginLeft: 8 },
   itemTitle: { flex: 1, fontFamily: 'Inter-Regular', fontSize: 14, color: COLORS.text },
   itemSide: { fontSize: 10, color: COLORS.grey, marginLeft: 8 },
 });
