@@ -130,6 +130,17 @@ describe('an offline course in the player', () => {
     );
     await j.page.mouse.wheel(0, 2000);
     await j.shot('offline-player-lesson-offline');
+
+    // the course's last item: finishing the course waits for a connection
+    await text(j, 'Programme').click();
+    await text(j, 'Formules et graphiques').click();
+    await text(j, 'Quiz final').click();
+    await text(j, 'Démarrer le quiz').waitFor();
+    const finish = j.page.getByRole('button', { name: /Terminer le cours/ });
+    assert.equal(await finish.getAttribute('aria-disabled'), 'true');
+    await text(j, 'Connexion nécessaire pour terminer').waitFor();
+    await j.page.locator('[data-testid="offline-drawer"]').waitFor({ state: 'detached' });
+    await j.shot('offline-player-last-item');
     await j.context.setOffline(false);
   });
 });
