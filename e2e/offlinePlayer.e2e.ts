@@ -104,11 +104,26 @@ describe('an offline course in the player', () => {
     // a retake, then the correction with the phone's verdicts
     await j.page.getByText(/^Reprendre/).click();
     await text(j, '✓ Vérifier').waitFor();
+    await j.page.locator('[data-testid^="option-"]').first().click();
+    await text(j, '✓ Vérifier').click();
+    await text(j, 'Question répondue').waitFor();
     await text(j, 'Terminer').click();
     await text(j, 'Votre résultat').waitFor();
     await text(j, 'Revoir').click();
     await j.page.waitForTimeout(400);
+    await text(j, 'Correct').waitFor();
     await j.shot('offline-player-review');
+    // a question the phone cannot grade says so in the correction
+    let ungraded = false;
+    for (const page of ['2', '3', '4', '5']) {
+      await text(j, page).last().click();
+      if (await text(j, 'Non noté hors ligne').isVisible()) {
+        ungraded = true;
+        break;
+      }
+    }
+    assert.ok(ungraded, 'an ungraded question in the correction');
+    await j.shot('offline-player-review-ungraded');
     await j.page.getByLabel('Fermer').last().click();
 
     const asked = (await j.log())

@@ -82,7 +82,7 @@ export const styles = StyleSheet.create({
   footerDisabled: { backgroundColor: '#9DB8A7' },
   footerBackText: { fontFamily: 'Inter-SemiBold', fontSize: 15, color: COLORS.text },
   footerNextText: { fontFamily: 'Inter-SemiBold', fontSize: 15, color: '#fff' },
-  footerNote: { fontFamily: 'Inter-Regular', fontSize: 11, color: '#fff', marginTop: 2 },
+  footerNote: { fontFamily: 'Inter-Regular', fontSize: 11, color: '#fff', marginTop: 2, textAlign: 'center' },
   // menu
   drawerBackdrop: { flex: 1, flexDirection: 'row', backgroundColor: 'rgba(0,0,0,0.45)' },
   drawer: { width: '84%', backgroundColor: '#fff', borderRightWidth: 4, borderRightColor: COLORS.yellow },
