@@ -111,13 +111,13 @@ describe('an offline course in the player', () => {
     await text(j, 'Votre résultat').waitFor();
     await text(j, 'Revoir').click();
     await j.page.waitForTimeout(400);
-    await text(j, 'Correct').waitFor();
+    await text(j, 'Correct').last().waitFor();
     await j.shot('offline-player-review');
     // a question the phone cannot grade says so in the correction
     let ungraded = false;
     for (const page of ['2', '3', '4', '5']) {
       await text(j, page).last().click();
-      if (await text(j, 'Non noté hors ligne').isVisible()) {
+      if (await text(j, 'Non noté hors ligne').last().isVisible()) {
         ungraded = true;
         break;
       }

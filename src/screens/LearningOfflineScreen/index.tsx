@@ -47,8 +47,8 @@ export function LearningOfflineScreen({ navigation, route, t = translate, deps }
   const face = faceOf(state);
   const quiz = state.isQuiz ? (state.data as OfflineQuizRecord) : null;
   const review = useMemo(
-    () => (quiz && state.isShowReview ? reviewRecord(quiz, state.itemCheck as CheckedRow[]) : null),
-    [quiz, state.isShowReview, state.itemCheck],
+    () => (quiz && state.isShowReview ? reviewRecord(quiz, state.dataQuiz, state.itemCheck as CheckedRow[]) : null),
+    [quiz, state.isShowReview, state.dataQuiz, state.itemCheck],
   );
   if (state.isLoadingCourse) {
     return (
@@ -109,7 +109,7 @@ export function LearningOfflineScreen({ navigation, route, t = translate, deps }
         <ReviewQuiz
           data={review}
           isShowReview
-          ungraded={ungradedIds(state.itemCheck)}
+          ungraded={ungradedIds(review.questions)}
           onClose={() => setState({ isShowReview: false })}
         />
       ) : null}

@@ -1,6 +1,7 @@
 // Pure readers of the offline screen's state.
 import type { CheckedRow, QuizQuestion } from '../../api/types';
 import type { OfflineQuizRecord } from '../../services';
+import { answeredValue, isGradable, judgeQuestion } from '../../services/offlineScoring';
 import { isRecord } from '../../utils/records';
 import type { OfflineScreenState } from './state';
 
@@ -23,27 +24,36 @@ export function hasOfflineAnswer(question: QuizQuestion): boolean {
   return Array.isArray(question.answer) && question.answer.length > 0;
 }
 
-// The quiz record the correction view reads: the phone's verdict of each judged question stands
-// as the learner's answer record.
-export function reviewRecord(data: OfflineQuizRecord, rows: readonly CheckedRow[]): OfflineQuizRecord {
+// The quiz record the correction view reads: the phone's verdict on every question of the attempt
+// (the row of its check, else judged now from the answer) stands as the learner's answer record.
+export function reviewRecord(
+  data: OfflineQuizRecord,
+  attempt: { questions?: QuizQuestion[] } | null | undefined,
+  rows: readonly CheckedRow[],
+): OfflineQuizRecord {
+  const questions =
+    Array.isArray(attempt?.questions) && attempt.questions.length > 0 ? attempt.questions : data.questions;
   const answered: Record<string, { answered: unknown; correct: boolean; mark: number; explanation?: string }> = {};
-  for (const row of rows) {
-    answered[String(row.id)] = {
-      answered: row.result.answered,
-      correct: row.result.correct === true,
-      mark: typeof row.result.mark === 'number' ? row.result.mark : 0,
-      ...(row.explanation ? { explanation: row.explanation } : {}),
+  for (const question of questions) {
+    const row = rows.find(r => String(r.id) === String(question.id));
+    const judged = row ?? judgeQuestion(question, answeredValue(question) ?? []);
+    const explanation = row ? row.explanation : judged.explanation;
+    answered[String(question.id)] = {
+      answered: judged.result.answered,
+      correct: judged.result.correct === true,
+      mark: typeof judged.result.mark === 'number' ? judged.result.mark : 0,
+      ...(explanation ? { explanation } : {}),
     };
   }
   // Each question the phone grades weighs one mark.
-  const ungraded = ungradedIds(rows);
-  const questions = data.questions.map(question =>
-    ungraded.has(String(question.id)) ? question : { ...question, point: 1 },
-  );
-  return { ...data, questions, results: { ...(data.results ?? {}), answered } };
+  return {
+    ...data,
+    questions: questions.map(question => (isGradable(question) ? { ...question, point: 1 } : question)),
+    results: { ...(data.results ?? {}), answered },
+  };
 }
 
-// Questions the phone did not grade, by id (the correction view says so for them).
-export function ungradedIds(rows: readonly CheckedRow[]): Set<string> {
-  return new Set(rows.filter(row => row.result.correct === null).map(row => String(row.id)));
+// Questions the phone does not grade, by id (the correction view says so for them).
+export function ungradedIds(questions: readonly QuizQuestion[]): Set<string> {
+  return new Set(questions.filter(question => !isGradable(question)).map(question => String(question.id)));
 }
