@@ -100,6 +100,7 @@ export function ReviewQuiz({ data, isShowReview, onClose, ungraded }: ReviewQuiz
   const questions = questionsOf(quiz);
   if (!quiz || questions.length === 0) return null;
   const question = questions[Math.min(active, questions.length - 1)];
+  const isUngraded = ungraded?.has(String(question.id)) ?? false;
   return (
     <Modal visible={isShowReview} animationType="slide" onRequestClose={() => undefined}>
       <View style={styles.modal}>
@@ -124,10 +125,13 @@ export function ReviewQuiz({ data, isShowReview, onClose, ungraded }: ReviewQuiz
           {!hasReviewData(quiz) ? <Text style={styles.notice}>{NOTICE}</Text> : null}
           <RenderDataHTML html={question.title ?? ''} style={styles.question} />
           <RenderDataHTML html={question.content ?? ''} style={styles.content} />
-          <View style={styles.area}>
-            <AnswerArea data={quiz} question={question} />
-          </View>
-          <ResultRow data={quiz} question={question} ungraded={ungraded?.has(String(question.id)) ?? false} />
+          {/* Without the right answer on the phone, there is nothing to set the learner's against. */}
+          {isUngraded ? null : (
+            <View style={styles.area}>
+              <AnswerArea data={quiz} question={question} />
+            </View>
+          )}
+          <ResultRow data={quiz} question={question} ungraded={isUngraded} />
         </ScrollView>
       </View>
     </Modal>
