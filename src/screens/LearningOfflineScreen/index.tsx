@@ -1,12 +1,13 @@
 // The learning screen of a course run offline: header, the lesson or quiz shown, the footer, the
 // curriculum drawer and the quiz correction. The controller does the work; this only draws.
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import type { CheckedRow } from '../../api/types';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Images } from '../../assets';
+import { confirmLeaveQuiz } from '../../component/Quiz';
 import { ReviewQuiz } from '../../component/ReviewQuiz';
 import database from '../../database';
 import { t as translate } from '../../i18n';
@@ -35,15 +36,27 @@ const appDeps = (): ControllerDeps => ({
 export interface LearningOfflineScreenProps extends ScreenProps {
   t?: (key: string, options?: { defaultValue?: string }) => string;
   deps?: () => ControllerDeps;
+  // Told when a quiz attempt starts and ends (the learning screen swaps no player during one).
+  onRunningChange?(running: boolean): void;
 }
 
-export function LearningOfflineScreen({ navigation, route, t = translate, deps }: LearningOfflineScreenProps) {
+export function LearningOfflineScreen({
+  navigation,
+  route,
+  t = translate,
+  deps,
+  onRunningChange,
+}: LearningOfflineScreenProps) {
   const user = useSelector((s: RootState) => s.user);
   const insets = useSafeAreaInsets();
   const { state, controller, setState } = useLearningOffline(
     { route: route as unknown as Parameters<typeof useLearningOffline>[0]['route'], user },
     deps ?? appDeps,
   );
+  const running = state.isQuiz && state.isStartQuiz;
+  useEffect(() => {
+    onRunningChange?.(running);
+  }, [running, onRunningChange]);
   const face = faceOf(state);
   const quiz = state.isQuiz ? (state.data as OfflineQuizRecord) : null;
   const review = useMemo(
@@ -57,7 +70,8 @@ export function LearningOfflineScreen({ navigation, route, t = translate, deps }
       </View>
     );
   }
-  const goBack = () => navigation?.goBack();
+  // Leaving a running attempt asks first: its answers are kept nowhere.
+  const goBack = () => (running ? confirmLeaveQuiz(() => navigation?.goBack()) : navigation?.goBack());
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <Image source={Images.bannerMyCourse} style={styles.banner} resizeMode="contain" />

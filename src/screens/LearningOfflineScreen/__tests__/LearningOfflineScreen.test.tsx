@@ -21,10 +21,12 @@ afterEach(() => t.destroy());
 
 function open(params: Record<string, unknown>) {
   const goBack = jest.fn();
+  const running: boolean[] = [];
   renderWithProviders(
     <LearningOfflineScreen
       navigation={{ goBack } as unknown as NativeStackNavigationProp<ParamListBase>}
       route={{ key: 'k', name: 'LearningScreen', params }}
+      onRunningChange={value => running.push(value)}
       deps={() => ({
         database: t.database,
         quizReader: new SyncService(t.database),
@@ -34,7 +36,7 @@ function open(params: Record<string, unknown>) {
     />,
     { state: { user: { info: { id: Number(USER) } } as never } },
   );
-  return { goBack };
+  return { goBack, running };
 }
 
 describe('LearningOfflineScreen', () => {
@@ -42,7 +44,7 @@ describe('LearningOfflineScreen', () => {
 
   it('walks a stored course: lesson, quiz checked and scored on the phone, retake, correction, last item', async () => {
     await seedCourse(t.database);
-    open({ idCourse: 500, item: { id: 101, type: 'ks_lesson' } });
+    const opened = open({ idCourse: 500, item: { id: 101, type: 'ks_lesson' } });
     expect(await screen.findByText('Premiers pas')).toBeTruthy();
     expect(screen.getByText('Programme')).toBeTruthy();
     expect(screen.queryByText('Retour')).toBeNull();
@@ -55,6 +57,12 @@ describe('LearningOfflineScreen', () => {
     fireEvent.press(screen.getByText('Démarrer le quiz'));
     // the footer gives way to the runner
     expect(screen.queryByText('Retour')).toBeNull();
+    expect(opened.running.at(-1)).toBe(true);
+    // leaving a running attempt asks first
+    fireEvent.press(screen.getAllByLabelText('Fermer')[0]);
+    expect(fakes.alert.shown.at(-1)?.title).toBe('Quitter le quiz ?');
+    fakes.alert.press('Continuer le quiz');
+    expect(opened.goBack).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('✓ Vérifier'));
     expect(fakes.alert.shown.at(-1)?.message).toBe('Veuillez sélectionner une réponse.');
     fireEvent.press(screen.getByTestId('option-9001'));
@@ -74,6 +82,7 @@ describe('LearningOfflineScreen', () => {
     expect(screen.getByText('✓ Vérifier')).toBeTruthy();
     fireEvent.press(screen.getByText('Terminer'));
     expect(await screen.findByText('Reprendre (1)')).toBeTruthy();
+    expect(opened.running.at(-1)).toBe(false);
 
     fireEvent.press(screen.getByText('Revoir'));
     expect((await screen.findAllByLabelText('Fermer')).length).toBe(2);
