@@ -97,19 +97,23 @@ export async function observe({ database, courseId, userId, onUpdate }: ObserveO
   onUpdate(firstDto);
   const guard = createLatestGuard();
   let first = true;
-  const rx = course.observe().subscribe(row => {
-    // The first report is the row just read.
-    if (first) {
-      first = false;
-      return;
-    }
-    const fresh = guard.begin();
-    mapCourseFromDB(database, row).then(
-      dto => {
-        if (fresh()) onUpdate(dto);
-      },
-      () => undefined,
-    );
+  const rx = course.observe().subscribe({
+    next: row => {
+      // The first report is the row just read.
+      if (first) {
+        first = false;
+        return;
+      }
+      const fresh = guard.begin();
+      mapCourseFromDB(database, row).then(
+        dto => {
+          if (fresh()) onUpdate(dto);
+        },
+        () => undefined,
+      );
+    },
+    // A course wiped while it is open keeps what the screen shows.
+    error: () => undefined,
   });
   return {
     firstDto,

@@ -95,6 +95,16 @@ describe('course record', () => {
   });
 });
 
+it('a course deleted while it is observed leaves the last record in place', async () => {
+  const { course } = await seedCourse(t.database);
+  const updates: Array<CourseDto | undefined> = [];
+  const found = await observe({ database: t.database, courseId: 500, userId: USER, onUpdate: d => updates.push(d) });
+  await t.database.write(() => course.destroyPermanently());
+  await new Promise(resolve => setTimeout(resolve, 50));
+  found.subscription?.unsubscribe();
+  expect(updates.map(d => d?.name)).toEqual(['Excel']);
+});
+
 describe('lesson media', () => {
   it('indexes images by their https address and maps downloaded videos by their normalised address', async () => {
     const { lesson } = await seedCourse(t.database);
