@@ -18,34 +18,45 @@ interface ImgNode {
   tnode: { attributes: Record<string, string | undefined> };
 }
 
+// The renderer's drawing of a lesson picture: the address chosen from the lesson's index, the
+// frame from its size, a tap opening the viewer on it.
+export function makeImageRenderer(
+  assetsIndex: unknown,
+  gallery: ReadonlyArray<{ uri: string }>,
+  onOpen: (index: number) => void,
+) {
+  return function OfflineImage({ tnode }: ImgNode) {
+    const { src, srcset, width, height } = tnode.attributes;
+    const uri = pickImgUri({ src, srcset, assetsIndex });
+    if (uri === '') return null;
+    const at = gallery.findIndex(entry => entry.uri === uri);
+    return (
+      <Pressable
+        accessibilityRole="imagebutton"
+        testID="lesson-image"
+        onPress={() => onOpen(Math.max(0, at))}
+        style={({ pressed }) => ({ opacity: pressed ? 0.9 : 1 })}
+      >
+        <Image
+          source={{ uri }}
+          resizeMode="contain"
+          style={[styles.image, imageFrame(width, height)]}
+          onError={() => undefined}
+        />
+      </Pressable>
+    );
+  };
+}
+
 export function LessonView({ data, blocks }: LessonViewProps) {
   const [viewer, setViewer] = useState<{ visible: boolean; index: number }>({ visible: false, index: 0 });
   const assetsIndex = data?.assetsIndex;
   const gallery = useMemo(() => buildGallery(blocks, assetsIndex), [blocks, assetsIndex]);
-  const renderers = useMemo(() => {
-    function OfflineImage({ tnode }: ImgNode) {
-      const { src, srcset, width, height } = tnode.attributes;
-      const uri = pickImgUri({ src, srcset, assetsIndex });
-      if (uri === '') return null;
-      const at = gallery.findIndex(entry => entry.uri === uri);
-      return (
-        <Pressable
-          accessibilityRole="imagebutton"
-          testID="lesson-image"
-          onPress={() => setViewer({ visible: true, index: Math.max(0, at) })}
-          style={({ pressed }) => ({ opacity: pressed ? 0.9 : 1 })}
-        >
-          <Image
-            source={{ uri }}
-            resizeMode="contain"
-            style={[styles.image, imageFrame(width, height)]}
-            onError={() => undefined}
-          />
-        </Pressable>
-      );
-    }
-    return { img: OfflineImage };
-  }, [assetsIndex, gallery]);
+  // The same record from one draw to the next, as the renderer wants.
+  const renderers = useMemo(
+    () => ({ img: makeImageRenderer(assetsIndex, gallery, index => setViewer({ visible: true, index })) }),
+    [assetsIndex, gallery],
+  );
   if (!data) return null;
   const duration = durationLabel(data.duration);
   return (
