@@ -76,6 +76,13 @@ describe('an offline course in the player', () => {
       ),
     );
     await j.shot('offline-player-lesson');
+    // its video plays from the stored file too
+    await until('the lesson video', () =>
+      j.page.evaluate(() => Array.from(document.querySelectorAll('video')).some(v => v.src.startsWith('blob:'))),
+    );
+    await j.page.locator('video').first().scrollIntoViewIfNeeded();
+    await j.page.waitForTimeout(500);
+    await j.shot('offline-player-lesson-video');
 
     await text(j, 'Programme').click();
     await j.page.locator('[data-testid="offline-drawer"]').waitFor();

@@ -13,6 +13,7 @@ import database from '../../database';
 import { t as translate } from '../../i18n';
 import { network } from '../../platform/network';
 import { isIOS } from '../../platform/platform';
+import { screenCapture } from '../../platform/screenCapture';
 import { createSecureScreenService, type ItemRef, type LessonDto, type OfflineQuizRecord } from '../../services';
 import type { RootState } from '../../store';
 import { syncService } from '../../sync/SyncService';
@@ -29,7 +30,7 @@ import { useLearningOffline } from './useLearningOffline';
 const appDeps = (): ControllerDeps => ({
   database,
   quizReader: syncService,
-  secureScreen: createSecureScreenService(null),
+  secureScreen: createSecureScreenService(screenCapture),
   network,
 });
 

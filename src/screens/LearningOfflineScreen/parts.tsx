@@ -2,6 +2,7 @@
 import React, { useState } from 'react';
 import { FlatList, Image, Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { Images } from '../../assets';
+import { VideoPlayer } from '../../component/VideoPlayer';
 import { styles } from './styles';
 
 export function Header({ menuLabel, onMenu, onClose }: { menuLabel: string; onMenu(): void; onClose(): void }) {
@@ -72,11 +73,20 @@ export function ImageViewer({ images, index, visible, onRequestClose }: ImageVie
   );
 }
 
-// A downloaded lesson video.
+// A downloaded lesson video, from its stored file.
 export function LessonVideo({ title, videoUrl }: { title: string; videoUrl: string }) {
+  const [paused, setPaused] = useState(true);
   return (
-    <View style={styles.videoMissing} accessibilityLabel={title} testID="lesson-video">
-      <Text style={styles.videoMissingText}>{videoUrl ? 'Vidéo' : ''}</Text>
+    <View accessibilityLabel={title} testID="lesson-video">
+      <VideoPlayer
+        uri={videoUrl}
+        paused={paused}
+        controls
+        height={220}
+        onPlay={() => setPaused(false)}
+        onPause={() => setPaused(true)}
+        onEnd={() => setPaused(true)}
+      />
     </View>
   );
 }

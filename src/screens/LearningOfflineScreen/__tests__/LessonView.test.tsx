@@ -20,6 +20,40 @@ describe('LessonView', () => {
     expect(opened).toEqual([1]);
   });
 
+  it('draws the pictures of the lesson text from their local copies, the others from the web', async () => {
+    render(
+      <LessonView
+        data={{
+          id: 1,
+          name: 'Leçon',
+          content: '',
+          duration: 5,
+          video_intro: '',
+          status: '',
+          can_finish_course: false,
+          assetsIndex: index,
+        }}
+        blocks={[
+          {
+            type: 'html',
+            html: '<p>Texte</p><img src="http://site.test/up/photo-300x200.jpg"><img src="http://x.test/b.png">',
+          },
+        ]}
+      />,
+    );
+    const images = await screen.findAllByTestId('lesson-image');
+    expect(images).toHaveLength(2);
+    expect(
+      screen
+        .UNSAFE_getAllByType(Image)
+        .map(i => i.props.source?.uri)
+        .filter(Boolean),
+    ).toEqual(expect.arrayContaining(['file:///media/photo.jpg', 'https://x.test/b.png']));
+    expect(screen.getByText('5')).toBeTruthy();
+    fireEvent.press(images[1]);
+    expect(await screen.findByTestId('image-viewer')).toBeTruthy();
+  });
+
   it('draws nothing without a lesson, and no duration row for a duration of 0', () => {
     const { toJSON } = render(<LessonView data={null} blocks={[]} />);
     expect(toJSON()).toBeNull();
