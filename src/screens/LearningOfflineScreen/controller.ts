@@ -219,6 +219,8 @@ export function createLearningOfflineController({ props, setState, getState, dep
       observation = undefined;
     },
 
+    // The curriculum item last asked for, null before any.
+    getCurrentItem: (): ItemRef | null => current,
     openMenu: () => setState({ isShowMenu: true }),
     closeMenu: () => setState({ isShowMenu: false }),
     getItemCheck: (): CheckedRow[] => getState().itemCheck ?? [],

@@ -17,11 +17,12 @@ import { screenCapture } from '../../platform/screenCapture';
 import { createSecureScreenService, type ItemRef, type LessonDto, type OfflineQuizRecord } from '../../services';
 import type { RootState } from '../../store';
 import { syncService } from '../../sync/SyncService';
+import { useHoldPlayerSwap, useReportOpenItem } from '../LearningController/swapGuard';
 import type { ControllerDeps } from './controller';
 import { FixedFooterNavBase } from './FixedFooterNavBase';
 import { LearningMenuModal } from './LearningMenuModal';
 import { LessonView } from './LessonView';
-import { faceOf, reviewRecord, ungradedIds } from './model';
+import { faceOf, reviewRecord, sectionIndexOf, ungradedIds } from './model';
 import { Header } from './parts';
 import { QuizIntroView, QuizResultView, QuizRunnerView, SortingChoiceModal } from './QuizViews';
 import { COLORS, styles } from './styles';
@@ -58,6 +59,10 @@ export function LearningOfflineScreen({
   useEffect(() => {
     onRunningChange?.(running);
   }, [running, onRunningChange]);
+  // The learning screen swaps no player during an attempt, and reopens a swapped one here.
+  useHoldPlayerSwap(running);
+  const current = controller.getCurrentItem();
+  useReportOpenItem(current, sectionIndexOf(state.localCourse?.data, current));
   const face = faceOf(state);
   const quiz = state.isQuiz ? (state.data as OfflineQuizRecord) : null;
   const review = useMemo(

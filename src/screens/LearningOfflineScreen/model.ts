@@ -1,6 +1,6 @@
 // Pure readers of the offline screen's state.
 import type { CheckedRow, QuizQuestion } from '../../api/types';
-import type { OfflineQuizRecord } from '../../services';
+import type { CourseDto, ItemRef, OfflineQuizRecord } from '../../services';
 import { answeredValue, isGradable, judgeQuestion } from '../../services/offlineScoring';
 import { isRecord } from '../../utils/records';
 import type { OfflineScreenState } from './state';
@@ -56,4 +56,11 @@ export function reviewRecord(
 // Questions the phone does not grade, by id (the correction view says so for them).
 export function ungradedIds(questions: readonly QuizQuestion[]): Set<string> {
   return new Set(questions.filter(question => !isGradable(question)).map(question => String(question.id)));
+}
+
+// The position of the item's section in the course, 0 when it is not found.
+export function sectionIndexOf(course: CourseDto | null | undefined, item: ItemRef | null): number {
+  if (!course || !item) return 0;
+  const at = course.sections.findIndex(section => section.items.some(entry => String(entry.id) === String(item.id)));
+  return Math.max(0, at);
 }

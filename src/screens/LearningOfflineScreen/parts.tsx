@@ -1,7 +1,8 @@
 // Smaller pieces of the offline learning screen.
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { Images } from '../../assets';
+import { LessonVideoPlayer } from '../../component/LessonVideoPlayer';
 import { VideoPlayer } from '../../component/VideoPlayer';
 import { styles } from './styles';
 
@@ -75,18 +76,6 @@ export function ImageViewer({ images, index, visible, onRequestClose }: ImageVie
 
 // A downloaded lesson video, from its stored file.
 export function LessonVideo({ title, videoUrl }: { title: string; videoUrl: string }) {
-  const [paused, setPaused] = useState(true);
-  return (
-    <View accessibilityLabel={title} testID="lesson-video">
-      <VideoPlayer
-        uri={videoUrl}
-        paused={paused}
-        controls
-        height={220}
-        onPlay={() => setPaused(false)}
-        onPause={() => setPaused(true)}
-        onEnd={() => setPaused(true)}
-      />
-    </View>
-  );
+  const lesson = useMemo(() => ({ title, content: '', videoUrl }), [title, videoUrl]);
+  return <LessonVideoPlayer lesson={lesson} Player={VideoPlayer} height={220} />;
 }
