@@ -99,7 +99,6 @@ export default defineConfig(({ mode }) => ({
               quiz: 'e2e/pages/quiz.html',
               video: 'e2e/pages/video.html',
               lessonVideo: 'e2e/pages/lessonVideo.html',
-              offlinePlayer: 'e2e/pages/offlinePlayer.html',
             },
           },
           assetsInlineLimit: webBundle.assetsInlineLimit,
