@@ -42,7 +42,7 @@ function open(params: Record<string, unknown>) {
 describe('LearningOfflineScreen', () => {
   beforeAll(() => changeLanguage('en'));
 
-  it('walks a stored course: lesson, quiz checked and scored on the phone, retake, correction, last item', async () => {
+  it('walks a stored course: lesson, quiz checked and scored on the phone, retake, correction', async () => {
     await seedCourse(t.database);
     const opened = open({ idCourse: 500, item: { id: 101, type: 'ks_lesson' } });
     expect(await screen.findByText('Premiers pas')).toBeTruthy();
@@ -88,6 +88,22 @@ describe('LearningOfflineScreen', () => {
     expect((await screen.findAllByLabelText('Fermer')).length).toBe(2);
 
     await act(async () => undefined);
+  });
+
+  it('a quiz with no question the phone can grade shows no percentage and no verdict, and can be retaken', async () => {
+    const { questions } = await seedCourse(t.database);
+    await t.database.write(() =>
+      t.database.batch(...questions.map(q => q.prepareUpdate(row => row._setRaw('type', 'sorting_choice')))),
+    );
+    open({ idCourse: 500, item: { id: 201, type: 'ks_quiz' } });
+    fireEvent.press(await screen.findByText('Démarrer le quiz'));
+    fireEvent.press(screen.getByText('Terminer'));
+    expect(await screen.findByText('Votre résultat')).toBeTruthy();
+    expect(screen.getByText('–')).toBeTruthy();
+    expect(screen.queryByText('Échoué')).toBeNull();
+    expect(screen.queryByText('Réussi')).toBeNull();
+    expect(screen.getByText('Non noté hors ligne : 3 questions')).toBeTruthy();
+    expect(screen.getByText('Reprendre (2)')).toBeTruthy();
   });
 
   it('on the last item "Terminer le cours" is disabled and says it needs a connection', async () => {
