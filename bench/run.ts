@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { runStartupBench } from './startup';
 import { runMyCoursesBench } from './myCourses';
+import { runOfflineCourseBench } from './offlineCourse';
 import { runSyncBench } from './sync';
 
 async function main() {
@@ -17,6 +18,7 @@ async function main() {
   }
   await runMyCoursesBench();
   await runSyncBench();
+  await runOfflineCourseBench();
 }
 
 main().catch(error => {

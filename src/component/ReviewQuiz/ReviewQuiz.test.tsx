@@ -136,3 +136,18 @@ describe('ReviewQuiz', () => {
     expect(screen.queryByTestId('pager-1')).toBeNull();
   });
 });
+
+describe('ReviewQuiz of an offline attempt', () => {
+  it('says a question was not graded offline, with no verdict, points or answer grid', () => {
+    const offline: QuizPayload = {
+      name: 'Quiz',
+      questions: [{ id: 7, type: 'sorting_choice', title: 'Ordre', options: [{ value: 'a', title: 'Un' }] }],
+      results: { status: 'completed', answered: { '7': { answered: ['a'], correct: false, mark: 0 } } },
+    };
+    render(<ReviewQuiz data={offline} isShowReview ungraded={new Set(['7'])} onClose={() => undefined} />);
+    expect(screen.getByText('Non noté hors ligne')).toBeTruthy();
+    expect(screen.queryByText(/Incorrect/)).toBeNull();
+    expect(screen.queryByText(/point/)).toBeNull();
+    expect(screen.queryByText('Un')).toBeNull();
+  });
+});

@@ -19,6 +19,8 @@ export interface ReviewQuizProps {
   data: QuizPayload | null | undefined;
   isShowReview: boolean;
   onClose(): void;
+  // Questions the phone could not grade (offline): shown so, with no verdict and no points.
+  ungraded?: ReadonlySet<string>;
   [ignored: string]: unknown;
 }
 
@@ -53,8 +55,19 @@ function AnswerArea({ data, question }: { data: QuizPayload; question: QuizQuest
   }
 }
 
-function ResultRow({ data, question }: { data: QuizPayload; question: QuizQuestion }) {
+const UNGRADED = 'Non noté hors ligne';
+
+function ResultRow({ data, question, ungraded }: { data: QuizPayload; question: QuizQuestion; ungraded: boolean }) {
   const answer = reviewAnswer(data, question);
+  if (ungraded) {
+    return (
+      <View style={styles.result}>
+        <View style={[styles.badge, { backgroundColor: '#8F8F8F' }]}>
+          <Text style={styles.badgeText}>{UNGRADED}</Text>
+        </View>
+      </View>
+    );
+  }
   const point = Number(question.point);
   const explanationTitle = t('learningScreen.quiz.explanation');
   return (
@@ -80,13 +93,14 @@ function ResultRow({ data, question }: { data: QuizPayload; question: QuizQuesti
   );
 }
 
-export function ReviewQuiz({ data, isShowReview, onClose }: ReviewQuizProps) {
+export function ReviewQuiz({ data, isShowReview, onClose, ungraded }: ReviewQuizProps) {
   // Taken once: each caller opens a new view for every review.
   const [quiz] = useState(() => data ?? null);
   const [active, setActive] = useState(0);
   const questions = questionsOf(quiz);
   if (!quiz || questions.length === 0) return null;
   const question = questions[Math.min(active, questions.length - 1)];
+  const isUngraded = ungraded?.has(String(question.id)) ?? false;
   return (
     <Modal visible={isShowReview} animationType="slide" onRequestClose={() => undefined}>
       <View style={styles.modal}>
@@ -111,10 +125,13 @@ export function ReviewQuiz({ data, isShowReview, onClose }: ReviewQuizProps) {
           {!hasReviewData(quiz) ? <Text style={styles.notice}>{NOTICE}</Text> : null}
           <RenderDataHTML html={question.title ?? ''} style={styles.question} />
           <RenderDataHTML html={question.content ?? ''} style={styles.content} />
-          <View style={styles.area}>
-            <AnswerArea data={quiz} question={question} />
-          </View>
-          <ResultRow data={quiz} question={question} />
+          {/* Without the right answer on the phone, there is nothing to set the learner's against. */}
+          {isUngraded ? null : (
+            <View style={styles.area}>
+              <AnswerArea data={quiz} question={question} />
+            </View>
+          )}
+          <ResultRow data={quiz} question={question} ungraded={isUngraded} />
         </ScrollView>
       </View>
     </Modal>

@@ -228,6 +228,7 @@ const table: TextTable = {
     },
     finishCourseFailed: "Le cours n'a pas pu être terminé. Vérifiez votre connexion et réessayez.",
     finishCourse: 'Terminer le cours',
+    finishCourseOffline: 'Connexion nécessaire pour terminer',
     menu: 'Programme',
     finishCourseAlert: {
       title: 'Terminer le parcours',

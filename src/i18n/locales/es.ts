@@ -201,6 +201,7 @@ const table: TextTable = {
     },
     finishCourseFailed: 'No se pudo terminar el curso. Comprueba tu conexión e inténtalo de nuevo.',
     finishCourse: 'Terminar curso',
+    finishCourseOffline: 'Se necesita conexión para terminar',
     finishCourseAlert: {
       title: 'Terminar curso',
       description: '¿Seguro que quieres terminar este curso?',

@@ -201,6 +201,7 @@ const table: TextTable = {
     },
     finishCourseFailed: 'The course could not be finished. Check your connection and try again.',
     finishCourse: 'Finish course',
+    finishCourseOffline: 'Needs a connection to finish',
     finishCourseAlert: {
       title: 'Finish course',
       description: 'Are you sure you want to finish this course?',

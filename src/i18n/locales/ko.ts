@@ -198,6 +198,7 @@ const table: TextTable = {
     },
     finishCourseFailed: '강좌를 완료하지 못했습니다. 연결을 확인하고 다시 시도하세요.',
     finishCourse: '강좌 완료',
+    finishCourseOffline: '완료하려면 인터넷 연결이 필요합니다',
     finishCourseAlert: {
       title: '강좌 완료',
       description: '이 강좌를 완료하시겠습니까?',

@@ -201,6 +201,7 @@ const table: TextTable = {
     },
     finishCourseFailed: 'Não foi possível terminar o curso. Verifique a sua ligação e tente novamente.',
     finishCourse: 'Terminar curso',
+    finishCourseOffline: 'É preciso uma ligação para terminar',
     finishCourseAlert: {
       title: 'Terminar curso',
       description: 'Tem a certeza de que pretende terminar este curso?',

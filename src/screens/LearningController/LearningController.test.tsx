@@ -30,6 +30,17 @@ jest.mock('../LearningOnline', () => {
   };
 });
 
+jest.mock('../LearningOfflineScreen', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: function OfflineStandIn() {
+      return React.createElement(Text, { testID: 'player-offline' }, 'offline');
+    },
+  };
+});
+
 const gate = () => {
   let resolve!: (state: NetState) => void;
   const promise = new Promise<NetState>(r => {
@@ -52,11 +63,7 @@ afterEach(() => {
 
 const open = (params: object) => renderScreen(LearningController, { name: 'LearningScreen', params });
 const drawn = () =>
-  screen.queryByTestId('player-online')
-    ? 'online'
-    : screen.queryByTestId('learning-offline-unavailable')
-      ? 'offline'
-      : null;
+  screen.queryByTestId('player-online') ? 'online' : screen.queryByTestId('player-offline') ? 'offline' : null;
 
 describe('LearningScreen', () => {
   it.each([
@@ -94,7 +101,6 @@ describe('LearningScreen', () => {
     expect(drawn()).toBeNull();
     await act(async () => jest.advanceTimersByTime(200));
     expect(drawn()).toBe('offline');
-    expect(screen.getByText('Pas encore disponible hors ligne')).toBeTruthy();
   });
 
   it('takes an answer that comes within the wait', async () => {

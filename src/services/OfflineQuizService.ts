@@ -1,0 +1,128 @@
+// A stored quiz as the site's quiz record, read through the sync service's offline quiz reader.
+import { Q, type Database } from '@nozbe/watermelondb';
+import type { DataQuiz, QuizPayload, QuizQuestion } from '../api/types';
+import type Quiz from '../database/models/Quiz';
+import type { LocalQuizContent } from '../sync/SyncService';
+import { firstOfCourse, siteIdText, switchedOnCourse } from './offlineAccess';
+import type { ItemRef } from './types';
+
+export interface OfflineQuizRecord extends QuizPayload {
+  id: number;
+  duration: string;
+  // Minutes; 0 for no time limit.
+  duration_raw: number;
+  questions: QuizQuestion[];
+  instant_check: true;
+  meta_data: { _ks_passing_grade: number; _ks_retake_count: number };
+  can_finish_course: false;
+}
+
+export interface QuizContentReader {
+  getOfflineQuiz(quizId: number | string): Promise<LocalQuizContent>;
+}
+
+export interface QuizReadOptions {
+  database: Database;
+  userId: unknown;
+  courseId: unknown;
+  item: ItemRef | null | undefined;
+  reader: QuizContentReader;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const numberOr = (value: unknown, fallback: number) => {
+  if (value === undefined || value === null || value === '') return fallback;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : fallback;
+};
+
+export function toQuizRecord(content: LocalQuizContent, requestedId: number): OfflineQuizRecord | null {
+  if (!content.success) return null;
+  const { quiz, questions } = content;
+  const minutes = numberOr(quiz.duration, 0);
+  return {
+    id: numberOr(quiz.id, requestedId) || requestedId,
+    name: text(quiz.title),
+    content: text(quiz.description),
+    duration: minutes !== 0 ? `${quiz.duration} min` : '',
+    duration_raw: minutes,
+    questions: questions.map(question => ({
+      id: numberOr(question.id, 0),
+      type: question.type || 'single_choice',
+      title: text(question.title),
+      content: text(question.content),
+      explanation: question.explanation ? question.explanation : undefined,
+      options: question.options.map(option => ({
+        value: text(option.id),
+        title: text(option.title),
+        is_correct: option.is_correct === true,
+        is_true: option.is_correct === true,
+      })),
+    })),
+    instant_check: true,
+    meta_data: {
+      _ks_passing_grade: numberOr(quiz.passing_grade, 80),
+      _ks_retake_count: numberOr(quiz.retry_count, 0),
+    },
+    results: { status: '' },
+    can_finish_course: false,
+  };
+}
+
+// The quiz of the item, from the course the learner switched on; null when it is not stored there.
+export async function getOfflineQuiz({
+  database,
+  userId,
+  courseId,
+  item,
+  reader,
+}: QuizReadOptions): Promise<OfflineQuizRecord | null> {
+  const id = Number(item?.id);
+  if (!Number.isFinite(id) || id === 0) return null;
+  try {
+    const course = await switchedOnCourse(database, userId, courseId);
+    if (!course) return null;
+    const rows = await database
+      .get<Quiz>('quizzes')
+      .query(Q.where('wordpress_id', siteIdText(item?.id) ?? ''))
+      .fetch();
+    if (!(await firstOfCourse(database, course, rows))) return null;
+    return toQuizRecord(await reader.getOfflineQuiz(id), id);
+  } catch {
+    return null;
+  }
+}
+
+export interface AttemptOpening {
+  isStartQuiz: true;
+  dataQuiz: DataQuiz & { total_time: number | null; passing_grade: number };
+  itemQuestion: QuizQuestion | null;
+  pageActive: 0;
+}
+
+export function startQuiz(quiz: Pick<OfflineQuizRecord, 'questions' | 'duration_raw' | 'meta_data'>): AttemptOpening {
+  const minutes = Number(quiz.duration_raw);
+  const questions = Array.isArray(quiz.questions) ? quiz.questions : [];
+  return {
+    isStartQuiz: true,
+    dataQuiz: {
+      status: 'started',
+      questions,
+      total_time: Number.isFinite(minutes) && minutes > 0 ? minutes * 60 : null,
+      instant_check: true,
+      checked_questions: [],
+      passing_grade: numberOr(quiz.meta_data?._ks_passing_grade, 80),
+    },
+    itemQuestion: questions[0] ?? null,
+    pageActive: 0,
+  };
+}
+
+// Minutes (two digits at least) and seconds.
+export function formatSeconds(seconds = 0): string {
+  const whole = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
+  const minutes = Math.floor(whole / 60);
+  return `${String(minutes).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+export const OfflineQuizService = { getOfflineQuiz, startQuiz, formatSeconds };

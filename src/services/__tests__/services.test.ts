@@ -1,0 +1,249 @@
+import { createTestDatabase, fakeCourseMedia, fakeLesson, type TestDatabase } from '../../database/testing';
+import { SyncService } from '../../sync/SyncService';
+import {
+  buildAssetsIndexForLessonWpId,
+  buildBlocks,
+  fileUri,
+  formatSeconds,
+  getAssignment,
+  getLesson,
+  getOfflineQuiz,
+  getVideoMap,
+  normalize,
+  observe,
+  startQuiz,
+  userIdOf,
+  type CourseDto,
+} from '..';
+import { seedCourse, USER } from './fixture';
+
+let t: TestDatabase;
+beforeEach(async () => {
+  t = createTestDatabase();
+  await t.ready;
+});
+afterEach(() => t.destroy());
+
+const reader = () => new SyncService(t.database);
+
+describe('reads are limited to the courses the learner switched on', () => {
+  it.each([
+    ['switched off', { switchedOn: false }, USER],
+    ['another learner', {}, '43'],
+    ['nobody signed in', {}, null],
+  ])('%s: no course, lesson, quiz or assignment', async (_name, seed, userId) => {
+    await seedCourse(t.database, seed);
+    const updates: unknown[] = [];
+    const found = await observe({ database: t.database, courseId: 500, userId, onUpdate: dto => updates.push(dto) });
+    expect(found).toEqual({ firstDto: undefined, subscription: undefined });
+    expect(updates).toEqual([undefined]);
+    const base = { database: t.database, userId, courseId: 500 };
+    expect(await getLesson({ ...base, item: { id: 101 } })).toBeNull();
+    expect(await getAssignment({ ...base, item: { id: 301 } })).toBeNull();
+    expect(await getOfflineQuiz({ ...base, item: { id: 201 }, reader: reader() })).toBeNull();
+  });
+
+  it('an item of another course is not read through this one', async () => {
+    await seedCourse(t.database);
+    await fakeLesson(t.database, { wordpress_id: '777', course_id: 'elsewhere', section_id: 'elsewhere' });
+    const base = { database: t.database, userId: USER, courseId: 500 };
+    expect(await getLesson({ ...base, item: { id: 777 } })).toBeNull();
+    expect(await getLesson({ ...base, item: { id: 101 } })).toMatchObject({ id: 101, name: 'Premiers pas' });
+  });
+
+  it.each([
+    [{ user_id: 7, id: 8 }, '7'],
+    [{ id: 8, ID: 9 }, '8'],
+    [{ ID: '9' }, '9'],
+    [{ user_id: 0, id: '' }, null],
+    [null, null],
+  ])('the user id of %j is %j', (info, id) => expect(userIdOf(info)).toBe(id));
+});
+
+describe('course record', () => {
+  it('sections by order, items by order with lessons before quizzes before assignments, empty sections kept', async () => {
+    await seedCourse(t.database);
+    const found = await observe({ database: t.database, courseId: '500', userId: USER, onUpdate: () => undefined });
+    found.subscription?.unsubscribe();
+    const dto = found.firstDto as CourseDto;
+    expect(dto).toMatchObject({ id: 500, name: 'Excel', content: '<p>Tableurs</p>' });
+    expect(dto.sections.map(s => [s.id, s.title, s.items.map(i => [i.type, i.id])])).toEqual([
+      [
+        10,
+        'Partie 1',
+        [
+          ['ks_lesson', 101],
+          ['ks_quiz', 201],
+          ['ks_assignment', 301],
+        ],
+      ],
+      [11, 'Partie 2', [['ks_lesson', 102]]],
+      [12, 'Vide', []],
+    ]);
+  });
+
+  it('a change of the course row is reported until the observation ends', async () => {
+    const { course } = await seedCourse(t.database);
+    const updates: Array<CourseDto | undefined> = [];
+    const found = await observe({ database: t.database, courseId: 500, userId: USER, onUpdate: d => updates.push(d) });
+    await t.database.write(() => course.update(row => row._setRaw('title', 'Excel avancé')));
+    await new Promise(resolve => setTimeout(resolve, 50));
+    found.subscription?.unsubscribe();
+    await t.database.write(() => course.update(row => row._setRaw('title', 'Encore')));
+    await new Promise(resolve => setTimeout(resolve, 50));
+    expect(updates.map(d => d?.name)).toEqual(['Excel', 'Excel avancé']);
+  });
+});
+
+it('a course deleted while it is observed leaves the last record in place', async () => {
+  const { course } = await seedCourse(t.database);
+  const updates: Array<CourseDto | undefined> = [];
+  const found = await observe({ database: t.database, courseId: 500, userId: USER, onUpdate: d => updates.push(d) });
+  await t.database.write(() => course.destroyPermanently());
+  await new Promise(resolve => setTimeout(resolve, 50));
+  found.subscription?.unsubscribe();
+  expect(updates.map(d => d?.name)).toEqual(['Excel']);
+});
+
+describe('lesson media', () => {
+  it('indexes images by their https address and maps downloaded videos by their normalised address', async () => {
+    const { lesson } = await seedCourse(t.database);
+    await fakeCourseMedia(t.database, {
+      lesson_id: lesson.id,
+      type: 'image',
+      url: 'http://Site.test/b.png?v=2',
+      local_path: 'file:///media/b.png',
+    });
+    await fakeCourseMedia(t.database, {
+      lesson_id: lesson.id,
+      type: 'image',
+      url: 'https://site.test/c.png',
+      local_path: '',
+    });
+    await fakeCourseMedia(t.database, {
+      lesson_id: lesson.id,
+      type: 'video',
+      url: 'HTTP://Site.test/Film.MP4?x=1#t',
+      local_path: '/media/film.mp4',
+    });
+    await fakeCourseMedia(t.database, {
+      lesson_id: lesson.id,
+      type: 'Video',
+      url: 'https://site.test/v2.mp4',
+      local_path: '/m/v2.mp4',
+    });
+    const index = await buildAssetsIndexForLessonWpId(t.database, 101);
+    expect([...index.entries()]).toEqual([
+      ['https://site.test/wp-content/uploads/a-scaled.jpg', 'file:///media/a.jpg'],
+      ['https://Site.test/b.png?v=2', 'file:///media/b.png'],
+    ]);
+    expect([...(await getVideoMap(t.database, '101')).entries()]).toEqual([
+      ['https://site.test/film.mp4', 'file:///media/film.mp4'],
+    ]);
+    expect((await buildAssetsIndexForLessonWpId(t.database, '')).size).toBe(0);
+  });
+
+  it('cuts lesson HTML into text and downloaded-video blocks', () => {
+    const html =
+      '<p>Un</p><div class="wp-video"><video src="http://site.test/a.mp4?x"></video></div><p>Deux</p>' +
+      '<DIV class="x WP-VIDEO"><video><source src=\'https://site.test/b.mp4\'></video></DIV><p>Trois</p>';
+    const map = new Map([[normalize('https://site.test/a.mp4'), 'file:///m/a.mp4']]);
+    expect(buildBlocks(html, map)).toEqual([
+      { type: 'html', html: '<p>Un</p>' },
+      { type: 'video', videoUrl: 'file:///m/a.mp4' },
+      { type: 'html', html: '<p>Deux</p>' },
+      { type: 'html', html: '<DIV class="x WP-VIDEO"><video><source src=\'https://site.test/b.mp4\'></video></DIV>' },
+      { type: 'html', html: '<p>Trois</p>' },
+    ]);
+    expect(buildBlocks('  ', {})).toEqual([]);
+  });
+
+  it.each([
+    ['/data/media/a.jpg', 'file:///data/media/a.jpg'],
+    ['file:///data/a.jpg', 'file:///data/a.jpg'],
+    ['content://media/1', 'content://media/1'],
+    ['//cdn.test/a.jpg', '//cdn.test/a.jpg'],
+    ['relative/a.jpg', 'relative/a.jpg'],
+    ['', ''],
+  ])('the address of %j is %j', (path, uri) => expect(fileUri(path)).toBe(uri));
+});
+
+describe('quiz record', () => {
+  it('is built from the stored quiz, its questions and answers in order', async () => {
+    await seedCourse(t.database);
+    const quiz = await getOfflineQuiz({
+      database: t.database,
+      userId: USER,
+      courseId: 500,
+      item: { id: '201' },
+      reader: reader(),
+    });
+    expect(quiz).toMatchObject({
+      id: 201,
+      name: 'Quiz 1',
+      duration: '10 min',
+      duration_raw: 10,
+      instant_check: true,
+      meta_data: { _ks_passing_grade: 80, _ks_retake_count: 2 },
+      results: { status: '' },
+    });
+    expect(quiz!.questions.map(q => [q.id, q.type, q.options!.map(o => [o.value, o.title, o.is_correct])])).toEqual([
+      [
+        900,
+        'single_choice',
+        [
+          ['9001', 'A', true],
+          ['9002', 'B', false],
+          ['9003', 'C', false],
+        ],
+      ],
+      [
+        901,
+        'multi_choice',
+        [
+          ['9011', 'A', true],
+          ['9012', 'B', true],
+          ['9013', 'C', false],
+        ],
+      ],
+      [
+        902,
+        'true_or_false',
+        [
+          ['9021', 'A', true],
+          ['9022', 'B', false],
+          ['9023', 'C', false],
+        ],
+      ],
+    ]);
+    expect(startQuiz(quiz!).dataQuiz.total_time).toBe(600);
+  });
+
+  it('a quiz without a duration has no time limit; a passing grade of 0 stays 0', async () => {
+    const { quiz } = await seedCourse(t.database);
+    await t.database.write(() =>
+      quiz.update(row => {
+        row._setRaw('duration', 0);
+        row._setRaw('passing_grade', 0);
+      }),
+    );
+    const record = await getOfflineQuiz({
+      database: t.database,
+      userId: USER,
+      courseId: 500,
+      item: { id: 201 },
+      reader: reader(),
+    });
+    expect(record).toMatchObject({ duration: '', duration_raw: 0, meta_data: { _ks_passing_grade: 0 } });
+    expect(startQuiz(record!).dataQuiz.total_time).toBeNull();
+    expect(
+      await getOfflineQuiz({ database: t.database, userId: USER, courseId: 500, item: { id: 0 }, reader: reader() }),
+    ).toBeNull();
+  });
+
+  it.each([
+    [-5, '00:00'],
+    [65.9, '01:05'],
+    [6000, '100:00'],
+  ])('formatSeconds(%p) is %p', (s, text) => expect(formatSeconds(s)).toBe(text));
+});
