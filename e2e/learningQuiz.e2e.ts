@@ -228,4 +228,30 @@ describe('quiz and video in the online player', () => {
     );
     assert.deepEqual(await events(), ['play', 'pause', 'play']);
   });
+
+  it('finishes a running attempt once when its countdown runs out, and shows the result', async () => {
+    const { page } = j;
+    // The page's clock can then be moved ahead by the quiz's ten minutes.
+    await page.clock.install();
+    await page.goto(new URL('courses/57', j.url).toString());
+    await byTestId(j, 'bar-continue').click({ timeout: 20000 });
+    await player(j).waitFor({ state: 'visible', timeout: 15000 });
+    await byTestId(j, 'learning-overlay').waitFor({ state: 'detached', timeout: 15000 });
+    await pickFromMenu(j, QUIZ);
+    await player(j).getByText('Reprendre (Illimité)').click({ timeout: 10000 });
+    await byTestId(j, 'quiz-timer').waitFor({ timeout: 10000 });
+    await player(j).getByRole('radio').first().waitFor();
+    const finishes = async () =>
+      (await j.log()).filter(r => r.method === 'POST' && r.path.endsWith('/quiz/finish')).length;
+    const before = await finishes();
+
+    await page.clock.fastForward('09:58');
+    assert.match(await byTestId(j, 'quiz-timer').innerText(), /^00:0[0-2]\s+restant$/);
+    await page.clock.fastForward('00:05');
+    await player(j).getByText('Votre résultat').waitFor({ timeout: 10000 });
+    await page.clock.fastForward('00:05');
+    await page.waitForTimeout(300);
+    assert.equal((await finishes()) - before, 1);
+    await j.shot('learning-quiz-time-up');
+  });
 });
