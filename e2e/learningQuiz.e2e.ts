@@ -238,7 +238,10 @@ describe('quiz and video in the online player', () => {
     await player(j).waitFor({ state: 'visible', timeout: 15000 });
     await byTestId(j, 'learning-overlay').waitFor({ state: 'detached', timeout: 15000 });
     await pickFromMenu(j, QUIZ);
-    await player(j).getByText('Reprendre (Illimité)').click({ timeout: 10000 });
+    // a first attempt, or a retake after the earlier test's
+    await player(j)
+      .getByText(/^(Commencer le quiz|Reprendre \(Illimité\))$/)
+      .click({ timeout: 10000 });
     await byTestId(j, 'quiz-timer').waitFor({ timeout: 10000 });
     await player(j).getByRole('radio').first().waitFor();
     const finishes = async () =>
