@@ -1,6 +1,6 @@
 // The quiz view on a test page of the journeys' build, against the demo site's first quiz of
-// course 57 (five question types, ten minutes, unlimited retakes). The learning player that will
-// host it is not part of this build yet.
+// course 57 (five question types, ten minutes, unlimited retakes), and the stand-alone result
+// screen, which no road of the app opens. The same quiz inside the online player: learningQuiz.e2e.ts.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startJourney, type Journey } from './harness';

@@ -1,5 +1,5 @@
 // Test-only page of the journeys' build: the quiz view alone, signed in as the demo learner, on the
-// first quiz of the course named in the address (?course=57), until the online player hosts it.
+// first quiz of the course named in the address (?course=57), and the stand-alone result screen.
 import React, { useEffect, useState } from 'react';
 import { AppRegistry, ScrollView, Text, View } from 'react-native';
 import { Provider } from 'react-redux';

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { isWeb } from '../../platform/platform';
 
 export const COLORS = {
   primary: '#004d21',
@@ -71,6 +72,8 @@ export const styles = StyleSheet.create({
     fontFamily: 'Inter-Medium',
     fontSize: 15,
     color: COLORS.text,
+    // A browser's input keeps a width of twenty letters and draws a focus box over the underline.
+    ...(isWeb ? ({ width: 120, outlineStyle: 'none' } as object) : null),
   },
   blankBox: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2, marginHorizontal: 3 },
   blankOk: { borderColor: COLORS.okBorder, backgroundColor: COLORS.okBg },
