@@ -74,7 +74,7 @@ const FULL_SEQUENCE = [
 ];
 
 describe('before and at init', () => {
-  it('refuses a run before init: the Part message, no event, no count', async () => {
+  it('refuses a run before init: its message, no event, no count', async () => {
     const s = setup();
     const started = jest.fn();
     s.controller.onSyncStart(started);
