@@ -27,8 +27,10 @@ const stateOfAUser = () => ({
 function renderProfile() {
   jest.spyOn(Client, 'getUserRoles').mockResolvedValue({ roles: [] } as never);
   const rendered = renderScreen(Profile, { name: 'ProfileScreen', state: stateOfAUser() });
-  rendered.store.dispatch({ type: 'RECENT_SEARCH', recentSearch: ['excel'] });
-  rendered.store.dispatch({ type: 'SET_OVERVIEW', overview: 42 });
+  act(() => {
+    rendered.store.dispatch({ type: 'RECENT_SEARCH', recentSearch: ['excel'] });
+    rendered.store.dispatch({ type: 'SET_OVERVIEW', overview: 42 });
+  });
   return rendered;
 }
 

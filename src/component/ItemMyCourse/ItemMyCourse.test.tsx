@@ -152,6 +152,8 @@ it('a failed switch-on ends off, takes back its flag and says so', async () => {
   await waitFor(() => expect(screen.getByTestId('my-course-switch-failed-57')).toBeTruthy());
   expect(log).toEqual(['flag 1', 'sync 57', 'flag 0', 'wipe']);
   expect(switchOf('57').props.accessibilityState).toMatchObject({ busy: false, checked: false });
+  // the switch slides back (180 ms) before the row goes
+  await act(() => new Promise(resolve => setTimeout(resolve, 300)));
 });
 
 it('online, a course opens at its first unfinished item from the site', async () => {

@@ -104,7 +104,7 @@ describe('against the demo site', () => {
       await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Courses'));
     }
     await waitFor(() => expect(listPages()).toHaveLength(2), LONG);
-    await new Promise(resolve => setTimeout(resolve, 200));
+    await act(() => new Promise(resolve => setTimeout(resolve, 200)));
     expect(listPages()).toHaveLength(2);
   });
 
@@ -241,7 +241,12 @@ describe('paging', () => {
     });
   }
 
-  const endReached = () => act(() => screen.getByTestId('list-courses').props.onEndReached());
+  // The list's end starts the next page without waiting for it: its scripted reply lands within a tick.
+  const endReached = () =>
+    act(async () => {
+      screen.getByTestId('list-courses').props.onEndReached();
+      await new Promise(resolve => setTimeout(resolve, 0));
+    });
   const asked = (spy: jest.SpyInstance) => spy.mock.calls.filter(([p]) => p?.per_page === 10).map(([p]) => p.page);
 
   it('a course that comes again on a later page keeps its first row with the later content', async () => {

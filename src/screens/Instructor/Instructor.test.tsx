@@ -69,7 +69,12 @@ describe('screen', () => {
 
   const rowIds = () =>
     screen.queryAllByTestId(/^item-course-/).map(node => node.props.testID.replace('item-course-', ''));
-  const endReached = () => act(() => screen.getByTestId('list-courses').props.onEndReached());
+  // The list's end starts the next page without waiting for it: its scripted reply lands within a tick.
+  const endReached = () =>
+    act(async () => {
+      screen.getByTestId('list-courses').props.onEndReached();
+      await new Promise(resolve => setTimeout(resolve, 0));
+    });
   const ready = () =>
     waitFor(() => expect(screen.getByTestId('instructor-whatsapp').props.accessibilityState.disabled).toBe(false));
 

@@ -15,7 +15,8 @@ import { SyncManager, type SyncRunResult } from '../NewSyncManager';
 import { SyncService } from '../SyncService';
 import { createManualEnvironment, createProgressRecorder } from '../testing';
 
-jest.setTimeout(600_000);
+// Some 40 cut-off points: 15 to 20 s beside the rest of the suite.
+jest.setTimeout(120_000);
 
 const OFFLINE_COURSE = '57';
 
