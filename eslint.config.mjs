@@ -126,4 +126,35 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.cjs'],
     languageOptions: { sourceType: 'commonjs' },
   },
+  // Promises are awaited, or voided on purpose; none is handed where a plain callback is expected.
+  // These rules need the types: web files are read through the web project, the others through the
+  // phone one. Files of neither (scripts, the journeys' web pages) go without them.
+  {
+    files: ['src/**/*.web.{ts,tsx}'],
+    languageOptions: { parserOptions: { project: './tsconfig.web.json' } },
+  },
+  {
+    files: ['{src,devsite,e2e,bench}/**/*.{ts,tsx}'],
+    ignores: ['**/*.web.{ts,tsx}'],
+    languageOptions: { parserOptions: { project: './tsconfig.json' } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', '{devsite,e2e,bench}/**/*.{ts,tsx}'],
+    ignores: ['e2e/**/*.web.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        tsconfigRootDir: import.meta.dirname,
+        // The files import React for their JSX; without this the typed parser reads the import as unused.
+        jsxPragma: 'React',
+      },
+    },
+    rules: {
+      // node:test reports its tests' failures itself; its describe() and it() need no await.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test'] }] },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
 );

@@ -64,7 +64,7 @@ async function serveSiteForParent(): Promise<void> {
   for (const picture of SYNC_BENCH_PICTURES) await (await fetch(new URL(picture, handle.url))).arrayBuffer();
   handle.site.faults.set('*', { kind: 'delay', ms: DELAY_MS });
   process.once('disconnect', () => {
-    handle.close().then(() => process.exit(0));
+    void handle.close().then(() => process.exit(0));
   });
   process.send?.({ url: handle.url });
 }

@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   console.log(`Site de démonstration Zembo Tirak : ${handle.url}`);
   console.log('Comptes de démonstration : voir devsite/README.md');
   const stop = () => {
-    handle.close().then(() => process.exit(0));
+    void handle.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

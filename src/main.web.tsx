@@ -24,7 +24,7 @@ function keepOfflineShell(): void {
   // after the page's load: the load comes before the app's first screen is drawn (the page has no
   // other files to wait for), and filling the shell fetches every file of the build.
   const register = () => navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined);
-  const later = () => setTimeout(register, OFFLINE_SHELL_DELAY_MS);
+  const later = () => setTimeout(() => void register(), OFFLINE_SHELL_DELAY_MS);
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
 }

@@ -74,12 +74,12 @@ describe('the course tracker', () => {
   const base = { ...buildCourseBase({ course, courseId: 57, user }), screen: 'CoursesDetails' };
 
   it('sends each event with the screen, the base and its own parameters', async () => {
-    courseTracker.curriculumClick(base, { type: 'ks_quiz', id: 12, title: 'Quiz' }, '2');
-    courseTracker.curriculumClick(base, { type: 'ks_quiz', id: 12, title: 'Quiz' }, 'deux');
-    courseTracker.promoApplyClick(base, '  AB12  ');
-    courseTracker.enrollError(base, 'x'.repeat(150));
-    courseTracker.wishlistToggle(base, true);
-    courseTracker.ligdicashStart(base, { amount: 10395, discountAmount: Number.NaN, promoUsed: '' });
+    await courseTracker.curriculumClick(base, { type: 'ks_quiz', id: 12, title: 'Quiz' }, '2');
+    await courseTracker.curriculumClick(base, { type: 'ks_quiz', id: 12, title: 'Quiz' }, 'deux');
+    await courseTracker.promoApplyClick(base, '  AB12  ');
+    await courseTracker.enrollError(base, 'x'.repeat(150));
+    await courseTracker.wishlistToggle(base, true);
+    await courseTracker.ligdicashStart(base, { amount: 10395, discountAmount: Number.NaN, promoUsed: '' });
     await flush();
     const [click, notNumber, promo, error, wish, start] = sent();
     expect(click).toMatchObject({
@@ -104,8 +104,8 @@ describe('the course tracker', () => {
   });
 
   it("lets a base's own screen win, and sends an event whose base has no course id", async () => {
-    courseTrackerFor('').startOrContinue({ ...base, screen: 'Autre' });
-    courseTrackerFor('').enrollClick({} as never);
+    await courseTrackerFor('').startOrContinue({ ...base, screen: 'Autre' });
+    await courseTrackerFor('').enrollClick({} as never);
     await flush();
     expect(sent()[0].params?.screen).toBe('Autre');
     expect(sent()[1]).toMatchObject({ name: 'course_enroll_click', params: { screen: 'Unknown' } });

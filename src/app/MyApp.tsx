@@ -89,7 +89,7 @@ export default function MyApp() {
   useEffect(() => {
     if (gateKnownAtMount.current) return undefined;
     let alive = true;
-    (early.gate?.promise ?? checkAppVersion()).then(next => {
+    void (early.gate?.promise ?? checkAppVersion()).then(next => {
       if (alive) setGate(next);
     });
     return () => {
@@ -139,7 +139,7 @@ export default function MyApp() {
     if (current.asked || current.unmounted) return;
     current.asked = true;
     current.cancel = runAfterNextFrame(() => {
-      startPush({ store, onOpen: handleNotificationOpen }).then(end => {
+      void startPush({ store, onOpen: handleNotificationOpen }).then(end => {
         current.cleanup = end;
         if (current.unmounted) end();
       });

@@ -169,7 +169,7 @@ describe('checkVersion', () => {
       const pending = checkVersion();
       await jest.advanceTimersByTimeAsync(APP_CONFIG_TIMEOUT_MS - 1);
       let settled = false;
-      pending.then(() => {
+      void pending.then(() => {
         settled = true;
       });
       await Promise.resolve();

@@ -14,7 +14,7 @@ export function reportSetUpError(error: Error): void {
 
 export const database: AppDatabase = buildDatabase(createAdapter({ onSetUpError: reportSetUpError }));
 
-warmUp(database);
+void warmUp(database);
 
 export default database;
 

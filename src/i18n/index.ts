@@ -9,7 +9,7 @@ export const FALLBACK_LANGUAGE: LanguageCode = 'fr';
 
 export const i18n = i18next.createInstance();
 
-i18n.use(initReactI18next).init({
+void i18n.use(initReactI18next).init({
   resources,
   lng: FALLBACK_LANGUAGE,
   fallbackLng: FALLBACK_LANGUAGE,

@@ -136,7 +136,7 @@ describe('platform fakes', () => {
       jest.useFakeTimers();
       fakes.push.setInitialNotification({ messageId: 'cold' }, { delayMs: 1200 });
       const answer = jest.fn();
-      pushMessaging.getInitialNotification().then(answer);
+      void pushMessaging.getInitialNotification().then(answer);
       await jest.advanceTimersByTimeAsync(900);
       expect(answer).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(300);

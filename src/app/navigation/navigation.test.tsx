@@ -37,7 +37,7 @@ async function renderApp(options: Parameters<typeof renderWithProviders>[1] = {}
 beforeEach(() => {
   mockWhatsAppPresses.mockReset();
   act(() => {
-    i18n.changeLanguage('fr');
+    void i18n.changeLanguage('fr');
   });
 });
 

@@ -24,9 +24,13 @@ let pending: EarlyStart = { gate: null, opening: null };
 
 function ask<T>(promise: Promise<T>): Asked<T> {
   const asked: Asked<T> = { promise, settled: null };
-  promise.then(value => {
-    asked.settled = { value };
-  });
+  // A failure is for whoever awaits the promise itself.
+  promise.then(
+    value => {
+      asked.settled = { value };
+    },
+    () => undefined,
+  );
   return asked;
 }
 

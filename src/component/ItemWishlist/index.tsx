@@ -65,7 +65,7 @@ export function ItemWishlist({ item, navigation }: ItemWishlistProps) {
         <>
           <Pressable
             style={styles.heart}
-            onPress={onHeart}
+            onPress={() => void onHeart()}
             hitSlop={6}
             testID={`wishlist-heart-${textOf(item.id)}`}
             accessibilityRole="button"

@@ -233,12 +233,18 @@ describe('lists', () => {
   it('the catalogue asks for the next page at the end unless it is empty, and shows its footer', () => {
     const nextPage = jest.fn();
     renderWithProviders(<ListCourses data={[]} navigation={nav()} nextPage={nextPage} />);
-    act(() => endReached('list-courses'));
+    act(() => {
+      endReached('list-courses');
+    });
     expect(nextPage).not.toHaveBeenCalled();
     screen.unmount();
     renderWithProviders(<ListCourses data={[{ id: 1 }]} navigation={nav()} nextPage={nextPage} showFooter />);
-    act(() => endReached('list-courses'));
-    act(() => endReached('list-courses'));
+    act(() => {
+      endReached('list-courses');
+    });
+    act(() => {
+      endReached('list-courses');
+    });
     expect(nextPage).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('list-courses-footer')).toBeTruthy();
   });
@@ -246,11 +252,19 @@ describe('lists', () => {
   it('the wishlist asks only after a fling, once per fling, and never shows a footer', () => {
     const nextPage = jest.fn();
     renderWithProviders(<ListWishlist data={[{ id: 1 }]} navigation={nav()} nextPage={nextPage} showFooter />);
-    act(() => endReached('list-wishlist'));
+    act(() => {
+      endReached('list-wishlist');
+    });
     expect(nextPage).not.toHaveBeenCalled();
-    act(() => screen.getByTestId('list-wishlist').props.onMomentumScrollBegin());
-    act(() => endReached('list-wishlist'));
-    act(() => endReached('list-wishlist'));
+    act(() => {
+      screen.getByTestId('list-wishlist').props.onMomentumScrollBegin();
+    });
+    act(() => {
+      endReached('list-wishlist');
+    });
+    act(() => {
+      endReached('list-wishlist');
+    });
     expect(nextPage).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('list-courses-footer')).toBeNull();
   });
@@ -258,8 +272,12 @@ describe('lists', () => {
   it('an empty wishlist never asks, even after a fling', () => {
     const nextPage = jest.fn();
     renderWithProviders(<ListWishlist data={[]} navigation={nav()} nextPage={nextPage} />);
-    act(() => screen.getByTestId('list-wishlist').props.onMomentumScrollBegin());
-    act(() => endReached('list-wishlist'));
+    act(() => {
+      screen.getByTestId('list-wishlist').props.onMomentumScrollBegin();
+    });
+    act(() => {
+      endReached('list-wishlist');
+    });
     expect(nextPage).not.toHaveBeenCalled();
   });
 });

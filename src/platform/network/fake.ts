@@ -32,7 +32,7 @@ export const network: NetworkFake = {
   addEventListener: listener => {
     listeners.add(listener);
     // Like NetInfo: the current state arrives shortly after subscribing.
-    Promise.resolve().then(() => {
+    void Promise.resolve().then(() => {
       if (listeners.has(listener)) {
         listener({ ...state });
       }

@@ -64,7 +64,7 @@ export default function DeleteAccountSetting({ navigation }: ScreenProps) {
             title={t('settings.deleteAccountBtn')}
             tone="danger"
             icon="trash-2"
-            onPress={onDeletedAccount}
+            onPress={() => void onDeletedAccount()}
             testID="delete-account-submit"
             style={styles.submit}
           />

@@ -140,7 +140,7 @@ export default function GeneralSetting({ navigation }: ScreenProps) {
               title={t('settings.upload')}
               icon="upload"
               tone="outline"
-              onPress={pickPicture}
+              onPress={() => void pickPicture()}
               testID="general-upload"
               style={styles.upload}
             />
@@ -176,7 +176,12 @@ export default function GeneralSetting({ navigation }: ScreenProps) {
                 />
               </View>
             ))}
-            <PrimaryButton title={t('settings.save')} onPress={save} testID="general-save" style={styles.save} />
+            <PrimaryButton
+              title={t('settings.save')}
+              onPress={() => void save()}
+              testID="general-save"
+              style={styles.save}
+            />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>

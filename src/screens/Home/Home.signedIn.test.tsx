@@ -75,7 +75,9 @@ describe('signed in', () => {
     expect(screen.queryByTestId('home-overview')).not.toBeOnTheScreen();
     act(() => appEvents.emit('refresh_overview'));
     expect(site.site.requestsTo(`${K}/courses/57`)).toHaveLength(0);
-    act(() => store.dispatch({ type: 'SET_OVERVIEW', overview: 57 }));
+    act(() => {
+      store.dispatch({ type: 'SET_OVERVIEW', overview: 57 });
+    });
     act(() => appEvents.emit('refresh_overview'));
     await screen.findByTestId('home-overview', {}, LONG);
     expect(screen.getByTestId('home-overview')).toHaveTextContent(/Excel pour les débutants/);

@@ -154,12 +154,16 @@ describe('scroll position', () => {
       fireEvent.scroll(screen.getByTestId('home-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
     scroll(0);
     scrollTo.mockClear();
-    act(() => store.dispatch(saveNotifications([{ notification_id: 1 }])));
+    act(() => {
+      store.dispatch(saveNotifications([{ notification_id: 1 }]));
+    });
     await act(() => new Promise(resolve => setTimeout(resolve, 50)));
     expect(scrollTo).not.toHaveBeenCalled();
 
     scroll(320);
-    act(() => store.dispatch(saveNotifications([{ notification_id: 2 }])));
+    act(() => {
+      store.dispatch(saveNotifications([{ notification_id: 2 }]));
+    });
     expect(scrollTo).not.toHaveBeenCalled();
     await waitFor(() => expect(scrollTo).toHaveBeenCalledWith({ y: 320, animated: false }));
     expect(scrollTo).toHaveBeenCalledTimes(1);

@@ -438,7 +438,7 @@ export class Home extends React.Component<Props, HomeState> {
             showsVerticalScrollIndicator={false}
             onScroll={this.onScroll}
             scrollEventThrottle={16}
-            refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={this.onRefresh} />}
+            refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={() => void this.onRefresh()} />}
           >
             <HomeTop
               view={view}

@@ -99,8 +99,8 @@ export default function Instructor({ navigation, route }: ScreenProps<{ instruct
 
   useEffect(() => {
     mounted.current = true;
-    loadPage();
-    loadPhone();
+    void loadPage();
+    void loadPhone();
     // Opened from course details this is the only route: back then leads to the Home tab.
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       goBack();
@@ -179,17 +179,21 @@ export default function Instructor({ navigation, route }: ScreenProps<{ instruct
         data={data}
         navigation={navigation}
         refreshScreen={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.background.bluePrimary]} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[Colors.background.bluePrimary]}
+          />
         }
         refreshing={refreshing}
-        nextPage={nextPage}
+        nextPage={() => void nextPage()}
         showFooter={showFooter}
         style={styles.list}
         contentContainerStyle={styles.listContent}
       />
 
       <Pressable
-        onPress={() => contactInstructor(waPhone, greetingName(instructor))}
+        onPress={() => void contactInstructor(waPhone, greetingName(instructor))}
         disabled={loadingPhone}
         style={({ pressed }) => [styles.whatsapp, pressed && styles.whatsappPressed]}
         accessibilityRole="button"

@@ -127,14 +127,14 @@ export default function Packs({ navigation }: ScreenProps) {
       update({ isOnline: online });
       // A list that could not load asks again by itself once the network is back.
       const s = current.current;
-      if (back && s.packs.length === 0 && s.error !== null && !s.isLoading) loadPage(true);
+      if (back && s.packs.length === 0 && s.error !== null && !s.isLoading) void loadPage(true);
     });
     const unsubscribeFocus = navigation.addListener('focus', () => {
       // The screen's first focus comes while its first page is loading.
-      if (current.current.packs.length === 0 && !current.current.isLoading) loadPage(true);
+      if (current.current.packs.length === 0 && !current.current.isLoading) void loadPage(true);
     });
     // Before any connectivity report: the first page is always asked for.
-    loadPage(true);
+    void loadPage(true);
     return () => {
       mounted.current = false;
       back.remove();
@@ -145,12 +145,12 @@ export default function Packs({ navigation }: ScreenProps) {
 
   const onRefresh = () => {
     update({ refreshing: true });
-    loadPage(true);
+    void loadPage(true);
   };
 
   const onEndReached = () => {
     const s = current.current;
-    if (s.isLoadMore && !s.loadingMore && !s.isLoading) loadPage(false);
+    if (s.isLoadMore && !s.loadingMore && !s.isLoading) void loadPage(false);
   };
 
   const s = state;
@@ -172,7 +172,7 @@ export default function Packs({ navigation }: ScreenProps) {
       {!s.isLoading && s.packs.length === 0 && s.error !== null ? (
         <LoadError
           testID="packs-error"
-          onRetry={() => loadPage(true)}
+          onRetry={() => void loadPage(true)}
           message={
             s.error === OFFLINE
               ? t('offlineMessage', 'Aucune donnée disponible hors-ligne. Vérifiez votre connexion.')

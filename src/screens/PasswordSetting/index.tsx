@@ -82,7 +82,7 @@ export default function PasswordSetting({ navigation }: ScreenProps) {
           ))}
           <PrimaryButton
             title={t('settings.save')}
-            onPress={submitPassword}
+            onPress={() => void submitPassword()}
             testID="password-save"
             style={styles.save}
           />
