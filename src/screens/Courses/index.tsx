@@ -165,10 +165,14 @@ export default function Courses({ navigation, route }: ScreenProps<{ idCategory?
         data={s.data}
         navigation={navigation}
         refreshScreen={
-          <RefreshControl refreshing={s.refreshing} onRefresh={reload} colors={[Colors.background.bluePrimary]} />
+          <RefreshControl
+            refreshing={s.refreshing}
+            onRefresh={() => void reload()}
+            colors={[Colors.background.bluePrimary]}
+          />
         }
         refreshing={s.refreshing}
-        nextPage={nextPage}
+        nextPage={() => void nextPage()}
         showFooter={s.showFooter}
         extraData={s}
         style={styles.list}

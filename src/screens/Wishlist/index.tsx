@@ -66,7 +66,11 @@ export default function Wishlist({ navigation }: ScreenProps) {
             data={rows}
             navigation={navigation}
             refreshScreen={
-              <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.background.bluePrimary]} />
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={() => void onRefresh()}
+                colors={[Colors.background.bluePrimary]}
+              />
             }
             refreshing={refreshing}
             showFooter={showFooter}
