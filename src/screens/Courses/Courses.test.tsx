@@ -280,7 +280,11 @@ describe('paging', () => {
     expect(asked(spy)).toEqual([1, 2]);
 
     spy.mockImplementation(async () => ({ code: 'rest_error' }) as never);
-    await act(() => screen.getByTestId('list-courses').props.refreshControl.props.onRefresh());
+    // The refresh, like the list's end, does not wait for its reply.
+    await act(async () => {
+      screen.getByTestId('list-courses').props.refreshControl.props.onRefresh();
+      await new Promise(resolve => setTimeout(resolve, 0));
+    });
     expect(rowIds()).toEqual([]);
     expect(screen.getByTestId('courses-empty')).toBeTruthy();
   });

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { TestSite } from '../../../devsite/testing';
 import { fakes } from '../../platform/testing';
-import { events, K, LONG, loaded, renderHome, withHomeSite } from './testing';
+import { events, K, listsDrawn, LONG, loaded, renderHome, withHomeSite } from './testing';
 
 // Every section of the demo site is drawn, some hundred cards: slower than most screen tests.
 jest.setTimeout(20000);
@@ -77,6 +77,7 @@ describe('failing sections', () => {
       .map(c => c.props.testID);
     expect(chips).toContain('category-chip-253');
     expect(events('section_impression').map(e => e.params?.section)).not.toContain('categories');
+    await listsDrawn();
   });
 
   it('started offline: every section ends empty, the error state shows and nothing reloads by itself', async () => {

@@ -137,8 +137,6 @@ describe('signed out', () => {
     expect(screen.queryAllByTestId(/^pack-card-/)).toEqual([]);
 
     await loaded();
-    // The refilled lists draw their further cards in a batch a moment after new data.
-    await act(() => new Promise(resolve => setTimeout(resolve, 100)));
     expect(screen.getByTestId('category-list')).toBeTruthy();
     expect(fakes.analyticsService.events.slice(before).map(e => e.name)).toEqual([]);
   });

@@ -1,5 +1,5 @@
 // What the Home tab's test files share: the demo site in French, the waits and the helpers.
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { requestSite, type TestSite, withTestSite } from '../../../devsite/testing';
 import { setToken } from '../../api/config';
 import { changeLanguage } from '../../i18n';
@@ -45,6 +45,12 @@ export async function loaded() {
     expect(screen.queryByTestId('skeleton-category')).not.toBeOnTheScreen();
     expect(screen.getAllByTestId(/^pack-card-/).length).toBeGreaterThan(0);
   }, LONG);
+  await listsDrawn();
+}
+
+// The filled lists draw their further cards in batches a moment after their data.
+export function listsDrawn() {
+  return act(() => new Promise(resolve => setTimeout(resolve, 100)));
 }
 
 export function renderHome(state?: Parameters<typeof renderScreen>[1]['state']) {

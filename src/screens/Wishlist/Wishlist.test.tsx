@@ -115,8 +115,10 @@ it.each([
     expect(screen.getByTestId('wishlist-error')).toHaveTextContent(/Réessayer/);
     expect(screen.queryByTestId('wishlist-loading')).toBeNull();
     expect(fakes.alert.last).toBeFalsy();
-    await act(() => screen.getByTestId('list-wishlist').props.refreshControl.props.onRefresh());
-    expect(rowIds()).toEqual(['124', '71', '166']);
+    act(() => {
+      screen.getByTestId('list-wishlist').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(rowIds()).toEqual(['124', '71', '166']), LONG);
     expect(requests().at(-1)?.rawQuery).toMatch(/^page=1&/);
   },
 );
