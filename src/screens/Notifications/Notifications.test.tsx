@@ -221,10 +221,14 @@ describe('the inbox', () => {
       key: String(index),
     });
     // the second entry covers most of the screen: its video may play, the first one's may not
-    act(() => pairs[1].onViewableItemsChanged({ viewableItems: [token(1)], changed: [] }));
+    act(() => {
+      pairs[1].onViewableItemsChanged({ viewableItems: [token(1)], changed: [] });
+    });
     expect(await screen.findByTestId('notification-1-html-video-play')).toBeTruthy();
     expect(screen.getAllByText('Vidéo (défile pour lire)')).toHaveLength(1);
-    act(() => pairs[0].onViewableItemsChanged({ viewableItems: [token(0)], changed: [] }));
+    act(() => {
+      pairs[0].onViewableItemsChanged({ viewableItems: [token(0)], changed: [] });
+    });
     expect(await screen.findByTestId('notification-2-video-play')).toBeTruthy();
     expect(screen.queryByTestId('notification-1-html-video-play')).toBeNull();
   });
