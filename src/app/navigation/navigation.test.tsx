@@ -31,6 +31,8 @@ const rootState = () => navigationRef.getRootState() as NavigationState;
 async function renderApp(options: Parameters<typeof renderWithProviders>[1] = {}) {
   const result = renderWithProviders(<App />, options);
   await screen.findByTestId('placeholder-HomeScreen');
+  // The tab bar draws its labels once more a moment after it shows.
+  await act(() => new Promise(resolve => setTimeout(resolve, LANGUAGE_REDRAW_MS)));
   return result;
 }
 

@@ -265,6 +265,9 @@ describe('course checkout on the demo site', () => {
     await waitFor(() => expect(titled('🎉 Paiement réussi !')).toHaveLength(1), { timeout: 5000 });
     // One reason per screen: the close during the verification reports none.
     expect(events('payment_ligdicash_cancel')).toHaveLength(1);
+    // The details behind load again after the payment, their packs last.
+    await waitFor(() => expect(logged('/wp-json/zt-mobile/v1/packs/by-course')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('Packs', { includeHiddenElements: true })).toBeNull());
   });
 
   it('never sends a paid course for payment at 0, and never opens a checkout page that is not https', async () => {

@@ -51,6 +51,13 @@ describe('on the demo site', () => {
     expect(events('course_detail_impression')).toHaveLength(1);
   });
 
+  // The details load again after an enrolment or a retake, their packs last: the test ends once
+  // those came, so that no reply lands after it.
+  const packsLoaded = async (requests: number) => {
+    await waitFor(() => expect(logged('/wp-json/zt-mobile/v1/packs/by-course')).toHaveLength(requests));
+    await waitFor(() => expect(screen.queryByText('Packs', { includeHiddenElements: true })).toBeNull());
+  };
+
   it('sends a route id given as text in paths and bodies, and its number in the access and packs requests', async () => {
     setToken(token);
     renderScreen(CoursesDetails, { name: NAME, params: { id: '0208' }, state: learner() });
@@ -72,6 +79,7 @@ describe('on the demo site', () => {
     expect(events('course_enroll_success')).toHaveLength(1);
     // The bar now fits an enrolled learner.
     await screen.findByTestId('bar-continue', { includeHiddenElements: true }, { timeout: 4000 });
+    await packsLoaded(2);
   });
 
   it('retakes a finished course with the id as given', async () => {
@@ -80,6 +88,7 @@ describe('on the demo site', () => {
     fireEvent.press(await screen.findByTestId('bar-retake'));
     await waitFor(() => expect(fakes.alert.last?.title).toBe('Reprise effectuée avec succès'));
     expect(logged('/wp-json/kestrova/v1/courses/retake')[0].body).toEqual({ id: '0117' });
+    await packsLoaded(2);
   });
 
   it('ends packs loading on an HTTP 500 and falls back to the packs of the course record', async () => {

@@ -5,6 +5,7 @@ import { withTestSite } from '../../../devsite/testing';
 import { Client } from '../../api/Client';
 import { renderScreen } from '../../testing/renderWithProviders';
 import Home from '.';
+import { loaded } from './testing';
 
 jest.setTimeout(20000);
 withTestSite(() => undefined);
@@ -32,4 +33,6 @@ it('a popular-courses reply of the round before a refresh does not land after it
   expect(row.getByText('Cours rafraîchi')).toBeTruthy();
   expect(row.queryByText('Cours périmé')).toBeNull();
   expect(screen.queryByTestId('home-popular-loading')).toBeNull();
+  // the other sections, still loading from the site, land inside act before the page goes
+  await loaded();
 });
