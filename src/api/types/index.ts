@@ -12,3 +12,4 @@ export type * from './notification';
 export type * from './review';
 export type * from './instructor';
 export type * from './category';
+export type * from './syncRecords';

@@ -13,7 +13,7 @@ export interface LessonRecord {
   video?: string;
   videoUrl?: string;
   // A number or a text, shown as it comes.
-  duration?: number | string;
+  duration?: number | string | null;
   order?: number | string;
   preview?: SiteFlag;
   is_preview?: SiteFlag;

@@ -10,6 +10,7 @@ import type Lesson from '../../database/models/Lesson';
 import { fakeCourse } from '../../database/testing';
 import { fakes } from '../../platform/testing';
 import { SyncApiClient, type SiteRecord } from '../api/SyncApiClient';
+import { parseLesson } from '../api/records';
 import { OfflineVideoManager } from '../media/OfflineVideoManager';
 import { CourseMediaRepository } from '../repositories/CourseMediaRepository';
 import { CurriculumRepository } from '../repositories/CurriculumRepository';
@@ -163,7 +164,7 @@ it('records a course whose detail fails and a lesson that cannot be fetched, and
 describe('with canned replies', () => {
   const api = (lessons: Record<string, SiteRecord>, sections: unknown): LessonApi => ({
     getCourseDetails: async () => ({ sections }),
-    getLessonDetails: async id => lessons[String(id)] ?? {},
+    getLessonDetails: async id => (lessons[String(id)] ? parseLesson(lessons[String(id)]) : null),
     getModifiedLessons: async () => ({ success: true, lessons: [], totalPages: 1 }),
     getDeletedLessonIds: async () => [],
   });

@@ -5,13 +5,17 @@ import type Lesson from '../../database/models/Lesson';
 import { fakeLesson } from '../../database/testing';
 import { extractAllImageUrls, extractAllVideoUrls } from '../media/htmlMedia';
 import { CourseMediaRepository } from '../repositories/CourseMediaRepository';
-import { LessonRepository, type LessonRecord } from '../repositories/LessonRepository';
+import type { LessonRecord, SyncLesson } from '../../api/types';
+import { parseLesson } from '../api/records';
+import { LessonRepository } from '../repositories/LessonRepository';
 // (Not a React hook: it sets up a database per test.)
 import { rawOf, setUpTestDatabase } from './helpers';
 
 const db = setUpTestDatabase();
 const NOW = 1_767_225_600_000;
 const lessons = () => new LessonRepository(db.current.database, () => NOW);
+// A lesson as the sync API client hands it on.
+const site = (raw: LessonRecord): SyncLesson => parseLesson(raw) as SyncLesson;
 const mediaRepo = () => new CourseMediaRepository(db.current.database, () => NOW);
 const mediaRows = (): Promise<CourseMedia[]> =>
   db.current.database.get<CourseMedia>('course_media').query(Q.sortBy('order')).fetch();
@@ -72,23 +76,26 @@ describe('lesson mapping onto an existing row', () => {
     ],
   ])('%s', async (_label, record, expected) => {
     const row = await fakeLesson(db.current.database, skeleton);
-    await lessons().update(row, record);
+    await lessons().update(row, site(record));
     expect(rawOf(row)).toMatchObject({ ...expected, updated_at: NOW });
   });
 
   it('never turns a preview back, and turns a row into one from any of its three keys', async () => {
     for (const record of [{ preview: true }, { is_preview: true }, { _ks_preview: 'yes' }]) {
       const row = await fakeLesson(db.current.database, { ...skeleton, is_preview: false });
-      await lessons().update(row, { id: 3001, ...record });
+      await lessons().update(row, site({ id: 3001, ...record }));
       expect(row.isPreview).toBe(true);
-      await lessons().update(row, { id: 3001, preview: false, _ks_preview: 'no' });
+      await lessons().update(row, site({ id: 3001, preview: false, _ks_preview: 'no' }));
       expect(row.isPreview).toBe(true);
     }
   });
 
   it('takes the first .mp4 source of the new content when no video key is set anywhere', async () => {
     const row = await fakeLesson(db.current.database, { ...skeleton, video_url: '' });
-    await lessons().update(row, { id: 3001, content: '<p><video data-src="https://site.test/a.MP4?x=1"></video></p>' });
+    await lessons().update(
+      row,
+      site({ id: 3001, content: '<p><video data-src="https://site.test/a.MP4?x=1"></video></p>' }),
+    );
     expect(row.videoUrl).toBe('https://site.test/a.MP4?x=1');
   });
 });
@@ -96,24 +103,26 @@ describe('lesson mapping onto an existing row', () => {
 describe('lesson upsert and changed lessons', () => {
   it('updates the row of the site id or creates one, with empty links on a row of its own', async () => {
     const existing = await fakeLesson(db.current.database, { wordpress_id: '3001', course_id: 'c1', section_id: 's1' });
-    const updated = await lessons().upsert({ id: 3001, content: '<p>Texte</p>' });
+    const updated = await lessons().upsert(site({ id: 3001, content: '<p>Texte</p>' }));
     expect(updated.id).toBe(existing.id);
     expect(updated.content).toBe('<p>Texte</p>');
-    const created = await lessons().upsert({ id: '3002', name: 'Nouvelle', course_id: 57 });
+    const created = await lessons().upsert(site({ id: '3002', name: 'Nouvelle', course_id: 57 }));
     expect(rawOf(created)).toMatchObject({ wordpress_id: '3002', title: 'Nouvelle', course_id: '', created_at: NOW });
-    await expect(lessons().upsert({ title: 'sans id' })).rejects.toThrow('lesson id is required');
+    await expect(lessons().upsert(site({ title: 'sans id' }))).rejects.toThrow('lesson id is required');
   });
 
   it('saveAll skips rows not older than the change, updates older ones to its time, and records failures', async () => {
     const stamp = Date.parse('2026-12-01T10:00:00Z');
     await fakeLesson(db.current.database, { wordpress_id: '1', title: 'A', updated_at: stamp });
     await fakeLesson(db.current.database, { wordpress_id: '2', title: 'B', updated_at: stamp });
-    const result = await lessons().saveAll([
-      { id: 1, title: 'A2', modified_date: '2026-12-01 10:00:00' },
-      { id: 2, title: 'B2', modified: '2026-12-01T10:00:01Z' },
-      { id: 3, title: 'C', modified_date: 'pas une date' },
-      { title: 'sans id' },
-    ]);
+    const result = await lessons().saveAll(
+      [
+        { id: 1, title: 'A2', modified_date: '2026-12-01 10:00:00' },
+        { id: 2, title: 'B2', modified: '2026-12-01T10:00:01Z' },
+        { id: 3, title: 'C', modified_date: 'pas une date' },
+        { title: 'sans id' },
+      ].map(site),
+    );
     expect(result).toMatchObject({ created: 1, updated: 1, skipped: 1 });
     expect(result.errors).toEqual([{ lessonId: undefined, error: expect.stringContaining('lesson id is required') }]);
     const byId = async (id: string) => (await lessons().findByWordpressId(id)) as Lesson;

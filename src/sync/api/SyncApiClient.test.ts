@@ -1,6 +1,7 @@
 import { LEARNER_ID, type TestSite } from '../../../devsite/testing';
 import { Client } from '../../api/Client';
 import { withSignedInApp } from '../../testing/demoSite';
+import { parseLesson } from './records';
 import { NoReplyError, SyncApiClient, extractData, type SyncEndpoints } from './SyncApiClient';
 
 // Endpoints that answer every request with the given reply (or the reply for its page).
@@ -167,7 +168,10 @@ describe('detail operations', () => {
     ['an error record', { code: 'ks_course_not_found', data: { status: 404 } }, { status: 404 }],
   ])('%s', async (_name, reply, expected) => {
     const { api } = endpoints(reply);
-    for (const call of detailCalls(api)) expect(await call()).toEqual(expected);
+    const [course, lesson, ...others] = detailCalls(api);
+    for (const call of [course, ...others]) expect(await call()).toEqual(expected);
+    // The lesson is handed on parsed.
+    expect(await lesson()).toEqual(parseLesson(expected));
   });
 
   it('no reply is a failure', async () => {

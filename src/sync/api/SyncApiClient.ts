@@ -4,10 +4,19 @@
 // error. Replies are checked here, once: a list holds records only, a detail is a record, a list of
 // deleted ids holds site ids only; the records' fields are read by the repositories' builders.
 import { Client } from '../../api/Client';
-import type { SiteId } from '../../api/types';
-import { isRecord } from '../../utils/records';
+import type { SiteId, SyncAssignment, SyncAssignmentRef, SyncLesson } from '../../api/types';
+import { isGiven, isRecord } from '../../utils/records';
 import type { SyncUserId } from '../types';
 import { readWholeList, type WholeListRules } from './pager';
+import {
+  assignmentRefsOf,
+  offlineQuizPayloadOf,
+  parseAssignment,
+  parseLesson,
+  parseLessons,
+  quizIdsOfCourse,
+  unwrapSet,
+} from './records';
 
 // A record of the site: its fields as the site sent them.
 export type SiteRecord = Record<string, unknown>;
@@ -24,7 +33,7 @@ export interface ChangedCoursesResult {
 
 export interface ChangedLessonsResult {
   success: true;
-  lessons: SiteRecord[];
+  lessons: SyncLesson[];
   totalPages: number;
 }
 
@@ -41,6 +50,7 @@ export type SyncEndpoints = Pick<
   | 'getCategories'
   | 'getUserWishlist'
   | 'getCourseContent'
+  | 'getAssignment'
   | 'lessonWithId'
   | 'quizOffline'
   | 'getCourseProgress'
@@ -190,8 +200,32 @@ export class SyncApiClient {
     return unwrapRecord('getCourseDetails', await this.client.getCourseContent(courseId));
   }
 
-  async getLessonDetails(lessonId: SiteId): Promise<SiteRecord> {
-    return unwrapRecord('getLessonDetails', await this.client.lessonWithId(lessonId));
+  // null when the site sends an empty record: no such lesson.
+  async getLessonDetails(lessonId: SiteId): Promise<SyncLesson | null> {
+    const record = unwrapRecord('getLessonDetails', await this.client.lessonWithId(lessonId));
+    return Object.keys(record).length === 0 ? null : parseLesson(record);
+  }
+
+  // The assignment items of a course's curriculum; a reply that holds none (no reply included)
+  // names none.
+  async getAssignmentRefs(courseId: string): Promise<SyncAssignmentRef[]> {
+    return assignmentRefsOf(unwrapSet(await this.client.getCourseContent(courseId)), courseId);
+  }
+
+  // null when the site sends nothing.
+  async getAssignment(assignmentId: string): Promise<SyncAssignment | null> {
+    const record = unwrapSet(await this.client.getAssignment(assignmentId));
+    return isGiven(record) ? parseAssignment(record) : null;
+  }
+
+  // The quizzes a course's curriculum names; a reply that is no record names none.
+  async getCourseQuizIds(courseId: SiteId): Promise<SiteId[]> {
+    return quizIdsOfCourse(await this.client.getCourseContent(courseId));
+  }
+
+  // The offline payload of a quiz (whole or under `data`); null when it has no id.
+  async getOfflineQuizPayload(quizId: SiteId): Promise<SiteRecord | null> {
+    return offlineQuizPayloadOf(await this.client.quizOffline(quizId));
   }
 
   async getQuizOffline(quizId: SiteId): Promise<SiteRecord> {
@@ -235,7 +269,7 @@ export class SyncApiClient {
       per_page: perPage,
     });
     const { list, totalPages } = changedList('getModifiedLessons', reply, 'lessons');
-    return { success: true, lessons: recordsOf(list), totalPages };
+    return { success: true, lessons: parseLessons(recordsOf(list)), totalPages };
   }
 
   async getDeletedLessonIds(lastSync: unknown): Promise<SiteId[]> {

@@ -6,53 +6,14 @@ import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Lesson from '../../database/models/Lesson';
 import { firstVideoSource } from '../media/htmlMedia';
-import {
-  asInteger,
-  firstNonEmptyText,
-  firstSet,
-  isGiven,
-  messageOf,
-  rawValue,
-  readTime,
-  setColumns,
-  textOf,
-  truthValue,
-  type SiteRecord,
-} from './recordFields';
-
-// The site's lesson object as read here; every key may be missing.
-export interface LessonRecord {
-  id?: unknown;
-  title?: unknown;
-  name?: unknown;
-  content?: unknown;
-  video_url?: unknown;
-  video_intro?: unknown;
-  video?: unknown;
-  videoUrl?: unknown;
-  duration?: unknown;
-  order?: unknown;
-  preview?: unknown;
-  is_preview?: unknown;
-  _ks_preview?: unknown;
-  attachment_count?: unknown;
-  attachments_count?: unknown;
-  has_attachments?: unknown;
-  featured_image?: unknown;
-  course_id?: unknown;
-  courseId?: unknown;
-  section_id?: unknown;
-  sectionId?: unknown;
-  modified_date?: unknown;
-  modified?: unknown;
-  [key: string]: unknown;
-}
+import type { SiteId, SyncLesson } from '../../api/types';
+import { firstNonEmptyText, isGiven, messageOf, rawValue, setColumns, wholeOr0 } from './recordFields';
 
 export interface LessonSaveAllResult {
   created: number;
   updated: number;
   skipped: number;
-  errors: Array<{ lessonId: unknown; error: string }>;
+  errors: Array<{ lessonId: string | undefined; error: string }>;
 }
 
 export interface LessonDetails {
@@ -65,42 +26,31 @@ export interface LessonDetails {
   isPreview: boolean;
 }
 
-// A whole number read from the start of the value's text; 0 when none can be read.
-const wholeOr0 = (value: unknown): number => {
-  const number = asInteger(value);
-  return Number.isFinite(number) ? number : 0;
-};
-
-const siteIdText = (id: unknown): string => {
+const siteIdText = (id: SiteId | null | undefined): string => {
   if (!isGiven(id)) throw new Error('A lesson id is required');
-  return textOf(id) ?? String(id);
+  return String(id);
 };
 
-// The columns the mapping writes, from the record and the row's current values.
-export function mapLessonColumns(record: LessonRecord, current: (column: string) => unknown): Record<string, unknown> {
+// The columns the mapping writes, from the lesson and the row's current values.
+export function mapLessonColumns(lesson: SyncLesson, current: (column: string) => unknown): Record<string, unknown> {
   const columns: Record<string, unknown> = {};
-  if (isGiven(record.id)) columns.wordpress_id = siteIdText(record.id);
-  columns.title = firstNonEmptyText(record.title, record.name, current('title')) ?? '';
-  const content = firstNonEmptyText(record.content, current('content')) ?? '';
+  if (lesson.id !== undefined) columns.wordpress_id = lesson.id;
+  columns.title = lesson.title ?? firstNonEmptyText(current('title')) ?? '';
+  const content = lesson.content ?? firstNonEmptyText(current('content')) ?? '';
   columns.content = content;
   columns.video_url =
-    firstNonEmptyText(record.video_url, record.video_intro, record.video, record.videoUrl, current('video_url')) ??
+    lesson.videoUrl ??
+    lesson.otherVideoUrl ??
+    firstNonEmptyText(current('video_url')) ??
     firstVideoSource(content) ??
     '';
-  columns.duration = wholeOr0(firstSet(record.duration, current('duration'), 0));
-  columns.order = wholeOr0(firstSet(record.order, current('order'), 0));
-  columns.is_preview =
-    record.preview === true ||
-    record.is_preview === true ||
-    record._ks_preview === 'yes' ||
-    current('is_preview') === true;
-  const attachmentCount = wholeOr0(
-    firstSet(record.attachment_count, record.attachments_count, current('attachment_count'), 0),
-  );
+  columns.duration = lesson.duration ?? wholeOr0(current('duration'));
+  columns.order = lesson.order ?? wholeOr0(current('order'));
+  columns.is_preview = lesson.preview || current('is_preview') === true;
+  const attachmentCount = lesson.attachmentCount ?? wholeOr0(current('attachment_count'));
   columns.attachment_count = attachmentCount;
-  columns.has_attachments = attachmentCount > 0 || truthValue(record.has_attachments);
-  const featured = firstNonEmptyText(record.featured_image);
-  if (featured !== undefined) columns.featured_image = featured;
+  columns.has_attachments = attachmentCount > 0 || lesson.hasAttachments;
+  if (lesson.featuredImage !== undefined) columns.featured_image = lesson.featuredImage;
   return columns;
 }
 
@@ -118,12 +68,12 @@ export class LessonRepository {
     return (column: string) => (row ? rawValue(row, column) : undefined);
   }
 
-  async findByWordpressId(id: unknown): Promise<Lesson | null> {
+  async findByWordpressId(id: SiteId | null | undefined): Promise<Lesson | null> {
     const rows = await this.lessons.query(Q.where('wordpress_id', siteIdText(id)), Q.take(1)).fetch();
     return rows[0] ?? null;
   }
 
-  findByWordpressIds(ids: readonly unknown[]): Promise<Lesson[]> {
+  findByWordpressIds(ids: readonly SiteId[]): Promise<Lesson[]> {
     const texts = ids.filter(isGiven).map(siteIdText);
     if (texts.length === 0) return Promise.resolve([]);
     return this.lessons.query(Q.where('wordpress_id', Q.oneOf(texts))).fetch();
@@ -153,56 +103,56 @@ export class LessonRepository {
     return this.lessons.query(Q.where('course_id', String(courseId))).fetchCount();
   }
 
-  async create(record: LessonRecord): Promise<Lesson> {
+  async create(lesson: SyncLesson): Promise<Lesson> {
     const now = this.now();
     return this.database.write(() =>
       this.lessons.create(row => {
-        setColumns(row, { ...mapLessonColumns(record, () => undefined), created_at: now, updated_at: now });
+        setColumns(row, { ...mapLessonColumns(lesson, () => undefined), created_at: now, updated_at: now });
       }),
     );
   }
 
-  async update(row: Lesson, record: LessonRecord): Promise<Lesson> {
+  async update(row: Lesson, lesson: SyncLesson): Promise<Lesson> {
     const now = this.now();
     await this.database.write(() =>
       row.update(r => {
-        setColumns(r, { ...mapLessonColumns(record, this.currentOf(row)), updated_at: now });
+        setColumns(r, { ...mapLessonColumns(lesson, this.currentOf(row)), updated_at: now });
       }),
     );
     return row;
   }
 
-  async upsert(record: LessonRecord): Promise<Lesson> {
-    const row = await this.findByWordpressId(record.id);
-    return row ? this.update(row, record) : this.create(record);
+  async upsert(lesson: SyncLesson): Promise<Lesson> {
+    const row = await this.findByWordpressId(lesson.id);
+    return row ? this.update(row, lesson) : this.create(lesson);
   }
 
-  async saveAll(records: readonly LessonRecord[]): Promise<LessonSaveAllResult> {
+  async saveAll(lessons: readonly SyncLesson[]): Promise<LessonSaveAllResult> {
     const result: LessonSaveAllResult = { created: 0, updated: 0, skipped: 0, errors: [] };
     await this.database.write(async () => {
-      for (const record of records) {
+      for (const lesson of lessons) {
         try {
-          const row = await this.findByWordpressId(record.id);
+          const row = await this.findByWordpressId(lesson.id);
           // A date that does not read counts as now: the row is brought up to date.
-          const modified = readTime(firstSet(record.modified_date, record.modified)) ?? this.now();
+          const modified = lesson.modified ?? this.now();
           if (row) {
             if (row.updatedAt.getTime() >= modified) {
               result.skipped += 1;
               continue;
             }
             await row.update(r =>
-              setColumns(r, { ...mapLessonColumns(record, this.currentOf(row)), updated_at: modified }),
+              setColumns(r, { ...mapLessonColumns(lesson, this.currentOf(row)), updated_at: modified }),
             );
             result.updated += 1;
           } else {
             const now = this.now();
             await this.lessons.create(r =>
-              setColumns(r, { ...mapLessonColumns(record, () => undefined), created_at: now, updated_at: modified }),
+              setColumns(r, { ...mapLessonColumns(lesson, () => undefined), created_at: now, updated_at: modified }),
             );
             result.created += 1;
           }
         } catch (error) {
-          result.errors.push({ lessonId: (record as SiteRecord)?.id, error: messageOf(error) });
+          result.errors.push({ lessonId: lesson.id, error: messageOf(error) });
         }
       }
     });
@@ -230,7 +180,7 @@ export class LessonRepository {
     return this.markAll(() => this.findByCourseId(courseId));
   }
 
-  deleteByWordpressIds(ids: readonly unknown[]): Promise<number> {
+  deleteByWordpressIds(ids: readonly SiteId[]): Promise<number> {
     return this.markAll(() => this.findByWordpressIds(ids));
   }
 
@@ -238,7 +188,7 @@ export class LessonRepository {
     return this.markAll(() => this.findAll());
   }
 
-  async findByIdWithDetails(id: unknown): Promise<LessonDetails | null> {
+  async findByIdWithDetails(id: SiteId): Promise<LessonDetails | null> {
     const row = await this.findByWordpressId(id);
     if (!row) return null;
     return {

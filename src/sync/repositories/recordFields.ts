@@ -77,6 +77,12 @@ export function asInteger(value: unknown): number {
   return text === undefined ? NaN : parseInt(text, 10);
 }
 
+// A whole number read from the start of the value's text; 0 when none can be read.
+export function wholeOr0(value: unknown): number {
+  const number = asInteger(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
 // The decimal number at the start of the value's text; NaN when there is none.
 export function asDecimal(value: unknown): number {
   const text = textOf(value);

@@ -3,13 +3,13 @@
 // recorded as media rows and their files downloaded into the media store. One course, one lesson
 // and one download at a time.
 import type Lesson from '../../database/models/Lesson';
-import type { SiteId } from '../../api/types';
+import type { SiteId, SyncLesson } from '../../api/types';
 import { forEachChangedPage, MAX_CHANGED_PAGES, pageCountOf } from '../api/pager';
 import syncApiClient, { type ChangedLessonsResult, type SiteRecord } from '../api/SyncApiClient';
 import { extractAllImageUrls, extractAllVideoUrls } from '../media/htmlMedia';
 import offlineVideoManager from '../media/OfflineVideoManager';
 import courseMediaRepository, { type CourseMediaRepository } from '../repositories/CourseMediaRepository';
-import lessonRepository, { type LessonRecord, type LessonRepository } from '../repositories/LessonRepository';
+import lessonRepository, { type LessonRepository } from '../repositories/LessonRepository';
 import { isEmptyValue, isGiven, isRecord, messageOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { CourseListSyncer } from '../types';
@@ -18,7 +18,7 @@ import { givenText } from '../../utils/text';
 // The site as the syncer reads it: records checked by the API client (`SyncApiClient`).
 export interface LessonApi {
   getCourseDetails(courseId: SiteId): Promise<SiteRecord>;
-  getLessonDetails(lessonId: SiteId): Promise<SiteRecord>;
+  getLessonDetails(lessonId: SiteId): Promise<SyncLesson | null>;
   getModifiedLessons(query: { lastSync?: unknown; page?: number; perPage?: number }): Promise<ChangedLessonsResult>;
   getDeletedLessonIds(lastSync: unknown): Promise<SiteId[]>;
 }
@@ -125,12 +125,12 @@ export class LessonSync implements CourseListSyncer {
     let videos: string[];
     try {
       const reply = await this.api.getLessonDetails(givenText(lessonId));
-      if (Object.keys(reply).length === 0) return { success: false, error: 'Lesson not found' };
-      const content = typeof reply.content === 'string' ? reply.content : '';
+      if (!reply) return { success: false, error: 'Lesson not found' };
+      const content = reply.content ?? '';
       videos = this.extractAllVideoUrls(content);
       const images = this.extractAllImageUrls(content);
-      const record: LessonRecord = { ...reply, video_url: videos[0] ?? '' };
-      lesson = await this.lessons.upsert(record);
+      // The videos found in the content stand before the record's own video keys.
+      lesson = await this.lessons.upsert({ ...reply, videoUrl: videos[0] });
       if (videos.length > 0) await this.media.saveLessonMedia(lesson.id, lesson.courseId, videos);
       if (images.length > 0) await this.media.saveLessonImages(lesson.id, lesson.courseId, images);
     } catch (error) {
@@ -175,24 +175,27 @@ export class LessonSync implements CourseListSyncer {
   async syncModified(lastSyncDate?: unknown): Promise<LessonChangesResult> {
     const result: LessonChangesResult = { success: true, updated: 0, created: 0, skipped: 0, errors: [] };
     try {
-      await forEachChangedPage<unknown>(
+      await forEachChangedPage<SyncLesson>(
         async page => {
-          const reply: unknown = await this.api.getModifiedLessons({
+          const reply = await this.api.getModifiedLessons({
             ...(isGiven(lastSyncDate) && lastSyncDate !== '' ? { lastSync: lastSyncDate } : {}),
             page,
             perPage: PAGE_SIZE,
           });
-          if (!isRecord(reply) || reply.success === false) {
-            const message =
-              isRecord(reply) && typeof reply.error === 'string' && reply.error ? reply.error : 'Unknown error';
-            result.errors.push({ type: 'api', page, error: message });
+          if (!isRecord(reply) || !reply.success) {
+            const error = isRecord(reply) ? (reply as { error?: unknown }).error : undefined;
+            result.errors.push({
+              type: 'api',
+              page,
+              error: typeof error === 'string' && error ? error : 'Unknown error',
+            });
             return null;
           }
           const list = reply.lessons;
           return Array.isArray(list) ? { list, totalPages: pageCountOf(reply.totalPages) } : null;
         },
         async list => {
-          const saved = await this.lessons.saveAll(list as LessonRecord[]);
+          const saved = await this.lessons.saveAll(list);
           result.created += saved.created;
           result.updated += saved.updated;
           result.skipped += saved.skipped;

@@ -1,0 +1,48 @@
+// The site's records as the sync engine reads them, once parsed (see src/sync/api/records.ts):
+// every loose field already turned into what the rows store, absent where the site sent nothing
+// usable, so the repositories only merge them with what a row holds.
+import type { SiteId } from './common';
+
+export interface SyncLesson {
+  // The site id as text; absent when the record has none (such a record cannot be stored).
+  id?: string;
+  title?: string;
+  content?: string;
+  // `video_url`, then the other video keys (`video_intro`, `video`, `videoUrl`).
+  videoUrl?: string;
+  otherVideoUrl?: string;
+  // Whole numbers read from the start of the text; 0 when a value is given but unreadable.
+  duration?: number;
+  order?: number;
+  attachmentCount?: number;
+  hasAttachments: boolean;
+  preview: boolean;
+  featuredImage?: string;
+  // Epoch milliseconds of `modified_date` (else `modified`); null when absent or unreadable.
+  modified: number | null;
+}
+
+// An assignment item of a course's curriculum, with its section and place.
+export interface SyncAssignmentRef {
+  id: string;
+  courseId: string;
+  sectionId: string;
+  order: number;
+}
+
+export interface SyncAssignment {
+  title?: string;
+  content?: string;
+  // The site id of its section, when the record names one.
+  sectionId?: string;
+  duration: number | null;
+  passingGrade: number | null;
+  maxUpload: number | null;
+  // As sent; read as the phone's local time where it has no zone.
+  dateCreated?: string;
+  dateModified?: string;
+  attachmentUrls: string[];
+}
+
+// The quizzes a course's curriculum names, once each, in curriculum order.
+export type SyncQuizIds = SiteId[];

@@ -1,0 +1,172 @@
+// The sync engine's parsers: each site record is read here, once, into the typed records of
+// src/api/types. The site is loose about types (ids as numbers or texts, flags as 0/1, counts as
+// "12 students"); these apply its rules so that no syncer or repository re-reads a field.
+import type { SiteId, SyncAssignment, SyncAssignmentRef, SyncLesson } from '../../api/types';
+import { givenText } from '../../utils/text';
+import {
+  asDecimal,
+  firstNonEmpty,
+  firstNonEmptyText,
+  firstSet,
+  isEmptyValue,
+  isGiven,
+  isRecord,
+  readTime,
+  siteIdOf,
+  textOf,
+  truthValue,
+  wholeOr0,
+  type SiteRecord,
+} from '../repositories/recordFields';
+
+const givenWhole = (value: unknown): number | undefined => (isGiven(value) ? wholeOr0(value) : undefined);
+
+export function parseLesson(raw: unknown): SyncLesson | null {
+  if (!isRecord(raw)) return null;
+  const attachments = firstSet(raw.attachment_count, raw.attachments_count);
+  return {
+    id: isGiven(raw.id) ? (textOf(raw.id) ?? String(raw.id)) : undefined,
+    title: firstNonEmptyText(raw.title, raw.name),
+    content: firstNonEmptyText(raw.content),
+    videoUrl: firstNonEmptyText(raw.video_url),
+    otherVideoUrl: firstNonEmptyText(raw.video_intro, raw.video, raw.videoUrl),
+    duration: givenWhole(raw.duration),
+    order: givenWhole(raw.order),
+    attachmentCount: givenWhole(attachments),
+    hasAttachments: truthValue(raw.has_attachments),
+    preview: raw.preview === true || raw.is_preview === true || raw._ks_preview === 'yes',
+    featuredImage: firstNonEmptyText(raw.featured_image),
+    modified: readTime(firstSet(raw.modified_date, raw.modified)),
+  };
+}
+
+// The lessons of a list; entries that are no record carry nothing.
+export const parseLessons = (list: readonly unknown[]): SyncLesson[] =>
+  list.map(parseLesson).filter((lesson): lesson is SyncLesson => lesson !== null);
+
+// ---- Assignments ----
+
+const isSet = (value: unknown) => !isEmptyValue(value);
+
+// The first candidate that is present and can stand as text.
+function firstPresentText(...candidates: unknown[]): string | undefined {
+  for (const candidate of candidates) {
+    if (!isGiven(candidate)) continue;
+    const text = textOf(candidate);
+    if (text !== undefined) return text;
+  }
+  return undefined;
+}
+
+// A number, or a number at the start of a text ("70", "12.5 h").
+function numberOf(value: unknown): number {
+  return typeof value === 'number' ? value : asDecimal(value);
+}
+
+function numberOrNull(value: unknown): number | null {
+  if (!isGiven(value)) return null;
+  const n = numberOf(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+// A detail reply: its `data` when set, else the reply itself.
+export const unwrapSet = (reply: unknown): unknown => (isRecord(reply) && isSet(reply.data) ? reply.data : reply);
+
+// The assignment items of a course's curriculum, in curriculum order, with their section and place.
+export function assignmentRefsOf(course: unknown, courseWpId: unknown): SyncAssignmentRef[] {
+  const record = isRecord(course) ? course : {};
+  const sections = record.sections ?? (isRecord(record.data) ? record.data.sections : undefined);
+  if (!Array.isArray(sections)) return [];
+  const refs: SyncAssignmentRef[] = [];
+  for (const section of sections) {
+    const s = isRecord(section) ? section : {};
+    const sectionId = firstPresentText(s.id, s.section_id) ?? '';
+    const items = s.items ?? s.section_items ?? [];
+    if (!Array.isArray(items)) continue;
+    items.forEach((item, i) => {
+      if (!isRecord(item)) return;
+      const type = [item.type, item.item_type].find(isSet);
+      const id = [item.id, item.item_id].find(isGiven);
+      if (type !== 'ks_assignment' || !isSet(id)) return;
+      const place = [item.order, item.item_order, item.menu_order, item.position].find(isGiven);
+      const order = place === undefined ? i : numberOf(place);
+      refs.push({
+        id: givenText(id),
+        courseId: givenText(courseWpId),
+        sectionId,
+        order: Number.isFinite(order) ? order : i,
+      });
+    });
+  }
+  return refs;
+}
+
+// An assignment record; a reply that is no record reads as one without fields.
+export function parseAssignment(raw: unknown): SyncAssignment {
+  const record: SiteRecord = isRecord(raw) ? raw : {};
+  const { title, content, attachment } = record;
+  const dateOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  return {
+    title: firstPresentText(isRecord(title) ? title.rendered : undefined, title, record.name),
+    content: firstPresentText(isRecord(content) ? content.rendered : undefined, content),
+    sectionId: firstPresentText(record.section_id),
+    duration: numberOrNull(isRecord(record.duration) ? record.duration.time : undefined),
+    passingGrade: numberOrNull(record.passing_grade),
+    maxUpload: numberOrNull(record.files_amount),
+    dateCreated: dateOf(record.date_created),
+    dateModified: dateOf(record.date_modified),
+    attachmentUrls: Array.isArray(attachment)
+      ? attachment
+          .map(entry => (isRecord(entry) ? entry.url : undefined))
+          .filter(isSet)
+          .map(value => givenText(value))
+      : [],
+  };
+}
+
+// ---- Quizzes of a curriculum ----
+
+const QUIZ_TYPE = 'ks_quiz';
+
+// The course's curriculum: its `curriculum` (or that of `course_data`). The site's course detail
+// gives its curriculum as `sections` (whole or under `data`), which stands in when neither is set.
+function curriculumOf(reply: unknown): unknown[] {
+  if (!isRecord(reply)) return [];
+  const curriculum = firstNonEmpty(
+    reply.curriculum,
+    isRecord(reply.course_data) ? reply.course_data.curriculum : undefined,
+  );
+  if (!isEmptyValue(curriculum)) return Array.isArray(curriculum) ? curriculum : [];
+  const course = isRecord(reply.data) ? reply.data : reply;
+  return Array.isArray(course.sections) ? course.sections : [];
+}
+
+// The quiz entries of a curriculum, by type, item type or post type, from items or sections.
+export function quizIdsOfCurriculum(curriculum: unknown): SiteId[] {
+  const ids: SiteId[] = [];
+  if (!Array.isArray(curriculum)) return ids;
+  for (const element of curriculum) {
+    if (!isRecord(element)) continue;
+    const entries = Array.isArray(element.items)
+      ? element.items
+      : Array.isArray(element.sections)
+        ? element.sections
+        : [];
+    for (const entry of entries) {
+      const id = isRecord(entry) ? siteIdOf(entry.id) : null;
+      if (!isRecord(entry) || id === null) continue;
+      if (entry.type !== QUIZ_TYPE && entry.item_type !== QUIZ_TYPE && entry.post_type !== QUIZ_TYPE) continue;
+      if (!ids.includes(id)) ids.push(id);
+    }
+  }
+  return ids;
+}
+
+export const quizIdsOfCourse = (reply: unknown): SiteId[] => quizIdsOfCurriculum(curriculumOf(reply));
+
+// The offline quiz payload, whole or under `data`; null when the reply is no record or has no id.
+export function offlineQuizPayloadOf(reply: unknown): SiteRecord | null {
+  if (!isRecord(reply)) return null;
+  const payload = !isEmptyValue(reply.id) ? reply : isRecord(reply.data) ? reply.data : reply;
+  return isEmptyValue(payload.id) ? null : payload;
+}
