@@ -5,15 +5,15 @@ import type Assignment from '../../database/models/Assignment';
 import type CourseMedia from '../../database/models/CourseMedia';
 import { fakeCourse, fakeSection } from '../../database/testing';
 import { CourseMediaRepository } from '../repositories/CourseMediaRepository';
-import { AssignmentRepository } from '../repositories/AssignmentRepository';
+import { AssignmentRepository, type AssignmentPayload } from '../repositories/AssignmentRepository';
 import {
   AssignmentSync,
   extractAssignmentsFromCourse,
   mapWithLimit,
   toTs,
-  type AssignmentApi,
   type AttachmentDownloader,
 } from '../syncers/AssignmentSync';
+import { SyncApiClient, type SyncEndpoints } from '../api/SyncApiClient';
 import { deferred } from '../testing';
 import { rawOf, setUpTestDatabase } from './helpers';
 
@@ -25,7 +25,16 @@ const t = setUpTestDatabase();
 const item = (id: unknown, extra: Record<string, unknown> = {}) => ({ id, type: 'ks_assignment', ...extra });
 const curriculum = (sections: Array<{ id: unknown; items: unknown[] }>) => ({ data: { id: 57, sections } });
 
-function syncer(api: AssignmentApi, options: { files?: AttachmentDownloader; repository?: AssignmentRepository } = {}) {
+// The site's replies to the two requests; the syncer reads them through the sync API client.
+interface AssignmentSite {
+  getCourseContent(courseId: string): Promise<unknown>;
+  getAssignment(assignmentId: string): Promise<unknown>;
+}
+
+function syncer(
+  api: AssignmentSite,
+  options: { files?: AttachmentDownloader; repository?: AssignmentRepository } = {},
+) {
   const db = t.current.database;
   const downloads: string[] = [];
   const files = options.files ?? {
@@ -39,7 +48,7 @@ function syncer(api: AssignmentApi, options: { files?: AttachmentDownloader; rep
     downloads,
     sync: new AssignmentSync(
       db,
-      api,
+      new SyncApiClient(api as unknown as SyncEndpoints),
       repository,
       new CourseMediaRepository(db, () => NOW),
       files,
@@ -68,7 +77,7 @@ describe('the request pool', () => {
     let inFlight = 0;
     let most = 0;
     const asked: string[] = [];
-    const api: AssignmentApi = {
+    const api: AssignmentSite = {
       getCourseContent: async () => curriculum([{ id: 10, items: [1, 2, 3, 4, 5].map(n => item(500 + n)) }]),
       getAssignment: async id => {
         asked.push(id);
@@ -179,7 +188,7 @@ describe('syncForCourses', () => {
   it('maps records to rows, and an update overwrites every column, created_at included', async () => {
     const { course, section } = await storedCourse();
     let round = 1;
-    const api: AssignmentApi = {
+    const api: AssignmentSite = {
       getCourseContent: async () => curriculum([{ id: 10, items: [item(601), item(602, { order: 4 })] }]),
       getAssignment: async id =>
         id === '601'
@@ -230,7 +239,7 @@ describe('syncForCourses', () => {
 
   it('records attachments by URL without fetching them, unless asked to', async () => {
     await storedCourse();
-    const api: AssignmentApi = {
+    const api: AssignmentSite = {
       getCourseContent: async () => curriculum([{ id: 10, items: [item(701)] }]),
       getAssignment: async () => ({
         title: 'Pièces jointes',
@@ -281,7 +290,7 @@ describe('syncForCourses', () => {
       '59': curriculum([{ id: 10, items: [item(804)] }]),
     };
     const asked: string[] = [];
-    const api: AssignmentApi = {
+    const api: AssignmentSite = {
       getCourseContent: async id => (id === '60' ? null : details[id]),
       getAssignment: async id => {
         asked.push(id);
@@ -290,7 +299,7 @@ describe('syncForCourses', () => {
     };
     const repository = new AssignmentRepository(t.current.database, () => NOW);
     const failing = {
-      upsertMany: async (payloads: unknown) => {
+      upsertMany: async (payloads: readonly AssignmentPayload[]) => {
         if (JSON.stringify(payloads).includes('803')) throw new Error('disk full');
         return repository.upsertMany(payloads);
       },
@@ -309,7 +318,7 @@ describe('syncForCourses', () => {
 describe('AssignmentRepository.upsertMany', () => {
   it.each([
     ['an empty list', [], 0],
-    ['a value that is not a list', { wordpress_id: '1' }, 0],
+    ['a value that is not a list', { wordpress_id: '1' } as unknown as AssignmentPayload[], 0],
     ['one payload without a site id', [{ title: 'Sans id' }], 1],
   ])('%s writes nothing and reports upserted %s', async (_name, payloads, upserted) => {
     const repository = new AssignmentRepository(t.current.database, () => NOW);
@@ -320,8 +329,8 @@ describe('AssignmentRepository.upsertMany', () => {
   it('stores normalised values, and of two payloads with one site id the later wins', async () => {
     const repository = new AssignmentRepository(t.current.database, () => NOW);
     await repository.upsertMany([
-      { wordpress_id: 5, title: 'Premier', order: 'x', created_at: 0 },
-      { wordpress_id: '5', title: 'Second', section_id: null, order: '3', duration: 'n/a', updated_at: 'x' },
+      { wordpress_id: '5', title: 'Premier', order: NaN, created_at: 0 },
+      { wordpress_id: '5', title: 'Second', section_id: null, order: 3, duration: NaN, updated_at: NaN },
     ]);
     const rows = (await assignmentRows()).map(rawOf);
     expect(rows).toHaveLength(1);

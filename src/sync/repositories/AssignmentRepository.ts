@@ -3,22 +3,21 @@
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Assignment from '../../database/models/Assignment';
-import { asDecimal, isGiven, isRecord, setColumns, textOf } from './recordFields';
-import { givenText } from '../../utils/text';
+import { setColumns } from './recordFields';
 
-// One assignment as the syncer maps it; every column may be missing or loosely typed.
+// One assignment as the syncer maps it from the parsed record: its local links and columns.
 export interface AssignmentPayload {
-  wordpress_id?: unknown;
-  course_id?: unknown;
-  section_id?: unknown;
-  title?: unknown;
-  content?: unknown;
-  duration?: unknown;
-  passing_grade?: unknown;
-  order?: unknown;
-  max_upload?: unknown;
-  created_at?: unknown;
-  updated_at?: unknown;
+  wordpress_id?: string;
+  course_id?: string;
+  section_id?: string | null;
+  title?: string;
+  content?: string | null;
+  duration?: number | null;
+  passing_grade?: number | null;
+  order?: number;
+  max_upload?: number | null;
+  created_at?: number;
+  updated_at?: number;
 }
 
 export interface AssignmentColumns {
@@ -40,34 +39,25 @@ export interface UpsertManyResult {
   upserted: number;
 }
 
-// A number, or a number at the start of a text ("70", "12.5 h").
-function numberOf(value: unknown): number {
-  return typeof value === 'number' ? value : asDecimal(value);
-}
+const finiteOrNull = (value: number | null | undefined): number | null =>
+  value !== null && value !== undefined && Number.isFinite(value) ? value : null;
 
-function numberOrNull(value: unknown): number | null {
-  if (!isGiven(value)) return null;
-  const number = numberOf(value);
-  return Number.isFinite(number) ? number : null;
-}
-
-function timeOr(value: unknown, now: number): number {
-  const number = isGiven(value) ? numberOf(value) : now;
-  return Number.isFinite(number) && number !== 0 ? number : now;
-}
+// A time that is no number, or 0, is now.
+const timeOr = (value: number | undefined, now: number): number =>
+  value !== undefined && Number.isFinite(value) && value !== 0 ? value : now;
 
 export function normalizeAssignment(payload: AssignmentPayload, now: number): AssignmentColumns {
-  const order = numberOf(payload.order);
+  const order = payload.order ?? NaN;
   return {
-    wordpress_id: givenText(payload.wordpress_id),
-    course_id: givenText(payload.course_id),
-    section_id: givenText(payload.section_id),
-    title: givenText(payload.title),
-    content: isGiven(payload.content) ? (textOf(payload.content) ?? null) : null,
-    duration: numberOrNull(payload.duration),
-    passing_grade: numberOrNull(payload.passing_grade),
+    wordpress_id: payload.wordpress_id ?? '',
+    course_id: payload.course_id ?? '',
+    section_id: payload.section_id ?? '',
+    title: payload.title ?? '',
+    content: payload.content ?? null,
+    duration: finiteOrNull(payload.duration),
+    passing_grade: finiteOrNull(payload.passing_grade),
     order: Number.isFinite(order) ? order : 0,
-    max_upload: numberOrNull(payload.max_upload),
+    max_upload: finiteOrNull(payload.max_upload),
     created_at: timeOr(payload.created_at, now),
     updated_at: timeOr(payload.updated_at, now),
   };
@@ -84,13 +74,13 @@ export class AssignmentRepository {
   }
 
   // One write and one batch: either every row of the call lands or none does.
-  async upsertMany(payloads: unknown): Promise<UpsertManyResult> {
+  async upsertMany(payloads: readonly AssignmentPayload[]): Promise<UpsertManyResult> {
     if (!Array.isArray(payloads) || payloads.length === 0) return { success: true, upserted: 0 };
     const now = this.now();
     // Rows change one after another, so of two payloads with the same id the later one wins whole.
     const byId = new Map<string, AssignmentColumns>();
     for (const payload of payloads) {
-      const columns = normalizeAssignment(isRecord(payload) ? payload : {}, now);
+      const columns = normalizeAssignment(payload, now);
       if (columns.wordpress_id === '') continue;
       byId.delete(columns.wordpress_id);
       byId.set(columns.wordpress_id, columns);
@@ -100,12 +90,12 @@ export class AssignmentRepository {
         const stored = await this.assignments.query(Q.where('wordpress_id', Q.oneOf([...byId.keys()]))).fetch();
         const firstOf = new Map<string, Assignment>();
         for (const row of stored) {
-          const id = givenText((row._raw as unknown as Record<string, unknown>).wordpress_id);
+          const id = row.wordpressId;
           if (!firstOf.has(id)) firstOf.set(id, row);
         }
         const operations = [...byId.entries()].map(([id, columns]) => {
           const row = firstOf.get(id);
-          const assign = (record: Assignment) => setColumns(record, columns as unknown as Record<string, unknown>);
+          const assign = (record: Assignment) => setColumns(record, { ...columns });
           return row ? row.prepareUpdate(assign) : this.assignments.prepareCreate(assign);
         });
         await this.database.batch(operations);

@@ -2,7 +2,7 @@
 // assignment's record is fetched (a few at a time) and stored by its site id, and its attached
 // files are recorded by URL. Attachments are downloaded only when the caller asks.
 import { Q, type Database } from '@nozbe/watermelondb';
-import { Client } from '../../api/Client';
+import type { SyncAssignment, SyncAssignmentRef } from '../../api/types';
 import { database as appDatabase } from '../../database';
 import type Assignment from '../../database/models/Assignment';
 import type Course from '../../database/models/Course';
@@ -10,18 +10,21 @@ import type Section from '../../database/models/Section';
 import { offlineFileManager } from '../media/OfflineFileManager';
 import courseMediaRepository from '../repositories/CourseMediaRepository';
 import assignmentRepository, { type AssignmentPayload } from '../repositories/AssignmentRepository';
-import { asDecimal, isEmptyValue, isGiven, isRecord, textOf } from '../repositories/recordFields';
+import { assignmentRefsOf } from '../api/records';
+import syncApiClient from '../api/SyncApiClient';
+import { isGiven, isRecord } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { CourseListSyncer } from '../types';
 import { givenText } from '../../utils/text';
 
+// The sync API client's part: the assignment items of a course's curriculum, and each record.
 export interface AssignmentApi {
-  getCourseContent(courseId: string): Promise<unknown>;
-  getAssignment(assignmentId: string): Promise<unknown>;
+  getAssignmentRefs(courseId: string): Promise<SyncAssignmentRef[]>;
+  getAssignment(assignmentId: string): Promise<SyncAssignment | null>;
 }
 
 export interface AssignmentStore {
-  upsertMany(payloads: AssignmentPayload[]): Promise<unknown>;
+  upsertMany(payloads: readonly AssignmentPayload[]): Promise<unknown>;
 }
 
 export interface AttachmentRows {
@@ -33,12 +36,7 @@ export interface AttachmentDownloader {
   download(url: string): Promise<string>;
 }
 
-export interface AssignmentRef {
-  id: string;
-  courseId: string;
-  sectionId: string;
-  order: number;
-}
+export type AssignmentRef = SyncAssignmentRef;
 
 export type AssignmentSyncError =
   | { courseWpId: string; error: string }
@@ -73,8 +71,6 @@ export interface PoolFailure<T> {
   __item: T;
 }
 
-const isSet = (value: unknown) => !isEmptyValue(value);
-
 function errorText(error: unknown): string {
   if (isRecord(error) || error instanceof Error) {
     const message = (error as { message?: unknown }).message;
@@ -82,22 +78,6 @@ function errorText(error: unknown): string {
   }
   return String(error);
 }
-
-// The first candidate that is present and can stand as text.
-function firstPresentText(...candidates: unknown[]): string | undefined {
-  for (const candidate of candidates) {
-    if (!isGiven(candidate)) continue;
-    const text = textOf(candidate);
-    if (text !== undefined) return text;
-  }
-  return undefined;
-}
-
-function numberOf(value: unknown): number {
-  return typeof value === 'number' ? value : asDecimal(value);
-}
-
-const unwrap = (reply: unknown): unknown => (isRecord(reply) && isSet(reply.data) ? reply.data : reply);
 
 const ZONELESS = /^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?$/;
 
@@ -126,34 +106,8 @@ export function toTs(value: unknown, now: () => number = Date.now): number {
   return Number.isFinite(time) ? time : now();
 }
 
-// The assignment items of a course's curriculum, in curriculum order, with their section and place.
-export function extractAssignmentsFromCourse(course: unknown, courseWpId: unknown): AssignmentRef[] {
-  const record = isRecord(course) ? course : {};
-  const sections = record.sections ?? (isRecord(record.data) ? record.data.sections : undefined);
-  if (!Array.isArray(sections)) return [];
-  const refs: AssignmentRef[] = [];
-  for (const section of sections) {
-    const s = isRecord(section) ? section : {};
-    const sectionId = firstPresentText(s.id, s.section_id) ?? '';
-    const items = s.items ?? s.section_items ?? [];
-    if (!Array.isArray(items)) continue;
-    items.forEach((item, i) => {
-      if (!isRecord(item)) return;
-      const type = [item.type, item.item_type].find(isSet);
-      const id = [item.id, item.item_id].find(isGiven);
-      if (type !== 'ks_assignment' || !isSet(id)) return;
-      const place = [item.order, item.item_order, item.menu_order, item.position].find(isGiven);
-      const order = place === undefined ? i : numberOf(place);
-      refs.push({
-        id: givenText(id),
-        courseId: givenText(courseWpId),
-        sectionId,
-        order: Number.isFinite(order) ? order : i,
-      });
-    });
-  }
-  return refs;
-}
+// The assignment items of a course's curriculum (read by the sync API client).
+export const extractAssignmentsFromCourse = assignmentRefsOf;
 
 // Maps the list with at most `limit` mapper calls under way; results come in completion order,
 // and a failure becomes a record in its place instead of stopping the others.
@@ -181,15 +135,10 @@ export async function mapWithLimit<T, R>(
 
 const isFailure = <T>(result: unknown): result is PoolFailure<T> => isRecord(result) && '__error' in result;
 
-const defaultApi: AssignmentApi = {
-  getCourseContent: courseId => Client.getCourseContent(courseId),
-  getAssignment: assignmentId => Client.getAssignment(assignmentId),
-};
-
 export class AssignmentSync {
   constructor(
     private readonly database: Database = appDatabase,
-    private readonly api: AssignmentApi = defaultApi,
+    private readonly api: AssignmentApi = syncApiClient,
     private readonly repository: AssignmentStore = assignmentRepository,
     private readonly attachments: AttachmentRows = courseMediaRepository,
     private readonly files: AttachmentDownloader = offlineFileManager,
@@ -238,42 +187,27 @@ export class AssignmentSync {
   }
 
   private mapRecord(
-    record: Record<string, unknown>,
+    record: SyncAssignment,
     ref: AssignmentRef,
     courseLocalId: string,
     sections: Map<string, string>,
   ): MappedAssignment {
-    const title = record.title;
-    const content = record.content;
-    const sectionWpId = firstPresentText(record.section_id, ref.sectionId);
-    const duration = isRecord(record.duration) ? record.duration.time : undefined;
-    const number = (value: unknown) => {
-      if (!isGiven(value)) return null;
-      const n = numberOf(value);
-      return Number.isFinite(n) ? n : null;
-    };
-    const attachment = record.attachment;
-    const attachmentUrls = Array.isArray(attachment)
-      ? attachment
-          .map(entry => (isRecord(entry) ? entry.url : undefined))
-          .filter(isSet)
-          .map(value => givenText(value))
-      : [];
+    const sectionWpId = record.sectionId ?? ref.sectionId;
     return {
       payload: {
         wordpress_id: ref.id,
         course_id: courseLocalId,
-        section_id: (sectionWpId !== undefined ? sections.get(sectionWpId) : undefined) ?? null,
-        title: firstPresentText(isRecord(title) ? title.rendered : undefined, title, record.name) ?? '',
-        content: firstPresentText(isRecord(content) ? content.rendered : undefined, content) ?? null,
-        duration: number(duration),
-        passing_grade: number(record.passing_grade),
+        section_id: sections.get(sectionWpId) ?? null,
+        title: record.title ?? '',
+        content: record.content ?? null,
+        duration: record.duration,
+        passing_grade: record.passingGrade,
         order: Number.isFinite(ref.order) ? ref.order : 0,
-        max_upload: number(record.files_amount),
-        created_at: this.toTs(record.date_created),
-        updated_at: this.toTs(record.date_modified),
+        max_upload: record.maxUpload,
+        created_at: this.toTs(record.dateCreated),
+        updated_at: this.toTs(record.dateModified),
       },
-      attachmentUrls,
+      attachmentUrls: record.attachmentUrls,
       assignmentWpId: ref.id,
       courseWpId: ref.courseId,
       courseLocalId,
@@ -292,15 +226,13 @@ export class AssignmentSync {
         const courseLocalId = await this.getLocalCourseIdFromWp(courseWpId);
         if (courseLocalId === null) continue;
         const sections = await this.getLocalSectionMap(courseLocalId);
-        const course = unwrap(await this.api.getCourseContent(courseWpId));
-        const refs = extractAssignmentsFromCourse(course, courseWpId);
+        const refs = await this.api.getAssignmentRefs(courseWpId);
         if (refs.length === 0) continue;
         found += refs.length;
 
         const results = await mapWithLimit(refs, concurrency, async ref => {
-          const record = unwrap(await this.api.getAssignment(ref.id));
-          if (!isGiven(record)) return null;
-          return this.mapRecord(isRecord(record) ? record : {}, ref, courseLocalId, sections);
+          const record = await this.api.getAssignment(ref.id);
+          return record ? this.mapRecord(record, ref, courseLocalId, sections) : null;
         });
         const mapped: MappedAssignment[] = [];
         for (const result of results) {
