@@ -2,7 +2,8 @@ import type Question from '../../database/models/Question';
 import type Quiz from '../../database/models/Quiz';
 import { fakeCourse } from '../../database/testing';
 import { QuizRepository } from '../repositories/QuizRepository';
-import { QuestionSync, type QuestionEndpoints } from '../syncers/QuestionSync';
+import { SyncApiClient, type SyncEndpoints } from '../api/SyncApiClient';
+import { QuestionSync } from '../syncers/QuestionSync';
 import { setUpTestDatabase } from './helpers';
 
 const t = setUpTestDatabase();
@@ -22,8 +23,9 @@ function build(site: Site) {
   const client = {
     getCourseContent: (id: unknown) => (requests.push(`course ${id}`), answer(site.courses, id)),
     quizOffline: (id: unknown) => (requests.push(`quiz ${id}`), answer(site.quizzes, id)),
-  } as unknown as QuestionEndpoints;
-  return { requests, sync: new QuestionSync(client, new QuizRepository(t.current.database)) };
+  } as unknown as SyncEndpoints;
+  // The site's replies, read through the sync API client as the syncer reads them.
+  return { requests, sync: new QuestionSync(new SyncApiClient(client), new QuizRepository(t.current.database)) };
 }
 
 const payload = (id: number, questions = 2) => ({
