@@ -2,37 +2,31 @@
 // sync, and soft-deletes the courses the site reports as deleted. The only requests of the engine
 // that are tried again: up to 5 times, waiting 2 s, 4 s, 6 s, then 8 s.
 import type { Database } from '@nozbe/watermelondb';
-import { Client } from '../api/Client';
-import { forEachChangedPage, MAX_CHANGED_PAGES, pageCountOf } from './api/pager';
-import syncApiClient, { type ListResult } from './api/SyncApiClient';
+import type { SiteId } from '../api/types';
+import { forEachChangedPage, MAX_CHANGED_PAGES } from './api/pager';
+import syncApiClient, { INVALID_REPLY, type ListResult, type ModifiedCoursesPage } from './api/SyncApiClient';
 import categoryRepository, { CategoryRepository } from './repositories/CategoryRepository';
 import courseCategoryRepository, { CourseCategoryRepository } from './repositories/CourseCategoryRepository';
 import courseRepository, { CourseRepository } from './repositories/CourseRepository';
 import sectionRepository, { SectionRepository } from './repositories/SectionRepository';
-import {
-  isEmptyValue,
-  isRecord,
-  messageOf,
-  rawValue,
-  readTime,
-  textOf,
-  type SiteRecord,
-} from './repositories/recordFields';
+import { isRecord, messageOf, rawValue, readTime, textOf, type SiteRecord } from './repositories/recordFields';
 import { createLogger, type SyncLogger } from './SyncLogger';
 import { systemEnvironment, type SyncEnvironment } from './SyncEnvironment';
 import type { IncrementalCourseSync } from './types';
 import type { SyncUserId } from './types';
 
-const KESTROVA = '/wp-json/kestrova/v1';
 const MODIFIED_PAGE_SIZE = 50;
 
 export const INVALID_FORMAT = 'Format de réponse invalide';
-export const INVALID_REPLY = 'Réponse API invalide';
+export { INVALID_REPLY };
 
+// The sync API client's part.
 export interface IncrementalEndpoints {
   // The enrolled courses, read to the last page; null when a reply held no list.
   enrolledCourses(userId: SyncUserId): Promise<ListResult>;
-  wpGet(path: string, params: Record<string, unknown>): Promise<unknown>;
+  modifiedCoursesPage(lastSync: unknown, page: number, perPage: number): Promise<ModifiedCoursesPage>;
+  // null when the reply does not tell success.
+  deletedCourseIds(lastSync: unknown): Promise<SiteId[] | null>;
 }
 
 export interface IncrementalRepositories {
@@ -58,7 +52,6 @@ export type IncrementalAnswer =
   | { success: true; results: IncrementalResults; duration: number }
   | { success: false; error: string; results: IncrementalResults; duration: number };
 
-const set = (value: unknown) => !isEmptyValue(value);
 const MYSQL_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const NUMBER_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?\s*$/i;
 
@@ -88,10 +81,12 @@ export function _formatDateForAPI(value: unknown): unknown {
   return value;
 }
 
-const defaultEndpoints: IncrementalEndpoints = {
-  enrolledCourses: userId => syncApiClient.getEnrolledCourses(userId),
-  wpGet: (path, params) => Client.wpGet(path, params as never),
-};
+// The endpoints through a sync API client.
+export const incrementalEndpoints = (api = syncApiClient): IncrementalEndpoints => ({
+  enrolledCourses: userId => api.getEnrolledCourses(userId),
+  modifiedCoursesPage: (lastSync, page, perPage) => api.getModifiedCoursesPage(lastSync, page, perPage),
+  deletedCourseIds: lastSync => api.getDeletedCourseIdsOfSuccess(lastSync),
+});
 
 // The engine's shared repositories, or fresh ones over another database and clock (tests).
 export function defaultRepositories(database?: Database, now: () => number = Date.now): IncrementalRepositories {
@@ -116,7 +111,7 @@ export class IncrementalSync implements IncrementalCourseSync {
   retryDelay = 2000;
 
   constructor(
-    private readonly endpoints: IncrementalEndpoints = defaultEndpoints,
+    private readonly endpoints: IncrementalEndpoints = incrementalEndpoints(),
     private readonly repos: IncrementalRepositories = defaultRepositories(),
     private readonly env: SyncEnvironment = systemEnvironment,
     private readonly logger: SyncLogger = createLogger('IncrementalSync'),
@@ -166,44 +161,35 @@ export class IncrementalSync implements IncrementalCourseSync {
     );
   }
 
-  async _fetchModifiedCourses(lastSync: unknown, page: number): Promise<SiteRecord> {
-    const reply = await this.endpoints.wpGet(`${KESTROVA}/courses/modified`, {
-      last_sync: lastSync,
-      per_page: MODIFIED_PAGE_SIZE,
-      page,
-    });
-    if (!isRecord(reply) || !set(reply.success) || !isRecord(reply.data)) throw new Error(INVALID_REPLY);
-    return reply.data;
-  }
-
-  async _getModifiedCoursesWithRetry(lastSync: unknown): Promise<{ courses: unknown[]; serverTime: string }> {
-    const courses: unknown[] = [];
-    let serverTime: unknown;
+  async _getModifiedCoursesWithRetry(
+    lastSync: unknown,
+  ): Promise<{ courses: SiteRecord[]; count: number; serverTime: string }> {
+    const courses: SiteRecord[] = [];
+    let count = 0;
+    let serverTime: string | undefined;
     // Every page the site counts is read, empty ones included; the last one read gives the time.
-    await forEachChangedPage<unknown>(
+    await forEachChangedPage<SiteRecord>(
       async page => {
         const data = await this.withRetries(
-          () => this._fetchModifiedCourses(lastSync, page),
+          () => this.endpoints.modifiedCoursesPage(lastSync, page, MODIFIED_PAGE_SIZE),
           message => `Échec pagination page ${page}: ${message}`,
         );
-        serverTime = data.server_time;
-        const list = Array.isArray(data.courses) ? data.courses : [];
-        return { list, totalPages: pageCountOf(data.total_pages, { numericText: true }) };
+        serverTime = data.serverTime;
+        count += data.entries;
+        return { list: data.courses, totalPages: data.totalPages };
       },
       async list => {
         courses.push(...list);
       },
       { pageSize: MODIFIED_PAGE_SIZE, withoutPageCount: 'one page', maxPages: MAX_CHANGED_PAGES, emptyPageEnds: false },
     );
-    const kept = set(serverTime) ? textOf(serverTime) : undefined;
-    return { courses, serverTime: kept ?? this.nowIso() };
+    return { courses, count, serverTime: serverTime ?? this.nowIso() };
   }
 
   async _deleteRemovedCourses(lastSync: unknown, results: IncrementalResults): Promise<void> {
     try {
-      const reply = await this.endpoints.wpGet(`${KESTROVA}/courses/deleted`, { last_sync: lastSync });
-      if (!isRecord(reply) || !set(reply.success)) return;
-      const ids = isRecord(reply.data) && Array.isArray(reply.data.deleted_ids) ? reply.data.deleted_ids : [];
+      const ids = await this.endpoints.deletedCourseIds(lastSync);
+      if (ids === null) return;
       if (ids.length === 0) {
         results.deletedCoursesCount = 0;
         return;
@@ -292,13 +278,10 @@ export class IncrementalSync implements IncrementalCourseSync {
       results.enrolledCoursesCount = enrolled.length;
       const enrolledIds = enrolled.map(entry => (isRecord(entry) ? entry.id : undefined));
 
-      const { courses, serverTime } = await this._getModifiedCoursesWithRetry(lastSync);
+      const { courses, count, serverTime } = await this._getModifiedCoursesWithRetry(lastSync);
       results.serverTime = serverTime;
-      results.modifiedCoursesCount = courses.length;
-      const toSync = courses.filter(
-        (course): course is SiteRecord =>
-          isRecord(course) && course.id !== undefined && enrolledIds.includes(course.id),
-      );
+      results.modifiedCoursesCount = count;
+      const toSync = courses.filter(course => course.id !== undefined && enrolledIds.includes(course.id));
       results.coursesToSync = toSync.length;
 
       await this._deleteRemovedCourses(lastSync, results);

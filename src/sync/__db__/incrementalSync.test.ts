@@ -6,8 +6,10 @@ import {
   IncrementalSync,
   _formatDateForAPI,
   defaultRepositories,
+  incrementalEndpoints,
   type IncrementalEndpoints,
 } from '../IncrementalSyncService';
+import { SyncApiClient, type SyncEndpoints } from '../api/SyncApiClient';
 import { SyncManager } from '../NewSyncManager';
 import type { SyncEnvironment } from '../SyncEnvironment';
 import { createCallLog, createCleanupDoubles, createProgressRecorder, createSyncerDoubles } from '../testing';
@@ -46,13 +48,13 @@ interface Site {
 function endpoints(site: Site) {
   const requests: Array<[string, Record<string, unknown>]> = [];
   const answer = (reply: Reply) => (typeof reply === 'function' ? (reply as () => unknown)() : reply);
-  const api: IncrementalEndpoints = {
-    enrolledCourses: async () => {
+  // The site's replies, read through the sync API client as the service reads them.
+  const replies = {
+    getEnrolledCourses: async () => {
       requests.push(['enrolled', {}]);
-      const value = await answer(site.enrolled);
-      return Array.isArray(value) ? value : null;
+      return answer(site.enrolled);
     },
-    wpGet: async (path, params) => {
+    wpGet: async (path: string, params: Record<string, unknown> = {}) => {
       requests.push([path.replace('/wp-json/kestrova/v1', ''), params]);
       if (path.endsWith('/courses/modified')) return site.modified?.(Number(params.page)) ?? null;
       if (path.endsWith('/courses/deleted'))
@@ -60,6 +62,7 @@ function endpoints(site: Site) {
       return null;
     },
   };
+  const api: IncrementalEndpoints = incrementalEndpoints(new SyncApiClient(replies as unknown as SyncEndpoints));
   return { api, requests };
 }
 

@@ -6,8 +6,9 @@
 import { Client } from '../../api/Client';
 import type { SiteId, SyncAssignment, SyncAssignmentRef, SyncLesson } from '../../api/types';
 import { isGiven, isRecord } from '../../utils/records';
+import { textOf } from '../../utils/text';
 import type { SyncUserId } from '../types';
-import { readWholeList, type WholeListRules } from './pager';
+import { pageCountOf, readWholeList, type WholeListRules } from './pager';
 import {
   assignmentRefsOf,
   offlineQuizPayloadOf,
@@ -36,6 +37,18 @@ export interface ChangedLessonsResult {
   lessons: SyncLesson[];
   totalPages: number;
 }
+
+// A page of the changed courses as the incremental course sync reads it.
+export interface ModifiedCoursesPage {
+  courses: SiteRecord[];
+  // Entries of the page's list, records or not.
+  entries: number;
+  // The site's time, when the page gives one.
+  serverTime?: string;
+  totalPages: number | null;
+}
+
+export const INVALID_REPLY = 'Réponse API invalide';
 
 export interface ChangedItemsQuery {
   lastSync?: unknown;
@@ -251,6 +264,31 @@ export class SyncApiClient {
     });
     const { list, totalPages } = changedList('getModifiedCourses', reply, 'courses');
     return { success: true, courses: recordsOf(list), totalPages };
+  }
+
+  // A reply without `success`, or whose `data` is no record, is invalid: the request fails.
+  async getModifiedCoursesPage(lastSync: unknown, page: number, perPage: number): Promise<ModifiedCoursesPage> {
+    const reply = await this.client.wpGet(`${KESTROVA}/courses/modified`, {
+      last_sync: lastSync,
+      per_page: perPage,
+      page,
+    });
+    if (!isRecord(reply) || !isSet(reply.success) || !isRecord(reply.data)) throw new Error(INVALID_REPLY);
+    const data = reply.data;
+    const list = Array.isArray(data.courses) ? data.courses : [];
+    return {
+      courses: recordsOf(list),
+      entries: list.length,
+      serverTime: isSet(data.server_time) ? textOf(data.server_time) : undefined,
+      totalPages: pageCountOf(data.total_pages, { numericText: true }),
+    };
+  }
+
+  // The deleted course ids of a reply that tells `success`; null when it does not.
+  async getDeletedCourseIdsOfSuccess(lastSync: unknown): Promise<SiteId[] | null> {
+    const reply = await this.client.wpGet(`${KESTROVA}/courses/deleted`, { last_sync: lastSync });
+    if (!isRecord(reply) || !isSet(reply.success)) return null;
+    return siteIdsOf(isRecord(reply.data) && Array.isArray(reply.data.deleted_ids) ? reply.data.deleted_ids : []);
   }
 
   async getDeletedCourseIds(lastSync: unknown): Promise<SiteId[]> {
