@@ -46,3 +46,18 @@ export interface SyncAssignment {
 
 // The quizzes a course's curriculum names, once each, in curriculum order.
 export type SyncQuizIds = SiteId[];
+
+export interface SyncCategory {
+  // `id`, else `term_id` when `id` is missing, 0 or empty: the row's site id.
+  id?: string;
+  // The first of `id`, `term_id`, `category_id`, `categoryId` that is given: the id that keeps a
+  // stored row when the site's list is compared with the table.
+  listedId: string | null;
+  name?: string;
+  slug?: string;
+  description?: string;
+  // A whole number; 0 when given but unreadable.
+  count?: number;
+  // The parent's site id.
+  parent?: string;
+}

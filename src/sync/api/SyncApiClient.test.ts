@@ -1,8 +1,8 @@
 import { LEARNER_ID, type TestSite } from '../../../devsite/testing';
 import { Client } from '../../api/Client';
 import { withSignedInApp } from '../../testing/demoSite';
-import { parseLesson } from './records';
-import { NoReplyError, SyncApiClient, extractData, type SyncEndpoints } from './SyncApiClient';
+import { parseCategory, parseLesson } from './records';
+import { NoReplyError, SyncApiClient, extractData, type SiteRecord, type SyncEndpoints } from './SyncApiClient';
 
 // Endpoints that answer every request with the given reply (or the reply for its page).
 function endpoints(reply: unknown | ((page: number) => unknown)) {
@@ -49,14 +49,11 @@ describe('finding a list', () => {
   ])('%s', async (_name, reply, expected) => {
     expect(extractData(reply)).toEqual(expected);
     const { api } = endpoints(reply);
-    for (const read of [
-      api.getUserEnrollments(15),
-      api.getEnrolledCourses(15),
-      api.getCategories(),
-      api.getUserWishlist(15),
-    ]) {
+    for (const read of [api.getUserEnrollments(15), api.getEnrolledCourses(15), api.getUserWishlist(15)]) {
       expect(await read).toEqual(expected);
     }
+    // Categories are handed on parsed.
+    expect(await api.getCategories()).toEqual(expected && (expected as SiteRecord[]).map(parseCategory));
   });
 
   it('reads the enrolled courses and the categories to their last page', async () => {
@@ -264,7 +261,7 @@ describe('against the demo site', () => {
     const progress = await api.getCourseProgress(LEARNER_ID, 57);
     expect(progress).toMatchObject({ id: LEARNER_ID, course_id: 57 });
     expect(await api.getCategories()).toEqual(
-      expect.arrayContaining([expect.objectContaining({ id: expect.any(Number) })]),
+      expect.arrayContaining([expect.objectContaining({ id: expect.any(String) })]),
     );
   });
 

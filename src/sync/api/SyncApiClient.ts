@@ -4,7 +4,7 @@
 // error. Replies are checked here, once: a list holds records only, a detail is a record, a list of
 // deleted ids holds site ids only; the records' fields are read by the repositories' builders.
 import { Client } from '../../api/Client';
-import type { SiteId, SyncAssignment, SyncAssignmentRef, SyncLesson } from '../../api/types';
+import type { SiteId, SyncAssignment, SyncAssignmentRef, SyncCategory, SyncLesson } from '../../api/types';
 import { isGiven, isRecord } from '../../utils/records';
 import { textOf } from '../../utils/text';
 import type { SyncUserId } from '../types';
@@ -13,6 +13,7 @@ import {
   assignmentRefsOf,
   offlineQuizPayloadOf,
   parseAssignment,
+  parseCategory,
   parseLesson,
   parseLessons,
   quizIdsOfCourse,
@@ -198,10 +199,13 @@ export class SyncApiClient {
     return this.enrolledCourses();
   }
 
-  getCategories(): Promise<ListResult> {
-    return this.pages(`${KESTROVA}/course_category`, { per_page: PAGE_SIZE, orderby: 'count', order: 'desc' }, () =>
-      this.client.getCategories(),
+  async getCategories(): Promise<ListResult<SyncCategory>> {
+    const list = await this.pages(
+      `${KESTROVA}/course_category`,
+      { per_page: PAGE_SIZE, orderby: 'count', order: 'desc' },
+      () => this.client.getCategories(),
     );
+    return list === null ? null : list.map(parseCategory);
   }
 
   async getUserWishlist(userId: SyncUserId): Promise<ListResult> {

@@ -1,10 +1,11 @@
 // The sync engine's parsers: each site record is read here, once, into the typed records of
 // src/api/types. The site is loose about types (ids as numbers or texts, flags as 0/1, counts as
 // "12 students"); these apply its rules so that no syncer or repository re-reads a field.
-import type { SiteId, SyncAssignment, SyncAssignmentRef, SyncLesson } from '../../api/types';
+import type { SiteId, SyncAssignment, SyncAssignmentRef, SyncCategory, SyncLesson } from '../../api/types';
 import { givenText } from '../../utils/text';
 import {
   asDecimal,
+  asInteger,
   firstNonEmpty,
   firstNonEmptyText,
   firstSet,
@@ -169,4 +170,27 @@ export function offlineQuizPayloadOf(reply: unknown): SiteRecord | null {
   if (!isRecord(reply)) return null;
   const payload = !isEmptyValue(reply.id) ? reply : isRecord(reply.data) ? reply.data : reply;
   return isEmptyValue(payload.id) ? null : payload;
+}
+
+// ---- Categories ----
+
+const nonEmptyTextOf = (value: unknown): string | undefined => {
+  const text = isEmptyValue(value) ? undefined : textOf(value);
+  return text === '' ? undefined : text;
+};
+
+export function parseCategory(raw: SiteRecord): SyncCategory {
+  const id = isEmptyValue(raw.id) ? raw.term_id : raw.id;
+  const listed = firstSet(raw.id, raw.term_id, raw.category_id, raw.categoryId);
+  const count = asInteger(raw.count);
+  return {
+    id: isGiven(id) ? String(id) : undefined,
+    listedId: listed === undefined ? null : String(listed),
+    name: nonEmptyTextOf(raw.name),
+    slug: nonEmptyTextOf(raw.slug),
+    description: nonEmptyTextOf(raw.description),
+    // The column holds whole numbers; a count that does not read as one is 0.
+    count: isGiven(raw.count) ? (Number.isFinite(count) ? count : 0) : undefined,
+    parent: isGiven(raw.parent) ? String(raw.parent) : undefined,
+  };
 }

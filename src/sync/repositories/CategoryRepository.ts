@@ -3,17 +3,8 @@ import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Category from '../../database/models/Category';
 import { createLogger, type SyncLogger } from '../SyncLogger';
-import {
-  asInteger,
-  isEmptyValue,
-  isGiven,
-  isRecord,
-  messageOf,
-  rawValue,
-  sameValue,
-  textOf,
-  type SiteRecord,
-} from './recordFields';
+import type { SiteId, SyncCategory } from '../../api/types';
+import { isGiven, messageOf, rawValue, sameValue } from './recordFields';
 import { deleteSafely } from './safeDeletion';
 
 export interface CategoryFields {
@@ -29,7 +20,7 @@ export type CategorySaveResult = {
   created: number;
   updated: number;
   skipped: number;
-  errors: Array<{ categoryId: unknown; error: string }>;
+  errors: Array<{ categoryId: string | undefined; error: string }>;
 };
 
 export interface CategoryTreeNode {
@@ -46,15 +37,8 @@ const COLUMNS: Record<keyof CategoryFields, string> = {
   parentId: 'parent_id',
 };
 
-// The site id of a category object: `id`, else `term_id` when `id` is missing, 0 or empty.
-function siteIdOf(category: SiteRecord): unknown {
-  return isEmptyValue(category.id) ? category.term_id : category.id;
-}
-
-const nonEmptyText = (value: unknown): string | undefined => {
-  const text = isEmptyValue(value) ? undefined : textOf(value);
-  return text === '' ? undefined : text;
-};
+// The column holds whole numbers; anything else is 0.
+const wholeCount = (count: number): number => (Number.isFinite(count) ? count : 0);
 
 export class CategoryRepository {
   constructor(
@@ -67,17 +51,14 @@ export class CategoryRepository {
     return this.database.get<Category>('categories');
   }
 
-  _buildCategoryFields(category: SiteRecord, existing?: Category | null): CategoryFields {
-    const siteId = siteIdOf(category);
-    const count = isGiven(category.count) ? asInteger(category.count) : (existing?.count ?? 0);
+  _buildCategoryFields(category: SyncCategory, existing?: Category | null): CategoryFields {
     return {
-      wordpressId: isGiven(siteId) ? String(siteId) : (existing?.wordpressId ?? ''),
-      name: nonEmptyText(category.name) ?? existing?.name ?? '',
-      slug: nonEmptyText(category.slug) ?? existing?.slug ?? '',
-      description: nonEmptyText(category.description) ?? existing?.description ?? '',
-      // The column holds whole numbers; a count that does not read as one is 0.
-      count: Number.isFinite(count) ? count : 0,
-      parentId: isGiven(category.parent) ? String(category.parent) : (existing?.parentId ?? null),
+      wordpressId: category.id ?? existing?.wordpressId ?? '',
+      name: category.name ?? existing?.name ?? '',
+      slug: category.slug ?? existing?.slug ?? '',
+      description: category.description ?? existing?.description ?? '',
+      count: wholeCount(category.count ?? existing?.count ?? 0),
+      parentId: category.parent ?? existing?.parentId ?? null,
     };
   }
 
@@ -104,13 +85,13 @@ export class CategoryRepository {
     });
   }
 
-  async findByWordpressId(siteId: unknown): Promise<Category | null> {
+  async findByWordpressId(siteId: SiteId | null | undefined): Promise<Category | null> {
     if (!isGiven(siteId)) throw new Error('findByWordpressId: no category id');
     const rows = await this.table.query(Q.where('wordpress_id', String(siteId))).fetch();
     return rows[0] ?? null;
   }
 
-  findByWordpressIds(siteIds: readonly unknown[]): Promise<Category[]> {
+  findByWordpressIds(siteIds: readonly SiteId[]): Promise<Category[]> {
     return this.table.query(Q.where('wordpress_id', Q.oneOf(siteIds.map(id => String(id))))).fetch();
   }
 
@@ -136,7 +117,7 @@ export class CategoryRepository {
     return this.table.query().fetchCount();
   }
 
-  create(category: SiteRecord): Promise<Category> {
+  create(category: SyncCategory): Promise<Category> {
     const fields = this._buildCategoryFields(category);
     return this.database.write(async () => {
       const row = this.prepareNew(fields);
@@ -145,25 +126,23 @@ export class CategoryRepository {
     });
   }
 
-  update(row: Category, category: SiteRecord): Promise<Category> {
+  update(row: Category, category: SyncCategory): Promise<Category> {
     const fields = this._buildCategoryFields(category, row);
     return this.database.write(() => row.update(r => this.assign(r, fields)));
   }
 
-  async upsert(category: SiteRecord): Promise<Category> {
-    const existing = await this.findByWordpressId(siteIdOf(category));
+  async upsert(category: SyncCategory): Promise<Category> {
+    const existing = await this.findByWordpressId(category.id);
     return existing ? this.update(existing, category) : this.create(category);
   }
 
   // The whole list in one write, in list order; a failing object is recorded and skipped.
-  async saveAll(categories: readonly unknown[]): Promise<CategorySaveResult> {
+  async saveAll(categories: readonly SyncCategory[]): Promise<CategorySaveResult> {
     const result: CategorySaveResult = { created: 0, updated: 0, skipped: 0, errors: [] };
     await this.database.write(async () => {
-      for (const entry of categories) {
-        const category: SiteRecord = isRecord(entry) ? entry : {};
+      for (const category of categories) {
         try {
-          if (!isRecord(entry)) throw new Error('Category is not an object');
-          const existing = await this.findByWordpressId(siteIdOf(category));
+          const existing = await this.findByWordpressId(category.id);
           if (existing) {
             const fields = this._buildCategoryFields(category, existing);
             if (!this._hasCategoryChanged(existing, fields)) {
@@ -177,7 +156,7 @@ export class CategoryRepository {
             result.created += 1;
           }
         } catch (error) {
-          result.errors.push({ categoryId: siteIdOf(category), error: messageOf(error) });
+          result.errors.push({ categoryId: category.id, error: messageOf(error) });
           this.logger.warn('Category not saved', error);
         }
       }
@@ -195,7 +174,7 @@ export class CategoryRepository {
     return rows.length;
   }
 
-  async deleteByWordpressIds(siteIds: readonly unknown[]): Promise<number> {
+  async deleteByWordpressIds(siteIds: readonly SiteId[]): Promise<number> {
     return this.markAll(await this.findByWordpressIds(siteIds));
   }
 
@@ -208,7 +187,7 @@ export class CategoryRepository {
     return deleteSafely(this.database, rows);
   }
 
-  async findByIdWithChildren(siteId: unknown): Promise<{ category: Category; children: Category[] } | null> {
+  async findByIdWithChildren(siteId: SiteId): Promise<{ category: Category; children: Category[] } | null> {
     const category = await this.findByWordpressId(siteId);
     if (!category) return null;
     const children = await this.table.query(Q.where('parent_id', category.wordpressId)).fetch();

@@ -8,10 +8,11 @@ import categoryRepository, {
   type CategoryRepository,
   type CategorySaveResult,
 } from '../repositories/CategoryRepository';
-import { firstSet, isRecord, messageOf } from '../repositories/recordFields';
+import { messageOf } from '../repositories/recordFields';
+import type { SyncCategory } from '../../api/types';
 
 export interface CategoryApi {
-  getCategories(): Promise<ListResult>;
+  getCategories(): Promise<ListResult<SyncCategory>>;
 }
 
 export const NO_CATEGORY_LIST = 'Aucune liste de catégories dans la réponse du site';
@@ -28,11 +29,7 @@ export type CategorySyncResult =
   | { success: false; error: string };
 
 // The site id of a list entry, as text; none for an entry without one.
-export function categoryServerId(entry: unknown): string | null {
-  if (!isRecord(entry)) return null;
-  const value = firstSet(entry.id, entry.term_id, entry.category_id, entry.categoryId);
-  return value === undefined ? null : String(value);
-}
+export const categoryServerId = (entry: SyncCategory): string | null => entry.listedId;
 
 // Rows of unlisted categories, and the later rows of a listed category stored more than once.
 export function planCategoryDeletion(rows: readonly Category[], serverIds: ReadonlySet<string>) {
