@@ -61,3 +61,11 @@ export interface SyncCategory {
   // The parent's site id.
   parent?: string;
 }
+
+// A wishlist entry: the course it names (`id`, else `wordpress_id`, else `course_id`).
+export interface SyncWishlistEntry {
+  // The course's site id as text; absent when the entry names none that can be stored.
+  courseId?: string;
+  // The id as the site sent it, for the report of an entry that cannot be stored.
+  sentId?: SiteId;
+}

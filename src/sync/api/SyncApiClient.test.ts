@@ -1,7 +1,7 @@
 import { LEARNER_ID, type TestSite } from '../../../devsite/testing';
 import { Client } from '../../api/Client';
 import { withSignedInApp } from '../../testing/demoSite';
-import { parseCategory, parseLesson } from './records';
+import { parseCategory, parseLesson, parseWishlistEntry } from './records';
 import { NoReplyError, SyncApiClient, extractData, type SiteRecord, type SyncEndpoints } from './SyncApiClient';
 
 // Endpoints that answer every request with the given reply (or the reply for its page).
@@ -49,11 +49,13 @@ describe('finding a list', () => {
   ])('%s', async (_name, reply, expected) => {
     expect(extractData(reply)).toEqual(expected);
     const { api } = endpoints(reply);
-    for (const read of [api.getUserEnrollments(15), api.getEnrolledCourses(15), api.getUserWishlist(15)]) {
+    for (const read of [api.getUserEnrollments(15), api.getEnrolledCourses(15)]) {
       expect(await read).toEqual(expected);
     }
-    // Categories are handed on parsed.
-    expect(await api.getCategories()).toEqual(expected && (expected as SiteRecord[]).map(parseCategory));
+    // Categories and wishlist entries are handed on parsed.
+    const records = expected as SiteRecord[] | null;
+    expect(await api.getCategories()).toEqual(records && records.map(parseCategory));
+    expect(await api.getUserWishlist(15)).toEqual(records && records.map(parseWishlistEntry));
   });
 
   it('reads the enrolled courses and the categories to their last page', async () => {

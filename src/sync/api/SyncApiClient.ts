@@ -4,7 +4,14 @@
 // error. Replies are checked here, once: a list holds records only, a detail is a record, a list of
 // deleted ids holds site ids only; the records' fields are read by the repositories' builders.
 import { Client } from '../../api/Client';
-import type { SiteId, SyncAssignment, SyncAssignmentRef, SyncCategory, SyncLesson } from '../../api/types';
+import type {
+  SiteId,
+  SyncAssignment,
+  SyncAssignmentRef,
+  SyncCategory,
+  SyncLesson,
+  SyncWishlistEntry,
+} from '../../api/types';
 import { isGiven, isRecord } from '../../utils/records';
 import { textOf } from '../../utils/text';
 import type { SyncUserId } from '../types';
@@ -16,6 +23,7 @@ import {
   parseCategory,
   parseLesson,
   parseLessons,
+  parseWishlistEntry,
   quizIdsOfCourse,
   unwrapSet,
 } from './records';
@@ -208,9 +216,9 @@ export class SyncApiClient {
     return list === null ? null : list.map(parseCategory);
   }
 
-  async getUserWishlist(userId: SyncUserId): Promise<ListResult> {
+  async getUserWishlist(userId: SyncUserId): Promise<ListResult<SyncWishlistEntry>> {
     const list = extractData(await this.client.getUserWishlist(userId));
-    return list === null ? null : recordsOf(list);
+    return list === null ? null : recordsOf(list).map(parseWishlistEntry);
   }
 
   async getCourseDetails(courseId: SiteId): Promise<SiteRecord> {

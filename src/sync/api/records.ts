@@ -1,7 +1,14 @@
 // The sync engine's parsers: each site record is read here, once, into the typed records of
 // src/api/types. The site is loose about types (ids as numbers or texts, flags as 0/1, counts as
 // "12 students"); these apply its rules so that no syncer or repository re-reads a field.
-import type { SiteId, SyncAssignment, SyncAssignmentRef, SyncCategory, SyncLesson } from '../../api/types';
+import type {
+  SiteId,
+  SyncAssignment,
+  SyncAssignmentRef,
+  SyncCategory,
+  SyncLesson,
+  SyncWishlistEntry,
+} from '../../api/types';
 import { givenText } from '../../utils/text';
 import {
   asDecimal,
@@ -193,4 +200,12 @@ export function parseCategory(raw: SiteRecord): SyncCategory {
     count: isGiven(raw.count) ? (Number.isFinite(count) ? count : 0) : undefined,
     parent: isGiven(raw.parent) ? String(raw.parent) : undefined,
   };
+}
+
+// ---- Wishlist ----
+
+export function parseWishlistEntry(raw: SiteRecord): SyncWishlistEntry {
+  const sent = firstSet(raw.id, raw.wordpress_id, raw.course_id);
+  const courseId = isGiven(sent) ? textOf(sent) : undefined;
+  return { courseId: courseId === '' ? undefined : courseId, sentId: siteIdOf(sent) ?? undefined };
 }

@@ -4,20 +4,15 @@ import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Wishlist from '../../database/models/Wishlist';
 import { createLogger, type SyncLogger } from '../SyncLogger';
-import { firstSet, isGiven, isRecord, setColumns, textOf } from './recordFields';
+import type { SiteId, SyncWishlistEntry } from '../../api/types';
+import { setColumns } from './recordFields';
 import type { SyncUserId } from '../types';
-
-export interface WishlistEntry {
-  userId?: SyncUserId;
-  courseId?: unknown;
-  course_id?: unknown;
-}
 
 export interface WishlistSaveResult {
   created: number;
   updated: number;
   skipped: number;
-  errors: Array<{ courseId: unknown; error: string }>;
+  errors: Array<{ courseId: SiteId | undefined; error: string }>;
 }
 
 export const NO_COURSE_ID = 'Entrée de wishlist sans id de cours';
@@ -33,7 +28,7 @@ export class WishlistRepository {
     return this.database.get<Wishlist>('wishlists');
   }
 
-  async findByUserAndCourse(userId: SyncUserId, courseId: unknown): Promise<Wishlist | null> {
+  async findByUserAndCourse(userId: SyncUserId, courseId: SiteId): Promise<Wishlist | null> {
     const rows = await this.wishlists
       .query(Q.where('user_id', String(userId)), Q.where('course_id', String(courseId)))
       .fetch();
@@ -44,7 +39,7 @@ export class WishlistRepository {
     return this.wishlists.query(Q.where('user_id', String(userId))).fetch();
   }
 
-  async isInWishlist(userId: SyncUserId, courseId: unknown): Promise<boolean> {
+  async isInWishlist(userId: SyncUserId, courseId: SiteId): Promise<boolean> {
     return (await this.findByUserAndCourse(userId, courseId)) !== null;
   }
 
@@ -55,18 +50,15 @@ export class WishlistRepository {
   // The rows to create for the entries: one per course, in order; repeats and rows already held
   // count as skipped, an entry without a course id is recorded.
   private plan(
-    entries: readonly unknown[],
+    entries: readonly SyncWishlistEntry[],
     held: ReadonlySet<string>,
   ): { courseIds: string[]; result: WishlistSaveResult } {
     const result: WishlistSaveResult = { created: 0, updated: 0, skipped: 0, errors: [] };
     const seen = new Set(held);
     const courseIds: string[] = [];
-    for (const entry of entries) {
-      const record: WishlistEntry = isRecord(entry) ? entry : {};
-      const raw = firstSet(record.courseId, record.course_id);
-      const courseId = isGiven(raw) ? textOf(raw) : undefined;
-      if (courseId === undefined || courseId === '') {
-        result.errors.push({ courseId: raw, error: NO_COURSE_ID });
+    for (const { courseId, sentId } of entries) {
+      if (courseId === undefined) {
+        result.errors.push({ courseId: sentId, error: NO_COURSE_ID });
         continue;
       }
       if (seen.has(courseId)) {
@@ -90,7 +82,7 @@ export class WishlistRepository {
   }
 
   // Adds the entries the user does not hold yet, in one write.
-  async saveAll(entries: readonly unknown[], userId: SyncUserId): Promise<WishlistSaveResult> {
+  async saveAll(entries: readonly SyncWishlistEntry[], userId: SyncUserId): Promise<WishlistSaveResult> {
     return this.database.write(async () => {
       const held = new Set((await this.findByUserId(userId)).map(row => row.courseId));
       const { courseIds, result } = this.plan(entries, held);
@@ -101,7 +93,7 @@ export class WishlistRepository {
 
   // The user's rows become exactly the entries: the old ones marked deleted and the new ones
   // created in the same write.
-  async replaceForUser(entries: readonly unknown[], userId: SyncUserId): Promise<WishlistSaveResult> {
+  async replaceForUser(entries: readonly SyncWishlistEntry[], userId: SyncUserId): Promise<WishlistSaveResult> {
     return this.database.write(async () => {
       const old = await this.findByUserId(userId);
       const { courseIds, result } = this.plan(entries, new Set());
@@ -121,7 +113,7 @@ export class WishlistRepository {
     });
   }
 
-  async addToWishlist(userId: SyncUserId, courseId: unknown): Promise<{ success: boolean; message: string }> {
+  async addToWishlist(userId: SyncUserId, courseId: SiteId): Promise<{ success: boolean; message: string }> {
     return this.database.write(async () => {
       if (await this.findByUserAndCourse(userId, courseId)) return { success: false, message: 'Already in wishlist' };
       const now = this.now();
@@ -132,7 +124,7 @@ export class WishlistRepository {
     });
   }
 
-  async removeFromWishlist(userId: SyncUserId, courseId: unknown): Promise<{ success: boolean; message: string }> {
+  async removeFromWishlist(userId: SyncUserId, courseId: SiteId): Promise<{ success: boolean; message: string }> {
     return this.database.write(async () => {
       const row = await this.findByUserAndCourse(userId, courseId);
       if (!row) return { success: false, message: 'Not in wishlist' };

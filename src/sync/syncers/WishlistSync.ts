@@ -5,13 +5,14 @@ import wishlistRepository, {
   type WishlistRepository,
   type WishlistSaveResult,
 } from '../repositories/WishlistRepository';
-import { firstSet, messageOf } from '../repositories/recordFields';
+import type { SiteId, SyncWishlistEntry } from '../../api/types';
+import { messageOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { UserSyncer } from '../types';
 import type { SyncUserId } from '../types';
 
 export interface WishlistApi {
-  getUserWishlist(userId: SyncUserId): Promise<ListResult>;
+  getUserWishlist(userId: SyncUserId): Promise<ListResult<SyncWishlistEntry>>;
 }
 
 export const NO_WISHLIST_LIST = 'Aucune liste de wishlist dans la réponse du site';
@@ -31,11 +32,7 @@ export class WishlistSync {
     try {
       const list = await this.api.getUserWishlist(userId);
       if (list === null) return { success: false, error: NO_WISHLIST_LIST };
-      const entries = list.map(record => ({
-        userId: String(userId),
-        courseId: firstSet(record.id, record.wordpress_id, record.course_id),
-      }));
-      const saved = await this.repository.replaceForUser(entries, userId);
+      const saved = await this.repository.replaceForUser(list, userId);
       if (list.length === 0) return { success: true, count: 0 };
       return { success: true, count: saved.created, ...saved };
     } catch (error) {
@@ -52,7 +49,7 @@ export class WishlistSync {
     }
   }
 
-  async addToWishlist(userId: SyncUserId, courseId: unknown) {
+  async addToWishlist(userId: SyncUserId, courseId: SiteId) {
     try {
       if (await this.repository.isInWishlist(userId, courseId))
         return { success: true as const, alreadyExists: true as const };
@@ -63,7 +60,7 @@ export class WishlistSync {
     }
   }
 
-  async removeFromWishlist(userId: SyncUserId, courseId: unknown) {
+  async removeFromWishlist(userId: SyncUserId, courseId: SiteId) {
     try {
       const answer = await this.repository.removeFromWishlist(userId, courseId);
       return answer.success ? { success: true as const } : { success: true as const, notFound: true as const };
@@ -72,7 +69,7 @@ export class WishlistSync {
     }
   }
 
-  async isInWishlist(userId: SyncUserId, courseId: unknown) {
+  async isInWishlist(userId: SyncUserId, courseId: SiteId) {
     try {
       return { success: true as const, isInWishlist: await this.repository.isInWishlist(userId, courseId) };
     } catch (error) {
