@@ -69,3 +69,20 @@ export interface SyncWishlistEntry {
   // The id as the site sent it, for the report of an entry that cannot be stored.
   sentId?: SiteId;
 }
+
+// A course of the enrolled-course list (or a course's progress), as an enrolment.
+export interface SyncEnrolment {
+  // The list's key: the first set of `id`, `course_id`, `courseId`, `ID`, as text; null for none.
+  key: string | null;
+  // `id` as text; "" when absent (such an entry is skipped).
+  courseId: string;
+  // `progress_percent`, else `progress`, else `result.result`: a number, 0 when unreadable.
+  progress: number;
+  status?: string;
+  graduation?: string;
+  // Epoch milliseconds; null when absent or unreadable.
+  enrolledAt: number | null;
+  startTime: number | null;
+  endTime: number | null;
+  completedAt: number | null;
+}

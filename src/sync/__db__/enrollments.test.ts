@@ -2,6 +2,7 @@ import { Q } from '@nozbe/watermelondb';
 import type Course from '../../database/models/Course';
 import type Enrollment from '../../database/models/Enrollment';
 import { fakeCourse, fakeEnrollment } from '../../database/testing';
+import { parseEnrolment } from '../api/records';
 import { createEnrollmentDeletionOperations } from '../repositories/EnrollmentDeletionOperations';
 import { EnrollmentRepository } from '../repositories/EnrollmentRepository';
 import { EnrollmentSync, NO_ENROLLMENT_MESSAGE, type EnrollmentApi } from '../syncers/EnrollmentSync';
@@ -211,8 +212,8 @@ describe('syncing the enrolled-course list', () => {
     const { sync, repository } = build({
       getUserEnrollments: jest
         .fn()
-        .mockResolvedValueOnce([{ id: 1 }])
-        .mockResolvedValueOnce([{ id: 2 }]),
+        .mockResolvedValueOnce([parseEnrolment({ id: 1 })])
+        .mockResolvedValueOnce([parseEnrolment({ id: 2 })]),
       getCourseProgress: jest.fn(),
     });
     await fakeEnrollment(t.current.database, { course_id: '3' });

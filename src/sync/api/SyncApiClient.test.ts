@@ -1,7 +1,7 @@
 import { LEARNER_ID, type TestSite } from '../../../devsite/testing';
 import { Client } from '../../api/Client';
 import { withSignedInApp } from '../../testing/demoSite';
-import { parseCategory, parseLesson, parseWishlistEntry } from './records';
+import { parseCategory, parseCourseProgress, parseEnrolment, parseLesson, parseWishlistEntry } from './records';
 import { NoReplyError, SyncApiClient, extractData, type SiteRecord, type SyncEndpoints } from './SyncApiClient';
 
 // Endpoints that answer every request with the given reply (or the reply for its page).
@@ -49,11 +49,10 @@ describe('finding a list', () => {
   ])('%s', async (_name, reply, expected) => {
     expect(extractData(reply)).toEqual(expected);
     const { api } = endpoints(reply);
-    for (const read of [api.getUserEnrollments(15), api.getEnrolledCourses(15)]) {
-      expect(await read).toEqual(expected);
-    }
-    // Categories and wishlist entries are handed on parsed.
+    expect(await api.getEnrolledCourses(15)).toEqual(expected);
+    // Enrolments, categories and wishlist entries are handed on parsed.
     const records = expected as SiteRecord[] | null;
+    expect(await api.getUserEnrollments(15)).toEqual(records && records.map(parseEnrolment));
     expect(await api.getCategories()).toEqual(records && records.map(parseCategory));
     expect(await api.getUserWishlist(15)).toEqual(records && records.map(parseWishlistEntry));
   });
@@ -62,7 +61,7 @@ describe('finding a list', () => {
     const { api, calls } = endpoints((page: number) =>
       page === 1 ? courses(1, 100) : page === 2 ? { data: courses(101, 100) } : courses(201, 7),
     );
-    expect((await api.getUserEnrollments(15))?.map(c => (c as { id: number }).id)).toEqual(
+    expect((await api.getEnrolledCourses(15))?.map(c => (c as { id: number }).id)).toEqual(
       courses(1, 207).map(c => c.id),
     );
     expect(calls.map(c => (c[0] === 'wpGet' ? `${c[1]} page ${(c[2] as { page: number }).page}` : c[0]))).toEqual([
@@ -167,10 +166,11 @@ describe('detail operations', () => {
     ['an error record', { code: 'ks_course_not_found', data: { status: 404 } }, { status: 404 }],
   ])('%s', async (_name, reply, expected) => {
     const { api } = endpoints(reply);
-    const [course, lesson, ...others] = detailCalls(api);
-    for (const call of [course, ...others]) expect(await call()).toEqual(expected);
-    // The lesson is handed on parsed.
+    const [course, lesson, quiz, progress] = detailCalls(api);
+    for (const call of [course, quiz]) expect(await call()).toEqual(expected);
+    // The lesson and the progress are handed on parsed.
     expect(await lesson()).toEqual(parseLesson(expected));
+    expect(await progress()).toEqual(parseCourseProgress(expected as SiteRecord, 42));
   });
 
   it('no reply is a failure', async () => {
@@ -236,8 +236,8 @@ describe('against the demo site', () => {
   });
 
   it("lists the learner's own enrolments from the bearer token, with no user id sent", async () => {
-    const list = (await api.getUserEnrollments(999)) as Array<{ id: number }>;
-    expect(list.map(c => c.id).sort((a, b) => a - b)).toEqual([42, 57, 63, 88, 117, 138]);
+    const list = (await api.getUserEnrollments(999)) ?? [];
+    expect(list.map(c => Number(c.courseId)).sort((a, b) => a - b)).toEqual([42, 57, 63, 88, 117, 138]);
     const [entry] = site.site.requestsTo('GET /wp-json/kestrova/v1/courses');
     expect(entry.query).toEqual([
       ['learned', 'true'],
@@ -261,7 +261,7 @@ describe('against the demo site', () => {
     const detail = await api.getCourseDetails(57);
     expect(detail).toMatchObject({ id: 57, sections: expect.any(Array) });
     const progress = await api.getCourseProgress(LEARNER_ID, 57);
-    expect(progress).toMatchObject({ id: LEARNER_ID, course_id: 57 });
+    expect(progress).toMatchObject({ courseId: '57' });
     expect(await api.getCategories()).toEqual(
       expect.arrayContaining([expect.objectContaining({ id: expect.any(String) })]),
     );

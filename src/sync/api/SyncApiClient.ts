@@ -9,6 +9,7 @@ import type {
   SyncAssignment,
   SyncAssignmentRef,
   SyncCategory,
+  SyncEnrolment,
   SyncLesson,
   SyncWishlistEntry,
 } from '../../api/types';
@@ -21,6 +22,8 @@ import {
   offlineQuizPayloadOf,
   parseAssignment,
   parseCategory,
+  parseCourseProgress,
+  parseEnrolment,
   parseLesson,
   parseLessons,
   parseWishlistEntry,
@@ -203,8 +206,10 @@ export class SyncApiClient {
     return this.enrolledCourses();
   }
 
-  getUserEnrollments(_userId?: unknown): Promise<ListResult> {
-    return this.enrolledCourses();
+  // The same list, read as enrolments.
+  async getUserEnrollments(_userId?: unknown): Promise<ListResult<SyncEnrolment>> {
+    const list = await this.enrolledCourses();
+    return list === null ? null : list.map(parseEnrolment);
   }
 
   async getCategories(): Promise<ListResult<SyncCategory>> {
@@ -258,10 +263,10 @@ export class SyncApiClient {
   }
 
   // The site answers `false` (or an empty value) when the user has no progress on the course: null.
-  async getCourseProgress(userId: SiteId, courseId: SiteId): Promise<SiteRecord | null> {
+  async getCourseProgress(userId: SiteId, courseId: SiteId): Promise<SyncEnrolment | null> {
     const reply = await this.client.getCourseProgress(userId, courseId);
     if (reply === false || reply === 0 || reply === '') return null;
-    return unwrapRecord('getCourseProgress', reply);
+    return parseCourseProgress(unwrapRecord('getCourseProgress', reply), courseId);
   }
 
   async getModifiedCourses({

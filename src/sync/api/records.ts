@@ -6,12 +6,14 @@ import type {
   SyncAssignment,
   SyncAssignmentRef,
   SyncCategory,
+  SyncEnrolment,
   SyncLesson,
   SyncWishlistEntry,
 } from '../../api/types';
 import { givenText } from '../../utils/text';
 import {
   asDecimal,
+  asNumber,
   asInteger,
   firstNonEmpty,
   firstNonEmptyText,
@@ -19,6 +21,7 @@ import {
   isEmptyValue,
   isGiven,
   isRecord,
+  member,
   readTime,
   siteIdOf,
   textOf,
@@ -208,4 +211,36 @@ export function parseWishlistEntry(raw: SiteRecord): SyncWishlistEntry {
   const sent = firstSet(raw.id, raw.wordpress_id, raw.course_id);
   const courseId = isGiven(sent) ? textOf(sent) : undefined;
   return { courseId: courseId === '' ? undefined : courseId, sentId: siteIdOf(sent) ?? undefined };
+}
+
+// ---- Enrolments ----
+
+// Progress as the column holds it: a number, 0 for anything that does not read as one.
+export function progressNumber(progress: unknown): number {
+  const value = asNumber(progress);
+  return Number.isFinite(value) ? value : 0;
+}
+
+const optionalTime = (value: unknown): number | null => (isEmptyValue(value) ? null : readTime(value));
+const textField = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+export function parseEnrolment(raw: SiteRecord): SyncEnrolment {
+  const key = firstSet(raw.id, raw.course_id, raw.courseId, raw.ID);
+  return {
+    key: isEmptyValue(key) ? null : String(key),
+    courseId: isGiven(raw.id) ? String(raw.id) : '',
+    progress: progressNumber(firstSet(raw.progress_percent, raw.progress, member(raw, 'result', 'result')) ?? 0),
+    status: textField(raw.status),
+    graduation: textField(raw.graduation),
+    enrolledAt: readTime(raw.enrolled_at),
+    startTime: optionalTime(raw.start_time),
+    endTime: optionalTime(raw.end_time),
+    completedAt: optionalTime(raw.completed_at),
+  };
+}
+
+// A course's progress record as the enrolment of that course.
+export function parseCourseProgress(raw: SiteRecord, courseId: SiteId): SyncEnrolment {
+  const progress = firstNonEmpty(isRecord(raw.result) ? raw.result.result : undefined, raw.progress) ?? 0;
+  return parseEnrolment({ ...raw, id: courseId, progress_percent: progress });
 }

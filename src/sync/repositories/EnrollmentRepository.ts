@@ -5,16 +5,9 @@ import { database as appDatabase } from '../../database';
 import type Course from '../../database/models/Course';
 import type Enrollment from '../../database/models/Enrollment';
 import defaultSyncLogger, { type SyncLogger } from '../SyncLogger';
-import {
-  asDecimal,
-  asNumber,
-  firstSet,
-  isEmptyValue,
-  isGiven,
-  member,
-  readTime,
-  type SiteRecord,
-} from './recordFields';
+import type { SiteId, SyncEnrolment } from '../../api/types';
+import { progressNumber } from '../api/records';
+import { asDecimal, asNumber } from './recordFields';
 import type { SyncUserId } from '../types';
 
 export type EnrollmentStatus = 'completed' | 'in-progress' | 'enrolled';
@@ -22,13 +15,13 @@ export type EnrollmentStatus = 'completed' | 'in-progress' | 'enrolled';
 export interface EnrollmentFields {
   userId: string;
   courseId: string;
-  progress: unknown;
-  status: unknown;
-  graduation: unknown;
+  progress: number;
+  status?: string;
+  graduation?: string;
   enrolledAt: number;
-  startTime: unknown;
-  endTime: unknown;
-  completedAt: unknown;
+  startTime: number | null;
+  endTime: number | null;
+  completedAt: number | null;
 }
 
 export interface UpsertCounts {
@@ -42,18 +35,12 @@ export interface UpsertCounts {
 export interface UpsertMetadata {
   source: 'getUserEnrollments' | 'getCourseProgress';
   userId: SyncUserId;
-  courseId?: unknown;
+  courseId?: SiteId;
   count?: number;
   at: number;
 }
 
-// Progress as the column holds it: a number, 0 for anything that does not read as one.
-export function progressNumber(progress: unknown): number {
-  const value = asNumber(progress);
-  return Number.isFinite(value) ? value : 0;
-}
-
-const optionalTime = (value: unknown): number | null => (isEmptyValue(value) ? null : readTime(value));
+export { progressNumber };
 
 export class EnrollmentRepository {
   readonly _syncLocks = new Set<string>();
@@ -68,7 +55,7 @@ export class EnrollmentRepository {
     return this.database.get<Enrollment>('enrollments');
   }
 
-  async findByUserAndCourse(userId: SyncUserId, courseId: unknown): Promise<Enrollment | null> {
+  async findByUserAndCourse(userId: SyncUserId, courseId: SiteId): Promise<Enrollment | null> {
     const rows = await this.table
       .query(Q.where('user_id', String(userId)), Q.where('course_id', String(courseId)))
       .fetch();
@@ -87,18 +74,19 @@ export class EnrollmentRepository {
       .fetch();
   }
 
-  // The enrollment fields of one course object of the enrolled-course list.
-  _enrollmentFields(course: SiteRecord, userId: SyncUserId): EnrollmentFields {
+  // The enrollment fields of one course of the enrolled-course list.
+  _enrollmentFields(course: SyncEnrolment, userId: SyncUserId): EnrollmentFields {
+    const { courseId, progress, status, graduation, startTime, endTime, completedAt } = course;
     return {
       userId: String(userId),
-      courseId: isGiven(course.id) ? String(course.id) : '',
-      progress: firstSet(course.progress_percent, course.progress, member(course, 'result', 'result')) ?? 0,
-      status: course.status,
-      graduation: course.graduation,
-      enrolledAt: readTime(course.enrolled_at) ?? this.now(),
-      startTime: course.start_time,
-      endTime: course.end_time,
-      completedAt: course.completed_at,
+      courseId,
+      progress,
+      status,
+      graduation,
+      enrolledAt: course.enrolledAt ?? this.now(),
+      startTime,
+      endTime,
+      completedAt,
     };
   }
 
@@ -106,15 +94,12 @@ export class EnrollmentRepository {
     if (fields.graduation === 'finished' || fields.graduation === 'passed' || fields.status === 'completed') {
       return 'completed';
     }
-    return asNumber(fields.progress) > 0 ? 'in-progress' : 'enrolled';
+    return fields.progress > 0 ? 'in-progress' : 'enrolled';
   }
 
   // Only progress and status count: new dates alone leave a row as it is.
   _hasChanged(row: Enrollment, fields: EnrollmentFields): boolean {
-    return (
-      progressNumber(row.progressPercent) !== progressNumber(fields.progress) ||
-      row.status !== this._resolveStatus(fields)
-    );
+    return progressNumber(row.progressPercent) !== fields.progress || row.status !== this._resolveStatus(fields);
   }
 
   private writeColumns(row: Enrollment, fields: EnrollmentFields, now: number): void {
@@ -122,17 +107,17 @@ export class EnrollmentRepository {
     row.userId = fields.userId;
     row.courseId = fields.courseId;
     row.status = status;
-    row.progressPercent = progressNumber(fields.progress);
+    row.progressPercent = fields.progress;
     row.enrolledAt = fields.enrolledAt;
-    row.startTime = optionalTime(fields.startTime);
-    row.endTime = optionalTime(fields.endTime);
-    row.completedAt = status === 'completed' ? (optionalTime(fields.completedAt) ?? now) : null;
+    row.startTime = fields.startTime;
+    row.endTime = fields.endTime;
+    row.completedAt = status === 'completed' ? (fields.completedAt ?? now) : null;
     row._setRaw('updated_at', now);
   }
 
   // Completes with the counts, or null when an upsert for the same user is already under way.
   async syncEnrollmentsFromCoursesApi(
-    courses: readonly unknown[],
+    courses: readonly SyncEnrolment[],
     userId: SyncUserId,
     metadata?: UpsertMetadata,
   ): Promise<UpsertCounts | null> {
@@ -148,13 +133,12 @@ export class EnrollmentRepository {
       await this.database.write(async () => {
         for (const course of courses) {
           try {
-            const record = course as SiteRecord;
-            const courseId = isGiven(record.id) ? String(record.id) : '';
+            const { courseId } = course;
             if (courseId === '') {
               counts.skipped += 1;
               continue;
             }
-            const fields = this._enrollmentFields(record, userId);
+            const fields = this._enrollmentFields(course, userId);
             const now = this.now();
             const existing = byCourse.get(courseId);
             if (existing && !this._hasChanged(existing, fields)) {

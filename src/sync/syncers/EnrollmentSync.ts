@@ -14,21 +14,15 @@ import enrollmentRepository, {
   type EnrollmentRepository,
   type UpsertCounts,
 } from '../repositories/EnrollmentRepository';
-import {
-  firstNonEmpty,
-  firstSet,
-  isEmptyValue,
-  isRecord,
-  messageOf,
-  stackOf,
-  type SiteRecord,
-} from '../repositories/recordFields';
+import type { SiteId, SyncEnrolment } from '../../api/types';
+import { isEmptyValue, messageOf, stackOf } from '../repositories/recordFields';
 import type { SyncUserId } from '../types';
 
 // The requests this syncer sends.
 export interface EnrollmentApi {
-  getUserEnrollments(userId: SyncUserId): Promise<ListResult>;
-  getCourseProgress(userId: number | string, courseId: unknown): Promise<SiteRecord | null>;
+  getUserEnrollments(userId: SyncUserId): Promise<ListResult<SyncEnrolment>>;
+  // The course's progress as its enrolment; null when the user has none.
+  getCourseProgress(userId: SiteId, courseId: SiteId): Promise<SyncEnrolment | null>;
 }
 
 export const NO_ENROLLMENT_LIST = "Aucune liste d'inscriptions dans la réponse du site";
@@ -55,22 +49,15 @@ export interface EnrollmentEntry {
   progress: number;
 }
 
-// The key of a course object of the list: its first set id, as text; none for an empty one.
-export function enrollmentKey(course: unknown): string | null {
-  if (!isRecord(course)) return null;
-  const value = firstSet(course.id, course.course_id, course.courseId, course.ID);
-  return isEmptyValue(value) ? null : String(value);
-}
-
-// Drops objects without a key and repeats of a key; first appearances keep their order.
-export function keyedCourses(list: readonly unknown[]): { courses: SiteRecord[]; ids: string[] } {
+// Drops courses without a key and repeats of a key; first appearances keep their order.
+export function keyedCourses(list: readonly SyncEnrolment[]): { courses: SyncEnrolment[]; ids: string[] } {
   const seen = new Set<string>();
-  const courses: SiteRecord[] = [];
+  const courses: SyncEnrolment[] = [];
   for (const course of list) {
-    const key = enrollmentKey(course);
+    const { key } = course;
     if (key === null || seen.has(key)) continue;
     seen.add(key);
-    courses.push(course as SiteRecord);
+    courses.push(course);
   }
   return { courses, ids: [...seen] };
 }
@@ -104,7 +91,7 @@ export class EnrollmentSync {
   }
 
   // The site's list, then the upsert and the deletion of what it no longer holds.
-  private async applyList(userId: SyncUserId, list: readonly unknown[]): Promise<EnrollmentSyncResult> {
+  private async applyList(userId: SyncUserId, list: readonly SyncEnrolment[]): Promise<EnrollmentSyncResult> {
     const { courses, ids } = keyedCourses(list);
     if (courses.length === 0) {
       const deleted = await this.runDeletion(userId, []);
@@ -196,7 +183,7 @@ export class EnrollmentSync {
     }
   }
 
-  async isUserEnrolled(userId: SyncUserId, courseId: unknown) {
+  async isUserEnrolled(userId: SyncUserId, courseId: SiteId) {
     try {
       const row = await this.repository.findByUserAndCourse(userId, courseId);
       return {
@@ -211,7 +198,7 @@ export class EnrollmentSync {
     }
   }
 
-  async updateProgress(userId: SyncUserId, courseId: unknown, progress: unknown) {
+  async updateProgress(userId: SyncUserId, courseId: SiteId, progress: unknown) {
     try {
       const row = await this.repository.findByUserAndCourse(userId, courseId);
       if (!row) return { success: false as const, error: NOT_FOUND };
@@ -222,7 +209,7 @@ export class EnrollmentSync {
     }
   }
 
-  async markAsCompleted(userId: SyncUserId, courseId: unknown) {
+  async markAsCompleted(userId: SyncUserId, courseId: SiteId) {
     try {
       const row = await this.repository.findByUserAndCourse(userId, courseId);
       if (!row) return { success: false as const, error: NOT_FOUND };
@@ -233,18 +220,10 @@ export class EnrollmentSync {
     }
   }
 
-  async syncEnrollment(userId: SyncUserId, courseId: unknown) {
+  async syncEnrollment(userId: SyncUserId, courseId: SiteId) {
     try {
-      const record = await this.api.getCourseProgress(userId as number | string, courseId);
-      if (record === null) return { success: false as const, error: NOT_FOUND };
-      const course: SiteRecord = {
-        ...record,
-        id: courseId,
-        progress_percent:
-          firstNonEmpty(isRecord(record.result) ? record.result.result : undefined, record.progress) ?? 0,
-        graduation: record.graduation,
-        status: record.status,
-      };
+      const course = await this.api.getCourseProgress(userId as SiteId, courseId);
+      if (course === null) return { success: false as const, error: NOT_FOUND };
       const counts = await this.repository.syncEnrollmentsFromCoursesApi([course], userId, {
         source: 'getCourseProgress',
         userId,
