@@ -86,3 +86,43 @@ export interface SyncEnrolment {
   endTime: number | null;
   completedAt: number | null;
 }
+
+export interface SyncAnswer {
+  // The site id as text; "" when it has none usable.
+  id: string;
+  content?: string;
+  isCorrect: boolean;
+  order?: number;
+}
+
+export interface SyncQuestion {
+  id: string;
+  title?: string;
+  content?: string;
+  type?: string;
+  explanation?: string;
+  order?: number;
+  answers: SyncAnswer[];
+}
+
+// A quiz's offline payload.
+export interface SyncOfflineQuiz {
+  // `id`, else `quiz_id`, else `ID`, as text; "" when none is usable.
+  id: string;
+  // Whether `id` itself is set (not false, 0, "" or absent).
+  ownIdSet: boolean;
+  // The course the payload names (`course_id`), when set.
+  courseId?: SiteId;
+  title?: string;
+  description?: string;
+  // null when absent or not a number.
+  duration: number | null;
+  passingGrade?: number;
+  retakeCount?: number;
+  instantCheck: boolean;
+  showResult: boolean;
+  showCorrectReview: boolean;
+  // The HTML whose images are kept: `description`, else `content`.
+  imageHtml: string;
+  questions: SyncQuestion[];
+}

@@ -4,6 +4,8 @@ import { Q } from '@nozbe/watermelondb';
 import type CourseMedia from '../../database/models/CourseMedia';
 import type Quiz from '../../database/models/Quiz';
 import { fakeCourse } from '../../database/testing';
+import { parseOfflineQuiz } from '../api/records';
+import type { SiteRecord } from '../api/SyncApiClient';
 import { QuizRepository } from '../repositories/QuizRepository';
 import { extractAllImageUrls, QuizSync, type QuizApi } from '../syncers/QuizSync';
 import { SyncService } from '../SyncService';
@@ -26,7 +28,8 @@ function fakeSite(courses: Record<string, unknown>, quizzes: Record<string, unkn
     };
   const api: QuizApi = {
     getCourseDetails: answer(courses, 'course') as QuizApi['getCourseDetails'],
-    getQuizOffline: answer(quizzes, 'quiz') as QuizApi['getQuizOffline'],
+    // The payload as the sync API client hands it on: parsed.
+    getQuizOffline: async id => parseOfflineQuiz((await answer(quizzes, 'quiz')(id)) as SiteRecord),
   };
   return { api, asked };
 }

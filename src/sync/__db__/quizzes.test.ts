@@ -5,6 +5,9 @@ import type Answer from '../../database/models/Answer';
 import type Question from '../../database/models/Question';
 import type Quiz from '../../database/models/Quiz';
 import { fakeAnswer, fakeCourse, fakeQuestion, fakeQuiz, fakeSection } from '../../database/testing';
+import type { SiteId } from '../../api/types';
+import { parseOfflineQuiz } from '../api/records';
+import type { SiteRecord } from '../api/SyncApiClient';
 import { QuizRepository } from '../repositories/QuizRepository';
 import { SyncService } from '../SyncService';
 import { rawOf, setUpTestDatabase } from './helpers';
@@ -12,6 +15,19 @@ import { rawOf, setUpTestDatabase } from './helpers';
 const NOW = Date.UTC(2027, 0, 1, 9, 30);
 const t = setUpTestDatabase();
 const repo = () => new QuizRepository(t.current.database, undefined, () => NOW);
+// The repository as the syncers call it: with the payload the sync API client parsed.
+interface SiteQuizInput {
+  offlineQuiz?: SiteRecord;
+  quiz?: SiteRecord;
+  quizWpId?: SiteId;
+  courseWordpressId?: SiteId | null;
+}
+const persist = (input: SiteQuizInput = {}) =>
+  repo().persistOfflineQuiz({
+    ...input,
+    offlineQuiz: input.offlineQuiz && parseOfflineQuiz(input.offlineQuiz),
+    quiz: input.quiz && parseOfflineQuiz(input.quiz),
+  });
 const reader = () => new SyncService(t.current.database);
 const liveQuestions = () => t.current.database.get<Question>('questions').query().fetch();
 const liveAnswers = () => t.current.database.get<Answer>('answers').query().fetch();
@@ -88,7 +104,7 @@ describe('persistOfflineQuiz and getOfflineQuiz', () => {
   it('stores every question type and reads it back sorted, with the fallbacks of each field', async () => {
     const db = t.current.database;
     const course = await fakeCourse(db, { wordpress_id: '57' });
-    const result = await repo().persistOfflineQuiz({ offlineQuiz: payload(), courseWordpressId: 57 });
+    const result = await persist({ offlineQuiz: payload(), courseWordpressId: 57 });
     expect(result).toEqual({
       quizLocalId: expect.any(String),
       courseLocalId: course.id,
@@ -182,11 +198,11 @@ describe('persistOfflineQuiz and getOfflineQuiz', () => {
   });
 
   it('persisting again keeps the quiz row and leaves one visible set of new questions and answers', async () => {
-    const first = await repo().persistOfflineQuiz({ offlineQuiz: payload() });
+    const first = await persist({ offlineQuiz: payload() });
     const oldIds = (await liveQuestions()).map(q => q.id);
     const before = await reader().getOfflineQuiz(4001);
 
-    const second = await repo().persistOfflineQuiz({ offlineQuiz: payload() });
+    const second = await persist({ offlineQuiz: payload() });
     expect(second?.quizLocalId).toBe(first?.quizLocalId);
     expect(await t.current.database.get<Quiz>('quizzes').query().fetchCount()).toBe(1);
     const questions = await liveQuestions();
@@ -217,7 +233,7 @@ describe('persistOfflineQuiz and getOfflineQuiz', () => {
     const oldQuestion = await fakeQuestion(db, { quiz_id: skeleton.id });
     await fakeAnswer(db, { question_id: oldQuestion.id });
 
-    const result = await repo().persistOfflineQuiz({
+    const result = await persist({
       quiz: { ID: 4001, course_id: 999, name: '', questions: 'pas une liste' },
       courseWordpressId: 999,
     });
@@ -252,7 +268,7 @@ describe('persistOfflineQuiz and getOfflineQuiz', () => {
       { offlineQuiz: { id: '' } },
       { quizWpId: '', quiz: { id: 5 } },
     ]) {
-      expect(await repo().persistOfflineQuiz(input)).toBeNull();
+      expect(await persist(input)).toBeNull();
     }
     expect(await t.current.database.get<Quiz>('quizzes').query().fetchCount()).toBe(0);
   });
@@ -284,8 +300,8 @@ describe('persistOfflineQuiz and getOfflineQuiz', () => {
 describe('questions of one quiz', () => {
   it('are matched to their quiz by local id, not by site id', async () => {
     const db = t.current.database;
-    await repo().persistOfflineQuiz({ offlineQuiz: payload() });
-    await repo().persistOfflineQuiz({
+    await persist({ offlineQuiz: payload() });
+    await persist({
       offlineQuiz: { id: 4002, questions: [{ id: 6001, title: 'Même id de site, autre quiz' }] },
     });
     const [one, two] = await Promise.all([reader().getOfflineQuiz(4001), reader().getOfflineQuiz(4002)]);

@@ -1,7 +1,14 @@
 import { LEARNER_ID, type TestSite } from '../../../devsite/testing';
 import { Client } from '../../api/Client';
 import { withSignedInApp } from '../../testing/demoSite';
-import { parseCategory, parseCourseProgress, parseEnrolment, parseLesson, parseWishlistEntry } from './records';
+import {
+  parseCategory,
+  parseCourseProgress,
+  parseEnrolment,
+  parseLesson,
+  parseOfflineQuiz,
+  parseWishlistEntry,
+} from './records';
 import { NoReplyError, SyncApiClient, extractData, type SiteRecord, type SyncEndpoints } from './SyncApiClient';
 
 // Endpoints that answer every request with the given reply (or the reply for its page).
@@ -167,8 +174,9 @@ describe('detail operations', () => {
   ])('%s', async (_name, reply, expected) => {
     const { api } = endpoints(reply);
     const [course, lesson, quiz, progress] = detailCalls(api);
-    for (const call of [course, quiz]) expect(await call()).toEqual(expected);
-    // The lesson and the progress are handed on parsed.
+    expect(await course()).toEqual(expected);
+    // The lesson, the offline quiz and the progress are handed on parsed.
+    expect(await quiz()).toEqual(parseOfflineQuiz(expected as SiteRecord));
     expect(await lesson()).toEqual(parseLesson(expected));
     expect(await progress()).toEqual(parseCourseProgress(expected as SiteRecord, 42));
   });

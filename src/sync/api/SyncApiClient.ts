@@ -11,6 +11,7 @@ import type {
   SyncCategory,
   SyncEnrolment,
   SyncLesson,
+  SyncOfflineQuiz,
   SyncWishlistEntry,
 } from '../../api/types';
 import { isGiven, isRecord } from '../../utils/records';
@@ -26,6 +27,7 @@ import {
   parseEnrolment,
   parseLesson,
   parseLessons,
+  parseOfflineQuiz,
   parseWishlistEntry,
   quizIdsOfCourse,
   unwrapSet,
@@ -254,12 +256,13 @@ export class SyncApiClient {
   }
 
   // The offline payload of a quiz (whole or under `data`); null when it has no id.
-  async getOfflineQuizPayload(quizId: SiteId): Promise<SiteRecord | null> {
-    return offlineQuizPayloadOf(await this.client.quizOffline(quizId));
+  async getOfflineQuizPayload(quizId: SiteId): Promise<SyncOfflineQuiz | null> {
+    const payload = offlineQuizPayloadOf(await this.client.quizOffline(quizId));
+    return payload && parseOfflineQuiz(payload);
   }
 
-  async getQuizOffline(quizId: SiteId): Promise<SiteRecord> {
-    return unwrapRecord('getQuizOffline', await this.client.quizOffline(quizId));
+  async getQuizOffline(quizId: SiteId): Promise<SyncOfflineQuiz> {
+    return parseOfflineQuiz(unwrapRecord('getQuizOffline', await this.client.quizOffline(quizId)));
   }
 
   // The site answers `false` (or an empty value) when the user has no progress on the course: null.

@@ -8,6 +8,8 @@ import type {
   SyncCategory,
   SyncEnrolment,
   SyncLesson,
+  SyncOfflineQuiz,
+  SyncQuestion,
   SyncWishlistEntry,
 } from '../../api/types';
 import { givenText } from '../../utils/text';
@@ -243,4 +245,77 @@ export function parseEnrolment(raw: SiteRecord): SyncEnrolment {
 export function parseCourseProgress(raw: SiteRecord, courseId: SiteId): SyncEnrolment {
   const progress = firstNonEmpty(isRecord(raw.result) ? raw.result.result : undefined, raw.progress) ?? 0;
   return parseEnrolment({ ...raw, id: courseId, progress_percent: progress });
+}
+
+// ---- Offline quizzes ----
+
+// The first candidate that is set and can be text, as text.
+function firstSetText(...candidates: unknown[]): string | undefined {
+  for (const candidate of candidates) {
+    if (!isSet(candidate)) continue;
+    const text = textOf(candidate);
+    if (text !== undefined && text !== '') return text;
+  }
+  return undefined;
+}
+
+// The first present candidate that reads as a finite number. A value such as "10 min" is no
+// number for the column, so the next candidate stands in for it.
+export function firstNumber(...candidates: unknown[]): number | undefined {
+  for (const candidate of candidates) {
+    if (!isGiven(candidate)) continue;
+    const value = asNumber(candidate);
+    if (Number.isFinite(value)) return value;
+  }
+  return undefined;
+}
+
+// A site id as text ("" when it has none usable).
+export const siteIdText = (value: unknown): string => (isGiven(value) ? (textOf(value) ?? '') : '');
+
+function answerList(question: SiteRecord): unknown[] {
+  if (Array.isArray(question.answers) && question.answers.length > 0) return question.answers;
+  if (Array.isArray(question.options)) return question.options;
+  return [];
+}
+
+// A question; an entry that is no record reads as one without fields.
+function parseQuestion(entry: unknown): SyncQuestion {
+  const question: SiteRecord = isRecord(entry) ? entry : {};
+  return {
+    id: siteIdText(firstSet(question.id, question.question_id)),
+    title: firstSetText(question.title, question.name),
+    content: firstSetText(question.content),
+    type: firstSetText(question.type, question.question_type, question.format),
+    explanation: firstSetText(question.explanation),
+    order: firstNumber(question.order, question.menu_order),
+    answers: answerList(question).map(answerEntry => {
+      const answer: SiteRecord = isRecord(answerEntry) ? answerEntry : {};
+      return {
+        id: siteIdText(firstSet(answer.id, answer.answer_id)),
+        content: firstSetText(answer.title, answer.content),
+        isCorrect: isSet(answer.is_correct) || isSet(answer.isCorrect) || isSet(answer.correct),
+        order: firstNumber(answer.order),
+      };
+    }),
+  };
+}
+
+export function parseOfflineQuiz(payload: SiteRecord): SyncOfflineQuiz {
+  const html = isSet(payload.description) ? payload.description : isSet(payload.content) ? payload.content : '';
+  return {
+    id: siteIdText(firstSet(payload.id, payload.quiz_id, payload.ID)),
+    ownIdSet: isSet(payload.id),
+    courseId: isSet(payload.course_id) ? (siteIdOf(payload.course_id) ?? undefined) : undefined,
+    title: firstSetText(payload.name, payload.title),
+    description: firstPresentText(payload.content, payload.description),
+    duration: isGiven(payload.duration) ? (firstNumber(payload.duration) ?? null) : null,
+    passingGrade: firstNumber(payload.passing_grade),
+    retakeCount: firstNumber(payload.retake_count),
+    instantCheck: isSet(payload.instant_check),
+    showResult: isSet(payload.show_result),
+    showCorrectReview: isSet(payload.show_correct_review),
+    imageHtml: typeof html === 'string' ? html : '',
+    questions: Array.isArray(payload.questions) ? payload.questions.map(parseQuestion) : [],
+  };
 }

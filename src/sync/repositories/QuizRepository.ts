@@ -8,25 +8,17 @@ import type Course from '../../database/models/Course';
 import type Question from '../../database/models/Question';
 import type Quiz from '../../database/models/Quiz';
 import { createLogger, type SyncLogger } from '../SyncLogger';
-import {
-  asNumber,
-  firstSet,
-  isEmptyValue,
-  isGiven,
-  isRecord,
-  rawValue,
-  setColumns,
-  textOf,
-  type SiteRecord,
-} from './recordFields';
+import type { SiteId, SyncOfflineQuiz } from '../../api/types';
+import { firstNumber, siteIdText } from '../api/records';
+import { isEmptyValue, isGiven, rawValue, setColumns, textOf } from './recordFields';
 
 export interface PersistOfflineQuizInput {
-  offlineQuiz?: unknown;
+  offlineQuiz?: SyncOfflineQuiz | null;
   // The payload, when `offlineQuiz` is absent.
-  quiz?: unknown;
+  quiz?: SyncOfflineQuiz | null;
   // Wins over the payload's own id.
-  quizWpId?: unknown;
-  courseWordpressId?: unknown;
+  quizWpId?: SiteId | null;
+  courseWordpressId?: SiteId | null;
 }
 
 export interface PersistOfflineQuizResult {
@@ -41,46 +33,9 @@ type Columns = Record<string, string | number | boolean | null>;
 
 const isSet = (value: unknown): boolean => !isEmptyValue(value);
 
-// The first candidate that is set and can be text, as text.
-function firstSetText(...candidates: unknown[]): string | undefined {
-  for (const candidate of candidates) {
-    if (!isSet(candidate)) continue;
-    const text = textOf(candidate);
-    if (text !== undefined && text !== '') return text;
-  }
-  return undefined;
-}
-
 // The first present candidate, as text; one that cannot be text (a record) is passed over.
-function firstPresentText(...candidates: unknown[]): string | undefined {
-  for (const candidate of candidates) {
-    if (!isGiven(candidate)) continue;
-    const text = textOf(candidate);
-    if (text !== undefined) return text;
-  }
-  return undefined;
-}
-
-// The first present candidate that reads as a finite number. A value such as "10 min" is no
-// number for the column, so the next candidate stands in for it.
-function firstNumber(...candidates: unknown[]): number | undefined {
-  for (const candidate of candidates) {
-    if (!isGiven(candidate)) continue;
-    const value = asNumber(candidate);
-    if (Number.isFinite(value)) return value;
-  }
-  return undefined;
-}
-
-// A site id as text ("" when it has none usable).
-function siteIdText(value: unknown): string {
-  return isGiven(value) ? (textOf(value) ?? '') : '';
-}
-
-function answerList(question: SiteRecord): unknown[] {
-  if (Array.isArray(question.answers) && question.answers.length > 0) return question.answers;
-  if (Array.isArray(question.options)) return question.options;
-  return [];
+function storedText(value: unknown): string | undefined {
+  return isGiven(value) ? textOf(value) : undefined;
 }
 
 export class QuizRepository {
@@ -130,17 +85,18 @@ export class QuizRepository {
     return columns;
   }
 
-  private quizColumns(payload: SiteRecord, stored: Quiz | null, questionCount: number, writeTime: number): Columns {
+  private quizColumns(quiz: SyncOfflineQuiz, stored: Quiz | null, questionCount: number, writeTime: number): Columns {
     const storedValue = (column: string) => (stored ? rawValue(stored, column) : undefined);
+    const storedTitle = storedValue('title');
     const content: Columns = {
-      title: firstSetText(payload.name, payload.title, storedValue('title')) ?? '',
-      description: firstPresentText(payload.content, payload.description, storedValue('description')) ?? '',
-      duration: isGiven(payload.duration) ? (firstNumber(payload.duration) ?? null) : null,
-      passing_grade: firstNumber(payload.passing_grade, storedValue('passing_grade')) ?? 0,
-      retry_count: firstNumber(payload.retake_count, storedValue('retry_count')) ?? 0,
-      instant_check: isSet(payload.instant_check),
-      show_result: isSet(payload.show_result),
-      show_correct_review: isSet(payload.show_correct_review),
+      title: quiz.title ?? ((isSet(storedTitle) && storedText(storedTitle)) || ''),
+      description: quiz.description ?? storedText(storedValue('description')) ?? '',
+      duration: quiz.duration,
+      passing_grade: quiz.passingGrade ?? firstNumber(storedValue('passing_grade')) ?? 0,
+      retry_count: quiz.retakeCount ?? firstNumber(storedValue('retry_count')) ?? 0,
+      instant_check: quiz.instantCheck,
+      show_result: quiz.showResult,
+      show_correct_review: quiz.showCorrectReview,
       questions_count: questionCount,
       updated_at: writeTime,
     };
@@ -149,11 +105,10 @@ export class QuizRepository {
   }
 
   async persistOfflineQuiz(input: PersistOfflineQuizInput = {}): Promise<PersistOfflineQuizResult | null> {
-    const source = isGiven(input.offlineQuiz) ? input.offlineQuiz : input.quiz;
-    const payload: SiteRecord = isRecord(source) ? source : {};
-    const quizSiteId = siteIdText(firstSet(input.quizWpId, payload.id, payload.quiz_id, payload.ID));
-    if (quizSiteId === '') return null;
-    const questionList: unknown[] = Array.isArray(payload.questions) ? payload.questions : [];
+    const quiz = input.offlineQuiz ?? input.quiz;
+    const quizSiteId = isGiven(input.quizWpId) ? siteIdText(input.quizWpId) : (quiz?.id ?? '');
+    if (!quiz || quizSiteId === '') return null;
+    const questionList = quiz.questions;
 
     // One write and one batch: a persist that fails part-way leaves the earlier copy whole.
     return this.database.write(async () => {
@@ -169,7 +124,7 @@ export class QuizRepository {
       const quizColumns = this.schemaColumns(
         this.quizzes as unknown as Collection<Model>,
         links,
-        this.quizColumns(payload, stored, questionList.length, writeTime),
+        this.quizColumns(quiz, stored, questionList.length, writeTime),
       );
       const quizRow = stored
         ? stored.prepareUpdate(row => setColumns(row, quizColumns))
@@ -189,18 +144,17 @@ export class QuizRepository {
 
       let createdQuestionsCount = 0;
       let createdAnswersCount = 0;
-      questionList.forEach((entry, i) => {
-        const question: SiteRecord = isRecord(entry) ? entry : {};
-        const questionSiteId = siteIdText(firstSet(question.id, question.question_id)) || `${quizSiteId}_${i}`;
+      questionList.forEach((question, i) => {
+        const questionSiteId = question.id || `${quizSiteId}_${i}`;
         const questionColumns = this.schemaColumns(
           this.questions as unknown as Collection<Model>,
           { quiz_id: quizRow.id, wordpress_id: questionSiteId },
           {
-            title: firstSetText(question.title, question.name) ?? '',
-            content: firstSetText(question.content) ?? '',
-            type: firstSetText(question.type, question.question_type, question.format) ?? 'single_choice',
-            explanation: firstSetText(question.explanation) ?? '',
-            order: firstNumber(question.order, question.menu_order) ?? i,
+            title: question.title ?? '',
+            content: question.content ?? '',
+            type: question.type ?? 'single_choice',
+            explanation: question.explanation ?? '',
+            order: question.order ?? i,
             created_at: this.now(),
           },
         );
@@ -208,18 +162,17 @@ export class QuizRepository {
         operations.push(questionRow);
         createdQuestionsCount += 1;
 
-        answerList(question).forEach((answerEntry, j) => {
-          const answer: SiteRecord = isRecord(answerEntry) ? answerEntry : {};
+        question.answers.forEach((answer, j) => {
           const answerColumns = this.schemaColumns(
             this.answers as unknown as Collection<Model>,
             {
               question_id: questionRow.id,
-              wordpress_id: siteIdText(firstSet(answer.id, answer.answer_id)) || `${questionSiteId}_${j}`,
+              wordpress_id: answer.id || `${questionSiteId}_${j}`,
             },
             {
-              content: firstSetText(answer.title, answer.content) ?? '',
-              is_correct: isSet(answer.is_correct) || isSet(answer.isCorrect) || isSet(answer.correct),
-              order: firstNumber(answer.order) ?? j,
+              content: answer.content ?? '',
+              is_correct: answer.isCorrect,
+              order: answer.order ?? j,
               created_at: this.now(),
             },
           );

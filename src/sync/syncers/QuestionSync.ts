@@ -1,9 +1,9 @@
 // Stores the questions of the quizzes of given courses: each course's curriculum names its
 // quizzes, each quiz's offline payload goes to the quiz repository, linked to the course whose
 // curriculum listed it. No images, no id merging across courses.
-import type { SiteId } from '../../api/types';
+import type { SiteId, SyncOfflineQuiz } from '../../api/types';
 import { quizIdsOfCurriculum } from '../api/records';
-import syncApiClient, { type SiteRecord } from '../api/SyncApiClient';
+import syncApiClient from '../api/SyncApiClient';
 import quizRepository, { type PersistOfflineQuizInput } from '../repositories/QuizRepository';
 import { messageOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
@@ -12,7 +12,7 @@ import { createLogger, type SyncLogger } from '../SyncLogger';
 // (null when it holds no quiz).
 export interface QuestionEndpoints {
   getCourseQuizIds(courseId: SiteId): Promise<SiteId[]>;
-  getOfflineQuizPayload(quizId: SiteId): Promise<SiteRecord | null>;
+  getOfflineQuizPayload(quizId: SiteId): Promise<SyncOfflineQuiz | null>;
 }
 
 export interface QuestionStore {
@@ -74,7 +74,7 @@ export class QuestionSync {
             result.errors.push({ reason: 'offline_quiz_invalid', courseId, quizId });
             continue;
           }
-          result.totalQuestionsDiscovered += Array.isArray(payload.questions) ? payload.questions.length : 0;
+          result.totalQuestionsDiscovered += payload.questions.length;
           await this.repository.persistOfflineQuiz({ quiz: payload, courseWordpressId: courseId });
           result.totalQuizzesSynced += 1;
         } catch (error) {

@@ -4,6 +4,7 @@
 import type { Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Quiz from '../../database/models/Quiz';
+import type { SyncOfflineQuiz } from '../../api/types';
 import syncApiClient, { type SiteRecord } from '../api/SyncApiClient';
 import { extractAllImageUrls } from '../media/htmlMedia';
 import { offlineVideoManager } from '../media/OfflineVideoManager';
@@ -12,7 +13,7 @@ import quizRepository, {
   type PersistOfflineQuizInput,
   type PersistOfflineQuizResult,
 } from '../repositories/QuizRepository';
-import { isEmptyValue, isGiven, isRecord, messageOf } from '../repositories/recordFields';
+import { isGiven, isRecord, messageOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { QuizSyncer } from '../types';
 import { nonEmptyText } from '../../utils/text';
@@ -20,7 +21,7 @@ import { nonEmptyText } from '../../utils/text';
 // The site as the syncer reads it: records checked by the API client (`SyncApiClient`).
 export interface QuizApi {
   getCourseDetails(courseId: string): Promise<SiteRecord>;
-  getQuizOffline(quizId: string): Promise<SiteRecord>;
+  getQuizOffline(quizId: string): Promise<SyncOfflineQuiz>;
 }
 
 export interface QuizStore {
@@ -49,8 +50,6 @@ export type QuizContentResult = { success: true; quizId: string } | { success: f
 export const INVALID_OFFLINE_QUIZ = 'Quiz offline invalide';
 export const NO_LOCAL_QUIZ_ID = 'quizLocalId introuvable après persist';
 const QUIZ_ITEM_TYPES = new Set(['quiz', 'ks_quiz']);
-
-const isSet = (value: unknown): boolean => !isEmptyValue(value);
 
 // The course list: a list, or a record's `courseIds`; unset entries and repeats dropped.
 export function courseIdList(request: unknown): string[] {
@@ -138,15 +137,13 @@ export class QuizSync {
   async syncQuizContent(quizId: string): Promise<QuizContentResult> {
     try {
       const payload = await this.api.getQuizOffline(quizId);
-      if (!isRecord(payload) || !isSet(payload.id)) return { success: false, error: INVALID_OFFLINE_QUIZ };
+      if (!payload.ownIdSet) return { success: false, error: INVALID_OFFLINE_QUIZ };
 
-      const persisted: unknown = await this.repository.persistOfflineQuiz({
+      const persisted = await this.repository.persistOfflineQuiz({
         offlineQuiz: payload,
-        courseWordpressId: isSet(payload.course_id) ? payload.course_id : null,
+        courseWordpressId: payload.courseId ?? null,
       });
-      const record = isRecord(persisted) ? persisted : {};
-      const quizRecord = isRecord(record.quiz) ? record.quiz : {};
-      const quizLocalId = nonEmptyText(quizRecord.id) || nonEmptyText(record.quizLocalId) || nonEmptyText(record.id);
+      const quizLocalId = persisted?.quizLocalId ?? '';
       if (quizLocalId === '') return { success: false, error: NO_LOCAL_QUIZ_ID };
 
       let courseLocalId: string | null = null;
@@ -157,8 +154,7 @@ export class QuizSync {
         // The images are recorded without a course link.
       }
 
-      const html = isSet(payload.description) ? payload.description : isSet(payload.content) ? payload.content : '';
-      const urls = extractAllImageUrls(html);
+      const urls = extractAllImageUrls(payload.imageHtml);
       if (urls.length > 0) {
         await this.mediaRows.saveQuizImages(quizLocalId, courseLocalId, urls);
         await this.downloadImages(quizLocalId);
