@@ -27,7 +27,7 @@ import iconFacebook1 from './img/icon/icon-facebook1.png';
 import iconGoogle from './img/icon/icon-google.png';
 import iconTwitter from './img/icon/icon-twitter.png';
 import iconTwitter2 from './img/icon/icon-twitter2.png';
-import bannerHome from './img/banner-home.png';
+import bannerHome from './bannerHome';
 import iconHome from './img/icon/icon-home.png';
 import iconAssignment from './img/icon/icon-assignment.png';
 import iconQuiz from './img/icon/icon-quiz.png';
