@@ -28,7 +28,7 @@ import iconGoogle from './img/icon/icon-google.png';
 import iconTwitter from './img/icon/icon-twitter.png';
 import iconTwitter2 from './img/icon/icon-twitter2.png';
 import bannerHome from './bannerHome';
-import iconHome from './img/icon/icon-home.png';
+import iconHome from './iconHome';
 import iconAssignment from './img/icon/icon-assignment.png';
 import iconQuiz from './img/icon/icon-quiz.png';
 import iconLession from './img/icon/icon-lession.png';
