@@ -1,7 +1,6 @@
 // The floor app's build: the app's own set-up (vite.config.mts at the root) for what both carry:
 // the same resolution, defines, library chunks and brotli copies, so that the two differ only
 // by what the app adds.
-import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
