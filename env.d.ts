@@ -11,3 +11,7 @@ declare module '*?url' {
   const url: string;
   export default url;
 }
+declare module '*.webp' {
+  const source: number | string | { uri: string; width?: number; height?: number };
+  export default source;
+}

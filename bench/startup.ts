@@ -1,6 +1,9 @@
-// Web start-up: builds the production web app, then measures in Debian's chromium how long the
-// page takes to paint its first frame with the tab bar, what a first visit transfers, and how
-// large the start bundle is. Prints figures and ratios to their goals; asserts nothing.
+// Web start-up: builds the production web app and a floor app (bench/floor: the same libraries
+// and build set-up, five tabs of one text), serves both the same way and measures them in the
+// same rounds in Debian's chromium: when the page paints its first frame with the tab bar, what
+// a first visit transfers (until the network is quiet, and once the offline shell has filled its
+// cache) and the JS heap after a forced collection. Every figure is printed as a ratio to the
+// floor's, with its spread over the rounds, beside its goal; asserts nothing.
 //
 // Cases, taken in turn within each round so that they share the machine's state:
 // - first visit: fresh browser profile (empty cache and storage);
@@ -11,47 +14,51 @@
 // - returning user on a later visit: the same after two earlier visits, when the browser runs the
 //   scripts from the code it compiled and kept (on the second visit it still compiles and keeps
 //   them, the offline shell's scripts at once).
+// The floor's returning user is a profile that has visited it before.
 //
-// The build is the demo one (`npm start`): the production bundle on the demo site's defaults.
-// BENCH_RUNS (default 15) samples per case; BENCH_NO_BUILD=1 measures dist/ as it is;
-// BENCH_REFERENCE_DIST=<folder> also measures that build, alternating with this one.
+// The build is the demo one (`npm start`): the production bundle on the demo site's defaults,
+// built into this worktree's build/ (other work rebuilds dist/ at any time).
+// BENCH_RUNS (default 16) samples per case; BENCH_NO_BUILD=1 measures the builds as they are;
+// BENCH_REFERENCE_DIST=<folder> also measures that build (an earlier version), in the same rounds.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDevSite, type DevSiteHandle } from '../devsite/server';
 
 const ROOT = path.resolve(__dirname, '..');
-// Its own build folder: other work (npm start, the journeys) rebuilds dist/ at any time.
-const OWN_BUILD = process.env.BENCH_NO_BUILD !== '1';
-const DIST = OWN_BUILD ? path.join(os.tmpdir(), 'orvika-bench-dist') : path.join(ROOT, 'dist');
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-const START_GOAL_MS = 250;
-const TRANSFER_GOAL_BYTES = 700 * 1024;
+const BUILD = process.env.BENCH_NO_BUILD !== '1';
+const DIST = path.join(ROOT, 'build', 'bench-dist');
+const FLOOR_DIST = path.join(ROOT, 'build', 'bench-floor');
+const RUNS = Number(process.env.BENCH_RUNS ?? 16);
 const TAB_BAR = '[data-testid="tab-HomeScreen"]';
 // Where the browser build keeps the bearer token (secure storage's namespace and the token's key).
 const TOKEN_STORAGE_KEY = 'orvika.secure.@velmorant:authToken';
+// The network counts as quiet once no byte has gone out for this long.
+const QUIET_MS = 500;
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+const quantile = (values: number[], q: number) => {
+  const sorted = [...values].filter(Number.isFinite).sort((a, b) => a - b);
+  if (!sorted.length) return NaN;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (at - low);
 };
+const median = (values: number[]) => quantile(values, 0.5);
 
 function build(): void {
-  if (!OWN_BUILD) return;
+  if (!BUILD) return;
   const vite = path.join(ROOT, 'node_modules/vite/bin/vite.js');
-  execFileSync(
-    process.execPath,
-    [vite, 'build', '--mode', 'demo', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'],
-    {
+  const run = (args: string[]) =>
+    execFileSync(process.execPath, [vite, 'build', '--mode', 'demo', '--emptyOutDir', '--logLevel', 'warn', ...args], {
       cwd: ROOT,
       stdio: 'inherit',
-    },
-  );
+    });
+  run(['--outDir', DIST]);
+  run(['--config', path.join(ROOT, 'bench/floor/vite.config.mjs'), '--outDir', FLOOR_DIST]);
 }
 
 function chromiumPath(): string {
@@ -124,17 +131,45 @@ interface Sample {
   painted: number;
   afterFrame: number;
   fcp: number;
+  // Encoded bytes of every response the page received until the network was quiet.
   transferred: number;
+  // What the site sent from the start of the visit until the offline shell had filled its cache
+  // (its worker's fetches included; first visit at CPU x1 only; the floor has no shell, so its
+  // figure is what it sent until the network was quiet).
+  filled?: number;
+  // JS heap in use after a forced collection, once the network was quiet (CPU x1 cases).
+  heap?: number;
+}
+
+interface Site {
+  handle: DevSiteHandle;
+  // The app has an offline shell and a sign-in; the floor neither.
+  app: boolean;
+}
+
+async function quiet(site: Site): Promise<void> {
+  let last = site.handle.sentBytes();
+  let since = Date.now();
+  while (Date.now() - since < QUIET_MS) {
+    await new Promise(resolve => setTimeout(resolve, 50));
+    const now = site.handle.sentBytes();
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    }
+  }
+}
+
+interface VisitOptions {
+  cpuRate: number;
+  heap?: boolean;
+  fill?: boolean;
+  settle?: (page: Page) => Promise<void>;
 }
 
 // One page load, timed from the start of navigation; sums the encoded bytes of every response
 // the page received until the network went quiet. `settle` runs before the page is closed.
-async function visit(
-  context: BrowserContext,
-  url: string,
-  cpuRate: number,
-  settle?: (page: Page) => Promise<void>,
-): Promise<Sample> {
+async function visit(context: BrowserContext, site: Site, options: VisitOptions): Promise<Sample> {
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   let transferred = 0;
@@ -142,9 +177,10 @@ async function visit(
     transferred += event.encodedDataLength;
   });
   await cdp.send('Network.enable');
-  if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  if (options.cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuRate });
   await page.addInitScript({ content: PROBE });
-  await page.goto(url);
+  const before = site.handle.sentBytes();
+  await page.goto(site.handle.url);
   await page.waitForFunction(
     () => {
       const start = (window as unknown as { __start: { painted?: number; afterFrame?: number } }).__start;
@@ -154,11 +190,27 @@ async function visit(
     { timeout: 30000 },
   );
   await page.waitForLoadState('networkidle');
-  await settle?.(page);
-  const times = await page.evaluate(() => (window as unknown as { __start: Omit<Sample, 'transferred'> }).__start);
+  let heap: number | undefined;
+  if (options.heap) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  }
+  let filled: number | undefined;
+  if (options.fill) {
+    if (site.app)
+      await page.evaluate(() =>
+        'serviceWorker' in navigator ? navigator.serviceWorker.ready.then(() => undefined) : undefined,
+      );
+    await quiet(site);
+    filled = site.handle.sentBytes() - before;
+  }
+  await options.settle?.(page);
+  const times = await page.evaluate(
+    () => (window as unknown as { __start: Omit<Sample, 'transferred' | 'filled' | 'heap'> }).__start,
+  );
   await cdp.detach();
   await page.close();
-  return { ...times, transferred };
+  return { ...times, transferred, filled, heap };
 }
 
 async function signedInEntry(site: DevSiteHandle): Promise<{ entry: string; token: string }> {
@@ -200,23 +252,21 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
 
 // A profile that has been here before: the first visit seeds the stored user and lets the app
 // store its version check, the database and its own entries; the caller measures the next one.
-async function returningContext(browser: Browser, site: DevSiteHandle, seed: { entry: string; token: string }) {
+async function returningContext(browser: Browser, site: Site, seed?: { entry: string; token: string }) {
   const context = await newContext(browser);
-  await context.addInitScript(
-    s => {
-      if (!localStorage.getItem('persist:root')) {
-        localStorage.setItem('persist:root', s.entry);
-        localStorage.setItem(s.tokenKey, s.token);
-      }
-    },
-    { ...seed, tokenKey: TOKEN_STORAGE_KEY },
-  );
+  if (seed)
+    await context.addInitScript(
+      s => {
+        if (!localStorage.getItem('persist:root')) {
+          localStorage.setItem('persist:root', s.entry);
+          localStorage.setItem(s.tokenKey, s.token);
+        }
+      },
+      { ...seed, tokenKey: TOKEN_STORAGE_KEY },
+    );
   // A user who comes back has the offline shell in place, and the next visit goes through it.
-  await visit(context, site.url, 1, page =>
-    page.evaluate(() =>
-      'serviceWorker' in navigator ? navigator.serviceWorker.ready.then(() => undefined) : undefined,
-    ),
-  );
+  await visit(context, site, { cpuRate: 1, fill: true });
+  if (!site.app) return context;
   const stored = await context.storageState();
   const keys = stored.origins.flatMap(o => o.localStorage.map(item => item.name));
   if (!keys.includes('@version_last_check')) throw new Error('the warm-up visit stored no version check');
@@ -230,44 +280,103 @@ interface Case {
   returning: boolean;
   // Unmeasured visits of a returning user before the measured one (1 when not given).
   earlierVisits?: number;
+  // The most the app's median may be, as a ratio to the floor's.
+  goal?: number;
 }
 
 interface Build {
   label: string;
   dist: string;
-  site?: DevSiteHandle;
+  app: boolean;
+  site?: Site;
   samples: Sample[][];
 }
 
-function report(build: Build, cases: Case[], reference?: Build): void {
+// Per-round ratios of a figure to the floor's (the samples of one round share the machine's
+// state), as median and quartiles.
+function ratio(ours: number[], floor: number[]): string {
+  const ratios = ours.map((v, i) => v / floor[i]);
+  return `${median(ratios).toFixed(2)}x (quartiles ${quantile(ratios, 0.25).toFixed(2)}-${quantile(ratios, 0.75).toFixed(2)})`;
+}
+
+function figure(
+  name: string,
+  ours: number[],
+  floor: number[],
+  shown: (v: number) => string,
+  goal: number | undefined,
+): string {
+  const r = ours.map((v, i) => v / floor[i]);
+  const verdict = goal === undefined ? '' : `, goal <= ${goal}x: ${median(r) <= goal ? 'met' : 'not met'}`;
+  return (
+    `  ${name}: ${shown(median(ours))} (min ${shown(Math.min(...ours))}, max ${shown(Math.max(...ours))}); ` +
+    `floor ${shown(median(floor))}; ratio ${ratio(ours, floor)}${verdict}`
+  );
+}
+
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+
+function report(build: Build, floor: Build, cases: Case[]): void {
   const bundle = startBundle(build.dist);
   const scripts = allScripts(build.dist);
-  console.log(`${build.label} (${build.dist})`);
+  console.log(`${build.label} (${build.dist}), ${build.samples[0].length} runs a case`);
   console.log(
     `  start bundle (index.html's scripts, ${bundle.files.length} files): ${kib(bundle.raw)} raw, ${kib(bundle.gzip)} gzip; ` +
       `all scripts: ${scripts.count} files, ${kib(scripts.raw)} raw`,
   );
-  const transfer = median(build.samples[0].map(s => s.transferred));
-  console.log(
-    `  first-visit transfer: ${kib(transfer)} (goal < ${kib(TRANSFER_GOAL_BYTES)}, ratio ${(transfer / TRANSFER_GOAL_BYTES).toFixed(2)}); ` +
-      `returning visit: ${kib(median(build.samples[2].map(s => s.transferred)))}`,
-  );
   cases.forEach((c, i) => {
     const samples = build.samples[i];
-    const painted = samples.map(s => s.painted);
-    const m = median(painted);
-    const goal = c.cpuRate === 1 ? ` (goal < ${START_GOAL_MS} ms, ratio ${(m / START_GOAL_MS).toFixed(2)})` : '';
-    const afterFrame = median(samples.map(s => s.afterFrame));
-    const afterGoal = c.cpuRate === 1 ? ` (ratio ${(afterFrame / START_GOAL_MS).toFixed(2)})` : '';
-    const versus = reference
-      ? `; ${(m / median(reference.samples[i].map(s => s.painted))).toFixed(2)} of the reference`
-      : '';
     console.log(
-      `  ${c.label}: tab bar painted, median ${m.toFixed(0)} ms${goal}${versus}; min ${Math.min(...painted).toFixed(0)}, max ${Math.max(...painted).toFixed(0)}; ` +
-        `in the page ${median(samples.map(s => s.inserted)).toFixed(0)} ms, first task after that frame ${afterFrame.toFixed(0)} ms${afterGoal}, ` +
-        `first contentful paint ${median(samples.map(s => s.fcp)).toFixed(0)} ms; ${samples.length} runs`,
+      figure(
+        `${c.label}, tab bar painted`,
+        samples.map(s => s.painted),
+        floor.samples[i].map(s => s.painted),
+        ms,
+        c.goal,
+      ) +
+        `; in the page ${ms(median(samples.map(s => s.inserted)))}, first task after that frame ` +
+        `${ms(median(samples.map(s => s.afterFrame)))}, first contentful paint ${ms(median(samples.map(s => s.fcp)))}`,
     );
   });
+  const first = build.samples[0];
+  const floorFirst = floor.samples[0];
+  console.log(
+    figure(
+      'first-visit transfer',
+      first.map(s => s.transferred),
+      floorFirst.map(s => s.transferred),
+      kib,
+      2.5,
+    ),
+  );
+  console.log(
+    figure(
+      '... with the offline shell filling its cache',
+      first.map(s => s.filled ?? NaN),
+      floorFirst.map(s => s.filled ?? NaN),
+      kib,
+      4,
+    ),
+  );
+  console.log(`  returning visit transfer: ${kib(median(build.samples[2].map(s => s.transferred)))}`);
+  console.log(
+    figure(
+      'JS heap, Home before sign-in',
+      first.map(s => s.heap ?? NaN),
+      floorFirst.map(s => s.heap ?? NaN),
+      mib,
+      3,
+    ),
+  );
+  console.log(
+    figure(
+      'JS heap, signed in after the start sync',
+      build.samples[2].map(s => s.heap ?? NaN),
+      floor.samples[2].map(s => s.heap ?? NaN),
+      mib,
+      undefined,
+    ),
+  );
 }
 
 // The machine's speed drifts a great deal from one hour to the next: the time of a fixed loop,
@@ -285,18 +394,23 @@ export async function runStartupBench(): Promise<void> {
   build();
   const gaugeBefore = machineGauge();
   const cases: Case[] = [
-    { label: 'first visit', cpuRate: 1, returning: false },
-    { label: 'first visit, CPU / 4', cpuRate: 4, returning: false },
-    { label: 'returning user', cpuRate: 1, returning: true },
-    { label: 'returning user, CPU / 4', cpuRate: 4, returning: true },
+    { label: 'first visit', cpuRate: 1, returning: false, goal: 1.3 },
+    { label: 'first visit, CPU / 4', cpuRate: 4, returning: false, goal: 1.4 },
+    { label: 'returning user', cpuRate: 1, returning: true, goal: 1.3 },
+    { label: 'returning user, CPU / 4', cpuRate: 4, returning: true, goal: 1.5 },
     { label: 'returning user, a later visit', cpuRate: 1, returning: true, earlierVisits: 2 },
   ];
-  const builds: Build[] = [{ label: 'this build', dist: DIST, samples: cases.map(() => []) }];
-  // BENCH_REFERENCE_DIST: another build (an earlier version's dist/) measured in the same rounds,
-  // so that a busy machine slows both alike.
+  const floor: Build = { label: 'floor', dist: FLOOR_DIST, app: false, samples: cases.map(() => []) };
+  const builds: Build[] = [{ label: 'this build', dist: DIST, app: true, samples: cases.map(() => []) }];
   const referenceDist = process.env.BENCH_REFERENCE_DIST;
   if (referenceDist)
-    builds.push({ label: 'reference build', dist: path.resolve(referenceDist), samples: cases.map(() => []) });
+    builds.push({
+      label: 'reference build',
+      dist: path.resolve(referenceDist),
+      app: true,
+      samples: cases.map(() => []),
+    });
+  const all = [...builds, floor];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -310,28 +424,29 @@ export async function runStartupBench(): Promise<void> {
     ],
   });
   try {
-    for (const b of builds) b.site = await startDevSite({ port: 0, distDir: b.dist });
+    for (const b of all) b.site = { handle: await startDevSite({ port: 0, distDir: b.dist }), app: b.app };
     // Each site signs its own tokens: every build gets a login of its own site.
     const seeds = new Map<Build, { entry: string; token: string }>();
-    for (const b of builds) seeds.set(b, await signedInEntry(b.site!));
+    for (const b of builds) seeds.set(b, await signedInEntry(b.site!.handle));
     // One unmeasured visit each warms the server and the disk cache of the build.
-    for (const b of builds) {
+    for (const b of all) {
       const warm = await newContext(browser);
-      await visit(warm, b.site!.url, 1);
+      await visit(warm, b.site!, { cpuRate: 1 });
       await warm.close();
     }
     for (let round = 0; round < RUNS; round += 1) {
       for (const [i, c] of cases.entries()) {
         // Each build goes first in every other round: the first visit after a case change runs
         // on a slightly different machine state.
-        for (const b of round % 2 ? [...builds].reverse() : builds) {
+        for (const b of round % 2 ? [...all].reverse() : all) {
           const site = b.site!;
-          const context = c.returning
-            ? await returningContext(browser, site, seeds.get(b)!)
-            : await newContext(browser);
-          for (let v = 1; v < (c.earlierVisits ?? 1); v += 1) await visit(context, site.url, 1);
+          const context = c.returning ? await returningContext(browser, site, seeds.get(b)) : await newContext(browser);
+          for (let v = 1; v < (c.earlierVisits ?? 1); v += 1) await visit(context, site, { cpuRate: 1 });
+          const measured = c.cpuRate === 1 && c.earlierVisits === undefined;
           try {
-            b.samples[i].push(await visit(context, site.url, c.cpuRate));
+            b.samples[i].push(
+              await visit(context, site, { cpuRate: c.cpuRate, heap: measured, fill: measured && !c.returning }),
+            );
           } finally {
             await context.close();
           }
@@ -340,14 +455,37 @@ export async function runStartupBench(): Promise<void> {
     }
   } finally {
     await browser.close();
-    for (const b of builds) await b.site?.close();
+    for (const b of all) await b.site?.handle.close();
   }
   console.log(
     `machine: a fixed loop took ${gaugeBefore.toFixed(0)} ms before the rounds and ${machineGauge().toFixed(0)} ms after ` +
       '(the start times follow it: compare runs by their ratios)',
   );
-  report(builds[0], cases, builds[1]);
-  if (builds[1]) report(builds[1], cases);
+  for (const b of builds) report(b, floor, cases);
+  if (builds[1]) {
+    const [ours, reference] = builds;
+    console.log('this build against the reference build, same rounds:');
+    cases.forEach((c, i) =>
+      console.log(
+        `  ${c.label}: ${ratio(
+          ours.samples[i].map(s => s.painted),
+          reference.samples[i].map(s => s.painted),
+        )}`,
+      ),
+    );
+    console.log(
+      `  first-visit transfer: ${ratio(
+        ours.samples[0].map(s => s.transferred),
+        reference.samples[0].map(s => s.transferred),
+      )}; with the shell's fill: ${ratio(
+        ours.samples[0].map(s => s.filled ?? NaN),
+        reference.samples[0].map(s => s.filled ?? NaN),
+      )}; JS heap at Home: ${ratio(
+        ours.samples[0].map(s => s.heap ?? NaN),
+        reference.samples[0].map(s => s.heap ?? NaN),
+      )}`,
+    );
+  }
 }
 
 if (require.main === module) {

@@ -47,6 +47,9 @@ export interface DevSiteHandle {
   port: number;
   close(): Promise<void>;
   site: DevSite;
+  // Bytes written to every connection so far (headers and bodies as sent): what the browser
+  // received, its service worker's fetches included (the benchmarks' transfer figures).
+  sentBytes(): number;
 }
 
 export class DevSite {
@@ -124,6 +127,7 @@ export async function startDevSite(options: DevSiteOptions = {}): Promise<DevSit
   const distDir = options.distDir ? path.resolve(options.distDir) : null;
   const timers = new Set<NodeJS.Timeout>();
   const sockets = new Set<Socket>();
+  let closedBytes = 0;
 
   const server: Server = createServer((req, res) => {
     handle(site, router, distDir, timers, req, res).catch((err: unknown) => {
@@ -135,7 +139,10 @@ export async function startDevSite(options: DevSiteOptions = {}): Promise<DevSit
   });
   server.on('connection', socket => {
     sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
+    socket.on('close', () => {
+      closedBytes += socket.bytesWritten;
+      sockets.delete(socket);
+    });
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -153,6 +160,7 @@ export async function startDevSite(options: DevSiteOptions = {}): Promise<DevSit
     url: site.url,
     port,
     site,
+    sentBytes: () => [...sockets].reduce((sum, s) => sum + s.bytesWritten, closedBytes),
     close: () =>
       new Promise<void>(resolve => {
         for (const t of timers) clearTimeout(t);

@@ -60,7 +60,15 @@ describe('Home tab', () => {
     await byTestId(j, 'home-popular').waitFor({ state: 'visible', timeout: 15000 });
     await byTestId(j, 'category-list').waitFor({ state: 'visible', timeout: 15000 });
     await picturesLoaded(j, 'home-popular-list');
+    // The row builds its cards as it is scrolled: look along it as a user would, then back.
+    const row = j.page.locator('[data-testid="home-popular-list"]');
+    for (let step = 0; step < 6; step += 1) {
+      await row.evaluate(el => el.scrollBy({ left: 600 }));
+      await j.page.waitForTimeout(50);
+    }
     const prices = await j.page.locator('[data-testid="home-popular-list"] [data-testid="card-price"]').allInnerTexts();
+    await row.evaluate(el => el.scrollTo({ left: 0 }));
+    await j.page.waitForTimeout(100);
     assert.ok(
       prices.some(text => /^\d{1,3}([\s\u202f\u00a0]\d{3})* CFA/.test(text)),
       `prices: ${prices.join(' | ')}`,

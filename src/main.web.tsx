@@ -21,10 +21,15 @@ function keepOfflineShell(): void {
   if (!import.meta.env.PROD || import.meta.env.MODE === 'test') return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   // An absolute address: a relative one would be resolved against a deep link's path. A while
-  // after the page's load: the load comes before the app's first screen is drawn (the page has no
-  // other files to wait for), and filling the shell fetches every file of the build.
+  // after the page's load, once the page is idle: the load comes before the app's first screen
+  // is drawn (the page has no other files to wait for), and filling the shell fetches the files
+  // of the build that the start has not.
   const register = () => navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined);
-  const later = () => setTimeout(() => void register(), OFFLINE_SHELL_DELAY_MS);
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => void register(), { timeout: OFFLINE_SHELL_DELAY_MS })
+      : void register();
+  const later = () => setTimeout(whenIdle, OFFLINE_SHELL_DELAY_MS);
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
 }

@@ -1,6 +1,9 @@
 // Build step of the web app's offline shell: writes /sw.js, the worker of worker.js preceded by
-// the list of every file of this build and a version drawn from their contents, so that each
-// new build installs a fresh shell and drops the previous one.
+// the files of this build and a version drawn from their contents, so that each new build
+// installs a fresh shell and drops the previous one. The worker fills its cache with what a start
+// without network needs (`files`: the page, every script and style, the fonts of the Latin
+// range); the rest (`later`: pictures, the fonts of rarer letters) it keeps when the app first
+// shows them, so that a visit over metered data does not download every picture of the build.
 const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -28,9 +31,18 @@ function shellVersion(bundle, files) {
   return hash.digest('hex').slice(0, 16);
 }
 
+// Fonts split by letter range: the browser fetches the "-ext" ones only for letters outside the
+// Latin range, and a start without them draws such letters in a fallback font.
+const KEPT_AT_INSTALL = /(\.html|\.js|\.css|\.json|-latin-\d+-normal-[\w-]+\.woff2)$/;
+
+function installedFiles(files) {
+  return files.filter(file => KEPT_AT_INSTALL.test(file));
+}
+
 function workerSource(bundle) {
-  const files = shellFiles(bundle);
-  const shell = { version: shellVersion(bundle, files), files };
+  const all = shellFiles(bundle);
+  const files = installedFiles(all);
+  const shell = { version: shellVersion(bundle, all), files, later: all.filter(file => !files.includes(file)) };
   return `self.__ORVIKA_SHELL__ = ${JSON.stringify(shell)};\n${fs.readFileSync(WORKER_SOURCE, 'utf8')}`;
 }
 
@@ -46,4 +58,4 @@ function offlineShell() {
   };
 }
 
-module.exports = { offlineShell, shellFiles, workerSource, WORKER_NAME };
+module.exports = { offlineShell, shellFiles, installedFiles, workerSource, WORKER_NAME };

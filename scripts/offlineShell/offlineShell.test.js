@@ -21,6 +21,29 @@ describe('offline shell', () => {
     ]);
   });
 
+  it('fills its cache at install with what a start without network needs, the rest once fetched', () => {
+    const shell = shellOf(
+      workerSource({
+        ...bundle,
+        'assets/index-c3.css': asset('a{}'),
+        'assets/inter-latin-400-normal-d4.woff2': asset(Buffer.from([1])),
+        'assets/inter-latin-ext-400-normal-e5.woff2': asset(Buffer.from([2])),
+        'assets/banner-home-f6.webp': asset(Buffer.from([3])),
+      }),
+    );
+    expect(shell.files).toEqual([
+      '/assets/index-a1.js',
+      '/assets/index-c3.css',
+      '/assets/inter-latin-400-normal-d4.woff2',
+      '/index.html',
+    ]);
+    expect(shell.later).toEqual([
+      '/assets/Inter-b2.woff2',
+      '/assets/banner-home-f6.webp',
+      '/assets/inter-latin-ext-400-normal-e5.woff2',
+    ]);
+  });
+
   it('gets a new version when any kept file changes, and the same one otherwise', () => {
     const version = shellOf(workerSource(bundle)).version;
     expect(shellOf(workerSource({ ...bundle })).version).toBe(version);

@@ -1,7 +1,8 @@
 /* global self, caches */
 // The web app's offline shell. The build puts the list of its files in front of this code
-// (`self.__ORVIKA_SHELL__`); the worker keeps them in a cache of that build, so that after one
-// visit the app starts with no network. Only the shell is handled here: the site's REST replies
+// (`self.__ORVIKA_SHELL__`): `files`, what a start without network needs, the worker keeps at
+// install in a cache of that build, so that after one visit the app starts with no network;
+// `later` (pictures, rare fonts) it keeps the first time the app fetches them. Only the shell is handled here: the site's REST replies
 // go to the network untouched, and downloaded course media live in a cache of their own
 // ("orvika-documents"), which this worker never removes.
 const SHELL = self.__ORVIKA_SHELL__;
@@ -9,12 +10,25 @@ const PREFIX = 'orvika-shell-';
 const CACHE = `${PREFIX}${SHELL.version}`;
 const INDEX = '/index.html';
 const FILES = new Set(SHELL.files);
+const LATER = new Set(SHELL.later || []);
+
+// The later files the page fetched before this worker ran (a first visit) come from the
+// browser's own cache, with no network.
+function keepFetched(cache) {
+  return Promise.all(
+    [...LATER].map(path =>
+      fetch(path, { cache: 'only-if-cached', mode: 'same-origin' })
+        .then(reply => (reply.ok ? cache.put(path, reply) : undefined))
+        .catch(() => undefined),
+    ),
+  );
+}
 
 self.addEventListener('install', event => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then(cache => cache.addAll([...FILES]))
+      .then(cache => cache.addAll([...FILES]).then(() => keepFetched(cache)))
       .then(() => self.skipWaiting()),
   );
 });
@@ -46,10 +60,20 @@ async function page(request) {
   }
 }
 
-// A file of the build: never changes under its name, so the kept copy is the answer.
+// A file of the build: never changes under its name, so the kept copy is the answer; one kept
+// only once fetched goes into the cache on its way to the page.
 async function buildFile(request, path) {
   const kept = await caches.match(path, { cacheName: CACHE });
-  return kept || fetch(request);
+  if (kept) return kept;
+  const reply = await fetch(request);
+  if (reply.ok && reply.status === 200 && LATER.has(path)) {
+    const copy = reply.clone();
+    void caches
+      .open(CACHE)
+      .then(cache => cache.put(path, copy))
+      .catch(() => undefined);
+  }
+  return reply;
 }
 
 self.addEventListener('fetch', event => {
@@ -62,5 +86,5 @@ self.addEventListener('fetch', event => {
     event.respondWith(page(request));
     return;
   }
-  if (FILES.has(url.pathname)) event.respondWith(buildFile(request, url.pathname));
+  if (FILES.has(url.pathname) || LATER.has(url.pathname)) event.respondWith(buildFile(request, url.pathname));
 });

@@ -1,7 +1,15 @@
 // A Home row of course or pack cards. A pack opens pack details, anything else course details;
 // the caller's item-press handler runs first.
-import React from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useState } from 'react';
+import {
+  Dimensions,
+  ScrollView,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { CARD_WIDTH } from '../PopularCoursesHorizontal/styles';
 import type { CardNavigation } from '../cards/navigation';
 import { textOf } from '../cards/parts';
 import { PopularCoursesHorizontal, type CardItem, type CardStyles } from '../PopularCoursesHorizontal';
@@ -15,8 +23,22 @@ export interface PopularCoursesProps extends CardStyles {
   testID?: string;
 }
 
+// A row holds up to a hundred cards, of which a phone shows two: the row builds the cards its
+// window shows and one more, and the next ones as it is scrolled, a window ahead.
+const CARD_STEP = CARD_WIDTH + 12;
+
+export function cardsFor(reach: number): number {
+  return Math.ceil(reach / CARD_STEP) + 1;
+}
+
 export function PopularCourses(props: PopularCoursesProps) {
   const { data, navigation, onItemPress } = props;
+  const [shown, setShown] = useState(() => (props.horizontal ? cardsFor(Dimensions.get('window').width) : Infinity));
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    const wanted = cardsFor(contentOffset.x + 2 * layoutMeasurement.width);
+    if (wanted > shown) setShown(wanted);
+  };
   const openDetails = (item: CardItem) => {
     if (item.type === 'pack') navigation.navigate('PackDetailScreen', { pack: item });
     else navigation.navigate('CoursesDetailsScreen', { id: item.id });
@@ -28,8 +50,10 @@ export function PopularCourses(props: PopularCoursesProps) {
       showsVerticalScrollIndicator={false}
       contentContainerStyle={props.contentContainerStyle}
       testID={props.testID}
+      onScroll={props.horizontal && shown < data.length ? onScroll : undefined}
+      scrollEventThrottle={64}
     >
-      {data.map((item, index) => (
+      {data.slice(0, shown).map((item, index) => (
         <PopularCoursesHorizontal
           key={`${textOf(item.id)}-${index}`}
           item={item}

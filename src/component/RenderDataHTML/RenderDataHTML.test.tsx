@@ -144,6 +144,17 @@ describe('the browser form', () => {
     // The paragraph is now made of runs, not the plain stand-in.
     expect(typeof screen.getByText('Le cours & plus').props.children).not.toBe('string');
   });
+
+  it('draws a text without markup plain, without fetching the renderer', async () => {
+    const load = jest.fn(async () => require('./HtmlRenderer'));
+    const WebRenderer = lazyRenderer(load);
+    render(<WebRenderer html="Marketing &amp; Vente" numberOfLines={1} />);
+    expect(screen.getByText('Marketing & Vente').props.numberOfLines).toBe(1);
+    await act(async () => {
+      await new Promise(resolve => setTimeout(resolve, 0));
+    });
+    expect(load).not.toHaveBeenCalled();
+  });
 });
 
 describe('site HTML beyond what the renderer can draw', () => {

@@ -281,3 +281,31 @@ describe('lists', () => {
     expect(nextPage).not.toHaveBeenCalled();
   });
 });
+
+describe('a Home row of cards', () => {
+  const items = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, name: `Cours ${i + 1}`, price: 1000 }));
+  const cards = () => screen.queryAllByTestId(/^course-card-/).length;
+
+  it('builds the cards its window shows, and the next ones as it is scrolled, up to the last', () => {
+    render(<PopularCourses testID="row" data={items} horizontal navigation={nav()} />);
+    const first = cards();
+    expect(first).toBeGreaterThanOrEqual(2);
+    expect(first).toBeLessThan(10);
+    const scroll = (x: number) =>
+      act(() =>
+        fireEvent.scroll(screen.getByTestId('row'), {
+          nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: 390, height: 300 } },
+        }),
+      );
+    scroll(1000);
+    expect(cards()).toBeGreaterThan(first);
+    expect(screen.getByTestId('course-card-8')).toBeTruthy();
+    scroll(20000);
+    expect(cards()).toBe(40);
+  });
+
+  it('a vertical list builds every card', () => {
+    render(<PopularCourses data={items} navigation={nav()} />);
+    expect(cards()).toBe(40);
+  });
+});

@@ -1,4 +1,5 @@
 import { htmlToText } from '../RenderDataHTML';
+import { frenchNumber } from '../../utils/frenchNumber';
 
 // The price box of the course and pack cards: which amount shows, whether it is on sale, and the
 // cards' own amount text ("15 000 CFA"), which is not the checkout's format.
@@ -45,23 +46,10 @@ function originOf(item: PriceFields): number {
   return fallsBack ? priceNumber(item.price) : priceNumber(origin);
 }
 
-let formatter: Intl.NumberFormat | null | undefined;
-
-function formatNumber(value: number): string {
-  if (formatter === undefined) {
-    try {
-      formatter = new Intl.NumberFormat('fr-FR');
-    } catch {
-      formatter = null;
-    }
-  }
-  return formatter ? formatter.format(value) : String(value);
-}
-
 // The cards' amount text: French digit groups, one space, "CFA".
 export function amountText(value: number): string {
   const n = Number.isFinite(value) && value !== 0 ? value : 0;
-  return `${formatNumber(n)} CFA`;
+  return `${frenchNumber(n)} CFA`;
 }
 
 function affixOf(value: unknown): string {

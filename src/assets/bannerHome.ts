@@ -1,0 +1,3 @@
+import bannerHome from './img/banner-home.png';
+
+export default bannerHome;

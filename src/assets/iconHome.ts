@@ -1,0 +1,3 @@
+import iconHome from './img/icon/icon-home.png';
+
+export default iconHome;
