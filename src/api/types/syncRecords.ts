@@ -126,3 +126,41 @@ export interface SyncOfflineQuiz {
   imageHtml: string;
   questions: SyncQuestion[];
 }
+
+// A course record (a list entry or a course detail), its `course_data` read as a fallback for
+// each field. Absent where the site sent nothing usable: the stored row keeps its value then.
+export interface SyncCourse {
+  // `id`, else `wordpress_id`, as text.
+  id?: string;
+  title?: string;
+  slug?: string;
+  description?: string;
+  excerpt?: string;
+  content?: string;
+  // The direct image keys, then the first gallery image, then the embedded media; "" for none.
+  thumbnailUrl: string;
+  featuredImage?: string;
+  instructorId?: string;
+  instructorName?: string;
+  instructorAvatar?: string;
+  price: number;
+  originPrice: number;
+  salePrice: number;
+  onSale: boolean;
+  isFree: boolean;
+  duration?: string;
+  level?: string;
+  // Numbers read from the start of the text (NaN when unreadable: the column holds no value).
+  countStudents?: number;
+  rating?: number;
+  ratingCount?: number;
+  status?: string;
+  isPopular?: boolean;
+  canFinish?: boolean;
+  canRetake?: boolean;
+  retakeCount?: number;
+  maxRetake?: number;
+  passingGrade?: number;
+  // Epoch milliseconds of `modified_date`, `date_modified` or `modified`; null when unreadable.
+  modified: number | null;
+}

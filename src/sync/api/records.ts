@@ -6,6 +6,7 @@ import type {
   SyncAssignment,
   SyncAssignmentRef,
   SyncCategory,
+  SyncCourse,
   SyncEnrolment,
   SyncLesson,
   SyncOfflineQuiz,
@@ -317,5 +318,160 @@ export function parseOfflineQuiz(payload: SiteRecord): SyncOfflineQuiz {
     showCorrectReview: isSet(payload.show_correct_review),
     imageHtml: typeof html === 'string' ? html : '',
     questions: Array.isArray(payload.questions) ? payload.questions.map(parseQuestion) : [],
+  };
+}
+
+// ---- Courses ----
+
+const first = (list: unknown): unknown => (Array.isArray(list) ? list[0] : undefined);
+
+// The course's image address: the direct keys, then the first gallery image, then the embedded
+// featured media; "" when none.
+export function extractThumbnailUrl(record: unknown): string {
+  const data = member(record, 'course_data');
+  const keys = ['thumbnail_url', 'thumbnail', 'image', 'featured_image'];
+  return (
+    firstNonEmptyText(
+      ...keys.map(key => member(record, key)),
+      ...keys.map(key => member(data, key)),
+      member(first(member(record, 'images')), 'src'),
+      member(first(member(record, 'images')), 'url'),
+      member(first(member(data, 'images')), 'src'),
+      member(first(member(data, 'images')), 'url'),
+      member(first(member(record, '_embedded', 'wp:featuredmedia')), 'source_url'),
+    ) ?? ''
+  );
+}
+
+export interface PriceFields {
+  price: number;
+  origin_price: number;
+  sale_price: number;
+  on_sale: boolean;
+  is_free: boolean;
+}
+
+export function priceFields(record: SiteRecord): PriceFields {
+  const data = member(record, 'course_data');
+  const setP = firstSet(record.price, record.regular_price, member(data, 'price'), member(data, 'regular_price'));
+  const setS = firstSet(record.sale_price, member(data, 'sale_price'));
+  const setO = firstSet(
+    record.origin_price,
+    record.regular_price,
+    member(data, 'origin_price'),
+    member(data, 'regular_price'),
+  );
+  const p = setP === undefined ? 0 : asNumber(setP);
+  const s = setS === undefined ? undefined : asNumber(setS);
+  const o = setO === undefined ? undefined : asNumber(setO);
+
+  const price = Number.isNaN(p) ? 0 : p;
+  const salePrice = s === undefined || Number.isNaN(s) ? 0 : s;
+  const originPrice = o !== undefined && !Number.isNaN(o) && o !== 0 ? o : price;
+  const onSaleFlag = firstSet(record.on_sale, member(data, 'on_sale'));
+  const onSale = truthValue(onSaleFlag) || (s !== undefined && s > 0 && originPrice > s);
+  const freeFlag = firstSet(record.is_free, member(data, 'is_free'));
+  const isFree = freeFlag !== undefined ? truthValue(freeFlag) : p === 0 && s === 0;
+  return { price, origin_price: originPrice, sale_price: salePrice, on_sale: onSale, is_free: isFree };
+}
+
+// The course's site id as sent.
+export function courseSiteId(record: SiteRecord): unknown {
+  return firstSet(record.id, record.wordpress_id);
+}
+
+// A course record; a value that is no record reads as one without fields.
+export function parseCourse(raw: unknown): SyncCourse {
+  const record: SiteRecord = isRecord(raw) ? raw : {};
+  const data = member(record, 'course_data');
+  const text = firstNonEmptyText;
+  const read = (value: unknown, as: (v: unknown) => number) => (value === undefined ? undefined : as(value));
+  const flag = (value: unknown) => (isGiven(value) ? truthValue(value) : undefined);
+  const siteId = courseSiteId(record);
+  const people = [
+    member(record, 'instructor'),
+    member(record, 'author'),
+    member(data, 'instructor'),
+    member(data, 'author'),
+  ];
+  const prices = priceFields(record);
+  const popular = firstSet(
+    member(record, 'meta', 'featured'),
+    record.featured,
+    record.is_popular,
+    member(data, 'meta', 'featured'),
+    member(data, 'featured'),
+    member(data, 'is_popular'),
+  );
+  return {
+    id: isGiven(siteId) ? textOf(siteId) : undefined,
+    title: text(record.title, record.name, member(data, 'title'), member(data, 'name')),
+    slug: text(record.slug, member(data, 'slug')),
+    description: text(
+      member(record, 'content', 'rendered'),
+      record.content,
+      record.description,
+      member(data, 'content', 'rendered'),
+      member(data, 'content'),
+      member(data, 'description'),
+    ),
+    excerpt: text(
+      member(record, 'excerpt', 'rendered'),
+      record.excerpt,
+      member(data, 'excerpt', 'rendered'),
+      member(data, 'excerpt'),
+    ),
+    content: text(
+      member(record, 'content', 'rendered'),
+      record.content,
+      member(data, 'content', 'rendered'),
+      member(data, 'content'),
+    ),
+    thumbnailUrl: extractThumbnailUrl(record),
+    featuredImage: text(record.featured_image, member(data, 'featured_image'), record.image, member(data, 'image')),
+    instructorId: text(...people.map(person => member(person, 'id'))),
+    instructorName: text(...people.map(person => member(person, 'name'))),
+    instructorAvatar: text(
+      member(record, 'instructor', 'avatar'),
+      member(record, 'instructor', 'avatar_url'),
+      member(record, 'author', 'avatar'),
+      member(data, 'instructor', 'avatar'),
+      member(data, 'instructor', 'avatar_url'),
+      member(data, 'author', 'avatar'),
+    ),
+    price: prices.price,
+    originPrice: prices.origin_price,
+    salePrice: prices.sale_price,
+    onSale: prices.on_sale,
+    isFree: prices.is_free,
+    duration: text(record.duration, member(record, 'meta', 'duration'), member(data, 'duration')),
+    level: text(member(record, 'meta', 'level'), record.level, member(data, 'meta', 'level'), member(data, 'level')),
+    countStudents: read(
+      firstSet(
+        record.count_students,
+        record.students_count,
+        record.students,
+        member(data, 'count_students'),
+        member(data, 'students_count'),
+        member(data, 'students'),
+      ),
+      asInteger,
+    ),
+    rating: read(
+      firstSet(record.rating, record.average_rating, member(data, 'rating'), member(data, 'average_rating')),
+      asDecimal,
+    ),
+    ratingCount: read(
+      firstSet(record.count_rating, record.rating_count, member(data, 'count_rating'), member(data, 'rating_count')),
+      asInteger,
+    ),
+    status: text(record.status, member(data, 'status')),
+    isPopular: popular === undefined ? undefined : truthValue(popular),
+    canFinish: flag(record.can_finish),
+    canRetake: flag(record.can_retake),
+    retakeCount: read(firstSet(record.retake_count, record.retake), asInteger),
+    maxRetake: read(firstSet(record.max_retake, record.retake_limit), asInteger),
+    passingGrade: read(firstSet(record.passing_grade, member(record, 'meta_data', '_ks_passing_condition')), asDecimal),
+    modified: readTime(firstNonEmpty(record.modified_date, record.date_modified, record.modified)),
   };
 }

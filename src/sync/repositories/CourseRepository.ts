@@ -13,9 +13,9 @@ import {
   courseSiteId,
   extractThumbnailUrl,
   hasCourseChanged,
-  modificationTime,
   type CourseFields,
 } from './courseFields';
+import { parseCourse } from '../api/records';
 import { firstNonEmpty, isGiven, isRecord, messageOf, setColumns, type SiteRecord } from './recordFields';
 import { safePrepareDeletion } from './safeDeletion';
 
@@ -48,7 +48,7 @@ export class CourseRepository {
   }
 
   _buildCourseFields(record: SiteRecord, stored?: Course | null): CourseFields {
-    return buildCourseFields(record, stored);
+    return buildCourseFields(parseCourse(record), stored);
   }
 
   _hasCourseChanged(stored: Course, fields: CourseFields): boolean {
@@ -85,7 +85,7 @@ export class CourseRepository {
   }
 
   create(record: SiteRecord): Promise<Course> {
-    const fields = buildCourseFields(record);
+    const fields = buildCourseFields(parseCourse(record));
     const now = this.now();
     return this.database.write(() =>
       this.courses.create(row => {
@@ -96,7 +96,7 @@ export class CourseRepository {
   }
 
   update(row: Course, record: SiteRecord): Promise<Course> {
-    const fields = buildCourseFields(record, row);
+    const fields = buildCourseFields(parseCourse(record), row);
     const now = this.now();
     return this.database.write(() =>
       row.update(r => {
@@ -122,12 +122,13 @@ export class CourseRepository {
         const siteId = courseSiteId(record);
         try {
           const existing = await this.findByWordpressId(siteId);
-          const fields = buildCourseFields(record, existing);
+          const course = parseCourse(record);
+          const fields = buildCourseFields(course, existing);
           if (existing && !hasCourseChanged(existing, fields)) {
             result.skipped += 1;
             continue;
           }
-          const modified = modificationTime(record, this.now());
+          const modified = course.modified ?? this.now();
           const links = await this.linkPlan(existing, record.categories);
           // Every read is done: the row and its links are prepared and written together.
           const row = existing
