@@ -164,3 +164,17 @@ export interface SyncCourse {
   // Epoch milliseconds of `modified_date`, `date_modified` or `modified`; null when unreadable.
   modified: number | null;
 }
+
+// A section of a course's curriculum.
+export interface SyncSection {
+  // The site id as text; absent when the record has none (such a section cannot be stored).
+  id?: string;
+  // `course_id`, else `courseId`, as text; "" when neither is set.
+  courseId: string;
+  title: string;
+  description: string;
+  // Whole numbers read from the start of the text; 0 when none can be read.
+  order: number;
+  // `items_count` when set, else the length of `items`.
+  itemsCount: number;
+}

@@ -11,6 +11,7 @@ import type {
   SyncLesson,
   SyncOfflineQuiz,
   SyncQuestion,
+  SyncSection,
   SyncWishlistEntry,
 } from '../../api/types';
 import { givenText } from '../../utils/text';
@@ -473,5 +474,22 @@ export function parseCourse(raw: unknown): SyncCourse {
     maxRetake: read(firstSet(record.max_retake, record.retake_limit), asInteger),
     passingGrade: read(firstSet(record.passing_grade, member(record, 'meta_data', '_ks_passing_condition')), asDecimal),
     modified: readTime(firstNonEmpty(record.modified_date, record.date_modified, record.modified)),
+  };
+}
+
+// ---- Sections ----
+
+// A section record; a value that is no record reads as one without fields.
+export function parseSection(raw: unknown): SyncSection {
+  const record: SiteRecord = isRecord(raw) ? raw : {};
+  const items = Array.isArray(record.items) ? record.items : [];
+  const count = !isEmptyValue(record.items_count) ? record.items_count : items.length;
+  return {
+    id: isGiven(record.id) ? textOf(record.id) : undefined,
+    courseId: textOf(firstNonEmpty(record.course_id, record.courseId)) ?? '',
+    title: textOf(record.title) ?? '',
+    description: textOf(record.description) ?? '',
+    order: wholeOr0(record.order),
+    itemsCount: wholeOr0(count),
   };
 }

@@ -6,17 +6,8 @@ import type Lesson from '../../database/models/Lesson';
 import type Quiz from '../../database/models/Quiz';
 import type Section from '../../database/models/Section';
 import { createLogger, type SyncLogger } from '../SyncLogger';
-import {
-  asInteger,
-  firstNonEmpty,
-  isEmptyValue,
-  isGiven,
-  isRecord,
-  messageOf,
-  setColumns,
-  textOf,
-  typedColumns,
-} from './recordFields';
+import { parseSection } from '../api/records';
+import { isRecord, messageOf, setColumns, typedColumns } from './recordFields';
 
 export interface SectionSaveResult {
   created: number;
@@ -29,12 +20,6 @@ export interface SectionWithItems {
   section: Section;
   lessons: Lesson[];
   quizzes: Quiz[];
-}
-
-// A whole number read from the start of the value's text; no number (absent, 0, "abc") gives 0.
-function wholeOrZero(value: unknown): number {
-  const n = asInteger(value);
-  return Number.isFinite(n) ? n : 0;
 }
 
 const byOrder = <T extends { order: number }>(rows: T[]): T[] => rows.sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
@@ -51,18 +36,16 @@ export class SectionRepository {
   }
 
   // The columns a section object gives; the row's earlier values are not kept.
-  _mapDataToSection(section: unknown): Record<string, string | number | boolean | null> {
-    const record = isRecord(section) ? section : {};
-    if (!isGiven(record.id) || textOf(record.id) === undefined) throw new Error('Section sans id');
-    const items = Array.isArray(record.items) ? record.items : [];
-    const count = !isEmptyValue(record.items_count) ? record.items_count : items.length;
+  _mapDataToSection(raw: unknown): Record<string, string | number | boolean | null> {
+    const section = parseSection(raw);
+    if (section.id === undefined) throw new Error('Section sans id');
     return typedColumns(this.sections, {
-      wordpress_id: textOf(record.id),
-      course_id: textOf(firstNonEmpty(record.course_id, record.courseId)) ?? '',
-      title: textOf(record.title) ?? '',
-      description: textOf(record.description) ?? '',
-      order: wholeOrZero(record.order),
-      items_count: wholeOrZero(count),
+      wordpress_id: section.id,
+      course_id: section.courseId,
+      title: section.title,
+      description: section.description,
+      order: section.order,
+      items_count: section.itemsCount,
     });
   }
 
