@@ -178,3 +178,33 @@ export interface SyncSection {
   // `items_count` when set, else the length of `items`.
   itemsCount: number;
 }
+
+// An item of a curriculum section: a lesson, a quiz, or another kind the curriculum skips.
+export interface SyncCurriculumItem {
+  // `type` as text ("" when absent).
+  type: string;
+  // The site id as text; "" when absent.
+  id: string;
+  title: string;
+  // Whole numbers read from the start of the text; null when the site sent none (or 0, "").
+  duration: number | null;
+  passingGrade: number | null;
+  questionsCount: number | null;
+  retakeCount: number | null;
+  preview: boolean;
+  instantCheck: boolean;
+  showCorrectReview: boolean;
+  // "" when absent.
+  status: string;
+}
+
+// A section of a course detail's curriculum, with its items in curriculum order.
+export interface SyncCurriculumSection {
+  // The site id as text; "" when absent.
+  id: string;
+  title: string;
+  description: string;
+  // Every item the site listed, whatever its kind.
+  itemsCount: number;
+  items: SyncCurriculumItem[];
+}

@@ -7,6 +7,8 @@ import type {
   SyncAssignmentRef,
   SyncCategory,
   SyncCourse,
+  SyncCurriculumItem,
+  SyncCurriculumSection,
   SyncEnrolment,
   SyncLesson,
   SyncOfflineQuiz,
@@ -14,7 +16,7 @@ import type {
   SyncSection,
   SyncWishlistEntry,
 } from '../../api/types';
-import { givenText } from '../../utils/text';
+import { givenText, nonEmptyText } from '../../utils/text';
 import {
   asDecimal,
   asNumber,
@@ -491,5 +493,39 @@ export function parseSection(raw: unknown): SyncSection {
     description: textOf(record.description) ?? '',
     order: wholeOr0(record.order),
     itemsCount: wholeOr0(count),
+  };
+}
+
+// ---- Curriculum of a course detail ----
+
+const curriculumIdOf = (record: SiteRecord): string => (isGiven(record.id) ? (textOf(record.id) ?? '') : '');
+const readUnlessEmpty = (value: unknown, as: (v: unknown) => number): number | null =>
+  isEmptyValue(value) ? null : as(value);
+
+function parseCurriculumItem(item: SiteRecord): SyncCurriculumItem {
+  return {
+    type: String(item.type ?? ''),
+    id: curriculumIdOf(item),
+    title: nonEmptyText(item.title),
+    duration: readUnlessEmpty(item.duration, asInteger),
+    passingGrade: readUnlessEmpty(item.passing_grade, asDecimal),
+    questionsCount: readUnlessEmpty(item.questions_count, asInteger),
+    retakeCount: readUnlessEmpty(item.retake_count, asInteger),
+    preview: truthValue(item.preview),
+    instantCheck: truthValue(item.instant_check),
+    showCorrectReview: truthValue(item.show_correct_review),
+    status: nonEmptyText(item.status),
+  };
+}
+
+// A curriculum section whose items are all records (the curriculum repository checks that first).
+export function parseCurriculumSection(section: SiteRecord): SyncCurriculumSection {
+  const items = Array.isArray(section.items) ? (section.items as SiteRecord[]) : [];
+  return {
+    id: curriculumIdOf(section),
+    title: nonEmptyText(section.title),
+    description: nonEmptyText(section.description),
+    itemsCount: items.length,
+    items: items.map(parseCurriculumItem),
   };
 }

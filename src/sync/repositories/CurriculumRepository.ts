@@ -8,20 +8,9 @@ import { database as appDatabase } from '../../database';
 import type Lesson from '../../database/models/Lesson';
 import type Quiz from '../../database/models/Quiz';
 import type Section from '../../database/models/Section';
-import {
-  asDecimal,
-  asInteger,
-  changedColumns,
-  isEmptyValue,
-  isGiven,
-  isRecord,
-  setColumns,
-  textOf,
-  truthValue,
-  typedColumns,
-  type SiteRecord,
-} from './recordFields';
-import { nonEmptyText } from '../../utils/text';
+import type { SyncCurriculumItem, SyncCurriculumSection } from '../../api/types';
+import { parseCurriculumSection } from '../api/records';
+import { changedColumns, isRecord, setColumns, typedColumns, type SiteRecord } from './recordFields';
 
 export type CurriculumResult =
   | { success: true; sectionsCount: 0; itemsCount: 0 }
@@ -46,8 +35,6 @@ export interface CurriculumStats {
 
 const LESSON_TYPES = new Set(['ks_lesson', 'lesson']);
 const QUIZ_TYPES = new Set(['ks_quiz', 'quiz']);
-
-const siteIdOf = (element: SiteRecord): string => (isGiven(element.id) ? (textOf(element.id) ?? '') : '');
 
 // Live rows of one kind waiting to be matched, by site id, in the order the database gave them.
 class RowPool<T extends Model & { wordpressId: string }> {
@@ -91,42 +78,42 @@ export class CurriculumRepository {
 
   // The columns the curriculum owns. Content columns (lesson HTML and video, quiz description
   // and result display) belong to the content syncers and are set only on a new row.
-  private sectionColumns(section: SiteRecord, courseId: string, order: number) {
+  private sectionColumns(section: SyncCurriculumSection, courseId: string, order: number) {
     return typedColumns(this.sections, {
-      wordpress_id: siteIdOf(section),
+      wordpress_id: section.id,
       course_id: courseId,
-      title: nonEmptyText(section.title),
-      description: nonEmptyText(section.description),
+      title: section.title,
+      description: section.description,
       order,
-      items_count: Array.isArray(section.items) ? section.items.length : 0,
+      items_count: section.itemsCount,
     });
   }
 
-  private lessonColumns(item: SiteRecord, courseId: string, sectionId: string, order: number) {
+  private lessonColumns(item: SyncCurriculumItem, courseId: string, sectionId: string, order: number) {
     return typedColumns(this.lessons, {
-      wordpress_id: siteIdOf(item),
+      wordpress_id: item.id,
       course_id: courseId,
       section_id: sectionId,
-      title: nonEmptyText(item.title),
-      duration: isEmptyValue(item.duration) ? 0 : asInteger(item.duration),
+      title: item.title,
+      duration: item.duration ?? 0,
       order,
-      is_preview: truthValue(item.preview),
+      is_preview: item.preview,
     });
   }
 
-  private quizColumns(item: SiteRecord, courseId: string, sectionId: string, order: number) {
+  private quizColumns(item: SyncCurriculumItem, courseId: string, sectionId: string, order: number) {
     return typedColumns(this.quizzes, {
-      wordpress_id: siteIdOf(item),
+      wordpress_id: item.id,
       course_id: courseId,
       section_id: sectionId,
-      title: nonEmptyText(item.title),
-      duration: isEmptyValue(item.duration) ? null : asInteger(item.duration),
-      passing_grade: isEmptyValue(item.passing_grade) ? 70 : asDecimal(item.passing_grade),
-      questions_count: isEmptyValue(item.questions_count) ? 0 : asInteger(item.questions_count),
-      retry_count: isEmptyValue(item.retake_count) ? 0 : asInteger(item.retake_count),
-      instant_check: truthValue(item.instant_check),
-      show_correct_review: truthValue(item.show_correct_review),
-      status: nonEmptyText(item.status) || 'publish',
+      title: item.title,
+      duration: item.duration,
+      passing_grade: item.passingGrade ?? 70,
+      questions_count: item.questionsCount ?? 0,
+      retry_count: item.retakeCount ?? 0,
+      instant_check: item.instantCheck,
+      show_correct_review: item.showCorrectReview,
+      status: item.status || 'publish',
       order,
     });
   }
@@ -143,7 +130,7 @@ export class CurriculumRepository {
         });
       }
     });
-    const list = sectionList as SiteRecord[];
+    const list = (sectionList as SiteRecord[]).map(parseCurriculumSection);
 
     return this.database.write(async () => {
       const where = Q.where('course_id', courseId);
@@ -183,9 +170,8 @@ export class CurriculumRepository {
       list.forEach((section, order) => {
         const sectionRow = place(this.sections, sectionPool, this.sectionColumns(section, courseId, order), {});
         counts.sections += 1;
-        const items = Array.isArray(section.items) ? (section.items as SiteRecord[]) : [];
-        items.forEach((item, position) => {
-          const type = String(item.type ?? '');
+        section.items.forEach((item, position) => {
+          const { type } = item;
           if (LESSON_TYPES.has(type)) {
             place(this.lessons, lessonPool, this.lessonColumns(item, courseId, sectionRow.id, position), {
               content: '',
