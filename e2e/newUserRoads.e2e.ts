@@ -218,9 +218,14 @@ describe('a new learner on the account, catalogue and checkout roads', () => {
     await last.click();
     const chip = byId(`courses-chip-${id}`);
     await chip.waitFor({ timeout: 15000 });
-    await j.page.waitForTimeout(800);
-    const box = await chip.boundingBox();
-    assert.ok(box && box.x >= 0 && box.x + box.width <= 390, `chip ${id} at ${JSON.stringify(box)}`);
+    // The row scrolls smoothly: give it a few seconds to come to rest with the chip in view.
+    const inView = (b: { x: number; width: number } | null) => b !== null && b.x >= 0 && b.x + b.width <= 390;
+    let box = await chip.boundingBox();
+    for (let waited = 0; !inView(box) && waited < 5000; waited += 250) {
+      await j.page.waitForTimeout(250);
+      box = await chip.boundingBox();
+    }
+    assert.ok(inView(box), `chip ${id} at ${JSON.stringify(box)}`);
     await j.shot('roads-catalogue-chosen-chip');
   });
 

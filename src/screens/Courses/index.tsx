@@ -32,6 +32,26 @@ export function useChipInView(navigation: ScreenProps['navigation']) {
   const shown = useRef<{ id: string; x: number } | null>(null);
   // A hidden tab (the browser draws it with no size) cannot scroll: the chip waits for the focus
   // and for a row that has a width.
+  // Where the row stands, and a check after each scroll: a scroll asked of a row the browser has
+  // not shown yet is dropped without a word, so an unmoved row is asked again.
+  const offset = useRef(0);
+  const check = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (check.current) clearTimeout(check.current);
+    },
+    [],
+  );
+  const scrollRowTo = useCallback((target: number, tries: number) => {
+    const from = offset.current;
+    chipRow.current?.scrollTo({ x: target, animated: tries === 0 });
+    if (check.current) clearTimeout(check.current);
+    check.current = setTimeout(() => {
+      check.current = null;
+      const unmoved = Math.abs(offset.current - from) < 1;
+      if (unmoved && Math.abs(offset.current - target) > 8 && tries < 4) scrollRowTo(target, tries + 1);
+    }, 300);
+  }, []);
   const showChip = useCallback(
     (id: CategoryId | null | undefined) => {
       if (id === null || id === undefined) return;
@@ -42,10 +62,13 @@ export function useChipInView(navigation: ScreenProps['navigation']) {
       }
       chipToShow.current = null;
       shown.current = { id: textOf(id), x };
-      chipRow.current?.scrollTo({ x: Math.max(0, x - CHIP_LEAD), animated: true });
+      scrollRowTo(Math.max(0, x - CHIP_LEAD), 0);
     },
-    [navigation],
+    [navigation, scrollRowTo],
   );
+  const onRowScroll = (x: number) => {
+    offset.current = x;
+  };
   const onChipLayout = (id: CategoryId, x: number) => {
     chipX.current.set(textOf(id), x);
     const moved = shown.current !== null && shown.current.id === textOf(id) && shown.current.x !== x;
@@ -64,13 +87,13 @@ export function useChipInView(navigation: ScreenProps['navigation']) {
     [navigation, showChip],
   );
 
-  return { chipRow, onChipLayout, onRowLayout, showChip };
+  return { chipRow, onChipLayout, onRowLayout, onRowScroll, showChip };
 }
 
 export default function Courses({ navigation, route }: ScreenProps<{ idCategory?: CategoryId }>) {
   const insets = useSafeAreaInsets();
   const helpRoom = useHelpButtonRoom();
-  const { chipRow, onChipLayout, onRowLayout, showChip } = useChipInView(navigation);
+  const { chipRow, onChipLayout, onRowLayout, onRowScroll, showChip } = useChipInView(navigation);
   const { state, reload, retry, nextPage, onChip, onSort, onClearKeyword, openSearch, toggleSortMenu, closeSortMenu } =
     useCatalogue(navigation, route, showChip);
 
@@ -123,6 +146,8 @@ export default function Courses({ navigation, route }: ScreenProps<{ idCategory?
         <ScrollView
           ref={chipRow}
           onLayout={event => onRowLayout(event.nativeEvent.layout.width)}
+          onScroll={event => onRowScroll(event.nativeEvent.contentOffset.x)}
+          scrollEventThrottle={16}
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chipContent}

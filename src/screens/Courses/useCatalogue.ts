@@ -120,6 +120,16 @@ export function useCatalogue(
     mounted.current = true;
     const subscriptions: Array<{ remove: () => void } | (() => void)> = [];
     const idCategory = route.params?.idCategory;
+    // Listened to from the start: Home's chips can be pressed while the first page still loads.
+    subscriptions.push(
+      appEvents.addListener('refresh_with_category', id => {
+        isFetchData.current = false;
+        loads.cancel();
+        update({ categorySelect: [id], refreshing: true, data: [], page: 1 });
+        showChip(id as CategoryId);
+        void loadPage();
+      }),
+    );
 
     (async () => {
       update({ categorySelect: idCategory !== undefined && idCategory !== null ? [idCategory] : [] });
@@ -140,13 +150,6 @@ export function useCatalogue(
         appEvents.addListener('keywordSearch', term => {
           update({ keySearch: typeof term === 'string' && term !== '' ? term : null });
           void reload();
-        }),
-        appEvents.addListener('refresh_with_category', id => {
-          isFetchData.current = false;
-          loads.cancel();
-          update({ categorySelect: [id], refreshing: true, data: [], page: 1 });
-          showChip(id as CategoryId);
-          void loadPage();
         }),
         BackHandler.addEventListener('hardwareBackPress', () => {
           navigation.goBack();
