@@ -42,15 +42,18 @@ export function useChipInView(navigation: ScreenProps['navigation']) {
     },
     [],
   );
-  const scrollRowTo = useCallback((target: number, tries: number) => {
-    const from = offset.current;
-    chipRow.current?.scrollTo({ x: target, animated: tries === 0 });
-    if (check.current) clearTimeout(check.current);
-    check.current = setTimeout(() => {
-      check.current = null;
-      const unmoved = Math.abs(offset.current - from) < 1;
-      if (unmoved && Math.abs(offset.current - target) > 8 && tries < 4) scrollRowTo(target, tries + 1);
-    }, 300);
+  const scrollRowTo = useCallback((target: number) => {
+    const attempt = (tries: number) => {
+      const from = offset.current;
+      chipRow.current?.scrollTo({ x: target, animated: tries === 0 });
+      if (check.current) clearTimeout(check.current);
+      check.current = setTimeout(() => {
+        check.current = null;
+        const unmoved = Math.abs(offset.current - from) < 1;
+        if (unmoved && Math.abs(offset.current - target) > 8 && tries < 4) attempt(tries + 1);
+      }, 300);
+    };
+    attempt(0);
   }, []);
   const showChip = useCallback(
     (id: CategoryId | null | undefined) => {
@@ -62,7 +65,7 @@ export function useChipInView(navigation: ScreenProps['navigation']) {
       }
       chipToShow.current = null;
       shown.current = { id: textOf(id), x };
-      scrollRowTo(Math.max(0, x - CHIP_LEAD), 0);
+      scrollRowTo(Math.max(0, x - CHIP_LEAD));
     },
     [navigation, scrollRowTo],
   );
