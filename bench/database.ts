@@ -9,6 +9,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { asRelease, median } from './shared';
 
 type Row = Record<string, string | number | boolean | null>;
 
@@ -185,11 +186,6 @@ function buildLibrary(): Array<[string, Row[]]> {
 
 const fmtMs = (ms: number) => `${ms.toFixed(ms < 10 ? 2 : 1)} ms`;
 const rate = (rows: number, ms: number) => `${Math.round(rows / (ms / 1000)).toLocaleString('en-US')} rows/s`;
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const removeFile = (file: string) => fs.rmSync(path.dirname(file), { recursive: true, force: true });
 const verdict = (ok: boolean) => (ok ? 'meets the goal' : 'MISSES the goal');
 
@@ -199,15 +195,8 @@ async function time(fn: () => unknown): Promise<number> {
   return performance.now() - start;
 }
 
-export async function runDatabaseBench(): Promise<void> {
-  // The figures that matter are those of a release build; the library's checks are dev-only.
-  const previousEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await run();
-  } finally {
-    process.env.NODE_ENV = previousEnv;
-  }
+export function runDatabaseBench(): Promise<void> {
+  return asRelease(run);
 }
 
 async function run(): Promise<void> {

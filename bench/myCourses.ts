@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { asRelease, median } from './shared';
 
 const COURSES = 300;
 const LESSONS_PER_COURSE = 40;
@@ -13,20 +14,8 @@ const USER = '15';
 // Goal: the filter and search cost at most a quarter on top of the query.
 const GOAL = 1.25;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-export async function runMyCoursesBench(): Promise<void> {
-  const previousEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await run();
-  } finally {
-    process.env.NODE_ENV = previousEnv;
-  }
+export function runMyCoursesBench(): Promise<void> {
+  return asRelease(run);
 }
 
 async function run(): Promise<void> {

@@ -4,6 +4,7 @@
 // 300 courses. Prints figures and the ratio; asserts nothing.
 // Run: npx tsx bench/offlineCourse.ts   (BENCH_SAMPLES=n)
 import { performance } from 'node:perf_hooks';
+import { asRelease, median } from './shared';
 
 const COURSES = 300;
 const SECTIONS = 4;
@@ -15,20 +16,8 @@ const USER = '42';
 // Goal: opening the course costs at most three times the bare curriculum read.
 const GOAL = 3;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-export async function runOfflineCourseBench(): Promise<void> {
-  const previousEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await run();
-  } finally {
-    process.env.NODE_ENV = previousEnv;
-  }
+export function runOfflineCourseBench(): Promise<void> {
+  return asRelease(run);
 }
 
 async function run(): Promise<void> {

@@ -17,6 +17,7 @@ import Module from 'node:module';
 import path from 'node:path';
 import { performance, type EventLoopUtilization } from 'node:perf_hooks';
 import type { DevSiteHandle } from '../devsite/server';
+import { median } from './shared';
 
 const ROOT = path.resolve(__dirname, '..');
 const DELAY_MS = 50;
@@ -274,11 +275,6 @@ function recordDatabase(adapter: Record<string, AdapterMethod>): { record: Datab
 
 const fmtMs = (ms: number) => `${Math.round(ms).toLocaleString('en-US')} ms`;
 const pad = (text: string | number, width: number) => String(text).padStart(width);
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 export async function runSyncBench(): Promise<void> {
   // As bench/database.ts: the figures that matter are a release build's.
