@@ -1,7 +1,9 @@
 // Coordinates the local course database with the site for the signed-in user: full and
 // incremental runs, progress on the bus, run statistics and the last sync date.
-import { Q } from '@nozbe/watermelondb';
+import { Q, type Database } from '@nozbe/watermelondb';
+import type { SiteId, UserRecord } from '../api/types';
 import { userIdByRule } from '../api/userRecord';
+import type CourseOfflineSetting from '../database/models/CourseOfflineSetting';
 import { messageOf } from '../utils/errors';
 import { isFilled, isGiven, isRecord } from '../utils/records';
 import { FEATURES } from './features';
@@ -12,44 +14,91 @@ import { SyncLogger } from './SyncLogger';
 import { IncrementalSyncService, SyncOperations } from './SyncOperations';
 import SyncPersistence, { defaultSyncStats, type SyncStats } from './SyncPersistence';
 import { isoTime, systemEnvironment, type SyncEnvironment } from './SyncEnvironment';
-import { setCourseOfflineEnabled, wipeCourseLocalData, type OfflineSwitchOptions } from './courseOffline';
+import {
+  setCourseOfflineEnabled,
+  wipeCourseLocalData,
+  type OfflineFlag,
+  type OfflineSwitchOptions,
+  type WipeOptions,
+  type WipeResult,
+} from './courseOffline';
 import { emitSyncProgress, resetSyncProgress, type SyncProgressEvent } from './syncProgress';
-import type { IncrementalCourseSync, SyncCleanups, SyncerResult, SyncOperationsRegistry } from './types';
-import type { SyncUserId } from './types';
+import type {
+  IncrementalCourseResults,
+  IncrementalCourseSync,
+  SyncCleanups,
+  SyncerResult,
+  SyncOperationsRegistry,
+  SyncUserId,
+} from './types';
 
 const ENROLLMENTS_SKIPPED = 'Enrollments ignorés (userId manquant)…';
 
 export const NOT_INITIALIZED = 'NewSyncManager not initialized. Call init() first.';
 
+// What init keeps: the user, the database and the automatic-sync settings. A field given to init
+// keeps the value given (the derived ones only fill the gaps).
 export interface SyncManagerConfig {
-  userId?: unknown;
-  database?: unknown;
-  autoSync?: unknown;
-  syncInterval?: unknown;
-  [key: string]: unknown;
+  userId?: SyncUserId;
+  database?: Database;
+  autoSync?: boolean;
+  // Minutes between automatic syncs; none when null.
+  syncInterval?: number | null;
 }
 
 export interface InitOptions extends SyncManagerConfig {
   // The signed-in user's record: its id is taken by the user-id rule (`user_id`, `id`, `ID`).
-  user?: Record<string, unknown> | null;
+  user?: UserRecord | null;
 }
 
 export interface SyncOptions {
-  full?: unknown;
-  userId?: unknown;
-  lastSync?: unknown;
-  [key: string]: unknown;
+  full?: boolean;
+  userId?: SyncUserId;
+  // The date of the last run (ISO text); the manager's own when none.
+  lastSync?: string | null;
+  // Why the run was asked for (the sign-in, a toggle...), for whoever reads the options.
+  reason?: string;
+}
+
+// What each phase of a run answered, by phase; absent for a phase that did not run.
+export interface SyncRunData {
+  enrollments?: SyncerResult;
+  categories?: SyncerResult;
+  enrolledCourses?: SyncerResult;
+  lessons?: SyncerResult;
+  quizzes?: SyncerResult;
+  assignments?: SyncerResult;
+  courses?: IncrementalCourseResults;
+  wishlist?: SyncerResult;
 }
 
 export type SyncRunResult =
   | {
       success: true;
       type: 'full' | 'incremental';
-      data: Record<string, unknown>;
+      data: SyncRunData;
       duration: number;
       lastSyncDate: string;
     }
   | { success: false; error: string; duration: number };
+
+// A course to sync on its own: its site id, or a record naming it (`wordpress_id`, `wordpressId`,
+// `course_id`, `courseId`, `id` or `ID`, the first one given).
+export type CourseDesignation =
+  | SiteId
+  | {
+      wordpress_id?: SiteId | null;
+      wordpressId?: SiteId | null;
+      course_id?: SiteId | null;
+      courseId?: SiteId | null;
+      id?: SiteId | null;
+      ID?: SiteId | null;
+    };
+
+export interface SingleCourseOptions {
+  database?: Database;
+  userId?: SyncUserId;
+}
 
 export interface SingleCourseResult {
   success: true;
@@ -65,7 +114,7 @@ export interface RunHooks {
 }
 
 // What the wipe of a course's local data does once its turn in the queue has come.
-export type CourseWipe = (courseWordpressId: unknown, options: Record<string, unknown>) => Promise<unknown>;
+export type CourseWipe = (courseWordpressId: SiteId, options: WipeOptions) => Promise<WipeResult>;
 
 interface ProgressBus {
   emit(event: SyncProgressEvent): void;
@@ -106,39 +155,36 @@ export function defaultSyncManagerDeps(): SyncManagerDeps {
   };
 }
 
-const firstPresent = (...values: unknown[]) => values.find(isGiven);
+const firstPresent = <T>(...values: Array<T | null | undefined>): T | undefined => values.find(isGiven);
 // The run's user id, decided once where it starts: the first given candidate, in the form the site
 // gave it (a number or a text); anything else is no user.
-const userIdFrom = (...candidates: unknown[]): SyncUserId => siteIdOf(firstPresent(...candidates));
+const userIdFrom = (...candidates: SyncUserId[]): SyncUserId => siteIdOf(firstPresent(...candidates));
 
-function succeeded(result: unknown): boolean {
-  return typeof result === 'object' && result !== null && (result as SyncerResult).success === true;
-}
+const succeeded = (result: SyncerResult | null | undefined): boolean => result?.success === true;
 
 // The site id in a single-course designation: a plain value, or the first present field of a record.
-function courseSiteId(course: unknown): string | null {
-  let value: unknown = course;
-  if (typeof course === 'object' && course !== null) {
-    const record = course as Record<string, unknown>;
-    value = firstPresent(
-      record.wordpress_id,
-      record.wordpressId,
-      record.course_id,
-      record.courseId,
-      record.id,
-      record.ID,
-    );
-  }
+function courseSiteId(course: CourseDesignation | null | undefined): string | null {
+  const value =
+    typeof course === 'object' && course !== null
+      ? firstPresent(course.wordpress_id, course.wordpressId, course.course_id, course.courseId, course.id, course.ID)
+      : course;
   if (!isGiven(value)) return null;
   const text = String(value);
   return text === '' ? null : text;
 }
 
-interface OfflineSettingsTable {
-  query(...conditions: unknown[]): { fetch(): Promise<unknown[]> };
-}
+// Counts read back from storage may be anything: what is no number counts as none.
+const counter = (value: number | null | undefined) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-const counter = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+// Each syncer's own statistics, by entity.
+interface SyncStatsData {
+  courses?: SyncerResult;
+  lessons?: SyncerResult;
+  quizzes?: SyncerResult;
+  categories?: SyncerResult;
+  enrollments?: SyncerResult;
+  wishlist?: SyncerResult;
+}
 
 export class SyncManager {
   isInitialized = false;
@@ -192,12 +238,12 @@ export class SyncManager {
     }
   }
 
-  private saveConfig(): Promise<unknown> {
-    return this.deps.persistence
+  private async saveConfig(): Promise<void> {
+    await this.deps.persistence
       .saveSyncConfig({
         userId: userIdFrom(this.config.userId),
-        autoSync: this.config.autoSync as boolean,
-        syncInterval: (this.config.syncInterval ?? null) as number | null,
+        autoSync: this.config.autoSync ?? true,
+        syncInterval: this.config.syncInterval ?? null,
       })
       .catch(() => undefined);
   }
@@ -239,7 +285,11 @@ export class SyncManager {
     return this.sync({ ...(options ?? {}), full: true }, hooks);
   }
 
-  incrementalSync(lastSyncDate: unknown, options: SyncOptions = {}, hooks: RunHooks = {}): Promise<SyncRunResult> {
+  incrementalSync(
+    lastSyncDate: string | null | undefined,
+    options: SyncOptions = {},
+    hooks: RunHooks = {},
+  ): Promise<SyncRunResult> {
     return this.sync({ ...(options ?? {}), lastSync: lastSyncDate }, hooks);
   }
 
@@ -258,7 +308,7 @@ export class SyncManager {
       const userId = userIdFrom(options.userId, this.config.userId);
       const full = options.full === true || !this.stats.lastFullSync;
       this.emit(0.05, 'Préparation…');
-      let data: Record<string, unknown>;
+      let data: SyncRunData;
       if (full) {
         data = await this._performFullSync(userId);
         this.stats.lastFullSync = this.now();
@@ -266,7 +316,7 @@ export class SyncManager {
         data = await this._performIncrementalSync(userId, firstPresent(options.lastSync, this.lastSyncDate));
         this.stats.lastIncrementalSync = this.now();
       }
-      const serverTime = (data.courses as { serverTime?: unknown } | undefined)?.serverTime;
+      const serverTime = data.courses?.serverTime;
       const date = isFilled(serverTime) ? String(serverTime) : this.now();
       this.lastSyncDate = date;
       this.stats.lastSync = date;
@@ -292,23 +342,23 @@ export class SyncManager {
 
   // The first request of a run tells whether the site can be used at all: offline, signed out or
   // refused, the run stops there and writes nothing, instead of reporting a success.
-  private requireFirstPhase(result: unknown, phase: string): void {
+  private requireFirstPhase(result: SyncerResult | null | undefined, phase: string): void {
     if (succeeded(result)) return;
-    const reason = (result as SyncerResult | null)?.error;
+    const reason = result?.error;
     throw new Error(`Synchronisation interrompue (${phase}) : ${reason ? String(reason) : 'échec'}`);
   }
 
   // The first phase of both runs with a user: the enrolments, which must succeed for the run to go
   // on. (Skipped without an await, so that a run without a user first waits on its next phase.)
-  private async enrollmentPhase(userId: SyncUserId, data: Record<string, unknown>): Promise<void> {
+  private async enrollmentPhase(userId: SyncUserId, data: SyncRunData): Promise<void> {
     this.emit(0.18, 'Synchronisation des enrollments…');
     data.enrollments = await this.deps.operations.enrollment.syncForUser(userId);
     this.requireFirstPhase(data.enrollments, 'enrollments');
   }
 
-  async _performFullSync(userId: SyncUserId): Promise<Record<string, unknown>> {
+  async _performFullSync(userId: SyncUserId): Promise<SyncRunData> {
     const { operations: ops, cleanups } = this.deps;
-    const data: Record<string, unknown> = {};
+    const data: SyncRunData = {};
     const withUser = isFilled(userId);
 
     this.emit(0.1, 'Initialisation…');
@@ -324,7 +374,7 @@ export class SyncManager {
       this.emit(0.52, 'Synchronisation des cours…');
       const courses = await ops.course.syncEnrolledCourses(userId);
       data.enrolledCourses = courses;
-      const ids = (courses as { serverCourseIds?: unknown } | null)?.serverCourseIds;
+      const ids = courses?.serverCourseIds;
       serverCourseIds = Array.isArray(ids) ? ids.map(id => String(id)) : [];
     } else {
       this.emit(0.52, 'Cours ignorés (userId manquant)…');
@@ -375,9 +425,9 @@ export class SyncManager {
     return data;
   }
 
-  async _performIncrementalSync(userId: SyncUserId, lastSync: unknown): Promise<Record<string, unknown>> {
+  async _performIncrementalSync(userId: SyncUserId, lastSync: string | null | undefined): Promise<SyncRunData> {
     const { operations: ops } = this.deps;
-    const data: Record<string, unknown> = {};
+    const data: SyncRunData = {};
     const withUser = isFilled(userId);
 
     if (withUser) await this.enrollmentPhase(userId, data);
@@ -402,31 +452,30 @@ export class SyncManager {
   }
 
   // Site ids (as text) of the courses the user switched to offline use.
-  async _getOfflineEnabledCourseWpIds(options: { database?: unknown; userId?: unknown } = {}): Promise<Set<string>> {
-    const database = (options.database ?? this.config.database) as { get?: (table: string) => unknown } | undefined;
+  async _getOfflineEnabledCourseWpIds(options: SingleCourseOptions = {}): Promise<Set<string>> {
+    const database = options.database ?? this.config.database;
     if (!database || typeof database.get !== 'function') return new Set();
     const userId = userIdFrom(options.userId, this.config.userId);
     if (!isFilled(userId)) return new Set();
-    let collection: OfflineSettingsTable | null;
+    let collection;
     try {
-      collection = database.get('course_offline_settings') as OfflineSettingsTable | null;
+      collection = database.get<CourseOfflineSetting>('course_offline_settings');
     } catch {
       collection = null;
     }
     if (!collection) return new Set();
     const rows = await collection.query(Q.where('user_id', String(userId)), Q.where('offline_enabled', 1)).fetch();
     const ids = new Set<string>();
-    for (const row of rows as Array<{ _raw?: Record<string, unknown>; wordpressId?: unknown }>) {
-      const id = firstPresent(row._raw?.wordpress_id, row.wordpressId);
-      if (isFilled(id)) ids.add(String(id));
+    for (const row of rows) {
+      if (isFilled(row.wordpressId)) ids.add(String(row.wordpressId));
     }
     return ids;
   }
 
   // One course at once: its metadata and curriculum, then lessons, quizzes and assignments.
   fullSyncSingleCourse(
-    course: unknown,
-    options: { database?: unknown; userId?: unknown } = {},
+    course: CourseDesignation | null | undefined,
+    options: SingleCourseOptions = {},
     hooks: RunHooks = {},
   ): Promise<SingleCourseResult> {
     const refuse = (message: string) => {
@@ -446,7 +495,7 @@ export class SyncManager {
     return this.queue.run(() => this.runSingleCourse(courseId, userId, database), hooks.onStarted);
   }
 
-  private async runSingleCourse(courseId: string, userId: SyncUserId, database: unknown): Promise<SingleCourseResult> {
+  private async runSingleCourse(courseId: string, userId: SyncUserId, database: Database): Promise<SingleCourseResult> {
     const ops = this.deps.operations;
     this.deps.progress.reset();
     this.emit(0, 'Préparation…');
@@ -475,14 +524,14 @@ export class SyncManager {
   }
 
   // Writes the user's offline flag of a course; works before init when given a database and user.
-  setCourseOfflineEnabled(courseWordpressId: unknown, enabled: unknown, options: OfflineSwitchOptions = {}) {
+  setCourseOfflineEnabled(courseWordpressId: SiteId, enabled: OfflineFlag, options: OfflineSwitchOptions = {}) {
     const { database } = this.config;
     const userId = userIdFrom(this.config.userId);
     return setCourseOfflineEnabled(courseWordpressId, enabled, options, { database, userId, now: this.deps.env.now });
   }
 
   // Deletes a course's local content; waits for any run under way, and runs block behind it.
-  wipeCourseLocalData(courseWordpressId: unknown, options: Record<string, unknown> = {}): Promise<unknown> {
+  wipeCourseLocalData(courseWordpressId: SiteId, options: WipeOptions = {}): Promise<WipeResult> {
     const opts = options ?? {};
     if (!this.isInitialized) return Promise.reject(new Error(NOT_INITIALIZED));
     const database = opts.database ?? this.config.database;
@@ -497,7 +546,7 @@ export class SyncManager {
   async getStats() {
     const ops = this.deps.operations;
     try {
-      const data: Record<string, unknown> = {};
+      const data: SyncStatsData = {};
       data.courses = await ops.course.getStats();
       data.lessons = await ops.lesson.getStats?.();
       data.quizzes = await ops.quiz.getStats();
@@ -537,7 +586,7 @@ export class SyncManager {
     return this.deps.persistence.getTimeSinceLastSync(this.deps.env.now());
   }
 
-  async updateConfig(fields: Record<string, unknown> = {}) {
+  async updateConfig(fields: SyncManagerConfig = {}) {
     this.config = { ...this.config, ...(fields ?? {}) };
     await this.saveConfig();
     return { success: true as const, config: this.config };

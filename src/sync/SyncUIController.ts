@@ -1,7 +1,11 @@
 // The one entry through which the app starts a sync: it starts the run on the manager and tells
 // its start listeners, with the run's pending result and what started it.
+import type { Database } from '@nozbe/watermelondb';
+import type { SiteId } from '../api/types';
 import NewSyncManager, {
+  type CourseDesignation,
   type RunHooks,
+  type SingleCourseOptions,
   type SingleCourseResult,
   type SyncOptions,
   type SyncRunResult,
@@ -15,18 +19,26 @@ export interface StartOptions extends SyncOptions {
   syncContext?: SyncStartContext | null;
 }
 
+// The course to sync on its own, and what the switch that asked for it knows of it. The manager
+// takes the course (`courseId`) from these; its user and database are the manager's own.
 export interface SingleCourseStartOptions {
   syncContext?: SyncStartContext | null;
-  courseId?: unknown;
-  courseTitle?: unknown;
-  [key: string]: unknown;
+  courseId?: SiteId | null;
+  courseTitle?: string;
+  userId?: SiteId | null;
+  reason?: string;
+  database?: Database;
 }
 
 // The manager's starters as the controller calls them.
 export interface StartableManager {
   sync(options: SyncOptions, hooks: RunHooks): Promise<SyncRunResult>;
   fullSync(options: SyncOptions, hooks: RunHooks): Promise<SyncRunResult>;
-  fullSyncSingleCourse(course: unknown, options: Record<string, unknown>, hooks: RunHooks): Promise<SingleCourseResult>;
+  fullSyncSingleCourse(
+    course: CourseDesignation,
+    options: SingleCourseOptions,
+    hooks: RunHooks,
+  ): Promise<SingleCourseResult>;
 }
 
 export class SyncUIControllerImpl {
@@ -44,7 +56,7 @@ export class SyncUIControllerImpl {
     return this.bus.lastContext;
   }
 
-  onSyncStart(listener: unknown): () => boolean {
+  onSyncStart(listener: SyncStartListener): () => boolean {
     return this.bus.on(listener);
   }
 

@@ -2,9 +2,10 @@
 // its local content with the files that content downloaded. The manager exposes both; the wipe
 // runs in the manager's queue, so no run writes the course while its rows go.
 import { Q, type Database, type Model } from '@nozbe/watermelondb';
+import type { SiteId } from '../api/types';
 import { offlineVideoManager } from './media/OfflineVideoManager';
 import { normalizePath } from './media/mediaNames';
-import { setColumns, siteIdOf } from './repositories/recordFields';
+import { rawValue, setColumns, siteIdOf } from './repositories/recordFields';
 import { createLogger } from './SyncLogger';
 import type { SyncUserId } from './types';
 import { isFilled } from '../utils/records';
@@ -13,14 +14,16 @@ import { givenText } from '../utils/text';
 const logger = createLogger('courseOffline');
 
 export interface OfflineSwitchOptions {
-  database?: unknown;
-  // Callers hand in what they hold; only a number or a text is a user id.
-  userId?: unknown;
+  database?: Database;
+  userId?: SyncUserId;
 }
+
+// Switched on or off, as a flag or as the stored 1/0.
+export type OfflineFlag = boolean | 1 | 0;
 
 // What the switch falls back on when its options leave something out.
 export interface OfflineSwitchDefaults {
-  database?: unknown;
+  database?: Database;
   userId?: SyncUserId;
   now?: () => number;
 }
@@ -34,13 +37,9 @@ export interface OfflineSwitchResult {
   localEnrollmentId: string | null;
 }
 
-const raw = (row: Model) => row._raw as unknown as Record<string, unknown>;
-
-function asDatabase(value: unknown): Database | null {
-  return typeof value === 'object' && value !== null && typeof (value as Database).get === 'function'
-    ? (value as Database)
-    : null;
-}
+// Callers without types may hand in anything: only a database that can be read is one.
+const asDatabase = (value: Database | undefined): Database | null =>
+  typeof value === 'object' && value !== null && typeof value.get === 'function' ? value : null;
 
 async function firstId(database: Database, table: string, ...conditions: Q.Clause[]): Promise<string | null> {
   const [row] = await database
@@ -52,8 +51,8 @@ async function firstId(database: Database, table: string, ...conditions: Q.Claus
 
 // Writes the user's offline flag of a course: the first matching row is updated, else one is made.
 export async function setCourseOfflineEnabled(
-  courseWordpressId: unknown,
-  enabled: unknown,
+  courseWordpressId: SiteId,
+  enabled: OfflineFlag,
   options: OfflineSwitchOptions = {},
   defaults: OfflineSwitchDefaults = {},
 ): Promise<OfflineSwitchResult> {
@@ -138,11 +137,13 @@ export const mediaStoreFiles: WipeFiles = {
 };
 
 export interface WipeOptions {
-  database?: unknown;
-  deleteCourseRow?: unknown;
-  deleteFiles?: unknown;
-  deleteEnrollments?: unknown;
-  dryRun?: unknown;
+  database?: Database;
+  // The course row itself (default yes), the downloaded files (yes), the enrolments (no).
+  deleteCourseRow?: boolean;
+  deleteFiles?: boolean;
+  deleteEnrollments?: boolean;
+  // Counts what would go, deletes nothing.
+  dryRun?: boolean;
 }
 
 // Tables in the order their rows are deleted.
@@ -182,15 +183,16 @@ const COUNT_KEYS = [
 type Table = (typeof COUNT_KEYS)[number];
 
 export type WipeResult =
-  | { success: true; reason: 'course_not_found_locally'; courseWordpressId: unknown }
+  | { success: true; reason: 'course_not_found_locally'; courseWordpressId: SiteId }
   | {
       success: true;
       type: 'wipe_course_local_data';
-      courseWordpressId: unknown;
+      courseWordpressId: SiteId;
       localCourseId: string;
       dryRun: boolean;
       files: { deleted: number; failed: number };
-      deleted: Record<string, number>;
+      // Rows deleted (or that would be, on a dry run) by table, and the course row (0 or 1).
+      deleted: Partial<Record<Table | 'course', number>>;
       counts: Record<Table, number>;
       // Rows of the course left in place: submissions not yet sent to the site.
       kept: { assignment_submissions: number };
@@ -200,15 +202,12 @@ export type WipeResult =
 const COURSE_FILE_COLUMNS = ['thumbnail_local_path', 'featured_image_local_path', 'banner_image_local_path'];
 
 // The submission's own sync state (not the row's change status).
-const isSent = (submission: Model) => raw(submission).sync_status === 'synced';
+const isSent = (submission: Model) => rawValue(submission, 'sync_status') === 'synced';
 
-const flagOf = (value: unknown, fallback: boolean) => (value === undefined ? fallback : Boolean(value));
+const flagOf = (value: boolean | undefined, fallback: boolean) => (value === undefined ? fallback : Boolean(value));
 
 export function createCourseWipe(files: WipeFiles = mediaStoreFiles) {
-  return async function wipeCourseLocalData(
-    courseWordpressId: unknown,
-    options: WipeOptions = {},
-  ): Promise<WipeResult> {
+  return async function wipeCourseLocalData(courseWordpressId: SiteId, options: WipeOptions = {}): Promise<WipeResult> {
     const opts = options ?? {};
     const database = asDatabase(opts.database);
     if (!database) {
@@ -265,8 +264,8 @@ export function createCourseWipe(files: WipeFiles = mediaStoreFiles) {
       await removeFiles(database, files, rows.course_media, deleteCourseRow ? courseId : null, fileCount);
     }
 
-    const deleted: Record<string, number> = {};
-    const destroy = async (table: string, list: Model[]) => {
+    const deleted: Partial<Record<Table | 'course', number>> = {};
+    const destroy = async (table: Table | 'course', list: Model[]) => {
       if (!dryRun && list.length > 0) {
         await database.write(() => database.batch(list.map(row => row.prepareDestroyPermanently())), `wipe ${table}`);
       }
@@ -350,7 +349,7 @@ async function removeFiles(
   }
   const leaving = new Set(media.map(row => row.id));
   for (const row of media) {
-    const stored = raw(row).local_path;
+    const stored = rawValue(row, 'local_path');
     const path = typeof stored === 'string' ? normalizePath(stored) : '';
     if (path === '') continue;
     try {

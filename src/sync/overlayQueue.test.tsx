@@ -6,7 +6,14 @@ import OfflineSyncLoader from '../component/OfflineSyncLoader';
 import { track } from '../analytics';
 import { SyncManager } from './NewSyncManager';
 import { SyncUIControllerImpl, type SyncStartContext } from './SyncUIController';
-import { createCallLog, createCleanupDoubles, createManualEnvironment, createSyncerDoubles, deferred } from './testing';
+import {
+  createCallLog,
+  createCleanupDoubles,
+  createManualEnvironment,
+  createSyncerDoubles,
+  databaseStandIn,
+  deferred,
+} from './testing';
 
 jest.mock('../analytics', () => ({ track: jest.fn(() => Promise.resolve()) }));
 const tracked = track as jest.Mock;
@@ -50,7 +57,7 @@ it('shows the login run to its end, then the single-course run asked for meanwhi
     cleanups: createCleanupDoubles(createCallLog()),
     env: createManualEnvironment(),
   });
-  await manager.init({ database: {}, userId: 15 });
+  await manager.init({ database: databaseStandIn(), userId: 15 });
   const controller = new SyncUIControllerImpl(manager);
   render(<Host controller={controller} />);
 

@@ -2,6 +2,7 @@ import NewSyncManager from './NewSyncManager';
 import SyncUIController from './SyncUIController';
 import { emitSyncProgress, onSyncProgress, resetSyncProgress } from './syncProgress';
 import { fakes } from '../platform/testing';
+import { databaseStandIn } from './testing';
 
 describe('NewSyncManager.init', () => {
   beforeEach(() => {
@@ -12,8 +13,8 @@ describe('NewSyncManager.init', () => {
 
   it.each([
     [{ userId: 7 }, 'NewSyncManager.init: database manquante'],
-    [{ database: {} }, 'NewSyncManager.init: userId manquant'],
-    [{ database: {}, user: {} }, 'NewSyncManager.init: userId manquant'],
+    [{ database: databaseStandIn() }, 'NewSyncManager.init: userId manquant'],
+    [{ database: databaseStandIn(), user: {} }, 'NewSyncManager.init: userId manquant'],
   ])('refuses %j', async (options, message) => {
     await expect(NewSyncManager.init(options)).rejects.toThrow(message);
     expect(NewSyncManager.isInitialized).toBe(false);
@@ -21,10 +22,12 @@ describe('NewSyncManager.init', () => {
 
   it('stores its configuration, loads the bookkeeping and starts no sync', async () => {
     await fakes.storage.setItem('@velmorant:lastSyncDate', '2026-12-30T10:00:00.000Z');
-    const db = { name: 'db' };
+    const db = databaseStandIn({ name: 'db' });
     const started = jest.fn();
     const remove = SyncUIController.onSyncStart(started);
-    await expect(NewSyncManager.init({ user: { id: 12 }, database: db, extra: 'x' })).resolves.toEqual({
+    // a field the manager has no use for is kept all the same
+    const options = { user: { id: 12 }, database: db, extra: 'x' };
+    await expect(NewSyncManager.init(options)).resolves.toEqual({
       success: true,
     });
     remove();
@@ -47,7 +50,7 @@ describe('NewSyncManager.init', () => {
 
   it('survives unreadable bookkeeping', async () => {
     await fakes.storage.setItem('@velmorant:syncStats', '{not json');
-    await expect(NewSyncManager.init({ userId: '5', database: {}, autoSync: false })).resolves.toEqual({
+    await expect(NewSyncManager.init({ userId: '5', database: databaseStandIn(), autoSync: false })).resolves.toEqual({
       success: true,
     });
     expect(NewSyncManager.config.autoSync).toBe(false);
@@ -56,7 +59,8 @@ describe('NewSyncManager.init', () => {
 
 describe('sync start and progress channels', () => {
   it('ignores non-functions, notifies each listener once and swallows listener failures', () => {
-    const noop = SyncUIController.onSyncStart('nope');
+    // what is no function (from a caller without types) is not added
+    const noop = SyncUIController.onSyncStart('nope' as never);
     expect(() => noop()).not.toThrow();
     const seen: unknown[] = [];
     const boom = () => {

@@ -8,17 +8,18 @@ export interface SyncStartContext {
   course_title?: string;
   [key: string]: unknown;
 }
+// The run's pending result is handed on for the listener to wait on, not to read.
 export type SyncStartListener = (syncPromise: Promise<unknown>, context: SyncStartContext | null) => void;
 
 export class SyncStartBus {
   readonly listeners = new Set<SyncStartListener>();
   lastContext: SyncStartContext | null = null;
 
-  on(listener: unknown): () => boolean {
+  // A caller without types may hand in anything: what is no function is not added.
+  on(listener: SyncStartListener): () => boolean {
     if (typeof listener !== 'function') return () => false;
-    const fn = listener as SyncStartListener;
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   emit(syncPromise: Promise<unknown>, context: SyncStartContext | null = null): void {
@@ -36,6 +37,6 @@ export class SyncStartBus {
 // The app's one bus: the starts of the app's controller (SyncUIController).
 export const syncStartBus = new SyncStartBus();
 
-export function onSyncStart(listener: unknown): () => boolean {
+export function onSyncStart(listener: SyncStartListener): () => boolean {
   return syncStartBus.on(listener);
 }

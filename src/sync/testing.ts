@@ -1,4 +1,5 @@
 // Test support for the sync engine: a manual clock with timers, and doubles of its parts.
+import type { Database } from '@nozbe/watermelondb';
 import type { SyncEnvironment } from './SyncEnvironment';
 import type { SyncProgressEvent } from './syncProgress';
 import type { SyncCleanups, SyncerResult, SyncOperationsRegistry } from './types';
@@ -51,6 +52,10 @@ export function createManualEnvironment(
 }
 
 // ---- Doubles of the manager's parts ----
+
+// Where a test only hands a database on (or gives it the one method it reads), an object stands
+// in for it: the manager keeps it, compares it and calls only what the test gave.
+export const databaseStandIn = (fields: object = {}): Database => fields as Database;
 
 export type Call = [string, ...unknown[]];
 

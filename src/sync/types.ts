@@ -12,31 +12,36 @@ export interface SyncerResult {
   [field: string]: unknown;
 }
 
+// The course syncer's answer for the enrolled courses: the site ids of the courses it listed.
+export interface EnrolledCoursesResult extends SyncerResult {
+  serverCourseIds?: SiteId[];
+}
+
 export interface CourseSyncer {
-  syncEnrolledCourses(userId: SyncUserId): Promise<SyncerResult & { serverCourseIds?: unknown }>;
+  syncEnrolledCourses(userId: SyncUserId): Promise<EnrolledCoursesResult>;
   syncCourseMetadata(courseId: string, options: { userId: SyncUserId }): Promise<SyncerResult | null | undefined>;
-  getStats(): Promise<unknown>;
+  getStats(): Promise<SyncerResult>;
 }
 
 // Lessons and assignments take a list of course site ids (assignments with a pool size).
 export interface CourseListSyncer {
   syncForCourses?(courseIds: string[], options?: { concurrency?: number }): Promise<SyncerResult>;
-  getStats?(): Promise<unknown>;
+  getStats?(): Promise<SyncerResult>;
 }
 
 export interface QuizSyncer {
   syncForCourses?(request: { courseIds: string[]; full: boolean }): Promise<SyncerResult>;
-  getStats(): Promise<unknown>;
+  getStats(): Promise<SyncerResult>;
 }
 
 export interface UserSyncer {
   syncForUser(userId: SyncUserId): Promise<SyncerResult>;
-  getStats(userId: SyncUserId): Promise<unknown>;
+  getStats(userId: SyncUserId): Promise<SyncerResult>;
 }
 
 export interface CategorySyncer {
   syncAll(): Promise<SyncerResult>;
-  getStats(): Promise<unknown>;
+  getStats(): Promise<SyncerResult>;
 }
 
 // The registry of syncers, one instance per entity; complete at load and never changed.
@@ -52,21 +57,34 @@ export interface SyncOperationsRegistry {
   readonly assignment: CourseListSyncer;
 }
 
-export interface IncrementalCourseSync {
-  syncCourses(userId: SyncUserId, lastSync: unknown): Promise<SyncerResult & { results?: Record<string, unknown> }>;
+// What the incremental course pass reports; `serverTime` becomes the run's sync date.
+export interface IncrementalCourseResults {
+  serverTime?: string | null;
+  [count: string]: number | string | null | undefined | object;
 }
 
-// The cleanups of a full run, in the order they run. Each fails by raising; results are not kept.
+export interface IncrementalCourseSync {
+  // `lastSync`: the date of the last run, as kept (an ISO text), or none.
+  syncCourses(
+    userId: SyncUserId,
+    lastSync: string | null | undefined,
+  ): Promise<SyncerResult & { results?: IncrementalCourseResults }>;
+}
+
+// The cleanups of a full run, in the order they run. Each fails by raising; what they resolve
+// with (a count, mostly) is not kept.
+type Cleanup<Args extends unknown[] = []> = (...args: Args) => Promise<number | object | void>;
+
 export interface SyncCleanups {
-  enrollment: { cleanupOrphansForUser(userId: SyncUserId): Promise<unknown> };
-  courseMedia: { cleanup(): Promise<unknown> };
-  course: { cleanup(serverCourseIds: string[]): Promise<unknown> };
-  courseCategory: { cleanup(serverCourseIds: string[]): Promise<unknown> };
-  category: { cleanup(): Promise<unknown> };
-  section: { cleanup(serverCourseIds: string[], options?: { scopeWpCourseIds?: string[] }): Promise<unknown> };
-  lesson: { cleanup(serverCourseIds: string[]): Promise<unknown> };
-  quiz: { cleanup(serverCourseIds: string[]): Promise<unknown> };
-  question: { cleanup(): Promise<unknown> };
-  answer: { cleanup(): Promise<unknown> };
-  assignment: { cleanup(serverCourseIds: string[], options: { includeSubmissions: boolean }): Promise<unknown> };
+  enrollment: { cleanupOrphansForUser: Cleanup<[userId: SyncUserId]> };
+  courseMedia: { cleanup: Cleanup };
+  course: { cleanup: Cleanup<[serverCourseIds: string[]]> };
+  courseCategory: { cleanup: Cleanup<[serverCourseIds: string[]]> };
+  category: { cleanup: Cleanup };
+  section: { cleanup: Cleanup<[serverCourseIds: string[], options?: { scopeWpCourseIds?: string[] }]> };
+  lesson: { cleanup: Cleanup<[serverCourseIds: string[]]> };
+  quiz: { cleanup: Cleanup<[serverCourseIds: string[]]> };
+  question: { cleanup: Cleanup };
+  answer: { cleanup: Cleanup };
+  assignment: { cleanup: Cleanup<[serverCourseIds: string[], options: { includeSubmissions: boolean }]> };
 }

@@ -1,23 +1,32 @@
 // The row's offline switch and its reads of the local tables, against the sync engine it is given.
 import type { Database } from '@nozbe/watermelondb';
+import type { SiteId } from '../../api/types';
+import type { WipeOptions } from '../../sync/courseOffline';
+import type { SyncUserId } from '../../sync/types';
 import { getCourseBySiteId, getCurriculum, getMyCourses, getOfflineSetting } from '../../database/queries';
 import { documentsFolder } from '../../platform/documents';
 import type { Row } from './model';
 
 export interface OfflineManager {
   isInitialized: boolean;
-  config: { userId?: unknown; database?: unknown };
-  init(options: { userId: unknown; database: unknown }): Promise<unknown>;
+  config: { userId?: SyncUserId; database?: Database };
+  init(options: { userId: SiteId; database: Database }): Promise<unknown>;
   setCourseOfflineEnabled(
-    courseId: unknown,
-    enabled: unknown,
-    options?: { database?: unknown; userId?: unknown },
+    courseId: SiteId,
+    enabled: boolean,
+    options?: { database?: Database; userId?: SyncUserId },
   ): Promise<unknown>;
-  wipeCourseLocalData(courseId: unknown, options?: Record<string, unknown>): Promise<unknown>;
+  wipeCourseLocalData(courseId: SiteId, options?: WipeOptions): Promise<unknown>;
 }
 
 export interface OfflineSyncUI {
-  fullSyncSingleCourse(options: Record<string, unknown>): Promise<unknown>;
+  fullSyncSingleCourse(options: {
+    courseId: SiteId;
+    courseTitle?: string;
+    userId: SiteId;
+    reason: string;
+    database: Database;
+  }): Promise<unknown>;
 }
 
 export interface OfflineEngine {
@@ -105,7 +114,7 @@ export async function getCourseDataFromDB(
 export interface ToggleRequest {
   courseId: string | null;
   // The row's learner; the manager's own user when none.
-  userId: unknown;
+  userId: SyncUserId;
   courseTitle?: string;
   // Whether the flag read 1 when the press came.
   enabled: boolean;
@@ -120,14 +129,11 @@ export interface ToggleOutcome {
   failed: boolean;
 }
 
-async function ready(engine: OfflineEngine, userId: unknown): Promise<unknown> {
+async function ready(engine: OfflineEngine, userId: SyncUserId): Promise<SiteId> {
   const { manager } = engine;
   const id = usable(userId) ? userId : manager.config.userId;
-  if (!manager.isInitialized) {
-    if (!usable(id)) throw new Error('no user for the offline switch');
-    await manager.init({ userId: id, database: engine.database });
-  }
-  if (!usable(id)) throw new Error('no user for the offline switch');
+  if (id === null || id === undefined || !usable(id)) throw new Error('no user for the offline switch');
+  if (!manager.isInitialized) await manager.init({ userId: id, database: engine.database });
   return id;
 }
 
@@ -136,7 +142,7 @@ async function ready(engine: OfflineEngine, userId: unknown): Promise<unknown> {
 export async function toggleCourseOffline(engine: OfflineEngine, request: ToggleRequest): Promise<ToggleOutcome> {
   const { courseId, enabled } = request;
   const { manager, database } = engine;
-  let userId: unknown = usable(request.userId) ? request.userId : manager.config.userId;
+  let userId: SyncUserId = usable(request.userId) ? request.userId : manager.config.userId;
   let hadCourseRow = true;
   let flagWritten = false;
   try {

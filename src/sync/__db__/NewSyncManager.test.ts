@@ -9,9 +9,11 @@ import {
   createManualEnvironment,
   createProgressRecorder,
   createSyncerDoubles,
+  databaseStandIn,
   deferred,
 } from '../testing';
-import type { IncrementalCourseSync } from '../types';
+import type { SyncStartContext } from '../syncStartBus';
+import type { IncrementalCourseSync, SyncUserId } from '../types';
 
 let t: TestDatabase;
 beforeEach(async () => {
@@ -46,7 +48,7 @@ function setup(options: SetupOptions = {}) {
   return { log, progress, env, manager, controller };
 }
 
-async function initialised(options: SetupOptions = {}, userId: unknown = 15) {
+async function initialised(options: SetupOptions = {}, userId: SyncUserId = 15) {
   const s = setup(options);
   await s.manager.init({ database: t.database, userId });
   return s;
@@ -106,8 +108,9 @@ describe('before and at init', () => {
       { autoSync: false, syncInterval: 0 },
       { autoSync: false, syncInterval: 0 },
     ],
+    // from a caller without types: kept as given
     [
-      { autoSync: 'yes', syncInterval: 15 },
+      { autoSync: 'yes' as never, syncInterval: 15 },
       { autoSync: 'yes', syncInterval: 15 },
     ],
   ])('given %j the configuration holds %j', async (given, expected) => {
@@ -247,9 +250,9 @@ describe('a full run', () => {
 
   it('a failed offline-flag read gives no offline list and the run goes on', async () => {
     const s = await initialised({ serverCourseIds: ['4'] });
-    s.manager.config.database = {
+    s.manager.config.database = databaseStandIn({
       get: () => ({ query: () => ({ fetch: () => Promise.reject(new Error('sqlite')) }) }),
-    };
+    });
     const result = await s.manager.fullSync();
     expect(result.success).toBe(true);
     expect(s.progress.labels()).toContain('0.88 Contenu lourd ignoré (aucun cours offline)…');
@@ -360,8 +363,7 @@ describe('start listeners and contexts', () => {
     ['sync()', (c: SyncUIControllerImpl) => c.sync(), { trigger: 'sync' }],
     [
       'the login',
-      (c: SyncUIControllerImpl) =>
-        c.fullSync({ reason: 'login', userId: 15, database: t.database, syncContext: { trigger: 'login' } }),
+      (c: SyncUIControllerImpl) => c.fullSync({ reason: 'login', userId: 15, syncContext: { trigger: 'login' } }),
       { trigger: 'login' },
     ],
     [
@@ -443,7 +445,7 @@ describe('one run at a time', () => {
     const order: string[] = [];
     const wiped = jest.fn(async () => {
       order.push('wipe');
-      return { success: true };
+      return { success: true as const, reason: 'course_not_found_locally' as const, courseWordpressId: '3' };
     });
     const { manager, controller } = await initialised({
       wipe: wiped,
@@ -461,7 +463,7 @@ describe('one run at a time', () => {
       },
     });
     const starts: unknown[] = [];
-    controller.onSyncStart((_p: Promise<unknown>, ctx: { trigger?: string }) => starts.push(ctx?.trigger));
+    controller.onSyncStart((_p: Promise<unknown>, ctx: SyncStartContext | null) => starts.push(ctx?.trigger));
 
     const full = controller.fullSync({ syncContext: { trigger: 'login' } });
     const single = controller.fullSyncSingleCourse({ courseId: 3 });
