@@ -1,6 +1,7 @@
 // The older sync service. It shares only the local tables with the sync manager; the app uses
 // its offline quiz reader, through which the offline player opens a stored quiz.
 import { Q, type Database } from '@nozbe/watermelondb';
+import type { SiteId } from '../api/types';
 import { database as appDatabase } from '../database';
 import type Answer from '../database/models/Answer';
 import type Question from '../database/models/Question';
@@ -114,7 +115,7 @@ export const syncService = new SyncService(appDatabase);
 export { normalizeCoursePricing } from './legacy/LegacySyncOperations';
 
 // A read-only look at what is stored for one course (sections, lessons, quizzes); returns nothing.
-export function debugCourseContentInDB(courseId: unknown): Promise<void> {
+export function debugCourseContentInDB(courseId: SiteId): Promise<void> {
   return debugCourseContentOf(appDatabase, courseId);
 }
 

@@ -13,3 +13,4 @@ export type * from './review';
 export type * from './instructor';
 export type * from './category';
 export type * from './syncRecords';
+export type * from './legacySyncRecords';

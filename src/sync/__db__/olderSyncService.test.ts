@@ -12,6 +12,7 @@ import {
   fakeWishlist,
 } from '../../database/testing';
 import { SyncService, normalizeCoursePricing } from '../SyncService';
+import type { SiteId } from '../../api/types';
 import type { LegacyEndpoints } from '../legacy/shared';
 import type { SyncEnvironment } from '../SyncEnvironment';
 import { rawOf, setUpTestDatabase } from './helpers';
@@ -273,7 +274,7 @@ describe('checkAnswerOffline', () => {
     }
   }
 
-  it.each<[string, string | null, Array<[string, boolean]>, unknown[], boolean]>([
+  it.each<[string, string | null, Array<[string, boolean]>, SiteId[], boolean]>([
     [
       'single choice, one correct id',
       'single_choice',

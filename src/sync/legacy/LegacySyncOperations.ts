@@ -2,6 +2,14 @@
 // incremental passes, offline quiz tools, per-course content and the two runs that drive them.
 // It shares only the local tables with the sync manager.
 import { Q, type Database } from '@nozbe/watermelondb';
+import type {
+  LegacyChangedCourse,
+  LegacyChangedCourseColumns,
+  LegacyCourse,
+  LegacyQuestion,
+  LegacyStructureSection,
+  SiteId,
+} from '../../api/types';
 import type Course from '../../database/models/Course';
 import type Quiz from '../../database/models/Quiz';
 import type Section from '../../database/models/Section';
@@ -25,7 +33,8 @@ const COURSE_PAUSE_MS = 300;
 
 export interface SyncStatsError {
   type: 'course_metadata' | 'quiz' | 'course' | 'global';
-  id?: unknown;
+  // The course's or quiz's site id.
+  id?: string;
   error: string;
 }
 
@@ -45,7 +54,8 @@ export interface LegacySyncStats {
 
 export type RunProgress =
   | { phase: 'course_details'; current: number; total: number; courseId: string; courseTitle: string }
-  | { phase: 'complete'; stats: LegacySyncStats; timestamp: unknown };
+  // `syncAll` gives the date, the enrolled-course run the epoch milliseconds.
+  | { phase: 'complete'; stats: LegacySyncStats; timestamp: Date | number };
 
 export interface SyncAllOptions {
   syncAllCourseDetails?: boolean;
@@ -104,7 +114,7 @@ export class LegacySyncOperations {
     return catalogue.syncCourses(this.legacy);
   }
 
-  getEnrolledCoursesFromAPI(userId: SyncUserId): Promise<unknown[]> {
+  getEnrolledCoursesFromAPI(userId: SyncUserId): Promise<LegacyCourse[]> {
     return catalogue.getEnrolledCoursesFromAPI(this.legacy, userId);
   }
 
@@ -116,7 +126,7 @@ export class LegacySyncOperations {
     return catalogue.syncWishlist(this.legacy, userId);
   }
 
-  mapCourseData(record: SiteRecord): catalogue.MappedCourse {
+  mapCourseData(record: SiteRecord): LegacyCourse {
     return catalogue.mapCourseData(record);
   }
 
@@ -128,11 +138,11 @@ export class LegacySyncOperations {
   // Incremental passes.
   // Where the last incremental time is kept, and how deleted courses are found, is not decided:
   // these fail plainly, so the incremental run reports a failure instead of a sync it did not do.
-  async getLastIncrementalSyncDate(): Promise<unknown> {
+  async getLastIncrementalSyncDate(): Promise<incremental.ChangedSince> {
     throw new Error(incremental.INCREMENTAL_DATE_NOT_BUILT);
   }
 
-  async syncDeletedCourses(_lastSync: unknown): Promise<number> {
+  async syncDeletedCourses(_lastSync: incremental.ChangedSince): Promise<number> {
     throw new Error(incremental.DELETED_COURSES_NOT_BUILT);
   }
 
@@ -157,31 +167,34 @@ export class LegacySyncOperations {
     };
   }
 
-  fetchAndSaveModifiedCourses(lastSync: unknown): Promise<incremental.PassResult> {
+  fetchAndSaveModifiedCourses(lastSync: incremental.ChangedSince): Promise<incremental.PassResult> {
     return incremental.fetchAndSaveModifiedCourses(this.legacy, lastSync);
   }
 
-  saveCoursesBatchIncremental(records: unknown[]): Promise<incremental.PassResult> {
+  saveCoursesBatchIncremental(records: readonly LegacyChangedCourse[]): Promise<incremental.PassResult> {
     return incremental.saveCoursesBatchIncremental(this.legacy, records);
   }
 
-  updateCourseFieldsFromIncremental(row: Course, record: SiteRecord): void {
-    incremental.updateCourseFieldsFromIncremental(row, record);
+  updateCourseFieldsFromIncremental(row: Course, columns: LegacyChangedCourseColumns): void {
+    incremental.updateCourseFieldsFromIncremental(row, columns);
   }
 
-  updateCourseCurriculumIncremental(courseLocalId: string, structure: unknown): Promise<void> {
+  updateCourseCurriculumIncremental(
+    courseLocalId: string,
+    structure: readonly LegacyStructureSection[] | null,
+  ): Promise<void> {
     return incremental.updateCourseCurriculumIncremental(this.legacy, courseLocalId, structure);
   }
 
-  syncModifiedLessons(lastSync: unknown): Promise<incremental.PassResult> {
+  syncModifiedLessons(lastSync: incremental.ChangedSince): Promise<incremental.PassResult> {
     return incremental.syncModifiedLessons(this.legacy, lastSync);
   }
 
-  syncModifiedQuizzes(lastSync: unknown): Promise<incremental.PassResult> {
+  syncModifiedQuizzes(lastSync: incremental.ChangedSince): Promise<incremental.PassResult> {
     return incremental.syncModifiedQuizzes(this.legacy, lastSync);
   }
 
-  updateQuizQuestionsFromData(quizLocalId: string, questions: unknown): Promise<void> {
+  updateQuizQuestionsFromData(quizLocalId: string, questions: readonly LegacyQuestion[]): Promise<void> {
     return incremental.updateQuizQuestionsFromData(this.legacy, quizLocalId, questions);
   }
 
@@ -199,17 +212,15 @@ export class LegacySyncOperations {
     return incremental.checkAnswerOffline(this.legacy, request);
   }
 
-  debugQuizOffline(quizId: unknown) {
+  debugQuizOffline(quizId: SiteId) {
     return incremental.debugQuizOffline(this.legacy, quizId);
   }
 
-  testQuizStructure(quizId: unknown): Promise<unknown> {
+  testQuizStructure(quizId: SiteId): ReturnType<typeof incremental.testQuizStructure> {
     return incremental.testQuizStructure(this.legacy, quizId);
   }
 
-  savePendingQuizAttempt(
-    attempt: { quizId?: unknown; courseId?: unknown; userId?: SyncUserId; answered?: unknown } = {},
-  ) {
+  savePendingQuizAttempt(attempt: incremental.QuizAttempt = {}) {
     return incremental.savePendingQuizAttempt(this.legacy, attempt);
   }
 
@@ -218,19 +229,19 @@ export class LegacySyncOperations {
   }
 
   // Per-course content.
-  syncCourseMetadata(courseId: unknown) {
+  syncCourseMetadata(courseId: SiteId) {
     return content.syncCourseMetadata(this.legacy, courseId);
   }
 
-  syncQuizOffline(quizId: unknown) {
+  syncQuizOffline(quizId: SiteId | undefined) {
     return content.syncQuizOffline(this.legacy, quizId);
   }
 
-  syncLessonContent(lessonId: unknown) {
+  syncLessonContent(lessonId: SiteId) {
     return content.syncLessonContent(this.legacy, lessonId);
   }
 
-  syncCourseContentFull(courseId: unknown, onProgress?: ((progress: content.ContentProgress) => void) | null) {
+  syncCourseContentFull(courseId: SiteId, onProgress?: ((progress: content.ContentProgress) => void) | null) {
     return content.syncCourseContentFull(this.legacy, quizId => this.syncQuizOffline(quizId), courseId, onProgress);
   }
 
@@ -343,7 +354,7 @@ export class LegacySyncOperations {
 }
 
 // A read-only look at what is stored for a course: its sections, lessons and quizzes.
-export async function debugCourseContentOf(database: Database, courseId: unknown): Promise<void> {
+export async function debugCourseContentOf(database: Database, courseId: SiteId): Promise<void> {
   const ctx: LegacyContext = {
     database,
     client: clientEndpoints,

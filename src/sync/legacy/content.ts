@@ -1,22 +1,18 @@
 // The older service's per-course content syncs: metadata with curriculum, a quiz's questions and
 // answers, a lesson's text and video address, and one course's lessons fetched one by one.
 import { Q } from '@nozbe/watermelondb';
+import type { LegacyCourseContent, SiteId } from '../../api/types';
 import type Course from '../../database/models/Course';
 import type Lesson from '../../database/models/Lesson';
 import type Quiz from '../../database/models/Quiz';
 import type Section from '../../database/models/Section';
 import {
-  asDecimal,
-  asInteger,
-  firstNonEmpty,
-  isEmptyValue,
-  isGiven,
-  isRecord,
-  member,
-  messageOf,
-  truthValue,
-  type SiteRecord,
-} from '../repositories/recordFields';
+  parseLegacyCourseContent,
+  parseLegacyCourseWalk,
+  parseLegacyLesson,
+  parseLegacyOfflineQuiz,
+} from '../api/legacyRecords';
+import { messageOf } from '../repositories/recordFields';
 import {
   createRow,
   firstLive,
@@ -25,49 +21,37 @@ import {
   replaceQuizQuestions,
   sleep,
   updateRow,
-  type AnswerShape,
   type LegacyContext,
 } from './shared';
-import { givenText, nonEmptyText } from '../../utils/text';
+import { givenText } from '../../utils/text';
+
+export { dataOf } from '../api/legacyRecords';
 
 export const NO_COURSE_DATA = 'No course data';
 export const NO_OFFLINE_QUESTIONS = 'No questions in offline payload';
 export const NO_SECTIONS = 'No sections';
 const PAUSE_MS = 300;
 
-const numberOr = (value: number, fallback: number | null) => (Number.isFinite(value) ? value : fallback);
-
-// A reply's `data`, else the reply itself.
-export function dataOf(reply: unknown): unknown {
-  return isRecord(reply) && !isEmptyValue(reply.data) ? reply.data : reply;
-}
-
-const LESSON_TYPES = new Set(['ks_lesson', 'lesson']);
-const QUIZ_TYPES = new Set(['ks_quiz', 'quiz']);
-const isLessonItem = (item: unknown) => isRecord(item) && LESSON_TYPES.has(String(item.type));
-const isQuizItem = (item: unknown) => isRecord(item) && QUIZ_TYPES.has(String(item.type));
-
-function courseDetailColumns(data: SiteRecord) {
-  const instructor = data.instructor;
+function courseDetailColumns(content: LegacyCourseContent) {
   return {
-    title: nonEmptyText(data.name),
-    description: nonEmptyText(data.content),
-    thumbnail_url: nonEmptyText(data.image),
-    duration: nonEmptyText(data.duration),
-    rating: numberOr(asDecimal(data.rating), 0),
-    count_students: numberOr(asInteger(data.count_students), 0),
-    instructor_id: isGiven(member(instructor, 'id')) ? givenText(member(instructor, 'id')) : null,
-    instructor_name: nonEmptyText(member(instructor, 'name')),
-    instructor_avatar: nonEmptyText(firstNonEmpty(member(instructor, 'avatar_url'), member(instructor, 'avatar'))),
-    can_retake: truthValue(data.can_retake),
-    passing_grade: numberOr(asDecimal(data.passing_grade), 80) ?? 80,
+    title: content.title,
+    description: content.description,
+    thumbnail_url: content.thumbnailUrl,
+    duration: content.duration,
+    rating: content.rating,
+    count_students: content.countStudents,
+    instructor_id: content.instructorId,
+    instructor_name: content.instructorName,
+    instructor_avatar: content.instructorAvatar,
+    can_retake: content.canRetake,
+    passing_grade: content.passingGrade,
   };
 }
 
-export async function syncCourseMetadata(ctx: LegacyContext, courseId: unknown) {
+export async function syncCourseMetadata(ctx: LegacyContext, courseId: SiteId) {
   try {
-    const data = dataOf(await ctx.client.getCourseContent(courseId));
-    if (!isRecord(data)) return { success: false as const, error: NO_COURSE_DATA };
+    const data = parseLegacyCourseContent(await ctx.client.getCourseContent(courseId));
+    if (!data) return { success: false as const, error: NO_COURSE_DATA };
     const siteId = String(courseId);
     await ctx.database.write(async () => {
       const now = ctx.env.now();
@@ -87,55 +71,52 @@ export async function syncCourseMetadata(ctx: LegacyContext, courseId: unknown) 
           updated_at: now,
         });
       }
-      if (!Array.isArray(data.sections)) return;
-      for (const [i, entry] of data.sections.entries()) {
-        const section = isRecord(entry) ? entry : {};
-        const items = Array.isArray(section.items) ? section.items : [];
+      if (data.sections === null) return;
+      for (const [i, section] of data.sections.entries()) {
         const row = await createRow<Section>(ctx, 'sections', {
           course_id: course.id,
-          wordpress_id: givenText(section.id),
-          title: nonEmptyText(section.title),
-          description: nonEmptyText(section.description),
+          wordpress_id: section.id,
+          title: section.title,
+          description: section.description,
           order: i,
-          items_count: items.length,
+          items_count: section.itemsCount,
           created_at: now,
           updated_at: now,
         });
-        for (const [j, rawItem] of items.entries()) {
-          const item = isRecord(rawItem) ? rawItem : {};
+        for (const item of section.items) {
           const links = {
             section_id: row.id,
             course_id: course.id,
-            wordpress_id: givenText(item.id),
-            title: nonEmptyText(item.title),
-            order: j,
+            wordpress_id: item.id,
+            title: item.title,
+            order: item.order,
           };
-          if (isLessonItem(item)) {
+          if (item.kind === 'lesson') {
             await createRow(ctx, 'lessons', {
               ...links,
-              content: nonEmptyText(item.content),
-              duration: numberOr(Number(item.duration), 0) || 0,
-              video_url: givenText(item.video_url),
-              video_type: givenText(item.video_type),
-              video_id: givenText(item.video_id),
-              is_preview: truthValue(item.preview),
+              content: item.content,
+              duration: item.duration,
+              video_url: item.videoUrl,
+              video_type: item.videoType,
+              video_id: item.videoId,
+              is_preview: item.preview,
               has_attachments: false,
               attachment_count: 0,
               created_at: now,
               updated_at: now,
             });
-          } else if (isQuizItem(item)) {
+          } else {
             await createRow(ctx, 'quizzes', {
               ...links,
-              description: nonEmptyText(item.content),
-              duration: isGiven(item.duration) ? numberOr(asInteger(item.duration), null) : null,
-              passing_grade: numberOr(asDecimal(item.passing_grade), 80),
-              questions_count: numberOr(asInteger(item.questions_count), 0),
-              retry_count: numberOr(asInteger(item.retake_count), 0),
-              instant_check: truthValue(item.instant_check),
-              show_correct_review: truthValue(item.show_correct_review),
+              description: item.description,
+              duration: item.duration,
+              passing_grade: item.passingGrade,
+              questions_count: item.questionsCount,
+              retry_count: item.retryCount,
+              instant_check: item.instantCheck,
+              show_correct_review: item.showCorrectReview,
               show_result: true,
-              status: nonEmptyText(item.status) || 'publish',
+              status: item.status,
               created_at: now,
               updated_at: now,
             });
@@ -150,38 +131,28 @@ export async function syncCourseMetadata(ctx: LegacyContext, courseId: unknown) 
   }
 }
 
-// The offline quiz names answers `options`; texts that are empty values (0, false) are stored as "".
-const OFFLINE_OPTIONS: AnswerShape = {
-  answersOf: question => question.options,
-  answer: option => ({
-    id: isGiven(option.uid) ? givenText(option.uid) : null,
-    content: nonEmptyText(option.title),
-    isCorrect: truthValue(option.is_correct),
-  }),
-  text: nonEmptyText,
-};
-
-export async function syncQuizOffline(ctx: LegacyContext, quizId: unknown) {
+// A curriculum may name a quiz without an id: the client then answers null, and nothing is stored.
+export async function syncQuizOffline(ctx: LegacyContext, quizId: SiteId | undefined) {
   try {
-    const payload = dataOf(await ctx.client.quizOffline(quizId));
-    const questions = isRecord(payload) && Array.isArray(payload.questions) ? payload.questions : null;
-    if (!isRecord(payload) || questions === null) return { success: false as const, error: NO_OFFLINE_QUESTIONS };
+    const payload = parseLegacyOfflineQuiz(await ctx.client.quizOffline(quizId));
+    if (!payload) return { success: false as const, error: NO_OFFLINE_QUESTIONS };
+    const { questions } = payload;
     const wrote = await ctx.database.write(async () => {
       const quiz = await firstLive<Quiz>(ctx, 'quizzes', Q.where('wordpress_id', String(quizId)));
       if (!quiz) return false;
       const now = ctx.env.now();
       await updateRow(quiz, {
-        duration: numberOr(Number(payload.duration ?? 0), 0),
-        passing_grade: numberOr(Number(payload.passing_grade ?? 0), 0),
+        duration: payload.duration,
+        passing_grade: payload.passingGrade,
         questions_count: questions.length,
-        retry_count: numberOr(Number(firstNonEmpty(payload.retake_count, payload.retake) ?? 0), 0),
-        instant_check: truthValue(payload.instant_check),
-        show_correct_review: truthValue(payload.show_correct_review),
+        retry_count: payload.retryCount,
+        instant_check: payload.instantCheck,
+        show_correct_review: payload.showCorrectReview,
         show_result: true,
-        status: nonEmptyText(payload.status) || 'publish',
+        status: payload.status,
         updated_at: now,
       });
-      await replaceQuizQuestions(ctx, quiz.id, questions, OFFLINE_OPTIONS, now);
+      await replaceQuizQuestions(ctx, quiz.id, questions, now);
       return true;
     });
     // `stored` tells a quiz without a local row (nothing written) from one that was filled.
@@ -191,16 +162,16 @@ export async function syncQuizOffline(ctx: LegacyContext, quizId: unknown) {
   }
 }
 
-export async function syncLessonContent(ctx: LegacyContext, lessonId: unknown) {
+export async function syncLessonContent(ctx: LegacyContext, lessonId: SiteId) {
   try {
-    const reply = await ctx.client.lessonWithId(lessonId);
+    const reply = parseLegacyLesson(await ctx.client.lessonWithId(lessonId));
     await ctx.database.write(async () => {
       const lesson = await firstLive<Lesson>(ctx, 'lessons', Q.where('wordpress_id', String(lessonId)));
       if (!lesson) return;
-      if (!isRecord(reply)) throw new Error('Leçon introuvable sur le site');
+      if (!reply) throw new Error('Leçon introuvable sur le site');
       await updateRow(lesson, {
-        content: nonEmptyText(reply.content),
-        video_url: nonEmptyText(reply.video_intro),
+        content: reply.content,
+        video_url: reply.videoIntro,
         updated_at: ctx.env.now(),
       });
     });
@@ -213,50 +184,46 @@ export async function syncLessonContent(ctx: LegacyContext, lessonId: unknown) {
 export interface ContentProgress {
   current: number;
   total: number;
-  lesson: unknown;
+  // The lesson's name, when it has one.
+  lesson: string | undefined;
   totalBytes: number;
   bytesPerSecond: number;
   estimatedSecondsRemaining: number;
 }
 
-const lengthOf = (value: unknown) =>
-  typeof value === 'string' ? value.length : isGiven(value) ? String(value).length : 0;
-
 export async function syncCourseContentFull(
   ctx: LegacyContext,
-  quizSync: (quizId: unknown) => Promise<unknown>,
-  courseId: unknown,
+  quizSync: (quizId: SiteId | undefined) => Promise<object>,
+  courseId: SiteId,
   onProgress?: ((progress: ContentProgress) => void) | null,
 ) {
   try {
     const reply = await ctx.client.courseDetail(courseId);
-    if (!isGiven(reply)) throw new Error(`Cours ${String(courseId)} : aucune réponse du site`);
-    const data = dataOf(reply);
-    const sections = isRecord(data) && Array.isArray(data.sections) ? data.sections : null;
+    if (reply === null || reply === undefined) throw new Error(`Cours ${String(courseId)} : aucune réponse du site`);
+    const sections = parseLegacyCourseWalk(reply);
     if (!sections) return { success: false as const, error: NO_SECTIONS };
-    const itemsOf = (section: unknown) => (isRecord(section) && Array.isArray(section.items) ? section.items : []);
-    const totalLessons = sections.reduce<number>((n, section) => n + itemsOf(section).filter(isLessonItem).length, 0);
+    const totalLessons = sections.reduce((n, items) => n + items.filter(item => item.kind === 'lesson').length, 0);
     let loaded = 0;
     let totalBytes = 0;
     const start = ctx.env.now();
     const course = await firstLive<Course>(ctx, 'courses', Q.where('wordpress_id', String(courseId)));
     if (!course) return { success: true as const, lessonsLoaded: 0, totalLessons, totalBytes: 0 };
-    for (const section of sections) {
-      for (const item of itemsOf(section)) {
-        if (!isRecord(item)) continue;
-        if (isLessonItem(item)) {
+    for (const items of sections) {
+      for (const item of items) {
+        if (item.kind === 'lesson') {
           try {
-            const lesson = await ctx.client.lessonWithId(item.id);
-            if (!isRecord(lesson)) throw new Error('Leçon sans réponse');
-            totalBytes += lengthOf(lesson.content) + lengthOf(lesson.name) + lengthOf(lesson.video_intro);
+            const lesson = parseLegacyLesson(await ctx.client.lessonWithId(item.id));
+            if (!lesson) throw new Error('Leçon sans réponse');
+            totalBytes += lesson.size;
+            const duration = lesson.duration ?? item.duration ?? 0;
             await ctx.database.write(async () => {
               const row = await firstLive<Lesson>(ctx, 'lessons', Q.where('wordpress_id', givenText(item.id)));
               if (!row) return;
               await updateRow(row, {
-                title: nonEmptyText(firstNonEmpty(lesson.name, item.title)),
-                content: nonEmptyText(lesson.content),
-                duration: numberOr(Number(firstNonEmpty(lesson.duration, item.duration) ?? 0), 0),
-                video_url: nonEmptyText(lesson.video_intro),
+                title: lesson.name ?? item.title ?? '',
+                content: lesson.content,
+                duration: Number.isFinite(duration) ? duration : 0,
+                video_url: lesson.videoIntro,
                 updated_at: ctx.env.now(),
               });
             });
@@ -276,7 +243,7 @@ export async function syncCourseContentFull(
             ctx.logger.warn('Lesson content not loaded', error);
             loaded += 1;
           }
-        } else if (isQuizItem(item)) {
+        } else {
           try {
             await quizSync(item.id);
           } catch {

@@ -7,19 +7,18 @@ import type Lesson from '../../database/models/Lesson';
 import type Question from '../../database/models/Question';
 import type Quiz from '../../database/models/Quiz';
 import type Section from '../../database/models/Section';
-import {
-  asDecimal,
-  isEmptyValue,
-  isGiven,
-  isRecord,
-  member,
-  messageOf,
-  readTime,
-  truthValue,
-  type SiteRecord,
-} from '../repositories/recordFields';
+import type {
+  LegacyChangedCourse,
+  LegacyChangedCourseColumns,
+  LegacyChangedLesson,
+  LegacyChangedQuiz,
+  LegacyQuestion,
+  LegacyStructureSection,
+  SiteId,
+} from '../../api/types';
+import { dataOf, parseChangedCourse, parseChangedLesson, parseChangedQuiz } from '../api/legacyRecords';
+import { isEmptyValue, isGiven, isRecord, messageOf } from '../repositories/recordFields';
 import { forEachChangedPage, MAX_CHANGED_PAGES, pageCountOf } from '../api/pager';
-import { normalizeCoursePricing } from './catalogue';
 import {
   createRow,
   firstLive,
@@ -28,11 +27,9 @@ import {
   replaceQuizQuestions,
   stored,
   updateRow,
-  type AnswerShape,
   type LegacyContext,
-  type Values,
 } from './shared';
-import { givenText } from '../../utils/text';
+import type { SyncUserId } from '../types';
 
 export interface PassResult {
   updated: number;
@@ -50,24 +47,26 @@ export const PENDING_ATTEMPTS_TABLE = 'pending_quiz_attempts';
 export const NO_PENDING_TABLE = `Table ${PENDING_ATTEMPTS_TABLE} absente : tentative non enregistrée`;
 export const NO_PENDING_TABLE_TO_SEND = `Table ${PENDING_ATTEMPTS_TABLE} absente : aucune tentative à envoyer`;
 
-// The record's time as epoch ms; NaN when it cannot be read, so that the record is applied.
-const modifiedTime = (record: SiteRecord): number => readTime(record.modified_date) ?? NaN;
 const isNotNewer = (row: Model, time: number): boolean => Number(stored(row, 'updated_at')) >= time;
 
-// One modified list, page by page, each page applied by `apply`; stops at the first page that
-// fails, is not successful or holds nothing, without a retry.
-export async function pageThrough(
+// The date the changed lists are asked from, as the caller keeps it.
+export type ChangedSince = string | null | undefined;
+
+// One modified list, page by page, each page parsed by `parse` and applied by `apply`; stops at
+// the first page that fails, is not successful or holds nothing, without a retry.
+export async function pageThrough<T>(
   ctx: LegacyContext,
   path: string,
   member: 'courses' | 'lessons' | 'quizzes',
   perPage: number,
-  lastSync: unknown,
-  apply: (records: unknown[]) => Promise<PassResult>,
+  lastSync: ChangedSince,
+  parse: (entry: unknown) => T,
+  apply: (records: T[]) => Promise<PassResult>,
 ): Promise<PassResult> {
   const total: PassResult = { updated: 0, skipped: 0 };
   await forEachChangedPage<unknown>(
     async page => {
-      let reply: unknown;
+      let reply;
       try {
         reply = await ctx.client.wpGet(path, { last_sync: lastSync, per_page: perPage, page });
       } catch (error) {
@@ -76,11 +75,11 @@ export async function pageThrough(
       }
       const data = isRecord(reply) ? reply.data : undefined;
       const list = isRecord(data) ? data[member] : undefined;
-      if (!isRecord(reply) || isEmptyValue(reply.success) || !Array.isArray(list)) return null;
-      return { list, totalPages: pageCountOf((data as SiteRecord).total_pages, { numericText: true }) };
+      if (!isRecord(reply) || isEmptyValue(reply.success) || !isRecord(data) || !Array.isArray(list)) return null;
+      return { list, totalPages: pageCountOf(data.total_pages, { numericText: true }) };
     },
     async list => {
-      const applied = await apply([...list]);
+      const applied = await apply(list.map(parse));
       total.updated += applied.updated;
       total.skipped += applied.skipped;
     },
@@ -89,61 +88,21 @@ export async function pageThrough(
   return total;
 }
 
-export function updateCourseFieldsFromIncremental(row: Course, record: SiteRecord): void {
-  const values = incrementalCourseValues(record);
+// The course's columns that its table has.
+export function updateCourseFieldsFromIncremental(row: Course, values: LegacyChangedCourseColumns): void {
   const columns = row.collection.schema.columns;
   for (const [name, value] of Object.entries(values)) {
-    if (columns[name]) row._setRaw(name, value as never);
+    if (columns[name]) row._setRaw(name, value);
   }
 }
-
-function incrementalCourseValues(record: SiteRecord): Record<string, string | number | boolean | null> {
-  const sale = asDecimal(record.sale_price ?? 0);
-  const prices = normalizeCoursePricing({
-    price: record.price,
-    origin_price: record.price,
-    sale_price: record.sale_price,
-    on_sale: Number.isFinite(sale) && sale > 0,
-  });
-  const students = Number(record.students ?? 0);
-  return {
-    title: givenText(record.title),
-    slug: givenText(record.slug),
-    description: givenText(record.description),
-    excerpt: givenText(record.excerpt),
-    content: givenText(record.description),
-    thumbnail_url: givenText(record.image),
-    featured_image: givenText(record.image),
-    instructor_id: givenText(member(record.instructor, 'id')),
-    instructor_name: givenText(member(record.instructor, 'name')),
-    instructor_avatar: givenText(member(record.instructor, 'avatar')),
-    price: Number.isFinite(prices.price) ? prices.price : 0,
-    origin_price: Number.isFinite(prices.originPrice) ? prices.originPrice : 0,
-    sale_price: Number.isFinite(prices.salePrice) ? prices.salePrice : 0,
-    on_sale: prices.onSale,
-    is_free: truthValue(record.is_free),
-    duration: givenText(record.duration),
-    level: givenText(member(record.meta, 'level')),
-    count_students: Number.isFinite(students) ? students : 0,
-    status: 'publish',
-    is_popular: truthValue(member(record.meta, 'featured')),
-    can_finish: true,
-    can_retake: true,
-    retake_count: 0,
-    passing_grade: 70,
-  };
-}
-
-const LESSON_TYPES = new Set(['ks_lesson', 'lesson']);
-const QUIZ_TYPES = new Set(['ks_quiz', 'quiz']);
 
 // Inside the page's write: the course's curriculum replaced by the given one.
 export async function updateCourseCurriculumIncremental(
   ctx: LegacyContext,
   courseLocalId: string,
-  structure: unknown,
+  structure: readonly LegacyStructureSection[] | null,
 ): Promise<void> {
-  if (!Array.isArray(structure) || structure.length === 0) return;
+  if (structure === null || structure.length === 0) return;
   const sections = await live<Section>(ctx, 'sections', Q.where('course_id', courseLocalId));
   const sectionIds = sections.map(section => section.id);
   const lessons = sectionIds.length
@@ -152,39 +111,36 @@ export async function updateCourseCurriculumIncremental(
   const quizzes = sectionIds.length ? await live<Quiz>(ctx, 'quizzes', Q.where('section_id', Q.oneOf(sectionIds))) : [];
   await markDeleted(ctx, [...sections, ...lessons, ...quizzes]);
   const now = ctx.env.now();
-  for (const [i, entry] of structure.entries()) {
-    const section = isRecord(entry) ? entry : {};
-    const items = Array.isArray(section.items) ? section.items : [];
+  for (const [i, section] of structure.entries()) {
     const row = await createRow<Section>(ctx, 'sections', {
-      wordpress_id: givenText(section.id),
+      wordpress_id: section.id,
       course_id: courseLocalId,
-      title: givenText(section.title),
-      description: givenText(section.description),
+      title: section.title,
+      description: section.description,
       order: i,
-      items_count: items.length,
+      items_count: section.itemsCount,
       created_at: now,
       updated_at: now,
     });
-    for (const [j, rawItem] of items.entries()) {
-      const item = isRecord(rawItem) ? rawItem : {};
+    for (const item of section.items) {
       const base = {
-        wordpress_id: givenText(item.id),
+        wordpress_id: item.id,
         course_id: courseLocalId,
         section_id: row.id,
-        title: givenText(item.title),
-        order: j,
+        title: item.title,
+        order: item.order,
       };
-      if (LESSON_TYPES.has(String(item.type))) {
+      if (item.kind === 'lesson') {
         await createRow(ctx, 'lessons', {
           ...base,
           content: '',
           video_url: '',
           duration: 0,
-          is_preview: truthValue(item.preview),
+          is_preview: item.preview,
           created_at: now,
           updated_at: now,
         });
-      } else if (QUIZ_TYPES.has(String(item.type))) {
+      } else {
         await createRow(ctx, 'quizzes', {
           ...base,
           description: '',
@@ -201,15 +157,14 @@ export async function updateCourseCurriculumIncremental(
 
 export async function saveCoursesBatchIncremental(
   ctx: LegacyContext,
-  records: readonly unknown[],
+  records: readonly LegacyChangedCourse[],
 ): Promise<PassResult> {
   const result: PassResult = { updated: 0, skipped: 0 };
   await ctx.database.write(async () => {
-    for (const entry of records) {
+    for (const record of records) {
       try {
-        const record = isRecord(entry) ? entry : {};
-        const time = modifiedTime(record);
-        const row = await firstLive<Course>(ctx, 'courses', Q.where('wordpress_id', givenText(record.id)));
+        const time = record.modified;
+        const row = await firstLive<Course>(ctx, 'courses', Q.where('wordpress_id', record.id));
         if (row && isNotNewer(row, time)) {
           result.skipped += 1;
           continue;
@@ -219,21 +174,21 @@ export async function saveCoursesBatchIncremental(
         let courseId: string;
         if (row) {
           await row.update(r => {
-            updateCourseFieldsFromIncremental(r, record);
+            updateCourseFieldsFromIncremental(r, record.columns);
             r._setRaw('updated_at', updatedAt);
           });
           courseId = row.id;
         } else {
           const created = await ctx.database.get<Course>('courses').create(r => {
-            r._setRaw('wordpress_id', givenText(record.id));
-            updateCourseFieldsFromIncremental(r, record);
+            r._setRaw('wordpress_id', record.id);
+            updateCourseFieldsFromIncremental(r, record.columns);
             r._setRaw('created_at', ctx.env.now());
             r._setRaw('updated_at', updatedAt);
           });
           courseId = created.id;
         }
         result.updated += 1;
-        await updateCourseCurriculumIncremental(ctx, courseId, record.curriculum_structure);
+        await updateCourseCurriculumIncremental(ctx, courseId, record.curriculum);
       } catch (error) {
         ctx.logger.warn('Modified course not applied', error);
       }
@@ -242,28 +197,27 @@ export async function saveCoursesBatchIncremental(
   return result;
 }
 
-export function fetchAndSaveModifiedCourses(ctx: LegacyContext, lastSync: unknown): Promise<PassResult> {
-  return pageThrough(ctx, `${KESTROVA}/courses/modified`, 'courses', 50, lastSync, records =>
+export function fetchAndSaveModifiedCourses(ctx: LegacyContext, lastSync: ChangedSince): Promise<PassResult> {
+  return pageThrough(ctx, `${KESTROVA}/courses/modified`, 'courses', 50, lastSync, parseChangedCourse, records =>
     saveCoursesBatchIncremental(ctx, records),
   );
 }
 
 // One page of a modified list applied, in one write, to the rows already kept: a record without a
 // row, or not newer than it, is skipped; one that fails is logged and the page goes on.
-async function updateKeptRows<T extends Model>(
+async function updateKeptRows<T extends Model, R extends { id: string; modified: number }>(
   ctx: LegacyContext,
   table: 'lessons' | 'quizzes',
-  records: readonly unknown[],
+  records: readonly R[],
   failure: string,
-  apply: (row: T, record: SiteRecord, updatedAt: number) => Promise<void>,
+  apply: (row: T, record: R, updatedAt: number) => Promise<void>,
 ): Promise<PassResult> {
   const result: PassResult = { updated: 0, skipped: 0 };
   await ctx.database.write(async () => {
-    for (const entry of records) {
+    for (const record of records) {
       try {
-        const record = isRecord(entry) ? entry : {};
-        const time = modifiedTime(record);
-        const row = await firstLive<T>(ctx, table, Q.where('wordpress_id', givenText(record.id)));
+        const time = record.modified;
+        const row = await firstLive<T>(ctx, table, Q.where('wordpress_id', record.id));
         if (!row || isNotNewer(row, time)) {
           result.skipped += 1;
           continue;
@@ -278,63 +232,55 @@ async function updateKeptRows<T extends Model>(
   return result;
 }
 
-export function syncModifiedLessons(ctx: LegacyContext, lastSync: unknown): Promise<PassResult> {
-  return pageThrough(ctx, `${KESTROVA}/lessons/modified`, 'lessons', 100, lastSync, records =>
-    updateKeptRows<Lesson>(ctx, 'lessons', records, 'Modified lesson not applied', (row, record, updatedAt) =>
-      updateRow(row, {
-        title: givenText(record.title),
-        content: givenText(record.content),
-        video_url: givenText(record.video),
-        duration: Number(record.duration) || 0,
-        is_preview: truthValue(record.preview),
-        updated_at: updatedAt,
-      }),
+export function syncModifiedLessons(ctx: LegacyContext, lastSync: ChangedSince): Promise<PassResult> {
+  return pageThrough(ctx, `${KESTROVA}/lessons/modified`, 'lessons', 100, lastSync, parseChangedLesson, records =>
+    updateKeptRows<Lesson, LegacyChangedLesson>(
+      ctx,
+      'lessons',
+      records,
+      'Modified lesson not applied',
+      (row, record, updatedAt) =>
+        updateRow(row, {
+          title: record.title,
+          content: record.content,
+          video_url: record.videoUrl,
+          duration: record.duration,
+          is_preview: record.preview,
+          updated_at: updatedAt,
+        }),
     ),
   );
 }
-
-// The changed-quizzes list names answers `answers`.
-const CHANGED_ANSWERS: AnswerShape = {
-  answersOf: question => question.answers,
-  answer: answer => ({
-    id: !isEmptyValue(answer.value) ? givenText(answer.value) : null,
-    content: givenText(answer.text),
-    isCorrect: truthValue(answer.is_true),
-  }),
-  text: value => givenText(value),
-};
 
 // Inside the page's write: the quiz's questions and answers replaced by the given ones.
 export function updateQuizQuestionsFromData(
   ctx: LegacyContext,
   quizLocalId: string,
-  questions: unknown,
+  questions: readonly LegacyQuestion[],
 ): Promise<void> {
-  return replaceQuizQuestions(
-    ctx,
-    quizLocalId,
-    Array.isArray(questions) ? questions : [],
-    CHANGED_ANSWERS,
-    ctx.env.now(),
-  );
+  return replaceQuizQuestions(ctx, quizLocalId, questions, ctx.env.now());
 }
 
-export function syncModifiedQuizzes(ctx: LegacyContext, lastSync: unknown): Promise<PassResult> {
-  return pageThrough(ctx, `${KESTROVA}/quizzes/modified`, 'quizzes', 100, lastSync, records =>
-    updateKeptRows<Quiz>(ctx, 'quizzes', records, 'Modified quiz not applied', async (row, record, updatedAt) => {
-      const questions = Array.isArray(record.questions) ? record.questions : [];
-      const duration = Number(record.duration);
-      const grade = Number(record.passing_grade);
-      await updateRow(row, {
-        title: givenText(record.title),
-        description: givenText(record.content),
-        duration: isEmptyValue(record.duration) || !Number.isFinite(duration) ? null : duration,
-        passing_grade: isEmptyValue(record.passing_grade) || !Number.isFinite(grade) ? 70 : grade,
-        questions_count: questions.length,
-        updated_at: updatedAt,
-      });
-      if (questions.length > 0) await updateQuizQuestionsFromData(ctx, row.id, questions);
-    }),
+export function syncModifiedQuizzes(ctx: LegacyContext, lastSync: ChangedSince): Promise<PassResult> {
+  return pageThrough(ctx, `${KESTROVA}/quizzes/modified`, 'quizzes', 100, lastSync, parseChangedQuiz, records =>
+    updateKeptRows<Quiz, LegacyChangedQuiz>(
+      ctx,
+      'quizzes',
+      records,
+      'Modified quiz not applied',
+      async (row, record, updatedAt) => {
+        const { questions } = record;
+        await updateRow(row, {
+          title: record.title,
+          description: record.description,
+          duration: record.duration,
+          passing_grade: record.passingGrade,
+          questions_count: questions.length,
+          updated_at: updatedAt,
+        });
+        if (questions.length > 0) await updateQuizQuestionsFromData(ctx, row.id, questions);
+      },
+    ),
   );
 }
 
@@ -354,9 +300,9 @@ export function getSyncMessage(courses: PassResult, lessons: PassResult, quizzes
 }
 
 export interface AnswerCheckRequest {
-  quizId?: unknown;
-  questionId?: unknown;
-  selectedAnswerIds?: unknown;
+  quizId?: SiteId | null;
+  questionId?: SiteId | null;
+  selectedAnswerIds?: readonly SiteId[] | null;
 }
 
 export async function checkAnswerOffline(ctx: LegacyContext, request: AnswerCheckRequest = {}) {
@@ -415,7 +361,7 @@ export async function checkAnswerOffline(ctx: LegacyContext, request: AnswerChec
   }
 }
 
-export async function debugQuizOffline(ctx: LegacyContext, quizId: unknown) {
+export async function debugQuizOffline(ctx: LegacyContext, quizId: SiteId) {
   try {
     const quiz = await firstLive<Quiz>(ctx, 'quizzes', Q.where('wordpress_id', String(quizId)));
     if (!quiz) return { success: false as const, error: 'Quiz introuvable' };
@@ -447,10 +393,11 @@ export async function debugQuizOffline(ctx: LegacyContext, quizId: unknown) {
   }
 }
 
-export async function testQuizStructure(ctx: LegacyContext, quizId: unknown): Promise<unknown> {
+// The offline payload as the site sent it, or the quiz's own reply when the payload has no
+// questions: a look at what the site serves, not a read.
+export async function testQuizStructure(ctx: LegacyContext, quizId: SiteId): Promise<unknown> {
   try {
-    const reply = await ctx.client.quizOffline(quizId);
-    const payload = isRecord(reply) && !isEmptyValue(reply.data) ? reply.data : reply;
+    const payload = dataOf(await ctx.client.quizOffline(quizId));
     const questions = isRecord(payload) ? payload.questions : undefined;
     if (!(Array.isArray(questions) && questions.length === 0)) return payload;
   } catch (error) {
@@ -461,10 +408,17 @@ export async function testQuizStructure(ctx: LegacyContext, quizId: unknown): Pr
 
 // The local schema has no table of pending attempts: an attempt cannot be kept, and the caller
 // is told so rather than left to believe it was queued.
-export async function savePendingQuizAttempt(_ctx: LegacyContext, _attempt: Values = {}) {
+export interface QuizAttempt {
+  quizId?: SiteId;
+  courseId?: SiteId;
+  userId?: SyncUserId;
+  answered?: object;
+}
+
+export async function savePendingQuizAttempt(_ctx: LegacyContext, _attempt: QuizAttempt = {}) {
   return { success: false as const, error: NO_PENDING_TABLE };
 }
 
-export async function syncPendingQuizAttempts(_ctx: LegacyContext, _userId: unknown) {
+export async function syncPendingQuizAttempts(_ctx: LegacyContext, _userId: SyncUserId) {
   return { success: false as const, error: NO_PENDING_TABLE_TO_SEND };
 }

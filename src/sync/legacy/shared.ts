@@ -2,30 +2,33 @@
 // clock and timers, and a few row helpers. Queries only ever return live rows.
 import { Q, type Database, type Model } from '@nozbe/watermelondb';
 import { Client } from '../../api/Client';
+import type { LegacyQuestion, SiteId } from '../../api/types';
 import type Answer from '../../database/models/Answer';
 import type Question from '../../database/models/Question';
-import { isRecord } from '../../utils/records';
 import { rawValue, setColumns, typedColumns } from '../repositories/recordFields';
 import type { SyncEnvironment } from '../SyncEnvironment';
 import type { SyncLogger } from '../SyncLogger';
-import { givenText } from '../../utils/text';
 
-type Params = Record<string, unknown>;
+type Params = Record<string, string | number | boolean | null | undefined>;
+// An id a curriculum gave, or none (the client then sends nothing and answers null).
+type ItemId = SiteId | undefined;
+// Replies are read by the parsers of api/legacyRecords.ts, never here.
+type Reply = Promise<unknown>;
 
 // The part of the endpoint table the older service sends through (a test hands in its own).
 export interface LegacyEndpoints {
-  getCategories(): Promise<unknown>;
-  getPopularCourses(page: number, perPage: number): Promise<unknown>;
-  getNewCourses(page: number, perPage: number): Promise<unknown>;
-  course(params: Params, cacheBust?: boolean): Promise<unknown>;
-  getWishlist(params: Params): Promise<unknown>;
-  getCourseContent(id: unknown): Promise<unknown>;
-  courseDetail(id: unknown): Promise<unknown>;
-  lessonWithId(id: unknown): Promise<unknown>;
-  quizOffline(id: unknown): Promise<unknown>;
-  quiz(id: unknown): Promise<unknown>;
-  quizFinish(body: Params): Promise<unknown>;
-  wpGet(path: string, params: Params): Promise<unknown>;
+  getCategories(): Reply;
+  getPopularCourses(page: number, perPage: number): Reply;
+  getNewCourses(page: number, perPage: number): Reply;
+  course(params: Params, cacheBust?: boolean): Reply;
+  getWishlist(params: Params): Reply;
+  getCourseContent(id: SiteId): Reply;
+  courseDetail(id: SiteId): Reply;
+  lessonWithId(id: ItemId): Reply;
+  quizOffline(id: ItemId): Reply;
+  quiz(id: ItemId): Reply;
+  quizFinish(body: Params): Reply;
+  wpGet(path: string, params: Params): Reply;
 }
 
 // Typed, not cast: a renamed or removed endpoint is a compile error here.
@@ -38,7 +41,8 @@ export interface LegacyContext {
   logger: SyncLogger;
 }
 
-export type Values = Record<string, unknown>;
+// Column values as built, before the table's column types shape them.
+export type Values = Record<string, string | number | boolean | null | undefined>;
 
 export function live<T extends Model>(ctx: LegacyContext, table: string, ...conditions: Q.Clause[]): Promise<T[]> {
   return ctx.database
@@ -94,22 +98,12 @@ export async function markDeleted(ctx: LegacyContext, rows: readonly Model[]): P
   if (rows.length > 0) await ctx.database.batch(rows.map(row => row.prepareMarkAsDeleted()));
 }
 
-// How one kind of payload names a question's answers: the offline quiz sends `options`
-// ({uid, title, is_correct}), the changed-quizzes list `answers` ({value, text, is_true}).
-export interface AnswerShape {
-  answersOf(question: Values): unknown;
-  answer(answer: Values): { id: string | null; content: string; isCorrect: boolean };
-  // Texts of the payload as its writer stores them.
-  text(value: unknown): string;
-}
-
 // Inside a write: the quiz's live questions and answers marked deleted, and the given ones
 // created in order, each answer without an id named after its question and position.
 export async function replaceQuizQuestions(
   ctx: LegacyContext,
   quizLocalId: string,
-  questions: readonly unknown[],
-  shape: AnswerShape,
+  questions: readonly LegacyQuestion[],
   now: number,
 ): Promise<void> {
   const oldQuestions = await live<Question>(ctx, 'questions', Q.where('quiz_id', quizLocalId));
@@ -117,25 +111,20 @@ export async function replaceQuizQuestions(
     ? await live<Answer>(ctx, 'answers', Q.where('question_id', Q.oneOf(oldQuestions.map(q => q.id))))
     : [];
   await markDeleted(ctx, [...oldQuestions, ...oldAnswers]);
-  const { text } = shape;
-  for (const [i, entry] of questions.entries()) {
-    const question = isRecord(entry) ? entry : {};
-    const questionId = givenText(question.id);
+  for (const [i, question] of questions.entries()) {
     const row = await createRow<Question>(ctx, 'questions', {
-      wordpress_id: questionId,
+      wordpress_id: question.id,
       quiz_id: quizLocalId,
-      title: text(question.title),
-      content: text(question.content),
-      type: text(question.type) || 'single_choice',
+      title: question.title,
+      content: question.content,
+      type: question.type,
       order: i,
-      explanation: text(question.explanation),
+      explanation: question.explanation,
       created_at: now + i,
     });
-    const answers = shape.answersOf(question);
-    for (const [k, raw] of (Array.isArray(answers) ? answers : []).entries()) {
-      const answer = shape.answer(isRecord(raw) ? raw : {});
+    for (const [k, answer] of question.answers.entries()) {
       await createRow<Answer>(ctx, 'answers', {
-        wordpress_id: answer.id ?? `${questionId}_${k}`,
+        wordpress_id: answer.id ?? `${question.id}_${k}`,
         question_id: row.id,
         content: answer.content,
         is_correct: answer.isCorrect,
