@@ -24,7 +24,7 @@ export class AssignmentCleanup {
   }
 
   // Local ids of the live courses with one of these site ids; empty when the read fails.
-  async mapWpCourseIdsToLocalIds(wpCourseIds: readonly unknown[]): Promise<string[]> {
+  async mapWpCourseIdsToLocalIds(wpCourseIds: readonly string[]): Promise<string[]> {
     const ids = (wpCourseIds ?? []).map(id => String(id));
     if (ids.length === 0) return [];
     try {
@@ -40,7 +40,7 @@ export class AssignmentCleanup {
   }
 
   async cleanup(
-    serverCourseIds?: readonly unknown[] | null,
+    serverCourseIds?: readonly string[] | null,
     options: { includeSubmissions?: boolean } = {},
   ): Promise<AssignmentCleanupResult> {
     const includeSubmissions = options?.includeSubmissions !== false;

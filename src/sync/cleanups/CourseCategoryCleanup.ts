@@ -17,7 +17,7 @@ export class CourseCategoryCleanup {
     this.logger.setEnabled(isFeatureEnabled('SYNC_VERBOSE_LOGS'));
   }
 
-  async cleanup(serverCourseIds?: readonly unknown[] | null): Promise<number> {
+  async cleanup(serverCourseIds?: readonly string[] | null): Promise<number> {
     const listed = listSet(serverCourseIds);
     const links = await this.database.get<CourseCategory>('course_categories').query().fetch();
     if (links.length === 0) return 0;

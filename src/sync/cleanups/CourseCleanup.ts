@@ -17,7 +17,7 @@ export class CourseCleanup {
   }
 
   // An empty list is no information: then only ghost courses go.
-  async cleanup(serverCourseIds?: readonly unknown[] | null): Promise<number> {
+  async cleanup(serverCourseIds?: readonly string[] | null): Promise<number> {
     const courses = await this.database.get<Course>('courses').query().fetch();
     const listed = listSet(serverCourseIds);
     const ghosts: Course[] = [];

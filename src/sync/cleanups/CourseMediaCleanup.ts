@@ -43,7 +43,7 @@ export class CourseMediaCleanup {
   }
 
   // True when a file was there and is gone; never fails.
-  async safeDeleteFileByLocalPath(localPath: unknown): Promise<boolean> {
+  async safeDeleteFileByLocalPath(localPath: string): Promise<boolean> {
     try {
       const path = normalizePath(typeof localPath === 'string' ? localPath.trim() : '');
       if (!path.startsWith('/')) return false;

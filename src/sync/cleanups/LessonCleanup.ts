@@ -16,7 +16,7 @@ export class LessonCleanup {
     this.logger.setEnabled(isFeatureEnabled('SYNC_VERBOSE_LOGS'));
   }
 
-  async cleanup(serverCourseIds?: readonly unknown[] | null): Promise<number> {
+  async cleanup(serverCourseIds?: readonly string[] | null): Promise<number> {
     const listed = listSet(serverCourseIds);
     // Marked courses are not read: their lessons count as lessons of an absent course.
     const [courses, lessons] = await Promise.all([

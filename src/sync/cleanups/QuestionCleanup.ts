@@ -5,6 +5,7 @@ import { database as appDatabase } from '../../database';
 import type Question from '../../database/models/Question';
 import type Quiz from '../../database/models/Quiz';
 import { isFeatureEnabled } from '../features';
+import { rawValue } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import { columnText, type Row } from './shared';
 
@@ -17,7 +18,7 @@ export interface QuestionCleanupResult {
 // The later of the row's update and creation times; question rows have only the latter.
 export function getRecencyScore(row: Row): number {
   const read = (column: string) => {
-    const value = Number((row._raw as unknown as Record<string, unknown>)[column]);
+    const value = Number(rawValue(row, column));
     return Number.isFinite(value) ? value : 0;
   };
   return Math.max(read('updated_at'), read('created_at'));

@@ -17,7 +17,7 @@ export class QuizCleanup {
     this.logger.setEnabled(isFeatureEnabled('SYNC_VERBOSE_LOGS'));
   }
 
-  async cleanup(serverCourseIds?: readonly unknown[] | null): Promise<number> {
+  async cleanup(serverCourseIds?: readonly string[] | null): Promise<number> {
     const listed = listSet(serverCourseIds);
     const quizzes = await this.database.get<Quiz>('quizzes').query().fetch();
     if (quizzes.length === 0) return 0;

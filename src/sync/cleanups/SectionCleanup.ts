@@ -9,7 +9,7 @@ import { RowLookup, columnText, destroyInOneBatch, isGone, listSet } from './sha
 
 export interface SectionCleanupOptions {
   // Only the sections of these courses (site ids) are judged.
-  scopeWpCourseIds?: readonly unknown[] | null;
+  scopeWpCourseIds?: readonly string[] | null;
 }
 
 export class SectionCleanup {
@@ -20,7 +20,7 @@ export class SectionCleanup {
     this.logger.setEnabled(isFeatureEnabled('SYNC_VERBOSE_LOGS'));
   }
 
-  async cleanup(serverCourseIds?: readonly unknown[] | null, options: SectionCleanupOptions = {}): Promise<number> {
+  async cleanup(serverCourseIds?: readonly string[] | null, options: SectionCleanupOptions = {}): Promise<number> {
     const listed = listSet(serverCourseIds);
     const scope = listSet(options?.scopeWpCourseIds);
     const sections = await this.database.get<Section>('sections').query().fetch();

@@ -1,5 +1,6 @@
 // How the media cleanup reads a media row: its owner keys, its URL for comparison, the key that
 // groups copies of one media, and which copy is kept.
+import { rawValue } from '../repositories/recordFields';
 import { columnText, type Row } from './shared';
 
 export const OWNER_KEYS = ['course_id', 'lesson_id', 'quiz_id', 'question_id', 'answer_id', 'assignment_id'] as const;
@@ -30,26 +31,23 @@ export function makeIdSets(rows: readonly Row[]): IdSets {
   return { localIds, wpIds };
 }
 
-const raw = (row: Row) => row._raw as unknown as Record<string, unknown>;
+// Absent (read as ""), the empty text, or the text "null" that some writers left.
+export const isEmptyFk = (value: string): boolean => value === '' || value === 'null';
 
-// Absent, the empty text, or the text "null" that some writers left.
-export const isEmptyFk = (value: unknown): boolean =>
-  value === undefined || value === null || value === '' || value === 'null';
-
-export function extractScope(row: Row): Record<OwnerKey, unknown> {
-  const values = raw(row);
-  return Object.fromEntries(OWNER_KEYS.map(key => [key, values[key]])) as Record<OwnerKey, unknown>;
+// The owner keys as text ("" for absent).
+export function extractScope(row: Row): Record<OwnerKey, string> {
+  return Object.fromEntries(OWNER_KEYS.map(key => [key, columnText(row, key)])) as Record<OwnerKey, string>;
 }
 
 // An empty key needs no owner; any other must name a row of its table, by local or site id.
-export function existsInAnySet(value: unknown, sets: IdSets): boolean {
+export function existsInAnySet(value: string, sets: IdSets): boolean {
   if (isEmptyFk(value)) return true;
-  const text = String(value);
-  return sets.localIds.has(text) || sets.wpIds.has(text);
+  return sets.localIds.has(value) || sets.wpIds.has(value);
 }
 
-// For comparison only: no blanks, no query or fragment, scheme and host in lower case.
-export function normalizeUrl(value: unknown): string {
+// For comparison only: no blanks, no query or fragment, scheme and host in lower case. (Callers
+// without types may hand in anything: what is no text has no address.)
+export function normalizeUrl(value: string | null | undefined): string {
   if (typeof value !== 'string' || value === '') return '';
   let text = value.trim().replace(/\s+/g, '');
   text = text.split('#')[0].split('?')[0];
@@ -65,13 +63,15 @@ export function normalizeUrl(value: unknown): string {
 
 export function mediaKey(row: Row): string {
   const scope = extractScope(row);
-  const owners = OWNER_KEYS.map(key => (isEmptyFk(scope[key]) ? 'none' : String(scope[key])));
-  return [...owners, normalizeUrl(raw(row).url), columnText(row, 'type'), columnText(row, 'source')].join('|');
+  const owners = OWNER_KEYS.map(key => (isEmptyFk(scope[key]) ? 'none' : scope[key]));
+  return [...owners, normalizeUrl(columnText(row, 'url')), columnText(row, 'type'), columnText(row, 'source')].join(
+    '|',
+  );
 }
 
 const hasLocalPath = (row: Row) => columnText(row, 'local_path') !== '';
 const updatedAt = (row: Row) => {
-  const value = Number(raw(row).updated_at);
+  const value = Number(rawValue(row, 'updated_at'));
   return Number.isFinite(value) ? value : 0;
 };
 

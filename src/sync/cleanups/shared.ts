@@ -1,23 +1,24 @@
 // What the cleanups share: reading columns as text, telling a marked row from a live one, looking
 // parent rows up by local id, and destroying a set of rows in one write.
 import type { Collection, Database, Model } from '@nozbe/watermelondb';
+import { rawValue } from '../repositories/recordFields';
 
 export type Row = Model;
 
 // A column as text: absent and null give the empty text.
 export function columnText(row: Row, column: string): string {
-  const value = (row._raw as unknown as Record<string, unknown>)[column];
+  const value = rawValue(row, column);
   return value === undefined || value === null ? '' : String(value);
 }
 
 export const isBlank = (text: string): boolean => text.trim() === '';
 
 export function isMarkedDeleted(row: Row | null | undefined): boolean {
-  return !!row && (row._raw as unknown as { _status?: unknown })._status === 'deleted';
+  return !!row && row._raw._status === 'deleted';
 }
 
 // The server course list as a set of texts; null when the list is empty (no test against it).
-export function listSet(serverCourseIds: readonly unknown[] | null | undefined): Set<string> | null {
+export function listSet(serverCourseIds: readonly string[] | null | undefined): Set<string> | null {
   const ids = Array.isArray(serverCourseIds) ? serverCourseIds.map(id => String(id)) : [];
   return ids.length > 0 ? new Set(ids) : null;
 }
