@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import OfflineSyncLoader from '../component/OfflineSyncLoader';
 import { track } from '../analytics';
-import { SyncManager } from './NewSyncManager';
+import { SyncManager, type SingleCourseResult, type SyncRunResult } from './NewSyncManager';
 import { SyncUIControllerImpl, type SyncStartContext } from './SyncUIController';
 import {
   createCallLog,
@@ -61,8 +61,8 @@ it('shows the login run to its end, then the single-course run asked for meanwhi
   const controller = new SyncUIControllerImpl(manager);
   render(<Host controller={controller} />);
 
-  let full!: Promise<unknown>;
-  let single!: Promise<unknown>;
+  let full!: Promise<SyncRunResult>;
+  let single!: Promise<SingleCourseResult>;
   act(() => {
     full = controller.fullSync({ syncContext: { trigger: 'login' } });
     single = controller.fullSyncSingleCourse({ courseId: 3, courseTitle: 'Excel' });

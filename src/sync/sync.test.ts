@@ -1,6 +1,7 @@
 import NewSyncManager from './NewSyncManager';
 import SyncUIController from './SyncUIController';
-import { emitSyncProgress, onSyncProgress, resetSyncProgress } from './syncProgress';
+import type { SyncStartContext } from './syncStartBus';
+import { emitSyncProgress, onSyncProgress, resetSyncProgress, type SyncProgressEvent } from './syncProgress';
 import { fakes } from '../platform/testing';
 import { databaseStandIn } from './testing';
 
@@ -62,11 +63,11 @@ describe('sync start and progress channels', () => {
     // what is no function (from a caller without types) is not added
     const noop = SyncUIController.onSyncStart('nope' as never);
     expect(() => noop()).not.toThrow();
-    const seen: unknown[] = [];
+    const seen: Array<SyncStartContext | null> = [];
     const boom = () => {
       throw new Error('listener');
     };
-    const listener = (_p: Promise<unknown>, ctx: unknown) => seen.push(ctx);
+    const listener = (_p: Promise<unknown>, ctx: SyncStartContext | null) => seen.push(ctx);
     const r1 = SyncUIController.onSyncStart(boom);
     const r2 = SyncUIController.onSyncStart(listener);
     const r3 = SyncUIController.onSyncStart(listener);
@@ -79,8 +80,8 @@ describe('sync start and progress channels', () => {
   });
 
   it('hands progress events through unchanged and resets to zero', () => {
-    const events: unknown[] = [];
-    const remove = onSyncProgress((e: unknown) => events.push(e));
+    const events: SyncProgressEvent[] = [];
+    const remove = onSyncProgress(e => events.push(e));
     emitSyncProgress({ progress: 1.5, label: 'x' });
     resetSyncProgress();
     expect(remove()).toBe(true);

@@ -7,11 +7,11 @@ export type SyncProgressListener = (event: SyncProgressEvent) => void;
 
 const listeners = new Set<SyncProgressListener>();
 
-export function onSyncProgress(listener: unknown): () => boolean {
+// A caller without types may hand in anything: what is no function is not added.
+export function onSyncProgress(listener: SyncProgressListener): () => boolean {
   if (typeof listener !== 'function') return () => false;
-  const fn = listener as SyncProgressListener;
-  listeners.add(fn);
-  return () => listeners.delete(fn);
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 export function emitSyncProgress(event: SyncProgressEvent): void {

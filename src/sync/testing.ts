@@ -1,5 +1,6 @@
 // Test support for the sync engine: a manual clock with timers, and doubles of its parts.
 import type { Database } from '@nozbe/watermelondb';
+import type { SiteId } from '../api/types';
 import type { SyncEnvironment } from './SyncEnvironment';
 import type { SyncProgressEvent } from './syncProgress';
 import type { SyncCleanups, SyncerResult, SyncOperationsRegistry } from './types';
@@ -70,13 +71,14 @@ export function createCallLog(): CallLog {
   return { calls, names: () => calls.map(c => c[0]) };
 }
 
-type Behaviour = (...args: unknown[]) => unknown;
+// What a double does in place of succeeding: it is handed the call's arguments.
+export type Behaviour = (...args: unknown[]) => unknown;
 
 // A registry of syncers that record their calls and succeed, unless a behaviour says otherwise.
 export function createSyncerDoubles(
   log: CallLog,
   behaviours: Record<string, Behaviour> = {},
-  serverCourseIds: unknown[] = [],
+  serverCourseIds: SiteId[] = [],
 ): SyncOperationsRegistry {
   const op =
     (name: string, fallback: Behaviour) =>

@@ -1,3 +1,4 @@
+import type { SiteId } from '../../api/types';
 import { createTestDatabase, fakeCourseOfflineSetting, type TestDatabase } from '../../database/testing';
 import { fakes } from '../../platform/testing';
 import { NOT_INITIALIZED, SyncManager, type CourseWipe } from '../NewSyncManager';
@@ -11,6 +12,7 @@ import {
   createSyncerDoubles,
   databaseStandIn,
   deferred,
+  type Behaviour,
 } from '../testing';
 import type { SyncStartContext } from '../syncStartBus';
 import type { IncrementalCourseSync, SyncUserId } from '../types';
@@ -25,9 +27,9 @@ afterEach(() => t.destroy());
 const START = Date.UTC(2027, 0, 1, 9, 0, 0);
 
 interface SetupOptions {
-  behaviours?: Record<string, (...args: unknown[]) => unknown>;
-  cleanupBehaviours?: Record<string, (...args: unknown[]) => unknown>;
-  serverCourseIds?: unknown[];
+  behaviours?: Record<string, Behaviour>;
+  cleanupBehaviours?: Record<string, Behaviour>;
+  serverCourseIds?: SiteId[];
   incremental?: IncrementalCourseSync;
   wipe?: CourseWipe;
 }
@@ -207,7 +209,7 @@ describe('a full run', () => {
 
   it('leaves out a content syncer that offers no syncForCourses, keeping its event', async () => {
     const s = setup({ serverCourseIds: ['4'] });
-    delete (s.manager.operations.quiz as { syncForCourses?: unknown }).syncForCourses;
+    delete s.manager.operations.quiz.syncForCourses;
     await s.manager.init({ database: t.database, userId: 15 });
     await fakeCourseOfflineSetting(t.database, { user_id: '15', wordpress_id: '4', offline_enabled: 1 });
     const result = await s.manager.fullSync();
@@ -379,8 +381,8 @@ describe('start listeners and contexts', () => {
     ],
   ])('%s announces its own context', async (_name, start, context) => {
     const s = await initialised();
-    const contexts: unknown[] = [];
-    s.controller.onSyncStart((_p: Promise<unknown>, ctx: unknown) => contexts.push(ctx));
+    const contexts: Array<SyncStartContext | null> = [];
+    s.controller.onSyncStart((_p: Promise<unknown>, ctx: SyncStartContext | null) => contexts.push(ctx));
     await start(s.controller);
     expect(contexts).toEqual([context]);
     expect(s.controller.getLastSyncContext()).toEqual(context);
@@ -462,7 +464,7 @@ describe('one run at a time', () => {
         },
       },
     });
-    const starts: unknown[] = [];
+    const starts: Array<string | undefined> = [];
     controller.onSyncStart((_p: Promise<unknown>, ctx: SyncStartContext | null) => starts.push(ctx?.trigger));
 
     const full = controller.fullSync({ syncContext: { trigger: 'login' } });

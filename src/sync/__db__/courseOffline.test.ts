@@ -6,7 +6,7 @@ import path from 'path';
 import type { Database, Model } from '@nozbe/watermelondb';
 import { createRow, fakeCourse, fakeCourseMedia, fakeEnrollment, fakeWishlist } from '../../database/testing';
 import { createDocumentsFolderFake } from '../../platform/documents/fake';
-import { createCourseWipe, type WipeFiles } from '../courseOffline';
+import { createCourseWipe, type OfflineSwitchOptions, type WipeFiles, type WipeResult } from '../courseOffline';
 import { OfflineVideoManager } from '../media/OfflineVideoManager';
 import { recordedIn } from '../media/recordedPaths';
 import { SyncManager } from '../NewSyncManager';
@@ -17,6 +17,7 @@ import {
   createManualEnvironment,
   createProgressRecorder,
   createSyncerDoubles,
+  type Behaviour,
 } from '../testing';
 import { rawOf, setUpTestDatabase } from './helpers';
 
@@ -24,7 +25,7 @@ const t = setUpTestDatabase();
 const START = Date.UTC(2027, 0, 1, 9, 0, 0);
 const USER = 15;
 
-function setup(behaviours: Record<string, (...args: unknown[]) => unknown> = {}, files?: WipeFiles) {
+function setup(behaviours: Record<string, Behaviour> = {}, files?: WipeFiles) {
   const log = createCallLog();
   const progress = createProgressRecorder();
   const manager = new SyncManager({
@@ -44,6 +45,12 @@ function setup(behaviours: Record<string, (...args: unknown[]) => unknown> = {},
     pending.catch(() => undefined);
   });
   return { log, progress, manager, controller, starts };
+}
+
+// The wipe's report of a course it found.
+function wiped(result: WipeResult) {
+  if (!('deleted' in result)) throw new Error(`course not found: ${result.courseWordpressId}`);
+  return result;
 }
 
 const flagRows = () => t.current.database.get('course_offline_settings').query().fetch();
@@ -165,11 +172,12 @@ describe('setCourseOfflineEnabled', () => {
 
   it.each([
     [{ userId: USER }, 'setCourseOfflineEnabled: database absente (options.database ou init({ database }))'],
-    [{ database: 'db' }, 'setCourseOfflineEnabled: database absente (options.database ou init({ database }))'],
+    // from a caller without types
+    [{ database: 'db' as never }, 'setCourseOfflineEnabled: database absente (options.database ou init({ database }))'],
     [{ useDatabase: true }, 'userId manquant pour setCourseOfflineEnabled'],
     [{ useDatabase: true, userId: '' }, 'userId manquant pour setCourseOfflineEnabled'],
   ])('refuses %p before touching anything', async (given, message) => {
-    const { useDatabase, ...options } = given as Record<string, unknown>;
+    const { useDatabase, ...options }: OfflineSwitchOptions & { useDatabase?: boolean } = given;
     const s = setup();
     const opts = useDatabase ? { ...options, database: t.current.database } : options;
     await expect(s.manager.setCourseOfflineEnabled('57', true, opts)).rejects.toThrow(message);
@@ -312,7 +320,7 @@ describe('wipeCourseLocalData', () => {
     const before = await tableCounts(t.current.database);
     const filesBefore = await media.fileNames();
 
-    const dry = await s.manager.wipeCourseLocalData('57', { deleteCourseRow: false, dryRun: true });
+    const dry = wiped(await s.manager.wipeCourseLocalData('57', { deleteCourseRow: false, dryRun: true }));
     expect(await tableCounts(t.current.database)).toEqual(before);
     expect(await media.fileNames()).toEqual(filesBefore);
     expect(dry).toMatchObject({
@@ -322,14 +330,14 @@ describe('wipeCourseLocalData', () => {
       kept: { assignment_submissions: 2 },
     });
 
-    const real = (await s.manager.wipeCourseLocalData('57', { deleteCourseRow: false })) as typeof dry;
+    const real = wiped(await s.manager.wipeCourseLocalData('57', { deleteCourseRow: false }));
     expect(real).toMatchObject({
       dryRun: false,
-      counts: (dry as { counts: unknown }).counts,
+      counts: dry.counts,
       kept: { assignment_submissions: 2 },
     });
-    expect((real as { deleted: unknown }).deleted).toEqual((dry as { deleted: unknown }).deleted);
-    expect(Object.keys((real as { deleted: object }).deleted)).toEqual([
+    expect(real.deleted).toEqual(dry.deleted);
+    expect(Object.keys(real.deleted)).toEqual([
       'user_answers',
       'quiz_results',
       'lesson_progress',

@@ -95,7 +95,7 @@ describe('prices', () => {
 describe('catalogue', () => {
   it('follows a page of 100, stops at 99, and stores a course of both lists once, one second apart', async () => {
     const { service, calls } = build({
-      getPopularCourses: (page: unknown) => (page === 1 ? pageOf(1, 100) : { data: pageOf(101, 99) }),
+      getPopularCourses: (page: number) => (page === 1 ? pageOf(1, 100) : { data: pageOf(101, 99) }),
       getNewCourses: () => [courseRecord(50), courseRecord(300)],
     });
     await service.syncCourses();
@@ -128,7 +128,7 @@ describe('catalogue', () => {
 
   it.each([
     ['nothing collected', { getPopularCourses: () => null, getNewCourses: () => [] }],
-    ['a later page without a list', { getPopularCourses: (page: unknown) => (page === 1 ? pageOf(1, 100) : null) }],
+    ['a later page without a list', { getPopularCourses: (page: number) => (page === 1 ? pageOf(1, 100) : null) }],
   ])('%s leaves the courses as they are', async (_label, endpoints) => {
     await fakeCourse(t.current.database, { wordpress_id: '9' });
     const { service } = build(endpoints as FakeEndpoints);
@@ -193,7 +193,7 @@ describe('user lists', () => {
 
 describe('syncAll', () => {
   it('refuses a second run while one is under way; the first goes on', async () => {
-    let release: (value: unknown) => void = () => undefined;
+    let release: (categories: object[]) => void = () => undefined;
     const { service } = build({
       getCategories: () => new Promise(resolve => (release = resolve)),
       getPopularCourses: () => [courseRecord(1)],
@@ -213,7 +213,7 @@ describe('syncAll', () => {
   it('details the first `maxCourses` courses and records a quiz whose content fails', async () => {
     const { service } = build({
       getPopularCourses: () => [courseRecord(1), courseRecord(2), courseRecord(3)],
-      getCourseContent: (id: unknown) => ({
+      getCourseContent: (id: SiteId) => ({
         data: {
           name: `Cours ${id}`,
           sections: [
@@ -483,7 +483,7 @@ describe('incremental passes', () => {
     const at = Date.UTC(2027, 0, 1, 8);
     await fakeLesson(db, { wordpress_id: '1', title: 'Ancien', updated_at: at - 1 });
     await fakeLesson(db, { wordpress_id: '2', title: 'Pareil', updated_at: at });
-    const pages: Record<number, unknown> = {
+    const pages: Record<number, object> = {
       1: {
         success: true,
         data: {

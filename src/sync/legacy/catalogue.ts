@@ -26,11 +26,9 @@ const MAX_PAGES = 200;
 const ENROLLED_FIELDS =
   'sections,on_sale,can_finish,can_retake,ratake_count,rataken,rating,price,origin_price,sale_price,tags,count_students,instructor,meta_data';
 
-// An entry of a list reply as the site sent it; each is parsed where it is written.
-export type ListEntry = unknown;
-
 // The records of a list reply: the reply itself, else its `data`; null when it holds no list.
-export function recordsOf(reply: unknown): ListEntry[] | null {
+// Each entry is parsed where it is written.
+export function recordsOf(reply: unknown): unknown[] | null {
   if (Array.isArray(reply)) return reply;
   if (isRecord(reply) && Array.isArray(reply.data)) return reply.data;
   return null;
@@ -44,7 +42,7 @@ const PAGED_LIST: WholeListRules = { pageSize: PAGE_SIZE, maxPages: MAX_PAGES, f
 // new to this list (a site that ignores `page` repeats itself). The first page without a list
 // gives an empty list; a later one makes the whole list unread (null), so that a partial list
 // never replaces a whole one.
-export function readPagedList(fetchPage: (page: number) => Promise<unknown>): Promise<ListEntry[] | null> {
+export function readPagedList(fetchPage: (page: number) => Promise<unknown>): Promise<unknown[] | null> {
   return readWholeList(
     async page => ({ items: recordsOf(await fetchPage(page)), total: null, totalPages: null }),
     PAGED_LIST,
@@ -52,7 +50,7 @@ export function readPagedList(fetchPage: (page: number) => Promise<unknown>): Pr
 }
 
 // Records whose id was not seen yet, in order; the ids go into `seen`.
-function unseen(records: readonly ListEntry[], seen: Set<string>): ListEntry[] {
+function unseen(records: readonly unknown[], seen: Set<string>): unknown[] {
   return records.filter(record => {
     const key = itemKey(record);
     if (key === null) return true;
@@ -62,7 +60,7 @@ function unseen(records: readonly ListEntry[], seen: Set<string>): ListEntry[] {
   });
 }
 
-export async function fetchCategories(ctx: LegacyContext): Promise<ListEntry[]> {
+export async function fetchCategories(ctx: LegacyContext): Promise<unknown[]> {
   const first = recordsOf(await ctx.client.getCategories());
   if (first === null || first.length < PAGE_SIZE) return first ?? [];
   const rest = await readPagedList(page =>
@@ -176,7 +174,7 @@ export async function syncCourses(ctx: LegacyContext): Promise<void> {
 
 // The user's enrolled courses, read to the last page (the bearer token names the user); null
 // when a page held no list.
-export async function fetchEnrolledCourses(ctx: LegacyContext): Promise<ListEntry[] | null> {
+export async function fetchEnrolledCourses(ctx: LegacyContext): Promise<unknown[] | null> {
   const query = { learned: true, per_page: PAGE_SIZE, optimize: ENROLLED_FIELDS };
   const first = await ctx.client.course(query);
   if (!Array.isArray(first)) return null;
@@ -226,7 +224,7 @@ export async function syncEnrollments(ctx: LegacyContext, userId: SyncUserId): P
   }
 }
 
-function wishlistItems(reply: unknown): ListEntry[] | null {
+function wishlistItems(reply: unknown): unknown[] | null {
   if (Array.isArray(reply)) return reply;
   if (!isRecord(reply)) return null;
   for (const candidate of [reply.data, reply.items, reply.courses]) {
