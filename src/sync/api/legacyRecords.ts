@@ -24,6 +24,7 @@ import {
   asInteger,
   firstNonEmpty,
   firstNonEmptyText,
+  finiteOr,
   firstSet,
   isEmptyValue,
   isGiven,
@@ -35,15 +36,10 @@ import {
   truthValue,
   type SiteRecord,
 } from '../repositories/recordFields';
+import { unwrapSet } from './records';
 
-const numberOr = <T>(value: number, fallback: T): number | T => (Number.isFinite(value) ? value : fallback);
 const recordOr = (value: unknown): SiteRecord => (isRecord(value) ? value : {});
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-// A reply's `data`, else the reply itself.
-export function dataOf(reply: unknown): unknown {
-  return isRecord(reply) && !isEmptyValue(reply.data) ? reply.data : reply;
-}
 
 const LESSON_TYPES = new Set(['ks_lesson', 'lesson']);
 const QUIZ_TYPES = new Set(['ks_quiz', 'quiz']);
@@ -108,7 +104,7 @@ function curriculumItem(item: SiteRecord, order: number): LegacyCurriculumItem |
       id,
       title,
       content: nonEmptyText(item.content),
-      duration: numberOr(Number(item.duration), 0) || 0,
+      duration: finiteOr(Number(item.duration), 0) || 0,
       videoUrl: givenText(item.video_url),
       videoType: givenText(item.video_type),
       videoId: givenText(item.video_id),
@@ -122,10 +118,10 @@ function curriculumItem(item: SiteRecord, order: number): LegacyCurriculumItem |
       id,
       title,
       description: nonEmptyText(item.content),
-      duration: isGiven(item.duration) ? numberOr(asInteger(item.duration), null) : null,
-      passingGrade: numberOr(asDecimal(item.passing_grade), 80),
-      questionsCount: numberOr(asInteger(item.questions_count), 0),
-      retryCount: numberOr(asInteger(item.retake_count), 0),
+      duration: isGiven(item.duration) ? finiteOr(asInteger(item.duration), null) : null,
+      passingGrade: finiteOr(asDecimal(item.passing_grade), 80),
+      questionsCount: finiteOr(asInteger(item.questions_count), 0),
+      retryCount: finiteOr(asInteger(item.retake_count), 0),
       instantCheck: truthValue(item.instant_check),
       showCorrectReview: truthValue(item.show_correct_review),
       status: nonEmptyText(item.status) || 'publish',
@@ -150,7 +146,7 @@ function contentSection(entry: unknown): LegacySection {
 
 // null when the reply holds no record.
 export function parseLegacyCourseContent(reply: unknown): LegacyCourseContent | null {
-  const data = dataOf(reply);
+  const data = unwrapSet(reply);
   if (!isRecord(data)) return null;
   const instructor = data.instructor;
   return {
@@ -158,20 +154,20 @@ export function parseLegacyCourseContent(reply: unknown): LegacyCourseContent | 
     description: nonEmptyText(data.content),
     thumbnailUrl: nonEmptyText(data.image),
     duration: nonEmptyText(data.duration),
-    rating: numberOr(asDecimal(data.rating), 0),
-    countStudents: numberOr(asInteger(data.count_students), 0),
+    rating: finiteOr(asDecimal(data.rating), 0),
+    countStudents: finiteOr(asInteger(data.count_students), 0),
     instructorId: isGiven(member(instructor, 'id')) ? givenText(member(instructor, 'id')) : null,
     instructorName: nonEmptyText(member(instructor, 'name')),
     instructorAvatar: nonEmptyText(firstNonEmpty(member(instructor, 'avatar_url'), member(instructor, 'avatar'))),
     canRetake: truthValue(data.can_retake),
-    passingGrade: numberOr(asDecimal(data.passing_grade), 80),
+    passingGrade: finiteOr(asDecimal(data.passing_grade), 80),
     sections: Array.isArray(data.sections) ? data.sections.map(contentSection) : null,
   };
 }
 
 // The lessons and quizzes of a course detail, section by section; null when it lists no sections.
 export function parseLegacyCourseWalk(reply: unknown): LegacyWalkItem[][] | null {
-  const data = dataOf(reply);
+  const data = unwrapSet(reply);
   if (!isRecord(data) || !Array.isArray(data.sections)) return null;
   return data.sections.map(section =>
     (isRecord(section) ? listOf(section.items) : []).flatMap((entry): LegacyWalkItem[] => {
@@ -206,12 +202,12 @@ export function parseLegacyLesson(reply: unknown): LegacyLessonContent | null {
 
 // The offline quiz payload (whole or under `data`); null when it holds no list of questions.
 export function parseLegacyOfflineQuiz(reply: unknown): LegacyOfflineQuiz | null {
-  const payload = dataOf(reply);
+  const payload = unwrapSet(reply);
   if (!isRecord(payload) || !Array.isArray(payload.questions)) return null;
   return {
-    duration: numberOr(Number(payload.duration ?? 0), 0),
-    passingGrade: numberOr(Number(payload.passing_grade ?? 0), 0),
-    retryCount: numberOr(Number(firstNonEmpty(payload.retake_count, payload.retake) ?? 0), 0),
+    duration: finiteOr(Number(payload.duration ?? 0), 0),
+    passingGrade: finiteOr(Number(payload.passing_grade ?? 0), 0),
+    retryCount: finiteOr(Number(firstNonEmpty(payload.retake_count, payload.retake) ?? 0), 0),
     instantCheck: truthValue(payload.instant_check),
     showCorrectReview: truthValue(payload.show_correct_review),
     status: nonEmptyText(payload.status) || 'publish',

@@ -25,8 +25,6 @@ import {
 } from './shared';
 import { givenText } from '../../utils/text';
 
-export { dataOf } from '../api/legacyRecords';
-
 export const NO_COURSE_DATA = 'No course data';
 export const NO_OFFLINE_QUESTIONS = 'No questions in offline payload';
 export const NO_SECTIONS = 'No sections';

@@ -16,7 +16,8 @@ import type {
   LegacyStructureSection,
   SiteId,
 } from '../../api/types';
-import { dataOf, parseChangedCourse, parseChangedLesson, parseChangedQuiz } from '../api/legacyRecords';
+import { parseChangedCourse, parseChangedLesson, parseChangedQuiz } from '../api/legacyRecords';
+import { unwrapSet } from '../api/records';
 import { isEmptyValue, isGiven, isRecord, messageOf } from '../repositories/recordFields';
 import { forEachChangedPage, MAX_CHANGED_PAGES, pageCountOf } from '../api/pager';
 import {
@@ -397,7 +398,7 @@ export async function debugQuizOffline(ctx: LegacyContext, quizId: SiteId) {
 // questions: a look at what the site serves, not a read.
 export async function testQuizStructure(ctx: LegacyContext, quizId: SiteId): Promise<unknown> {
   try {
-    const payload = dataOf(await ctx.client.quizOffline(quizId));
+    const payload = unwrapSet(await ctx.client.quizOffline(quizId));
     const questions = isRecord(payload) ? payload.questions : undefined;
     if (!(Array.isArray(questions) && questions.length === 0)) return payload;
   } catch (error) {
