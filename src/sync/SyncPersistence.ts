@@ -36,7 +36,8 @@ export class SyncPersistence {
   static readonly SYNC_STATS = '@velmorant:syncStats';
   static readonly SYNC_CONFIG = '@velmorant:syncConfig';
 
-  static async saveLastSyncDate(date: unknown) {
+  // An ISO text, or a date; anything else is refused.
+  static async saveLastSyncDate(date: string | Date | null) {
     let text: string;
     if (typeof date === 'string') text = date;
     else if (date instanceof Date && !Number.isNaN(date.getTime())) text = date.toISOString();
