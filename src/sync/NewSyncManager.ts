@@ -242,7 +242,7 @@ export class SyncManager {
     await this.deps.persistence
       .saveSyncConfig({
         userId: userIdFrom(this.config.userId),
-        autoSync: this.config.autoSync ?? true,
+        autoSync: this.config.autoSync,
         syncInterval: this.config.syncInterval ?? null,
       })
       .catch(() => undefined);

@@ -14,7 +14,8 @@ export interface SyncStats {
 
 export interface SyncConfig {
   userId: SyncUserId;
-  autoSync: boolean;
+  // Absent only when saved from a configuration that never had one (after `destroy`).
+  autoSync?: boolean;
   syncInterval: number | null;
 }
 
