@@ -1,11 +1,11 @@
 // What the pack screen and its checkout read from the shown pack.
-import { mapPackDetail } from '../../api/records/pack';
+import { mapPackDetail, markupText } from '../../api/records/pack';
 import { formatXOF, leadingNumber } from '../Checkout/payment';
 import { isFilledNonZero, isRecord } from '../../utils/records';
 
 export type ShownPack = Record<string, unknown>;
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+export const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export function packTitle(pack: ShownPack): string {
   return textOf(pack.title) || textOf(pack.name) || `Pack #${textOf(pack.id)}`;
@@ -83,4 +83,54 @@ export function packFromReply(reply: unknown): ShownPack | null {
   } catch {
     return null;
   }
+}
+
+// Some fonts draw the locale's narrow no-break space as nothing.
+const plainSpaces = (value: string) => value.replace(/\u202f/g, '\u00a0');
+
+// The price markup as text: the current price of a sale, else the whole text.
+function renderedPrice(markup: string): string {
+  const current = /<ins\b[^>]*>([\s\S]*?)<\/ins>/i.exec(markup);
+  return markupText(current ? current[1] : markup);
+}
+
+// The price box: an amount (struck by the price before a sale), the site's rendered price text
+// until the reload brings its amount, or free.
+export type PriceView =
+  { kind: 'amount'; price: string; struck: string | null } | { kind: 'rendered'; price: string } | { kind: 'free' };
+
+export function packPriceView(pack: ShownPack): PriceView {
+  const p = numericPrice(pack);
+  if (p > 0) {
+    const struck = struckPriceText(pack);
+    return { kind: 'amount', price: plainSpaces(shownPriceText(pack)), struck: struck ? plainSpaces(struck) : null };
+  }
+  if (Number.isNaN(p)) return { kind: 'rendered', price: renderedPrice(textOf(pack.price)) };
+  return { kind: 'free' };
+}
+
+export interface PackCourseRow {
+  key: string;
+  testID: string;
+  // The course's title or name; null when it has neither (the view names it by its id).
+  name: string | null;
+  id: string;
+  duration: string | null;
+  // What the row opens: the course details of this id, or nothing.
+  opens: unknown;
+}
+
+export function packCourseRows(pack: ShownPack): PackCourseRow[] {
+  return (packCourses(pack) ?? []).map((entry, index) => {
+    const c = isRecord(entry) ? entry : {};
+    const id = textOf(c.id);
+    return {
+      key: `${id}-${index}`,
+      testID: `pack-course-${id || index}`,
+      name: textOf(c.title) || textOf(c.name) || null,
+      id,
+      duration: c.duration ? textOf(c.duration) : null,
+      opens: isRecord(entry) && entry.id ? entry.id : null,
+    };
+  });
 }
