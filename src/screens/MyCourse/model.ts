@@ -23,6 +23,15 @@ export const FILTER_LABEL_KEYS: Record<CourseFilter, string> = {
 const OPTIMIZE =
   'sections,on_sale,can_finish,can_retake,ratake_count,rataken,rating,price,origin_price,sale_price,tags,count_students,instructor,meta_data';
 
+// The chosen entry of the filter menu as the request's filter.
+export const filterOfChoice = (value: string): CourseFilter => (value === 'all' ? '' : (value as CourseFilter));
+
+// One page of the site's reply: its course records, and whether a next page may follow (a full page).
+export function pageOfReply(reply: unknown): { records: Row[]; hasMore: boolean } {
+  const records = Array.isArray(reply) ? (reply.filter(r => r && typeof r === 'object') as Row[]) : [];
+  return { records, hasMore: records.length === PER_PAGE };
+}
+
 export function listParams(page: number, filter: CourseFilter, keySearch: string): Record<string, unknown> {
   return {
     page,
