@@ -13,7 +13,7 @@ import { alertService } from '../../platform/alert';
 import { saveCourse, saveDataWishlist, showLoading } from '../../store/actions';
 import type { RootState } from '../../store/reducers';
 import { appEvents } from '../../utils/appEvents';
-import { useLatestGuard } from '../../utils/latestGuard';
+import { useLatestGuard, type LatestGuard } from '../../utils/latestGuard';
 import { isRecord } from '../../utils/records';
 import { useCourseCheckout } from '../Checkout/CourseCheckout';
 import { useOneAtATime } from '../oneAtATime';
@@ -49,12 +49,93 @@ export function useBannerHeight() {
   return { bannerHeight, onBannerLoad };
 }
 
-// The review form's fields.
-function useReviewForm() {
+// Runs a request under the busy overlay, which always goes away again; its reply, or null.
+function useBusyRequest() {
+  const dispatch = useDispatch();
+  return async (send: () => Promise<unknown>): Promise<Reply> => {
+    dispatch(showLoading(true));
+    try {
+      return replyOf(await send());
+    } catch {
+      return null;
+    } finally {
+      dispatch(showLoading(false));
+    }
+  };
+}
+
+type BusyRequest = ReturnType<typeof useBusyRequest>;
+
+// What the screen's actions share: the busy overlay, and a check that the screen is still there.
+interface ActionContext {
+  busy: BusyRequest;
+  screenLife: LatestGuard;
+}
+
+// The review form: its fields, and its sending (one at a time); a sent review reloads the reviews.
+function useReviewForm(routeId: string | number, getRating: () => Promise<void>, { busy, screenLife }: ActionContext) {
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const [stars, setStars] = useState(5);
-  return { title, setTitle, content, setContent, stars, setStars };
+  const reviewing = useOneAtATime();
+
+  const submit = async () => {
+    if (title.trim() === '') {
+      alertService.alert(t('singleCourse.review'), t('singleCourse.reviewTitleEmpty'));
+      return;
+    }
+    if (content.trim() === '') {
+      alertService.alert(t('singleCourse.review'), t('singleCourse.reviewContentEmpty'));
+      return;
+    }
+    await reviewing(async () => {
+      const alive = screenLife.current();
+      const reply = await busy(() => Client.createReview({ id: routeId, title, rate: stars, content }));
+      if (!reply || !alive()) return;
+      if (reply.status === 'success') getRating().catch(() => undefined);
+      alertService.alert(text(reply.message));
+    });
+  };
+
+  return { title, setTitle, content, setContent, stars, setStars, submit };
+}
+
+// The heart: the stored wishlist once the course is there, then what the last successful toggle left.
+function useWishlistHeart(
+  loaded: Loaded,
+  courseBase: () => ReturnType<typeof buildCourseBase> & { screen: string },
+  whenSignedIn: (action: () => Promise<void>) => Promise<void>,
+  { busy, screenLife }: ActionContext,
+) {
+  const dispatch = useDispatch();
+  const wishlist = useSelector((state: RootState) => state.wishlist.data);
+  // The heart as the last successful toggle left it, while the stored list is the one it stored.
+  const [toggled, setToggled] = useState<{ list: unknown; value: boolean } | null>(null);
+  const togglingHeart = useOneAtATime();
+  const storedInWishlist = useMemo(
+    () => loaded.status === 'success' && inWishlist(wishlist, loaded.course?.id),
+    [wishlist, loaded.status, loaded.course],
+  );
+  const isWishlist = toggled !== null && toggled.list === wishlist ? toggled.value : storedInWishlist;
+
+  const onToggleWishlist = () =>
+    whenSignedIn(() =>
+      togglingHeart(async () => {
+        const alive = screenLife.current();
+        courseTracker.wishlistToggle(courseBase(), !isWishlist).catch(() => undefined);
+        const reply = await busy(() => Client.addRemoveWishlist({ id: loaded.course?.id }));
+        if (!reply || !alive()) return;
+        if (reply.status === 'success') {
+          const items = isRecord(reply.data) && Array.isArray(reply.data.items) ? reply.data.items : [];
+          setToggled({ list: items, value: !isWishlist });
+          dispatch(saveDataWishlist(items));
+        } else {
+          alertService.alert(text(reply.message));
+        }
+      }),
+    );
+
+  return { isWishlist, onToggleWishlist };
 }
 
 // The course loaded for the route's id, with its packs and reviews; replies of a load that a
@@ -187,29 +268,17 @@ function useCourseLoad(routeId: string | number) {
 export function useCourseDetails({ navigation, route }: Pick<ScreenProps, 'navigation' | 'route'>) {
   const routeId = (route.params as { id?: string | number } | undefined)?.id as string | number;
   const { idText, current, course, courseBase, getData, getRating, guard, ...loaded } = useCourseLoad(routeId);
-  const dispatch = useDispatch();
   const user = useSelector((state: RootState) => state.user);
-  const wishlist = useSelector((state: RootState) => state.wishlist.data);
   const signedIn = !!user?.token;
-
-  // The heart as the last successful toggle left it, while the stored list is the one it stored.
-  const [toggled, setToggled] = useState<{ list: unknown; value: boolean } | null>(null);
   const [activeSections, setActiveSections] = useState<number[]>([0]);
-  const form = useReviewForm();
   const banner = useBannerHeight();
 
   // Only cancelled when the screen goes: a check taken from it says the screen is still there.
   const screenLife = useLatestGuard();
+  const busy = useBusyRequest();
+  const actions = { busy, screenLife };
   const enrolling = useOneAtATime();
   const retaking = useOneAtATime();
-  const togglingHeart = useOneAtATime();
-  const reviewing = useOneAtATime();
-  // The heart follows the stored wishlist once the course is there.
-  const storedInWishlist = useMemo(
-    () => current.status === 'success' && inWishlist(wishlist, current.course?.id),
-    [wishlist, current.status, current.course],
-  );
-  const isWishlist = toggled !== null && toggled.list === wishlist ? toggled.value : storedInWishlist;
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -226,17 +295,16 @@ export function useCourseDetails({ navigation, route }: Pick<ScreenProps, 'navig
     ]);
   };
 
-  // Runs a request under the busy overlay, which always goes away again.
-  const busy = async (send: () => Promise<unknown>): Promise<Reply> => {
-    dispatch(showLoading(true));
-    try {
-      return replyOf(await send());
-    } catch {
-      return null;
-    } finally {
-      dispatch(showLoading(false));
+  // Signed out, an action asks to sign in first.
+  const whenSignedIn = async (action: () => Promise<void>) => {
+    if (!signedIn) {
+      notLoggedIn();
+      return;
     }
+    await action();
   };
+  const heart = useWishlistHeart(current, courseBase, whenSignedIn, actions);
+  const form = useReviewForm(routeId, getRating, actions);
 
   const onNavigateLearning = (item: CurriculumItem, index: number) => {
     courseTracker.curriculumClick(courseBase(), item, index).catch(() => undefined);
@@ -287,46 +355,6 @@ export function useCourseDetails({ navigation, route }: Pick<ScreenProps, 'navig
     });
   };
 
-  const onToggleWishlist = async () => {
-    if (!signedIn) {
-      notLoggedIn();
-      return;
-    }
-    await togglingHeart(async () => {
-      const alive = screenLife.current();
-      courseTracker.wishlistToggle(courseBase(), !isWishlist).catch(() => undefined);
-      const reply = await busy(() => Client.addRemoveWishlist({ id: current.course?.id }));
-      if (!reply || !alive()) return;
-      if (reply.status === 'success') {
-        const items = isRecord(reply.data) && Array.isArray(reply.data.items) ? reply.data.items : [];
-        setToggled({ list: items, value: !isWishlist });
-        dispatch(saveDataWishlist(items));
-      } else {
-        alertService.alert(text(reply.message));
-      }
-    });
-  };
-
-  const submitRating = async () => {
-    if (form.title.trim() === '') {
-      alertService.alert(t('singleCourse.review'), t('singleCourse.reviewTitleEmpty'));
-      return;
-    }
-    if (form.content.trim() === '') {
-      alertService.alert(t('singleCourse.review'), t('singleCourse.reviewContentEmpty'));
-      return;
-    }
-    await reviewing(async () => {
-      const alive = screenLife.current();
-      const reply = await busy(() =>
-        Client.createReview({ id: routeId, title: form.title, rate: form.stars, content: form.content }),
-      );
-      if (!reply || !alive()) return;
-      if (reply.status === 'success') getRating().catch(() => undefined);
-      alertService.alert(text(reply.message));
-    });
-  };
-
   const onNavigatePack = (item: PackItem) => {
     navigation.navigate('PackDetailScreen', packRouteParams(item));
   };
@@ -352,7 +380,7 @@ export function useCourseDetails({ navigation, route }: Pick<ScreenProps, 'navig
     status: current.status,
     course,
     signedIn,
-    isWishlist,
+    isWishlist: heart.isWishlist,
     banner,
     activeSections,
     toggleSection: (index: number) => setActiveSections(open => (open.includes(index) ? [] : [index])),
@@ -360,14 +388,14 @@ export function useCourseDetails({ navigation, route }: Pick<ScreenProps, 'navig
     isLoadingPacks: loaded.isLoadingPacks,
     review: loaded.review,
     reviewMessage: loaded.reviewMessage,
-    form: { ...form, submit: submitRating },
+    form,
     checkout,
     retry: () => getData(routeId),
     goBack,
     onStart,
     onEnroll,
     onRetake,
-    onToggleWishlist,
+    onToggleWishlist: heart.onToggleWishlist,
     onNavigateLearning,
     onNavigatePack,
     openInstructor,
