@@ -266,85 +266,63 @@ function usePaymentPage(core: CheckoutCore, reportsCancelReasons: boolean) {
   );
 }
 
-export function useCheckout(kind: CheckoutKind) {
-  const dispatch = useDispatch();
-  const user = useSelector((state: RootState) => state.user);
-  const userRef = useRef(user);
-  const kindRef = useRef(kind);
-  useLayoutEffect(() => {
-    userRef.current = user;
-    kindRef.current = kind;
-  });
-
-  // The sheet's state, with a mirror read by the asynchronous steps, which outlive the render
-  // that started them.
-  const [state, setState] = useState<CheckoutState>(INITIAL_CHECKOUT);
-  const stateRef = useRef(state);
-  const send = useCallback((action: CheckoutAction) => {
-    stateRef.current = checkoutReducer(stateRef.current, action);
-    setState(stateRef.current);
-  }, []);
-  // Set synchronously at the press: a second press before the order request is answered (two taps
-  // in one tick, before any state change is drawn) creates no second order.
-  const creatingOrder = useRef(false);
-
-  const userId = () => checkoutUserId(userRef.current);
-  const loggedIn = () => isCheckoutUser(userRef.current);
-  const [core] = useState<CheckoutCore>(() => ({
-    kind: () => kindRef.current,
-    state: () => stateRef.current,
-    user: () => userRef.current,
-    send,
-  }));
-  const page = usePaymentPage(core, kind.reportsCancelReasons);
-  const discountAmount = discountFor(state.granted, state.promoCode);
-
-  // The discount of the code now in the field; the one an edit replaced is gone.
-  const setPromoCode = useCallback((code: string) => send({ type: 'typeCode', code }), [send]);
-  const openConfirmationModal = useCallback(() => send({ type: 'openConfirmation' }), [send]);
-  const closeConfirmationModal = useCallback(() => send({ type: 'closeConfirmation' }), [send]);
-
-  const applyPromoCode = useCallback(async () => {
-    const k = kindRef.current;
-    const typed = stateRef.current.promoCode;
+// The promo code's check: the site's answer on the code in the field, against the price with its fee.
+function usePromoCheck(core: CheckoutCore) {
+  return useCallback(async () => {
+    const k = core.kind();
+    const typed = core.state().promoCode;
     const code = typed.trim();
     k.events?.promoClick(typed);
     if (code === '') {
       k.events?.promoError('Veuillez saisir un code promo.');
-      send({ type: 'promoMessage', message: 'Veuillez saisir un code promo.' });
+      core.send({ type: 'promoMessage', message: 'Veuillez saisir un code promo.' });
       return;
     }
-    if (!loggedIn()) {
+    if (!isCheckoutUser(core.user())) {
       k.events?.promoError('not_logged_in');
       k.notLoggedIn();
       return;
     }
     if (k.canCheckPromo && !k.canCheckPromo()) return;
     const { totalTTC } = k.pricing();
-    send({ type: 'promoChecking' });
+    core.send({ type: 'promoChecking' });
     try {
-      const outcome = readCouponReply(await k.validateCoupon(k.couponBody(code, userId(), totalTTC)), k.couponFallback);
+      const outcome = readCouponReply(
+        await k.validateCoupon(k.couponBody(code, checkoutUserId(core.user()), totalTTC)),
+        k.couponFallback,
+      );
       if (outcome.granted) {
         k.events?.promoSuccess(outcome.discount);
-        send({ type: 'promoGranted', granted: { code, amount: outcome.discount } });
+        core.send({ type: 'promoGranted', granted: { code, amount: outcome.discount } });
       } else {
         k.events?.promoError(outcome.message);
-        send({ type: 'promoRefused', message: outcome.message });
+        core.send({ type: 'promoRefused', message: outcome.message });
       }
     } catch (error) {
       k.events?.promoError(errorMessage(error) || 'api_error');
-      send({ type: 'promoRefused', message: 'Impossible de vérifier le code promo. Veuillez réessayer plus tard.' });
+      core.send({
+        type: 'promoRefused',
+        message: 'Impossible de vérifier le code promo. Veuillez réessayer plus tard.',
+      });
     }
-  }, [send]);
+  }, [core]);
+}
+
+// The order's creation and the opening of its checkout page; one order request at a time.
+function useOrderCreation(core: CheckoutCore, page: ReturnType<typeof usePaymentPage>) {
+  const dispatch = useDispatch();
+  // Set synchronously at the press: a second press before the order request is answered (two taps
+  // in one tick, before any state change is drawn) creates no second order.
+  const creatingOrder = useRef(false);
 
   const createOrder = useCallback(async () => {
-    const k = kindRef.current;
-    if (!loggedIn()) {
+    const k = core.kind();
+    if (!isCheckoutUser(core.user())) {
       k.notLoggedIn();
       return;
     }
     const { totalTTC } = k.pricing();
-    const promo = { granted: stateRef.current.granted, code: stateRef.current.promoCode };
+    const promo = { granted: core.state().granted, code: core.state().promoCode };
     const discount = discountFor(promo.granted, promo.code);
     const amount = amountDue(totalTTC, discount);
     const refused = k.refusal(amount);
@@ -356,7 +334,7 @@ export function useCheckout(kind: CheckoutKind) {
     try {
       k.events?.start({ amount, discountAmount: discount, promoUsed: promo.code.trim() !== '' });
       const outcome = k.readCreation(
-        await k.createPayment(k.paymentBody(amount, userId(), promoPair(promo.granted, promo.code))),
+        await k.createPayment(k.paymentBody(amount, checkoutUserId(core.user()), promoPair(promo.granted, promo.code))),
       );
       if (!outcome.ok) {
         k.events?.createError(outcome.message);
@@ -371,7 +349,7 @@ export function useCheckout(kind: CheckoutKind) {
       }
       k.events?.createSuccess(created.orderId);
       page.watch(created.orderId);
-      send({
+      core.send({
         type: 'paymentOpened',
         payment: {
           showLigdicashModal: true,
@@ -388,9 +366,9 @@ export function useCheckout(kind: CheckoutKind) {
     } finally {
       dispatch(showLoading(false));
     }
-  }, [dispatch, page, send]);
+  }, [core, dispatch, page]);
 
-  const payWithLigdicash = useCallback(async () => {
+  return useCallback(async () => {
     if (creatingOrder.current) return;
     creatingOrder.current = true;
     try {
@@ -399,6 +377,42 @@ export function useCheckout(kind: CheckoutKind) {
       creatingOrder.current = false;
     }
   }, [createOrder]);
+}
+
+export function useCheckout(kind: CheckoutKind) {
+  const user = useSelector((state: RootState) => state.user);
+  const userRef = useRef(user);
+  const kindRef = useRef(kind);
+  useLayoutEffect(() => {
+    userRef.current = user;
+    kindRef.current = kind;
+  });
+
+  // The sheet's state, with a mirror read by the asynchronous steps, which outlive the render
+  // that started them.
+  const [state, setState] = useState<CheckoutState>(INITIAL_CHECKOUT);
+  const stateRef = useRef(state);
+  const send = useCallback((action: CheckoutAction) => {
+    stateRef.current = checkoutReducer(stateRef.current, action);
+    setState(stateRef.current);
+  }, []);
+  const loggedIn = () => isCheckoutUser(userRef.current);
+  const [core] = useState<CheckoutCore>(() => ({
+    kind: () => kindRef.current,
+    state: () => stateRef.current,
+    user: () => userRef.current,
+    send,
+  }));
+  const page = usePaymentPage(core, kind.reportsCancelReasons);
+  const discountAmount = discountFor(state.granted, state.promoCode);
+
+  // The discount of the code now in the field; the one an edit replaced is gone.
+  const setPromoCode = useCallback((code: string) => send({ type: 'typeCode', code }), [send]);
+  const openConfirmationModal = useCallback(() => send({ type: 'openConfirmation' }), [send]);
+  const closeConfirmationModal = useCallback(() => send({ type: 'closeConfirmation' }), [send]);
+
+  const applyPromoCode = usePromoCheck(core);
+  const payWithLigdicash = useOrderCreation(core, page);
 
   const proceedToPayment = useCallback(() => {
     const { termsAccepted, thirdPartyAccepted } = stateRef.current;
