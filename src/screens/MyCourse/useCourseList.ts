@@ -18,14 +18,39 @@ async function readOfflineCourses(userId: unknown, query: CourseQuery): Promise<
   return filterOfflineCourses(stored, query.filter, query.search);
 }
 
-export function useCourseList(token: string | null | undefined, userId: unknown) {
-  const [data, setData] = useState<Row[]>([]);
-  const [localCourses, setLocalCourses] = useState<Row[]>([]);
+// The list's spinners and its failure, with a mirror of the spinners read by the callbacks
+// that start loads (a second start in the same tick sees the first).
+function useListFlags() {
   const [refreshing, setRefreshing] = useState(false);
   const [loading, setLoading] = useState(true);
   const [showFooter, setShowFooter] = useState(false);
-  const [isOnline, setOnlineState] = useState(true);
   const [failed, setFailed] = useState(false);
+  const busy = useRef({ loading: true, refreshing: false });
+  const setBusy = useCallback((next: Partial<typeof busy.current>) => {
+    busy.current = { ...busy.current, ...next };
+    if (next.loading !== undefined) setLoading(next.loading);
+    if (next.refreshing !== undefined) setRefreshing(next.refreshing);
+  }, []);
+  return {
+    refreshing,
+    loading,
+    showFooter,
+    failed,
+    setBusy,
+    setShowFooter,
+    setFailed,
+    // True while the first page or a pull is loading: the header's actions wait.
+    isBusy: useCallback(() => busy.current.loading || busy.current.refreshing, []),
+    endRefresh: useCallback(() => setBusy({ refreshing: false }), [setBusy]),
+  };
+}
+
+export function useCourseList(token: string | null | undefined, userId: unknown) {
+  const [data, setData] = useState<Row[]>([]);
+  const [localCourses, setLocalCourses] = useState<Row[]>([]);
+  const [isOnline, setOnlineState] = useState(true);
+  const flags = useListFlags();
+  const { setBusy, setShowFooter, setFailed, isBusy } = flags;
   const page = useRef(1);
   const isLoadMore = useRef(true);
   const failedPage = useRef(1);
@@ -34,19 +59,12 @@ export function useCourseList(token: string | null | undefined, userId: unknown)
   const onlineRef = useRef(true);
   // Nothing loads before the tab's first focus.
   const started = useRef(false);
-  const busy = useRef({ loading: true, refreshing: false });
   const userIdRef = useRef(userId);
   const tokenRef = useRef(token);
   useEffect(() => {
     userIdRef.current = userId;
   }, [userId]);
   const guard = useLatestGuard();
-
-  const setBusy = (next: Partial<typeof busy.current>) => {
-    busy.current = { ...busy.current, ...next };
-    if (next.loading !== undefined) setLoading(next.loading);
-    if (next.refreshing !== undefined) setRefreshing(next.refreshing);
-  };
 
   const getData = useCallback(async () => {
     const fresh = guard.begin();
@@ -74,7 +92,7 @@ export function useCourseList(token: string | null | undefined, userId: unknown)
     isLoadMore.current = hasMore;
     setBusy({ loading: false });
     setShowFooter(false);
-  }, [guard]);
+  }, [guard, setBusy, setFailed, setShowFooter]);
 
   const loadOffline = useCallback(async () => {
     const fresh = guard.begin();
@@ -89,7 +107,7 @@ export function useCourseList(token: string | null | undefined, userId: unknown)
     if (!fresh()) return;
     setBusy({ loading: false });
     setShowFooter(false);
-  }, [guard]);
+  }, [guard, setBusy, setFailed, setShowFooter]);
 
   const reload = useCallback(async () => {
     if (!started.current) return;
@@ -100,7 +118,7 @@ export function useCourseList(token: string | null | undefined, userId: unknown)
     }
     if (onlineRef.current) await getData();
     else await loadOffline();
-  }, [getData, loadOffline]);
+  }, [getData, loadOffline, setBusy]);
 
   // Back to the first page, for a new filter, search or network.
   const restart = useCallback(() => {
@@ -110,7 +128,7 @@ export function useCourseList(token: string | null | undefined, userId: unknown)
     setShowFooter(false);
     setBusy({ loading: true });
     void reload();
-  }, [reload]);
+  }, [reload, setBusy, setShowFooter]);
 
   // A sign-in or sign-out after the first focus lists the new user's courses.
   useEffect(() => {
@@ -139,7 +157,7 @@ export function useCourseList(token: string | null | undefined, userId: unknown)
       setBusy({ refreshing: false });
       restart();
     },
-    [restart],
+    [restart, setBusy],
   );
 
   const onRefresh = useCallback(async () => {
@@ -153,18 +171,18 @@ export function useCourseList(token: string | null | undefined, userId: unknown)
     } finally {
       setBusy({ refreshing: false });
     }
-  }, [reload]);
+  }, [reload, setBusy, setShowFooter]);
 
   const handleLoadMore = useCallback(() => {
     // A page still on its way would be superseded by the next one: one at a time.
-    if (!onlineRef.current || !isLoadMore.current || busy.current.loading || busy.current.refreshing) return;
+    if (!onlineRef.current || !isLoadMore.current || isBusy()) return;
     if (moreInFlight.current) return;
     moreInFlight.current = true;
     page.current += 1;
     setShowFooter(true);
     setBusy({ loading: false, refreshing: false });
     void getData();
-  }, [getData]);
+  }, [getData, isBusy, setBusy, setShowFooter]);
 
   const onRetry = useCallback(() => {
     const asked = onlineRef.current ? failedPage.current : 1;
@@ -172,18 +190,17 @@ export function useCourseList(token: string | null | undefined, userId: unknown)
     setBusy({ loading: asked === 1 });
     setShowFooter(asked > 1);
     void reload();
-  }, [reload]);
+  }, [reload, setBusy, setShowFooter]);
 
   return {
     listing: isOnline ? data : localCourses,
     isOnline,
-    refreshing,
-    loading,
-    showFooter,
-    failed,
-    // True while the first page or a pull is loading: the header's actions wait.
-    isBusy: useCallback(() => busy.current.loading || busy.current.refreshing, []),
-    endRefresh: useCallback(() => setBusy({ refreshing: false }), []),
+    refreshing: flags.refreshing,
+    loading: flags.loading,
+    showFooter: flags.showFooter,
+    failed: flags.failed,
+    isBusy: flags.isBusy,
+    endRefresh: flags.endRefresh,
     // The query the next load asks for (a filter chosen, a search typed).
     setQuery: useCallback((next: Partial<CourseQuery>) => {
       query.current = { ...query.current, ...next };
