@@ -1,19 +1,16 @@
 // Registration: names, user name, e-mail, WhatsApp number with its dialling code, a password
 // that meets the rules, its confirmation and the terms; a successful reply signs the user in.
 import React, { useRef } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Images } from '../../assets';
-import { Colors } from '../../assets/colors';
 import { t } from '../../i18n';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
 import { AuthButton, AuthScreen, AuthField, AuthPasswordField, useAuthBack } from '../Login/AuthParts';
-import { flagOf } from './countries';
-import { Glyph } from './Glyph';
-import { WHATSAPP_MAX_LENGTH, type FocusField } from './registerForm';
-import { CountryPicker, PasswordRules, Status, TermsSheet } from './parts';
+import type { FocusField } from './registerForm';
+import { CountryPicker, PasswordRules, Status, TermsRow, TermsSheet, WhatsAppField } from './parts';
 import { styles } from './styles';
 import { useRegister } from './useRegister';
 
@@ -112,37 +109,7 @@ export default function Register({ navigation }: ScreenProps) {
           icon={Images.icEnterEmail}
           testID="register-email"
         />
-        <View
-          style={[styles.phoneRow, f.whatsappNumber !== '' && styles.phoneRowFilled]}
-          testID="register-whatsapp-frame"
-        >
-          <Pressable
-            onPress={r.picker.open}
-            style={({ pressed }) => [styles.codeButton, pressed && styles.pressed]}
-            role="button"
-            aria-label={`${r.picker.entry.country} ${r.picker.entry.code}`}
-            testID="register-country"
-          >
-            <Text style={styles.flag}>{flagOf(r.picker.entry.iso)}</Text>
-            <Text style={styles.code} testID="register-country-code">
-              {r.picker.entry.code}
-            </Text>
-            <Glyph name="chevron-down" size={14} color={Colors.text.grey} />
-          </Pressable>
-          <View style={styles.separator} />
-          <TextInput
-            ref={whatsappRef}
-            value={f.whatsappNumber}
-            onChangeText={f.setWhatsappNumber}
-            placeholder={t('registerScreen.whatsappPlaceholder')}
-            placeholderTextColor={Colors.text.greyLight}
-            keyboardType="number-pad"
-            maxLength={WHATSAPP_MAX_LENGTH}
-            autoComplete="tel-national"
-            style={styles.phoneInput}
-            testID="register-whatsapp"
-          />
-        </View>
+        <WhatsAppField r={r} inputRef={whatsappRef} />
         <View style={styles.group}>
           <AuthPasswordField
             ref={passwordRef}
@@ -173,23 +140,7 @@ export default function Register({ navigation }: ScreenProps) {
             )
           ) : null}
         </View>
-        <View style={styles.termsRow}>
-          <Pressable
-            onPress={r.terms.toggle}
-            hitSlop={8}
-            role="checkbox"
-            aria-checked={r.terms.accepted}
-            testID="register-terms-check"
-          >
-            <Glyph name={r.terms.accepted ? 'checkbox-outline' : 'stop-outline'} size={22} />
-          </Pressable>
-          <Text style={styles.termsText}>
-            {"J'accepte les "}
-            <Text style={styles.termsLink} onPress={r.termsPage.open} role="link" testID="register-terms-link">
-              conditions générales d'utilisation
-            </Text>
-          </Text>
-        </View>
+        <TermsRow terms={r.terms} openPage={r.termsPage.open} />
         <AuthButton label={t('registerScreen.btnSubmit')} onPress={() => void r.register()} testID="register-submit" />
       </View>
     </AuthScreen>

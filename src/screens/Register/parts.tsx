@@ -1,4 +1,5 @@
-// The registration form's pieces: the rule lines, the dialling-code picker and the terms page.
+// The registration form's pieces: the rule lines, the WhatsApp number, the dialling-code picker,
+// the terms check and the terms page.
 import React from 'react';
 import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
 import { settings } from '../../api/settings';
@@ -6,7 +7,7 @@ import { Colors } from '../../assets/colors';
 import { t } from '../../i18n';
 import { flagOf } from './countries';
 import { Glyph } from './Glyph';
-import type { PasswordValidation } from './registerForm';
+import { WHATSAPP_MAX_LENGTH, type PasswordValidation } from './registerForm';
 import TermsPage from './TermsPage';
 import type { RegisterLogic } from './useRegister';
 import { styles } from './styles';
@@ -132,5 +133,64 @@ export function TermsSheet({ page, topInset }: { page: RegisterLogic['termsPage'
         {page.shown ? <TermsPage url={`${settings.TERMS_HOST}${TERMS_PATH}`} /> : null}
       </View>
     </Modal>
+  );
+}
+
+// The WhatsApp number behind its dialling code, which opens the picker.
+export function WhatsAppField({ r, inputRef }: { r: RegisterLogic; inputRef: React.RefObject<TextInput | null> }) {
+  return (
+    <View
+      style={[styles.phoneRow, r.fields.whatsappNumber !== '' && styles.phoneRowFilled]}
+      testID="register-whatsapp-frame"
+    >
+      <Pressable
+        onPress={r.picker.open}
+        style={({ pressed }) => [styles.codeButton, pressed && styles.pressed]}
+        role="button"
+        aria-label={`${r.picker.entry.country} ${r.picker.entry.code}`}
+        testID="register-country"
+      >
+        <Text style={styles.flag}>{flagOf(r.picker.entry.iso)}</Text>
+        <Text style={styles.code} testID="register-country-code">
+          {r.picker.entry.code}
+        </Text>
+        <Glyph name="chevron-down" size={14} color={Colors.text.grey} />
+      </Pressable>
+      <View style={styles.separator} />
+      <TextInput
+        ref={inputRef}
+        value={r.fields.whatsappNumber}
+        onChangeText={r.fields.setWhatsappNumber}
+        placeholder={t('registerScreen.whatsappPlaceholder')}
+        placeholderTextColor={Colors.text.greyLight}
+        keyboardType="number-pad"
+        maxLength={WHATSAPP_MAX_LENGTH}
+        autoComplete="tel-national"
+        style={styles.phoneInput}
+        testID="register-whatsapp"
+      />
+    </View>
+  );
+}
+
+export function TermsRow({ terms, openPage }: { terms: RegisterLogic['terms']; openPage: () => void }) {
+  return (
+    <View style={styles.termsRow}>
+      <Pressable
+        onPress={terms.toggle}
+        hitSlop={8}
+        role="checkbox"
+        aria-checked={terms.accepted}
+        testID="register-terms-check"
+      >
+        <Glyph name={terms.accepted ? 'checkbox-outline' : 'stop-outline'} size={22} />
+      </Pressable>
+      <Text style={styles.termsText}>
+        {"J'accepte les "}
+        <Text style={styles.termsLink} onPress={openPage} role="link" testID="register-terms-link">
+          conditions générales d'utilisation
+        </Text>
+      </Text>
+    </View>
   );
 }
