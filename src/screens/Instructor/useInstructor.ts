@@ -1,0 +1,117 @@
+// The instructor screen's loads: the instructor's courses ten at a time (a refresh drops a page
+// asked before it) and their WhatsApp number, asked once per opening and again on a refresh.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+import { Client } from '../../api/Client';
+import type { ScreenProps } from '../../app/navigation/types';
+import { isRecord } from '../../utils/records';
+import { useBackOrHome } from '../backNavigation';
+import { contactInstructor } from './contact';
+import { greetingName, type Row } from './model';
+
+const PER_PAGE = 10;
+
+export function useInstructor(navigation: ScreenProps['navigation'], instructor: Row) {
+  const instructorId = instructor.id;
+  const [data, setData] = useState<Row[]>([]);
+  const [refreshing, setRefreshing] = useState(true);
+  const [showFooter, setShowFooter] = useState(false);
+  const [waPhone, setWaPhone] = useState<unknown>(null);
+  const [loadingPhone, setLoadingPhone] = useState(true);
+  const page = useRef(1);
+  const isLoadMore = useRef(false);
+  const loadingMore = useRef(false);
+  const mounted = useRef(true);
+  // A refresh starts the list again; a page asked before it is dropped.
+  const listSeq = useRef(0);
+
+  const safely = (apply: () => void) => {
+    if (mounted.current) apply();
+  };
+
+  const loadPage = useCallback(async () => {
+    const seq = listSeq.current;
+    const asked = page.current;
+    let reply: unknown;
+    try {
+      reply = await Client.course({ page: asked, per_page: PER_PAGE, optimize: true, user: instructorId });
+    } catch {
+      // The rows shown stay; the next page is asked again only after a refresh.
+      if (seq !== listSeq.current) return;
+      if (asked > 1) page.current = asked - 1;
+      isLoadMore.current = false;
+      safely(() => setRefreshing(false));
+      return;
+    }
+    if (seq !== listSeq.current) return;
+    // Anything but a list is an empty page.
+    const rows = Array.isArray(reply) ? (reply.filter(isRecord) as Row[]) : [];
+    safely(() => {
+      setData(previous => (asked === 1 ? rows : [...previous, ...rows]));
+      setRefreshing(false);
+    });
+    isLoadMore.current = rows.length === PER_PAGE;
+  }, [instructorId]);
+
+  const loadPhone = useCallback(async () => {
+    try {
+      const reply = await Client.getInstructorWAById(instructorId as number | string);
+      const phone = isRecord(reply) ? reply.wa_phone : undefined;
+      safely(() => setWaPhone(phone === undefined || phone === null ? null : phone));
+    } catch {
+      // the number known so far stays
+    }
+    safely(() => setLoadingPhone(false));
+  }, [instructorId]);
+
+  const goBack = useBackOrHome(navigation);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadPage();
+    void loadPhone();
+    // Opened from course details this is the only route: back then leads to the Home tab.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      goBack();
+      return true;
+    });
+    return () => {
+      mounted.current = false;
+      back.remove();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per opening of the screen
+  }, []);
+
+  const nextPage = async () => {
+    if (!isLoadMore.current || loadingMore.current) return;
+    loadingMore.current = true;
+    setShowFooter(true);
+    page.current += 1;
+    await loadPage();
+    loadingMore.current = false;
+    safely(() => setShowFooter(false));
+  };
+
+  const onRefresh = async () => {
+    listSeq.current += 1;
+    loadingMore.current = false;
+    setRefreshing(true);
+    setData([]);
+    page.current = 1;
+    await loadPage();
+    safely(() => setLoadingPhone(true));
+    await loadPhone();
+    safely(() => setRefreshing(false));
+  };
+
+  return {
+    data,
+    refreshing,
+    showFooter,
+    loadingPhone,
+    goBack,
+    nextPage,
+    onRefresh,
+    contact: () => contactInstructor(waPhone, greetingName(instructor)),
+  };
+}
