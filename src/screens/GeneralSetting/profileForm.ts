@@ -67,3 +67,16 @@ export function buildProfileForm(
   if (picked) imagePicker.appendFile(form, 'ks_avatar_file', picked, fileNameOf(picked.path));
   return form;
 }
+
+// The site's record fills the fields the user has not typed in; a typed field keeps what was typed.
+export function withSiteFields(
+  fields: ProfileFields,
+  changed: ReadonlySet<keyof ProfileFields>,
+  fromSite: ProfileFields,
+): ProfileFields {
+  const next = { ...fields };
+  for (const key of Object.keys(fromSite) as (keyof ProfileFields)[]) {
+    if (!changed.has(key)) next[key] = fromSite[key];
+  }
+  return next;
+}
