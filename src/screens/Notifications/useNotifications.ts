@@ -70,7 +70,72 @@ const CLOSED: WebViewState = { visible: false, url: '', title: '' };
 
 type Kind = 'first' | 'refresh' | 'more' | 'retry';
 
+// The video playing in the list: the first one in view, by the rules of its entry and its cover.
+function useActiveVideo() {
+  const [activeVideoId, setActiveVideoId] = useState<string | null>(null);
+  const viewable = useRef<{ own: ViewableToken[]; cover: ViewableToken[] }>({ own: [], cover: [] });
+  const onViewable = useCallback((rule: 'own' | 'cover', tokens: ViewableToken[]) => {
+    viewable.current = { ...viewable.current, [rule]: tokens };
+    setActiveVideoId(activeIdFrom(viewable.current.own, viewable.current.cover));
+  }, []);
+
+  return { activeVideoId, onViewable };
+}
+
+// Where an entry's call-to-action and its content's links lead: a screen of the app, or a page
+// of the platform in the web view. Pack calls-to-action read the packs loaded as the inbox opens.
+function useInboxLinks(navigation: NativeStackNavigationProp<ParamListBase>) {
+  const [webView, setWebView] = useState<WebViewState>(CLOSED);
+  const packCache = useRef<PackRecord[]>([]);
+  useEffect(() => {
+    void loadPackCache().then(packs => {
+      packCache.current = packs;
+    });
+  }, []);
+
+  const openWebView = useCallback((url: unknown, title: unknown = '') => {
+    const refusal = webViewRefusal(url);
+    if (refusal) {
+      alertError(refusal);
+      return;
+    }
+    setWebView({ visible: true, url: String(url).trim(), title: cleanText(title) });
+  }, []);
+
+  const closeWebView = useCallback(() => setWebView(CLOSED), []);
+
+  const pressCTA = useCallback(
+    (entry: NotificationRecord) => {
+      const deps: RoutingDeps = {
+        navigate: (route, params) => navigation.navigate(route, params),
+        alert: alertError,
+        openWebView,
+        packCache: () => packCache.current,
+        siteUrl: settings.SITE_URL,
+        courseDetail: id => Client.courseDetail(id),
+        lessonWithId: id => Client.lessonWithId(id),
+        quiz: id => Client.quiz(id),
+        localCourseId: localCourseIdOf,
+      };
+      void handlePressCTA(entry, deps);
+    },
+    [navigation, openWebView],
+  );
+
+  const pressContentLink = useCallback(
+    (href: unknown, entry: NotificationRecord) => {
+      const target = contentLinkTarget(href);
+      if (target) openWebView(target, cleanText(entry.title));
+    },
+    [openWebView],
+  );
+
+  return { webView, openWebView, closeWebView, pressCTA, pressContentLink };
+}
+
 export function useNotifications(navigation: NativeStackNavigationProp<ParamListBase>) {
+  const links = useInboxLinks(navigation);
+  const video = useActiveVideo();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const userId = useSelector((state: RootState) => userIdOf(state.user));
@@ -91,16 +156,12 @@ export function useNotifications(navigation: NativeStackNavigationProp<ParamList
   const [pageCount, setPageCount] = useState(1);
   const [deviceId, setDeviceId] = useState('');
   const [deviceRead, setDeviceRead] = useState(false);
-  const [activeVideoId, setActiveVideoId] = useState<string | null>(null);
-  const [webView, setWebView] = useState<WebViewState>(CLOSED);
 
   const guard = useLatestGuard();
   const listRef = useRef(list);
   const pageRef = useRef(1);
   const scrolledRef = useRef(false);
   const identityRef = useRef({ userId, deviceId });
-  const packCache = useRef<PackRecord[]>([]);
-  const viewable = useRef<{ own: ViewableToken[]; cover: ViewableToken[] }>({ own: [], cover: [] });
 
   // The list shown becomes the slice's list, and its first id the slice's `lastID`.
   const save = useCallback(
@@ -162,9 +223,6 @@ export function useNotifications(navigation: NativeStackNavigationProp<ParamList
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the stored list shows as the screen opens
     if (opening.list.length > 0) save(opening.list);
-    void loadPackCache().then(packs => {
-      packCache.current = packs;
-    });
     clearBadge();
     void loadDeviceId().then(id => {
       setDeviceId(id ?? '');
@@ -208,48 +266,6 @@ export function useNotifications(navigation: NativeStackNavigationProp<ParamList
     scrolledRef.current = true;
   }, []);
 
-  const onViewable = useCallback((rule: 'own' | 'cover', tokens: ViewableToken[]) => {
-    viewable.current = { ...viewable.current, [rule]: tokens };
-    setActiveVideoId(activeIdFrom(viewable.current.own, viewable.current.cover));
-  }, []);
-
-  const openWebView = useCallback((url: unknown, title: unknown = '') => {
-    const refusal = webViewRefusal(url);
-    if (refusal) {
-      alertError(refusal);
-      return;
-    }
-    setWebView({ visible: true, url: String(url).trim(), title: cleanText(title) });
-  }, []);
-
-  const closeWebView = useCallback(() => setWebView(CLOSED), []);
-
-  const pressCTA = useCallback(
-    (entry: NotificationRecord) => {
-      const deps: RoutingDeps = {
-        navigate: (route, params) => navigation.navigate(route, params),
-        alert: alertError,
-        openWebView,
-        packCache: () => packCache.current,
-        siteUrl: settings.SITE_URL,
-        courseDetail: id => Client.courseDetail(id),
-        lessonWithId: id => Client.lessonWithId(id),
-        quiz: id => Client.quiz(id),
-        localCourseId: localCourseIdOf,
-      };
-      void handlePressCTA(entry, deps);
-    },
-    [navigation, openWebView],
-  );
-
-  const pressContentLink = useCallback(
-    (href: unknown, entry: NotificationRecord) => {
-      const target = contentLinkTarget(href);
-      if (target) openWebView(target, cleanText(entry.title));
-    },
-    [openWebView],
-  );
-
   const onBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('HomeTabScreen');
@@ -263,18 +279,13 @@ export function useNotifications(navigation: NativeStackNavigationProp<ParamList
     footer,
     error,
     moreError,
-    activeVideoId,
-    webView,
+    ...video,
+    ...links,
     onRefresh,
     onEndReached,
     onScrollStart,
-    onViewable,
     retry,
     retryMore: loadMore,
-    pressCTA,
-    pressContentLink,
-    openWebView,
-    closeWebView,
     onBack,
   };
 }
