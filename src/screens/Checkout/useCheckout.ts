@@ -85,11 +85,78 @@ interface CheckoutCore {
   send(action: CheckoutAction): void;
 }
 
+// The three outcomes' alerts.
+function alertSuccess(k: CheckoutKind) {
+  alertService.alert(k.successAlert.title, k.successAlert.message, [{ text: k.successAlert.button }], {
+    cancelable: false,
+  });
+}
+
+function alertPending(k: CheckoutKind) {
+  alertService.alert(
+    '⏳ Paiement en cours',
+    k.pendingAlert.message,
+    [{ text: k.pendingAlert.button, onPress: k.pendingAlert.onPress }],
+    { cancelable: false },
+  );
+}
+
+function alertCancelled() {
+  alertService.alert(
+    'Paiement annulé',
+    "Le paiement a été annulé. Aucune transaction n'a été effectuée.",
+    [{ text: 'OK' }],
+    { cancelable: false },
+  );
+}
+
+// The reasons of a cancellation (course only): the sheet closed, the app left for the
+// background, the screen closed while the page is open; none after an outcome.
+function useCancelReasons(core: CheckoutCore, reportsCancelReasons: boolean) {
+  const finalized = useRef(false);
+  // The cancellation event with a reason, at most once per screen and never after an outcome.
+  const finalizeCancel = useCallback(
+    (reason = 'unknown') => {
+      try {
+        const k = core.kind();
+        if (!k.reportsCancelReasons || finalized.current) return;
+        if (!core.state().payment.showLigdicashModal) return;
+        k.events?.cancel(reason);
+        finalized.current = true;
+      } catch {
+        // analytics never stop the checkout
+      }
+    },
+    [core],
+  );
+
+  // The app leaving the foreground while the page is open, and the screen closing during a payment.
+  useEffect(() => {
+    if (!reportsCancelReasons) return undefined;
+    let last: AppStateStatus = AppState.currentState ?? 'active';
+    const sub = AppState.addEventListener('change', next => {
+      if (last === 'active' && next !== 'active' && core.state().payment.showLigdicashModal && !finalized.current)
+        finalizeCancel('app_background');
+      last = next;
+    });
+    return () => {
+      sub.remove();
+      if (core.state().payment.showLigdicashModal && !finalized.current) finalizeCancel('screen_exit');
+    };
+  }, [core, finalizeCancel, reportsCancelReasons]);
+
+  // An outcome was reached: no cancellation is reported after it.
+  const markFinalized = useCallback(() => {
+    finalized.current = true;
+  }, []);
+  return { finalizeCancel, markFinalized };
+}
+
 // The checkout page of the order being paid: its address watch, the verification, the three
 // outcomes and the reasons of a cancellation.
 function usePaymentPage(core: CheckoutCore, reportsCancelReasons: boolean) {
   const orderRef = useRef<Order | null>(null);
-  const finalized = useRef(false);
+  const { finalizeCancel, markFinalized } = useCancelReasons(core, reportsCancelReasons);
 
   // The sheet of `order` is cleared only while that order is the one shown.
   const clearPaymentFields = useCallback(
@@ -104,50 +171,34 @@ function usePaymentPage(core: CheckoutCore, reportsCancelReasons: boolean) {
   const handlePaymentSuccess = useCallback(
     async (order?: Order) => {
       const k = core.kind();
-      finalized.current = true;
+      markFinalized();
       k.events?.success();
       clearPaymentFields(order);
       try {
         await k.onSuccess();
       } finally {
-        alertService.alert(k.successAlert.title, k.successAlert.message, [{ text: k.successAlert.button }], {
-          cancelable: false,
-        });
+        alertSuccess(k);
       }
     },
-    [clearPaymentFields, core],
+    [clearPaymentFields, core, markFinalized],
   );
 
   const handlePaymentPending = useCallback(
     (order?: Order) => {
       const k = core.kind();
-      finalized.current = true;
+      markFinalized();
       k.events?.pending();
       clearPaymentFields(order);
-      alertService.alert(
-        '⏳ Paiement en cours',
-        k.pendingAlert.message,
-        [{ text: k.pendingAlert.button, onPress: k.pendingAlert.onPress }],
-        {
-          cancelable: false,
-        },
-      );
+      alertPending(k);
     },
-    [clearPaymentFields, core],
+    [clearPaymentFields, core, markFinalized],
   );
 
   const handlePaymentCancelled = useCallback(
     (order?: Order) => {
       core.kind().events?.cancel();
       clearPaymentFields(order);
-      alertService.alert(
-        'Paiement annulé',
-        "Le paiement a été annulé. Aucune transaction n'a été effectuée.",
-        [{ text: 'OK' }],
-        {
-          cancelable: false,
-        },
-      );
+      alertCancelled();
     },
     [clearPaymentFields, core],
   );
@@ -200,22 +251,6 @@ function usePaymentPage(core: CheckoutCore, reportsCancelReasons: boolean) {
     [verify, handlePaymentCancelled, core],
   );
 
-  // The cancellation event with a reason, at most once per screen and never after an outcome.
-  const finalizeCancel = useCallback(
-    (reason = 'unknown') => {
-      try {
-        const k = core.kind();
-        if (!k.reportsCancelReasons || finalized.current) return;
-        if (!core.state().payment.showLigdicashModal) return;
-        k.events?.cancel(reason);
-        finalized.current = true;
-      } catch {
-        // analytics never stop the checkout
-      }
-    },
-    [core],
-  );
-
   const closeWith = useCallback(
     (reason: string) => {
       finalizeCancel(reason);
@@ -238,22 +273,6 @@ function usePaymentPage(core: CheckoutCore, reportsCancelReasons: boolean) {
     }
     closeWith('modal_close');
   }, [closeWith, core]);
-
-  // The app leaving the foreground while the page is open, and the screen closing during a payment.
-  const reportsReasons = reportsCancelReasons;
-  useEffect(() => {
-    if (!reportsReasons) return undefined;
-    let last: AppStateStatus = AppState.currentState ?? 'active';
-    const sub = AppState.addEventListener('change', next => {
-      if (last === 'active' && next !== 'active' && core.state().payment.showLigdicashModal && !finalized.current)
-        finalizeCancel('app_background');
-      last = next;
-    });
-    return () => {
-      sub.remove();
-      if (core.state().payment.showLigdicashModal && !finalized.current) finalizeCancel('screen_exit');
-    };
-  }, [core, finalizeCancel, reportsReasons]);
 
   // Address reports count for this order now.
   const watch = useCallback((orderId: string | number | null) => {
