@@ -2,14 +2,14 @@
 // sync, and soft-deletes the courses the site reports as deleted. The only requests of the engine
 // that are tried again: up to 5 times, waiting 2 s, 4 s, 6 s, then 8 s.
 import type { Database } from '@nozbe/watermelondb';
-import type { SiteId } from '../api/types';
+import type { SiteId, SyncChangedCourse, SyncCourse } from '../api/types';
 import { forEachChangedPage, MAX_CHANGED_PAGES } from './api/pager';
 import syncApiClient, { INVALID_REPLY, type ListResult, type ModifiedCoursesPage } from './api/SyncApiClient';
 import categoryRepository, { CategoryRepository } from './repositories/CategoryRepository';
 import courseCategoryRepository, { CourseCategoryRepository } from './repositories/CourseCategoryRepository';
 import courseRepository, { CourseRepository } from './repositories/CourseRepository';
 import sectionRepository, { SectionRepository } from './repositories/SectionRepository';
-import { isRecord, messageOf, rawValue, readTime, textOf, type SiteRecord } from './repositories/recordFields';
+import { messageOf, rawValue } from './repositories/recordFields';
 import { createLogger, type SyncLogger } from './SyncLogger';
 import { systemEnvironment, type SyncEnvironment } from './SyncEnvironment';
 import type { IncrementalCourseSync } from './types';
@@ -23,7 +23,7 @@ export { INVALID_REPLY };
 // The sync API client's part.
 export interface IncrementalEndpoints {
   // The enrolled courses, read to the last page; null when a reply held no list.
-  enrolledCourses(userId: SyncUserId): Promise<ListResult>;
+  enrolledCourses(userId: SyncUserId): Promise<ListResult<SyncCourse>>;
   modifiedCoursesPage(lastSync: unknown, page: number, perPage: number): Promise<ModifiedCoursesPage>;
   // null when the reply does not tell success.
   deletedCourseIds(lastSync: unknown): Promise<SiteId[] | null>;
@@ -44,7 +44,7 @@ export type IncrementalResults = {
   coursesUpdated: number;
   coursesSkipped: number;
   sectionsUpdated: number;
-  errors: Array<{ courseId: unknown; error: string } | { type: 'deletion'; error: string }>;
+  errors: Array<{ courseId: SiteId | null; error: string } | { type: 'deletion'; error: string }>;
   serverTime: string | null;
 };
 
@@ -150,7 +150,7 @@ export class IncrementalSync implements IncrementalCourseSync {
     throw new Error(failure(last));
   }
 
-  _getEnrolledCoursesWithRetry(userId: SyncUserId): Promise<unknown[]> {
+  _getEnrolledCoursesWithRetry(userId: SyncUserId): Promise<SyncCourse[]> {
     return this.withRetries(
       async () => {
         const list = await this.endpoints.enrolledCourses(userId);
@@ -163,12 +163,12 @@ export class IncrementalSync implements IncrementalCourseSync {
 
   async _getModifiedCoursesWithRetry(
     lastSync: unknown,
-  ): Promise<{ courses: SiteRecord[]; count: number; serverTime: string }> {
-    const courses: SiteRecord[] = [];
+  ): Promise<{ courses: SyncChangedCourse[]; count: number; serverTime: string }> {
+    const courses: SyncChangedCourse[] = [];
     let count = 0;
     let serverTime: string | undefined;
     // Every page the site counts is read, empty ones included; the last one read gives the time.
-    await forEachChangedPage<SiteRecord>(
+    await forEachChangedPage<SyncChangedCourse>(
       async page => {
         const data = await this.withRetries(
           () => this.endpoints.modifiedCoursesPage(lastSync, page, MODIFIED_PAGE_SIZE),
@@ -200,50 +200,35 @@ export class IncrementalSync implements IncrementalCourseSync {
     }
   }
 
-  async _updateCourse(course: SiteRecord, results: IncrementalResults): Promise<void> {
-    const stored = await this.repos.courses.findByWordpressId(String(course.id));
-    const modified = readTime(course.modified_date);
+  // Courses to sync carry the `id` they were sent with (see `syncCourses`).
+  async _updateCourse(course: SyncChangedCourse, results: IncrementalResults): Promise<void> {
+    const stored = await this.repos.courses.findByWordpressId(String(course.sentId));
+    const modified = course.modifiedDate;
     if (stored && modified !== null && Number(rawValue(stored, 'updated_at')) >= modified) {
       results.coursesSkipped += 1;
       return;
     }
     await this.repos.courses.upsert(course);
     results.coursesUpdated += 1;
-    if (Array.isArray(course.curriculum_structure) && course.curriculum_structure.length > 0) {
-      await this._updateCourseSections(course, results);
-    }
-    if (Array.isArray(course.categories) && course.categories.length > 0) {
-      await this._updateCourseCategories(course);
-    }
+    if (course.structure !== null) await this._updateCourseSections(course, results);
+    if (course.categories.length > 0) await this._updateCourseCategories(course);
   }
 
-  async _updateCourseSections(course: SiteRecord, results: IncrementalResults): Promise<void> {
-    const row = await this.repos.courses.findByWordpressId(String(course.id));
-    if (!row) return;
-    const sections = (course.curriculum_structure as unknown[]).map(entry => {
-      const section = isRecord(entry) ? entry : {};
-      const items = Array.isArray(section.items) ? section.items : [];
-      return {
-        id: section.id,
-        course_id: row.id,
-        title: section.title,
-        description: section.description ?? '',
-        items,
-        items_count: items.length,
-      };
-    });
+  async _updateCourseSections(course: SyncChangedCourse, results: IncrementalResults): Promise<void> {
+    const row = await this.repos.courses.findByWordpressId(String(course.sentId));
+    if (!row || course.structure === null) return;
+    const sections = course.structure.sections.map(section => ({ ...section, courseId: row.id }));
     const saved = await this.repos.sections.saveAll(sections);
     results.sectionsUpdated += saved.created + saved.updated;
   }
 
   // A failure here is dropped: the course keeps its links and still counts as updated.
-  async _updateCourseCategories(course: SiteRecord): Promise<void> {
+  async _updateCourseCategories(course: SyncCourse): Promise<void> {
     try {
-      const row = await this.repos.courses.findByWordpressId(String(course.id));
+      const row = await this.repos.courses.findByWordpressId(String(course.sentId));
       if (!row) return;
       const categoryIds: string[] = [];
-      for (const entry of course.categories as unknown[]) {
-        const id = isRecord(entry) ? textOf(entry.id) : undefined;
+      for (const { id } of course.categories) {
         if (id === undefined) throw new Error('Catégorie sans id');
         const category = await this.repos.categories.findByWordpressId(id);
         if (category) categoryIds.push(category.id);
@@ -276,12 +261,12 @@ export class IncrementalSync implements IncrementalCourseSync {
         return done();
       }
       results.enrolledCoursesCount = enrolled.length;
-      const enrolledIds = enrolled.map(entry => (isRecord(entry) ? entry.id : undefined));
+      const enrolledIds = enrolled.map(entry => entry.sentId);
 
       const { courses, count, serverTime } = await this._getModifiedCoursesWithRetry(lastSync);
       results.serverTime = serverTime;
       results.modifiedCoursesCount = count;
-      const toSync = courses.filter(course => course.id !== undefined && enrolledIds.includes(course.id));
+      const toSync = courses.filter(course => course.sentId !== null && enrolledIds.includes(course.sentId));
       results.coursesToSync = toSync.length;
 
       await this._deleteRemovedCourses(lastSync, results);
@@ -289,7 +274,7 @@ export class IncrementalSync implements IncrementalCourseSync {
         try {
           await this._updateCourse(course, results);
         } catch (error) {
-          results.errors.push({ courseId: course.id, error: messageOf(error) });
+          results.errors.push({ courseId: course.sentId, error: messageOf(error) });
         }
       }
       return done();

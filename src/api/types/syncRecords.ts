@@ -127,11 +127,27 @@ export interface SyncOfflineQuiz {
   questions: SyncQuestion[];
 }
 
+// A category a course record lists.
+export interface SyncCourseCategoryRef {
+  // What links the course: the first set of the entry's `id` and `term_id`, or the entry itself
+  // when it is an id; absent when none is usable.
+  siteId?: string;
+  // `id` of an entry that is a record, as text (the changed-course sync links by this alone).
+  id?: string;
+}
+
 // A course record (a list entry or a course detail), its `course_data` read as a fallback for
 // each field. Absent where the site sent nothing usable: the stored row keeps its value then.
 export interface SyncCourse {
-  // `id`, else `wordpress_id`, as text.
+  // `id`, else `wordpress_id`, as text: the row's site id.
   id?: string;
+  // `id` as the site sent it (a number or a text); null when it sent none.
+  sentId: SiteId | null;
+  // The first set of `id`, `course_id`, `courseId`, `ID`, as text ("" for none): how the
+  // enrolled-course list names the course.
+  listedId: string;
+  // The categories the record lists; empty when it lists none (the course keeps its links).
+  categories: SyncCourseCategoryRef[];
   title?: string;
   slug?: string;
   description?: string;
@@ -163,6 +179,26 @@ export interface SyncCourse {
   passingGrade?: number;
   // Epoch milliseconds of `modified_date`, `date_modified` or `modified`; null when unreadable.
   modified: number | null;
+  // Epoch milliseconds of `modified_date` alone (the changed-course list's field); null likewise.
+  modifiedDate: number | null;
+}
+
+// A course detail: the course with its curriculum (`sections`), absent when the site sent none.
+export interface SyncCourseDetail extends SyncCourse {
+  curriculum?: SyncCurriculum;
+}
+
+// A course of the changed-course list, with its `curriculum_structure` when that is a non-empty list.
+export interface SyncChangedCourse extends SyncCourse {
+  structure: SyncCourseStructure | null;
+}
+
+export interface SyncCourseStructure {
+  // As the curriculum repository stores it.
+  curriculum: SyncCurriculum;
+  // As the sections table stores them (the changed-course sync), in order; an entry that is no
+  // record reads as a section without id. Their `courseId` is the course row's, set by the caller.
+  sections: SyncSection[];
 }
 
 // A section of a course's curriculum.
@@ -185,6 +221,8 @@ export interface SyncCurriculumItem {
   type: string;
   // The site id as text; "" when absent.
   id: string;
+  // Whether the site id is set (not 0, false, "" or absent): the content syncers fetch only those.
+  idSet: boolean;
   title: string;
   // Whole numbers read from the start of the text; null when the site sent none (or 0, "").
   duration: number | null;
@@ -207,4 +245,16 @@ export interface SyncCurriculumSection {
   // Every item the site listed, whatever its kind.
   itemsCount: number;
   items: SyncCurriculumItem[];
+}
+
+// A course's curriculum as the site listed it.
+export interface SyncCurriculum {
+  // Entries the site listed (0 when it sent no list).
+  listed: number;
+  // Set when the site sent something that is no list and not empty (such as a text).
+  notAList: boolean;
+  // The sections that are records, each with its items that are records, in curriculum order.
+  sections: SyncCurriculumSection[];
+  // The first section or item that is no record, told: such a curriculum cannot be stored.
+  fault: string | null;
 }

@@ -8,6 +8,7 @@ import type Section from '../../database/models/Section';
 import { fakeCourse, fakeCourseOfflineSetting, fakeSection } from '../../database/testing';
 import { CourseRepository } from '../repositories/CourseRepository';
 import { CurriculumRepository } from '../repositories/CurriculumRepository';
+import { parseChangedCourse, parseCourseDetail, parseCourseEntry } from '../api/records';
 import type { SiteRecord } from '../api/SyncApiClient';
 import { CourseSync, type CourseApi, type ThumbnailFiles } from '../syncers/CourseSync';
 import { rawOf, setUpTestDatabase } from './helpers';
@@ -30,7 +31,11 @@ const detail = (
 function fakeSite(list: unknown, details: (id: string) => unknown = id => detail(Number(id))) {
   const state = { inFlight: 0, most: 0, asked: [] as string[] };
   const api: CourseApi = {
-    getEnrolledCourses: async () => (typeof list === 'function' ? list() : list),
+    // Parsed as the sync API client hands the site's records on.
+    getEnrolledCourses: async () => {
+      const entries = typeof list === 'function' ? await list() : list;
+      return Array.isArray(entries) ? entries.map(parseCourseEntry).filter(course => course !== null) : null;
+    },
     getCourseDetails: async (id: string) => {
       state.asked.push(id);
       state.inFlight += 1;
@@ -39,7 +44,7 @@ function fakeSite(list: unknown, details: (id: string) => unknown = id => detail
         await new Promise(resolve => setTimeout(resolve, 2));
         const reply = details(id);
         if (reply instanceof Error) throw reply;
-        return reply as SiteRecord;
+        return parseCourseDetail(reply);
       } finally {
         state.inFlight -= 1;
       }
@@ -259,11 +264,11 @@ describe('one course', () => {
 describe('changed and deleted courses', () => {
   const page = (from: number, size: number) => Array.from({ length: size }, (_, i) => listEntry(from + i));
 
-  it.each<[string, (page: number) => { courses: unknown; totalPages: unknown }, number[]]>([
+  it.each<[string, (page: number) => { courses: SiteRecord[]; totalPages: number | null }, number[]]>([
     ['a page count of 3', () => ({ courses: page(1, 2), totalPages: 3 }), [1, 2, 3]],
     [
-      'a page count given as text, full pages then a short one',
-      p => ({ courses: page(p * 100, p < 3 ? 50 : 10), totalPages: '3' }),
+      'no page count, full pages then a short one',
+      p => ({ courses: page(p * 100, p < 3 ? 50 : 10), totalPages: null }),
       [1, 2, 3],
     ],
     ['an empty first page', () => ({ courses: [], totalPages: 5 }), [1]],
@@ -272,7 +277,8 @@ describe('changed and deleted courses', () => {
     const { api } = fakeSite([]);
     api.getModifiedCourses = async ({ page: p = 1 }) => {
       asked.push(p);
-      return { success: true, ...reply(p) };
+      const { courses, totalPages } = reply(p);
+      return { success: true, courses: courses.map(parseChangedCourse), totalPages };
     };
     expect(await syncer(api).syncModified('2026-12-01')).toMatchObject({ success: true, errors: [] });
     expect(asked).toEqual(pages);
@@ -286,7 +292,7 @@ describe('changed and deleted courses', () => {
       courses: [
         { ...listEntry(21), curriculum_structure: detail(21).sections },
         { ...listEntry(22), curriculum_structure: detail(22).sections },
-      ],
+      ].map(parseChangedCourse),
       totalPages: 1,
     });
     expect(await syncer(api).syncModified('2026-12-01')).toEqual({

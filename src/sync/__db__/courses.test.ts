@@ -5,11 +5,15 @@ import { fakeCategory, fakeCourse } from '../../database/testing';
 import { CourseCategoryRepository } from '../repositories/CourseCategoryRepository';
 import { CourseRepository } from '../repositories/CourseRepository';
 import { priceFields } from '../repositories/courseFields';
+import { parseCourse, parseCourseEntry } from '../api/records';
+import type { SiteRecord } from '../api/SyncApiClient';
 import { rawOf, setUpTestDatabase } from './helpers';
 
 const NOW = Date.UTC(2027, 0, 1, 9, 0, 0);
 const t = setUpTestDatabase();
 const repo = () => new CourseRepository(t.current.database, undefined, () => NOW);
+// The site's records, parsed as the sync API client hands them on.
+const saveAll = (records: ReadonlyArray<SiteRecord | null>) => repo().saveAll(records.map(parseCourseEntry));
 const courses = () => t.current.database.get<Course>('courses').query().fetch();
 const linksOf = (course: Course) =>
   t.current.database.get<CourseCategory>('course_categories').query(Q.where('course_id', course.id)).fetch();
@@ -48,7 +52,7 @@ describe('saveAll', () => {
       siteCourse(2, { categories: [{ term_id: 4 }], on_sale: 1, rating: '3,5' }),
       siteCourse(3, { categories: [], count_students: undefined, students: [{ id: 1 }], rating: 'non noté' }),
     ];
-    expect(await repo().saveAll(list)).toEqual({ created: 3, updated: 0, skipped: 0, errors: [] });
+    expect(await saveAll(list)).toEqual({ created: 3, updated: 0, skipped: 0, errors: [] });
     const before = await courses();
     const snapshot = await Promise.all(
       before.map(async row => ({ raw: { ...rawOf(row) }, links: (await linksOf(row)).map(l => l.id) })),
@@ -56,7 +60,7 @@ describe('saveAll', () => {
     expect(snapshot[0].links).toHaveLength(2);
     expect(before[0].updatedAt.getTime()).toBe(Date.UTC(2026, 11, 24, 8));
 
-    expect(await repo().saveAll(list)).toEqual({ created: 0, updated: 0, skipped: 3, errors: [] });
+    expect(await saveAll(list)).toEqual({ created: 0, updated: 0, skipped: 3, errors: [] });
     const after = await courses();
     expect(
       await Promise.all(
@@ -66,7 +70,7 @@ describe('saveAll', () => {
   });
 
   it('writes the columns from their fallback chains, as the column types store them', async () => {
-    await repo().saveAll([
+    await saveAll([
       siteCourse(1),
       {
         wordpress_id: 2,
@@ -110,7 +114,7 @@ describe('saveAll', () => {
 
   it('keeps a stored flag the record leaves out', async () => {
     const row = await fakeCourse(t.current.database, { wordpress_id: '5', can_finish: false, can_retake: false });
-    await repo().saveAll([{ id: 5, title: 'Nouveau' }]);
+    await saveAll([{ id: 5, title: 'Nouveau' }]);
     expect(await t.current.database.get<Course>('courses').find(row.id)).toMatchObject({
       title: 'Nouveau',
       canFinish: false,
@@ -141,7 +145,7 @@ describe('saveAll', () => {
       featured_image_local_path: '/docs/old.jpg',
       banner_image_local_path: '/docs/old.jpg',
     });
-    await repo().saveAll([{ id: 8, title: 'Cours', ...extra }]);
+    await saveAll([{ id: 8, title: 'Cours', ...extra }]);
     const stored = await t.current.database.get<Course>('courses').find(row.id);
     expect(stored).toMatchObject({
       thumbnailUrl: url,
@@ -156,29 +160,29 @@ describe('saveAll', () => {
     const db = t.current.database;
     const three = await fakeCategory(db, { wordpress_id: '3' });
     const four = await fakeCategory(db, { wordpress_id: '4' });
-    await repo().saveAll([siteCourse(1, { categories: [{ id: 3 }, { id: 99 }, null] })]);
+    await saveAll([siteCourse(1, { categories: [{ id: 3 }, { id: 99 }, null] })]);
     const [course] = await courses();
     expect((await linksOf(course)).map(link => link.categoryId)).toEqual([three.id]);
 
     const kept = (await linksOf(course)).map(link => link.id);
-    expect(await repo().saveAll([siteCourse(1, { title: 'Renommé', categories: [] })])).toMatchObject({
+    expect(await saveAll([siteCourse(1, { title: 'Renommé', categories: [] })])).toMatchObject({
       updated: 1,
       errors: [],
     });
     expect((await linksOf(course)).map(link => link.id)).toEqual(kept);
 
-    await repo().saveAll([siteCourse(1, { title: 'Encore', categories: [4] })]);
+    await saveAll([siteCourse(1, { title: 'Encore', categories: [4] })]);
     expect((await linksOf(course)).map(link => link.categoryId)).toEqual([four.id]);
   });
 
   it('records a record without id and goes on; a null entry ends the save', async () => {
-    expect(await repo().saveAll([{ title: 'Sans id' }, siteCourse(2)])).toEqual({
+    expect(await saveAll([{ title: 'Sans id' }, siteCourse(2)])).toEqual({
       created: 1,
       updated: 0,
       skipped: 0,
       errors: [{ courseId: undefined, error: expect.any(String) }],
     });
-    await expect(repo().saveAll([siteCourse(3), null])).rejects.toThrow();
+    await expect(saveAll([siteCourse(3), null])).rejects.toThrow();
     expect((await courses()).map(row => row.wordpressId)).toEqual(['2', '3']);
   });
 });
@@ -217,7 +221,7 @@ describe('prices', () => {
     ],
   ])('%s', async (_case, record, expected) => {
     expect(priceFields(record)).toMatchObject(expected);
-    await repo().saveAll([{ id: 1, ...record }]);
+    await saveAll([{ id: 1, ...record }]);
     const [row] = await courses();
     expect(rawOf(row)).toMatchObject(expected);
   });
@@ -227,21 +231,21 @@ describe('upsert, counts and deletions', () => {
   it('upsert creates then rewrites by `id`, with the current time and no links', async () => {
     const db = t.current.database;
     await fakeCategory(db, { wordpress_id: '3' });
-    const created = await repo().upsert(siteCourse(1));
+    const created = await repo().upsert(parseCourse(siteCourse(1)));
     expect(created.createdAt.getTime()).toBe(NOW);
     const later = new CourseRepository(db, undefined, () => NOW + 1000);
-    const updated = await later.upsert(siteCourse(1, { name: 'Détail' }));
+    const updated = await later.upsert(parseCourse(siteCourse(1, { name: 'Détail' })));
     expect(updated.id).toBe(created.id);
     expect(updated).toMatchObject({ title: 'Détail' });
     expect(updated.updatedAt.getTime()).toBe(NOW + 1000);
     expect(await linksOf(updated)).toEqual([]);
-    await expect(repo().upsert({ wordpress_id: 1 })).rejects.toThrow();
+    await expect(repo().upsert(parseCourse({ wordpress_id: 1 }))).rejects.toThrow();
   });
 
   it('marks only the course rows of the given ids', async () => {
     const db = t.current.database;
     await fakeCategory(db, { wordpress_id: '3' });
-    await repo().saveAll([siteCourse(1), siteCourse(2)]);
+    await saveAll([siteCourse(1), siteCourse(2)]);
     expect(await repo().deleteByWordpressIds([404])).toBe(0);
     expect(await repo().deleteByWordpressIds([1])).toBe(1);
     expect(await repo().count()).toBe(1);

@@ -6,6 +6,7 @@ import type Section from '../../database/models/Section';
 import { getCurriculum } from '../../database/queries/curriculum';
 import { fakeCourse, fakeQuestion } from '../../database/testing';
 import { CurriculumRepository } from '../repositories/CurriculumRepository';
+import { parseCurriculum } from '../api/records';
 import { rawOf, setUpTestDatabase } from './helpers';
 
 const NOW = Date.UTC(2027, 0, 1, 9, 0, 0);
@@ -15,6 +16,9 @@ const repo = () => new CurriculumRepository(t.current.database, () => clock);
 beforeEach(() => {
   clock = NOW;
 });
+// A course detail's `sections`, parsed as the sync API client hands them on.
+const update = (courseId: string, sections: Parameters<typeof parseCurriculum>[0]) =>
+  repo().updateCourseCurriculum(courseId, parseCurriculum(sections));
 
 const lesson = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -43,7 +47,7 @@ async function outline(siteId: string) {
 describe('updateCourseCurriculum', () => {
   it('writes sections, lessons and quizzes as skeletons, leaving other item types out', async () => {
     const course = await fakeCourse(t.current.database, { wordpress_id: '10' });
-    const result = await repo().updateCourseCurriculum(course.id, [
+    const result = await update(course.id, [
       {
         id: 1,
         title: 'Intro',
@@ -111,9 +115,9 @@ describe('updateCourseCurriculum', () => {
 
   it('changes nothing for an empty or absent section list', async () => {
     const course = await fakeCourse(t.current.database);
-    await repo().updateCourseCurriculum(course.id, [{ id: 1, items: [lesson(2)] }]);
+    await update(course.id, [{ id: 1, items: [lesson(2)] }]);
     for (const list of [[], undefined]) {
-      expect(await repo().updateCourseCurriculum(course.id, list)).toEqual({
+      expect(await update(course.id, list)).toEqual({
         success: true,
         sectionsCount: 0,
         itemsCount: 0,
@@ -125,14 +129,14 @@ describe('updateCourseCurriculum', () => {
   it('keeps the same rows, ids and times when the site sends the same curriculum again', async () => {
     const course = await fakeCourse(t.current.database);
     const list = [{ id: 1, title: 'A', items: [lesson(2), quiz(3)] }];
-    await repo().updateCourseCurriculum(course.id, list);
+    await update(course.id, list);
     const snapshot = async () =>
       (await Promise.all(['sections', 'lessons', 'quizzes'].map(name => table(name, course.id))))
         .flat()
         .map(row => ({ ...rawOf(row) }));
     const before = await snapshot();
     clock = NOW + 60_000;
-    expect(await repo().updateCourseCurriculum(course.id, list)).toMatchObject({
+    expect(await update(course.id, list)).toMatchObject({
       created: 0,
       updated: 0,
       deleted: 0,
@@ -144,7 +148,7 @@ describe('updateCourseCurriculum', () => {
   it('keeps downloaded content readable across replacements and a failed content fetch', async () => {
     const db = t.current.database;
     const course = await fakeCourse(db, { wordpress_id: '10' });
-    await repo().updateCourseCurriculum(course.id, [
+    await update(course.id, [
       { id: 1, title: 'Un', items: [lesson(11), quiz(12), lesson(13)] },
       { id: 2, title: 'Deux', items: [lesson(21)] },
     ]);
@@ -164,7 +168,7 @@ describe('updateCourseCurriculum', () => {
     // layout go away, a new lesson arrives; then the lesson fetch fails and writes nothing.
     for (const title of ['Deux (révisé)', 'Deux (encore)']) {
       clock += 60_000;
-      const result = await repo().updateCourseCurriculum(course.id, [
+      const result = await update(course.id, [
         { id: 1, title: 'Un', items: [quiz(12, { title: 'Quiz 12 bis' })] },
         { id: 2, title, items: [lesson(21), lesson(11, { title: 'Leçon 11 bis' }), lesson(31)] },
       ]);
@@ -200,17 +204,17 @@ describe('updateCourseCurriculum', () => {
     const a = await fakeCourse(db);
     const b = await fakeCourse(db);
     const list = [{ id: 1, items: [lesson(2)] }];
-    await repo().updateCourseCurriculum(a.id, list);
-    await repo().updateCourseCurriculum(b.id, list);
+    await update(a.id, list);
+    await update(b.id, list);
     expect(await repo().getCurriculumStats(a.id)).toMatchObject({ sections: 1, lessons: 1 });
     expect(await repo().getCurriculumStats(b.id)).toMatchObject({ sections: 1, lessons: 1 });
   });
 
   it('fails on a section or item that is not an object, and changes nothing', async () => {
     const course = await fakeCourse(t.current.database);
-    await repo().updateCourseCurriculum(course.id, [{ id: 1, items: [lesson(2)] }]);
-    await expect(repo().updateCourseCurriculum(course.id, [{ id: 5, items: [lesson(6)] }, 'x'])).rejects.toThrow();
-    await expect(repo().updateCourseCurriculum(course.id, [{ id: 5, items: [null] }])).rejects.toThrow();
+    await update(course.id, [{ id: 1, items: [lesson(2)] }]);
+    await expect(update(course.id, [{ id: 5, items: [lesson(6)] }, 'x'])).rejects.toThrow();
+    await expect(update(course.id, [{ id: 5, items: [null] }])).rejects.toThrow();
     const sections = await table<Section>('sections', course.id);
     expect(sections.map(s => s.wordpressId)).toEqual(['1']);
   });

@@ -10,7 +10,7 @@ import type Lesson from '../../database/models/Lesson';
 import { fakeCourse } from '../../database/testing';
 import { fakes } from '../../platform/testing';
 import { SyncApiClient, type SiteRecord } from '../api/SyncApiClient';
-import { parseLesson } from '../api/records';
+import { parseCourseDetail, parseLesson } from '../api/records';
 import { OfflineVideoManager } from '../media/OfflineVideoManager';
 import { CourseMediaRepository } from '../repositories/CourseMediaRepository';
 import { CurriculumRepository } from '../repositories/CurriculumRepository';
@@ -48,7 +48,7 @@ async function courseWithCurriculum(siteId: number) {
   const database = db.current.database;
   const course = await fakeCourse(database, { wordpress_id: String(siteId) });
   const detail = await new SyncApiClient().getCourseDetails(siteId);
-  await new CurriculumRepository(database).updateCourseCurriculum(course.id, detail.sections);
+  await new CurriculumRepository(database).updateCourseCurriculum(course.id, detail.curriculum!);
   return course;
 }
 
@@ -109,7 +109,7 @@ it('lesson rows recreated under new local ids get media rows of their own, and r
   const oldIds = new Set((await lessonRows()).map(r => r.id));
   await new LessonRepository(db.current.database).deleteByCourseId(course.id);
   const detail = await new SyncApiClient().getCourseDetails(COURSE);
-  await new CurriculumRepository(db.current.database).updateCourseCurriculum(course.id, detail.sections);
+  await new CurriculumRepository(db.current.database).updateCourseCurriculum(course.id, detail.curriculum!);
 
   await makeSync().syncForCourses([COURSE]);
   const fresh = await lessonRows();
@@ -163,7 +163,7 @@ it('records a course whose detail fails and a lesson that cannot be fetched, and
 
 describe('with canned replies', () => {
   const api = (lessons: Record<string, SiteRecord>, sections: unknown): LessonApi => ({
-    getCourseDetails: async () => ({ sections }),
+    getCourseDetails: async () => parseCourseDetail({ sections }),
     getLessonDetails: async id => (lessons[String(id)] ? parseLesson(lessons[String(id)]) : null),
     getModifiedLessons: async () => ({ success: true, lessons: [], totalPages: 1 }),
     getDeletedLessonIds: async () => [],

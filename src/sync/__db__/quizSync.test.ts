@@ -4,7 +4,7 @@ import { Q } from '@nozbe/watermelondb';
 import type CourseMedia from '../../database/models/CourseMedia';
 import type Quiz from '../../database/models/Quiz';
 import { fakeCourse } from '../../database/testing';
-import { parseOfflineQuiz } from '../api/records';
+import { parseCourseDetail, parseOfflineQuiz } from '../api/records';
 import type { SiteRecord } from '../api/SyncApiClient';
 import { QuizRepository } from '../repositories/QuizRepository';
 import { extractAllImageUrls, QuizSync, type QuizApi } from '../syncers/QuizSync';
@@ -27,8 +27,8 @@ function fakeSite(courses: Record<string, unknown>, quizzes: Record<string, unkn
       return reply;
     };
   const api: QuizApi = {
-    getCourseDetails: answer(courses, 'course') as QuizApi['getCourseDetails'],
-    // The payload as the sync API client hands it on: parsed.
+    // The detail and the payload as the sync API client hands them on: parsed.
+    getCourseDetails: async id => parseCourseDetail(await answer(courses, 'course')(id)),
     getQuizOffline: async id => parseOfflineQuiz((await answer(quizzes, 'quiz')(id)) as SiteRecord),
   };
   return { api, asked };

@@ -2,6 +2,7 @@ import type Section from '../../database/models/Section';
 import { fakeLesson, fakeQuiz, fakeSection } from '../../database/testing';
 import { SectionRepository } from '../repositories/SectionRepository';
 import { SectionSync } from '../syncers/SectionSync';
+import { parseSection } from '../api/records';
 import { rawOf, setUpTestDatabase } from './helpers';
 
 const NOW = Date.UTC(2027, 0, 1, 9, 0, 0);
@@ -25,12 +26,14 @@ describe('saveAll', () => {
       created_at: 5,
     });
     const { repository } = build();
-    const result = await repository.saveAll([
-      { id: 10, title: 'Intro' },
-      { id: 11, courseId: 'c1', order: '3 bis', items_count: 0, items: [{}, {}, {}] },
-      { title: 'sans id' },
-      { id: 12, course_id: 'c2', order: 'premier', items_count: '7' },
-    ]);
+    const result = await repository.saveAll(
+      [
+        { id: 10, title: 'Intro' },
+        { id: 11, courseId: 'c1', order: '3 bis', items_count: 0, items: [{}, {}, {}] },
+        { title: 'sans id' },
+        { id: 12, course_id: 'c2', order: 'premier', items_count: '7' },
+      ].map(parseSection),
+    );
     expect(result).toEqual({
       created: 2,
       updated: 1,
@@ -75,7 +78,7 @@ describe('SectionSync', () => {
     expect(await sync.syncFromCourseData('c1', [])).toEqual({ success: true, count: 0 });
     expect(await sync.syncFromCourseData('c1', undefined)).toEqual({ success: true, count: 0 });
     expect(await rows()).toEqual([]);
-    expect(await sync.syncFromCourseData('c1', [{ id: 1, course_id: 'autre' }, { id: 2 }])).toEqual({
+    expect(await sync.syncFromCourseData('c1', [{ id: 1, course_id: 'autre' }, { id: 2 }].map(parseSection))).toEqual({
       success: true,
       count: 2,
       created: 2,
@@ -96,7 +99,10 @@ describe('SectionSync', () => {
       saveAll: () => Promise.reject(new Error('disque plein')),
       count: () => Promise.reject(new Error('disque plein')),
     } as unknown as SectionRepository);
-    expect(await failing.syncFromCourseData('c1', [{ id: 1 }])).toEqual({ success: false, error: 'disque plein' });
+    expect(await failing.syncFromCourseData('c1', [parseSection({ id: 1 })])).toEqual({
+      success: false,
+      error: 'disque plein',
+    });
     expect(await failing.getStats()).toEqual({ success: false, error: 'disque plein' });
   });
 });

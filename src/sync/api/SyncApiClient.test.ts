@@ -3,6 +3,9 @@ import { Client } from '../../api/Client';
 import { withSignedInApp } from '../../testing/demoSite';
 import {
   parseCategory,
+  parseChangedCourse,
+  parseCourse,
+  parseCourseDetail,
   parseCourseProgress,
   parseEnrolment,
   parseLesson,
@@ -56,7 +59,7 @@ describe('finding a list', () => {
   ])('%s', async (_name, reply, expected) => {
     expect(extractData(reply)).toEqual(expected);
     const { api } = endpoints(reply);
-    expect(await api.getEnrolledCourses(15)).toEqual(expected);
+    expect(await api.getEnrolledCourses(15)).toEqual(expected && expected.map(parseCourse));
     // Enrolments, categories and wishlist entries are handed on parsed.
     const records = expected as SiteRecord[] | null;
     expect(await api.getUserEnrollments(15)).toEqual(records && records.map(parseEnrolment));
@@ -68,9 +71,7 @@ describe('finding a list', () => {
     const { api, calls } = endpoints((page: number) =>
       page === 1 ? courses(1, 100) : page === 2 ? { data: courses(101, 100) } : courses(201, 7),
     );
-    expect((await api.getEnrolledCourses(15))?.map(c => (c as { id: number }).id)).toEqual(
-      courses(1, 207).map(c => c.id),
-    );
+    expect((await api.getEnrolledCourses(15))?.map(c => c.sentId)).toEqual(courses(1, 207).map(c => c.id));
     expect(calls.map(c => (c[0] === 'wpGet' ? `${c[1]} page ${(c[2] as { page: number }).page}` : c[0]))).toEqual([
       'getEnrolledCourses',
       '/wp-json/kestrova/v1/courses page 2',
@@ -174,8 +175,8 @@ describe('detail operations', () => {
   ])('%s', async (_name, reply, expected) => {
     const { api } = endpoints(reply);
     const [course, lesson, quiz, progress] = detailCalls(api);
-    expect(await course()).toEqual(expected);
-    // The lesson, the offline quiz and the progress are handed on parsed.
+    // The course, the lesson, the offline quiz and the progress are handed on parsed.
+    expect(await course()).toEqual(parseCourseDetail(expected));
     expect(await quiz()).toEqual(parseOfflineQuiz(expected as SiteRecord));
     expect(await lesson()).toEqual(parseLesson(expected));
     expect(await progress()).toEqual(parseCourseProgress(expected as SiteRecord, 42));
@@ -199,7 +200,7 @@ describe('changed and deleted lists', () => {
     const { api, calls } = endpoints({ success: true, data: { courses: [course(1)], total_pages: 3 } });
     expect(await api.getModifiedCourses({ lastSync: '2026-12-01 10:00:00', page: 2 })).toEqual({
       success: true,
-      courses: [course(1)],
+      courses: [parseChangedCourse(course(1))],
       totalPages: 3,
     });
     expect(calls[0]).toEqual([
@@ -267,7 +268,8 @@ describe('against the demo site', () => {
 
   it('reads details, offline quizzes and progress through the endpoint table', async () => {
     const detail = await api.getCourseDetails(57);
-    expect(detail).toMatchObject({ id: 57, sections: expect.any(Array) });
+    expect(detail).toMatchObject({ id: '57', sentId: 57, curriculum: { notAList: false, fault: null } });
+    expect(detail.curriculum?.sections.length).toBeGreaterThan(0);
     const progress = await api.getCourseProgress(LEARNER_ID, 57);
     expect(progress).toMatchObject({ courseId: '57' });
     expect(await api.getCategories()).toEqual(
@@ -282,7 +284,8 @@ describe('against the demo site', () => {
   ])('%s gives no list and fails a detail read', async (_name, fault) => {
     site.site.faults.set('/wp-json/kestrova/v1/*', fault);
     expect(await api.getUserEnrollments(LEARNER_ID)).toBeNull();
-    if (fault.kind === 'errorRecord') expect(await api.getCourseDetails(57)).toEqual({ status: 503 });
+    if (fault.kind === 'errorRecord')
+      expect(await api.getCourseDetails(57)).toEqual(parseCourseDetail({ status: 503 }));
     else await expect(api.getCourseDetails(57)).rejects.toBeInstanceOf(NoReplyError);
   });
 

@@ -2,13 +2,16 @@
 // table (the enrolled courses and the categories one per page, to the last) and reshapes the reply;
 // it adds no headers, retries or caching, and a request that cannot reach the site fails with that
 // error. Replies are checked here, once: a list holds records only, a detail is a record, a list of
-// deleted ids holds site ids only; the records' fields are read by the repositories' builders.
+// deleted ids holds site ids only; each record is then parsed into its typed record (records.ts).
 import { Client } from '../../api/Client';
 import type {
   SiteId,
   SyncAssignment,
   SyncAssignmentRef,
   SyncCategory,
+  SyncChangedCourse,
+  SyncCourse,
+  SyncCourseDetail,
   SyncEnrolment,
   SyncLesson,
   SyncOfflineQuiz,
@@ -23,6 +26,9 @@ import {
   offlineQuizPayloadOf,
   parseAssignment,
   parseCategory,
+  parseChangedCourse,
+  parseCourse,
+  parseCourseDetail,
   parseCourseProgress,
   parseEnrolment,
   parseLesson,
@@ -42,7 +48,7 @@ export type ListResult<T = SiteRecord> = T[] | null;
 
 export interface ChangedCoursesResult {
   success: true;
-  courses: SiteRecord[];
+  courses: SyncChangedCourse[];
   totalPages: number;
 }
 
@@ -54,7 +60,7 @@ export interface ChangedLessonsResult {
 
 // A page of the changed courses as the incremental course sync reads it.
 export interface ModifiedCoursesPage {
-  courses: SiteRecord[];
+  courses: SyncChangedCourse[];
   // Entries of the page's list, records or not.
   entries: number;
   // The site's time, when the page gives one.
@@ -204,12 +210,13 @@ export class SyncApiClient {
   }
 
   // The enrolled-course request names no user: the bearer token does.
-  getEnrolledCourses(_userId?: unknown): Promise<ListResult> {
-    return this.enrolledCourses();
+  async getEnrolledCourses(_userId?: SyncUserId): Promise<ListResult<SyncCourse>> {
+    const list = await this.enrolledCourses();
+    return list === null ? null : list.map(parseCourse);
   }
 
   // The same list, read as enrolments.
-  async getUserEnrollments(_userId?: unknown): Promise<ListResult<SyncEnrolment>> {
+  async getUserEnrollments(_userId?: SyncUserId): Promise<ListResult<SyncEnrolment>> {
     const list = await this.enrolledCourses();
     return list === null ? null : list.map(parseEnrolment);
   }
@@ -228,8 +235,8 @@ export class SyncApiClient {
     return list === null ? null : recordsOf(list).map(parseWishlistEntry);
   }
 
-  async getCourseDetails(courseId: SiteId): Promise<SiteRecord> {
-    return unwrapRecord('getCourseDetails', await this.client.getCourseContent(courseId));
+  async getCourseDetails(courseId: SiteId): Promise<SyncCourseDetail> {
+    return parseCourseDetail(unwrapRecord('getCourseDetails', await this.client.getCourseContent(courseId)));
   }
 
   // null when the site sends an empty record: no such lesson.
@@ -283,7 +290,7 @@ export class SyncApiClient {
       per_page: perPage,
     });
     const { list, totalPages } = changedList('getModifiedCourses', reply, 'courses');
-    return { success: true, courses: recordsOf(list), totalPages };
+    return { success: true, courses: recordsOf(list).map(parseChangedCourse), totalPages };
   }
 
   // A reply without `success`, or whose `data` is no record, is invalid: the request fails.
@@ -297,7 +304,7 @@ export class SyncApiClient {
     const data = reply.data;
     const list = Array.isArray(data.courses) ? data.courses : [];
     return {
-      courses: recordsOf(list),
+      courses: recordsOf(list).map(parseChangedCourse),
       entries: list.length,
       serverTime: isSet(data.server_time) ? textOf(data.server_time) : undefined,
       totalPages: pageCountOf(data.total_pages, { numericText: true }),

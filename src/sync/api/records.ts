@@ -6,7 +6,11 @@ import type {
   SyncAssignment,
   SyncAssignmentRef,
   SyncCategory,
+  SyncChangedCourse,
   SyncCourse,
+  SyncCourseCategoryRef,
+  SyncCourseDetail,
+  SyncCurriculum,
   SyncCurriculumItem,
   SyncCurriculumSection,
   SyncEnrolment,
@@ -406,8 +410,12 @@ export function parseCourse(raw: unknown): SyncCourse {
     member(data, 'featured'),
     member(data, 'is_popular'),
   );
+  const listed = firstSet(record.id, record.course_id, record.courseId, record.ID);
   return {
     id: isGiven(siteId) ? textOf(siteId) : undefined,
+    sentId: siteIdOf(record.id),
+    listedId: isGiven(listed) ? (textOf(listed) ?? '') : '',
+    categories: Array.isArray(record.categories) ? record.categories.map(categoryRefOf) : [],
     title: text(record.title, record.name, member(data, 'title'), member(data, 'name')),
     slug: text(record.slug, member(data, 'slug')),
     description: text(
@@ -476,7 +484,53 @@ export function parseCourse(raw: unknown): SyncCourse {
     maxRetake: read(firstSet(record.max_retake, record.retake_limit), asInteger),
     passingGrade: read(firstSet(record.passing_grade, member(record, 'meta_data', '_ks_passing_condition')), asDecimal),
     modified: readTime(firstNonEmpty(record.modified_date, record.date_modified, record.modified)),
+    modifiedDate: readTime(record.modified_date),
   };
+}
+
+function categoryRefOf(entry: unknown): SyncCourseCategoryRef {
+  const own = isRecord(entry) ? entry.id : undefined;
+  const linked = firstNonEmpty(own, isRecord(entry) ? entry.term_id : undefined, entry);
+  return {
+    siteId: isGiven(linked) && !isRecord(linked) ? String(linked) : undefined,
+    id: textOf(own),
+  };
+}
+
+// A list entry that is absent or null is no course (a save of the list stops there); any other
+// value reads as a course, without fields when it is no record.
+export const parseCourseEntry = (raw: unknown): SyncCourse | null => (isGiven(raw) ? parseCourse(raw) : null);
+
+// A course detail, with the curriculum of its `sections` when it sent them.
+export function parseCourseDetail(raw: unknown): SyncCourseDetail {
+  const sections = isRecord(raw) ? raw.sections : undefined;
+  return { ...parseCourse(raw), curriculum: isGiven(sections) ? parseCurriculum(sections) : undefined };
+}
+
+// A course of the changed-course list; its `curriculum_structure` read when it is a non-empty list.
+export function parseChangedCourse(raw: unknown): SyncChangedCourse {
+  const structure = isRecord(raw) ? raw.curriculum_structure : undefined;
+  return {
+    ...parseCourse(raw),
+    structure:
+      Array.isArray(structure) && structure.length > 0
+        ? { curriculum: parseCurriculum(structure), sections: structure.map(structureSection) }
+        : null,
+  };
+}
+
+// A section of a changed course's structure as the sections table takes it: its order is not
+// read (0), its item count is its items'.
+function structureSection(entry: unknown): SyncSection {
+  const section: SiteRecord = isRecord(entry) ? entry : {};
+  const items = Array.isArray(section.items) ? section.items : [];
+  return parseSection({
+    id: section.id,
+    title: section.title,
+    description: section.description ?? '',
+    items,
+    items_count: items.length,
+  });
 }
 
 // ---- Sections ----
@@ -506,6 +560,7 @@ function parseCurriculumItem(item: SiteRecord): SyncCurriculumItem {
   return {
     type: String(item.type ?? ''),
     id: curriculumIdOf(item),
+    idSet: !isEmptyValue(item.id),
     title: nonEmptyText(item.title),
     duration: readUnlessEmpty(item.duration, asInteger),
     passingGrade: readUnlessEmpty(item.passing_grade, asDecimal),
@@ -518,9 +573,8 @@ function parseCurriculumItem(item: SiteRecord): SyncCurriculumItem {
   };
 }
 
-// A curriculum section whose items are all records (the curriculum repository checks that first).
-export function parseCurriculumSection(section: SiteRecord): SyncCurriculumSection {
-  const items = Array.isArray(section.items) ? (section.items as SiteRecord[]) : [];
+function parseCurriculumSection(section: SiteRecord): SyncCurriculumSection {
+  const items = Array.isArray(section.items) ? section.items.filter(isRecord) : [];
   return {
     id: curriculumIdOf(section),
     title: nonEmptyText(section.title),
@@ -528,4 +582,23 @@ export function parseCurriculumSection(section: SiteRecord): SyncCurriculumSecti
     itemsCount: items.length,
     items: items.map(parseCurriculumItem),
   };
+}
+
+// A course's curriculum: its list of sections, each with its list of items.
+export function parseCurriculum(list: unknown): SyncCurriculum {
+  if (!Array.isArray(list)) return { listed: 0, notAList: !isEmptyValue(list), sections: [], fault: null };
+  let fault: string | null = null;
+  const sections: SyncCurriculumSection[] = [];
+  list.forEach((section, i) => {
+    if (!isRecord(section)) {
+      fault ??= `Curriculum section ${i} is not an object`;
+      return;
+    }
+    if (Array.isArray(section.items)) {
+      const j = section.items.findIndex(item => !isRecord(item));
+      if (j >= 0) fault ??= `Curriculum item ${j} of section ${i} is not an object`;
+    }
+    sections.push(parseCurriculumSection(section));
+  });
+  return { listed: list.length, notAList: false, sections, fault };
 }

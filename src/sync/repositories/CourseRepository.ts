@@ -1,5 +1,6 @@
-// The local courses table: rows built from the site's course objects, saved with a change test
-// so that an unchanged course is not rewritten, linked to their categories, and soft-deleted.
+// The local courses table: rows built from parsed courses (src/sync/api/records.ts), saved with a
+// change test so that an unchanged course is not rewritten, linked to their categories, and
+// soft-deleted.
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Category from '../../database/models/Category';
@@ -8,22 +9,16 @@ import type CourseCategory from '../../database/models/CourseCategory';
 import type Section from '../../database/models/Section';
 import { isFeatureEnabled } from '../features';
 import { createLogger, type SyncLogger } from '../SyncLogger';
-import {
-  buildCourseFields,
-  courseSiteId,
-  extractThumbnailUrl,
-  hasCourseChanged,
-  type CourseFields,
-} from './courseFields';
-import { parseCourse } from '../api/records';
-import { firstNonEmpty, isGiven, isRecord, messageOf, setColumns, type SiteRecord } from './recordFields';
+import type { SiteId, SyncCourse, SyncCourseCategoryRef } from '../../api/types';
+import { buildCourseFields, hasCourseChanged, type CourseFields } from './courseFields';
+import { isGiven, messageOf, setColumns } from './recordFields';
 import { safePrepareDeletion } from './safeDeletion';
 
 export type CourseSaveResult = {
   created: number;
   updated: number;
   skipped: number;
-  errors: Array<{ courseId: unknown; error: string }>;
+  errors: Array<{ courseId: string | undefined; error: string }>;
 };
 
 export class CourseRepository {
@@ -43,25 +38,21 @@ export class CourseRepository {
     return this.database.get<CourseCategory>('course_categories');
   }
 
-  _extractThumbnailUrl(record: SiteRecord): string {
-    return extractThumbnailUrl(record);
-  }
-
-  _buildCourseFields(record: SiteRecord, stored?: Course | null): CourseFields {
-    return buildCourseFields(parseCourse(record), stored);
+  _buildCourseFields(course: SyncCourse, stored?: Course | null): CourseFields {
+    return buildCourseFields(course, stored);
   }
 
   _hasCourseChanged(stored: Course, fields: CourseFields): boolean {
     return hasCourseChanged(stored, fields);
   }
 
-  async findByWordpressId(siteId: unknown): Promise<Course | null> {
+  async findByWordpressId(siteId: SiteId | null | undefined): Promise<Course | null> {
     if (!isGiven(siteId)) throw new Error('findByWordpressId: no course id');
     const rows = await this.courses.query(Q.where('wordpress_id', String(siteId))).fetch();
     return rows[0] ?? null;
   }
 
-  findByWordpressIds(siteIds: readonly unknown[]): Promise<Course[]> {
+  findByWordpressIds(siteIds: readonly SiteId[]): Promise<Course[]> {
     return this.courses.query(Q.where('wordpress_id', Q.oneOf(siteIds.map(id => String(id))))).fetch();
   }
 
@@ -77,15 +68,15 @@ export class CourseRepository {
     return this.courses.query(Q.where('updated_at', Q.gte(time))).fetch();
   }
 
-  async findWithSections(siteId: unknown): Promise<{ course: Course; sections: Section[] } | null> {
+  async findWithSections(siteId: SiteId): Promise<{ course: Course; sections: Section[] } | null> {
     const course = await this.findByWordpressId(siteId);
     if (!course) return null;
     const sections = await this.database.get<Section>('sections').query(Q.where('course_id', course.id)).fetch();
     return { course, sections: sections.sort((a, b) => a.order - b.order) };
   }
 
-  create(record: SiteRecord): Promise<Course> {
-    const fields = buildCourseFields(parseCourse(record));
+  create(course: SyncCourse): Promise<Course> {
+    const fields = buildCourseFields(course);
     const now = this.now();
     return this.database.write(() =>
       this.courses.create(row => {
@@ -95,8 +86,8 @@ export class CourseRepository {
     );
   }
 
-  update(row: Course, record: SiteRecord): Promise<Course> {
-    const fields = buildCourseFields(parseCourse(record), row);
+  update(row: Course, course: SyncCourse): Promise<Course> {
+    const fields = buildCourseFields(course, row);
     const now = this.now();
     return this.database.write(() =>
       row.update(r => {
@@ -106,30 +97,29 @@ export class CourseRepository {
     );
   }
 
-  // One course written as given (the course detail): no change test, no category links.
-  async upsert(record: SiteRecord): Promise<Course> {
-    const existing = await this.findByWordpressId(record.id);
-    return existing ? this.update(existing, record) : this.create(record);
+  // One course written as given (the course detail), found by the `id` it was sent with: no
+  // change test, no category links.
+  async upsert(course: SyncCourse): Promise<Course> {
+    const existing = await this.findByWordpressId(course.sentId);
+    return existing ? this.update(existing, course) : this.create(course);
   }
 
-  // The list in one write, record by record; a failing record is recorded and the rest go on.
-  async saveAll(records: readonly unknown[]): Promise<CourseSaveResult> {
+  // The list in one write, course by course; a failing course is recorded and the rest go on. A
+  // null entry (nothing the site sent) ends the save.
+  async saveAll(courses: ReadonlyArray<SyncCourse | null>): Promise<CourseSaveResult> {
     const result: CourseSaveResult = { created: 0, updated: 0, skipped: 0, errors: [] };
     await this.database.write(async () => {
-      for (const entry of records) {
-        if (entry === null || entry === undefined) throw new Error('saveAll: empty course entry');
-        const record: SiteRecord = isRecord(entry) ? entry : {};
-        const siteId = courseSiteId(record);
+      for (const course of courses) {
+        if (course === null) throw new Error('saveAll: empty course entry');
         try {
-          const existing = await this.findByWordpressId(siteId);
-          const course = parseCourse(record);
+          const existing = await this.findByWordpressId(course.id);
           const fields = buildCourseFields(course, existing);
           if (existing && !hasCourseChanged(existing, fields)) {
             result.skipped += 1;
             continue;
           }
           const modified = course.modified ?? this.now();
-          const links = await this.linkPlan(existing, record.categories);
+          const links = await this.linkPlan(existing, course.categories);
           // Every read is done: the row and its links are prepared and written together.
           const row = existing
             ? existing.prepareUpdate(r => setColumns(r, { ...fields, updated_at: modified }))
@@ -140,7 +130,7 @@ export class CourseRepository {
           if (existing) result.updated += 1;
           else result.created += 1;
         } catch (error) {
-          result.errors.push({ courseId: siteId, error: messageOf(error) });
+          result.errors.push({ courseId: course.id, error: messageOf(error) });
           this.logger.warn('Course not saved', error);
         }
       }
@@ -152,23 +142,15 @@ export class CourseRepository {
   // record's order. Null when the record lists no category (the course keeps its links).
   private async linkPlan(
     existing: Course | null,
-    categories: unknown,
+    categories: readonly SyncCourseCategoryRef[],
   ): Promise<{ old: CourseCategory[]; categoryIds: string[] } | null> {
-    if (!Array.isArray(categories) || categories.length === 0) return null;
+    if (categories.length === 0) return null;
     const old = existing ? await this.links.query(Q.where('course_id', existing.id)).fetch() : [];
     const categoryIds: string[] = [];
-    for (const entry of categories) {
+    for (const { siteId } of categories) {
       try {
-        const siteId = firstNonEmpty(
-          isRecord(entry) ? entry.id : undefined,
-          isRecord(entry) ? entry.term_id : undefined,
-          entry,
-        );
-        if (!isGiven(siteId) || isRecord(siteId)) continue;
-        const found = await this.database
-          .get<Category>('categories')
-          .query(Q.where('wordpress_id', String(siteId)))
-          .fetch();
+        if (siteId === undefined) continue;
+        const found = await this.database.get<Category>('categories').query(Q.where('wordpress_id', siteId)).fetch();
         if (found[0]) categoryIds.push(found[0].id);
       } catch {
         // One unreadable entry costs only its own link.
@@ -197,7 +179,7 @@ export class CourseRepository {
   }
 
   // Marks the course rows only: their links, curriculum, enrollments and flags stay.
-  async deleteByWordpressIds(siteIds: readonly unknown[]): Promise<number> {
+  async deleteByWordpressIds(siteIds: readonly SiteId[]): Promise<number> {
     return this.markAll(await this.findByWordpressIds(siteIds));
   }
 

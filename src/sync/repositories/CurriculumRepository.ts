@@ -8,9 +8,8 @@ import { database as appDatabase } from '../../database';
 import type Lesson from '../../database/models/Lesson';
 import type Quiz from '../../database/models/Quiz';
 import type Section from '../../database/models/Section';
-import type { SyncCurriculumItem, SyncCurriculumSection } from '../../api/types';
-import { parseCurriculumSection } from '../api/records';
-import { changedColumns, isRecord, setColumns, typedColumns, type SiteRecord } from './recordFields';
+import type { SyncCurriculum, SyncCurriculumItem, SyncCurriculumSection } from '../../api/types';
+import { changedColumns, setColumns, typedColumns } from './recordFields';
 
 export type CurriculumResult =
   | { success: true; sectionsCount: 0; itemsCount: 0 }
@@ -118,19 +117,11 @@ export class CurriculumRepository {
     });
   }
 
-  async updateCourseCurriculum(courseId: string, sectionList: unknown): Promise<CurriculumResult> {
-    if (!Array.isArray(sectionList) || sectionList.length === 0)
-      return { success: true, sectionsCount: 0, itemsCount: 0 };
-    sectionList.forEach((section, i) => {
-      if (!isRecord(section)) throw new Error(`Curriculum section ${i} is not an object`);
-      const items = section.items;
-      if (Array.isArray(items)) {
-        items.forEach((item, j) => {
-          if (!isRecord(item)) throw new Error(`Curriculum item ${j} of section ${i} is not an object`);
-        });
-      }
-    });
-    const list = (sectionList as SiteRecord[]).map(parseCurriculumSection);
+  // A curriculum with a section or an item that is no record changes nothing and fails.
+  async updateCourseCurriculum(courseId: string, curriculum: SyncCurriculum): Promise<CurriculumResult> {
+    if (curriculum.listed === 0) return { success: true, sectionsCount: 0, itemsCount: 0 };
+    if (curriculum.fault !== null) throw new Error(curriculum.fault);
+    const list = curriculum.sections;
 
     return this.database.write(async () => {
       const where = Q.where('course_id', courseId);

@@ -1,19 +1,19 @@
-// The local sections table: an upsert-style save of the site's section objects, soft deletions,
+// The local sections table: an upsert-style save of parsed sections, soft deletions,
 // and one section read back with its lessons and quizzes in curriculum order.
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Lesson from '../../database/models/Lesson';
 import type Quiz from '../../database/models/Quiz';
 import type Section from '../../database/models/Section';
+import type { SiteId, SyncSection } from '../../api/types';
 import { createLogger, type SyncLogger } from '../SyncLogger';
-import { parseSection } from '../api/records';
-import { isRecord, messageOf, setColumns, typedColumns } from './recordFields';
+import { messageOf, setColumns, typedColumns } from './recordFields';
 
 export interface SectionSaveResult {
   created: number;
   updated: number;
   skipped: number;
-  errors: Array<{ sectionId: unknown; error: string }>;
+  errors: Array<{ sectionId: string | undefined; error: string }>;
 }
 
 export interface SectionWithItems {
@@ -35,9 +35,8 @@ export class SectionRepository {
     return this.database.get<Section>('sections');
   }
 
-  // The columns a section object gives; the row's earlier values are not kept.
-  _mapDataToSection(raw: unknown): Record<string, string | number | boolean | null> {
-    const section = parseSection(raw);
+  // The columns a section gives; the row's earlier values are not kept.
+  _mapDataToSection(section: SyncSection): Record<string, string | number | boolean | null> {
     if (section.id === undefined) throw new Error('Section sans id');
     return typedColumns(this.sections, {
       wordpress_id: section.id,
@@ -49,12 +48,12 @@ export class SectionRepository {
     });
   }
 
-  async findByWordpressId(siteId: unknown): Promise<Section | null> {
+  async findByWordpressId(siteId: SiteId | undefined): Promise<Section | null> {
     const rows = await this.sections.query(Q.where('wordpress_id', String(siteId))).fetch();
     return rows[0] ?? null;
   }
 
-  findByWordpressIds(siteIds: readonly unknown[]): Promise<Section[]> {
+  findByWordpressIds(siteIds: readonly SiteId[]): Promise<Section[]> {
     return this.sections.query(Q.where('wordpress_id', Q.oneOf(siteIds.map(id => String(id))))).fetch();
   }
 
@@ -74,7 +73,7 @@ export class SectionRepository {
     return this.sections.query(Q.where('course_id', String(courseId))).fetchCount();
   }
 
-  create(section: unknown): Promise<Section> {
+  create(section: SyncSection): Promise<Section> {
     const columns = this._mapDataToSection(section);
     const now = this.now();
     return this.database.write(() =>
@@ -82,23 +81,23 @@ export class SectionRepository {
     );
   }
 
-  update(row: Section, section: unknown): Promise<Section> {
+  update(row: Section, section: SyncSection): Promise<Section> {
     const columns = this._mapDataToSection(section);
     const now = this.now();
     return this.database.write(() => row.update(r => setColumns(r, { ...columns, updated_at: now })));
   }
 
-  async upsert(section: unknown): Promise<Section> {
-    const existing = await this.findByWordpressId(isRecord(section) ? section.id : undefined);
+  async upsert(section: SyncSection): Promise<Section> {
+    const existing = await this.findByWordpressId(section.id);
     return existing ? this.update(existing, section) : this.create(section);
   }
 
-  // The list in one write; every found row is rewritten, a failing object is recorded.
-  async saveAll(list: readonly unknown[]): Promise<SectionSaveResult> {
+  // The list in one write; every found row is rewritten, a failing section is recorded.
+  async saveAll(list: readonly SyncSection[]): Promise<SectionSaveResult> {
     const result: SectionSaveResult = { created: 0, updated: 0, skipped: 0, errors: [] };
     await this.database.write(async () => {
       for (const section of list) {
-        const sectionId = isRecord(section) ? section.id : undefined;
+        const sectionId = section.id;
         try {
           const columns = this._mapDataToSection(section);
           const existing = await this.findByWordpressId(sectionId);
@@ -133,7 +132,7 @@ export class SectionRepository {
     return this.markAll(await this.findByCourseId(courseId));
   }
 
-  async deleteByWordpressIds(siteIds: readonly unknown[]): Promise<number> {
+  async deleteByWordpressIds(siteIds: readonly SiteId[]): Promise<number> {
     return this.markAll(await this.findByWordpressIds(siteIds));
   }
 
@@ -141,7 +140,7 @@ export class SectionRepository {
     return this.markAll(await this.findAll());
   }
 
-  async findByIdWithItems(siteId: unknown): Promise<SectionWithItems | null> {
+  async findByIdWithItems(siteId: SiteId): Promise<SectionWithItems | null> {
     const section = await this.findByWordpressId(siteId);
     if (!section) return null;
     const [lessons, quizzes] = await Promise.all([

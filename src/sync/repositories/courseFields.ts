@@ -56,7 +56,7 @@ export const COURSE_COLUMNS = [
 export type CourseColumn = (typeof COURSE_COLUMNS)[number];
 export type CourseFields = Record<CourseColumn, string | number | boolean | null>;
 
-export { courseSiteId, extractThumbnailUrl, priceFields, type PriceFields } from '../api/records';
+export { extractThumbnailUrl, priceFields, type PriceFields } from '../api/records';
 
 const columnSchemas = coursesSchema.columns;
 

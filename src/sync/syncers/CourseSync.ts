@@ -5,47 +5,34 @@ import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Course from '../../database/models/Course';
 import type CourseOfflineSetting from '../../database/models/CourseOfflineSetting';
-import type { SiteId } from '../../api/types';
-import { forEachChangedPage, MAX_CHANGED_PAGES, pageCountOf, type ChangedPageRules } from '../api/pager';
-import syncApiClient, { type ListResult, type SiteRecord } from '../api/SyncApiClient';
+import type { SiteId, SyncChangedCourse, SyncCourse, SyncCourseDetail, SyncCurriculum } from '../../api/types';
+import { forEachChangedPage, MAX_CHANGED_PAGES, type ChangedPageRules } from '../api/pager';
+import syncApiClient, { type ChangedItemsQuery, type ListResult } from '../api/SyncApiClient';
 import { offlineVideoManager } from '../media/OfflineVideoManager';
 import courseRepository, { type CourseRepository } from '../repositories/CourseRepository';
 import curriculumRepository, {
   type CurriculumRepository,
   type CurriculumResult,
 } from '../repositories/CurriculumRepository';
-import {
-  firstNonEmptyText,
-  isEmptyValue,
-  isGiven,
-  isRecord,
-  messageOf,
-  rawValue,
-  textOf,
-} from '../repositories/recordFields';
+import { firstNonEmptyText, isEmptyValue, messageOf, rawValue } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { CourseSyncer } from '../types';
-import {
-  getCourseIdFromApi,
-  getRemoteCourseIdFromModel,
-  safePrepareDeletion,
-  serverCourseIdsOf,
-} from './courseMapping';
+import { getRemoteCourseIdFromModel, safePrepareDeletion, serverCourseIdsOf } from './courseMapping';
 import type { SyncUserId } from '../types';
 
-export { getCourseIdFromApi, getRemoteCourseIdFromModel, safePrepareDeletion };
+export { getRemoteCourseIdFromModel, safePrepareDeletion };
 
-// The site as the syncer reads it: records checked by the API client (`SyncApiClient`).
+// The site as the syncer reads it: courses parsed by the API client (`SyncApiClient`).
 export interface CourseApi {
-  getEnrolledCourses(userId?: SyncUserId): Promise<ListResult>;
-  getCourseDetails(courseId: string): Promise<SiteRecord>;
-  // Read loosely: the page count may be missing, the list may hold other entries than records.
-  getModifiedCourses(query: { lastSync?: unknown; page?: number; perPage?: number }): Promise<{
+  getEnrolledCourses(userId?: SyncUserId): Promise<ListResult<SyncCourse>>;
+  getCourseDetails(courseId: string): Promise<SyncCourseDetail>;
+  // Without a page count, a full page means another one follows.
+  getModifiedCourses(query: ChangedItemsQuery): Promise<{
     success: boolean;
-    courses: unknown;
-    totalPages: unknown;
+    courses: readonly SyncChangedCourse[];
+    totalPages: number | null;
   }>;
-  getDeletedCourseIds(lastSync: unknown): Promise<SiteId[]>;
+  getDeletedCourseIds(lastSync: ChangedItemsQuery['lastSync']): Promise<SiteId[]>;
 }
 
 // What the syncer asks of the media store for thumbnails.
@@ -68,8 +55,8 @@ export type CourseCourses = Pick<
 export type CourseCurriculum = Pick<CurriculumRepository, 'updateCourseCurriculum' | 'getCurriculumStats'>;
 
 export type CourseSyncError =
-  | { courseId: unknown; error: string }
-  | { courseId: unknown; type: 'curriculum_metadata' | 'curriculum'; error: string };
+  | { courseId: string | undefined; error: string }
+  | { courseId: SiteId | null; type: 'curriculum_metadata' | 'curriculum'; error: string };
 
 export type EnrolledCoursesResult =
   | {
@@ -99,8 +86,12 @@ const CHANGED_PAGES: ChangedPageRules = {
   maxPages: MAX_CHANGED_PAGES,
 };
 
-const sectionsOf = (detail: SiteRecord): unknown[] | null =>
-  Array.isArray(detail.sections) && detail.sections.length > 0 ? detail.sections : null;
+// The curriculum of a detail that lists sections (whatever they hold).
+const listedCurriculum = (detail: SyncCourseDetail): SyncCurriculum | null =>
+  detail.curriculum !== undefined && detail.curriculum.listed > 0 ? detail.curriculum : null;
+
+// The id a course was sent with, as the detail request names it ("" for none).
+const detailId = (course: SyncCourse): string => (course.sentId === null ? '' : String(course.sentId));
 
 // The rows to remove so that each site id keeps one row: the first of each group stays.
 export function duplicateRows<T extends Pick<Course, 'wordpressId'>>(rows: readonly T[]): T[] {
@@ -193,17 +184,16 @@ export class CourseSync {
       let next = 0;
       const worker = async () => {
         while (next < list.length) {
-          const entry = list[next];
+          const courseId = detailId(list[next]);
           next += 1;
-          const courseId = isGiven(entry.id) ? (textOf(entry.id) ?? '') : '';
           if (courseId === '') continue;
           try {
             const detail = await this.api.getCourseDetails(courseId);
             const row = await this.courses.upsert(detail);
             await this.thumbnail(userId, row);
-            const sections = sectionsOf(detail);
-            if (sections) {
-              await this.curriculum.updateCourseCurriculum(row.id, sections);
+            const curriculum = listedCurriculum(detail);
+            if (curriculum) {
+              await this.curriculum.updateCourseCurriculum(row.id, curriculum);
               curriculumSynced += 1;
             }
           } catch (error) {
@@ -236,8 +226,8 @@ export class CourseSync {
       const detail = await this.api.getCourseDetails(courseId);
       const row = await this.courses.upsert(detail);
       await this.thumbnail(options?.userId, row);
-      const sections = sectionsOf(detail);
-      const curriculum = sections ? await this.curriculum.updateCourseCurriculum(row.id, sections) : null;
+      const listed = listedCurriculum(detail);
+      const curriculum = listed ? await this.curriculum.updateCourseCurriculum(row.id, listed) : null;
       return { success: true, course: row, curriculum };
     } catch (error) {
       this.logger.error('Course not synced', error);
@@ -250,23 +240,22 @@ export class CourseSync {
       const row = await this.courses.findByWordpressId(courseId);
       if (!row) return { success: false as const, error: COURSE_NOT_FOUND_LOCALLY };
       const detail = await this.api.getCourseDetails(courseId);
-      if (!isGiven(detail.sections)) return { success: false as const, error: NO_CURRICULUM_DATA };
-      const result = await this.curriculum.updateCourseCurriculum(row.id, detail.sections);
+      if (detail.curriculum === undefined) return { success: false as const, error: NO_CURRICULUM_DATA };
+      const result = await this.curriculum.updateCourseCurriculum(row.id, detail.curriculum);
       return { ...result, success: true as const };
     } catch (error) {
       return { success: false as const, error: messageOf(error) };
     }
   }
 
-  async syncModified(lastSync: unknown) {
+  async syncModified(lastSync: ChangedItemsQuery['lastSync']) {
     const counts = { updated: 0, created: 0, skipped: 0 };
     const errors: CourseSyncError[] = [];
     try {
-      await forEachChangedPage<unknown>(
+      await forEachChangedPage<SyncChangedCourse>(
         async page => {
           const answer = await this.api.getModifiedCourses({ lastSync, page, perPage: MODIFIED_PAGE_SIZE });
-          const list = answer?.courses;
-          return Array.isArray(list) ? { list, totalPages: pageCountOf(answer.totalPages) } : null;
+          return { list: answer.courses, totalPages: answer.totalPages };
         },
         async list => {
           const saved = await this.courses.saveAll(list);
@@ -275,13 +264,12 @@ export class CourseSync {
           counts.skipped += saved.skipped;
           errors.push(...saved.errors);
           for (const course of list) {
-            if (!isRecord(course) || !Array.isArray(course.curriculum_structure)) continue;
-            if (course.curriculum_structure.length === 0) continue;
+            if (course.structure === null) continue;
             try {
-              const row = await this.courses.findByWordpressId(course.id);
-              if (row) await this.curriculum.updateCourseCurriculum(row.id, course.curriculum_structure);
+              const row = await this.courses.findByWordpressId(course.sentId);
+              if (row) await this.curriculum.updateCourseCurriculum(row.id, course.structure.curriculum);
             } catch (error) {
-              errors.push({ courseId: course.id, type: 'curriculum', error: messageOf(error) });
+              errors.push({ courseId: course.sentId, type: 'curriculum', error: messageOf(error) });
             }
           }
         },
@@ -293,7 +281,7 @@ export class CourseSync {
     }
   }
 
-  async syncDeleted(lastSync: unknown) {
+  async syncDeleted(lastSync: ChangedItemsQuery['lastSync']) {
     try {
       const ids = await this.api.getDeletedCourseIds(lastSync);
       if (ids.length === 0) return { success: true as const, count: 0 };

@@ -3,9 +3,9 @@
 // recorded as media rows and their files downloaded into the media store. One course, one lesson
 // and one download at a time.
 import type Lesson from '../../database/models/Lesson';
-import type { SiteId, SyncLesson } from '../../api/types';
+import type { SiteId, SyncCourseDetail, SyncLesson } from '../../api/types';
 import { forEachChangedPage, MAX_CHANGED_PAGES, pageCountOf } from '../api/pager';
-import syncApiClient, { type ChangedLessonsResult, type SiteRecord } from '../api/SyncApiClient';
+import syncApiClient, { type ChangedLessonsResult } from '../api/SyncApiClient';
 import { extractAllImageUrls, extractAllVideoUrls } from '../media/htmlMedia';
 import offlineVideoManager from '../media/OfflineVideoManager';
 import courseMediaRepository, { type CourseMediaRepository } from '../repositories/CourseMediaRepository';
@@ -15,9 +15,9 @@ import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { CourseListSyncer } from '../types';
 import { givenText } from '../../utils/text';
 
-// The site as the syncer reads it: records checked by the API client (`SyncApiClient`).
+// The site as the syncer reads it: records parsed by the API client (`SyncApiClient`).
 export interface LessonApi {
-  getCourseDetails(courseId: SiteId): Promise<SiteRecord>;
+  getCourseDetails(courseId: SiteId): Promise<Pick<SyncCourseDetail, 'curriculum'>>;
   getLessonDetails(lessonId: SiteId): Promise<SyncLesson | null>;
   getModifiedLessons(query: { lastSync?: unknown; page?: number; perPage?: number }): Promise<ChangedLessonsResult>;
   getDeletedLessonIds(lastSync: unknown): Promise<SiteId[]>;
@@ -76,15 +76,12 @@ export class LessonSync implements CourseListSyncer {
 
   // The lesson ids of one course's curriculum, added to `ids` in order of first appearance.
   private async collectLessonIds(courseId: string, ids: Set<string>): Promise<void> {
-    const detail = await this.api.getCourseDetails(courseId);
-    if (isEmptyValue(detail.sections)) return;
-    const sections = detail.sections;
-    if (!Array.isArray(sections)) throw new Error('The course sections are not a list');
-    for (const section of sections) {
-      if (!isRecord(section) || !Array.isArray(section.items)) continue;
+    const { curriculum } = await this.api.getCourseDetails(courseId);
+    if (curriculum === undefined) return;
+    if (curriculum.notAList) throw new Error('The course sections are not a list');
+    for (const section of curriculum.sections) {
       for (const item of section.items) {
-        if (!isRecord(item) || isEmptyValue(item.id) || !LESSON_TYPES.has(String(item.type ?? ''))) continue;
-        ids.add(givenText(item.id));
+        if (item.idSet && LESSON_TYPES.has(item.type)) ids.add(item.id);
       }
     }
   }

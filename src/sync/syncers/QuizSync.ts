@@ -4,8 +4,8 @@
 import type { Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Quiz from '../../database/models/Quiz';
-import type { SyncOfflineQuiz } from '../../api/types';
-import syncApiClient, { type SiteRecord } from '../api/SyncApiClient';
+import type { SyncCourseDetail, SyncOfflineQuiz } from '../../api/types';
+import syncApiClient from '../api/SyncApiClient';
 import { extractAllImageUrls } from '../media/htmlMedia';
 import { offlineVideoManager } from '../media/OfflineVideoManager';
 import { CourseMediaRepository } from '../repositories/CourseMediaRepository';
@@ -18,9 +18,9 @@ import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { QuizSyncer } from '../types';
 import { nonEmptyText } from '../../utils/text';
 
-// The site as the syncer reads it: records checked by the API client (`SyncApiClient`).
+// The site as the syncer reads it: records parsed by the API client (`SyncApiClient`).
 export interface QuizApi {
-  getCourseDetails(courseId: string): Promise<SiteRecord>;
+  getCourseDetails(courseId: string): Promise<Pick<SyncCourseDetail, 'curriculum'>>;
   getQuizOffline(quizId: string): Promise<SyncOfflineQuiz>;
 }
 
@@ -67,15 +67,11 @@ export function courseIdList(request: unknown): string[] {
 }
 
 // The quiz ids a course detail lists, in curriculum order.
-export function quizIdsOfCourse(detail: unknown): string[] {
-  if (!isRecord(detail) || !Array.isArray(detail.sections)) return [];
+export function quizIdsOfCourse(detail: Pick<SyncCourseDetail, 'curriculum'>): string[] {
   const ids: string[] = [];
-  for (const section of detail.sections) {
-    if (!isRecord(section) || !Array.isArray(section.items)) continue;
+  for (const section of detail.curriculum?.sections ?? []) {
     for (const item of section.items) {
-      if (!isRecord(item) || !QUIZ_ITEM_TYPES.has(String(item.type))) continue;
-      const id = nonEmptyText(item.id);
-      if (id !== '') ids.push(id);
+      if (item.idSet && item.id !== '' && QUIZ_ITEM_TYPES.has(item.type)) ids.push(item.id);
     }
   }
   return ids;

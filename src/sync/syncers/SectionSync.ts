@@ -1,11 +1,12 @@
-// A thin syncer over the sections table: stores one course's sections from course data, deletes
+// A thin syncer over the sections table: stores one course's parsed sections, deletes
 // them, reads them back with their lessons and quizzes, and counts them. Never raises.
 import sectionRepository, {
   type SectionRepository,
   type SectionSaveResult,
   type SectionWithItems,
 } from '../repositories/SectionRepository';
-import { isRecord, messageOf } from '../repositories/recordFields';
+import type { SyncSection } from '../../api/types';
+import { messageOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 
 type Failure = { success: false; error: string };
@@ -16,13 +17,14 @@ export class SectionSync {
     private readonly logger: SyncLogger = createLogger('SectionSync'),
   ) {}
 
+  // Each section is stored under `courseId`, whatever course it names.
   async syncFromCourseData(
-    courseId: unknown,
-    sections: readonly unknown[] | null | undefined,
+    courseId: string,
+    sections: readonly SyncSection[] | null | undefined,
   ): Promise<({ success: true; count: number } & Partial<SectionSaveResult>) | Failure> {
     try {
-      if (!Array.isArray(sections) || sections.length === 0) return { success: true, count: 0 };
-      const list = sections.map(section => ({ ...(isRecord(section) ? section : {}), course_id: courseId }));
+      if (!sections || sections.length === 0) return { success: true, count: 0 };
+      const list = sections.map(section => ({ ...section, courseId }));
       const saved = await this.repository.saveAll(list);
       return { success: true, count: saved.created + saved.updated, ...saved };
     } catch (error) {
