@@ -95,12 +95,12 @@ export class CategoryRepository {
     return this.table.query(Q.where('wordpress_id', Q.oneOf(siteIds.map(id => String(id))))).fetch();
   }
 
-  async findBySlug(slug: unknown): Promise<Category | null> {
+  async findBySlug(slug: string): Promise<Category | null> {
     const rows = await this.table.query(Q.where('slug', String(slug))).fetch();
     return rows[0] ?? null;
   }
 
-  findByParentId(siteId: unknown): Promise<Category[]> {
+  findByParentId(siteId: SiteId | null | undefined): Promise<Category[]> {
     if (siteId === undefined || siteId === null || siteId === '' || siteId === 0) return this.findRootCategories();
     return this.table.query(Q.where('parent_id', String(siteId))).fetch();
   }

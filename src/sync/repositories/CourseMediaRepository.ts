@@ -5,20 +5,40 @@
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type CourseMedia from '../../database/models/CourseMedia';
-import { isEmptyValue, setColumns, typedColumns } from './recordFields';
-import { givenText } from '../../utils/text';
+import type { SiteId } from '../../api/types';
+import { setColumns, typedColumns } from './recordFields';
 
 export const ASSIGNMENT_ATTACHMENT = 'assignment_attachment';
 
 type MediaKind = 'video' | 'image';
 
-// Optional text columns: an empty value is no value.
-const textOrNull = (value: unknown): string | null => (isEmptyValue(value) ? null : givenText(value));
-const numberOrNull = (value: unknown): number | null => {
-  if (isEmptyValue(value)) return null;
-  const number = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(number) ? number : null;
-};
+// A media row as `upsertMedia` takes it, by column; the row's defaults stand in for what is left out.
+export interface MediaRecord {
+  lesson_id: string;
+  url: string;
+  wordpress_id?: string;
+  course_id?: string;
+  type?: string;
+  thumbnail_url?: string | null;
+  title?: string | null;
+  caption?: string | null;
+  description?: string | null;
+  mime_type?: string | null;
+  video_provider?: string | null;
+  video_id?: string | null;
+  local_path?: string | null;
+  file_size?: number | null;
+  width?: number | null;
+  height?: number | null;
+  duration?: number | null;
+  order?: number | null;
+  is_featured?: boolean;
+}
+
+// Optional columns: an empty text, 0 and a number that is no number are no value.
+const textOrNull = (value: string | null | undefined): string | null => value || null;
+const numberOrNull = (value: number | null | undefined): number | null =>
+  typeof value === 'number' && Number.isFinite(value) && value !== 0 ? value : null;
 
 export class CourseMediaRepository {
   constructor(
@@ -42,17 +62,16 @@ export class CourseMediaRepository {
       const now = this.now();
       const creations: CourseMedia[] = [];
       urls.forEach((url, position) => {
-        const text = givenText(url);
-        if (known.has(text)) return;
-        known.add(text);
+        if (known.has(url)) return;
+        known.add(url);
         creations.push(
           this.media.prepareCreate(row =>
             setColumns(row, {
-              wordpress_id: text,
+              wordpress_id: url,
               course_id: courseId,
               lesson_id: lessonId,
               type: kind,
-              url: text,
+              url,
               order: position,
               is_featured: kind === 'video' && position === 0,
               local_path: null,
@@ -74,13 +93,14 @@ export class CourseMediaRepository {
     return this.saveLessonUrls(lessonId, courseId, imageUrls, 'image');
   }
 
+  // An empty URL is passed over, keeping the place of the others.
   async saveAssignmentAttachments(
-    courseId: unknown,
-    assignmentId: unknown,
-    urls: readonly unknown[] | null | undefined,
+    courseId: string,
+    assignmentId: SiteId,
+    urls: readonly string[] | null | undefined,
   ): Promise<void> {
-    if (!Array.isArray(urls) || urls.length === 0) return;
-    const assignment = givenText(assignmentId);
+    if (!urls || urls.length === 0) return;
+    const assignment = String(assignmentId);
     await this.database.write(async () => {
       const known = new Set(
         (
@@ -90,20 +110,18 @@ export class CourseMediaRepository {
       const now = this.now();
       const creations: CourseMedia[] = [];
       urls.forEach((url, position) => {
-        if (isEmptyValue(url)) return;
-        const text = givenText(url);
-        if (known.has(text)) return;
-        known.add(text);
+        if (url === '' || known.has(url)) return;
+        known.add(url);
         creations.push(
           this.media.prepareCreate(row =>
             setColumns(row, {
-              wordpress_id: text,
-              course_id: givenText(courseId),
+              wordpress_id: url,
+              course_id: courseId,
               lesson_id: null,
               assignment_id: assignment,
               source: ASSIGNMENT_ATTACHMENT,
               type: 'file',
-              url: text,
+              url,
               order: position,
               is_featured: false,
               local_path: null,
@@ -149,11 +167,11 @@ export class CourseMediaRepository {
     return this.media.query(Q.where('quiz_id', quizId), Q.where('type', 'image')).fetch();
   }
 
-  async findAssignmentAttachment(assignmentId: unknown, url: unknown): Promise<CourseMedia | null> {
+  async findAssignmentAttachment(assignmentId: SiteId, url: string): Promise<CourseMedia | null> {
     const rows = await this.media
       .query(
-        Q.where('assignment_id', givenText(assignmentId)),
-        Q.where('url', givenText(url)),
+        Q.where('assignment_id', String(assignmentId)),
+        Q.where('url', url),
         Q.where('source', ASSIGNMENT_ATTACHMENT),
         Q.take(1),
       )
@@ -162,9 +180,9 @@ export class CourseMediaRepository {
   }
 
   async setLocalPathForAssignmentAttachment(
-    assignmentId: unknown,
-    url: unknown,
-    localPath: unknown,
+    assignmentId: SiteId,
+    url: string,
+    localPath: string,
   ): Promise<{ updated: boolean }> {
     const row = await this.findAssignmentAttachment(assignmentId, url);
     if (!row) return { updated: false };
@@ -173,7 +191,7 @@ export class CourseMediaRepository {
   }
 
   // The downloaded file of a row (an empty path is no file), in a write of its own.
-  async setLocalPath(row: CourseMedia, localPath: unknown): Promise<void> {
+  async setLocalPath(row: CourseMedia, localPath: string | null): Promise<void> {
     const now = this.now();
     await this.database.write(() =>
       row.update(r => setColumns(r, { local_path: textOrNull(localPath), updated_at: now })),
@@ -192,9 +210,9 @@ export class CourseMediaRepository {
     return this.media.query(Q.where('lesson_id', lessonId), Q.where('type', type)).fetch();
   }
 
-  async upsertMedia(record: Record<string, unknown>): Promise<CourseMedia> {
-    const lessonId = givenText(record.lesson_id);
-    const url = givenText(record.url);
+  async upsertMedia(record: MediaRecord): Promise<CourseMedia> {
+    const lessonId = record.lesson_id;
+    const url = record.url;
     const existing = await this.media.query(Q.where('lesson_id', lessonId), Q.where('url', url), Q.take(1)).fetch();
     if (existing[0]) return existing[0];
     const now = this.now();
@@ -203,11 +221,11 @@ export class CourseMediaRepository {
         setColumns(
           row,
           typedColumns(this.media, {
-            wordpress_id: isEmptyValue(record.wordpress_id) ? url : givenText(record.wordpress_id),
+            wordpress_id: record.wordpress_id || url,
             course_id: record.course_id,
-            lesson_id: record.lesson_id,
+            lesson_id: lessonId,
             url,
-            type: isEmptyValue(record.type) ? 'video' : givenText(record.type),
+            type: record.type || 'video',
             thumbnail_url: textOrNull(record.thumbnail_url),
             title: textOrNull(record.title),
             caption: textOrNull(record.caption),

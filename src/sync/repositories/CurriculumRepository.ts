@@ -9,7 +9,7 @@ import type Lesson from '../../database/models/Lesson';
 import type Quiz from '../../database/models/Quiz';
 import type Section from '../../database/models/Section';
 import type { SyncCurriculum, SyncCurriculumItem, SyncCurriculumSection } from '../../api/types';
-import { changedColumns, setColumns, typedColumns } from './recordFields';
+import { changedColumns, setColumns, typedColumns, type ColumnValue } from './recordFields';
 
 export type CurriculumResult =
   | { success: true; sectionsCount: 0; itemsCount: 0 }
@@ -138,8 +138,8 @@ export class CurriculumRepository {
       const place = <T extends Model & { wordpressId: string }>(
         collection: Collection<T>,
         pool: RowPool<T>,
-        columns: Record<string, string | number | boolean | null>,
-        skeleton: Record<string, unknown>,
+        columns: Record<string, ColumnValue>,
+        skeleton: Record<string, ColumnValue>,
       ): T => {
         const row = pool.take(String(columns.wordpress_id));
         if (row) {

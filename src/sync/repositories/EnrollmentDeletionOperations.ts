@@ -7,13 +7,14 @@ import type Enrollment from '../../database/models/Enrollment';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import { isEmptyValue, isGiven } from './recordFields';
 import { prepareDeletions, safePrepareDeletion } from './safeDeletion';
+import type { SiteId } from '../../api/types';
 import type { SyncUserId } from '../types';
 
 export { safePrepareDeletion };
 
 export interface EnrollmentDeletionInput {
   userId: SyncUserId;
-  serverCourseIds?: readonly unknown[] | null;
+  serverCourseIds?: readonly SiteId[] | null;
   options?: { deleteCourses?: boolean; dryRun?: boolean };
 }
 

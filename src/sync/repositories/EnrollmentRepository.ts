@@ -170,7 +170,7 @@ export class EnrollmentRepository {
   }
 
   // Progress set by hand: 100 or more completes the course, anything less is in progress.
-  async setProgress(row: Enrollment, progress: unknown): Promise<Enrollment> {
+  async setProgress(row: Enrollment, progress: number | string): Promise<Enrollment> {
     const completed = asNumber(progress) >= 100;
     const now = this.now();
     await this.database.write(() =>

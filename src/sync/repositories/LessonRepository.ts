@@ -7,7 +7,15 @@ import { database as appDatabase } from '../../database';
 import type Lesson from '../../database/models/Lesson';
 import { firstVideoSource } from '../media/htmlMedia';
 import type { SiteId, SyncLesson } from '../../api/types';
-import { firstNonEmptyText, isGiven, messageOf, rawValue, setColumns, wholeOr0 } from './recordFields';
+import {
+  firstNonEmptyText,
+  isGiven,
+  messageOf,
+  rawValue,
+  setColumns,
+  wholeOr0,
+  type ColumnValue,
+} from './recordFields';
 
 export interface LessonSaveAllResult {
   created: number;
@@ -32,8 +40,11 @@ const siteIdText = (id: SiteId | null | undefined): string => {
 };
 
 // The columns the mapping writes, from the lesson and the row's current values.
-export function mapLessonColumns(lesson: SyncLesson, current: (column: string) => unknown): Record<string, unknown> {
-  const columns: Record<string, unknown> = {};
+export function mapLessonColumns(
+  lesson: SyncLesson,
+  current: (column: string) => ColumnValue | undefined,
+): Record<string, ColumnValue> {
+  const columns: Record<string, ColumnValue> = {};
   if (lesson.id !== undefined) columns.wordpress_id = lesson.id;
   columns.title = lesson.title ?? firstNonEmptyText(current('title')) ?? '';
   const content = lesson.content ?? firstNonEmptyText(current('content')) ?? '';

@@ -10,7 +10,7 @@ import type Quiz from '../../database/models/Quiz';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { SiteId, SyncOfflineQuiz } from '../../api/types';
 import { firstNumber, siteIdText } from '../api/records';
-import { isEmptyValue, isGiven, rawValue, setColumns, textOf } from './recordFields';
+import { isEmptyValue, isGiven, rawValue, setColumns, textOf, type ColumnValue } from './recordFields';
 
 export interface PersistOfflineQuizInput {
   offlineQuiz?: SyncOfflineQuiz | null;
@@ -29,12 +29,13 @@ export interface PersistOfflineQuizResult {
   createdAnswersCount: number;
 }
 
-type Columns = Record<string, string | number | boolean | null>;
+type Columns = Record<string, ColumnValue>;
+type Stored = ColumnValue | undefined;
 
-const isSet = (value: unknown): boolean => !isEmptyValue(value);
+const isSet = (value: SiteId | Stored): boolean => !isEmptyValue(value);
 
-// The first present candidate, as text; one that cannot be text (a record) is passed over.
-function storedText(value: unknown): string | undefined {
+// A stored value as text, when there is one.
+function storedText(value: Stored): string | undefined {
   return isGiven(value) ? textOf(value) : undefined;
 }
 
@@ -61,14 +62,14 @@ export class QuizRepository {
     return this.database.get<Course>('courses');
   }
 
-  async findCourseByWordpressId(siteId: unknown): Promise<Course | null> {
+  async findCourseByWordpressId(siteId: SiteId | null | undefined): Promise<Course | null> {
     const text = isSet(siteId) ? textOf(siteId) : undefined;
     if (!text) return null;
     const rows = await this.courses.query(Q.where('wordpress_id', text)).fetch();
     return rows[0] ?? null;
   }
 
-  async findQuizByWordpressId(siteId: unknown): Promise<Quiz | null> {
+  async findQuizByWordpressId(siteId: SiteId | null | undefined): Promise<Quiz | null> {
     const text = isSet(siteId) ? textOf(siteId) : undefined;
     if (!text) return null;
     const rows = await this.quizzes.query(Q.where('wordpress_id', text)).fetch();
@@ -76,7 +77,7 @@ export class QuizRepository {
   }
 
   // Content columns go only where the table has them; link and id columns always.
-  private schemaColumns(collection: Collection<Model>, always: Columns, content: Columns): Columns {
+  private schemaColumns<T extends Model>(collection: Collection<T>, always: Columns, content: Columns): Columns {
     const known = collection.schema.columns;
     const columns: Columns = { ...always };
     for (const [name, value] of Object.entries(content)) {
@@ -122,7 +123,7 @@ export class QuizRepository {
       const links: Columns = { wordpress_id: quizSiteId };
       if (course) links.course_id = course.id;
       const quizColumns = this.schemaColumns(
-        this.quizzes as unknown as Collection<Model>,
+        this.quizzes,
         links,
         this.quizColumns(quiz, stored, questionList.length, writeTime),
       );
@@ -147,7 +148,7 @@ export class QuizRepository {
       questionList.forEach((question, i) => {
         const questionSiteId = question.id || `${quizSiteId}_${i}`;
         const questionColumns = this.schemaColumns(
-          this.questions as unknown as Collection<Model>,
+          this.questions,
           { quiz_id: quizRow.id, wordpress_id: questionSiteId },
           {
             title: question.title ?? '',
@@ -164,7 +165,7 @@ export class QuizRepository {
 
         question.answers.forEach((answer, j) => {
           const answerColumns = this.schemaColumns(
-            this.answers as unknown as Collection<Model>,
+            this.answers,
             {
               question_id: questionRow.id,
               wordpress_id: answer.id || `${questionSiteId}_${j}`,

@@ -15,6 +15,7 @@ import {
   sameValue,
   textOf,
   truthValue,
+  type ColumnValue,
 } from './recordFields';
 
 // The columns written from a record, in this order.
@@ -54,7 +55,8 @@ export const COURSE_COLUMNS = [
 ] as const;
 
 export type CourseColumn = (typeof COURSE_COLUMNS)[number];
-export type CourseFields = Record<CourseColumn, string | number | boolean | null>;
+export type CourseFields = Record<CourseColumn, ColumnValue>;
+type Stored = ColumnValue | undefined;
 
 export { extractThumbnailUrl, priceFields, type PriceFields } from '../api/records';
 
@@ -63,18 +65,18 @@ const columnSchemas = coursesSchema.columns;
 // The 32 columns from a parsed course and, when there is one, the stored row: what the site left
 // out keeps the row's value.
 export function buildCourseFields(course: SyncCourse, stored?: Model | null): CourseFields {
-  const old = (column: CourseColumn): unknown => (stored ? rawValue(stored, column) : undefined);
+  const old = (column: CourseColumn): Stored => (stored ? rawValue(stored, column) : undefined);
   const text = (value: string | undefined, column: CourseColumn) => value ?? firstNonEmptyText(old(column));
-  const number = (value: number | undefined, column: CourseColumn, read: (v: unknown) => number, none: number) =>
-    value ?? read(firstSet(old(column), none));
+  const number = (value: number | undefined, column: CourseColumn, read: (v: Stored) => number, none: number) =>
+    value ?? read(old(column) ?? none);
 
   const thumbnailUrl = course.thumbnailUrl !== '' ? course.thumbnailUrl : (old('thumbnail_url') ?? '');
   const storedImage = stored ? (firstNonEmptyText(old('thumbnail_last_url'), old('thumbnail_url')) ?? '') : undefined;
   const keepPaths = storedImage !== undefined && storedImage === (textOf(thumbnailUrl) ?? '');
-  const flag = (value: boolean | undefined, storedValue: unknown) =>
+  const flag = (value: boolean | undefined, storedValue: Stored) =>
     value ?? (isGiven(storedValue) ? truthValue(storedValue) : true);
 
-  const raw: Record<CourseColumn, unknown> = {
+  const raw: Record<CourseColumn, Stored> = {
     wordpress_id: course.id ?? old('wordpress_id') ?? '',
     title: text(course.title, 'title') ?? '',
     slug: text(course.slug, 'slug') ?? '',

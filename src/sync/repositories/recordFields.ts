@@ -110,26 +110,30 @@ export function readTime(value: unknown): number | null {
 }
 
 // Two stored values are the same when both are absent or they are strictly equal.
-export function sameValue(a: unknown, b: unknown): boolean {
+export function sameValue(a: ColumnValue | undefined, b: ColumnValue | undefined): boolean {
   if (!isGiven(a) && !isGiven(b)) return true;
   return a === b;
 }
 
+// A stored column value, as the database holds it for the column types (absent: no such column).
+export type ColumnValue = string | number | boolean | null;
+
 // A row's stored column value, as the database returns it.
-export function rawValue(row: Model, column: string): unknown {
-  return (row._raw as unknown as Record<string, unknown>)[column];
+export function rawValue(row: Model, column: string): ColumnValue | undefined {
+  const raw: Partial<Record<string, ColumnValue>> = row._raw;
+  return raw[column];
 }
 
-export function setColumns(row: Model, columns: Record<string, unknown>): void {
+export function setColumns(row: Model, columns: Record<string, ColumnValue>): void {
   for (const [name, value] of Object.entries(columns)) {
-    row._setRaw(name, value as never);
+    row._setRaw(name, value);
   }
 }
 
 // The value a column of this type stores for a built value: text, finite number or flag as
 // written, anything else the column's empty value. Building rows through this keeps the change
 // tests honest: what is compared is what the row will hold.
-export function columnValue(value: unknown, column: ColumnSchema): string | number | boolean | null {
+export function columnValue(value: unknown, column: ColumnSchema): ColumnValue {
   const empty = column.isOptional ? null : column.type === 'string' ? '' : column.type === 'number' ? 0 : false;
   if (column.type === 'string') {
     const text = value === null || value === undefined ? undefined : textOf(value);
@@ -148,8 +152,8 @@ export { messageOf, stackOf } from '../../utils/errors';
 export function typedColumns(
   collection: { schema: { name?: string; columns: Record<string, ColumnSchema> } },
   values: Record<string, unknown>,
-): Record<string, string | number | boolean | null> {
-  const typed: Record<string, string | number | boolean | null> = {};
+): Record<string, ColumnValue> {
+  const typed: Record<string, ColumnValue> = {};
   for (const [name, value] of Object.entries(values)) {
     const column = collection.schema.columns[name];
     if (!column) throw new Error(`No column "${name}" in ${collection.schema.name ?? 'table'}`);
@@ -159,8 +163,8 @@ export function typedColumns(
 }
 
 // The columns whose stored value differs from the given one.
-export function changedColumns(row: Model, values: Record<string, unknown>): Record<string, unknown> {
-  const changed: Record<string, unknown> = {};
+export function changedColumns(row: Model, values: Record<string, ColumnValue>): Record<string, ColumnValue> {
+  const changed: Record<string, ColumnValue> = {};
   for (const [name, value] of Object.entries(values)) {
     if (!sameValue(rawValue(row, name), value)) changed[name] = value;
   }

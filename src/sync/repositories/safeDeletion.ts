@@ -5,7 +5,7 @@ import type { Database, Model } from '@nozbe/watermelondb';
 import { messageOf } from './recordFields';
 
 export function safePrepareDeletion<T extends Model>(row: T): T {
-  const status = (row._raw as { _status?: unknown })._status;
+  const status: string | undefined = row._raw._status;
   if (status !== undefined && status !== null && status !== '' && status !== 'synced') {
     return row.prepareMarkAsDeleted() as T;
   }

@@ -2,17 +2,18 @@
 // assignment's record is fetched (a few at a time) and stored by its site id, and its attached
 // files are recorded by URL. Attachments are downloaded only when the caller asks.
 import { Q, type Database } from '@nozbe/watermelondb';
-import type { SyncAssignment, SyncAssignmentRef } from '../../api/types';
+import type { SiteId, SyncAssignment, SyncAssignmentRef } from '../../api/types';
 import { database as appDatabase } from '../../database';
 import type Assignment from '../../database/models/Assignment';
 import type Course from '../../database/models/Course';
 import type Section from '../../database/models/Section';
 import { offlineFileManager } from '../media/OfflineFileManager';
-import courseMediaRepository from '../repositories/CourseMediaRepository';
-import assignmentRepository, { type AssignmentPayload } from '../repositories/AssignmentRepository';
+import courseMediaRepository, { type CourseMediaRepository } from '../repositories/CourseMediaRepository';
+import assignmentRepository, { type AssignmentRepository } from '../repositories/AssignmentRepository';
+import type { AssignmentPayload } from '../repositories/AssignmentRepository';
 import { assignmentRefsOf } from '../api/records';
 import syncApiClient from '../api/SyncApiClient';
-import { isGiven, isRecord } from '../repositories/recordFields';
+import { isGiven, isRecord, messageOf, rawValue } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { CourseListSyncer } from '../types';
 import { givenText } from '../../utils/text';
@@ -23,14 +24,12 @@ export interface AssignmentApi {
   getAssignment(assignmentId: string): Promise<SyncAssignment | null>;
 }
 
-export interface AssignmentStore {
-  upsertMany(payloads: readonly AssignmentPayload[]): Promise<unknown>;
-}
+export type AssignmentStore = Pick<AssignmentRepository, 'upsertMany'>;
 
-export interface AttachmentRows {
-  saveAssignmentAttachments(courseLocalId: string, assignmentLocalId: string, urls: string[]): Promise<unknown>;
-  setLocalPathForAssignmentAttachment(assignmentLocalId: string, url: string, localPath: string): Promise<unknown>;
-}
+export type AttachmentRows = Pick<
+  CourseMediaRepository,
+  'saveAssignmentAttachments' | 'setLocalPathForAssignmentAttachment'
+>;
 
 export interface AttachmentDownloader {
   download(url: string): Promise<string>;
@@ -71,19 +70,11 @@ export interface PoolFailure<T> {
   __item: T;
 }
 
-function errorText(error: unknown): string {
-  if (isRecord(error) || error instanceof Error) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return String(error);
-}
-
 const ZONELESS = /^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?$/;
 
 // Epoch milliseconds of an ISO 8601 date-time; one without a zone is the phone's local time.
-export function toTs(value: unknown, now: () => number = Date.now): number {
-  if (typeof value !== 'string' || value.trim() === '') return now();
+export function toTs(value: string | undefined, now: () => number = Date.now): number {
+  if (value === undefined || value.trim() === '') return now();
   const text = value.trim();
   let time: number;
   if (ZONELESS.test(text)) {
@@ -133,7 +124,8 @@ export async function mapWithLimit<T, R>(
   return results;
 }
 
-const isFailure = <T>(result: unknown): result is PoolFailure<T> => isRecord(result) && '__error' in result;
+const isFailure = <T, R>(result: R | PoolFailure<T>): result is PoolFailure<T> =>
+  isRecord(result) && '__error' in result;
 
 export class AssignmentSync {
   constructor(
@@ -149,35 +141,32 @@ export class AssignmentSync {
   extractAssignmentsFromCourse = extractAssignmentsFromCourse;
   mapWithLimit = mapWithLimit;
 
-  toTs(value: unknown): number {
+  toTs(value: string | undefined): number {
     return toTs(value, this.now);
   }
 
-  async getLocalCourseIdFromWp(courseWpId: unknown): Promise<string | null> {
+  async getLocalCourseIdFromWp(courseWpId: string): Promise<string | null> {
     const [row] = await this.database
       .get<Course>('courses')
-      .query(Q.where('wordpress_id', givenText(courseWpId)), Q.take(1))
+      .query(Q.where('wordpress_id', courseWpId), Q.take(1))
       .fetch();
     return row ? row.id : null;
   }
 
-  async getLocalAssignmentIdFromWp(assignmentWpId: unknown): Promise<string | null> {
+  async getLocalAssignmentIdFromWp(assignmentWpId: string): Promise<string | null> {
     const [row] = await this.database
       .get<Assignment>('assignments')
-      .query(Q.where('wordpress_id', givenText(assignmentWpId)), Q.take(1))
+      .query(Q.where('wordpress_id', assignmentWpId), Q.take(1))
       .fetch();
     return row ? row.id : null;
   }
 
-  async getLocalSectionMap(courseLocalId: unknown): Promise<Map<string, string>> {
+  async getLocalSectionMap(courseLocalId: string): Promise<Map<string, string>> {
     const map = new Map<string, string>();
     try {
-      const rows = await this.database
-        .get<Section>('sections')
-        .query(Q.where('course_id', givenText(courseLocalId)))
-        .fetch();
+      const rows = await this.database.get<Section>('sections').query(Q.where('course_id', courseLocalId)).fetch();
       for (const row of rows) {
-        const wpId = (row._raw as unknown as Record<string, unknown>).wordpress_id;
+        const wpId = rawValue(row, 'wordpress_id');
         if (isGiven(wpId) && wpId !== '') map.set(givenText(wpId), row.id);
       }
     } catch (error) {
@@ -214,7 +203,10 @@ export class AssignmentSync {
     };
   }
 
-  async syncForCourses(courseIds: unknown, options: AssignmentSyncOptions = {}): Promise<AssignmentSyncResult> {
+  async syncForCourses(
+    courseIds: readonly SiteId[],
+    options: AssignmentSyncOptions = {},
+  ): Promise<AssignmentSyncResult> {
     const concurrency = options?.concurrency ?? 4;
     const downloadAttachments = options?.downloadAttachments === true;
     const errors: AssignmentSyncError[] = [];
@@ -236,8 +228,8 @@ export class AssignmentSync {
         });
         const mapped: MappedAssignment[] = [];
         for (const result of results) {
-          if (isFailure<AssignmentRef>(result)) {
-            errors.push({ courseWpId, assignmentRef: result.__item, error: errorText(result.__error) });
+          if (isFailure(result)) {
+            errors.push({ courseWpId, assignmentRef: result.__item, error: messageOf(result.__error) });
           } else if (result) {
             mapped.push(result);
           }
@@ -248,7 +240,7 @@ export class AssignmentSync {
         }
         await this.recordAttachments(mapped, courseLocalId, downloadAttachments, errors);
       } catch (error) {
-        errors.push({ courseWpId, error: errorText(error) });
+        errors.push({ courseWpId, error: messageOf(error) });
       }
     }
     return { success: true, count, found, created: count, updated: 0, skipped: 0, errors };
@@ -268,7 +260,7 @@ export class AssignmentSync {
       try {
         await this.attachments.saveAssignmentAttachments(courseLocalId, assignmentLocalId, item.attachmentUrls);
       } catch (error) {
-        errors.push({ courseWpId, assignmentWpId, error: `saveAssignmentAttachments: ${errorText(error)}` });
+        errors.push({ courseWpId, assignmentWpId, error: `saveAssignmentAttachments: ${messageOf(error)}` });
       }
       if (!download) continue;
       for (const url of item.attachmentUrls) {
@@ -276,7 +268,7 @@ export class AssignmentSync {
           const path = await this.files.download(url);
           await this.attachments.setLocalPathForAssignmentAttachment(assignmentLocalId, url, path);
         } catch (error) {
-          errors.push({ courseWpId, assignmentWpId, error: `attachment download: ${errorText(error)}` });
+          errors.push({ courseWpId, assignmentWpId, error: `attachment download: ${messageOf(error)}` });
         }
       }
     }

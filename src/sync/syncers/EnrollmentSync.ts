@@ -198,7 +198,7 @@ export class EnrollmentSync {
     }
   }
 
-  async updateProgress(userId: SyncUserId, courseId: SiteId, progress: unknown) {
+  async updateProgress(userId: SyncUserId, courseId: SiteId, progress: number | string) {
     try {
       const row = await this.repository.findByUserAndCourse(userId, courseId);
       if (!row) return { success: false as const, error: NOT_FOUND };

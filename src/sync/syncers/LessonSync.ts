@@ -48,7 +48,7 @@ export interface LessonChangesResult {
   updated: number;
   created: number;
   skipped: number;
-  errors: Array<LessonSyncError | { lessonId: unknown; error: string }>;
+  errors: Array<LessonSyncError | { lessonId: string | undefined; error: string }>;
   error?: string;
 }
 
@@ -66,11 +66,11 @@ export class LessonSync implements CourseListSyncer {
     private readonly logger: SyncLogger = createLogger('LessonSync'),
   ) {}
 
-  extractAllVideoUrls(html: unknown = ''): string[] {
+  extractAllVideoUrls(html = ''): string[] {
     return extractAllVideoUrls(html);
   }
 
-  extractAllImageUrls(html: unknown = ''): string[] {
+  extractAllImageUrls(html = ''): string[] {
     return extractAllImageUrls(html);
   }
 
@@ -86,7 +86,8 @@ export class LessonSync implements CourseListSyncer {
     }
   }
 
-  async syncForCourses(courseIds: readonly unknown[] = []): Promise<LessonSyncResult> {
+  // Unset ids (null, 0, "") and repeats are passed over.
+  async syncForCourses(courseIds: ReadonlyArray<SiteId | null> = []): Promise<LessonSyncResult> {
     const errors: LessonSyncError[] = [];
     const courses = [
       ...new Set(
@@ -117,7 +118,7 @@ export class LessonSync implements CourseListSyncer {
     };
   }
 
-  async syncLessonContent(lessonId: unknown): Promise<LessonContentResult> {
+  async syncLessonContent(lessonId: SiteId): Promise<LessonContentResult> {
     let lesson: Lesson;
     let videos: string[];
     try {

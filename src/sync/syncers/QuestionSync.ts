@@ -4,7 +4,7 @@
 import type { SiteId, SyncOfflineQuiz } from '../../api/types';
 import { quizIdsOfCurriculum } from '../api/records';
 import syncApiClient from '../api/SyncApiClient';
-import quizRepository, { type PersistOfflineQuizInput } from '../repositories/QuizRepository';
+import quizRepository, { type QuizRepository } from '../repositories/QuizRepository';
 import { messageOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 
@@ -15,9 +15,7 @@ export interface QuestionEndpoints {
   getOfflineQuizPayload(quizId: SiteId): Promise<SyncOfflineQuiz | null>;
 }
 
-export interface QuestionStore {
-  persistOfflineQuiz(input: PersistOfflineQuizInput): Promise<unknown>;
-}
+export type QuestionStore = Pick<QuizRepository, 'persistOfflineQuiz'>;
 
 export type QuestionSyncError =
   | { reason: 'curriculum_fetch_error'; courseId: SiteId; error: string }
@@ -45,7 +43,7 @@ export class QuestionSync {
     return quizIdsOfCurriculum(curriculum);
   }
 
-  async syncForCourses({ courseIds }: { courseIds?: SiteId[]; full?: unknown } = {}): Promise<QuestionSyncResult> {
+  async syncForCourses({ courseIds }: { courseIds?: SiteId[]; full?: boolean } = {}): Promise<QuestionSyncResult> {
     const list = Array.isArray(courseIds) ? courseIds : [];
     const result: QuestionSyncResult = {
       success: true,

@@ -4,7 +4,7 @@
 import type { Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Quiz from '../../database/models/Quiz';
-import type { SyncCourseDetail, SyncOfflineQuiz } from '../../api/types';
+import type { SiteId, SyncCourseDetail, SyncOfflineQuiz } from '../../api/types';
 import syncApiClient from '../api/SyncApiClient';
 import { extractAllImageUrls } from '../media/htmlMedia';
 import { offlineVideoManager } from '../media/OfflineVideoManager';
@@ -13,7 +13,7 @@ import quizRepository, {
   type PersistOfflineQuizInput,
   type PersistOfflineQuizResult,
 } from '../repositories/QuizRepository';
-import { isGiven, isRecord, messageOf } from '../repositories/recordFields';
+import { isGiven, messageOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { QuizSyncer } from '../types';
 import { nonEmptyText } from '../../utils/text';
@@ -51,13 +51,15 @@ export const INVALID_OFFLINE_QUIZ = 'Quiz offline invalide';
 export const NO_LOCAL_QUIZ_ID = 'quizLocalId introuvable après persist';
 const QUIZ_ITEM_TYPES = new Set(['quiz', 'ks_quiz']);
 
-// The course list: a list, or a record's `courseIds`; unset entries and repeats dropped.
-export function courseIdList(request: unknown): string[] {
-  const list = Array.isArray(request)
-    ? request
-    : isRecord(request) && Array.isArray(request.courseIds)
-      ? request.courseIds
-      : [];
+type CourseIds = ReadonlyArray<SiteId | null>;
+// The courses to copy: a list, or a record's `courseIds`.
+export type QuizCoursesRequest = CourseIds | { courseIds?: CourseIds; full?: boolean } | undefined;
+
+const isList = (request: NonNullable<QuizCoursesRequest>): request is CourseIds => Array.isArray(request);
+
+// The course list; unset entries and repeats dropped.
+export function courseIdList(request: QuizCoursesRequest): string[] {
+  const list = request === undefined ? [] : isList(request) ? request : (request.courseIds ?? []);
   const ids = new Set<string>();
   for (const entry of list) {
     const id = nonEmptyText(entry);
@@ -94,11 +96,11 @@ export class QuizSync {
   // The image rows are written by the media repository, on the same database and clock.
   private readonly mediaRows: CourseMediaRepository;
 
-  extractAllImageUrls(html: unknown): string[] {
+  extractAllImageUrls(html: string): string[] {
     return extractAllImageUrls(html);
   }
 
-  async syncForCourses(request: unknown): Promise<QuizSyncResult> {
+  async syncForCourses(request: QuizCoursesRequest): Promise<QuizSyncResult> {
     const errors: QuizSyncError[] = [];
     const quizIds = new Set<string>();
     for (const courseId of courseIdList(request)) {
