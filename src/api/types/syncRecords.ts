@@ -3,6 +3,13 @@
 // usable, so the repositories only merge them with what a row holds.
 import type { SiteId } from './common';
 
+// A value as the site sends it in a reply (parsed JSON), before any record is parsed from it;
+// members may be absent.
+export type SiteJson = string | number | boolean | null | undefined | SiteJson[] | SiteObject;
+export interface SiteObject {
+  [key: string]: SiteJson;
+}
+
 export interface SyncLesson {
   // The site id as text; absent when the record has none (such a record cannot be stored).
   id?: string;

@@ -1,5 +1,7 @@
 // The assignment syncer and repository on real SQLite, against a site of plain functions: the
 // bounded pool, the mapping of records to rows, attachments recorded by URL, and failures.
+import type { SiteJson, SiteObject } from '../../api/types';
+import { endpointsOf } from '../api/testing';
 import { Q } from '@nozbe/watermelondb';
 import type Assignment from '../../database/models/Assignment';
 import type CourseMedia from '../../database/models/CourseMedia';
@@ -13,7 +15,7 @@ import {
   toTs,
   type AttachmentDownloader,
 } from '../syncers/AssignmentSync';
-import { SyncApiClient, type SyncEndpoints } from '../api/SyncApiClient';
+import { SyncApiClient } from '../api/SyncApiClient';
 import { deferred } from '../testing';
 import { rawOf, setUpTestDatabase } from './helpers';
 
@@ -22,13 +24,13 @@ jest.mock('../media/OfflineFileManager', () => ({ offlineFileManager: {} }));
 const NOW = Date.UTC(2027, 0, 1, 10);
 const t = setUpTestDatabase();
 
-const item = (id: unknown, extra: Record<string, unknown> = {}) => ({ id, type: 'ks_assignment', ...extra });
-const curriculum = (sections: Array<{ id: unknown; items: unknown[] }>) => ({ data: { id: 57, sections } });
+const item = (id: SiteJson, extra: SiteObject = {}) => ({ id, type: 'ks_assignment', ...extra });
+const curriculum = (sections: Array<{ id: SiteJson; items: SiteJson[] }>) => ({ data: { id: 57, sections } });
 
 // The site's replies to the two requests; the syncer reads them through the sync API client.
 interface AssignmentSite {
-  getCourseContent(courseId: string): Promise<unknown>;
-  getAssignment(assignmentId: string): Promise<unknown>;
+  getCourseContent(courseId: string): Promise<SiteJson>;
+  getAssignment(assignmentId: string): Promise<SiteJson>;
 }
 
 function syncer(
@@ -48,7 +50,7 @@ function syncer(
     downloads,
     sync: new AssignmentSync(
       db,
-      new SyncApiClient(api as unknown as SyncEndpoints),
+      new SyncApiClient(endpointsOf(api)),
       repository,
       new CourseMediaRepository(db, () => NOW),
       files,
@@ -73,7 +75,7 @@ async function storedCourse(wpId = '57') {
 describe('the request pool', () => {
   it('keeps at most two requests in flight, and a failing third does not stop the fourth and fifth', async () => {
     const { course, section } = await storedCourse();
-    const replies = new Map([1, 2, 3, 4, 5].map(n => [String(500 + n), deferred<unknown>()]));
+    const replies = new Map([1, 2, 3, 4, 5].map(n => [String(500 + n), deferred<SiteJson>()]));
     let inFlight = 0;
     let most = 0;
     const asked: string[] = [];
@@ -149,7 +151,7 @@ describe('the request pool', () => {
 });
 
 describe('extractAssignmentsFromCourse', () => {
-  const refsOf = (items: unknown[], section: Record<string, unknown> = { id: 10, items }) =>
+  const refsOf = (items: SiteJson[], section: SiteObject = { id: 10, items }) =>
     extractAssignmentsFromCourse({ sections: [section] }, 57).map(({ id, order, sectionId }) => ({
       id,
       order,
@@ -284,7 +286,7 @@ describe('syncForCourses', () => {
         rawOf(row).title = 'Gardée';
       }),
     );
-    const details: Record<string, unknown> = {
+    const details: Record<string, SiteJson> = {
       '57': curriculum([{ id: 10, items: [item(801), item(802)] }]),
       '58': curriculum([{ id: 10, items: [item(803)] }]),
       '59': curriculum([{ id: 10, items: [item(804)] }]),

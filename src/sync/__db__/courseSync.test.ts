@@ -10,6 +10,7 @@ import { CourseRepository } from '../repositories/CourseRepository';
 import { CurriculumRepository } from '../repositories/CurriculumRepository';
 import { parseChangedCourse, parseCourseDetail, parseCourseEntry } from '../api/records';
 import type { SiteRecord } from '../api/SyncApiClient';
+import type { SiteJson } from '../../api/types';
 import { CourseSync, type CourseApi, type ThumbnailFiles } from '../syncers/CourseSync';
 import { rawOf, setUpTestDatabase } from './helpers';
 
@@ -17,10 +18,10 @@ const NOW = Date.UTC(2027, 0, 1, 10);
 const USER = 15;
 const t = setUpTestDatabase();
 
-const listEntry = (id: unknown) => ({ id, name: `Cours ${id}`, image: `https://site.test/img/${id}.png` });
+const listEntry = (id: SiteJson) => ({ id, name: `Cours ${id}`, image: `https://site.test/img/${id}.png` });
 const detail = (
   id: number,
-  sections: unknown = [{ id: id * 10, title: 'Partie 1', items: [{ id: id * 100, type: 'ks_quiz', title: 'Quiz' }] }],
+  sections: SiteJson = [{ id: id * 10, title: 'Partie 1', items: [{ id: id * 100, type: 'ks_quiz', title: 'Quiz' }] }],
 ) => ({
   ...listEntry(id),
   sections,
@@ -28,7 +29,10 @@ const detail = (
 
 // A site whose detail replies wait until the test lets them go, so that the requests in
 // flight can be counted.
-function fakeSite(list: unknown, details: (id: string) => unknown = id => detail(Number(id))) {
+function fakeSite(
+  list: SiteJson | (() => Promise<SiteJson>),
+  details: (id: string) => SiteJson | Error = id => detail(Number(id)),
+) {
   const state = { inFlight: 0, most: 0, asked: [] as string[] };
   const api: CourseApi = {
     // Parsed as the sync API client hands the site's records on.

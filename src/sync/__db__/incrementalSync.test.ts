@@ -9,7 +9,10 @@ import {
   incrementalEndpoints,
   type IncrementalEndpoints,
 } from '../IncrementalSyncService';
-import { SyncApiClient, type SyncEndpoints } from '../api/SyncApiClient';
+import { SyncApiClient } from '../api/SyncApiClient';
+import { endpointsOf } from '../api/testing';
+import type { Params } from '../../api/Client';
+import type { SiteJson, SiteObject } from '../../api/types';
 import { SyncManager } from '../NewSyncManager';
 import type { SyncEnvironment } from '../SyncEnvironment';
 import { createCallLog, createCleanupDoubles, createProgressRecorder, createSyncerDoubles } from '../testing';
@@ -38,23 +41,23 @@ function waitingEnv(start = NOW): SyncEnvironment & { waits: number[] } {
   };
 }
 
-type Reply = unknown | (() => unknown);
+type Reply = SiteJson | (() => SiteJson | Promise<SiteJson>);
 interface Site {
   enrolled?: Reply;
-  modified?: (page: number) => unknown;
+  modified?: (page: number) => SiteJson;
   deleted?: Reply;
 }
 
 function endpoints(site: Site) {
-  const requests: Array<[string, Record<string, unknown>]> = [];
-  const answer = (reply: Reply) => (typeof reply === 'function' ? (reply as () => unknown)() : reply);
+  const requests: Array<[string, Params]> = [];
+  const answer = (reply: Reply) => (typeof reply === 'function' ? reply() : reply);
   // The site's replies, read through the sync API client as the service reads them.
   const replies = {
     getEnrolledCourses: async () => {
       requests.push(['enrolled', {}]);
       return answer(site.enrolled);
     },
-    wpGet: async (path: string, params: Record<string, unknown> = {}) => {
+    wpGet: async (path: string, params: Params = {}) => {
       requests.push([path.replace('/wp-json/kestrova/v1', ''), params]);
       if (path.endsWith('/courses/modified')) return site.modified?.(Number(params.page)) ?? null;
       if (path.endsWith('/courses/deleted'))
@@ -62,7 +65,7 @@ function endpoints(site: Site) {
       return null;
     },
   };
-  const api: IncrementalEndpoints = incrementalEndpoints(new SyncApiClient(replies as unknown as SyncEndpoints));
+  const api: IncrementalEndpoints = incrementalEndpoints(new SyncApiClient(endpointsOf(replies)));
   return { api, requests };
 }
 
@@ -72,11 +75,11 @@ function build(site: Site, env = waitingEnv()) {
   return { service, requests, env };
 }
 
-const page = (courses: unknown[], extra: Record<string, unknown> = {}) => ({
+const page = (courses: SiteJson[], extra: SiteObject = {}) => ({
   success: true,
   data: { courses, total_pages: 1, server_time: '2027-01-01 08:55:00', ...extra },
 });
-const changed = (id: number, extra: Record<string, unknown> = {}) => ({
+const changed = (id: number, extra: SiteObject = {}) => ({
   id,
   name: `Cours ${id}`,
   modified_date: '2027-01-01 08:00:00',

@@ -2,28 +2,32 @@ import type Question from '../../database/models/Question';
 import type Quiz from '../../database/models/Quiz';
 import { fakeCourse } from '../../database/testing';
 import { QuizRepository } from '../repositories/QuizRepository';
-import { SyncApiClient, type SyncEndpoints } from '../api/SyncApiClient';
+import { SyncApiClient } from '../api/SyncApiClient';
+import { endpointsOf } from '../api/testing';
+import type { SiteId, SiteJson } from '../../api/types';
 import { QuestionSync } from '../syncers/QuestionSync';
 import { setUpTestDatabase } from './helpers';
 
 const t = setUpTestDatabase();
 
+// The site's replies by id; an error is a request that fails.
+type Replies = Record<string, SiteJson | Error>;
 interface Site {
-  courses?: Record<string, unknown>;
-  quizzes?: Record<string, unknown>;
+  courses?: Replies;
+  quizzes?: Replies;
 }
 
 function build(site: Site) {
   const requests: string[] = [];
-  const answer = (table: Record<string, unknown> | undefined, id: unknown) => {
+  const answer = (table: Replies | undefined, id: SiteId) => {
     const reply = table?.[String(id)];
     if (reply instanceof Error) return Promise.reject(reply);
     return Promise.resolve(reply ?? null);
   };
-  const client = {
-    getCourseContent: (id: unknown) => (requests.push(`course ${id}`), answer(site.courses, id)),
-    quizOffline: (id: unknown) => (requests.push(`quiz ${id}`), answer(site.quizzes, id)),
-  } as unknown as SyncEndpoints;
+  const client = endpointsOf({
+    getCourseContent: (id: SiteId) => (requests.push(`course ${id}`), answer(site.courses, id)),
+    quizOffline: (id: SiteId) => (requests.push(`quiz ${id}`), answer(site.quizzes, id)),
+  });
   // The site's replies, read through the sync API client as the syncer reads them.
   return { requests, sync: new QuestionSync(new SyncApiClient(client), new QuizRepository(t.current.database)) };
 }

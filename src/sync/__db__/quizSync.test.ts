@@ -5,7 +5,8 @@ import type CourseMedia from '../../database/models/CourseMedia';
 import type Quiz from '../../database/models/Quiz';
 import { fakeCourse } from '../../database/testing';
 import { parseCourseDetail, parseOfflineQuiz } from '../api/records';
-import type { SiteRecord } from '../api/SyncApiClient';
+import { unwrapRecord } from '../api/SyncApiClient';
+import type { SiteJson, SiteObject } from '../../api/types';
 import { QuizRepository } from '../repositories/QuizRepository';
 import { extractAllImageUrls, QuizSync, type QuizApi } from '../syncers/QuizSync';
 import { SyncService } from '../SyncService';
@@ -14,13 +15,14 @@ import { rawOf, setUpTestDatabase } from './helpers';
 const NOW = Date.UTC(2027, 0, 1, 10);
 const t = setUpTestDatabase();
 
-type Handler = (id: string) => unknown;
+// The site's replies by id; an error is a request that fails.
+type Replies = Record<string, SiteJson | Error>;
 
-function fakeSite(courses: Record<string, unknown>, quizzes: Record<string, unknown>) {
+function fakeSite(courses: Replies, quizzes: Replies) {
   const asked: string[] = [];
   const answer =
-    (table: Record<string, unknown>, kind: string): Handler =>
-    async id => {
+    (table: Replies, kind: string) =>
+    async (id: string): Promise<SiteJson> => {
       asked.push(`${kind} ${id}`);
       const reply = table[id];
       if (reply instanceof Error) throw reply;
@@ -29,7 +31,7 @@ function fakeSite(courses: Record<string, unknown>, quizzes: Record<string, unkn
   const api: QuizApi = {
     // The detail and the payload as the sync API client hands them on: parsed.
     getCourseDetails: async id => parseCourseDetail(await answer(courses, 'course')(id)),
-    getQuizOffline: async id => parseOfflineQuiz((await answer(quizzes, 'quiz')(id)) as SiteRecord),
+    getQuizOffline: async id => parseOfflineQuiz(unwrapRecord('quiz', await answer(quizzes, 'quiz')(id))),
   };
   return { api, asked };
 }
@@ -47,14 +49,14 @@ function fakeMedia() {
   };
 }
 
-const curriculum = (...items: unknown[]) => ({
+const curriculum = (...items: SiteJson[]) => ({
   id: 1,
   sections: [
     { id: 10, items },
     { id: 11, items: 'aucun' },
   ],
 });
-const quiz = (id: number, extra: Record<string, unknown> = {}) => ({
+const quiz = (id: number, extra: SiteObject = {}) => ({
   id,
   course_id: 57,
   name: `Quiz ${id}`,

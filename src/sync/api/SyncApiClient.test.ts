@@ -12,20 +12,25 @@ import {
   parseOfflineQuiz,
   parseWishlistEntry,
 } from './records';
-import { NoReplyError, SyncApiClient, extractData, type SiteRecord, type SyncEndpoints } from './SyncApiClient';
+import type { SiteJson, SiteObject } from '../../api/types';
+import type { Params } from '../../api/Client';
+import { NoReplyError, SyncApiClient, extractData } from './SyncApiClient';
+import { endpointsOf, type SiteAnswer, type SiteDouble } from './testing';
+
+// An operation and the arguments the client passed.
+type Call = [string, ...unknown[]];
 
 // Endpoints that answer every request with the given reply (or the reply for its page).
-function endpoints(reply: unknown | ((page: number) => unknown)) {
-  const calls: unknown[][] = [];
-  const answer = (page: number) =>
-    Promise.resolve(typeof reply === 'function' ? (reply as (p: number) => unknown)(page) : reply);
+function endpoints(reply: SiteAnswer | ((page: number) => SiteAnswer)) {
+  const calls: Call[] = [];
+  const answer = (page: number) => Promise.resolve(typeof reply === 'function' ? reply(page) : reply);
   const record =
     (name: string, page = 1) =>
     (...args: unknown[]) => {
       calls.push([name, ...args]);
       return answer(page);
     };
-  const fake = {
+  const fake: SiteDouble = {
     getEnrolledCourses: record('getEnrolledCourses'),
     getCategories: record('getCategories'),
     getUserWishlist: record('getUserWishlist'),
@@ -33,19 +38,19 @@ function endpoints(reply: unknown | ((page: number) => unknown)) {
     lessonWithId: record('lessonWithId'),
     quizOffline: record('quizOffline'),
     getCourseProgress: record('getCourseProgress'),
-    wpGet: (path: string, params: Record<string, unknown> = {}) => {
+    wpGet: (path: string, params: Params = {}) => {
       calls.push(['wpGet', path, params]);
       return answer(Number(params.page ?? 1));
     },
   };
-  return { api: new SyncApiClient(fake as unknown as SyncEndpoints), calls };
+  return { api: new SyncApiClient(endpointsOf(fake)), calls };
 }
 
 const course = (id: number) => ({ id, name: `Cours ${id}` });
 const courses = (from: number, n: number) => Array.from({ length: n }, (_, i) => course(from + i));
 
 describe('finding a list', () => {
-  it.each<[string, unknown, unknown[] | null]>([
+  it.each<[string, SiteJson, SiteObject[] | null]>([
     ['a list', [course(1), course(2), course(3)], [course(1), course(2), course(3)]],
     ['{data: [...]}', { data: [course(1)] }, [course(1)]],
     ['{data: []}', { data: [] }, []],
@@ -61,10 +66,9 @@ describe('finding a list', () => {
     const { api } = endpoints(reply);
     expect(await api.getEnrolledCourses(15)).toEqual(expected && expected.map(parseCourse));
     // Enrolments, categories and wishlist entries are handed on parsed.
-    const records = expected as SiteRecord[] | null;
-    expect(await api.getUserEnrollments(15)).toEqual(records && records.map(parseEnrolment));
-    expect(await api.getCategories()).toEqual(records && records.map(parseCategory));
-    expect(await api.getUserWishlist(15)).toEqual(records && records.map(parseWishlistEntry));
+    expect(await api.getUserEnrollments(15)).toEqual(expected && expected.map(parseEnrolment));
+    expect(await api.getCategories()).toEqual(expected && expected.map(parseCategory));
+    expect(await api.getUserWishlist(15)).toEqual(expected && expected.map(parseWishlistEntry));
   });
 
   it('reads the enrolled courses and the categories to their last page', async () => {
@@ -100,23 +104,23 @@ describe('finding a list', () => {
 
 describe('lists with totals', () => {
   // Endpoints that also tell the reply's headers.
-  function paged(pageOf: (page: number) => unknown, total: number | null, totalPages: number | null) {
+  function paged(pageOf: (page: number) => SiteJson, total: number | null, totalPages: number | null) {
     const pages: number[] = [];
-    const fake = {
-      wpGetPage: async (_path: string, params: Record<string, unknown>) => {
+    const fake: SiteDouble = {
+      wpGetPage: async (_path: string, params: Params = {}) => {
         const page = Number(params.page ?? 1);
         pages.push(page);
         return { body: pageOf(page), total, totalPages };
       },
     };
-    return { api: new SyncApiClient(fake as unknown as SyncEndpoints), pages };
+    return { api: new SyncApiClient(endpointsOf(fake)), pages };
   }
   const slice = (n: number) => (page: number) => courses(1, n).slice((page - 1) * 100, page * 100);
   const fullPage = (page: number) => courses((page - 1) * 100 + 1, 100);
   const pagesUpTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
   const holeAt = (n: number, hole: number) => (page: number) => (page === hole ? [] : slice(n)(page));
 
-  it.each<[string, (page: number) => unknown, number | null, number | null, number | null, number[]]>([
+  it.each<[string, (page: number) => SiteJson, number | null, number | null, number | null, number[]]>([
     ['read to the last page the site announced', slice(1_007), 1_007, 11, 1_007, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
     ['an empty page before the announced last', holeAt(1_007, 4), 1_007, 11, null, [1, 2, 3, 4]],
     ['an empty page before the total is reached', holeAt(1_007, 4), 1_007, null, null, [1, 2, 3, 4]],
@@ -167,7 +171,7 @@ describe('detail operations', () => {
     () => api.getCourseProgress(15, 42),
   ];
 
-  it.each<[string, unknown, unknown]>([
+  it.each<[string, SiteJson, SiteObject]>([
     ['{data: record}', { data: { id: 42, sections: [] } }, { id: 42, sections: [] }],
     ['the record itself', { id: 42, sections: [] }, { id: 42, sections: [] }],
     ['{data: false} (not set)', { id: 42, data: false }, { id: 42, data: false }],
@@ -177,9 +181,9 @@ describe('detail operations', () => {
     const [course, lesson, quiz, progress] = detailCalls(api);
     // The course, the lesson, the offline quiz and the progress are handed on parsed.
     expect(await course()).toEqual(parseCourseDetail(expected));
-    expect(await quiz()).toEqual(parseOfflineQuiz(expected as SiteRecord));
+    expect(await quiz()).toEqual(parseOfflineQuiz(expected));
     expect(await lesson()).toEqual(parseLesson(expected));
-    expect(await progress()).toEqual(parseCourseProgress(expected as SiteRecord, 42));
+    expect(await progress()).toEqual(parseCourseProgress(expected, 42));
   });
 
   it('no reply is a failure', async () => {
@@ -217,7 +221,7 @@ describe('changed and deleted lists', () => {
     ]);
   });
 
-  it.each<[string, unknown, unknown[], number]>([
+  it.each<[string, SiteJson, SiteJson[], number]>([
     ['an error record', { code: 'rest_no_route', data: { status: 404 } }, [], 1],
     ['no data', { success: true }, [], 1],
     ['total_pages 0', { data: { courses: [], lessons: [], deleted_ids: [], total_pages: 0 } }, [], 1],
