@@ -4,7 +4,12 @@
 import type { Database } from '@nozbe/watermelondb';
 import type { SiteId, SyncChangedCourse, SyncCourse } from '../api/types';
 import { forEachChangedPage, MAX_CHANGED_PAGES } from './api/pager';
-import syncApiClient, { INVALID_REPLY, type ListResult, type ModifiedCoursesPage } from './api/SyncApiClient';
+import syncApiClient, {
+  INVALID_REPLY,
+  type LastSync,
+  type ListResult,
+  type ModifiedCoursesPage,
+} from './api/SyncApiClient';
 import categoryRepository, { CategoryRepository } from './repositories/CategoryRepository';
 import courseCategoryRepository, { CourseCategoryRepository } from './repositories/CourseCategoryRepository';
 import courseRepository, { CourseRepository } from './repositories/CourseRepository';
@@ -24,9 +29,9 @@ export { INVALID_REPLY };
 export interface IncrementalEndpoints {
   // The enrolled courses, read to the last page; null when a reply held no list.
   enrolledCourses(userId: SyncUserId): Promise<ListResult<SyncCourse>>;
-  modifiedCoursesPage(lastSync: unknown, page: number, perPage: number): Promise<ModifiedCoursesPage>;
+  modifiedCoursesPage(lastSync: LastSync, page: number, perPage: number): Promise<ModifiedCoursesPage>;
   // null when the reply does not tell success.
-  deletedCourseIds(lastSync: unknown): Promise<SiteId[] | null>;
+  deletedCourseIds(lastSync: LastSync): Promise<SiteId[] | null>;
 }
 
 export interface IncrementalRepositories {
@@ -67,7 +72,7 @@ export function _toMySQLFormat(date: Date): string {
 
 // The last sync date as sent in `last_sync`: the site's own form unchanged, epoch milliseconds
 // and other readable dates formatted, anything else unchanged.
-export function _formatDateForAPI(value: unknown): unknown {
+export function _formatDateForAPI(value: LastSync): LastSync {
   if (typeof value === 'string' && MYSQL_DATE.test(value)) return value;
   if ((typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && NUMBER_TEXT.test(value))) {
     const date = new Date(Math.trunc(Number(value)));
@@ -117,7 +122,7 @@ export class IncrementalSync implements IncrementalCourseSync {
     private readonly logger: SyncLogger = createLogger('IncrementalSync'),
   ) {}
 
-  _formatDateForAPI(value: unknown): unknown {
+  _formatDateForAPI(value: LastSync): LastSync {
     return _formatDateForAPI(value);
   }
 
@@ -162,7 +167,7 @@ export class IncrementalSync implements IncrementalCourseSync {
   }
 
   async _getModifiedCoursesWithRetry(
-    lastSync: unknown,
+    lastSync: LastSync,
   ): Promise<{ courses: SyncChangedCourse[]; count: number; serverTime: string }> {
     const courses: SyncChangedCourse[] = [];
     let count = 0;
@@ -186,7 +191,7 @@ export class IncrementalSync implements IncrementalCourseSync {
     return { courses, count, serverTime: serverTime ?? this.nowIso() };
   }
 
-  async _deleteRemovedCourses(lastSync: unknown, results: IncrementalResults): Promise<void> {
+  async _deleteRemovedCourses(lastSync: LastSync, results: IncrementalResults): Promise<void> {
     try {
       const ids = await this.endpoints.deletedCourseIds(lastSync);
       if (ids === null) return;
@@ -239,7 +244,7 @@ export class IncrementalSync implements IncrementalCourseSync {
     }
   }
 
-  async syncCourses(userId: SyncUserId, lastSyncDate: unknown): Promise<IncrementalAnswer> {
+  async syncCourses(userId: SyncUserId, lastSyncDate: LastSync): Promise<IncrementalAnswer> {
     const startedAt = this.env.now();
     const results: IncrementalResults = {
       enrolledCoursesCount: 0,

@@ -1,3 +1,4 @@
+import type { SiteObject } from '../../api/types';
 import type Category from '../../database/models/Category';
 import { fakeCategory } from '../../database/testing';
 import { CategoryRepository } from '../repositories/CategoryRepository';
@@ -14,7 +15,7 @@ function build(site: FakeSite = {}) {
 
 const live = () => t.current.database.get<Category>('categories').query().fetch();
 const liveIds = async () => (await live()).map(row => row.wordpressId).sort();
-const cat = (id: number, extra: Record<string, unknown> = {}) => ({
+const cat = (id: number, extra: SiteObject = {}) => ({
   id,
   name: `Cat ${id}`,
   slug: `cat-${id}`,

@@ -1,3 +1,4 @@
+import type { SiteObject } from '../../api/types';
 import { Q } from '@nozbe/watermelondb';
 import type Course from '../../database/models/Course';
 import type CourseCategory from '../../database/models/CourseCategory';
@@ -19,7 +20,7 @@ const linksOf = (course: Course) =>
   t.current.database.get<CourseCategory>('course_categories').query(Q.where('course_id', course.id)).fetch();
 
 // Shapes the site really sends: numbers for text columns, rendered members, nested instructors.
-const siteCourse = (id: number, extra: Record<string, unknown> = {}) => ({
+const siteCourse = (id: number, extra: SiteObject = {}) => ({
   id,
   name: `Cours ${id}`,
   slug: `cours-${id}`,

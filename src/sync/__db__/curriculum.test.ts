@@ -1,3 +1,4 @@
+import type { SiteObject } from '../../api/types';
 import { Q } from '@nozbe/watermelondb';
 import type Lesson from '../../database/models/Lesson';
 import type Question from '../../database/models/Question';
@@ -20,13 +21,13 @@ beforeEach(() => {
 const update = (courseId: string, sections: Parameters<typeof parseCurriculum>[0]) =>
   repo().updateCourseCurriculum(courseId, parseCurriculum(sections));
 
-const lesson = (id: number, extra: Record<string, unknown> = {}) => ({
+const lesson = (id: number, extra: SiteObject = {}) => ({
   id,
   type: 'ks_lesson',
   title: `Leçon ${id}`,
   ...extra,
 });
-const quiz = (id: number, extra: Record<string, unknown> = {}) => ({
+const quiz = (id: number, extra: SiteObject = {}) => ({
   id,
   type: 'ks_quiz',
   title: `Quiz ${id}`,

@@ -1,6 +1,7 @@
 // The lesson syncer against the demo site, on real SQLite and the documents-folder fake: lessons of
 // an offline course get their HTML, media rows and files; a media file that fails is tried again on
 // the next sync; a file already there is not fetched again.
+import type { SiteJson } from '../../api/types';
 import { Q } from '@nozbe/watermelondb';
 import { existsSync } from 'fs';
 import { type Fault, type TestSite } from '../../../devsite/testing';
@@ -162,7 +163,7 @@ it('records a course whose detail fails and a lesson that cannot be fetched, and
 });
 
 describe('with canned replies', () => {
-  const api = (lessons: Record<string, SiteRecord>, sections: unknown): LessonApi => ({
+  const api = (lessons: Record<string, SiteRecord>, sections: SiteJson): LessonApi => ({
     getCourseDetails: async () => parseCourseDetail({ sections }),
     getLessonDetails: async id => (lessons[String(id)] ? parseLesson(lessons[String(id)]) : null),
     getModifiedLessons: async () => ({ success: true, lessons: [], totalPages: 1 }),

@@ -1,5 +1,6 @@
 // Offline quizzes on real SQLite: what the quiz repository stores is what the offline player
 // reads back, for every question type, and a second sync replaces instead of piling up.
+import type { SiteObject } from '../../api/types';
 import { Q, type Database } from '@nozbe/watermelondb';
 import type Answer from '../../database/models/Answer';
 import type Question from '../../database/models/Question';
@@ -34,7 +35,7 @@ const liveAnswers = () => t.current.database.get<Answer>('answers').query().fetc
 
 // One question of each type, in the shapes the site sends (ids as numbers, options under
 // `answers` or `options`, correctness under three names), listed out of order.
-const payload = (extra: Record<string, unknown> = {}) => ({
+const payload = (extra: SiteObject = {}) => ({
   id: 4001,
   course_id: 57,
   name: 'Quiz de fin de module',

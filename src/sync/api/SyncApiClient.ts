@@ -70,8 +70,12 @@ export interface ModifiedCoursesPage {
 
 export const INVALID_REPLY = 'Réponse API invalide';
 
+// The time of the last sync as `last_sync` sends it: the site's date text, epoch milliseconds,
+// or a date (sent as the caller gives it).
+export type LastSync = string | number | Date | null | undefined;
+
 export interface ChangedItemsQuery {
-  lastSync?: unknown;
+  lastSync?: LastSync;
   page?: number;
   perPage?: number;
 }
@@ -294,7 +298,7 @@ export class SyncApiClient {
   }
 
   // A reply without `success`, or whose `data` is no record, is invalid: the request fails.
-  async getModifiedCoursesPage(lastSync: unknown, page: number, perPage: number): Promise<ModifiedCoursesPage> {
+  async getModifiedCoursesPage(lastSync: LastSync, page: number, perPage: number): Promise<ModifiedCoursesPage> {
     const reply = await this.client.wpGet(`${KESTROVA}/courses/modified`, {
       last_sync: lastSync,
       per_page: perPage,
@@ -312,13 +316,13 @@ export class SyncApiClient {
   }
 
   // The deleted course ids of a reply that tells `success`; null when it does not.
-  async getDeletedCourseIdsOfSuccess(lastSync: unknown): Promise<SiteId[] | null> {
+  async getDeletedCourseIdsOfSuccess(lastSync: LastSync): Promise<SiteId[] | null> {
     const reply = await this.client.wpGet(`${KESTROVA}/courses/deleted`, { last_sync: lastSync });
     if (!isRecord(reply) || !isSet(reply.success)) return null;
     return siteIdsOf(isRecord(reply.data) && Array.isArray(reply.data.deleted_ids) ? reply.data.deleted_ids : []);
   }
 
-  async getDeletedCourseIds(lastSync: unknown): Promise<SiteId[]> {
+  async getDeletedCourseIds(lastSync: LastSync): Promise<SiteId[]> {
     const reply = await this.client.wpGet(`${KESTROVA}/courses/deleted`, { last_sync: lastSync });
     return siteIdsOf(changedList('getDeletedCourseIds', reply, 'deleted_ids').list);
   }
@@ -337,7 +341,7 @@ export class SyncApiClient {
     return { success: true, lessons: parseLessons(recordsOf(list)), totalPages };
   }
 
-  async getDeletedLessonIds(lastSync: unknown): Promise<SiteId[]> {
+  async getDeletedLessonIds(lastSync: LastSync): Promise<SiteId[]> {
     const reply = await this.client.wpGet(`${KESTROVA}/lessons/deleted`, { last_sync: lastSync });
     return siteIdsOf(changedList('getDeletedLessonIds', reply, 'deleted_ids').list);
   }

@@ -67,7 +67,8 @@ export const parseLessons = (list: readonly unknown[]): SyncLesson[] =>
 
 // ---- Assignments ----
 
-const isSet = (value: unknown) => !isEmptyValue(value);
+// Set: not false, 0, NaN, "" or absent.
+const isSet = truthValue;
 
 // The first candidate that is present and can stand as text.
 function firstPresentText(...candidates: unknown[]): string | undefined {
@@ -89,6 +90,9 @@ function numberOrNull(value: unknown): number | null {
   const n = numberOf(value);
   return Number.isFinite(n) ? n : null;
 }
+
+// A value that is a text, as it is.
+const stringOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 // A detail reply: its `data` when set, else the reply itself.
 export const unwrapSet = (reply: unknown): unknown => (isRecord(reply) && isSet(reply.data) ? reply.data : reply);
@@ -126,7 +130,6 @@ export function assignmentRefsOf(course: unknown, courseWpId: unknown): SyncAssi
 export function parseAssignment(raw: unknown): SyncAssignment {
   const record: SiteRecord = isRecord(raw) ? raw : {};
   const { title, content, attachment } = record;
-  const dateOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
   return {
     title: firstPresentText(isRecord(title) ? title.rendered : undefined, title, record.name),
     content: firstPresentText(isRecord(content) ? content.rendered : undefined, content),
@@ -134,8 +137,8 @@ export function parseAssignment(raw: unknown): SyncAssignment {
     duration: numberOrNull(isRecord(record.duration) ? record.duration.time : undefined),
     passingGrade: numberOrNull(record.passing_grade),
     maxUpload: numberOrNull(record.files_amount),
-    dateCreated: dateOf(record.date_created),
-    dateModified: dateOf(record.date_modified),
+    dateCreated: stringOf(record.date_created),
+    dateModified: stringOf(record.date_modified),
     attachmentUrls: Array.isArray(attachment)
       ? attachment
           .map(entry => (isRecord(entry) ? entry.url : undefined))
@@ -194,11 +197,6 @@ export function offlineQuizPayloadOf(reply: unknown): SiteRecord | null {
 
 // ---- Categories ----
 
-const nonEmptyTextOf = (value: unknown): string | undefined => {
-  const text = isEmptyValue(value) ? undefined : textOf(value);
-  return text === '' ? undefined : text;
-};
-
 export function parseCategory(raw: SiteRecord): SyncCategory {
   const id = isEmptyValue(raw.id) ? raw.term_id : raw.id;
   const listed = firstSet(raw.id, raw.term_id, raw.category_id, raw.categoryId);
@@ -206,9 +204,9 @@ export function parseCategory(raw: SiteRecord): SyncCategory {
   return {
     id: isGiven(id) ? String(id) : undefined,
     listedId: listed === undefined ? null : String(listed),
-    name: nonEmptyTextOf(raw.name),
-    slug: nonEmptyTextOf(raw.slug),
-    description: nonEmptyTextOf(raw.description),
+    name: firstNonEmptyText(raw.name),
+    slug: firstNonEmptyText(raw.slug),
+    description: firstNonEmptyText(raw.description),
     // The column holds whole numbers; a count that does not read as one is 0.
     count: isGiven(raw.count) ? (Number.isFinite(count) ? count : 0) : undefined,
     parent: isGiven(raw.parent) ? String(raw.parent) : undefined,
@@ -232,7 +230,6 @@ export function progressNumber(progress: unknown): number {
 }
 
 const optionalTime = (value: unknown): number | null => (isEmptyValue(value) ? null : readTime(value));
-const textField = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 export function parseEnrolment(raw: SiteRecord): SyncEnrolment {
   const key = firstSet(raw.id, raw.course_id, raw.courseId, raw.ID);
@@ -240,8 +237,8 @@ export function parseEnrolment(raw: SiteRecord): SyncEnrolment {
     key: isEmptyValue(key) ? null : String(key),
     courseId: isGiven(raw.id) ? String(raw.id) : '',
     progress: progressNumber(firstSet(raw.progress_percent, raw.progress, member(raw, 'result', 'result')) ?? 0),
-    status: textField(raw.status),
-    graduation: textField(raw.graduation),
+    status: stringOf(raw.status),
+    graduation: stringOf(raw.graduation),
     enrolledAt: readTime(raw.enrolled_at),
     startTime: optionalTime(raw.start_time),
     endTime: optionalTime(raw.end_time),
@@ -256,16 +253,6 @@ export function parseCourseProgress(raw: SiteRecord, courseId: SiteId): SyncEnro
 }
 
 // ---- Offline quizzes ----
-
-// The first candidate that is set and can be text, as text.
-function firstSetText(...candidates: unknown[]): string | undefined {
-  for (const candidate of candidates) {
-    if (!isSet(candidate)) continue;
-    const text = textOf(candidate);
-    if (text !== undefined && text !== '') return text;
-  }
-  return undefined;
-}
 
 // The first present candidate that reads as a finite number. A value such as "10 min" is no
 // number for the column, so the next candidate stands in for it.
@@ -292,16 +279,16 @@ function parseQuestion(entry: unknown): SyncQuestion {
   const question: SiteRecord = isRecord(entry) ? entry : {};
   return {
     id: siteIdText(firstSet(question.id, question.question_id)),
-    title: firstSetText(question.title, question.name),
-    content: firstSetText(question.content),
-    type: firstSetText(question.type, question.question_type, question.format),
-    explanation: firstSetText(question.explanation),
+    title: firstNonEmptyText(question.title, question.name),
+    content: firstNonEmptyText(question.content),
+    type: firstNonEmptyText(question.type, question.question_type, question.format),
+    explanation: firstNonEmptyText(question.explanation),
     order: firstNumber(question.order, question.menu_order),
     answers: answerList(question).map(answerEntry => {
       const answer: SiteRecord = isRecord(answerEntry) ? answerEntry : {};
       return {
         id: siteIdText(firstSet(answer.id, answer.answer_id)),
-        content: firstSetText(answer.title, answer.content),
+        content: firstNonEmptyText(answer.title, answer.content),
         isCorrect: isSet(answer.is_correct) || isSet(answer.isCorrect) || isSet(answer.correct),
         order: firstNumber(answer.order),
       };
@@ -315,7 +302,7 @@ export function parseOfflineQuiz(payload: SiteRecord): SyncOfflineQuiz {
     id: siteIdText(firstSet(payload.id, payload.quiz_id, payload.ID)),
     ownIdSet: isSet(payload.id),
     courseId: isSet(payload.course_id) ? (siteIdOf(payload.course_id) ?? undefined) : undefined,
-    title: firstSetText(payload.name, payload.title),
+    title: firstNonEmptyText(payload.name, payload.title),
     description: firstPresentText(payload.content, payload.description),
     duration: isGiven(payload.duration) ? (firstNumber(payload.duration) ?? null) : null,
     passingGrade: firstNumber(payload.passing_grade),
@@ -382,11 +369,6 @@ export function priceFields(record: SiteRecord): PriceFields {
   return { price, origin_price: originPrice, sale_price: salePrice, on_sale: onSale, is_free: isFree };
 }
 
-// The course's site id as sent.
-export function courseSiteId(record: SiteRecord): unknown {
-  return firstSet(record.id, record.wordpress_id);
-}
-
 // A course record; a value that is no record reads as one without fields.
 export function parseCourse(raw: unknown): SyncCourse {
   const record: SiteRecord = isRecord(raw) ? raw : {};
@@ -394,7 +376,7 @@ export function parseCourse(raw: unknown): SyncCourse {
   const text = firstNonEmptyText;
   const read = (value: unknown, as: (v: unknown) => number) => (value === undefined ? undefined : as(value));
   const flag = (value: unknown) => (isGiven(value) ? truthValue(value) : undefined);
-  const siteId = courseSiteId(record);
+  const siteId = firstSet(record.id, record.wordpress_id);
   const people = [
     member(record, 'instructor'),
     member(record, 'author'),
@@ -552,14 +534,13 @@ export function parseSection(raw: unknown): SyncSection {
 
 // ---- Curriculum of a course detail ----
 
-const curriculumIdOf = (record: SiteRecord): string => (isGiven(record.id) ? (textOf(record.id) ?? '') : '');
 const readUnlessEmpty = (value: unknown, as: (v: unknown) => number): number | null =>
   isEmptyValue(value) ? null : as(value);
 
 function parseCurriculumItem(item: SiteRecord): SyncCurriculumItem {
   return {
     type: String(item.type ?? ''),
-    id: curriculumIdOf(item),
+    id: siteIdText(item.id),
     idSet: !isEmptyValue(item.id),
     title: nonEmptyText(item.title),
     duration: readUnlessEmpty(item.duration, asInteger),
@@ -576,7 +557,7 @@ function parseCurriculumItem(item: SiteRecord): SyncCurriculumItem {
 function parseCurriculumSection(section: SiteRecord): SyncCurriculumSection {
   const items = Array.isArray(section.items) ? section.items.filter(isRecord) : [];
   return {
-    id: curriculumIdOf(section),
+    id: siteIdText(section.id),
     title: nonEmptyText(section.title),
     description: nonEmptyText(section.description),
     itemsCount: items.length,

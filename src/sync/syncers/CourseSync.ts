@@ -7,7 +7,7 @@ import type Course from '../../database/models/Course';
 import type CourseOfflineSetting from '../../database/models/CourseOfflineSetting';
 import type { SiteId, SyncChangedCourse, SyncCourse, SyncCourseDetail, SyncCurriculum } from '../../api/types';
 import { forEachChangedPage, MAX_CHANGED_PAGES, type ChangedPageRules } from '../api/pager';
-import syncApiClient, { type ChangedItemsQuery, type ListResult } from '../api/SyncApiClient';
+import syncApiClient, { type ChangedItemsQuery, type LastSync, type ListResult } from '../api/SyncApiClient';
 import { offlineVideoManager } from '../media/OfflineVideoManager';
 import courseRepository, { type CourseRepository } from '../repositories/CourseRepository';
 import curriculumRepository, {
@@ -32,7 +32,7 @@ export interface CourseApi {
     courses: readonly SyncChangedCourse[];
     totalPages: number | null;
   }>;
-  getDeletedCourseIds(lastSync: ChangedItemsQuery['lastSync']): Promise<SiteId[]>;
+  getDeletedCourseIds(lastSync: LastSync): Promise<SiteId[]>;
 }
 
 // What the syncer asks of the media store for thumbnails.
@@ -248,7 +248,7 @@ export class CourseSync {
     }
   }
 
-  async syncModified(lastSync: ChangedItemsQuery['lastSync']) {
+  async syncModified(lastSync: LastSync) {
     const counts = { updated: 0, created: 0, skipped: 0 };
     const errors: CourseSyncError[] = [];
     try {
@@ -281,7 +281,7 @@ export class CourseSync {
     }
   }
 
-  async syncDeleted(lastSync: ChangedItemsQuery['lastSync']) {
+  async syncDeleted(lastSync: LastSync) {
     try {
       const ids = await this.api.getDeletedCourseIds(lastSync);
       if (ids.length === 0) return { success: true as const, count: 0 };

@@ -5,7 +5,7 @@
 import type Lesson from '../../database/models/Lesson';
 import type { SiteId, SyncCourseDetail, SyncLesson } from '../../api/types';
 import { forEachChangedPage, MAX_CHANGED_PAGES, pageCountOf } from '../api/pager';
-import syncApiClient, { type ChangedLessonsResult } from '../api/SyncApiClient';
+import syncApiClient, { type ChangedItemsQuery, type ChangedLessonsResult, type LastSync } from '../api/SyncApiClient';
 import { extractAllImageUrls, extractAllVideoUrls } from '../media/htmlMedia';
 import offlineVideoManager from '../media/OfflineVideoManager';
 import courseMediaRepository, { type CourseMediaRepository } from '../repositories/CourseMediaRepository';
@@ -19,8 +19,8 @@ import { givenText } from '../../utils/text';
 export interface LessonApi {
   getCourseDetails(courseId: SiteId): Promise<Pick<SyncCourseDetail, 'curriculum'>>;
   getLessonDetails(lessonId: SiteId): Promise<SyncLesson | null>;
-  getModifiedLessons(query: { lastSync?: unknown; page?: number; perPage?: number }): Promise<ChangedLessonsResult>;
-  getDeletedLessonIds(lastSync: unknown): Promise<SiteId[]>;
+  getModifiedLessons(query: ChangedItemsQuery): Promise<ChangedLessonsResult>;
+  getDeletedLessonIds(lastSync: LastSync): Promise<SiteId[]>;
 }
 
 export interface MediaStore {
@@ -170,7 +170,7 @@ export class LessonSync implements CourseListSyncer {
     }
   }
 
-  async syncModified(lastSyncDate?: unknown): Promise<LessonChangesResult> {
+  async syncModified(lastSyncDate?: LastSync): Promise<LessonChangesResult> {
     const result: LessonChangesResult = { success: true, updated: 0, created: 0, skipped: 0, errors: [] };
     try {
       await forEachChangedPage<SyncLesson>(
@@ -208,7 +208,7 @@ export class LessonSync implements CourseListSyncer {
   }
 
   async syncDeleted(
-    lastSyncDate?: unknown,
+    lastSyncDate?: LastSync,
   ): Promise<{ success: true; count: number } | { success: false; error: string }> {
     try {
       const ids = await this.api.getDeletedLessonIds(lastSyncDate);
