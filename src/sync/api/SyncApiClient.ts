@@ -3,7 +3,7 @@
 // it adds no headers, retries or caching, and a request that cannot reach the site fails with that
 // error. Replies are checked here, once: a list holds records only, a detail is a record, a list of
 // deleted ids holds site ids only; each record is then parsed into its typed record (records.ts).
-import { Client } from '../../api/Client';
+import { Client, type Params } from '../../api/Client';
 import type {
   SiteId,
   SyncAssignment,
@@ -18,6 +18,7 @@ import type {
   SyncWishlistEntry,
 } from '../../api/types';
 import { isGiven, isRecord } from '../../utils/records';
+import { siteIdOf, truthValue, type SiteRecord } from '../repositories/recordFields';
 import { textOf } from '../../utils/text';
 import type { SyncUserId } from '../types';
 import { pageCountOf, readWholeList, type WholeListRules } from './pager';
@@ -40,7 +41,7 @@ import {
 } from './records';
 
 // A record of the site: its fields as the site sent them.
-export type SiteRecord = Record<string, unknown>;
+export type { SiteRecord };
 
 // A list found in a reply (possibly empty), or `null` when the reply held no list at all. Callers
 // that delete rows must treat `null` as a failed request and change nothing.
@@ -104,10 +105,7 @@ const ENROLLED_FIELDS =
   'sections,on_sale,can_finish,can_retake,ratake_count,rataken,rating,price,origin_price,sale_price,tags,count_students,instructor,meta_data';
 
 // Set, in the "first non-empty" sense of the site's records: not null/absent, false, 0, NaN or "".
-function isSet(value: unknown): boolean {
-  if (value === undefined || value === null || value === false || value === '' || value === 0) return false;
-  return !(typeof value === 'number' && Number.isNaN(value));
-}
+const isSet = truthValue;
 
 // The site's list in a reply: the reply itself, its `data`, or `data.data`. Anything else
 // (an error record, `{data: {items: []}}`, no reply) holds no list.
@@ -138,9 +136,6 @@ export class NotARecordError extends Error {
 // The records of a list; entries that are no record (null, a text, a list) carry nothing to keep.
 const recordsOf = (list: readonly unknown[]): SiteRecord[] => list.filter(isRecord);
 
-// A site id as sent: a finite number or a text; anything else is no id.
-const siteIdOf = (value: unknown): SiteId | null =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
 const siteIdsOf = (list: readonly unknown[]): SiteId[] => list.map(siteIdOf).filter((id): id is SiteId => id !== null);
 
 // A detail reply: its `data` when set, else the reply itself. No reply, or one that is no record,
@@ -197,7 +192,7 @@ export class SyncApiClient {
 
   // Page 1 is the endpoint table's own request (no `page`), the next ones the same with `page`.
   // Endpoints that cannot tell the reply's headers (test doubles) give no header totals.
-  private async pages(path: string, params: Record<string, unknown>, first: () => Promise<unknown>) {
+  private async pages(path: string, params: Params, first: () => Promise<unknown>) {
     const { wpGetPage } = this.client;
     const list = await readAllPages(async page => {
       const query = page === 1 ? params : { ...params, page };

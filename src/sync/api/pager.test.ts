@@ -1,10 +1,12 @@
 import { readPagedList } from '../legacy/catalogue';
 import { forEachChangedPage, type ChangedPage } from './pager';
+import type { SiteJson } from '../../api/types';
 
 const records = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+type Entry = ReturnType<typeof records>[number];
 
 describe('the older service’s paged lists', () => {
-  it.each<[string, (page: number) => unknown, number | null]>([
+  it.each<[string, (page: number) => SiteJson, number | null]>([
     ['a site that ignores `page` gives its first page once', () => records(1, 100), 100],
     ['pages to the first short one', page => records((page - 1) * 100 + 1, page < 3 ? 100 : 7), 207],
     ['no list on the first page is an empty list', () => ({ code: 'rest_no_route' }), 0],
@@ -18,7 +20,7 @@ describe('the older service’s paged lists', () => {
 
 describe('changed-since lists', () => {
   async function pagesRead(
-    pageOf: (page: number) => ChangedPage<unknown> | null,
+    pageOf: (page: number) => ChangedPage<Entry> | null,
     rules: Partial<Parameters<typeof forEachChangedPage>[2]> = {},
   ) {
     const handed: number[] = [];
@@ -35,7 +37,7 @@ describe('changed-since lists', () => {
     return handed;
   }
 
-  it.each<[string, (page: number) => ChangedPage<unknown> | null, Parameters<typeof pagesRead>[1], number[]]>([
+  it.each<[string, (page: number) => ChangedPage<Entry> | null, Parameters<typeof pagesRead>[1], number[]]>([
     ['to the page count', () => ({ list: records(1, 1), totalPages: 3 }), {}, [1, 2, 3]],
     ['an empty page ends it', page => ({ list: page === 2 ? [] : records(1, 2), totalPages: 4 }), {}, [1]],
     [

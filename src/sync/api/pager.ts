@@ -3,9 +3,9 @@
 // - `forEachChangedPage`: the pages of a changed-since list, each handed on as it comes.
 import { isRecord } from '../../utils/records';
 
-export interface WholeListPage {
+export interface WholeListPage<T> {
   // The page's list, or null when the reply held none.
-  items: readonly unknown[] | null;
+  items: readonly T[] | null;
   // The site's totals for the whole list, when it tells them (headers or the reply itself).
   total: number | null;
   totalPages: number | null;
@@ -30,11 +30,11 @@ export function itemKey(item: unknown): string | null {
 // items than its total, or more pages than the cap. Without totals the list ends at the first
 // short page, or at one that adds nothing new (a site that ignores `page`). Repeats within the
 // first page are the caller's to handle; later pages only add what is new.
-export async function readWholeList(
-  fetchPage: (page: number) => Promise<WholeListPage>,
+export async function readWholeList<T>(
+  fetchPage: (page: number) => Promise<WholeListPage<T>>,
   rules: WholeListRules,
-): Promise<unknown[] | null> {
-  const all: unknown[] = [];
+): Promise<T[] | null> {
+  const all: T[] = [];
   const seen = new Set<string>();
   let total: number | null = null;
   let totalPages: number | null = null;
