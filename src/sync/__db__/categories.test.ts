@@ -1,12 +1,14 @@
 import type { SiteObject } from '../../api/types';
 import type Category from '../../database/models/Category';
 import { fakeCategory } from '../../database/testing';
-import { CategoryRepository } from '../repositories/CategoryRepository';
+import { CategoryRepository, type CategoryTreeNode } from '../repositories/CategoryRepository';
 import { CategorySync } from '../syncers/CategorySync';
 import { FAILED_REPLIES, siteClient, setUpTestDatabase, type FakeSite } from './helpers';
 
 const NOW = Date.UTC(2027, 0, 1, 9, 0, 0);
 const t = setUpTestDatabase();
+// A category tree as names: each node its name and its children.
+type Outline = Array<[string, Outline]>;
 
 function build(site: FakeSite = {}) {
   const repository = new CategoryRepository(t.current.database, undefined, () => NOW);
@@ -118,8 +120,7 @@ describe('tree', () => {
     });
     await sync.syncAll();
     const result = await sync.getCategoryTree();
-    const shape = (nodes: Array<{ category: Category; children: unknown[] }>): unknown =>
-      nodes.map(node => [node.category.name, shape(node.children as never)]);
+    const shape = (nodes: CategoryTreeNode[]): Outline => nodes.map(node => [node.category.name, shape(node.children)]);
     expect(result.success && shape(result.tree)).toEqual([
       [
         'Sciences',
@@ -143,8 +144,7 @@ describe('tree', () => {
     await fakeCategory(db, { wordpress_id: '1', name: 'A bis', parent_id: '2' });
     const result = await build().sync.getCategoryTree();
     expect(result.success).toBe(true);
-    const names = (nodes: Array<{ category: Category; children: unknown[] }>): unknown =>
-      nodes.map(node => [node.category.name, names(node.children as never)]);
+    const names = (nodes: CategoryTreeNode[]): Outline => nodes.map(node => [node.category.name, names(node.children)]);
     expect(result.success && names(result.tree)).toEqual([
       ['Vide', []],
       ['A', [['B', [['A bis', []]]]]],

@@ -1,3 +1,4 @@
+import type { SiteId } from '../../api/types';
 import { Q } from '@nozbe/watermelondb';
 import type Course from '../../database/models/Course';
 import type Enrollment from '../../database/models/Enrollment';
@@ -20,7 +21,7 @@ function build(site: FakeSite | EnrollmentApi) {
   return { db, repository, sync };
 }
 
-const rowsOf = (userId: unknown = USER) =>
+const rowsOf = (userId: SiteId = USER) =>
   t.current.database
     .get<Enrollment>('enrollments')
     .query(Q.where('user_id', String(userId)))
@@ -208,7 +209,7 @@ describe('syncing the enrolled-course list', () => {
   });
 
   it('turns a second upsert for the same user away while one runs, and still runs its deletion', async () => {
-    let release: (list: unknown[]) => void = () => undefined;
+    let release: () => void = () => undefined;
     const { sync, repository } = build({
       getUserEnrollments: jest
         .fn()
@@ -218,7 +219,7 @@ describe('syncing the enrolled-course list', () => {
     });
     await fakeEnrollment(t.current.database, { course_id: '3' });
     const original = repository.findByUserId.bind(repository);
-    const gate = new Promise<unknown[]>(resolve => (release = resolve));
+    const gate = new Promise<void>(resolve => (release = resolve));
     jest.spyOn(repository, 'findByUserId').mockImplementationOnce(async userId => {
       await gate;
       return original(userId);
@@ -228,7 +229,7 @@ describe('syncing the enrolled-course list', () => {
     const second = await sync.syncForUser(USER);
     expect(second).toMatchObject({ success: true, count: 0, deletedEnrollmentsCount: 1 });
     expect(second).not.toHaveProperty('created');
-    release([]);
+    release();
     expect(await first).toMatchObject({ success: true, created: 1 });
     expect(repository._syncLocks.size).toBe(0);
   });

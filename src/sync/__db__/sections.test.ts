@@ -95,10 +95,15 @@ describe('SectionSync', () => {
   });
 
   it('reports a failure instead of raising', async () => {
+    const full = () => Promise.reject(new Error('disque plein'));
     const failing = new SectionSync({
-      saveAll: () => Promise.reject(new Error('disque plein')),
-      count: () => Promise.reject(new Error('disque plein')),
-    } as unknown as SectionRepository);
+      saveAll: full,
+      deleteByCourseId: full,
+      findByCourseId: full,
+      findByIdWithItems: full,
+      count: full,
+      countByCourseId: full,
+    });
     expect(await failing.syncFromCourseData('c1', [parseSection({ id: 1 })])).toEqual({
       success: false,
       error: 'disque plein',

@@ -11,9 +11,14 @@ import { createLogger, type SyncLogger } from '../SyncLogger';
 
 type Failure = { success: false; error: string };
 
+export type SectionStore = Pick<
+  SectionRepository,
+  'saveAll' | 'deleteByCourseId' | 'findByCourseId' | 'findByIdWithItems' | 'count' | 'countByCourseId'
+>;
+
 export class SectionSync {
   constructor(
-    private readonly repository: SectionRepository = sectionRepository,
+    private readonly repository: SectionStore = sectionRepository,
     private readonly logger: SyncLogger = createLogger('SectionSync'),
   ) {}
 
