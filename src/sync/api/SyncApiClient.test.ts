@@ -225,6 +225,7 @@ describe('changed and deleted lists', () => {
     ['an error record', { code: 'rest_no_route', data: { status: 404 } }, [], 1],
     ['no data', { success: true }, [], 1],
     ['total_pages 0', { data: { courses: [], lessons: [], deleted_ids: [], total_pages: 0 } }, [], 1],
+    ['a page count as text', { data: { courses: [], lessons: [], deleted_ids: [], total_pages: '3' } }, [], 3],
     ['ids', { data: { deleted_ids: [4, 5] } }, [4, 5], 1],
   ])('%s', async (_name, reply, ids, pages) => {
     const { api } = endpoints(reply);
