@@ -20,11 +20,13 @@
 // built into this worktree's build/ (other work rebuilds dist/ at any time).
 // BENCH_RUNS (default 16) samples per case; BENCH_NO_BUILD=1 measures the builds as they are;
 // BENCH_REFERENCE_DIST=<folder> also measures that build (an earlier version), in the same rounds.
+// BENCH_VERBOSE=1 also lists the requests of each build's first measured first visit: URL, type
+// and bytes on the wire, the page's own until the network was quiet, then the offline shell's.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { startDevSite, type DevSiteHandle } from '../devsite/server';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -37,6 +39,7 @@ const TAB_BAR = '[data-testid="tab-HomeScreen"]';
 const TOKEN_STORAGE_KEY = 'orvika.secure.@velmorant:authToken';
 // The network counts as quiet once no byte has gone out for this long.
 const QUIET_MS = 500;
+const VERBOSE = process.env.BENCH_VERBOSE === '1';
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
@@ -139,6 +142,16 @@ interface Sample {
   filled?: number;
   // JS heap in use after a forced collection, once the network was quiet (CPU x1 cases).
   heap?: number;
+  // BENCH_VERBOSE: what went over the wire, request by request.
+  requests?: Transfer[];
+}
+
+interface Transfer {
+  url: string;
+  type: string;
+  bytes: number;
+  // 'page': counted in `transferred`; 'shell': the offline shell's own fetches while it filled.
+  by: 'page' | 'shell';
 }
 
 interface Site {
@@ -173,9 +186,35 @@ async function visit(context: BrowserContext, site: Site, options: VisitOptions)
   const page: Page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   let transferred = 0;
-  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
-    transferred += event.encodedDataLength;
+  const requests: Transfer[] = [];
+  const sent = new Map<string, { url: string; type: string }>();
+  cdp.on('Network.requestWillBeSent', (event: { requestId: string; type?: string; request: { url: string } }) => {
+    sent.set(event.requestId, { url: event.request.url, type: event.type ?? 'Other' });
   });
+  cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
+    transferred += event.encodedDataLength;
+    const request = sent.get(event.requestId) ?? { url: '?', type: '?' };
+    if (VERBOSE) requests.push({ ...request, bytes: event.encodedDataLength, by: 'page' });
+  });
+  // The offline shell's fetches run in its worker, outside the page's own network events.
+  const shellFetches: Array<Promise<void>> = [];
+  const onShellFetch = (request: Request) => {
+    if (!request.serviceWorker()) return;
+    shellFetches.push(
+      request.sizes().then(
+        sizes => {
+          requests.push({
+            url: request.url(),
+            type: request.resourceType(),
+            bytes: sizes.responseHeadersSize + sizes.responseBodySize,
+            by: 'shell',
+          });
+        },
+        () => undefined,
+      ),
+    );
+  };
+  if (VERBOSE && options.fill) context.on('requestfinished', onShellFetch);
   await cdp.send('Network.enable');
   if (options.cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuRate });
   await page.addInitScript({ content: PROBE });
@@ -204,13 +243,29 @@ async function visit(context: BrowserContext, site: Site, options: VisitOptions)
     await quiet(site);
     filled = site.handle.sentBytes() - before;
   }
+  context.off('requestfinished', onShellFetch);
+  await Promise.all(shellFetches);
   await options.settle?.(page);
   const times = await page.evaluate(
     () => (window as unknown as { __start: Omit<Sample, 'transferred' | 'filled' | 'heap'> }).__start,
   );
   await cdp.detach();
   await page.close();
-  return { ...times, transferred, filled, heap };
+  return { ...times, transferred, filled, heap, requests: VERBOSE ? requests : undefined };
+}
+
+function listRequests(label: string, requests: Transfer[], origin: string): void {
+  console.log(`  ${label}: requests of the first first visit (bytes on the wire, headers included)`);
+  for (const by of ['page', 'shell'] as const) {
+    const mine = requests.filter(r => r.by === by).sort((a, b) => b.bytes - a.bytes);
+    if (!mine.length) continue;
+    const total = mine.reduce((sum, r) => sum + r.bytes, 0);
+    console.log(`    ${by === 'page' ? 'the page' : 'the offline shell'}: ${mine.length} requests, ${kib(total)}`);
+    for (const r of mine) {
+      const url = r.url.startsWith('data:') ? `${r.url.slice(0, 40)}... (inlined)` : r.url.replace(origin, '/');
+      console.log(`      ${kib(r.bytes).padStart(10)}  ${r.type.padEnd(10)} ${url}`);
+    }
+  }
 }
 
 async function signedInEntry(site: DevSiteHandle): Promise<{ entry: string; token: string }> {
@@ -358,6 +413,10 @@ function report(build: Build, floor: Build, cases: Case[]): void {
       4,
     ),
   );
+  if (VERBOSE) {
+    listRequests(build.label, first[0].requests ?? [], build.site!.handle.url);
+    listRequests(floor.label, floorFirst[0].requests ?? [], floor.site!.handle.url);
+  }
   console.log(`  returning visit transfer: ${kib(median(build.samples[2].map(s => s.transferred)))}`);
   console.log(
     figure(
