@@ -57,6 +57,11 @@ export function setToken(token?: string | null): void {
   if (token) loginAlertOpen = false;
 }
 
+// Whether requests go with a bearer token.
+export function isSignedIn(): boolean {
+  return sharedHeaders.Authorization !== undefined;
+}
+
 export function setClientLocale(code = 'en'): void {
   replaceHeaders(next => {
     next['x-client-locale'] = code;

@@ -1,4 +1,5 @@
 // What the catalogue tab asks the site for and how it folds the pages it gets back.
+import { cataloguePage, CATALOGUE_SCAN_SIZE } from '../../api/catalogueScan';
 import { Client } from '../../api/Client';
 import { isRecord } from '../../utils/records';
 
@@ -6,7 +7,7 @@ export type Row = Record<string, unknown>;
 export type CategoryId = unknown;
 
 export const PAGE_SIZE = 10;
-const SCAN_SIZE = 100;
+const SCAN_SIZE = CATALOGUE_SCAN_SIZE;
 // The chip scan stops there: a site that ignores `page` would otherwise be read forever.
 const MAX_SCAN_PAGES = 50;
 const CATEGORY_QUERY = { per_page: 100, page: 1, hide_empty: true };
@@ -100,7 +101,7 @@ export async function loadChips(): Promise<Row[]> {
     const categories = await categoryList();
     const used = new Set<unknown>();
     for (let page = 1; page <= MAX_SCAN_PAGES; page += 1) {
-      const reply = await Client.course({ page, per_page: SCAN_SIZE, optimize: true }, false);
+      const reply = await cataloguePage('chips', page);
       if (!Array.isArray(reply)) throw new Error('catalogue page is not a list');
       const rows = pageRows(reply, SCAN_SIZE);
       for (const course of rows) {

@@ -1,5 +1,6 @@
 // What the Home tab loads: the permission filter, the paged scans, the category selection and
 // the packs request. Kept apart from the screen so that the rules can be tested on their own.
+import { cataloguePage, CATALOGUE_SCAN_SIZE } from '../../api/catalogueScan';
 import { Client } from '../../api/Client';
 import { REQUEST_TIMEOUT_MS } from '../../api/config';
 import { mapPackFromList, type PackRecord } from '../../api/records';
@@ -8,7 +9,7 @@ import type { CategoryRecord, CourseRecord } from '../../api/types';
 import { isFilled, isRecord } from '../../utils/records';
 
 export const FEATURED_CATEGORY_IDS = ['228', '231'] as const;
-export const SCAN_PAGE_SIZE = 100;
+export const SCAN_PAGE_SIZE = CATALOGUE_SCAN_SIZE;
 export const ALL_COURSES_MAX_PAGES = 30;
 export const CATEGORY_MAX_PAGES = 20;
 export const PACKS_SHOWN = 10;
@@ -90,10 +91,7 @@ export async function scanPages(
 }
 
 export function scanAllCourses(): Promise<CourseRecord[]> {
-  return scanPages(
-    page => Client.course({ page, per_page: SCAN_PAGE_SIZE, optimize: true, status: 'publish' }, false),
-    ALL_COURSES_MAX_PAGES,
-  );
+  return scanPages(page => cataloguePage('home', page), ALL_COURSES_MAX_PAGES);
 }
 
 export function scanCategory(categoryId: string): Promise<CourseRecord[]> {
