@@ -5,6 +5,7 @@ import { offlineShell } from './scripts/offlineShell/index.js';
 import { startHints } from './scripts/startHints/index.js';
 import { lazyStyles } from './scripts/lazyStyles/index.js';
 import { precompress } from './scripts/precompress/index.js';
+import { drawnFonts } from './scripts/drawnFonts/index.js';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const settingKeys = [
@@ -59,6 +60,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     releaseSettingsCheck(),
     lazyStyles(),
+    drawnFonts(),
     react(),
     startHints(process.env.ORVIKA_SITE_URL),
     offlineShell(),

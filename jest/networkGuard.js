@@ -48,6 +48,8 @@ function guardFetch() {
   globalThis.fetch = function guardedFetch(input, init) {
     const address = requestAddress(input);
     const method = (init && init.method) || (input && typeof input === 'object' && input.method) || 'GET';
+    // A data: address is read from the text itself (WebAssembly modules shipped inline).
+    if (realFetch && /^data:/i.test(address)) return realFetch.call(this, input, init);
     if (!realFetch || !isAllowed(address)) {
       return Promise.reject(refuse('fetch', method, address));
     }

@@ -2,6 +2,7 @@
 // app draws with, cut to Latin (French, Portuguese and Spanish accents) and Latin Extended.
 // The browser fetches a file only when a text on the page needs one of its characters, so
 // Korean texts fall back to the system's fonts without downloading anything.
+// The build cuts the Latin files to what their range draws (scripts/drawnFonts).
 // A screen that starts drawing with another face needs its entry here.
 import interLatin400 from '@fontsource/inter/files/inter-latin-400-normal.woff2?url';
 import interLatinExt400 from '@fontsource/inter/files/inter-latin-ext-400-normal.woff2?url';
