@@ -1,4 +1,6 @@
-// Shared components, taken from one place by the screens and by the lists themselves.
+// Shared components, taken from one place by the screens and by the lists themselves. The tabs
+// import theirs from their own folders: this barrel would bring every component (the assignment
+// form, the QR code) into the start bundle.
 export { Modal } from 'react-native';
 export { ProgressBar } from './ProgressBar';
 export { ProgressCircle } from './ProgressCircle';

@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, Images } from '../../assets';
-import { ListCourses } from '../../component';
+import { ListCourses } from '../../component/ListCourses';
 import LineIcon from '../../component/LineIcon';
 import { t } from '../../i18n';
 import { LoadError } from '../../component/LoadError';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { RefreshControl, Text, View } from 'react-native';
 import { Colors } from '../../assets';
-import { ListCourses } from '../../component';
+import { ListCourses } from '../../component/ListCourses';
 import { t } from '../../i18n';
 import type { ScreenProps } from '../../app/navigation/types';
 import { CornerBanner, ScreenHeader } from '../Settings/SettingsParts';

@@ -4,7 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../../assets';
-import { ListWishlist } from '../../component';
+import { ListWishlist } from '../../component/ListWishlist';
 import { LoadError } from '../../component/LoadError';
 import { t } from '../../i18n';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
