@@ -206,3 +206,38 @@ export function numericId(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isInteger(n) && n > 0 ? n : null;
 }
+
+// The quiz record of a reply that may wrap it in `data` once or twice.
+export function unwrapQuiz(reply: unknown): Rec | null {
+  if (!isRecord(reply)) return null;
+  const inner = reply.data;
+  if (isRecord(inner) && !('questions' in reply) && !('results' in reply)) {
+    return isRecord(inner.data) && !('questions' in inner) ? inner.data : inner;
+  }
+  return reply;
+}
+
+export function courseErrorText(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  const text = error === undefined || error === null ? '' : String(error);
+  return text || 'Erreur chargement cours';
+}
+
+// The reachable item one step before or after the open one, if any.
+export function neighbourItem(course: unknown, currentId: string | null, step: 1 | -1): CurriculumItem | undefined {
+  const navigable = getNavigableItems(course);
+  const at = navigable.findIndex(item => idText(item) === currentId);
+  return at === -1 ? undefined : navigable[at + step];
+}
+
+// Whether moving on from the open item first marks it as a finished lesson: a lesson the course
+// record loaded at opening does not give as completed.
+export function lessonToFinish(course: unknown, currentId: string | null): currentId is string {
+  const current = getNavigableItems(course).find(item => idText(item) === currentId);
+  return (
+    current !== undefined &&
+    itemKind(current) === 'ks_lesson' &&
+    currentId !== null &&
+    statusInCourse(course, currentId) !== 'completed'
+  );
+}

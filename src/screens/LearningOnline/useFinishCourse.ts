@@ -1,0 +1,52 @@
+// Finishing the course from the last item: asked first, then sent; the course's screens reload
+// and the player closes on success, and says why it stays otherwise.
+import { useCallback, type RefObject } from 'react';
+import { Client } from '../../api/Client';
+import { t } from '../../i18n';
+import { alertService } from '../../platform/alert';
+import { appEvents } from '../../utils/appEvents';
+import { isRecord } from '../../utils/records';
+
+async function finishCourse(idCourse: unknown, busy: (on: boolean) => void, goBack: () => void) {
+  busy(true);
+  let reply: unknown;
+  try {
+    reply = await Client.finishCourse({ id: idCourse as number });
+  } catch {
+    reply = null;
+  } finally {
+    busy(false);
+  }
+  if (isRecord(reply) && reply.status === 'success') {
+    alertService.alert('', typeof reply.message === 'string' ? reply.message : '');
+    appEvents.emit('loadCourseDetail');
+    appEvents.emit('loadMyCourse');
+    goBack();
+    return;
+  }
+  const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message : '';
+  alertService.alert(
+    '',
+    message ||
+      t('learningScreen.finishCourseFailed', {
+        defaultValue: "Le cours n'a pas pu être terminé. Vérifiez votre connexion et réessayez.",
+      }),
+  );
+}
+
+export function useFinishCourse(idCourse: unknown, busy: (on: boolean) => void, goBackRef: RefObject<() => void>) {
+  return useCallback(() => {
+    alertService.alert(
+      t('learningScreen.finishCourseAlert.title'),
+      t('learningScreen.finishCourseAlert.description'),
+      [
+        { text: t('learningScreen.finishCourseAlert.cancel'), style: 'cancel' },
+        {
+          text: t('learningScreen.finishCourseAlert.ok'),
+          onPress: () => void finishCourse(idCourse, busy, () => goBackRef.current()),
+        },
+      ],
+      { cancelable: false },
+    );
+  }, [busy, idCourse, goBackRef]);
+}
