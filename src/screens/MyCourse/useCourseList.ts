@@ -1,10 +1,10 @@
 // The My Courses list: the site's pages online (one page at a time, a failed page retried), the
 // switched-on courses offline, and the spinners of both.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Client } from '../../api/Client';
 import { loadOfflineEngine } from '../../component/ItemMyCourse/engine';
 import type { Row } from '../../component/ItemMyCourse/model';
-import { useLatestGuard } from '../../utils/latestGuard';
+import { useLatestGuard, type LatestGuard } from '../../utils/latestGuard';
 import { filterOfflineCourses, listParams, pageOfReply, type CourseFilter } from './model';
 
 export interface CourseQuery {
@@ -45,60 +45,78 @@ function useListFlags() {
   };
 }
 
-export function useCourseList(token: string | null | undefined, userId: unknown) {
+type ListFlags = ReturnType<typeof useListFlags>;
+
+// The site's pages: which page is asked for, whether more follow, the page that failed (the retry
+// asks it again) and whether a next page is on its way.
+function useOnlinePages(
+  { setBusy, setShowFooter, setFailed }: ListFlags,
+  guard: LatestGuard,
+  queryRef: RefObject<CourseQuery>,
+) {
   const [data, setData] = useState<Row[]>([]);
-  const [localCourses, setLocalCourses] = useState<Row[]>([]);
-  const [isOnline, setOnlineState] = useState(true);
-  const flags = useListFlags();
-  const { setBusy, setShowFooter, setFailed, isBusy } = flags;
-  const page = useRef(1);
-  const isLoadMore = useRef(true);
-  const failedPage = useRef(1);
-  const moreInFlight = useRef(false);
-  const query = useRef<CourseQuery>({ filter: '', search: '' });
-  const onlineRef = useRef(true);
-  // Nothing loads before the tab's first focus.
-  const started = useRef(false);
-  const userIdRef = useRef(userId);
-  const tokenRef = useRef(token);
-  useEffect(() => {
-    userIdRef.current = userId;
-  }, [userId]);
-  const guard = useLatestGuard();
+  const pageRef = useRef(1);
+  const isLoadMoreRef = useRef(true);
+  const failedPageRef = useRef(1);
+  const moreInFlightRef = useRef(false);
 
   const getData = useCallback(async () => {
     const fresh = guard.begin();
-    moreInFlight.current = page.current > 1;
-    const asked = page.current;
+    moreInFlightRef.current = pageRef.current > 1;
+    const asked = pageRef.current;
     setFailed(false);
     let reply: unknown;
     try {
-      reply = await Client.course(listParams(asked, query.current.filter, query.current.search));
+      reply = await Client.course(listParams(asked, queryRef.current.filter, queryRef.current.search));
     } catch {
       if (!fresh()) return;
-      moreInFlight.current = false;
+      moreInFlightRef.current = false;
       // The rows stay; every spinner ends and the retry is offered.
-      failedPage.current = asked;
-      if (asked > 1) page.current = asked - 1;
+      failedPageRef.current = asked;
+      if (asked > 1) pageRef.current = asked - 1;
       setBusy({ loading: false, refreshing: false });
       setShowFooter(false);
       setFailed(true);
       return;
     }
     if (!fresh()) return;
-    moreInFlight.current = false;
+    moreInFlightRef.current = false;
     const { records, hasMore } = pageOfReply(reply);
     setData(previous => (asked === 1 ? records : [...previous, ...records]));
-    isLoadMore.current = hasMore;
+    isLoadMoreRef.current = hasMore;
     setBusy({ loading: false });
     setShowFooter(false);
-  }, [guard, setBusy, setFailed, setShowFooter]);
+  }, [guard, setBusy, setFailed, setShowFooter, queryRef]);
+
+  // No rows, and the first page next.
+  const clear = useCallback(() => {
+    setData([]);
+    pageRef.current = 1;
+    isLoadMoreRef.current = true;
+    setShowFooter(false);
+  }, [setShowFooter]);
+
+  return { data, getData, clear, pageRef, isLoadMoreRef, failedPageRef, moreInFlightRef };
+}
+
+// The switched-on courses of the signed-in user, read from the phone.
+function useOfflineList(
+  { setBusy, setShowFooter, setFailed }: ListFlags,
+  guard: LatestGuard,
+  queryRef: RefObject<CourseQuery>,
+  userId: unknown,
+) {
+  const [localCourses, setLocalCourses] = useState<Row[]>([]);
+  const userIdRef = useRef(userId);
+  useEffect(() => {
+    userIdRef.current = userId;
+  }, [userId]);
 
   const loadOffline = useCallback(async () => {
     const fresh = guard.begin();
     setFailed(false);
     try {
-      const list = await readOfflineCourses(userIdRef.current, query.current);
+      const list = await readOfflineCourses(userIdRef.current, queryRef.current);
       if (!fresh()) return;
       setLocalCourses(list);
     } catch {
@@ -107,7 +125,24 @@ export function useCourseList(token: string | null | undefined, userId: unknown)
     if (!fresh()) return;
     setBusy({ loading: false });
     setShowFooter(false);
-  }, [guard, setBusy, setFailed, setShowFooter]);
+  }, [guard, setBusy, setFailed, setShowFooter, queryRef]);
+
+  return { localCourses, setLocalCourses, loadOffline };
+}
+
+export function useCourseList(token: string | null | undefined, userId: unknown) {
+  const [isOnline, setOnlineState] = useState(true);
+  const flags = useListFlags();
+  const { setBusy, setShowFooter, isBusy } = flags;
+  const queryRef = useRef<CourseQuery>({ filter: '', search: '' });
+  const onlineRef = useRef(true);
+  // Nothing loads before the tab's first focus.
+  const started = useRef(false);
+  const tokenRef = useRef(token);
+  const guard = useLatestGuard();
+  const pages = useOnlinePages(flags, guard, queryRef);
+  const { getData, clear, pageRef, isLoadMoreRef, failedPageRef, moreInFlightRef } = pages;
+  const { localCourses, setLocalCourses, loadOffline } = useOfflineList(flags, guard, queryRef, userId);
 
   const reload = useCallback(async () => {
     if (!started.current) return;
@@ -122,13 +157,10 @@ export function useCourseList(token: string | null | undefined, userId: unknown)
 
   // Back to the first page, for a new filter, search or network.
   const restart = useCallback(() => {
-    setData([]);
-    page.current = 1;
-    isLoadMore.current = true;
-    setShowFooter(false);
+    clear();
     setBusy({ loading: true });
     void reload();
-  }, [reload, setBusy, setShowFooter]);
+  }, [reload, setBusy, clear]);
 
   // A sign-in or sign-out after the first focus lists the new user's courses.
   useEffect(() => {
@@ -136,7 +168,7 @@ export function useCourseList(token: string | null | undefined, userId: unknown)
     tokenRef.current = token;
     setLocalCourses([]);
     restart();
-  }, [restart, token]);
+  }, [restart, token, setLocalCourses]);
 
   const start = useCallback(() => {
     started.current = true;
@@ -145,9 +177,9 @@ export function useCourseList(token: string | null | undefined, userId: unknown)
 
   // The first page again, with the rows kept until it answers (an enrolment made elsewhere).
   const reloadFirstPage = useCallback(() => {
-    page.current = 1;
+    pageRef.current = 1;
     void reload();
-  }, [reload]);
+  }, [reload, pageRef]);
 
   const setOnline = useCallback(
     (online: boolean) => {
@@ -161,39 +193,36 @@ export function useCourseList(token: string | null | undefined, userId: unknown)
   );
 
   const onRefresh = useCallback(async () => {
-    setData([]);
-    page.current = 1;
-    isLoadMore.current = true;
-    setShowFooter(false);
+    clear();
     setBusy({ refreshing: true, loading: false });
     try {
       await reload();
     } finally {
       setBusy({ refreshing: false });
     }
-  }, [reload, setBusy, setShowFooter]);
+  }, [reload, setBusy, clear]);
 
   const handleLoadMore = useCallback(() => {
     // A page still on its way would be superseded by the next one: one at a time.
-    if (!onlineRef.current || !isLoadMore.current || isBusy()) return;
-    if (moreInFlight.current) return;
-    moreInFlight.current = true;
-    page.current += 1;
+    if (!onlineRef.current || !isLoadMoreRef.current || isBusy()) return;
+    if (moreInFlightRef.current) return;
+    moreInFlightRef.current = true;
+    pageRef.current += 1;
     setShowFooter(true);
     setBusy({ loading: false, refreshing: false });
     void getData();
-  }, [getData, isBusy, setBusy, setShowFooter]);
+  }, [getData, isBusy, setBusy, setShowFooter, isLoadMoreRef, moreInFlightRef, pageRef]);
 
   const onRetry = useCallback(() => {
-    const asked = onlineRef.current ? failedPage.current : 1;
-    page.current = asked;
+    const asked = onlineRef.current ? failedPageRef.current : 1;
+    pageRef.current = asked;
     setBusy({ loading: asked === 1 });
     setShowFooter(asked > 1);
     void reload();
-  }, [reload, setBusy, setShowFooter]);
+  }, [reload, setBusy, setShowFooter, failedPageRef, pageRef]);
 
   return {
-    listing: isOnline ? data : localCourses,
+    listing: isOnline ? pages.data : localCourses,
     isOnline,
     refreshing: flags.refreshing,
     loading: flags.loading,
@@ -203,7 +232,7 @@ export function useCourseList(token: string | null | undefined, userId: unknown)
     endRefresh: flags.endRefresh,
     // The query the next load asks for (a filter chosen, a search typed).
     setQuery: useCallback((next: Partial<CourseQuery>) => {
-      query.current = { ...query.current, ...next };
+      queryRef.current = { ...queryRef.current, ...next };
     }, []),
     start,
     restart,
