@@ -1,7 +1,7 @@
 // The inbox's inline player: never starts by itself, reports its viewing through a video tracker,
 // and lets go of the platform player whenever it leaves the screen (blur, background, removal),
 // so that a later play starts again from the beginning.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { AppState } from 'react-native';
 import { isIOS, isWeb } from '../../platform/platform';
 import { normalizeMediaUrl } from './content';
@@ -45,6 +45,96 @@ export interface InboxVideoView {
 
 const PLAYER_NAME = isIOS ? 'avplayer' : isWeb ? 'html5' : 'exoplayer';
 
+interface PlayerFlags {
+  playing: boolean;
+  started: boolean;
+  impression: boolean;
+  lastPause: string;
+  mounted: boolean;
+}
+
+type Track = (send: (t: InboxVideoTracker) => Promise<void>) => void;
+type SetView = (update: (previous: InboxVideoView) => InboxVideoView) => void;
+
+// What the platform player reports, passed on to the tracker once playing has started.
+function usePlayerEvents(
+  flagsRef: RefObject<PlayerFlags>,
+  setView: SetView,
+  track: Track,
+  startedPlaying: (reason?: string) => void,
+  pauseFromPlayer: (reason: string) => void,
+) {
+  return {
+    onLoad: (load: { duration: number; naturalWidth: number; naturalHeight: number }) => {
+      flagsRef.current.playing = false;
+      setView(previous => ({ ...previous, paused: true }));
+      track(t => t.load(load.duration));
+      if (!flagsRef.current.impression) {
+        flagsRef.current.impression = true;
+        track(t => t.impression({ reason: 'player_ready' }));
+      }
+    },
+    onPlay: () => {
+      if (!flagsRef.current.playing) startedPlaying('state_changed');
+    },
+    onPause: () => pauseFromPlayer('native_controls'),
+    onProgress: (currentTime: number) => {
+      if (flagsRef.current.started) track(t => t.progress(currentTime));
+    },
+    onEnd: () => {
+      if (!flagsRef.current.started) return;
+      flagsRef.current.playing = false;
+      track(t => t.end());
+      setView(previous => ({ ...previous, paused: true }));
+    },
+    onBuffer: (isBuffering: boolean) => {
+      if (flagsRef.current.started) track(t => t.buffer(isBuffering));
+    },
+    onSeek: (seek: { from: number; to: number }) => {
+      if (flagsRef.current.started) track(t => t.seek(seek.from, seek.to));
+    },
+    onError: (error: { code: string; message: string }) => {
+      track(t => t.error(error.code, error.message || 'video_error'));
+    },
+  };
+}
+
+// Screen blur, the app leaving the foreground, and removal: a started player reports a pause.
+function useLeaving(
+  leave: (reason: string) => void,
+  { onBlur, isFocused }: Pick<InboxVideoOptions, 'onBlur' | 'isFocused'>,
+  flagsRef: RefObject<PlayerFlags>,
+  trackerRef: RefObject<InboxVideoTracker | null>,
+) {
+  const leaveRef = useRef(leave);
+  useEffect(() => {
+    leaveRef.current = leave;
+  }, [leave]);
+  useEffect(() => onBlur(() => leaveRef.current('screen_blur')), [onBlur]);
+  useEffect(() => {
+    let last = AppState.currentState;
+    const subscription = AppState.addEventListener('change', next => {
+      if (last === 'active' && next !== 'active') leaveRef.current('app_background');
+      last = next;
+    });
+    return () => subscription.remove();
+  }, []);
+  const focusedRef = useRef(isFocused);
+  useEffect(() => {
+    focusedRef.current = isFocused;
+  }, [isFocused]);
+  useEffect(
+    () => () => {
+      if (!flagsRef.current.started) return;
+      const current = trackerRef.current;
+      if (!current) return;
+      if (focusedRef.current()) void current.pause({ reason: 'screen_blur' }).catch(() => undefined);
+      void current.pause({ reason: 'unmount' }).catch(() => undefined);
+    },
+    [flagsRef, trackerRef],
+  );
+}
+
 export function useInboxVideo({ url, title, siteUrl, makeTracker, onBlur, isFocused }: InboxVideoOptions) {
   const address = normalizeMediaUrl(url, siteUrl);
   const [view, setView] = useState<InboxVideoView>({
@@ -55,7 +145,13 @@ export function useInboxVideo({ url, title, siteUrl, makeTracker, onBlur, isFocu
     paused: true,
     controls: false,
   });
-  const flags = useRef({ playing: false, started: false, impression: false, lastPause: '' as string, mounted: true });
+  const flags = useRef<PlayerFlags>({
+    playing: false,
+    started: false,
+    impression: false,
+    lastPause: '',
+    mounted: true,
+  });
   const tracker = useRef<InboxVideoTracker | null>(null);
 
   const track = useCallback((send: (t: InboxVideoTracker) => Promise<void>) => {
@@ -141,68 +237,8 @@ export function useInboxVideo({ url, title, siteUrl, makeTracker, onBlur, isFocu
     if (!f.playing) startedPlaying();
   }, [startedPlaying]);
 
-  // Screen blur, the app leaving the foreground, and removal.
-  const leaveRef = useRef(leave);
-  useEffect(() => {
-    leaveRef.current = leave;
-  }, [leave]);
-  useEffect(() => onBlur(() => leaveRef.current('screen_blur')), [onBlur]);
-  useEffect(() => {
-    let last = AppState.currentState;
-    const subscription = AppState.addEventListener('change', next => {
-      if (last === 'active' && next !== 'active') leaveRef.current('app_background');
-      last = next;
-    });
-    return () => subscription.remove();
-  }, []);
-  const focusedRef = useRef(isFocused);
-  useEffect(() => {
-    focusedRef.current = isFocused;
-  }, [isFocused]);
-  useEffect(
-    () => () => {
-      if (!flags.current.started) return;
-      const current = tracker.current;
-      if (!current) return;
-      if (focusedRef.current()) void current.pause({ reason: 'screen_blur' }).catch(() => undefined);
-      void current.pause({ reason: 'unmount' }).catch(() => undefined);
-    },
-    [],
-  );
-
-  const events = {
-    onLoad: (load: { duration: number; naturalWidth: number; naturalHeight: number }) => {
-      flags.current.playing = false;
-      setView(previous => ({ ...previous, paused: true }));
-      track(t => t.load(load.duration));
-      if (!flags.current.impression) {
-        flags.current.impression = true;
-        track(t => t.impression({ reason: 'player_ready' }));
-      }
-    },
-    onPlay: () => {
-      if (!flags.current.playing) startedPlaying('state_changed');
-    },
-    onPause: () => pauseFromPlayer('native_controls'),
-    onProgress: (currentTime: number) => {
-      if (flags.current.started) track(t => t.progress(currentTime));
-    },
-    onEnd: () => {
-      if (!flags.current.started) return;
-      flags.current.playing = false;
-      track(t => t.end());
-      setView(previous => ({ ...previous, paused: true }));
-    },
-    onBuffer: (isBuffering: boolean) => {
-      if (flags.current.started) track(t => t.buffer(isBuffering));
-    },
-    onSeek: (seek: { from: number; to: number }) => {
-      if (flags.current.started) track(t => t.seek(seek.from, seek.to));
-    },
-    onError: (error: { code: string; message: string }) => {
-      track(t => t.error(error.code, error.message || 'video_error'));
-    },
-  };
+  useLeaving(leave, { onBlur, isFocused }, flags, tracker);
+  const events = usePlayerEvents(flags, setView, track, startedPlaying, pauseFromPlayer);
 
   return { view, pressPlay, retry: prepare, events };
 }
