@@ -188,7 +188,8 @@ export default function MyApp() {
                 <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
                 {sync ? <OfflineSyncLoader syncPromise={sync.promise} syncContext={sync.context} /> : null}
                 <App />
-                <NotificationModal isVisible={promptVisible} />
+                {/* Drawn only when asked for: a hidden prompt costs the first frame its parts. */}
+                {promptVisible ? <NotificationModal isVisible /> : null}
               </NavigationContainer>
             ) : (
               <View style={styles.white} testID="startup-waiting" />

@@ -10,7 +10,7 @@ import {
 import { Images } from '../../assets';
 import { changeLanguage, t } from '../../i18n';
 import type { RootState } from '../../store';
-import ProfileStack from './ProfileStack';
+import { ProfileTab } from './profileTab';
 import { screenBoundary } from './screenBoundary';
 import { screens } from './screens';
 import { ACTIVE_TINT, LABEL_COLOR_FALLBACK, NARROW_WINDOW, tabStyles } from './styles';
@@ -18,6 +18,11 @@ import type { ScreenName, ScreenTable } from './screenTable';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+interface TabState {
+  index: number;
+  routes: Array<{ key: string }>;
+}
 
 // The labels are drawn once more this long after the bar first shows, in the applied language.
 export const LANGUAGE_REDRAW_MS = 200;
@@ -118,20 +123,23 @@ const TABS: TabSpec[] = [
   },
   {
     name: 'ProfileStackScreen',
-    component: ProfileStack,
+    component: ProfileTab,
     icon: Images.iconTabProfile,
     labelKey: 'bottomNavigation.profile',
     offlineDisabled: false,
   },
 ];
 
-function tabOptions(tab: TabSpec, offline: boolean): BottomTabNavigationOptions {
+// `selected`: the tab is the bar's current one. The bar lays the focused and the other look of
+// every icon one over the other and shows one of them; only the shown one is drawn.
+function tabOptions(tab: TabSpec, offline: boolean, selected: boolean): BottomTabNavigationOptions {
   return {
     // Looked up on every draw of the bar, in the language current then.
     tabBarLabel: ({ focused, color, position }) => (
       <TabBarLabel focused={focused} color={color} label={t(tab.labelKey)} position={position} />
     ),
-    tabBarIcon: ({ focused, color }) => <TabBarIcon focused={focused} icon={tab.icon} color={color} />,
+    tabBarIcon: ({ focused, color }) =>
+      focused === selected ? <TabBarIcon focused={focused} icon={tab.icon} color={color} /> : null,
     tabBarButtonTestID: `tab-${tab.name}`,
     ...(offline && tab.offlineDisabled ? { tabBarButton: DisabledTabButton } : null),
   };
@@ -152,9 +160,15 @@ export function BottomTabNavigator() {
     return () => clearTimeout(timer);
   }, []);
 
-  // New options on every draw (a change of connection or language, or the late redraw), so the bar
-  // draws its labels again.
-  const options = TABS.map(tab => tabOptions(tab, offline));
+  // New options on every draw (a change of connection or language, or the late redraw, and every
+  // change of tab), so the bar draws its labels again.
+  const options = TABS.map(
+    tab =>
+      ({ route, navigation }: { route: { key: string }; navigation: { getState(): TabState } }) => {
+        const state = navigation.getState();
+        return tabOptions(tab, offline, state.routes[state.index]?.key === route.key);
+      },
+  );
 
   return (
     <Tab.Navigator

@@ -51,6 +51,18 @@ export function lazyScreen<Props extends object>(
   return LazyScreen;
 }
 
+// A screen at hand that is drawn with the first frame though hidden (a tab's own navigator): its
+// background alone in that frame, the screen itself right after it.
+export function drawnAfterFirstFrame<Props extends object>(Screen: ComponentType<Props>): ComponentType<Props> {
+  function AfterFirstFrame(props: Props) {
+    const [drawn, setDrawn] = useState(firstFrameDrawn);
+    useEffect(() => (drawn ? undefined : afterFirstFrame(() => setDrawn(true))), [drawn]);
+    if (!drawn) return <View style={styles.loading} testID="screen-loading" />;
+    return <Screen {...props} />;
+  }
+  return AfterFirstFrame;
+}
+
 const styles = StyleSheet.create({
   loading: {
     flex: 1,

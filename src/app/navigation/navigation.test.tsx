@@ -259,24 +259,32 @@ describe('tab icons', () => {
   ];
   const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
-  it('draws each tab its picture, 20 by 18 and scaled to fit, tinted with the colour the bar gives', async () => {
+  it('draws each tab its picture once, 20 by 18 and scaled to fit, tinted with the colour the bar gives', async () => {
     await renderApp();
-    for (const [tab, key] of icons) {
-      // The bar draws every icon twice, for the focused and the other look, and fades between them.
+    const tintOf = (tab: string, key: keyof typeof Images) => {
+      // The bar lays a focused and an other look one over the other and shows one: only that one is drawn.
       const pictures = within(screen.getByTestId(`tab-${tab}`))
         .UNSAFE_getAllByType(Image)
         .filter(p => p.props.testID !== 'tab-active-bar');
-      expect(pictures).toHaveLength(2);
-      for (const picture of pictures) {
-        expect(picture.props.source).toBe(Images[key]);
-        expect(picture.props.resizeMode).toBe('contain');
-        expect(flat(picture.props.style)).toMatchObject({ width: 20, height: 18 });
+      expect(pictures).toHaveLength(1);
+      const [picture] = pictures;
+      expect(picture.props.source).toBe(Images[key]);
+      expect(picture.props.resizeMode).toBe('contain');
+      expect(flat(picture.props.style)).toMatchObject({ width: 20, height: 18 });
+      return flat(picture.props.style).tintColor;
+    };
+    for (const [tab, key] of icons) {
+      const tint = tintOf(tab, key);
+      if (tab === 'HomeScreen') expect(tint).toBe('#000');
+      else {
+        expect(tint).toEqual(expect.any(String));
+        expect(tint).not.toBe('#000');
       }
-      const tints = pictures.map(p => flat(p.props.style).tintColor);
-      expect(tints[0]).toBe('#000');
-      expect(tints[1]).toEqual(expect.any(String));
-      expect(tints[1]).not.toBe('#000');
     }
+    // Another tab chosen: the looks follow it.
+    fireEvent.press(screen.getByTestId('tab-Wishlist'));
+    expect(tintOf('Wishlist', 'iconWishlist')).toBe('#000');
+    expect(tintOf('HomeScreen', 'iconTabHome')).not.toBe('#000');
   });
 
   it('shows no bar picture above the focused tab on a wide window', async () => {
