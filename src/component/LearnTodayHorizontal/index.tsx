@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Colors } from '../../assets';
-import { appEvents } from '../../utils/appEvents';
+import { chooseCategory } from '../../utils/chosenCategory';
 import type { CardNavigation } from '../cards/navigation';
 import { textOf } from '../cards/parts';
 import { RenderDataHTML } from '../RenderDataHTML';
@@ -32,7 +32,7 @@ export interface LearnTodayHorizontalProps {
 export function LearnTodayHorizontal({ item, navigation }: LearnTodayHorizontalProps) {
   const onPress = () => {
     navigation.navigate('Courses');
-    appEvents.emit('refresh_with_category', item.id);
+    chooseCategory(item.id);
   };
   return (
     <Pressable

@@ -8,6 +8,7 @@ import { changeLanguage } from '../../i18n';
 import { fakes } from '../../platform/testing';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { appEvents } from '../../utils/appEvents';
+import { chooseCategory, takeChosenCategory } from '../../utils/chosenCategory';
 import { distinctById, listParams, toggleCategory } from './catalogue';
 import Courses from '.';
 
@@ -184,6 +185,15 @@ describe('against the demo site', () => {
     await mounted();
     expect(listPages()[0].rawQuery).toBe('page=1&per_page=10&optimize=true&category=241');
     expect(screen.getByTestId('courses-chip-241').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('takes a category chosen on Home before the tab was drawn, once', async () => {
+    chooseCategory(241);
+    renderCourses();
+    await mounted();
+    expect(listPages()[0].rawQuery).toBe('page=1&per_page=10&optimize=true&category=241');
+    expect(screen.getByTestId('courses-chip-241').props.accessibilityState).toEqual({ selected: true });
+    expect(takeChosenCategory()).toBeNull();
   });
 
   it('when both category requests fail the chip row is empty, yet the list loads and events still arrive', async () => {

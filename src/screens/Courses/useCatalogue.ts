@@ -5,6 +5,7 @@ import { BackHandler } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Client } from '../../api/Client';
 import { appEvents } from '../../utils/appEvents';
+import { takeChosenCategory } from '../../utils/chosenCategory';
 import { useLatestGuard } from '../../utils/latestGuard';
 import { useNetworkReturn } from '../../utils/networkReturn';
 import {
@@ -119,10 +120,13 @@ export function useCatalogue(
   useEffect(() => {
     mounted.current = true;
     const subscriptions: Array<{ remove: () => void } | (() => void)> = [];
-    const idCategory = route.params?.idCategory;
+    // A chip pressed on Home before this tab listened is taken here.
+    const chosen = takeChosenCategory();
+    const idCategory = chosen ? (chosen.id as CategoryId) : route.params?.idCategory;
     // Listened to from the start: Home's chips can be pressed while the first page still loads.
     subscriptions.push(
       appEvents.addListener('refresh_with_category', id => {
+        takeChosenCategory();
         isFetchData.current = false;
         loads.cancel();
         update({ categorySelect: [id], refreshing: true, data: [], page: 1 });
