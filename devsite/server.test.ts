@@ -325,4 +325,17 @@ describe('demo site serving the web app', () => {
     const other = await requestSite(h, 'GET', COURSES, { headers: { Origin: 'https://evil.example' } });
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
   });
+
+  // Scripts and fonts go with an Origin, the offline shell's fetches of the same files without:
+  // a `Vary: Origin` would make the browser keep them apart and the shell download them again.
+  it("answers the app's own files the same with or without an Origin", async () => {
+    const origin = new URL(h.url).origin;
+    const headers = { Origin: origin };
+    const file = await requestSite(h, 'GET', '/assets/app.js', { headers });
+    expect(file.status).toBe(200);
+    expect(file.headers.vary).toBeUndefined();
+    expect(file.headers['access-control-allow-origin']).toBeUndefined();
+    const api = await requestSite(h, 'GET', '/wp-json/kestrova/v1/nope', { headers });
+    expect(api.headers['access-control-allow-origin']).toBe(origin);
+  });
 });

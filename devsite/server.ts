@@ -288,7 +288,9 @@ async function handle(
       reply = errorRecord(err.status, err.code, err.message, err.extra);
     }
   } else {
-    reply = (await serveApp(distDir, method, route, req.headers)) ?? notFound(route);
+    const app = await serveApp(distDir, method, route, req.headers);
+    if (app) dropCors(res);
+    reply = app ?? notFound(route);
   }
   if (entry) entry.status = reply.status ?? 200;
   if (partial) sendPartial(req, res, reply, partial);
@@ -366,6 +368,14 @@ function applyCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
   res.setHeader('Access-Control-Expose-Headers', 'X-WP-Total, X-WP-TotalPages');
   res.setHeader('Access-Control-Max-Age', '600');
+}
+
+// The built app's files are the page's own, fetched from its origin: with `Vary: Origin` the
+// page's requests (scripts and fonts go with an Origin) and the offline shell's (none) would
+// be cached apart, and the shell would download again what the page has just fetched.
+function dropCors(res: ServerResponse): void {
+  for (const name of res.getHeaderNames())
+    if (name.startsWith('access-control-') || name === 'vary') res.removeHeader(name);
 }
 
 export function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
