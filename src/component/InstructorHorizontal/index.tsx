@@ -1,11 +1,12 @@
 // An instructor card of the Home tab: opens the instructor screen.
-import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import React, { useContext } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../api/settings';
 import { Colors } from '../../assets';
 import { t } from '../../i18n';
 import type { CardNavigation } from '../cards/navigation';
 import { textOf } from '../cards/parts';
+import { SeenContext } from '../seen';
 
 // The site's stand-in picture for users without an avatar.
 export function defaultAvatarUrl(): string {
@@ -33,6 +34,8 @@ export interface InstructorHorizontalProps {
 
 export function InstructorHorizontal({ item, navigation }: InstructorHorizontalProps) {
   const avatar = textOf(item.avatar_url) || defaultAvatarUrl();
+  // An empty frame of the same size until the row comes near the screen.
+  const seen = useContext(SeenContext);
   return (
     <Pressable
       onPress={() => navigation.navigate('InstructorScreen', { instructor: item })}
@@ -40,7 +43,7 @@ export function InstructorHorizontal({ item, navigation }: InstructorHorizontalP
       testID={`instructor-card-${textOf(item.id)}`}
       accessibilityRole="button"
     >
-      <Image source={{ uri: avatar }} style={styles.avatar} />
+      {seen ? <Image source={{ uri: avatar }} style={styles.avatar} /> : <View style={styles.avatar} />}
       <Text style={styles.name} numberOfLines={1}>
         {instructorName(item)}
       </Text>

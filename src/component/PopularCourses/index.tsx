@@ -1,6 +1,6 @@
 // A Home row of course or pack cards. A pack opens pack details, anything else course details;
 // the caller's item-press handler runs first.
-import React, { useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -13,6 +13,7 @@ import { CARD_WIDTH } from '../PopularCoursesHorizontal/styles';
 import type { CardNavigation } from '../cards/navigation';
 import { textOf } from '../cards/parts';
 import { PopularCoursesHorizontal, type CardItem, type CardStyles } from '../PopularCoursesHorizontal';
+import { SeenContext, useSeen } from '../seen';
 
 export interface PopularCoursesProps extends CardStyles {
   data: CardItem[];
@@ -34,6 +35,8 @@ export function cardsFor(reach: number): number {
 export function PopularCourses(props: PopularCoursesProps) {
   const { data, navigation, onItemPress } = props;
   const [shown, setShown] = useState(() => (props.horizontal ? cardsFor(Dimensions.get('window').width) : Infinity));
+  const row = useRef<ScrollView>(null);
+  const seen = useSeen(useCallback(() => row.current?.getScrollableNode(), []));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     const wanted = cardsFor(contentOffset.x + 2 * layoutMeasurement.width);
@@ -45,6 +48,7 @@ export function PopularCourses(props: PopularCoursesProps) {
   };
   return (
     <ScrollView
+      ref={row}
       horizontal={props.horizontal}
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
@@ -53,21 +57,23 @@ export function PopularCourses(props: PopularCoursesProps) {
       onScroll={props.horizontal && shown < data.length ? onScroll : undefined}
       scrollEventThrottle={64}
     >
-      {data.slice(0, shown).map((item, index) => (
-        <PopularCoursesHorizontal
-          key={`${textOf(item.id)}-${index}`}
-          item={item}
-          index={index}
-          onNavigateDetails={openDetails}
-          onItemPress={onItemPress ? () => onItemPress(item, index) : undefined}
-          itemStyle={props.itemStyle}
-          imageWrapperStyle={props.imageWrapperStyle}
-          imageStyle={props.imageStyle}
-          titleStyle={props.titleStyle}
-          priceRowStyle={props.priceRowStyle}
-          priceWrapStyle={props.priceWrapStyle}
-        />
-      ))}
+      <SeenContext.Provider value={seen}>
+        {data.slice(0, shown).map((item, index) => (
+          <PopularCoursesHorizontal
+            key={`${textOf(item.id)}-${index}`}
+            item={item}
+            index={index}
+            onNavigateDetails={openDetails}
+            onItemPress={onItemPress ? () => onItemPress(item, index) : undefined}
+            itemStyle={props.itemStyle}
+            imageWrapperStyle={props.imageWrapperStyle}
+            imageStyle={props.imageStyle}
+            titleStyle={props.titleStyle}
+            priceRowStyle={props.priceRowStyle}
+            priceWrapStyle={props.priceWrapStyle}
+          />
+        ))}
+      </SeenContext.Provider>
     </ScrollView>
   );
 }

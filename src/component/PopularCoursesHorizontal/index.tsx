@@ -1,6 +1,6 @@
 // The card of every course and pack row of the Home tab. It never navigates by itself: the row
 // hands it the callbacks.
-import React from 'react';
+import React, { useContext } from 'react';
 import {
   Image,
   Pressable,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { PriceBox, Rating, SaleBadge, ratingOf, textOf } from '../cards/parts';
 import { priceView } from '../cards/price';
+import { SeenContext } from '../seen';
 import { styles } from './styles';
 
 export interface CardItem {
@@ -47,6 +48,8 @@ export function PopularCoursesHorizontal<T extends CardItem>(props: PopularCours
   const isPack = item.type === 'pack';
   const view = priceView(item, { packRendered: true });
   const image = typeof item.image === 'string' && item.image.startsWith('http') ? item.image : null;
+  // The grey frame until the row comes near the screen.
+  const seen = useContext(SeenContext);
   const rating = isPack ? 0 : ratingOf(item.rating);
 
   const onPress = () => {
@@ -68,7 +71,7 @@ export function PopularCoursesHorizontal<T extends CardItem>(props: PopularCours
       accessibilityRole="button"
     >
       <View style={[styles.imageWrap, props.imageWrapperStyle]}>
-        {image !== null && (
+        {image !== null && seen && (
           <Image source={{ uri: image }} style={styles.image} resizeMode="cover" testID="card-image" />
         )}
         <View style={[styles.priceRow, props.priceRowStyle]}>

@@ -38,6 +38,7 @@ import {
 } from './homeData';
 import { homeView } from './model';
 import { CategoryRow, CourseRow, HomeTop, LoadingRow, SectionTitle } from './parts';
+import { RowsPlacedContext } from '../../component/seen';
 import { SkeletonCategory } from './Skeletons';
 import { styles } from './styles';
 
@@ -58,6 +59,9 @@ export interface HomeState {
   refreshing: boolean;
   // Every section's request failed: the page shows the error state in their place.
   loadError: boolean;
+  // The category rows are in place (or known to be none): the rows below them stop moving, and
+  // their pictures are fetched once near the screen.
+  rowsPlaced: boolean;
 }
 
 type SectionKey = 'home_popular' | 'home_new' | 'home_categories' | 'home_packs';
@@ -107,6 +111,7 @@ export class Home extends React.Component<Props, HomeState> {
     loadingPacks: true,
     refreshing: false,
     loadError: false,
+    rowsPlaced: false,
   };
 
   override componentDidMount() {
@@ -236,7 +241,7 @@ export class Home extends React.Component<Props, HomeState> {
         return answered(reply);
       })
       .catch(() => {
-        if (live()) this.setState({ loading1: false });
+        if (live()) this.setState({ loading1: false, rowsPlaced: true });
         return false;
       });
 
@@ -260,7 +265,7 @@ export class Home extends React.Component<Props, HomeState> {
 
   filterCategoriesWithCourses = async (reply: unknown, live: () => boolean) => {
     if (!Array.isArray(reply) || reply.length === 0) {
-      this.setState({ filteredCategories: [] });
+      this.setState({ filteredCategories: [], rowsPlaced: true });
       return;
     }
     const categories = reply.filter(isRecord) as CategoryRecord[];
@@ -270,13 +275,13 @@ export class Home extends React.Component<Props, HomeState> {
     } catch {
       if (!live()) return;
       // Without the scan every category of the reply is tried.
-      this.setState({ filteredCategories: categories });
+      this.setState({ filteredCategories: categories, rowsPlaced: true });
       this.loadCoursesForCategories(categories, live);
       return;
     }
     if (!live()) return;
     const selected = selectCategories(categories, filterCoursesByPermission(scanned, this.viewer()));
-    this.setState({ filteredCategories: selected }, () => {
+    this.setState({ filteredCategories: selected, rowsPlaced: true }, () => {
       if (selected.length > 0) this.trackOnce('home_categories', selected.length);
     });
     this.loadCoursesForCategories(selected, live);
@@ -442,83 +447,85 @@ export class Home extends React.Component<Props, HomeState> {
             scrollEventThrottle={16}
             refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={() => void this.onRefresh()} />}
           >
-            <HomeTop
-              view={view}
-              unread={hasUnread(loggedIn, notifications?.list, notifications?.lastID)}
-              onNavigate={this.navigate}
-            />
-
-            {s.loadError ? <LoadError testID="home-error" onRetry={this.reload} /> : null}
-
-            {s.loadError ? null : <SectionTitle testID="home-categories-title">{t('home.category')}</SectionTitle>}
-            {s.filteredCategories.length > 0 && (
-              <LearnToday
-                data={s.filteredCategories as Array<Record<string, unknown>>}
-                horizontal
-                navigation={navigation}
-                contentContainerStyle={styles.rowContent}
+            <RowsPlacedContext.Provider value={s.rowsPlaced}>
+              <HomeTop
+                view={view}
+                unread={hasUnread(loggedIn, notifications?.list, notifications?.lastID)}
+                onNavigate={this.navigate}
               />
-            )}
-            {s.loading1 && <SkeletonCategory />}
 
-            {featured[0] && this.categoryRow(featured[0], true)}
-            {featured[1] && this.categoryRow(featured[1])}
+              {s.loadError ? <LoadError testID="home-error" onRetry={this.reload} /> : null}
 
-            {s.topCourseWithStudent.length > 0 && (
-              <CourseRow
-                testID="home-popular"
-                title={t('home.popular')}
-                list={s.topCourseWithStudent}
-                navigation={navigation}
-                onItemPress={this.coursePress('popular_courses')}
-              />
-            )}
-            {s.loading2 && <LoadingRow testID="home-popular-loading" title={t('home.popular')} />}
-
-            {s.dataNewCourse.length > 0 && (
-              <CourseRow
-                testID="home-new"
-                title={t('home.new')}
-                list={s.dataNewCourse}
-                navigation={navigation}
-                onItemPress={this.coursePress('new_courses')}
-              />
-            )}
-            {s.loading3 && <LoadingRow testID="home-new-loading" title={t('home.new')} />}
-
-            {(s.packsFeatured.length > 0 || s.loadingPacks) && (
-              <View testID="home-packs">
-                <SectionTitle>{t('home.packsTitle', { defaultValue: 'Nos packs économiques' })}</SectionTitle>
-                <PopularCourses
-                  testID="home-packs-list"
-                  data={s.packsFeatured as unknown as CardItem[]}
+              {s.loadError ? null : <SectionTitle testID="home-categories-title">{t('home.category')}</SectionTitle>}
+              {s.filteredCategories.length > 0 && (
+                <LearnToday
+                  data={s.filteredCategories as Array<Record<string, unknown>>}
                   horizontal
                   navigation={navigation}
                   contentContainerStyle={styles.rowContent}
                 />
-              </View>
-            )}
+              )}
+              {s.loading1 && <SkeletonCategory />}
 
-            {view.others.map(category => this.categoryRow(category))}
+              {featured[0] && this.categoryRow(featured[0], true)}
+              {featured[1] && this.categoryRow(featured[1])}
 
-            {view.instructors.length > 0 && (
-              <View testID="home-instructors">
-                <SectionTitle>{t('instructor')}</SectionTitle>
-                <Instructor
-                  data={view.instructors as Array<Record<string, unknown>>}
-                  horizontal
+              {s.topCourseWithStudent.length > 0 && (
+                <CourseRow
+                  testID="home-popular"
+                  title={t('home.popular')}
+                  list={s.topCourseWithStudent}
                   navigation={navigation}
-                  contentContainerStyle={styles.instructorContent}
+                  onItemPress={this.coursePress('popular_courses')}
                 />
-              </View>
-            )}
-            {s.loading4 && (
-              <LoadingRow
-                testID="home-instructors-loading"
-                title={t('instructor')}
-                itemStyles={styles.instructorSkeleton}
-              />
-            )}
+              )}
+              {s.loading2 && <LoadingRow testID="home-popular-loading" title={t('home.popular')} />}
+
+              {s.dataNewCourse.length > 0 && (
+                <CourseRow
+                  testID="home-new"
+                  title={t('home.new')}
+                  list={s.dataNewCourse}
+                  navigation={navigation}
+                  onItemPress={this.coursePress('new_courses')}
+                />
+              )}
+              {s.loading3 && <LoadingRow testID="home-new-loading" title={t('home.new')} />}
+
+              {(s.packsFeatured.length > 0 || s.loadingPacks) && (
+                <View testID="home-packs">
+                  <SectionTitle>{t('home.packsTitle', { defaultValue: 'Nos packs économiques' })}</SectionTitle>
+                  <PopularCourses
+                    testID="home-packs-list"
+                    data={s.packsFeatured as unknown as CardItem[]}
+                    horizontal
+                    navigation={navigation}
+                    contentContainerStyle={styles.rowContent}
+                  />
+                </View>
+              )}
+
+              {view.others.map(category => this.categoryRow(category))}
+
+              {view.instructors.length > 0 && (
+                <View testID="home-instructors">
+                  <SectionTitle>{t('instructor')}</SectionTitle>
+                  <Instructor
+                    data={view.instructors as Array<Record<string, unknown>>}
+                    horizontal
+                    navigation={navigation}
+                    contentContainerStyle={styles.instructorContent}
+                  />
+                </View>
+              )}
+              {s.loading4 && (
+                <LoadingRow
+                  testID="home-instructors-loading"
+                  title={t('instructor')}
+                  itemStyles={styles.instructorSkeleton}
+                />
+              )}
+            </RowsPlacedContext.Provider>
           </ScrollView>
         </SafeAreaView>
       </View>
