@@ -38,13 +38,14 @@ const webBundle = {
           { name: 'rnw', test: lib('react-native-web') },
           { name: 'nav', test: lib('@react-navigation') },
           {
-            // The store's and the texts' libraries, the five text tables (all read at start), and
+            // The store's and the texts' libraries, the French and English text tables (the
+            // others are chunks of their own, fetched when their language is chosen), and
             // two small modules the start shares with lazy screens, which would otherwise be
             // scripts of their own (more than the browser's six connections fetch at once).
             name: 'state',
             test: (id: string) =>
               startLibs.test(id) ||
-              /[\\/]src[\\/](i18n[\\/]locales[\\/]|utils[\\/]records\.ts$|platform[\\/]alert[\\/]index\.web\.ts$)/.test(
+              /[\\/]src[\\/](i18n[\\/]locales[\\/](?!(es|ko|pt)\.ts$)|utils[\\/]records\.ts$|platform[\\/]alert[\\/]index\.web\.ts$)/.test(
                 id,
               ),
           },

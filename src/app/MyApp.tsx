@@ -1,4 +1,4 @@
-import '../i18n';
+import { loadLanguage } from '../i18n';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -146,7 +146,15 @@ export default function MyApp() {
     });
   }, [handleNotificationOpen]);
 
-  const onBeforeLift = useCallback(() => handOverRestoredState(store), []);
+  // The stored language's table is at hand before the first frame of the app (in the browser
+  // only French and English come with the start).
+  const onBeforeLift = useCallback(
+    () =>
+      Promise.all([handOverRestoredState(store), loadLanguage(store.getState().language.language)]).then(
+        () => undefined,
+      ),
+    [],
+  );
   const onReady = useCallback(() => {
     reportNavigationReady(navigationAnalytics, openedFromNotification.current);
     startPushAfterFrame();

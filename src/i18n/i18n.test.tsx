@@ -19,7 +19,11 @@ function textAt(table: TextTable, key: string): string | undefined {
   return typeof node === 'string' ? node : undefined;
 }
 
-const tableOf = (code: LanguageCode) => resources[code].translation;
+const tableOf = (code: LanguageCode) => {
+  const table = resources[code];
+  if (!table) throw new Error(`no table for ${code}`);
+  return table.translation;
+};
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map(m => m[1]).sort();
 
 const FRENCH_ONLY = [

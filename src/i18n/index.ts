@@ -1,6 +1,7 @@
 import i18next, { type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { resources, LANGUAGE_CODES, type LanguageCode } from './locales';
+import { loadLaterTable } from './locales/later';
 import { supplements } from './locales/supplement';
 
 // The codes do not name the language of their table: "en" holds the French texts and "fr" the
@@ -81,11 +82,45 @@ export function isLanguageCode(code: unknown): code is LanguageCode {
   return typeof code === 'string' && (LANGUAGE_CODES as readonly string[]).includes(code);
 }
 
-// Makes the table of `code` current at once; bound screens redraw. A code without a table
-// (an empty or unknown stored value) leaves the current language as it is.
+function hasTable(code: LanguageCode): boolean {
+  return i18n.hasResourceBundle(code, 'translation');
+}
+
+// Whether the table of `code` is at hand (always on phones).
+export function hasLanguage(code: string | null | undefined): boolean {
+  return isLanguageCode(code) && hasTable(code);
+}
+
+// Fetches the table of `code` where it is not at hand yet (a browser's later tables); settles
+// once it is, or once the fetch failed. Safe to call with any value.
+export function loadLanguage(code: string | null | undefined): Promise<void> {
+  if (!isLanguageCode(code) || hasTable(code)) return Promise.resolve();
+  return loadLaterTable(code).then(
+    table => {
+      if (table && !hasTable(code)) i18n.addResourceBundle(code, 'translation', table);
+    },
+    () => undefined,
+  );
+}
+
+// The last language asked for: a table that arrives after another language was chosen is kept
+// but not applied.
+let wanted: string | null = null;
+
+// Makes the table of `code` current, at once when it is at hand (else once it has arrived);
+// bound screens redraw. A code without a table (an empty or unknown stored value) leaves the
+// current language as it is.
 export function changeLanguage(code: string | null | undefined): void {
-  if (!isLanguageCode(code) || i18n.language === code) return;
-  i18n.changeLanguage(code).catch(() => undefined);
+  if (!isLanguageCode(code)) return;
+  wanted = code;
+  if (i18n.language === code) return;
+  if (hasTable(code)) {
+    i18n.changeLanguage(code).catch(() => undefined);
+    return;
+  }
+  void loadLanguage(code).then(() => {
+    if (wanted === code && hasTable(code)) i18n.changeLanguage(code).catch(() => undefined);
+  });
 }
 
 export { LANGUAGE_CODES, resources };

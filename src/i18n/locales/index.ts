@@ -1,8 +1,6 @@
 import en from './en';
-import es from './es';
 import fr from './fr';
-import ko from './ko';
-import pt from './pt';
+import { laterTables } from './later';
 
 // Table index, one entry per code. Reminder: "en" is French and "fr" is English.
 export const LANGUAGE_CODES = ['en', 'es', 'fr', 'ko', 'pt'] as const;
@@ -12,10 +10,10 @@ export interface TextTable {
   [name: string]: string | TextTable;
 }
 
-export const resources: Record<LanguageCode, { translation: TextTable }> = {
+// The tables at hand from the start: French, English (every lookup's fallback), and on phones
+// the others too; in the browser the others come with loadLaterTable (./later).
+export const resources: Partial<Record<LanguageCode, { translation: TextTable }>> = {
   en: { translation: en },
-  es: { translation: es },
   fr: { translation: fr },
-  ko: { translation: ko },
-  pt: { translation: pt },
+  ...laterTables,
 };

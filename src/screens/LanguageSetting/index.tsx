@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { navigationRef } from '../../app/navigation/RootNavigation';
 import type { ScreenProps } from '../../app/navigation/types';
 import LineIcon from '../../component/LineIcon';
-import { changeLanguage, isLanguageCode, t } from '../../i18n';
+import { changeLanguage, hasLanguage, isLanguageCode, loadLanguage, t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import type { RootState } from '../../store';
 import { setLanguage } from '../../store/actions';
@@ -38,9 +38,19 @@ export default function LanguageSetting({ navigation }: ScreenProps) {
   const apply = () => {
     // Never stores a code without a table (an empty one, say).
     if (!isLanguageCode(checked)) return;
+    // In the browser a table beyond French and English comes first, so that the confirmation
+    // is already in the new language.
+    if (!hasLanguage(checked)) {
+      void loadLanguage(checked).then(() => applyLanguage(checked));
+      return;
+    }
+    applyLanguage(checked);
+  };
+
+  const applyLanguage = (code: string) => {
     try {
-      dispatch(setLanguage(checked));
-      changeLanguage(checked);
+      dispatch(setLanguage(code));
+      changeLanguage(code);
     } catch (error) {
       const message = error instanceof Error && error.message ? error.message : 'Error';
       alertService.alert('', message);
