@@ -1,15 +1,18 @@
 // In the browser a picture is fetched as soon as it is drawn, and Home draws rows far below the
 // first screen: a row counts as seen once it comes within a screen's height of the visible part
-// of its scroller, and its pictures are drawn from then on (a grey frame before).
+// of its scroller, and its pictures are drawn from then on (a grey frame before). While rows
+// above may still push it down, only a row on the screen counts: the rows that may come above it
+// are less than a screen high, so it stays within the screen ahead.
 import { createContext, useContext, useEffect, useState } from 'react';
 
 export const SeenContext = createContext(true);
 
-// Off while rows above may still push a row down: a row near the screen at first may end far
-// below it once they are drawn. Home turns it on once its category rows are in place.
+// Off while rows above may still push a row down (a row near the screen at first may end far
+// below it once they are drawn); Home turns it on once its category rows are in place.
 export const RowsPlacedContext = createContext(true);
 
 const AHEAD = '100% 0px';
+const ON_SCREEN = '0px';
 
 function scrollerOf(node: Element): Element | null {
   for (let at = node.parentElement; at; at = at.parentElement) {
@@ -25,7 +28,7 @@ export function useSeen(node: () => unknown): boolean {
   const [seen, setSeen] = useState(() => typeof IntersectionObserver === 'undefined' || typeof Element === 'undefined');
   const placed = useContext(RowsPlacedContext);
   useEffect(() => {
-    if (seen || !placed) return undefined;
+    if (seen) return undefined;
     const element = node();
     if (!(element instanceof Element)) {
       // No element to watch: the pictures are drawn, as without the gate.
@@ -38,7 +41,7 @@ export function useSeen(node: () => unknown): boolean {
         observer.disconnect();
         setSeen(true);
       },
-      { root: scrollerOf(element), rootMargin: AHEAD },
+      { root: scrollerOf(element), rootMargin: placed ? AHEAD : ON_SCREEN },
     );
     observer.observe(element);
     return () => observer.disconnect();

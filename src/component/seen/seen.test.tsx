@@ -48,26 +48,39 @@ function Row() {
 }
 
 describe('useSeen in the browser', () => {
-  it('waits for the rows to be placed, then for the row to come within a screen of its scroller', () => {
+  it('counts a row on the screen while rows above may move, then one within a screen of its scroller', () => {
     const { rerender } = render(
       <RowsPlacedContext.Provider value={false}>
         <Row />
       </RowsPlacedContext.Provider>,
     );
-    expect(observers).toHaveLength(0);
+    expect(observers).toHaveLength(1);
+    expect(observers[0].root).toBe(scroller);
+    expect(observers[0].rootMargin).toBe('0px');
+    act(() => observers[0].callback([{ isIntersecting: false }]));
     rerender(
       <RowsPlacedContext.Provider value>
         <Row />
       </RowsPlacedContext.Provider>,
     );
-    expect(observers).toHaveLength(1);
-    expect(observers[0].root).toBe(scroller);
-    expect(observers[0].rootMargin).toBe('100% 0px');
-    act(() => observers[0].callback([{ isIntersecting: false }]));
+    expect(observers[0].disconnected).toBe(true);
+    expect(observers).toHaveLength(2);
+    expect(observers[1].rootMargin).toBe('100% 0px');
+    act(() => observers[1].callback([{ isIntersecting: false }]));
     expect(screen.getByText('not yet')).toBeTruthy();
+    act(() => observers[1].callback([{ isIntersecting: true }]));
+    expect(screen.getByText('seen')).toBeTruthy();
+    expect(observers[1].disconnected).toBe(true);
+  });
+
+  it('counts a row on the screen as seen before the rows are placed', () => {
+    render(
+      <RowsPlacedContext.Provider value={false}>
+        <Row />
+      </RowsPlacedContext.Provider>,
+    );
     act(() => observers[0].callback([{ isIntersecting: true }]));
     expect(screen.getByText('seen')).toBeTruthy();
-    expect(observers[0].disconnected).toBe(true);
   });
 
   it('counts a row as seen where the browser cannot tell', () => {

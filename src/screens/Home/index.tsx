@@ -60,7 +60,8 @@ export interface HomeState {
   // Every section's request failed: the page shows the error state in their place.
   loadError: boolean;
   // The category rows are in place (or known to be none): the rows below them stop moving, and
-  // their pictures are fetched once near the screen.
+  // a row's pictures are fetched once it comes within a screen of the visible part (before
+  // that, once it is on it).
   rowsPlaced: boolean;
 }
 
