@@ -143,3 +143,36 @@ export async function keepSignIn(
   );
   return login;
 }
+
+export const byTestId = (j: Journey, id: string) => j.page.locator(`[data-testid="${id}"]`);
+
+export async function until(what: string, test: () => Promise<boolean>, timeoutMs = 20000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+}
+
+// The e2e build's handle on the sync engine.
+export const engineReady = (j: Journey) =>
+  until('the sync engine', () =>
+    j.page.evaluate(() => (window as { __orvikaEngine?: { isReady(): boolean } }).__orvikaEngine?.isReady() === true),
+  );
+
+// The demo learner signs in from the Profile tab; the sign-in's full sync stores the enrolments
+// on the phone, and the app comes back to Home with the sync engine ready.
+export async function signInFromProfile(j: Journey): Promise<void> {
+  await j.page.goto(j.url);
+  await byTestId(j, 'tab-HomeScreen').waitFor({ timeout: 15000 });
+  await byTestId(j, 'tab-ProfileStackScreen').click();
+  await j.page.getByRole('button', { name: 'Se connecter' }).click();
+  await byTestId(j, 'login-screen').waitFor({ state: 'visible', timeout: 10000 });
+  await byTestId(j, 'login-username').fill('apprenant');
+  await byTestId(j, 'login-password').fill('demo1234');
+  await byTestId(j, 'login-submit').click();
+  await byTestId(j, 'offline-sync-loader').waitFor({ state: 'visible', timeout: 15000 });
+  await byTestId(j, 'offline-sync-loader').waitFor({ state: 'hidden', timeout: 90000 });
+  await j.page.waitForSelector('[data-testid="tab-HomeScreen"][aria-selected="true"]', { timeout: 10000 });
+  await engineReady(j);
+}

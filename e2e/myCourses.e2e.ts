@@ -4,23 +4,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { addMyCoursesEnrolments } from '../devsite/data/myCourses';
-import { startJourney, type Journey } from './harness';
+import { byTestId, signInFromProfile, startJourney, until, type Journey } from './harness';
 
 interface Engine {
-  isReady(): boolean;
   courseRows(courseId: string): Promise<{ flags: number; sections: number; lessons: number } | null>;
 }
 type EngineWindow = { __orvikaEngine?: Engine };
-
-const byTestId = (j: Journey, id: string) => j.page.locator(`[data-testid="${id}"]`);
-
-async function until(what: string, test: () => Promise<boolean>, timeoutMs = 20000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
-}
 
 const checked = (j: Journey, courseId: string) =>
   byTestId(j, `my-course-switch-${courseId}`).getAttribute('aria-checked');
@@ -47,20 +36,7 @@ describe('My Courses', () => {
 
   it('lists the learner courses ten at a time and switches two to offline use', async () => {
     // signing in runs the full sync, which stores the learner's enrolments on the phone
-    await j.page.goto(j.url);
-    await byTestId(j, 'tab-HomeScreen').waitFor({ timeout: 15000 });
-    await byTestId(j, 'tab-ProfileStackScreen').click();
-    await j.page.getByRole('button', { name: 'Se connecter' }).click();
-    await byTestId(j, 'login-screen').waitFor({ state: 'visible', timeout: 10000 });
-    await byTestId(j, 'login-username').fill('apprenant');
-    await byTestId(j, 'login-password').fill('demo1234');
-    await byTestId(j, 'login-submit').click();
-    await byTestId(j, 'offline-sync-loader').waitFor({ state: 'visible', timeout: 15000 });
-    await byTestId(j, 'offline-sync-loader').waitFor({ state: 'hidden', timeout: 90000 });
-    await j.page.waitForSelector('[data-testid="tab-HomeScreen"][aria-selected="true"]', { timeout: 10000 });
-    await until('the sync engine', () =>
-      j.page.evaluate(() => (window as EngineWindow).__orvikaEngine?.isReady() === true),
-    );
+    await signInFromProfile(j);
     // the tab sends nothing before it is opened
     assert.equal(
       (await j.log()).filter(r => {

@@ -2,7 +2,7 @@
 // started again without a network, reading the course and its media from the browser's storage.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { keepSignIn, startJourney, type Journey } from './harness';
+import { byTestId, engineReady, keepSignIn, startJourney, until, type Journey } from './harness';
 
 interface CourseRows {
   flags: number;
@@ -14,26 +14,16 @@ interface CourseRows {
 }
 
 interface Engine {
-  isReady(): boolean;
   switchCourseOn(courseId: string, courseTitle: string): Promise<unknown>;
   courseRows(courseId: string): Promise<CourseRows | null>;
   mediaFileSize(path: string): Promise<number>;
 }
 type EngineWindow = { __orvikaEngine?: Engine };
 
-const byTestId = (j: Journey, id: string) => j.page.locator(`[data-testid="${id}"]`);
 const overlayTexts = async (j: Journey) => ({
   label: await byTestId(j, 'offline-sync-loader-label').innerText(),
   percent: await byTestId(j, 'offline-sync-loader-percent').innerText(),
 });
-
-async function until(what: string, test: () => Promise<boolean>, timeoutMs = 20000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
-}
 
 describe('a course kept for offline use', () => {
   let j: Journey;
@@ -52,9 +42,7 @@ describe('a course kept for offline use', () => {
     await keepSignIn(j);
     await j.page.reload();
     await byTestId(j, 'tab-HomeScreen').waitFor({ timeout: 15000 });
-    await until('the sync engine', () =>
-      j.page.evaluate(() => (window as EngineWindow).__orvikaEngine?.isReady() === true),
-    );
+    await engineReady(j);
 
     // slow phases, so the overlay can be seen between them
     await j.control('/__dev/fault', {

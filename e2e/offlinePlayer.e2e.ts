@@ -4,22 +4,11 @@
 // that the walk asked nothing of the site; then the same course opens with the network cut.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startJourney, type Journey } from './harness';
+import { byTestId, signInFromProfile, startJourney, until, type Journey } from './harness';
 
 const COURSE = '57';
 const FIRST_LESSON = "Découvrir l'interface d'Excel";
 
-type EngineWindow = { __orvikaEngine?: { isReady(): boolean } };
-
-async function until(what: string, test: () => Promise<boolean>, timeoutMs = 20000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise(resolve => setTimeout(resolve, 100));
-  }
-}
-
-const byTestId = (j: Journey, id: string) => j.page.locator(`[data-testid="${id}"]`);
 const text = (j: Journey, value: string) => j.page.getByText(value, { exact: true });
 const storedPicture = (j: Journey) =>
   j.page.evaluate(() =>
@@ -57,20 +46,7 @@ describe('an offline course in the player', () => {
 
   it('is switched on from My Courses', async () => {
     // signing in runs the full sync, which stores the learner's enrolments on the phone
-    await j.page.goto(j.url);
-    await byTestId(j, 'tab-HomeScreen').waitFor({ timeout: 15000 });
-    await byTestId(j, 'tab-ProfileStackScreen').click();
-    await j.page.getByRole('button', { name: 'Se connecter' }).click();
-    await byTestId(j, 'login-screen').waitFor({ state: 'visible', timeout: 10000 });
-    await byTestId(j, 'login-username').fill('apprenant');
-    await byTestId(j, 'login-password').fill('demo1234');
-    await byTestId(j, 'login-submit').click();
-    await byTestId(j, 'offline-sync-loader').waitFor({ state: 'visible', timeout: 15000 });
-    await byTestId(j, 'offline-sync-loader').waitFor({ state: 'hidden', timeout: 90000 });
-    await j.page.waitForSelector('[data-testid="tab-HomeScreen"][aria-selected="true"]', { timeout: 10000 });
-    await until('the sync engine', () =>
-      j.page.evaluate(() => (window as EngineWindow).__orvikaEngine?.isReady() === true),
-    );
+    await signInFromProfile(j);
     await byTestId(j, 'tab-MyCourse').click();
     await byTestId(j, `item-my-course-${COURSE}`).waitFor({ state: 'visible', timeout: 20000 });
     await byTestId(j, `my-course-switch-${COURSE}`).click();
