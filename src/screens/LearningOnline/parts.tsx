@@ -41,6 +41,25 @@ export function LoadingOverlay({ label }: { label: string }) {
   );
 }
 
+// Said in the content area when the open item could not be loaded; what was shown stays below.
+export function ItemLoadFailed({ kind, onRetry }: { kind: 'lesson' | 'quiz'; onRetry(): void }) {
+  return (
+    <View accessibilityRole="alert" style={styles.loadFailed} testID="learning-load-failed">
+      <Text style={styles.loadFailedText}>
+        {t(kind === 'quiz' ? 'learningScreen.itemLoad.quizFailed' : 'learningScreen.itemLoad.lessonFailed')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.loadFailedRetry}
+        onPress={onRetry}
+        testID="learning-load-retry"
+      >
+        <Text style={styles.loadFailedRetryText}>{t('learningScreen.itemLoad.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function Header({ onMenu, onClose }: { onMenu(): void; onClose(): void }) {
   const menu = t('learningScreen.menu', { defaultValue: 'Menu' }) || 'Menu';
   return (
