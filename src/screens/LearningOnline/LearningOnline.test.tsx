@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { setToken } from '../../api/config';
 import { resetLearningAnalytics } from '../../analytics/learning';
 import { changeLanguage } from '../../i18n';
@@ -199,9 +199,12 @@ describe('with a course of the test', () => {
     async (_name, reply) => {
       failing = { path: /lessons\/12$/, reply, times: 1 };
       open({ idCourse: 9, index: 1, item: course.sections[1].items[1] });
-      expect((await screen.findByTestId('learning-load-failed')).props.accessibilityRole).toBe('alert');
-      expect(screen.getByText("Cette leçon n'a pas pu être chargée.")).toBeTruthy();
-      expect(screen.queryByText('Leçon 2')).toBeNull();
+      const failed = await screen.findByTestId('learning-load-failed');
+      expect(failed.props.accessibilityRole).toBe('alert');
+      // The line names the lesson; nothing of it is drawn beside.
+      expect(within(failed).getByText("Cette leçon n'a pas pu être chargée.")).toBeTruthy();
+      expect(within(failed).getByText('Leçon 2')).toBeTruthy();
+      expect(screen.getAllByText('Leçon 2')).toHaveLength(1);
       await waitFor(() => expect(footerButtons()).toEqual(['learning-previous', 'learning-next']));
       await act(async () => fireEvent.press(screen.getByTestId('learning-next')));
       await screen.findByTestId('assignment-working');
@@ -216,12 +219,12 @@ describe('with a course of the test', () => {
     await screen.findByText('Leçon 1');
     failing = { path: /lessons\/12$/, reply: 'broken', times: 1 };
     await act(async () => fireEvent.press(screen.getByTestId('learning-next')));
-    await screen.findByTestId('learning-load-failed');
-    expect(screen.getByText('Leçon 1')).toBeTruthy();
+    within(await screen.findByTestId('learning-load-failed')).getByText('Leçon 2');
+    expect(within(screen.getByTestId('learning-lesson')).getByText('Leçon 1')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('learning-load-retry')));
-    await screen.findByText('Leçon 2');
+    await waitFor(() => expect(screen.queryByTestId('learning-load-failed')).toBeNull());
+    expect(within(screen.getByTestId('learning-lesson')).getByText('Leçon 2')).toBeTruthy();
     expect(lessonAsks(12)).toBe(2);
-    expect(screen.queryByTestId('learning-load-failed')).toBeNull();
     await waitFor(() => expect(screen.queryByTestId('learning-overlay')).toBeNull());
     // Now shown, the lesson is finished on Next.
     await act(async () => fireEvent.press(screen.getByTestId('learning-next')));
@@ -233,8 +236,8 @@ describe('with a course of the test', () => {
     open({ idCourse: 10, index: 0, item: endsLocked.sections[0].items[0] });
     await screen.findByText("Ce quiz n'a pas pu être chargé.");
     await act(async () => fireEvent.press(screen.getByTestId('learning-load-retry')));
-    await screen.findByText('Quiz test');
-    expect(screen.queryByTestId('learning-load-failed')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('learning-load-failed')).toBeNull());
+    expect(screen.getByText('Quiz test')).toBeTruthy();
   });
 
   it('draws Next on the last reachable lesson before locked ones: it finishes the lesson and moves nowhere', async () => {

@@ -107,7 +107,9 @@ export default function LearningOnline({ navigation, route }: ScreenProps) {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.contentInner, { paddingBottom: FOOTER_HEIGHT + insets.bottom + 24 }]}
         >
-          {state.loadFailed ? <ItemLoadFailed kind={state.loadFailed} onRetry={player.retryItem} /> : null}
+          {state.loadFailed ? (
+            <ItemLoadFailed kind={state.loadFailed} item={state.item} onRetry={player.retryItem} />
+          ) : null}
           {state.kind === 'lesson' ? <LessonView data={state.data} /> : null}
           {quizId !== null ? (
             <View style={styles.quizHost}>

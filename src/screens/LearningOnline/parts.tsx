@@ -41,13 +41,30 @@ export function LoadingOverlay({ label }: { label: string }) {
   );
 }
 
-// Said in the content area when the open item could not be loaded; what was shown stays below.
-export function ItemLoadFailed({ kind, onRetry }: { kind: 'lesson' | 'quiz'; onRetry(): void }) {
+// Said in the content area when the open item could not be loaded. What was shown before stays
+// below, so the line names the item it is about.
+export function ItemLoadFailed({
+  kind,
+  item,
+  onRetry,
+}: {
+  kind: 'lesson' | 'quiz';
+  item: CurriculumItem | null;
+  onRetry(): void;
+}) {
+  const title = typeof item?.title === 'string' ? item.title.trim() : '';
   return (
     <View accessibilityRole="alert" style={styles.loadFailed} testID="learning-load-failed">
-      <Text style={styles.loadFailedText}>
-        {t(kind === 'quiz' ? 'learningScreen.itemLoad.quizFailed' : 'learningScreen.itemLoad.lessonFailed')}
-      </Text>
+      <View style={styles.loadFailedWords}>
+        {title !== '' ? (
+          <Text style={styles.loadFailedTitle} numberOfLines={2}>
+            {title}
+          </Text>
+        ) : null}
+        <Text style={styles.loadFailedText}>
+          {t(kind === 'quiz' ? 'learningScreen.itemLoad.quizFailed' : 'learningScreen.itemLoad.lessonFailed')}
+        </Text>
+      </View>
       <Pressable
         accessibilityRole="button"
         style={styles.loadFailedRetry}
