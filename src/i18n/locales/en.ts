@@ -220,6 +220,11 @@ const table: TextTable = {
     btnSubmit: 'Réinitialiser le mot de passe',
   },
   learningScreen: {
+    itemLoad: {
+      lessonFailed: "Cette leçon n'a pas pu être chargée.",
+      quizFailed: "Ce quiz n'a pas pu être chargé.",
+      retry: 'Réessayer',
+    },
     offlineUnavailable: {
       title: 'Pas encore disponible hors ligne',
       description:

@@ -193,6 +193,11 @@ const table: TextTable = {
     btnSubmit: 'Restablecer contraseña',
   },
   learningScreen: {
+    itemLoad: {
+      lessonFailed: 'No se pudo cargar esta lección.',
+      quizFailed: 'No se pudo cargar este cuestionario.',
+      retry: 'Reintentar',
+    },
     offlineUnavailable: {
       title: 'Aún no disponible sin conexión',
       description:

@@ -193,6 +193,11 @@ const table: TextTable = {
     btnSubmit: 'Reset password',
   },
   learningScreen: {
+    itemLoad: {
+      lessonFailed: 'This lesson could not be loaded.',
+      quizFailed: 'This quiz could not be loaded.',
+      retry: 'Try again',
+    },
     offlineUnavailable: {
       title: 'Not available offline yet',
       description:

@@ -191,6 +191,11 @@ const table: TextTable = {
     btnSubmit: '비밀번호 재설정',
   },
   learningScreen: {
+    itemLoad: {
+      lessonFailed: '이 강의를 불러오지 못했습니다.',
+      quizFailed: '이 퀴즈를 불러오지 못했습니다.',
+      retry: '다시 시도',
+    },
     offlineUnavailable: {
       title: '아직 오프라인으로 이용할 수 없습니다',
       description: '이 강좌는 아직 연결 없이 수강할 수 없습니다. 인터넷에 다시 연결하여 학습을 계속하세요.',

@@ -193,6 +193,11 @@ const table: TextTable = {
     btnSubmit: 'Redefinir palavra-passe',
   },
   learningScreen: {
+    itemLoad: {
+      lessonFailed: 'Não foi possível carregar esta lição.',
+      quizFailed: 'Não foi possível carregar este questionário.',
+      retry: 'Tentar novamente',
+    },
     offlineUnavailable: {
       title: 'Ainda não disponível offline',
       description:

@@ -12,7 +12,7 @@ import { isIOS } from '../../platform/platform';
 import { useHardwareBack } from '../backNavigation';
 import { useHoldPlayerSwap, useReportOpenItem } from '../LearningController/swapGuard';
 import { courseName, idText, lessonDuration, numericId, sanitizeOnlineHtml, sectionIndexOf, sectionsOf } from './model';
-import { CourseError, CurriculumMenu, Footer, Header, LoadingOverlay, LoadingView } from './parts';
+import { CourseError, CurriculumMenu, Footer, Header, ItemLoadFailed, LoadingOverlay, LoadingView } from './parts';
 import { FOOTER_HEIGHT, styles } from './styles';
 import { LESSON_RENDERERS } from './video';
 import { useLearningOnline, type LeaveGuard, type LearningRouteParams } from './useLearningOnline';
@@ -107,6 +107,9 @@ export default function LearningOnline({ navigation, route }: ScreenProps) {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.contentInner, { paddingBottom: FOOTER_HEIGHT + insets.bottom + 24 }]}
         >
+          {state.loadFailed ? (
+            <ItemLoadFailed kind={state.loadFailed} item={state.item} onRetry={player.retryItem} />
+          ) : null}
           {state.kind === 'lesson' ? <LessonView data={state.data} /> : null}
           {quizId !== null ? (
             <View style={styles.quizHost}>

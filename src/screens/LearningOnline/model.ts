@@ -119,8 +119,8 @@ export function statusInCourse(course: unknown, id: string): string | null {
 }
 
 export interface FooterModel {
-  previous: CurriculumItem | null;
-  next: CurriculumItem | null;
+  previous: boolean;
+  next: boolean;
   finish: boolean;
 }
 
@@ -139,11 +139,9 @@ export function footerModel(options: {
   if (at === -1) return null;
   const finishable = getFinishableItems(course);
   const last = finishable.length > 0 && idText(finishable[finishable.length - 1]) === currentId;
-  return {
-    previous: at > 0 ? navigable[at - 1] : null,
-    next: last ? null : (navigable[at + 1] ?? null),
-    finish: last,
-  };
+  // Next stays on the last reachable item when locked items follow: it still finishes the lesson,
+  // and moves nowhere.
+  return { previous: at > 0, next: !last, finish: last };
 }
 
 const DONE = new Set(['completed', 'evaluated']);

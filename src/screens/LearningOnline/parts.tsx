@@ -41,6 +41,42 @@ export function LoadingOverlay({ label }: { label: string }) {
   );
 }
 
+// Said in the content area when the open item could not be loaded. What was shown before stays
+// below, so the line names the item it is about.
+export function ItemLoadFailed({
+  kind,
+  item,
+  onRetry,
+}: {
+  kind: 'lesson' | 'quiz';
+  item: CurriculumItem | null;
+  onRetry(): void;
+}) {
+  const title = typeof item?.title === 'string' ? item.title.trim() : '';
+  return (
+    <View accessibilityRole="alert" style={styles.loadFailed} testID="learning-load-failed">
+      <View style={styles.loadFailedWords}>
+        {title !== '' ? (
+          <Text style={styles.loadFailedTitle} numberOfLines={2}>
+            {title}
+          </Text>
+        ) : null}
+        <Text style={styles.loadFailedText}>
+          {t(kind === 'quiz' ? 'learningScreen.itemLoad.quizFailed' : 'learningScreen.itemLoad.lessonFailed')}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.loadFailedRetry}
+        onPress={onRetry}
+        testID="learning-load-retry"
+      >
+        <Text style={styles.loadFailedRetryText}>{t('learningScreen.itemLoad.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function Header({ onMenu, onClose }: { onMenu(): void; onClose(): void }) {
   const menu = t('learningScreen.menu', { defaultValue: 'Menu' }) || 'Menu';
   return (

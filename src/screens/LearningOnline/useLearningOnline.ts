@@ -43,7 +43,7 @@ export function useLearningOnline({ params, leaveGuard, goBack, scrollToTop }: U
 
   const loadCourse = useCourseLoad(core, idCourse);
   useOpening(core, { params, userId, loadCourse, loadItem, leaveGuard });
-  const { withLeave, onNavigateLearning, currentId, onNext, onPrevious } = useOnlineMoves(core, {
+  const { withLeave, onNavigateLearning, currentId, onNext, onPrevious, retryItem } = useOnlineMoves(core, {
     leaveGuard,
     loadItem,
     scrollRef,
@@ -75,6 +75,7 @@ export function useLearningOnline({ params, leaveGuard, goBack, scrollToTop }: U
       onNext,
       onPrevious,
       onNavigateLearning,
+      retryItem,
       onFinishCourse,
       close,
       handleBackPress,
@@ -90,6 +91,7 @@ export function useLearningOnline({ params, leaveGuard, goBack, scrollToTop }: U
       onNext,
       onPrevious,
       onNavigateLearning,
+      retryItem,
       onFinishCourse,
       close,
       handleBackPress,
