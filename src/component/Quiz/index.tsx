@@ -200,7 +200,11 @@ export const Quiz = forwardRef<QuizHandle, QuizProps>(function Quiz(
             <Text style={styles.error}>
               {t('learningScreen.quiz.loadFailed', { defaultValue: "Le quiz n'a pas pu être chargé." })}
             </Text>
-            <Pressable accessibilityRole="button" style={styles.primaryButton} onPress={() => void quiz.reload()}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.primaryButton, styles.retry]}
+              onPress={() => void quiz.reload()}
+            >
               <Text style={styles.primaryButtonText}>Réessayer</Text>
             </Pressable>
           </>
