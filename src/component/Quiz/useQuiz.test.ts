@@ -288,7 +288,7 @@ describe('useQuiz', () => {
         quizStart: jest.fn(async () => ({
           status: 'success',
           results: { status: 'started', questions: [null, { id: 1, type: 'multi_choice', options: [o('11'), null] }] },
-        })),
+        })) as never,
         checkAnswer: jest.fn(async () => ({ is_correct: true, options: [null, o('12')] }) as never),
       },
       hostile,

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { finishView } from './model';
 import { useFinishLearning, type FinishLearningDeps } from './useFinishLearning';
 import { appEvents } from '../../utils/appEvents';
+import type { QuizStartReply } from '../../api/types';
 
 function deps(over: Partial<FinishLearningDeps> = {}): jest.Mocked<FinishLearningDeps> {
   return {
@@ -74,7 +75,7 @@ describe('FinishLearning', () => {
       async () => null,
       async () => ({ status: 'error' }),
       async () => Promise.reject(new Error('net')),
-    ]) {
+    ] as Array<() => Promise<QuizStartReply | null>>) {
       const d = deps({ quizStart: jest.fn(quizStart) });
       const { result } = renderHook(() => useFinishLearning(9, d));
       await act(() => result.current.retake());
