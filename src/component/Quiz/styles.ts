@@ -170,4 +170,6 @@ export const styles = StyleSheet.create({
   sortButtonOff: { opacity: 0.25 },
   sortButtonText: { fontSize: 18, color: COLORS.primary, fontFamily: 'Inter-Bold' },
   error: { fontFamily: 'Inter-Regular', fontSize: 15, color: COLORS.text, textAlign: 'center', marginBottom: 12 },
+  // In the centred load failure the button is as wide as its text: room on each side.
+  retry: { paddingHorizontal: 28 },
 });

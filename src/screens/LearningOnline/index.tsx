@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Images } from '../../assets';
 import Assignment, { confirmLeaveAssignment } from '../../component/Assignment';
-import { Quiz, confirmLeaveQuiz, type QuizEventName, type QuizHandle } from '../../component/Quiz';
+import { Quiz, confirmLeaveQuiz, useQuizCheckMemory, type QuizEventName, type QuizHandle } from '../../component/Quiz';
 import { RenderDataHTML } from '../../component/RenderDataHTML';
 import { LEARNING_EVENTS, logLearningEvent } from '../../analytics/learning';
 import { isIOS } from '../../platform/platform';
@@ -46,6 +46,7 @@ export default function LearningOnline({ navigation, route }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   const quizRef = useRef<QuizHandle>(null);
+  const quizChecks = useQuizCheckMemory();
   const [quizRunning, setQuizRunningState] = useState(false);
   const [assignmentHolding, setAssignmentHoldingState] = useState(false);
   const holdingRef = useRef({ quiz: false, assignment: false });
@@ -119,6 +120,7 @@ export default function LearningOnline({ navigation, route }: ScreenProps) {
                 quizId={quizId}
                 courseId={numericId(player.idCourse) ?? undefined}
                 initial={state.data as never}
+                checks={quizChecks}
                 onEvent={onQuizEvent}
                 onRunningChange={setQuizRunning}
               />

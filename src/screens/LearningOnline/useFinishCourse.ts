@@ -6,6 +6,7 @@ import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { appEvents } from '../../utils/appEvents';
 import { isRecord } from '../../utils/records';
+import { useOneAtATime } from '../oneAtATime';
 
 async function finishCourse(idCourse: unknown, busy: (on: boolean) => void, goBack: () => void) {
   busy(true);
@@ -35,6 +36,8 @@ async function finishCourse(idCourse: unknown, busy: (on: boolean) => void, goBa
 }
 
 export function useFinishCourse(idCourse: unknown, busy: (on: boolean) => void, goBackRef: RefObject<() => void>) {
+  // One finish at a time: a second confirmation before the busy layer draws sends nothing.
+  const finishing = useOneAtATime();
   return useCallback(() => {
     alertService.alert(
       t('learningScreen.finishCourseAlert.title'),
@@ -43,10 +46,10 @@ export function useFinishCourse(idCourse: unknown, busy: (on: boolean) => void, 
         { text: t('learningScreen.finishCourseAlert.cancel'), style: 'cancel' },
         {
           text: t('learningScreen.finishCourseAlert.ok'),
-          onPress: () => void finishCourse(idCourse, busy, () => goBackRef.current()),
+          onPress: () => void finishing(() => finishCourse(idCourse, busy, () => goBackRef.current())),
         },
       ],
       { cancelable: false },
     );
-  }, [busy, idCourse, goBackRef]);
+  }, [busy, idCourse, goBackRef, finishing]);
 }
