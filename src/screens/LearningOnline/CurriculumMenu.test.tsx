@@ -5,18 +5,20 @@ import glyphs from '../../component/VectorIcon/glyphs.json';
 import { ICON_FONT } from '../../component/VectorIcon';
 import { CurriculumMenu } from './parts';
 
+type TestNode = ReturnType<typeof screen.getByTestId>;
+
 const glyph = (name: keyof typeof glyphs) => String.fromCodePoint(glyphs[name]);
 
-// Every text drawn in the icon font under `root`, in order.
+// Every text drawn in the icon font under the element, in order.
 function iconGlyphs(testID: string): string[] {
   return screen
     .getByTestId(testID)
     .findAll(
-      node =>
+      (node: TestNode) =>
         typeof node.type === 'string' &&
         [node.props.style].flat(Infinity).some(s => s?.fontFamily === ICON_FONT.postScriptName),
     )
-    .map(node => [node.props.children].flat().join(''));
+    .map((node: TestNode) => [node.props.children].flat().join(''));
 }
 
 describe('curriculum menu', () => {

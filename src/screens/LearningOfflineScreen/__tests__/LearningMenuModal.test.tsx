@@ -7,6 +7,8 @@ import { ICON_FONT } from '../../../component/VectorIcon';
 import type { CourseDto } from '../../../services';
 import { LearningMenuModal } from '../LearningMenuModal';
 
+type TestNode = ReturnType<typeof screen.getByTestId>;
+
 const glyph = (name: keyof typeof glyphs) => String.fromCodePoint(glyphs[name]);
 
 describe('offline curriculum drawer', () => {
@@ -43,7 +45,10 @@ describe('offline curriculum drawer', () => {
     for (const title of ['Leçon', 'Quiz', 'Devoir']) {
       const row = screen.getByText(title).parent?.parent;
       expect(
-        row?.findAll(node => typeof node.type === 'string' && node.type === 'Text' && node.props.children !== title),
+        row?.findAll(
+          (node: TestNode) =>
+            typeof node.type === 'string' && node.type === 'Text' && node.props.children !== title,
+        ),
       ).toHaveLength(1);
     }
   });
