@@ -22,13 +22,14 @@ const DIM = 'rgba(0,0,0,0.45)';
 // Whether the layer is drawn, and its position from 0 (away) to 1 (in place).
 export function useSlideLayer(visible: boolean, durationMs: number = SLIDE_MS) {
   const [mounted, setMounted] = useState(visible);
+  // Shown again: drawn at once; hidden without motion: gone at once.
   if (visible && !mounted) setMounted(true);
+  if (!visible && mounted && !layerMotion.on) setMounted(false);
   const [progress] = useState(() => new Animated.Value(!layerMotion.on && visible ? 1 : 0));
 
   useEffect(() => {
     if (!layerMotion.on) {
       progress.setValue(visible ? 1 : 0);
-      if (!visible) setMounted(false);
       return undefined;
     }
     const slide = Animated.timing(progress, {
@@ -44,7 +45,6 @@ export function useSlideLayer(visible: boolean, durationMs: number = SLIDE_MS) {
     return () => slide.stop();
   }, [visible, durationMs, progress]);
 
-  // Without motion a hidden layer goes in the same drawing.
   return { shown: mounted && (visible || layerMotion.on), progress };
 }
 

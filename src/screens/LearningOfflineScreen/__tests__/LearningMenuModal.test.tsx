@@ -46,8 +46,7 @@ describe('offline curriculum drawer', () => {
       const row = screen.getByText(title).parent?.parent;
       expect(
         row?.findAll(
-          (node: TestNode) =>
-            typeof node.type === 'string' && node.type === 'Text' && node.props.children !== title,
+          (node: TestNode) => typeof node.type === 'string' && node.type === 'Text' && node.props.children !== title,
         ),
       ).toHaveLength(1);
     }
