@@ -6,7 +6,9 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { Images } from '../../assets';
 import Assignment, { confirmLeaveAssignment } from '../../component/Assignment';
 import { Quiz, confirmLeaveQuiz, useQuizCheckMemory, type QuizEventName, type QuizHandle } from '../../component/Quiz';
+import { LEARNING_COLORS } from '../../component/learningTheme';
 import { RenderDataHTML } from '../../component/RenderDataHTML';
+import { VectorIcon } from '../../component/VectorIcon';
 import { LEARNING_EVENTS, logLearningEvent } from '../../analytics/learning';
 import { isIOS } from '../../platform/platform';
 import { useHardwareBack } from '../backNavigation';
@@ -30,7 +32,7 @@ function LessonView({ data }: { data: Record<string, unknown> | null }) {
     <View testID="learning-lesson">
       {duration !== null ? (
         <View style={styles.clockRow} testID="learning-lesson-duration">
-          <Text>🕒</Text>
+          <VectorIcon name="time-outline" size={15} color={LEARNING_COLORS.muted} testID="learning-lesson-clock" />
           <Text style={styles.clockText}>{duration}</Text>
         </View>
       ) : null}
