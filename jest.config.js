@@ -9,8 +9,11 @@ const common = {
     '<rootDir>/node_modules/@react-native-documents/picker/jest/build/jest/setup.js',
     '<rootDir>/jest/setup.js',
   ],
-  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/consoleSetup.js', '<rootDir>/jest/afterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // Fake timers leave performance.now alone: no code of ours reads it, and the HTML renderer's
+  // redraw check took a fake clock that starts at 0 for a redraw 0 ms after the last.
+  fakeTimers: { doNotFake: ['performance'] },
 };
 
 // The app's database on its Node adapter (better-sqlite3 on a real file) instead of the phone's
@@ -44,6 +47,7 @@ module.exports = {
       displayName: 'lint',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/tools/lint/__tests__/**/*.test.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/consoleSetup.js'],
     },
     // Database tests run on real SQLite files (better-sqlite3) in plain Node.
     {

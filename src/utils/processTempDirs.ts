@@ -1,0 +1,65 @@
+// Temporary folders of a Node process (tests, benchmarks), named after it: removed when it exits,
+// and by a later process when it was stopped without an exit event. Jest stops its workers so,
+// and inside a test file `process` is a copy of the worker's whose exit never comes.
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+interface ProcessFolders {
+  dirs: Set<string>;
+  swept: Set<string>;
+}
+
+// Kept on the process object, so that a module loaded again (a test file reloading its modules)
+// adds no second exit listener.
+const FOLDERS = Symbol.for('orvika.processTempDirs');
+
+function foldersOfProcess(): ProcessFolders {
+  const holder = process as unknown as Record<symbol, ProcessFolders | undefined>;
+  const known = holder[FOLDERS];
+  if (known) return known;
+  const folders: ProcessFolders = { dirs: new Set(), swept: new Set() };
+  holder[FOLDERS] = folders;
+  process.once('exit', () => folders.dirs.forEach(dir => fs.rmSync(dir, { recursive: true, force: true })));
+  return folders;
+}
+
+const isAlive = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+};
+
+// Removes the folders of `prefix` left by processes that are gone.
+function sweepStaleDirs(prefix: string): void {
+  for (const name of fs.readdirSync(os.tmpdir())) {
+    const pid = Number(name.startsWith(prefix) ? name.slice(prefix.length).split('-')[0] : NaN);
+    if (Number.isInteger(pid) && pid !== process.pid && !isAlive(pid)) {
+      fs.rmSync(path.join(os.tmpdir(), name), { recursive: true, force: true });
+    }
+  }
+}
+
+function register(prefix: string, makeDir: (base: string) => string): string {
+  const folders = foldersOfProcess();
+  if (!folders.swept.has(prefix)) {
+    folders.swept.add(prefix);
+    sweepStaleDirs(prefix);
+  }
+  const dir = makeDir(path.join(os.tmpdir(), `${prefix}${process.pid}-`));
+  folders.dirs.add(dir);
+  return dir;
+}
+
+// A new folder `<tmp>/<prefix><pid>-<random>`, removed with the process.
+export function processTempDir(prefix: string): string {
+  return register(prefix, base => fs.mkdtempSync(base));
+}
+
+// The path of such a folder, for a caller that makes it when it needs it.
+export function processTempPath(prefix: string): string {
+  return register(prefix, base => `${base}${Math.random().toString(36).slice(2, 10)}`);
+}
