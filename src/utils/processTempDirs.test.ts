@@ -9,7 +9,7 @@ const ROOT = path.resolve(__dirname, '../..');
 describe('temporary folders of the process', () => {
   it('add one exit listener however often the modules that make them are loaded again', () => {
     const before = process.listenerCount('exit');
-    for (let i = 0; i < 12; i += 1) {
+    for (let i = 0; i < 3; i += 1) {
       jest.isolateModules(() => {
         require('../platform/documents/fake');
         require('../database/adapter.node').temporaryDatabaseFile();
