@@ -5,6 +5,8 @@ import path from 'node:path';
 import { processTempDir, processTempPath } from './processTempDirs';
 
 const ROOT = path.resolve(__dirname, '../..');
+// Where the folders go: memory in jest (see jest.config.js) when the machine has room there.
+const BASE = process.env.ORVIKA_TEST_TMPDIR || os.tmpdir();
 
 describe('temporary folders of the process', () => {
   it('add one exit listener however often the modules that make them are loaded again', () => {
@@ -21,13 +23,15 @@ describe('temporary folders of the process', () => {
   it('sweep the folders of processes that are gone, and keep those of live ones', () => {
     const prefix = `orvika-sweep-${process.pid}-test-`;
     const gone = spawnSync(process.execPath, ['-e', '']).pid!;
-    const stale = fs.mkdtempSync(path.join(os.tmpdir(), `${prefix}${gone}-`));
-    const live = fs.mkdtempSync(path.join(os.tmpdir(), `${prefix}${process.ppid}-`));
+    const stale = fs.mkdtempSync(path.join(BASE, `${prefix}${gone}-`));
+    const live = fs.mkdtempSync(path.join(BASE, `${prefix}${process.ppid}-`));
     try {
       const own = processTempDir(prefix);
       expect([fs.existsSync(stale), fs.existsSync(live), fs.existsSync(own)]).toEqual([false, true, true]);
+      expect(path.dirname(own)).toBe(BASE);
       expect(path.basename(own).startsWith(`${prefix}${process.pid}-`)).toBe(true);
       expect(processTempPath(prefix)).not.toBe(processTempPath(prefix));
+      fs.rmSync(own, { recursive: true, force: true });
     } finally {
       for (const dir of [stale, live]) fs.rmSync(dir, { recursive: true, force: true });
     }

@@ -1,6 +1,7 @@
 // Temporary folders of a Node process (tests, benchmarks), named after it: removed when it exits,
 // and by a later process when it was stopped without an exit event. Jest stops its workers so,
-// and inside a test file `process` is a copy of the worker's whose exit never comes.
+// and inside a test file `process` is a copy of the worker's whose exit never comes. They go to
+// ORVIKA_TEST_TMPDIR when set (jest.config.js points it at memory), else to the system's folder.
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -33,23 +34,26 @@ const isAlive = (pid: number) => {
   }
 };
 
+const baseDir = () => process.env.ORVIKA_TEST_TMPDIR || os.tmpdir();
+
 // Removes the folders of `prefix` left by processes that are gone.
-function sweepStaleDirs(prefix: string): void {
-  for (const name of fs.readdirSync(os.tmpdir())) {
+function sweepStaleDirs(base: string, prefix: string): void {
+  for (const name of fs.readdirSync(base)) {
     const pid = Number(name.startsWith(prefix) ? name.slice(prefix.length).split('-')[0] : NaN);
     if (Number.isInteger(pid) && pid !== process.pid && !isAlive(pid)) {
-      fs.rmSync(path.join(os.tmpdir(), name), { recursive: true, force: true });
+      fs.rmSync(path.join(base, name), { recursive: true, force: true });
     }
   }
 }
 
 function register(prefix: string, makeDir: (base: string) => string): string {
   const folders = foldersOfProcess();
-  if (!folders.swept.has(prefix)) {
-    folders.swept.add(prefix);
-    sweepStaleDirs(prefix);
+  const base = baseDir();
+  if (!folders.swept.has(`${base}/${prefix}`)) {
+    folders.swept.add(`${base}/${prefix}`);
+    sweepStaleDirs(base, prefix);
   }
-  const dir = makeDir(path.join(os.tmpdir(), `${prefix}${process.pid}-`));
+  const dir = makeDir(path.join(base, `${prefix}${process.pid}-`));
   folders.dirs.add(dir);
   return dir;
 }
