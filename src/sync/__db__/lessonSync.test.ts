@@ -205,7 +205,7 @@ describe('with canned replies', () => {
     expect(result).toMatchObject({ success: true, totalLessonsSynced: 1 });
     const rows = await media();
     for (const copy of copies) {
-      await copy.collection.find(copy.id).then(row => expect(row.content).toBe(html));
+      expect((await database.get<Lesson>('lessons').find(copy.id)).content).toBe(html);
       const own = rows.filter(row => row.lessonId === copy.id);
       expect(own.map(row => [row.type, row.courseId])).toEqual([['image', copy.courseId]]);
       expect(existsSync(own[0].localPath as string)).toBe(true);
