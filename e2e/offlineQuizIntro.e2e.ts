@@ -1,14 +1,32 @@
-// The offline quiz intro in the browser: with the network cut after a reload, its picture is drawn
-// from the copy the sync stored with the quiz, and a sorting question does not open solved.
+// The offline quiz in the browser: with the network cut after a reload, its intro's picture is
+// drawn from the copy the sync stored with the quiz, and a sorting question shows its options in
+// the order the site lists them online, not solved.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, signInFromProfile, startJourney, until, type Journey } from './harness';
+import { byTestId, signInFromProfile, signInReply, startJourney, until, type Journey } from './harness';
 
 const COURSE = '57';
 const FIRST_LESSON = "Découvrir l'interface d'Excel";
 const QUIZ = 'Quiz : l’interface';
 
 const text = (j: Journey, value: string) => j.page.getByText(value, { exact: true });
+
+// The site's own record of the quiz, as the online runner gets it (asked from here, not the page).
+async function onlineQuiz(
+  j: Journey,
+): Promise<{ questions: Array<{ type: string; options: Array<{ title: string }> }> }> {
+  const { token } = await signInReply(j);
+  const get = async (pathname: string) => {
+    const res = await fetch(new URL(pathname, j.url), { headers: { Authorization: `Bearer ${token}` } });
+    const reply = (await res.json()) as Record<string, unknown>;
+    return (reply.data ?? reply) as Record<string, never>;
+  };
+  const course = await get(`wp-json/kestrova/v1/courses/${COURSE}`);
+  const items = (course.sections as Array<{ items: Array<{ id: number; title: string }> }>).flatMap(s => s.items);
+  const quiz = items.find(item => item.title === QUIZ);
+  assert.ok(quiz, 'the quiz in the course');
+  return get(`wp-json/kestrova/v1/quiz/${quiz.id}`) as never;
+}
 
 // The intro's pictures: the address each is drawn from, and whether it loaded.
 const introPictures = (j: Journey) =>
@@ -82,6 +100,25 @@ describe('an offline quiz intro', () => {
     await byTestId(j, 'image-viewer').waitFor();
     await j.page.getByLabel('Fermer').last().click();
     await byTestId(j, 'image-viewer').waitFor({ state: 'detached' });
+  });
+
+  it('shows a sorting question in the order the site lists it online, not solved', async () => {
+    const online = await onlineQuiz(j);
+    const sorting = online.questions.find(q => q.type === 'sorting_choice');
+    assert.ok(sorting, 'a sorting question in the quiz');
+    const listed = sorting.options.map((o, i) => `${i + 1}. ${o.title}`);
+
+    await text(j, 'Démarrer le quiz').click();
+    const start = text(j, "Commencer l'activité");
+    for (const page of ['1', '2', '3', '4', '5']) {
+      await text(j, page).last().click();
+      if (await start.isVisible()) break;
+    }
+    await start.waitFor();
+    const shown = await j.page.getByText(/^\d\. /).allInnerTexts();
+    assert.deepEqual(shown, listed);
+    await start.scrollIntoViewIfNeeded();
+    await j.shot('offline-quiz-sorting');
     await j.context.setOffline(false);
   });
 });
