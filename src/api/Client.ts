@@ -245,11 +245,14 @@ export const Client = {
   validateCouponCourse: (body: Params) => config.post(`${VELMORANT}/validate-coupon`, body),
 
   // Always a list: the reply's `data` list, else the reply when it is a list, else empty.
-  getInstructor: async (params?: Params): Promise<InstructorRecord[]> => {
+  getInstructor: async (params?: Params): Promise<InstructorRecord[]> => (await Client.getInstructorList(params)) ?? [],
+  // The same list, but null when no list came (no reply, the site's error record, anything else),
+  // for a caller that must tell a failure from a site without instructors.
+  getInstructorList: async (params?: Params): Promise<InstructorRecord[] | null> => {
     const reply: unknown = await config.get(`${ZT_MOBILE}/instructors`, params, false);
     if (isRecord(reply) && Array.isArray(reply.data)) return reply.data as InstructorRecord[];
     if (Array.isArray(reply)) return reply as InstructorRecord[];
-    return [];
+    return null;
   },
   getInstructorWAById: (id: Id) =>
     withId(id, s => config.get<InstructorWhatsAppReply>(`${ZT_MOBILE}/instructors/wa/${s}`, {}, false)),
