@@ -1,4 +1,4 @@
-import { lessonToFinish, unwrapQuiz } from './model';
+import { courseErrorText, lessonToFinish, unwrapQuiz } from './model';
 
 describe('the quiz record of a reply', () => {
   const quiz = { id: 7, questions: [{ id: 1 }] };
@@ -45,5 +45,15 @@ describe('moving on from an item', () => {
     ['no open item', null, false],
   ])('%s (id %s) is marked finished first: %s', (_name, id, expected) => {
     expect(lessonToFinish(course, id)).toBe(expected);
+  });
+});
+
+describe('courseErrorText', () => {
+  it.each([
+    ['a fetch that cannot reach the site', new TypeError('Failed to fetch'), 'Erreur chargement cours'],
+    ['a message of the app', new Error('Cours introuvable'), 'Cours introuvable'],
+    ['nothing', undefined, 'Erreur chargement cours'],
+  ])('%s', (_case, error, shown) => {
+    expect(courseErrorText(error)).toBe(shown);
   });
 });
