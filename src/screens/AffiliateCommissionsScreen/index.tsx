@@ -12,6 +12,7 @@ import { ErrorBox, FilterChips, Loading, PillBar } from '../AffiliateDashboardWi
 import { GREEN, styles as shared } from '../AffiliateDashboardWithInsets/styles';
 import { amountText, badgeOf } from './model';
 import { styles } from './styles';
+import { NO_USER_LIST } from '../AffiliateDashboardWithInsets/useAffiliateDashboard';
 import { useAffiliateCommissions } from './useAffiliateCommissions';
 
 const TABS = [
@@ -50,7 +51,7 @@ function Entry({ item, index, tab }: { item: Row; index: number; tab: string }) 
 export default function AffiliateCommissionsScreen({ navigation, route }: ScreenProps<{ initialTab?: string }>) {
   const user = useSelector((state: RootState) => state.user);
   const insets = useSafeAreaInsets();
-  const { tab, setTab, statusFilter, setStatusFilter, list, loadMore } = useAffiliateCommissions(
+  const { tab, setTab, statusFilter, setStatusFilter, list, loadMore, retry } = useAffiliateCommissions(
     user,
     route.params?.initialTab,
   );
@@ -59,7 +60,15 @@ export default function AffiliateCommissionsScreen({ navigation, route }: Screen
   const empty = list.items.length === 0;
   let body: React.ReactNode;
   if (empty && list.loading) body = <Loading testID="commissions-loading" />;
-  else if (empty && list.error !== null) body = <ErrorBox message={list.error} testID="commissions-error" />;
+  else if (empty && list.error !== null)
+    body = (
+      <ErrorBox
+        message={list.error}
+        // Signed out there is nothing to try again.
+        onRetry={list.error === NO_USER_LIST ? undefined : retry}
+        testID="commissions-error"
+      />
+    );
   else
     body = (
       <FlatList

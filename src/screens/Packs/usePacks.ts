@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { config } from '../../api/config';
-import { mapPackDTO } from '../../api/records';
+import { isFailedReply, mapPackDTO, siteErrorText } from '../../api/records';
 import { settings } from '../../api/settings';
 import type { PacksReply } from '../../api/types';
 import type { ScreenProps } from '../../app/navigation/types';
@@ -38,6 +38,9 @@ export function usePacks(navigation: ScreenProps['navigation']) {
           { paged: asked, per_page: PER_PAGE },
           false,
         );
+        // No reply (a time-out, a body that is not JSON) or an error record: a failed page, never an
+        // empty list.
+        if (isFailedReply(reply)) throw new Error(siteErrorText(reply) ?? 'no reply');
         const entries = isRecord(reply) && Array.isArray(reply.packages) ? reply.packages : [];
         const mapped = entries.map(entry => mapPackDTO(entry, settings.SITE_URL));
         const packs = distinctPacks(reset ? mapped : [...current.current.packs, ...mapped]);

@@ -22,7 +22,13 @@ export default function Reviews({ navigation, route }: ScreenProps<{ id?: number
       <ScreenHeader title={t('reviews.title')} onBack={() => navigation.goBack()} testIDPrefix="reviews" />
       {s.error !== '' ? (
         <View style={styles.center}>
-          <LoadError testID="reviews-error" title={s.error} message="" onRetry={retry} />
+          <LoadError
+            testID="reviews-error"
+            title={s.error}
+            // Without a course id there is nothing to check or to try again.
+            message={s.loadFailed ? undefined : ''}
+            onRetry={retry}
+          />
         </View>
       ) : s.refreshing || s.reviews.length > 0 ? (
         <FlatList
