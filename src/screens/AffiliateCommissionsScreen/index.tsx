@@ -13,6 +13,7 @@ import { GREEN, styles as shared } from '../AffiliateDashboardWithInsets/styles'
 import { amountText, badgeOf } from './model';
 import { styles } from './styles';
 import { useAffiliateCommissions } from './useAffiliateCommissions';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 const TABS = [
   { value: 'commissions', label: 'Commissions' },
@@ -50,6 +51,7 @@ function Entry({ item, index, tab }: { item: Row; index: number; tab: string }) 
 export default function AffiliateCommissionsScreen({ navigation, route }: ScreenProps<{ initialTab?: string }>) {
   const user = useSelector((state: RootState) => state.user);
   const insets = useSafeAreaInsets();
+  const endRoom = useRoomAtEnd(shared.listContent.paddingVertical);
   const { tab, setTab, statusFilter, setStatusFilter, list, loadMore } = useAffiliateCommissions(
     user,
     route.params?.initialTab,
@@ -66,7 +68,7 @@ export default function AffiliateCommissionsScreen({ navigation, route }: Screen
         data={list.items}
         keyExtractor={entryKey}
         renderItem={({ item, index }) => <Entry item={item} index={index} tab={tab} />}
-        contentContainerStyle={shared.listContent}
+        contentContainerStyle={[shared.listContent, { paddingBottom: endRoom }]}
         onEndReached={loadMore}
         onEndReachedThreshold={0.4}
         ListEmptyComponent={

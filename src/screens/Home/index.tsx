@@ -42,6 +42,7 @@ import {
   FeaturedPlaceholder,
   HomeTop,
   LoadingRow,
+  PageEnd,
   SectionTitle,
   categoryRowShown,
 } from './parts';
@@ -484,7 +485,6 @@ export class Home extends React.Component<Props, HomeState> {
           <ScrollView
             ref={this.scrollRef}
             testID="home-scroll"
-            contentContainerStyle={styles.content}
             showsVerticalScrollIndicator={false}
             onScroll={this.onScroll}
             scrollEventThrottle={16}
@@ -586,6 +586,7 @@ export class Home extends React.Component<Props, HomeState> {
                 )}
               </PageOffsetContext.Provider>
             </RowsPlacedContext.Provider>
+            <PageEnd />
           </ScrollView>
         </SafeAreaView>
       </View>

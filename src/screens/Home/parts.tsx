@@ -15,7 +15,8 @@ import { categoryIdOf } from './homeData';
 import { SkeletonFlatList } from './Skeletons';
 import { Slot } from './slots';
 import type { HomeView } from './model';
-import { styles, BAR_COLORS, BANNER_RATIO } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
+import { styles, BAR_COLORS, BANNER_RATIO, PAGE_END } from './styles';
 
 export function HomeHeader(props: {
   loggedIn: boolean;
@@ -389,4 +390,10 @@ export function HomeTop(props: {
       </Slot>
     </>
   );
+}
+
+// The empty space after the last section; more while the help button would cover the end.
+export function PageEnd() {
+  const height = useRoomAtEnd(PAGE_END);
+  return <View style={{ height }} testID="home-end" />;
 }

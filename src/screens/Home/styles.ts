@@ -4,6 +4,8 @@ import { INSTRUCTOR_CARD_HEIGHT } from '../../component/InstructorHorizontal';
 import { cardHeight } from '../../component/PopularCoursesHorizontal/styles';
 
 export const BANNER_RATIO = 0.528;
+// Empty space after the last section.
+export const PAGE_END = 150;
 
 // Every row takes the same room while it loads as once it is drawn, so nothing below it moves.
 export const WIDE_IMAGE_HEIGHT = 170;
@@ -24,7 +26,6 @@ export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.background.white },
   banner: { position: 'absolute', top: 0, left: 0 },
   safe: { flex: 1 },
-  content: { paddingBottom: 150 },
 
   header: {
     flexDirection: 'row',
