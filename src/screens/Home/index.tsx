@@ -501,7 +501,11 @@ export class Home extends React.Component<Props, HomeState> {
 
                 {s.loadError ? <LoadError testID="home-error" onRetry={this.reload} /> : null}
 
-                {s.loadError ? null : <SectionTitle testID="home-categories-title">{t('home.category')}</SectionTitle>}
+                {s.loadError ? null : (
+                  <SectionTitle testID="home-categories-title" style={styles.greeting}>
+                    {t('home.category')}
+                  </SectionTitle>
+                )}
                 <Slot shown={chips || (categoriesPending && !s.loadError)} name="home-chips">
                   <View style={styles.chipRow}>
                     {chips ? (

@@ -198,13 +198,15 @@ export function SectionTitle({
   children,
   testID,
   numberOfLines,
+  style,
 }: {
   children: React.ReactNode;
   testID?: string;
   numberOfLines?: number;
+  style?: object;
 }) {
   return (
-    <Text style={styles.sectionTitle} testID={testID} numberOfLines={numberOfLines}>
+    <Text style={[styles.sectionTitle, style]} testID={testID} numberOfLines={numberOfLines}>
       {children}
     </Text>
   );

@@ -21,7 +21,9 @@ withHomeSite(s => {
 function sectionOrder(): string[] {
   const ids = ['home-featured-0-loading', 'home-featured-1-loading', 'home-category-row-228', 'home-category-row-231'];
   const found: string[] = [];
-  for (const node of screen.root.findAll(n => typeof n.props.testID === 'string' && n.type === View)) {
+  for (const node of screen.root.findAll(
+    (n: { props: { testID?: unknown }; type: unknown }) => typeof n.props.testID === 'string' && n.type === View,
+  )) {
     const id = node.props.testID as string;
     if ((ids.includes(id) || id === 'home-popular') && !found.includes(id)) found.push(id);
   }

@@ -7,6 +7,8 @@ export const BANNER_RATIO = 0.528;
 // Empty space after the last section.
 export const PAGE_END = 150;
 
+const TITLE_LINE = 24;
+
 // Every row takes the same room while it loads as once it is drawn, so nothing below it moves.
 export const WIDE_IMAGE_HEIGHT = 170;
 export const ROW_HEIGHT = cardHeight();
@@ -96,10 +98,13 @@ export const styles = StyleSheet.create({
     marginBottom: 12,
     fontFamily: 'Inter-Bold',
     fontSize: 18,
-    lineHeight: 24,
+    lineHeight: TITLE_LINE,
     color: Colors.text.tiber,
   },
   categoryTitle: { marginTop: 18, fontSize: 20, lineHeight: 27 },
+  // The greeting keeps two lines of room whatever font draws it: the app's font comes after the
+  // first frame, and wrapping the greeting then would push every section down.
+  greeting: { minHeight: 2 * TITLE_LINE },
   rowContent: { paddingHorizontal: 16 },
   instructorContent: { paddingHorizontal: 16, paddingVertical: INSTRUCTOR_ROW_PADDING },
   wideCard: { width: 280 },
@@ -114,7 +119,7 @@ export const styles = StyleSheet.create({
   // Where the cards' pictures will be.
   skeletonRow: { paddingTop: 2 },
   wideSkeleton: { width: 280, height: WIDE_IMAGE_HEIGHT },
-  titleSlot: { height: 24, marginHorizontal: 16, marginTop: 22, marginBottom: 12, justifyContent: 'center' },
+  titleSlot: { height: TITLE_LINE, marginHorizontal: 16, marginTop: 22, marginBottom: 12, justifyContent: 'center' },
   titleBlock: { width: 160, height: 16, borderRadius: 8, backgroundColor: Colors.background.grayBlueLight },
   circleBlock: { width: 80, height: 80, borderRadius: 40, backgroundColor: Colors.background.grayBlueLight },
   lineBlock: { borderRadius: 6, backgroundColor: Colors.background.grayBlueLight },
