@@ -1,7 +1,7 @@
 // A section's place on the Home page. A section that goes away (a row that turns out empty, a
 // category that is not there) gives its room back only while the reader has not scrolled past its
 // top: below that point, taking the room away would move everything they are looking at.
-import React, { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
+import React, { createContext, useContext, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 // The page's vertical scroll offset as last seen.
@@ -14,22 +14,18 @@ export function keepsRoom(reader: number, top: number): boolean {
 
 export function Slot({ shown, children, name }: { shown: boolean; children: React.ReactNode; name: string }) {
   const pageOffset = useContext(PageOffsetContext);
-  const box = useRef<{ y: number; height: number } | null>(null);
+  const [box, setBox] = useState<{ y: number; height: number } | null>(null);
+  const [wasShown, setWasShown] = useState(shown);
   const [held, setHeld] = useState<number | null>(null);
-
-  // Decided before the frame is drawn, so the page never shows the room taken away.
-  useLayoutEffect(() => {
-    if (shown) {
-      setHeld(null);
-      return;
-    }
-    const last = box.current;
-    if (last && last.height > 0 && keepsRoom(pageOffset(), last.y)) setHeld(last.height);
-  }, [shown, pageOffset]);
+  // Decided while drawing, so the page never shows the room taken away.
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    setHeld(!shown && box !== null && box.height > 0 && keepsRoom(pageOffset(), box.y) ? box.height : null);
+  }
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
-    box.current = { y, height };
+    setBox(last => (last && last.y === y && last.height === height ? last : { y, height }));
   };
 
   if (shown) {
