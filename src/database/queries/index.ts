@@ -16,4 +16,12 @@ export {
 export { getLessonCounts, getMyCourses, queryEnrollmentsOfUser, type MyCourse } from './myCourses';
 export { getOfflineSetting, queryOfflineSetting, querySwitchedOnSettings } from './offlineSettings';
 export { queryImagesOfQuiz, queryMediaOfLesson } from './media';
-export { queryAnswersOfQuestions, queryQuestionsOfQuiz, queryQuizBySiteId } from './quizContent';
+export {
+  getQuizBySiteId,
+  getQuizContent,
+  queryAnswersOfQuestions,
+  queryQuestionsOfQuiz,
+  queryQuizBySiteId,
+  type QuestionWithAnswers,
+  type QuizContent,
+} from './quizContent';
