@@ -1,5 +1,7 @@
 // Reads shared by screens and services: `query…` gives a query (fetch, count or observe it),
-// `get…` a promise of rows. The sync engine's repositories are the only writers.
+// `get…` a promise of rows. Nothing here writes: the sync engine's repositories and cleanups write
+// through `batchWrite` and `writeInBatches` (../batchWrite.ts); its offline switch and course wipe
+// (sync/courseOffline.ts) and the older sync service (sync/legacy/) write on their own.
 export { getCourseBySiteId, queryCourseBySiteId, queryCoursesBySiteIds } from './courses';
 export {
   firstRowOfCourse,
