@@ -98,6 +98,20 @@ export default tseslint.config(
       ],
     },
   },
+  // The sync engine's repositories and cleanups write through the database layer's helpers.
+  {
+    files: ['src/sync/repositories/**/*.ts', 'src/sync/cleanups/**/*.ts'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(write|batch)$/]',
+          message: 'Write through batchWrite or writeInBatches (src/database/batchWrite.ts).',
+        },
+      ],
+    },
+  },
   // Tests may reach any layer. They hand fake secrets to loggers on purpose, to show that none comes
   // out, and read untyped JSON replies and library internals.
   {

@@ -16,7 +16,6 @@ import { isIOS } from '../../platform/platform';
 import { screenCapture } from '../../platform/screenCapture';
 import { createSecureScreenService, type ItemRef, type LessonDto, type OfflineQuizRecord } from '../../services';
 import type { RootState } from '../../store';
-import { syncService } from '../../sync/SyncService';
 import { useHoldPlayerSwap, useReportOpenItem } from '../LearningController/swapGuard';
 import type { ControllerDeps } from './controller';
 import { FixedFooterNavBase } from './FixedFooterNavBase';
@@ -30,7 +29,6 @@ import { useLearningOffline } from './useLearningOffline';
 
 const appDeps = (): ControllerDeps => ({
   database,
-  quizReader: syncService,
   secureScreen: createSecureScreenService(screenCapture),
   network,
 });
