@@ -53,11 +53,6 @@ export function useLearningOnline({ params, leaveGuard, goBack, scrollToTop }: U
   const close = useCallback(() => withLeave(() => goBackRef.current()), [withLeave]);
   const setMenu = useCallback((open: boolean) => patch({ isShowMenu: open }), [patch]);
   const setActiveSections = useCallback((activeSections: number[]) => patch({ activeSections }), [patch]);
-  // The back key closes the menu first, else the screen.
-  const handleBackPress = useCallback(() => {
-    if (stateRef.current.isShowMenu) setMenu(false);
-    else close();
-  }, [close, setMenu]);
 
   const footer = useCallback(
     (quizRunning: boolean): FooterModel | null =>
@@ -77,7 +72,6 @@ export function useLearningOnline({ params, leaveGuard, goBack, scrollToTop }: U
       onNavigateLearning,
       onFinishCourse,
       close,
-      handleBackPress,
       setMenu,
       setActiveSections,
     }),
@@ -92,7 +86,6 @@ export function useLearningOnline({ params, leaveGuard, goBack, scrollToTop }: U
       onNavigateLearning,
       onFinishCourse,
       close,
-      handleBackPress,
       setMenu,
       setActiveSections,
     ],
