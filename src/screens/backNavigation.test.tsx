@@ -2,6 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
+import { onLogout } from '../app/logout';
 import type { ScreenProps } from '../app/navigation/types';
 import { alertService } from '../platform/alert';
 import { fakes } from '../platform/testing';
@@ -96,6 +97,14 @@ describe('the leave guard', () => {
       expect(fakes.alert.shown).toEqual([]);
     },
   );
+
+  it('does not hold up a sign-out that resets the navigation', async () => {
+    const { store, current } = open();
+    await screen.findByTestId('guarded');
+    await act(() => onLogout(store.dispatch, 'settings'));
+    expect(current()).toBe('LoginScreen');
+    expect(fakes.alert.shown).toEqual([]);
+  });
 
   it('closes an open sheet first, on the back key and on goBack, then asks', async () => {
     held.now = false;

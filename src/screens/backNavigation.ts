@@ -1,17 +1,12 @@
-// The back handling screens share: the phone's back key, the leave guard of screens that ask
-// before leaving, and the sheets that Back closes first.
-import {
-  createElement,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+// The back handling screens share: the phone's back key and the leave guard of screens that ask
+// before leaving (which closes the screen's open sheets first).
+import { createElement, useCallback, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { NavigationRouteContext, useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
 import type { ScreenProps } from '../app/navigation/types';
 import { backKey } from '../platform/backKey';
+import { closeNewestSheet, hasOpenSheet, subscribeSheets } from '../utils/backSheets';
+
+export { useBackClosesSheet } from '../utils/backSheets';
 
 // The hardware back button runs `onBack`; the app never closes from the screen.
 export function useHardwareBack(onBack: () => void): void {
@@ -46,41 +41,6 @@ export function leaveWithoutAsking(move: () => void): void {
   }
 }
 
-// The sheets open over each screen (by route key), newest last.
-interface OpenSheet {
-  close(): void;
-}
-const openSheets = new Map<string, OpenSheet[]>();
-const sheetListeners = new Set<() => void>();
-
-function subscribeSheets(listener: () => void): () => void {
-  sheetListeners.add(listener);
-  return () => sheetListeners.delete(listener);
-}
-
-function changeSheets(routeKey: string, change: (sheets: OpenSheet[]) => OpenSheet[]): void {
-  const next = change(openSheets.get(routeKey) ?? []);
-  if (next.length > 0) openSheets.set(routeKey, next);
-  else openSheets.delete(routeKey);
-  sheetListeners.forEach(listener => listener());
-}
-
-// While `open`, Back on this screen (the back key, the browser's Back, `goBack`) closes the
-// sheet instead of leaving the screen. Outside a screen there is nothing to hold.
-export function useBackClosesSheet(open: boolean, close: () => void): void {
-  const routeKey = useContext(NavigationRouteContext)?.key;
-  const closeRef = useRef(close);
-  useEffect(() => {
-    closeRef.current = close;
-  });
-  useEffect(() => {
-    if (!open || routeKey === undefined) return undefined;
-    const sheet: OpenSheet = { close: () => closeRef.current() };
-    changeSheets(routeKey, sheets => [...sheets, sheet]);
-    return () => changeSheets(routeKey, sheets => sheets.filter(entry => entry !== sheet));
-  }, [open, routeKey]);
-}
-
 export interface GuardLeavingProps {
   // Something is open that leaving would lose.
   holding: boolean;
@@ -91,7 +51,7 @@ export interface GuardLeavingProps {
 function GuardLeavingScreen({ holding, ask }: GuardLeavingProps): null {
   const navigation = useNavigation();
   const routeKey = useRoute().key;
-  const sheetOpen = useSyncExternalStore(subscribeSheets, () => openSheets.has(routeKey));
+  const sheetOpen = useSyncExternalStore(subscribeSheets, () => hasOpenSheet(routeKey));
   usePreventRemove(holding || sheetOpen, ({ data }) => {
     // The screen has already let this removal pass: dispatched again it goes through.
     const leave = () => navigation.dispatch(data.action);
@@ -99,11 +59,7 @@ function GuardLeavingScreen({ holding, ask }: GuardLeavingProps): null {
       leave();
       return;
     }
-    const sheets = openSheets.get(routeKey);
-    if (sheets) {
-      sheets[sheets.length - 1].close();
-      return;
-    }
+    if (closeNewestSheet(routeKey)) return;
     if (holding) ask(leave);
     else leave();
   });

@@ -101,6 +101,22 @@ describe('leaving the online player', () => {
     expect(titles()).toEqual([]);
   });
 
+  it("closes the quiz's sorting sheet first on a go-back, then asks", async () => {
+    const { navigation, current } = open(QUIZ);
+    await startQuiz();
+    for (let n = 1; !screen.queryByText("Commencer l'activité"); n += 1) {
+      fireEvent.press(screen.getByTestId(`pager-${n}`));
+    }
+    fireEvent.press(screen.getByText("Commencer l'activité"));
+    expect(screen.getByText('Valider')).toBeTruthy();
+    act(() => navigation.goBack());
+    expect(screen.queryByText('Valider')).toBeNull();
+    expect(titles()).toEqual([]);
+    act(() => navigation.goBack());
+    expect(titles()).toEqual(['Quitter le quiz ?']);
+    expect(current()).toBe(NAME);
+  });
+
   it('holds nothing once a running quiz was left for a lesson: no second question, the player may swap', async () => {
     const { navigation, current } = open(QUIZ, {});
     await startQuiz();
