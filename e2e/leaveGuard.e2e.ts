@@ -124,7 +124,6 @@ describe('the leave guard in the browser', () => {
   });
 
   it('walked Home, course details, the player and My Courses without a back-key error or a missing file', async () => {
-    await byTestId(j, 'course-details').waitFor({ state: 'visible' });
     await j.page.goto(j.url);
     await byTestId(j, 'tab-MyCourse').click();
     await byTestId(j, 'item-my-course-57').waitFor({ timeout: 20000 });

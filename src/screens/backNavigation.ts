@@ -53,7 +53,7 @@ function GuardLeavingScreen({ holding, ask }: GuardLeavingProps): null {
   const routeKey = useRoute().key;
   const sheetOpen = useSyncExternalStore(subscribeSheets, () => hasOpenSheet(routeKey));
   usePreventRemove(holding || sheetOpen, ({ data }) => {
-    // The screen has already let this removal pass: dispatched again it goes through.
+    // The navigation marks this screen as asked in the action, so dispatched again it goes through.
     const leave = () => navigation.dispatch(data.action);
     if (passing > 0) {
       leave();
