@@ -32,8 +32,13 @@ const open = (item: object, flags: object = { forceOnline: true }) => {
 const settled = () => waitFor(() => expect(screen.queryByTestId('learning-overlay')).toBeNull(), { timeout: 4000 });
 
 async function startQuiz() {
-  fireEvent.press(await screen.findByText('Commencer le quiz', {}, { timeout: 4000 }));
+  const start = await screen.findByText('Commencer le quiz', {}, { timeout: 4000 });
+  expect(screen.getByTestId('learning-next')).toBeTruthy();
+  fireEvent.press(start);
   await screen.findByTestId('quiz-timer', {}, { timeout: 4000 });
+  // The player has taken the attempt in (its footer gives way), not only the quiz.
+  await waitFor(() => expect(screen.queryByTestId('learning-next')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('learning-previous')).toBeNull());
 }
 
 async function pickFromMenu(id: number) {
