@@ -29,7 +29,11 @@ const open = (item: object, flags: object = { forceOnline: true }) => {
   return { ...rendered, current: () => rendered.navigation.getCurrentRoute()?.name };
 };
 
-const settled = () => waitFor(() => expect(screen.queryByTestId('learning-overlay')).toBeNull(), { timeout: 4000 });
+// Waits until nothing has that test id. (A failing matcher given the element itself would print
+// the whole rendered tree on every try.)
+const gone = (testID: string) =>
+  waitFor(() => expect(screen.queryByTestId(testID) === null).toBe(true), { timeout: 4000 });
+const settled = () => gone('learning-overlay');
 
 async function startQuiz() {
   const start = await screen.findByText('Commencer le quiz', {}, { timeout: 4000 });
@@ -37,8 +41,8 @@ async function startQuiz() {
   fireEvent.press(start);
   await screen.findByTestId('quiz-timer', {}, { timeout: 4000 });
   // The player has taken the attempt in (its footer gives way), not only the quiz.
-  await waitFor(() => expect(screen.queryByTestId('learning-next')).toBeNull());
-  await waitFor(() => expect(screen.queryByTestId('learning-previous')).toBeNull());
+  await gone('learning-next');
+  expect(screen.queryByTestId('learning-previous')).toBeNull();
 }
 
 async function pickFromMenu(id: number) {
@@ -137,7 +141,7 @@ describe('leaving the online player', () => {
     expect(titles()).toEqual(['Quitter le quiz ?']);
     await screen.findAllByText('Saisir et mettre en forme des données', {}, { timeout: 4000 });
     await act(async () => fakes.network.setState({ isConnected: false, isInternetReachable: false }));
-    await waitFor(() => expect(screen.queryByTestId('learning-online')).toBeNull());
+    await gone('learning-online');
     act(() => navigation.goBack());
     expect(current()).toBe('CoursesDetailsScreen');
     expect(titles()).toEqual(['Quitter le quiz ?']);
