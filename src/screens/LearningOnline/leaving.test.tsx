@@ -6,6 +6,7 @@ import { resetLearningAnalytics } from '../../analytics/learning';
 import { changeLanguage } from '../../i18n';
 import { fakes, resetPlatformFakes } from '../../platform/testing';
 import { renderScreen } from '../../testing/renderWithProviders';
+import { stubSite } from '../../testing/siteStub';
 import { withSignedInSite } from '../../../devsite/testing';
 import LearningController from '../LearningController';
 
@@ -14,15 +15,15 @@ const QUIZ = { id: 4003, type: 'ks_quiz', title: 'Quiz : l’interface' };
 const LESSON = 3006;
 const ASSIGNMENT = { id: 5002, type: 'ks_assignment', title: 'Devoir' };
 
-const open = (item: object, flags: object = { forceOnline: true }) => {
+const open = (item: object, flags: object = { forceOnline: true }, idCourse = 57) => {
   const rendered = renderScreen(LearningController, {
     name: NAME,
     state: { user: { token: 't', info: { id: 15 } } } as never,
     initialState: {
       index: 1,
       routes: [
-        { name: 'CoursesDetailsScreen', params: { id: 57 } },
-        { name: NAME, params: { ...flags, idCourse: 57, index: 0, item } },
+        { name: 'CoursesDetailsScreen', params: { id: idCourse } },
+        { name: NAME, params: { ...flags, idCourse, index: 0, item } },
       ],
     },
   });
@@ -145,5 +146,33 @@ describe('leaving the online player', () => {
     act(() => navigation.goBack());
     expect(current()).toBe('CoursesDetailsScreen');
     expect(titles()).toEqual(['Quitter le quiz ?']);
+  });
+});
+
+describe('after a course finish', () => {
+  const course = {
+    id: 9,
+    name: 'Cours test',
+    sections: [{ id: 1, title: 'Partie', items: [{ id: 13, type: 'ks_assignment' }] }],
+  };
+  it('leaves without asking, even with an answer not saved', async () => {
+    const site = stubSite(url => {
+      if (url.pathname.endsWith('/courses/9')) return { json: course };
+      if (url.pathname.endsWith('/assignments/13'))
+        return { json: { id: 13, name: 'Devoir', results: { status: 'started' }, assignment_answer: { note: '' } } };
+      if (url.pathname.endsWith('/courses/finish')) return { json: { status: 'success', message: 'Bravo !' } };
+      return { status: 404, json: { code: 'nope' } };
+    });
+    try {
+      const { current } = open({ id: 13, type: 'ks_assignment' }, { forceOnline: true }, 9);
+      fireEvent.changeText(await screen.findByTestId('assignment-answer', {}, { timeout: 4000 }), 'Brouillon');
+      fireEvent.press(screen.getByTestId('learning-finish'));
+      await act(async () => fakes.alert.press('OK'));
+      await waitFor(() => expect(current()).toBe('CoursesDetailsScreen'));
+      expect(titles()[0]).toBe('Terminer le parcours');
+      expect(titles()).not.toContain('Quitter le devoir ?');
+    } finally {
+      site.restore();
+    }
   });
 });
