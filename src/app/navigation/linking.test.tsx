@@ -1,6 +1,6 @@
 import React from 'react';
 import { Linking } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { getPathFromState, getStateFromPath, type NavigationState } from '@react-navigation/native';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { overrideSettings, settings } from '../../api/settings';
@@ -31,9 +31,15 @@ beforeEach(() => {
 
 const rootRouteNames = () => (navigationRef.getRootState() as NavigationState).routes.map(r => r.name);
 
+// The container draws its screens once the initial link is known, outside any act(), and is ready
+// only after the navigators' effects have run: a screen can be on view a moment before that, while
+// the navigation state cannot be read yet. So wait for readiness, then for the screen.
 async function openWith(url: string | null, expectedTestId: string) {
   getInitialURL.mockResolvedValue(url);
-  renderWithProviders(<App />, { linking: linking as never });
+  const onReady = jest.fn();
+  renderWithProviders(<App />, { linking: linking as never, onReady });
+  await waitFor(() => expect(onReady).toHaveBeenCalled());
+  expect(navigationRef.isReady()).toBe(true);
   await screen.findByTestId(expectedTestId, { includeHiddenElements: true });
 }
 
