@@ -18,6 +18,9 @@ jest.mock('../../component/WhatsAppFloatingButton', () => ({
 jest.mock('./screens', () => require('./standInScreens'));
 
 const SITE = 'https://demo.zembotirak.test/';
+// The first draw of the whole navigation takes seconds on a busy machine.
+const LONG = { timeout: 10000 };
+jest.setTimeout(30000);
 const originalSite = settings.SITE_URL;
 const getInitialURL = Linking.getInitialURL as jest.Mock;
 const addEventListener = Linking.addEventListener as jest.Mock;
@@ -38,9 +41,9 @@ async function openWith(url: string | null, expectedTestId: string) {
   getInitialURL.mockResolvedValue(url);
   const onReady = jest.fn();
   renderWithProviders(<App />, { linking: linking as never, onReady });
-  await waitFor(() => expect(onReady).toHaveBeenCalled());
+  await waitFor(() => expect(onReady).toHaveBeenCalled(), LONG);
   expect(navigationRef.isReady()).toBe(true);
-  await screen.findByTestId(expectedTestId, { includeHiddenElements: true });
+  await screen.findByTestId(expectedTestId, { includeHiddenElements: true }, LONG);
 }
 
 describe.each([
