@@ -23,6 +23,7 @@ const platformServices = [
   'webView',
   'clipboard',
   'share',
+  'cachedImage',
 ];
 // (`mock` prefix: the jest hoisting plugin only lets factories use such names.)
 for (const mockService of platformServices) {

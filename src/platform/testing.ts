@@ -2,6 +2,7 @@
 // so these are the very instances the app code talks to.
 import { alertService } from './alert/fake';
 import { analyticsService } from './analyticsService/fake';
+import { imageCache } from './cachedImage/fake';
 import { clipboard } from './clipboard/fake';
 import { crashReporting } from './crashReporting/fake';
 import { deviceInfo } from './deviceInfo/fake';
@@ -43,6 +44,7 @@ export const fakes = {
   share: shareService,
   documentPicker,
   screenCapture,
+  imageCache,
 };
 
 export type PlatformFakes = typeof fakes;

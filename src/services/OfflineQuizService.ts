@@ -1,9 +1,8 @@
 // A stored quiz as the site's quiz record, read through the sync service's offline quiz reader.
-import { Q, type Database } from '@nozbe/watermelondb';
 import type { DataQuiz, QuizPayload, QuizQuestion } from '../api/types';
-import type Quiz from '../database/models/Quiz';
-import type { LocalQuizContent } from '../sync/SyncService';
-import { firstOfCourse, siteIdText, switchedOnCourse } from './offlineAccess';
+import type { LocalQuizContent, LocalQuizScope } from '../sync/SyncService';
+import type { AssetsIndex } from './LessonMediaService';
+import { itemOfCourse, type CourseScope } from './offlineAccess';
 import type { ItemRef } from './types';
 
 export interface OfflineQuizRecord extends QuizPayload {
@@ -15,16 +14,15 @@ export interface OfflineQuizRecord extends QuizPayload {
   instant_check: true;
   meta_data: { _ks_passing_grade: number; _ks_retake_count: number };
   can_finish_course: false;
+  // Added by the controller: the downloaded pictures of the quiz's description.
+  assetsIndex?: AssetsIndex;
 }
 
 export interface QuizContentReader {
-  getOfflineQuiz(quizId: number | string): Promise<LocalQuizContent>;
+  getOfflineQuiz(quizId: number | string, scope?: LocalQuizScope): Promise<LocalQuizContent>;
 }
 
-export interface QuizReadOptions {
-  database: Database;
-  userId: unknown;
-  courseId: unknown;
+export interface QuizReadOptions extends CourseScope {
   item: ItemRef | null | undefined;
   reader: QuizContentReader;
 }
@@ -69,25 +67,15 @@ export function toQuizRecord(content: LocalQuizContent, requestedId: number): Of
   };
 }
 
-// The quiz of the item, from the course the learner switched on; null when it is not stored there.
-export async function getOfflineQuiz({
-  database,
-  userId,
-  courseId,
-  item,
-  reader,
-}: QuizReadOptions): Promise<OfflineQuizRecord | null> {
+// The quiz of the item, as the course the learner switched on holds it (its questions too); null
+// when it is not stored there.
+export async function getOfflineQuiz({ item, reader, ...scope }: QuizReadOptions): Promise<OfflineQuizRecord | null> {
   const id = Number(item?.id);
   if (!Number.isFinite(id) || id === 0) return null;
   try {
-    const course = await switchedOnCourse(database, userId, courseId);
-    if (!course) return null;
-    const rows = await database
-      .get<Quiz>('quizzes')
-      .query(Q.where('wordpress_id', siteIdText(item?.id) ?? ''))
-      .fetch();
-    if (!(await firstOfCourse(database, course, rows))) return null;
-    return toQuizRecord(await reader.getOfflineQuiz(id), id);
+    const found = await itemOfCourse(scope, 'quizzes', item?.id);
+    if (!found) return null;
+    return toQuizRecord(await reader.getOfflineQuiz(id, { courseLocalId: found.course.id }), id);
   } catch {
     return null;
   }

@@ -3,6 +3,7 @@
 import { Q, type Database } from '@nozbe/watermelondb';
 import type { SiteId } from '../api/types';
 import { database as appDatabase } from '../database';
+import { getItemOfCourse } from '../database/queries';
 import type Answer from '../database/models/Answer';
 import type Question from '../database/models/Question';
 import type Quiz from '../database/models/Quiz';
@@ -45,6 +46,12 @@ export type LocalQuizContent =
     }
   | { success: false; error: string };
 
+// Which copy of the quiz is read: the one of this course (its local id), when the same quiz is
+// stored in several courses.
+export interface LocalQuizScope {
+  courseLocalId?: string | null;
+}
+
 // Array.prototype.sort is stable: rows with the same `order` keep the database's order.
 const byOrder = <T extends { order: number }>(list: T[]): T[] => list.sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
 
@@ -59,12 +66,15 @@ export class SyncService extends LegacySyncOperations {
     super(database, { ...options, logger });
   }
 
-  // Reads only. The quiz is the first live row with this site id, as the quiz syncer fills it.
-  async getOfflineQuiz(quizId: number | string): Promise<LocalQuizContent> {
+  // Reads only. The quiz is the course's own copy when a course is given, else the first live row
+  // with this site id.
+  async getOfflineQuiz(quizId: number | string, scope: LocalQuizScope = {}): Promise<LocalQuizContent> {
     try {
       const siteId = String(quizId);
-      const quizzes = await this.database.get<Quiz>('quizzes').query(Q.where('wordpress_id', siteId)).fetch();
-      const quiz = quizzes[0];
+      const courseLocalId = scope?.courseLocalId;
+      const quiz = courseLocalId
+        ? await getItemOfCourse(this.database, 'quizzes', siteId, courseLocalId)
+        : (await this.database.get<Quiz>('quizzes').query(Q.where('wordpress_id', siteId)).fetch())[0];
       if (!quiz) return { success: false, error: OFFLINE_QUIZ_NOT_FOUND };
 
       const questionRows = await this.database.get<Question>('questions').query(Q.where('quiz_id', quiz.id)).fetch();

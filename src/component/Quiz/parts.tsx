@@ -1,6 +1,6 @@
 // Pieces of the quiz view: the intro, the answer controls, the check feedback and the result.
 import React, { useState } from 'react';
-import { Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import {
   blankPieces,
   checkedPoints,
@@ -17,6 +17,8 @@ import { tagFreeText } from '../../utils/html/markup';
 import { ProgressCircle } from '../ProgressCircle';
 import { RenderDataHTML } from '../RenderDataHTML';
 import { isSelected, optionTitle, resultView, retakeLabel } from './model';
+import { SlideUpSheet } from '../SlideLayer';
+import { VectorIcon } from '../VectorIcon';
 import { SortableList } from './SortableList';
 import { COLORS, styles } from './styles';
 
@@ -26,6 +28,7 @@ export function Intro({ data, onStart }: { data: QuizPayload; onStart(): void })
     <View>
       {data.duration ? (
         <Text style={styles.duration}>
+          <VectorIcon name="time-outline" size={15} color={COLORS.muted} testID="quiz-intro-clock" />{' '}
           {t('learningScreen.quiz.duration', { defaultValue: 'Durée : {{duration}}', duration: data.duration })}
         </Text>
       ) : null}
@@ -200,17 +203,19 @@ export function SortingControl({ question, locked, onReorder }: SortingProps) {
           </Text>
         ))}
       </View>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.sheetBackdrop} onPress={() => setOpen(false)} accessibilityLabel="Fermer">
-          <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
-            <Text style={styles.sheetTitle}>{stripTags(question.title)}</Text>
-            <SortableList options={options} onChange={onReorder} />
-            <Pressable accessibilityRole="button" style={styles.primaryButton} onPress={() => setOpen(false)}>
-              <Text style={styles.primaryButtonText}>Valider</Text>
-            </Pressable>
-          </Pressable>
+      <SlideUpSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        panelStyle={styles.sheet}
+        backdropLabel="Fermer"
+        testID="sorting-sheet"
+      >
+        <Text style={styles.sheetTitle}>{stripTags(question.title)}</Text>
+        <SortableList options={options} onChange={onReorder} />
+        <Pressable accessibilityRole="button" style={styles.primaryButton} onPress={() => setOpen(false)}>
+          <Text style={styles.primaryButtonText}>Valider</Text>
         </Pressable>
-      </Modal>
+      </SlideUpSheet>
     </View>
   );
 }

@@ -2,15 +2,18 @@
 // `get…` a promise of rows. The sync engine's repositories are the only writers.
 export { getCourseBySiteId, queryCourseBySiteId, queryCoursesBySiteIds } from './courses';
 export {
+  firstRowOfCourse,
   getCurriculum,
+  getItemOfCourse,
   queryLessonsOfSections,
   queryQuizzesOfSections,
   querySectionsOfCourse,
   type Curriculum,
+  type CourseItemTable,
   type CurriculumItem,
   type CurriculumSection,
 } from './curriculum';
 export { getLessonCounts, getMyCourses, queryEnrollmentsOfUser, type MyCourse } from './myCourses';
 export { getOfflineSetting, queryOfflineSetting, querySwitchedOnSettings } from './offlineSettings';
-export { queryMediaOfLesson } from './media';
+export { queryImagesOfQuiz, queryMediaOfLesson } from './media';
 export { queryAnswersOfQuestions, queryQuestionsOfQuiz, queryQuizBySiteId } from './quizContent';

@@ -269,6 +269,7 @@ const table: TextTable = {
       hint: 'Indice',
       hintEmpty: "Pas d'indice",
       noQuestion: "Aucune question n'est disponible",
+      startFailed: "Le quiz n'a pas pu être démarré. Vérifiez votre connexion et réessayez.",
       result: {
         title: 'Votre résultat',
         failed: 'Vous avez échoué. Vous avez obtenu {{result}}% (Pour valider il fallait {{grade}})',

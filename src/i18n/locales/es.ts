@@ -237,6 +237,7 @@ const table: TextTable = {
       hint: 'Pista',
       hintEmpty: 'No hay pista',
       noQuestion: 'No hay preguntas disponibles',
+      startFailed: 'No se pudo iniciar el cuestionario. Comprueba tu conexión e inténtalo de nuevo.',
       result: {
         title: 'Tu resultado',
         failed: 'No has aprobado el cuestionario. Tu resultado es {{result}}% (se necesita {{grade}})',

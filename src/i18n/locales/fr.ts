@@ -237,6 +237,7 @@ const table: TextTable = {
       hint: 'Hint',
       hintEmpty: 'Hint is empty',
       noQuestion: 'No questions is available',
+      startFailed: 'The quiz could not be started. Check your connection and try again.',
       result: {
         title: 'Your result',
         failed: 'Your quiz grade failed. The result is {{result}}% (the requirement is the {{grade}})',

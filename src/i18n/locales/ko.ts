@@ -234,6 +234,7 @@ const table: TextTable = {
       hint: '힌트',
       hintEmpty: '힌트가 없습니다',
       noQuestion: '이용할 수 있는 문제가 없습니다',
+      startFailed: '퀴즈를 시작하지 못했습니다. 연결을 확인하고 다시 시도하세요.',
       result: {
         title: '나의 결과',
         failed: '퀴즈를 통과하지 못했습니다. 결과는 {{result}}%입니다 (통과 기준: {{grade}})',

@@ -237,6 +237,7 @@ const table: TextTable = {
       hint: 'Dica',
       hintEmpty: 'Sem dica',
       noQuestion: 'Não há perguntas disponíveis',
+      startFailed: 'Não foi possível iniciar o questionário. Verifique a sua ligação e tente novamente.',
       result: {
         title: 'O seu resultado',
         failed: 'Não passou no questionário. O seu resultado é {{result}}% (o mínimo exigido é {{grade}})',

@@ -2,6 +2,7 @@
 // item asked for from the local database, and the footer's moves between items.
 import type { Database } from '@nozbe/watermelondb';
 import {
+  buildAssetsIndexForQuizWpId,
   buildBlocks,
   getAssignment,
   getLesson,
@@ -98,7 +99,7 @@ export function createCourseItems({ reads, quizReader, setState, getState, onQui
     if (kind === 'ks_lesson') {
       const lesson = await getLesson({ ...reads, item });
       if (!lesson || !fresh()) return;
-      const { videos, assetsIndex } = await getLessonMedia(reads.database, item.id);
+      const { videos, assetsIndex } = await getLessonMedia(reads, item.id);
       if (!fresh()) return;
       setState({
         ...itemChanges,
@@ -109,8 +110,10 @@ export function createCourseItems({ reads, quizReader, setState, getState, onQui
     } else if (kind === 'ks_quiz') {
       const quiz = await getOfflineQuiz({ ...reads, item, reader: quizReader });
       if (!quiz || !fresh()) return;
+      const assetsIndex = await buildAssetsIndexForQuizWpId(reads, item.id);
+      if (!fresh()) return;
       onQuizOpened();
-      setState({ ...itemChanges, data: quiz, lessonBlocks: [], isQuiz: true });
+      setState({ ...itemChanges, data: { ...quiz, assetsIndex }, lessonBlocks: [], isQuiz: true });
     } else if (kind === 'ks_assignment') {
       const assignment = await getAssignment({ ...reads, item });
       if (!assignment || !fresh()) return;

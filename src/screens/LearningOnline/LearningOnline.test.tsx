@@ -72,6 +72,66 @@ describe('on the demo site', () => {
   });
 });
 
+describe('a running quiz left and opened again, on the demo site', () => {
+  let h: DevSiteHandle;
+  withSignedInSite((site, token) => {
+    h = site;
+    setToken(token);
+  });
+
+  it('keeps the verdicts of its checked questions and sends their answers at the finish', async () => {
+    const quiz = [...h.site.state.quizzes.values()].find(q => q.courseId === 57)!;
+    const section = [...h.site.state.sections.values()].find(s => s.items.some(i => i.id === quiz.id))!;
+    const lesson = section.items.find(i => i.type === 'ks_lesson')!;
+    const questions = quiz.questionIds.map(id => h.site.state.questions.get(id)!);
+    const single = questions.findIndex(q => q.type === 'single_choice');
+    const question = questions[single];
+    const openMenuItem = async (id: number) => {
+      fireEvent.press(screen.getByTestId('learning-menu'));
+      if (!screen.queryByTestId(`learning-menu-item-${id}`)) {
+        const at = [...h.site.state.sections.values()].filter(s => s.courseId === 57).indexOf(section);
+        fireEvent.press(screen.getByTestId(`learning-section-${at}`));
+      }
+      await act(async () => fireEvent.press(screen.getByTestId(`learning-menu-item-${id}`)));
+    };
+    open(
+      { idCourse: 57, item: { id: quiz.id, type: 'ks_quiz', title: quiz.title } },
+      { user: { token: 't', info: { id: 15 } } },
+    );
+    await screen.findByText('Commencer le quiz', {}, { timeout: 4000 });
+    await act(async () => fireEvent.press(screen.getByText('Commencer le quiz')));
+    await screen.findByText('Terminer');
+    if (single > 0) fireEvent.press(screen.getByTestId(`pager-${single + 1}`));
+    fireEvent.press(screen.getByTestId(`option-${question.options[0].value}`));
+    await act(async () => fireEvent.press(screen.getByText('Vérifier la réponse')));
+    await screen.findByText('Questions répondues');
+    const verdict = question.options[0].isTrue ? 'Correct' : 'Incorrect';
+    expect(screen.getByText(verdict)).toBeTruthy();
+
+    // Away to a lesson, the attempt left running on the site.
+    await openMenuItem(lesson.id);
+    expect(fakes.alert.last?.title).toBe('Quitter le quiz ?');
+    await act(async () => fakes.alert.press('Quitter'));
+    await screen.findByTestId('learning-lesson', {}, { timeout: 4000 });
+
+    // And back: the site still reports the attempt as started.
+    await openMenuItem(quiz.id);
+    // The lesson holds nothing; a leave question on the way here is not what this test is about.
+    if (fakes.alert.open.some(a => a.title === 'Quitter le quiz ?')) {
+      await act(async () => fakes.alert.press('Quitter'));
+    }
+    await screen.findByText('Terminer', {}, { timeout: 4000 });
+    if (single > 0) fireEvent.press(screen.getByTestId(`pager-${single + 1}`));
+    expect(screen.getByText(verdict)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Terminer')));
+    await waitFor(() => expect(h.site.requestsTo('POST /wp-json/kestrova/v1/quiz/finish')).toHaveLength(1));
+    const body = h.site.requestsTo('POST /wp-json/kestrova/v1/quiz/finish')[0].body as {
+      answered: Record<string, unknown>;
+    };
+    expect(body.answered[String(question.id)]).toEqual([question.options[0].value]);
+  });
+});
+
 describe('with a course of the test', () => {
   let site: SiteStub;
   const finishes: unknown[] = [];
@@ -298,6 +358,20 @@ describe('with a course of the test', () => {
     await act(async () => fakes.alert.press('OK'));
     await waitFor(() => expect(fakes.alert.last?.message).toMatch(/n'a pas pu être terminé/));
     expect(screen.getByTestId('learning-online')).toBeTruthy();
+  });
+
+  it('sends one course finish for two confirmations', async () => {
+    open({ idCourse: 9, index: 1, item: course.sections[1].items[2] });
+    await screen.findByTestId('learning-finish');
+    fireEvent.press(screen.getByTestId('learning-finish'));
+    fireEvent.press(screen.getByTestId('learning-finish'));
+    const [first, second] = fakes.alert.open.map(a => fakes.alert.shown.indexOf(a));
+    await act(async () => {
+      fakes.alert.press('OK', first);
+      fakes.alert.press('OK', second);
+    });
+    await waitFor(() => expect(fakes.alert.last?.message).toBe('Bravo, cours terminé !'));
+    expect(site.paths().filter(p => p.endsWith('/courses/finish'))).toHaveLength(1);
   });
 
   it('asks before leaving an assignment with an unsaved answer', async () => {

@@ -5,8 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Images } from '../../assets';
 import Assignment, { confirmLeaveAssignment } from '../../component/Assignment';
-import { Quiz, confirmLeaveQuiz, type QuizEventName, type QuizHandle } from '../../component/Quiz';
+import { Quiz, confirmLeaveQuiz, useQuizCheckMemory, type QuizEventName, type QuizHandle } from '../../component/Quiz';
+import { LEARNING_COLORS } from '../../component/learningTheme';
 import { RenderDataHTML } from '../../component/RenderDataHTML';
+import { VectorIcon } from '../../component/VectorIcon';
 import { LEARNING_EVENTS, logLearningEvent } from '../../analytics/learning';
 import { isIOS } from '../../platform/platform';
 import { useHardwareBack } from '../backNavigation';
@@ -30,7 +32,7 @@ function LessonView({ data }: { data: Record<string, unknown> | null }) {
     <View testID="learning-lesson">
       {duration !== null ? (
         <View style={styles.clockRow} testID="learning-lesson-duration">
-          <Text>🕒</Text>
+          <VectorIcon name="time-outline" size={15} color={LEARNING_COLORS.muted} testID="learning-lesson-clock" />
           <Text style={styles.clockText}>{duration}</Text>
         </View>
       ) : null}
@@ -46,6 +48,7 @@ export default function LearningOnline({ navigation, route }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   const quizRef = useRef<QuizHandle>(null);
+  const quizChecks = useQuizCheckMemory();
   const [quizRunning, setQuizRunningState] = useState(false);
   const [assignmentHolding, setAssignmentHoldingState] = useState(false);
   const holdingRef = useRef({ quiz: false, assignment: false });
@@ -119,6 +122,7 @@ export default function LearningOnline({ navigation, route }: ScreenProps) {
                 quizId={quizId}
                 courseId={numericId(player.idCourse) ?? undefined}
                 initial={state.data as never}
+                checks={quizChecks}
                 onEvent={onQuizEvent}
                 onRunningChange={setQuizRunning}
               />

@@ -106,7 +106,6 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   overlayText: { fontFamily: F.loading, fontSize: 15, color: C.muted, marginTop: 12 },
-  drawerRoot: { flex: 1, flexDirection: 'row' },
   drawer: {
     width: '86%',
     maxWidth: 380,
@@ -114,7 +113,7 @@ export const styles = StyleSheet.create({
     borderRightWidth: 4,
     borderRightColor: C.yellow,
   },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  drawerBody: { flex: 1 },
   drawerHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -132,7 +131,7 @@ export const styles = StyleSheet.create({
     borderBottomColor: C.border,
     backgroundColor: '#FFF8DC',
   },
-  caret: { fontFamily: F.bold, fontSize: 12, color: C.text, width: 18 },
+  caret: { width: 18 },
   sectionTitle: { flex: 1, fontFamily: F.semiBold, fontSize: 14, color: C.text },
   sectionCount: { fontFamily: F.medium, fontSize: 13, color: C.muted, marginLeft: 8 },
   row: {
@@ -145,20 +144,9 @@ export const styles = StyleSheet.create({
     borderBottomColor: C.border,
   },
   rowLocked: { opacity: 0.55 },
-  kindIcon: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: C.muted,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  kindGlyph: { fontFamily: F.bold, fontSize: 12, color: C.muted },
+  kindIcon: { width: 24, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   rowTitle: { flex: 1, fontFamily: F.regular, fontSize: 14, color: C.text },
   rowTitleOpen: { fontFamily: F.bold, color: C.primary },
   rowDuration: { fontFamily: F.regular, fontSize: 12, color: C.muted, marginLeft: 8 },
-  markDone: { fontFamily: F.bold, fontSize: 15, color: C.green, marginLeft: 8 },
-  markFailed: { fontFamily: F.bold, fontSize: 15, color: C.red, marginLeft: 8 },
+  mark: { marginLeft: 8 },
 });

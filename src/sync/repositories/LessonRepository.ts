@@ -138,6 +138,22 @@ export class LessonRepository {
     return row ? this.update(row, lesson) : this.create(lesson);
   }
 
+  // The same lesson may be stored in several courses (one row each): every stored copy gets the
+  // site's content, in one write; without any, one row is created. The first copy comes first.
+  async upsertCopies(lesson: SyncLesson): Promise<Lesson[]> {
+    const rows = await this.lessons.query(Q.where('wordpress_id', siteIdText(lesson.id))).fetch();
+    if (rows.length === 0) return [await this.create(lesson)];
+    const now = this.now();
+    await this.database.write(() =>
+      this.database.batch(
+        rows.map(row =>
+          row.prepareUpdate(r => setColumns(r, { ...mapLessonColumns(lesson, this.currentOf(row)), updated_at: now })),
+        ),
+      ),
+    );
+    return rows;
+  }
+
   async saveAll(lessons: readonly SyncLesson[]): Promise<LessonSaveAllResult> {
     const result: LessonSaveAllResult = { created: 0, updated: 0, skipped: 0, errors: [] };
     await this.database.write(async () => {

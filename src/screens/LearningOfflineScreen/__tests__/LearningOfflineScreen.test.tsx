@@ -1,8 +1,9 @@
 import React from 'react';
+import { Image } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { createTestDatabase, type TestDatabase } from '../../../database/testing';
+import { createTestDatabase, fakeCourseMedia, type TestDatabase } from '../../../database/testing';
 import { changeLanguage } from '../../../i18n';
 import { fakes } from '../../../platform/testing';
 import { createSecureScreenService } from '../../../services';
@@ -137,5 +138,32 @@ describe('LearningOfflineScreen', () => {
     await waitFor(() => expect(screen.getByTestId('offline-footer')).toBeTruthy());
     expect(screen.getByText('Retour')).toBeTruthy();
     expect(screen.queryByTestId('offline-drawer')).toBeNull();
+  });
+
+  it("the quiz intro draws its pictures from the copies stored with the quiz, as a lesson's", async () => {
+    const { quiz } = await seedCourse(t.database);
+    await t.database.write(() =>
+      quiz.update(row =>
+        row._setRaw(
+          'description',
+          '<p>Intro</p><img src="http://site.test/q/quiz-201.png"><img src="https://site.test/q/absente.png">',
+        ),
+      ),
+    );
+    await fakeCourseMedia(t.database, {
+      quiz_id: quiz.id,
+      source: 'quiz_description',
+      type: 'image',
+      url: 'https://site.test/q/quiz-201.png',
+      local_path: '/media/quiz-201.png',
+    });
+    open({ idCourse: 500, item: { id: 201, type: 'ks_quiz' } });
+    const images = await screen.findAllByTestId('quiz-intro-image');
+    expect(images.map(image => image.findByType(Image).props.source)).toEqual([
+      { uri: 'file:///media/quiz-201.png' },
+      { uri: 'https://site.test/q/absente.png' },
+    ]);
+    fireEvent.press(images[0]);
+    expect(await screen.findByTestId('image-viewer')).toBeTruthy();
   });
 });

@@ -2,9 +2,10 @@ import type { QuizQuestion } from '../../../api/types';
 import { createTestDatabase, type TestDatabase } from '../../../database/testing';
 import { createSecureScreenService, type OfflineQuizRecord } from '../../../services';
 import { seedCourse, USER } from '../../../services/__tests__/fixture';
-import { calculateOfflineQuizResult } from '../../../services/offlineScoring';
+import { calculateOfflineQuizResult, judgeQuestion } from '../../../services/offlineScoring';
 import { SyncService } from '../../../sync/SyncService';
 import { createLearningOfflineController, type OfflineResults } from '../controller';
+import { ungradedIds } from '../model';
 import { initialOfflineState, type OfflineScreenState } from '../state';
 
 let t: TestDatabase;
@@ -120,6 +121,30 @@ describe('scoring', () => {
     expect(
       calculateOfflineQuizResult({ questions: [single(1, 'a'), sorting] }, { '1': ['a'], '8': ['x'] }, 80),
     ).toMatchObject({ result: 100, question_count: 1, question_ungraded: 1, graduation: 'passed' });
+  });
+
+  // A type the phone does not know counts in the score and is never right.
+  const essay: QuizQuestion = { id: 7, type: 'essay', options: [{ value: 'e', is_correct: true }] };
+  it.each([
+    ['answered with its right option', { '1': ['a'], '7': ['e'] }, { question_wrong: 1, result: 50 }],
+    ['answered with a single value', { '1': ['a'], '7': 'e' }, { question_wrong: 1, result: 50 }],
+    ['not answered', { '1': ['a'] }, { question_empty: 1, result: 50 }],
+  ])('a question of an unknown type %s counts against the score', (_name, answered, expected) => {
+    expect(calculateOfflineQuizResult({ questions: [single(1, 'a'), essay] }, answered, 50)).toMatchObject({
+      question_count: 2,
+      question_correct: 1,
+      question_ungraded: 0,
+      graduation: 'passed',
+      ...expected,
+    });
+  });
+
+  it('a question of an unknown type is judged wrong, not left ungraded', () => {
+    expect(judgeQuestion(essay, ['e']).result).toMatchObject({ correct: false, mark: 0 });
+    expect([...ungradedIds([essay, { id: 8, type: 'sorting_choice' }, { id: 9, type: 'fill_in_blanks' }])]).toEqual([
+      '8',
+      '9',
+    ]);
   });
 });
 
