@@ -3,6 +3,7 @@
 // returned last (a token reply or a user object), so every field is optional and read with care.
 import type { SiteId, TokenResponse, UserInfo, UserRecord } from './types';
 import { isRecord } from '../utils/records';
+import { withoutTrailing } from '../utils/text';
 
 export type { TokenResponse, UserId, UserInfo, UserRecord } from './types';
 
@@ -107,7 +108,7 @@ export function isLoggedIn(userSlice: unknown, options: { acceptRecordToken?: bo
 
 function base64UrlDecode(segment: string): string | null {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-  const clean = segment.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  const clean = withoutTrailing(segment.replace(/\+/g, '-').replace(/\//g, '_'), '=');
   const bytes: number[] = [];
   let buffer = 0;
   let bits = 0;

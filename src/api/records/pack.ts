@@ -2,9 +2,9 @@
 // one reader below, so that a price text means the same amount on every screen.
 import type { PackApiRecord, PackCourseEntry } from '../types';
 import { decodeEntities } from '../../utils/html/entities';
-import { boundText, firstElementContent, stripTags } from '../../utils/html/markup';
+import { firstElementContent, stripTags } from '../../utils/html/markup';
 import { isGiven, isRecord } from '../../utils/records';
-import { givenText } from '../../utils/text';
+import { boundText, givenText } from '../../utils/text';
 
 export interface PackAuthor {
   id: null;

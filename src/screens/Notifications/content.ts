@@ -2,7 +2,8 @@
 // whose WordPress video shortcodes become video elements. Each reader walks the text once: an
 // entry of unclosed "<" or "[video" must not freeze the inbox.
 import { boundInput } from '../../utils/html/boundHtml';
-import { boundText, stripTags } from '../../utils/html/markup';
+import { stripTags } from '../../utils/html/markup';
+import { boundText } from '../../utils/text';
 
 const NAMED: Record<string, string> = {
   '&amp;': '&',

@@ -2,17 +2,7 @@
 // pattern such as /<[^>]*>/g rescans the rest of the text from every "<" that has no ">", so a
 // page of "<" (or of unclosed openings) takes minutes. Everything here walks the text forward
 // once, and site text is cut to a bound before any reader sees it.
-
-// Plain texts (titles, names, inbox texts, prices) are read up to this many characters: far more
-// than any screen shows, and little enough for every reader.
-export const MAX_TEXT_INPUT = 20_000;
-
-// The text cut to `max` characters, never inside a surrogate pair.
-export function boundText(text: string, max: number = MAX_TEXT_INPUT): string {
-  if (text.length <= max) return text;
-  const code = text.charCodeAt(max - 1);
-  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max);
-}
+import { boundText } from '../text';
 
 // As text.replace(/<[^>]*>/g, replacement): each "<" to the next ">" is a tag; a "<" without a
 // ">" after it stays, and so does the rest of the text.
@@ -44,13 +34,6 @@ export function trimHtmlSpace(text: string): string {
   while (start < end && isSpace(text[start])) start += 1;
   while (end > start && isSpace(text[end - 1])) end -= 1;
   return start === 0 && end === text.length ? text : text.slice(start, end);
-}
-
-// The text without the run of `char` at its end.
-export function trimEnd(text: string, char: string): string {
-  let end = text.length;
-  while (end > 0 && text[end - 1] === char) end -= 1;
-  return end === text.length ? text : text.slice(0, end);
 }
 
 export type Quote = '"' | "'" | '';

@@ -6,7 +6,8 @@
 // renderer's own parser therefore reads exactly what was checked here. Depth and length are then
 // bounded (boundHtml.ts).
 import { MAX_HTML_DEPTH, boundHtml, boundInput } from './boundHtml';
-import { readTag as readMarkupTag, trimEnd, trimHtmlSpace } from './markup';
+import { withoutTrailing } from '../text';
+import { readTag as readMarkupTag, trimHtmlSpace } from './markup';
 
 export interface SanitizeHtmlOptions {
   // Local addresses (file:, content:, and blob: in the browser) of media the app saved itself. A
@@ -348,7 +349,7 @@ function checkedSrcset(raw: string): string | null {
     let address = value.slice(start, i);
     let descriptor = '';
     if (address.endsWith(',')) {
-      address = trimEnd(address, ',');
+      address = withoutTrailing(address, ',');
     } else {
       const end = value.indexOf(',', i);
       descriptor = value.slice(i, end === -1 ? value.length : end).trim();
