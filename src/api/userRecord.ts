@@ -3,7 +3,7 @@
 // returned last (a token reply or a user object), so every field is optional and read with care.
 import type { SiteId, TokenResponse, UserInfo, UserRecord } from './types';
 import { isRecord } from '../utils/records';
-import { withoutTrailing } from '../utils/text';
+import { MAX_TEXT_INPUT, withoutTrailing } from '../utils/text';
 
 export type { TokenResponse, UserId, UserInfo, UserRecord } from './types';
 
@@ -135,7 +135,8 @@ function base64UrlDecode(segment: string): string | null {
 export function decodeTokenPayload(token: unknown): Record<string, unknown> | null {
   if (typeof token !== 'string') return null;
   const parts = token.split('.');
-  if (parts.length < 2) return null;
+  // A payload longer than any token carries is none.
+  if (parts.length < 2 || parts[1].length > MAX_TEXT_INPUT) return null;
   const text = base64UrlDecode(parts[1]);
   if (text === null) return null;
   try {

@@ -5,7 +5,7 @@
 // attributes double-quoted and escaped, every `<` of text is escaped and tags are balanced. The
 // renderer's own parser therefore reads exactly what was checked here. Depth and length are then
 // bounded (boundHtml.ts).
-import { MAX_HTML_DEPTH, boundHtml, boundInput } from './boundHtml';
+import { MAX_HTML_DEPTH, MAX_HTML_LENGTH, boundHtml, boundInput } from './boundHtml';
 import { withoutTrailing } from '../text';
 import { readTag as readMarkupTag, trimHtmlSpace } from './markup';
 
@@ -165,6 +165,8 @@ const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
 // Elements open at once, at most.
 const MAX_OPEN = 4 * MAX_HTML_DEPTH;
+// Characters of text read before the bound is sure to be full.
+const TEXT_ROOM = MAX_HTML_LENGTH + 64;
 
 type Token =
   | { kind: 'text'; text: string }
@@ -441,13 +443,23 @@ export function sanitizeHtml(html: string | null | undefined, options: SanitizeH
   const open: Array<{ name: string; written: string }> = [];
   let out = '';
   let dropping: { name: string; depth: number } | null = null;
+  let textWritten = 0;
 
+  // How many elements of each name are open: an end tag of none is passed over at once.
+  const openCount = new Map<string, number>();
+  const push = (element: { name: string; written: string }) => {
+    open.push(element);
+    openCount.set(element.name, (openCount.get(element.name) ?? 0) + 1);
+  };
   const closeDownTo = (index: number) => {
     while (open.length > index) {
-      out += `</${open.pop()!.written}>`;
+      const element = open.pop()!;
+      openCount.set(element.name, openCount.get(element.name)! - 1);
+      out += `</${element.written}>`;
     }
   };
   const nearestOpen = (names: readonly string[], within: readonly string[]) => {
+    if (!names.some(name => (openCount.get(name) ?? 0) > 0)) return -1;
     for (let k = open.length - 1; k >= 0; k -= 1) {
       if (names.includes(open[k].name)) {
         return k;
@@ -473,7 +485,12 @@ export function sanitizeHtml(html: string | null | undefined, options: SanitizeH
       continue;
     }
     if (token.kind === 'text') {
-      out += escapeText(token.text);
+      // The bound keeps every character of text up to its length: text past that (and past the
+      // look-ahead of a character reference) never shows, and is not escaped at all.
+      const room = TEXT_ROOM - textWritten;
+      out += escapeText(token.text.length > room ? token.text.slice(0, room) : token.text);
+      textWritten += token.text.length;
+      if (textWritten >= TEXT_ROOM) break;
     } else if (token.kind === 'start') {
       if (DROPPED_WITH_CONTENT.has(token.name)) {
         if (!token.selfClosing) {
@@ -513,7 +530,7 @@ export function sanitizeHtml(html: string | null | undefined, options: SanitizeH
       const tag = token.name === 'a' && !written.href ? 'span' : token.name;
       out += `<${tag}${written.text}>`;
       if (!VOID_TAGS.has(token.name)) {
-        open.push({ name: token.name, written: tag });
+        push({ name: token.name, written: tag });
       }
     } else {
       const k = nearestOpen([token.name], []);
