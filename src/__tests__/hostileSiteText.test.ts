@@ -65,6 +65,7 @@ const SHAPES: Array<[string, (n: number) => string]> = [
   ['video containers never closed', n => repeat('<div class="wp-video', n)],
   ['video containers without their end', n => repeat('<div class="wp-video">', n)],
   ['video tags with unclosed sources', n => repeat('<video src="a\n', n)],
+  ['video tags without a source', n => repeat('<video ', n)],
   ['one unclosed address', n => `<img src="${repeat('a.mp4', n - 10)}`],
   ['addresses that never end', n => repeat('src="a', n)],
   ['scripts never closed', n => repeat('<script', n)],
