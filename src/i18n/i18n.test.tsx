@@ -70,10 +70,10 @@ describe('language tables', () => {
   const french = keysOf(tableOf('en'));
   const shared = french.filter(key => !FRENCH_ONLY.includes(key));
 
-  it('registers the five codes in order, French under "en" with 278 keys', () => {
+  it('registers the five codes in order, French under "en" with 282 keys', () => {
     expect(LANGUAGE_CODES).toEqual(['en', 'es', 'fr', 'ko', 'pt']);
-    expect(french).toHaveLength(278);
-    expect(new Set(french).size).toBe(278);
+    expect(french).toHaveLength(282);
+    expect(new Set(french).size).toBe(282);
   });
 
   it.each([

@@ -8,23 +8,16 @@ import { durationLabel } from '../screens/LearningOfflineScreen/lessonModel';
 import { lessonDuration } from '../screens/LearningOnline/model';
 import { formatSeconds, startQuiz, toQuizRecord } from '../services/OfflineQuizService';
 import type { AssignmentRecord } from '../api/types';
+import type { QuizContent } from '../database/queries';
 import { MAX_DURATION_SECONDS } from './duration';
 
+// A stored quiz as the database gives it, with only what the record reads.
 const storedQuiz = (duration: number) =>
   toQuizRecord(
     {
-      success: true,
-      quiz: {
-        id: '7',
-        title: 'Quiz',
-        description: '',
-        questions_count: 0,
-        duration,
-        passing_grade: 80,
-        retry_count: 0,
-      },
+      quiz: { wordpressId: '7', title: 'Quiz', description: '', duration, passingGrade: 80, retryCount: 0 },
       questions: [],
-    },
+    } as unknown as QuizContent,
     7,
   );
 const assignment = (time_remaining: unknown) => ({ duration: { time_remaining } }) as unknown as AssignmentRecord;

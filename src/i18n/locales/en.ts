@@ -350,6 +350,13 @@ const table: TextTable = {
     back: 'Retour',
     retry: 'Réessayer',
   },
+  // A load that failed: the error state and its retry.
+  loadError: {
+    title: 'Impossible de charger la page',
+    message: 'Vérifiez votre connexion internet, puis réessayez.',
+    partial: "Une partie de la page n'a pas pu être chargée.",
+    retry: 'Réessayer',
+  },
 };
 
 export default table;

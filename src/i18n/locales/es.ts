@@ -299,6 +299,13 @@ const table: TextTable = {
     back: 'Volver',
     retry: 'Reintentar',
   },
+  // A load that failed: the error state and its retry.
+  loadError: {
+    title: 'No se pudo cargar la página',
+    message: 'Comprueba tu conexión a internet y vuelve a intentarlo.',
+    partial: 'Una parte de la página no se pudo cargar.',
+    retry: 'Reintentar',
+  },
 };
 
 export default table;

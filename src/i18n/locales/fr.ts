@@ -316,6 +316,13 @@ const table: TextTable = {
     back: 'Back',
     retry: 'Try again',
   },
+  // A load that failed: the error state and its retry.
+  loadError: {
+    title: 'Could not load the page',
+    message: 'Check your internet connection, then try again.',
+    partial: 'Part of the page could not be loaded.',
+    retry: 'Try again',
+  },
 };
 
 export default table;

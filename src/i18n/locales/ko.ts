@@ -312,6 +312,13 @@ const table: TextTable = {
     back: '뒤로',
     retry: '다시 시도',
   },
+  // A load that failed: the error state and its retry.
+  loadError: {
+    title: '페이지를 불러올 수 없습니다',
+    message: '인터넷 연결을 확인한 후 다시 시도하세요.',
+    partial: '페이지의 일부를 불러오지 못했습니다.',
+    retry: '다시 시도',
+  },
 };
 
 export default table;

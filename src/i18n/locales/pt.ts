@@ -316,6 +316,13 @@ const table: TextTable = {
     back: 'Voltar',
     retry: 'Tentar novamente',
   },
+  // A load that failed: the error state and its retry.
+  loadError: {
+    title: 'Não foi possível carregar a página',
+    message: 'Verifique a sua ligação à internet e tente novamente.',
+    partial: 'Não foi possível carregar uma parte da página.',
+    retry: 'Tentar novamente',
+  },
 };
 
 export default table;

@@ -1,6 +1,7 @@
 // Pure readers of the course and lesson replies for the online player: the curriculum in order,
 // which items can be reached, the footer, statuses and the lesson's HTML.
 import type { CurriculumItem, CurriculumSection } from '../../api/types';
+import { failureText } from '../../utils/errors';
 import { isRecord } from '../../utils/records';
 import { sensibleMinutes } from '../../utils/duration';
 
@@ -216,10 +217,9 @@ export function unwrapQuiz(reply: unknown): Rec | null {
   return reply;
 }
 
+// The platform's own words ("Failed to fetch") are never shown.
 export function courseErrorText(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  const text = error === undefined || error === null ? '' : String(error);
-  return text || 'Erreur chargement cours';
+  return failureText(error, 'Erreur chargement cours');
 }
 
 // The reachable item one step before or after the open one, if any.

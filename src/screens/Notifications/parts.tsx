@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NotificationRecord } from '../../api/types';
 import LineIcon from '../../component/LineIcon';
+import { t } from '../../i18n';
 import { EmbeddedWebView } from '../../platform/webView';
 import { cleanText, expandWpVideoShortcodes, isVideoUrl } from './content';
 import { ENTRY_BACKGROUND, NEW_ENTRY_BACKGROUND, entryKey } from './model';
@@ -103,7 +104,7 @@ export function ListFooter({ spinning, error, onRetry }: { spinning: boolean; er
     <View style={styles.footerError} testID="notifications-more-error">
       <Text style={styles.footerText}>{error}</Text>
       <Pressable onPress={onRetry} style={styles.retry} role="button" testID="notifications-more-retry">
-        <Text style={styles.retryText}>Réessayer</Text>
+        <Text style={styles.retryText}>{t('loadError.retry')}</Text>
       </Pressable>
     </View>
   );

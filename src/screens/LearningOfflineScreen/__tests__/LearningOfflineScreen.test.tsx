@@ -8,7 +8,6 @@ import { changeLanguage } from '../../../i18n';
 import { fakes } from '../../../platform/testing';
 import { createSecureScreenService } from '../../../services';
 import { seedCourse, USER } from '../../../services/__tests__/fixture';
-import { SyncService } from '../../../sync/SyncService';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { LearningOfflineScreen } from '../index';
 
@@ -30,7 +29,6 @@ function open(params: Record<string, unknown>) {
       onRunningChange={value => running.push(value)}
       deps={() => ({
         database: t.database,
-        quizReader: new SyncService(t.database),
         secureScreen: createSecureScreenService(null),
         network: null,
       })}
