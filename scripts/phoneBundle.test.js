@@ -108,6 +108,26 @@ describe('the phone bundle check', () => {
       },
       '@testing-library/react-native (a test library) is in the android bundle, through a library',
     ],
+    [
+      "ramda's whole index",
+      {
+        'node_modules/html-lib/index.js': "import { pick } from 'ramda';\nimport omit from 'ramda/src/omit';\n",
+        'node_modules/ramda/src/index.js': '',
+        'node_modules/ramda/src/omit.js': '',
+      },
+      "node_modules/ramda/src/index.js (ramda's whole index, of which the HTML renderer uses pick and omit: " +
+        'see scripts/phoneModules.js) is in the android bundle, imported by node_modules/html-lib/index.js:1',
+    ],
+    [
+      "rxjs's whole index",
+      {
+        'node_modules/db-lib/rx.js':
+          "var a = require('rxjs/operators');\nvar b = require('rxjs/internal/Observable');\n",
+        'node_modules/rxjs/dist/cjs/operators/index.js': '',
+        'node_modules/rxjs/dist/cjs/internal/Observable.js': '',
+      },
+      "node_modules/rxjs/dist/cjs/operators/index.js (rxjs's whole index",
+    ],
   ])('refuses %s, naming the file', (_case, extra, message) => {
     const { problems } = checkPhoneBundle({ root: dir, platform: 'android', map: mapOf(dir, { ...phone, ...extra }) });
     expect(problems).toHaveLength(1);
