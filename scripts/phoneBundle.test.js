@@ -4,7 +4,7 @@ const os = require('os');
 const path = require('path');
 const { transformSync } = require('@babel/core');
 const { checkPhoneBundle, phoneImplementations, importsOf } = require('./phoneBundleCheck');
-const { originalPosition, fileOfMetroError, compile } = require('./phoneBundle');
+const { originalPosition, fileOfMetroError, compile, parseArgs } = require('./phoneBundle');
 const { metroCacheVersion } = require('./metroCacheVersion');
 
 const root = path.resolve(__dirname, '..');
@@ -243,6 +243,15 @@ describe('the phone bundle script', () => {
       fs.rmSync(out, { recursive: true, force: true });
     }
   }, 120000);
+
+  it('reads its options, the check on unless --no-check', () => {
+    expect(parseArgs(['ios', '--out', 'x'])).toMatchObject({ platform: 'ios', out: path.resolve('x'), check: true });
+    expect(parseArgs(['android', '--no-check', '--entry-file', 'bench/floor/index.js'])).toMatchObject({
+      entryFile: 'bench/floor/index.js',
+      check: false,
+    });
+    expect(() => parseArgs(['android', '--out'])).toThrow('--out needs a value');
+  });
 
   it('names the file of a Metro error that is not a missing module', () => {
     expect(fileOfMetroError(`error SyntaxError: ${root}/src/app/Broken.native.tsx: Unexpected token (3:4)`)).toBe(
