@@ -5,6 +5,7 @@ import { getQuizContent, type QuizContent } from '../database/queries';
 import type { AssetsIndex } from './LessonMediaService';
 import { itemOfCourse, type CourseScope } from './offlineAccess';
 import type { ItemRef } from './types';
+import { sensibleMinutes, sensibleSeconds } from '../utils/duration';
 
 export interface OfflineQuizRecord extends QuizPayload {
   id: number;
@@ -31,7 +32,7 @@ const numberOr = (value: unknown, fallback: number) => {
 };
 
 export function toQuizRecord({ quiz, questions }: QuizContent, requestedId: number): OfflineQuizRecord {
-  const minutes = numberOr(quiz.duration, 0);
+  const minutes = sensibleMinutes(numberOr(quiz.duration, 0)) ?? 0;
   return {
     id: numberOr(quiz.wordpressId, requestedId) || requestedId,
     name: text(quiz.title),
@@ -83,7 +84,7 @@ export interface AttemptOpening {
 }
 
 export function startQuiz(quiz: Pick<OfflineQuizRecord, 'questions' | 'duration_raw' | 'meta_data'>): AttemptOpening {
-  const minutes = Number(quiz.duration_raw);
+  const minutes = sensibleMinutes(Number(quiz.duration_raw)) ?? 0;
   const questions = Array.isArray(quiz.questions) ? quiz.questions : [];
   return {
     isStartQuiz: true,
@@ -102,7 +103,7 @@ export function startQuiz(quiz: Pick<OfflineQuizRecord, 'questions' | 'duration_
 
 // Minutes (two digits at least) and seconds.
 export function formatSeconds(seconds = 0): string {
-  const whole = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
+  const whole = Math.max(0, Math.floor(sensibleSeconds(seconds) ?? 0));
   const minutes = Math.floor(whole / 60);
   return `${String(minutes).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
 }

@@ -14,6 +14,7 @@ import type { CheckedRow, QuizOption, QuizPayload, QuizQuestion } from '../../ap
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { useBackClosesSheet } from '../../utils/backSheets';
+import { tagFreeText } from '../../utils/html/markup';
 import { ProgressCircle } from '../ProgressCircle';
 import { RenderDataHTML } from '../RenderDataHTML';
 import { isSelected, optionTitle, resultView, retakeLabel } from './model';
@@ -222,9 +223,7 @@ export function SortingControl({ question, locked, onReorder }: SortingProps) {
 }
 
 function stripTags(html: unknown): string {
-  return String(html ?? '')
-    .replace(/<[^>]*>/g, '')
-    .trim();
+  return tagFreeText(html).trim();
 }
 
 export function FeedbackRow({ row, question }: { row: CheckedRow; question: QuizQuestion }) {

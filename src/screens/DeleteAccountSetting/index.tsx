@@ -12,6 +12,7 @@ import { accountId, NO_ACCOUNT_MESSAGE } from '../Settings/accountId';
 import { palette } from '../Settings/partStyles';
 import { CornerBanner, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
 import { sendEndingChange } from '../Settings/endingChange';
+import { useOneAtATime } from '../oneAtATime';
 import { styles } from './styles';
 import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
@@ -19,6 +20,7 @@ export default function DeleteAccountSetting({ navigation }: ScreenProps) {
   const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const dispatch = useDispatch();
   const store = useStore<RootState>();
+  const sending = useOneAtATime();
   const [password, setPassword] = useState('');
 
   const onDeletedAccount = async () => {
@@ -33,7 +35,7 @@ export default function DeleteAccountSetting({ navigation }: ScreenProps) {
       alertService.alert('Error', NO_ACCOUNT_MESSAGE);
       return;
     }
-    await sendEndingChange(dispatch, store, () => Client.deleteAccount({ id, password }));
+    await sending(() => sendEndingChange(dispatch, store, () => Client.deleteAccount({ id, password })));
   };
 
   return (

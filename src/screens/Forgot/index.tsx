@@ -15,10 +15,11 @@ import { AuthButton, AuthScreen, AuthField, useAuthBack } from '../Login/AuthPar
 import { styles } from './styles';
 import { replyMessage } from '../../utils/errors';
 import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
+import { useOneAtATime } from '../oneAtATime';
 
 const BOTTOM_RATIO = 220 / 750;
 
-// One request per press; the site's answer, or the failure, goes in the alert's title.
+// One request per press (the screen sends one at a time); the site's answer, or the failure, goes in the alert's title.
 export async function sendResetMail(email: string): Promise<void> {
   if (!ValidateEmail(email)) {
     alertService.alert('Please enter a valid email address');
@@ -41,6 +42,7 @@ export default function Forgot({ navigation }: ScreenProps) {
   const [hidenBottom, setHidenBottom] = useState(false);
 
   const onBack = useAuthBack(navigation);
+  const sending = useOneAtATime();
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setHidenBottom(true));
@@ -52,7 +54,7 @@ export default function Forgot({ navigation }: ScreenProps) {
   }, []);
 
   const onSend = () => {
-    sendResetMail(email).catch(() => undefined);
+    sending(() => sendResetMail(email)).catch(() => undefined);
   };
 
   return (

@@ -11,6 +11,7 @@ import { AuthButton, AuthScreen, AuthField, AuthPasswordField, useAuthBack } fro
 import { signIn, type LoginParams } from './loginRoad';
 import { styles } from './styles';
 import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
+import { useOneAtATime } from '../oneAtATime';
 
 export default function Login({ navigation, route }: ScreenProps<LoginParams | undefined>) {
   const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
@@ -20,9 +21,11 @@ export default function Login({ navigation, route }: ScreenProps<LoginParams | u
   const [password, setPassword] = useState('');
 
   const onBack = useAuthBack(navigation);
+  // The button and the keyboard's "go" both sign in; one road at a time.
+  const signingIn = useOneAtATime();
 
   const onLogin = () => {
-    signIn(username, password, { dispatch, navigation, params: route.params }).catch(() => undefined);
+    signingIn(() => signIn(username, password, { dispatch, navigation, params: route.params })).catch(() => undefined);
   };
 
   return (

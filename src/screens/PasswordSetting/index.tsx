@@ -11,6 +11,7 @@ import type { RootState } from '../../store';
 import { palette } from '../Settings/partStyles';
 import { CornerBanner, FieldLabel, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
 import { sendEndingChange } from '../Settings/endingChange';
+import { useOneAtATime } from '../oneAtATime';
 import { styles } from './styles';
 import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
@@ -35,6 +36,7 @@ export default function PasswordSetting({ navigation }: ScreenProps) {
   const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const dispatch = useDispatch();
   const store = useStore<RootState>();
+  const sending = useOneAtATime();
   const [values, setValues] = useState<Record<FieldKey, string>>({ current: '', next: '', confirm: '' });
   const [hidden, setHidden] = useState<Record<FieldKey, boolean>>({ current: true, next: true, confirm: true });
 
@@ -45,8 +47,10 @@ export default function PasswordSetting({ navigation }: ScreenProps) {
       alertService.alert('', refusal);
       return;
     }
-    await sendEndingChange(dispatch, store, () =>
-      Client.changePassword({ old_password: values.current, new_password: values.next }),
+    await sending(() =>
+      sendEndingChange(dispatch, store, () =>
+        Client.changePassword({ old_password: values.current, new_password: values.next }),
+      ),
     );
   };
 
