@@ -20,6 +20,12 @@ const testFiles = [
   '**/fake.{ts,tsx}',
 ];
 
+const backHandlerImport = {
+  name: 'react-native',
+  importNames: ['BackHandler'],
+  message: 'The hardware back key is src/platform/backKey (on the web it does nothing).',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -79,7 +85,8 @@ export default tseslint.config(
       'orvika/layers': 'error',
     },
   },
-  // One module answers which platform runs.
+  // One module answers which platform runs; the back key is a platform service (the browser
+  // has none, and React Native's stand-in there logs an error on every use).
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', ...testFiles],
@@ -93,6 +100,7 @@ export default tseslint.config(
               importNames: ['Platform', 'NativeModules'],
               message: 'Ask src/platform (isWeb, isNative, …) which platform runs.',
             },
+            backHandlerImport,
           ],
         },
       ],
@@ -117,6 +125,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // Tests press the back key through its fake.
+  {
+    files: testFiles.map(pattern => `src/${pattern}`),
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [backHandlerImport] }] },
   },
   // Tests may reach any layer. They hand fake secrets to loggers on purpose, to show that none comes
   // out, and read untyped JSON replies and library internals.

@@ -13,6 +13,7 @@ import {
 import type { CheckedRow, QuizOption, QuizPayload, QuizQuestion } from '../../api/types';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
+import { useBackClosesSheet } from '../../utils/backSheets';
 import { ProgressCircle } from '../ProgressCircle';
 import { RenderDataHTML } from '../RenderDataHTML';
 import { isSelected, optionTitle, resultView, retakeLabel } from './model';
@@ -185,6 +186,7 @@ interface SortingProps {
 
 export function SortingControl({ question, locked, onReorder }: SortingProps) {
   const [open, setOpen] = useState(false);
+  useBackClosesSheet(open, () => setOpen(false));
   const options = Array.isArray(question.options) ? question.options : [];
   return (
     <View>

@@ -72,6 +72,8 @@ describe('lint rules on the fixtures', () => {
       'src/sync/repositories/directWrite.ts:8',
       'a repository writing without the batch helpers',
     ],
+    ['no-restricted-imports', 'src/utils/backKeyCheck.ts:2', 'BackHandler outside src/platform'],
+    ['no-restricted-imports', 'src/utils/backKeyCheck.test.ts:2', 'BackHandler in a test'],
   ])('%s reports %s (%s)', (rule, where) => {
     expect(marked[rule]).toContain(where);
     expect(reported[rule]).toContain(where);
