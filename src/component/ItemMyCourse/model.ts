@@ -1,6 +1,7 @@
 // Pure mapping of a My Courses row: ids, the access line, the cached access record, the picture,
 // the progress bar and the course to open.
 import { isRecord } from '../../utils/records';
+import { palette } from '../../assets';
 import { sensibleSeconds } from '../../utils/duration';
 
 export type Row = Record<string, unknown>;
@@ -185,7 +186,7 @@ export interface ProgressView {
   status: 'passed' | 'failed' | 'inProgress' | null;
 }
 
-export const PROGRESS_COLORS = { failed: '#FF6161', passed: '#56C943', other: '#58C3FF' };
+export const PROGRESS_COLORS = { failed: palette.failedRed, passed: palette.passedGreen, other: palette.skyBlue };
 
 const clampPercent = (n: number) => Math.min(100, Math.max(0, n));
 

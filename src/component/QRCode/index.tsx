@@ -4,6 +4,7 @@ import React, { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { qrMatrix, rowRuns } from './matrix';
 import { styles } from './styles';
+import { palette } from '../../assets';
 
 export interface QRCodeProps {
   value: string;
@@ -21,8 +22,8 @@ export function QRCode({
   value,
   size,
   quietZone = 2,
-  dark = '#000000',
-  light = '#FFFFFF',
+  dark = palette.black,
+  light = palette.white,
   style,
   testID = 'qr-code',
 }: QRCodeProps) {

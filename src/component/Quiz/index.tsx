@@ -7,7 +7,7 @@ import { useDispatch } from 'react-redux';
 import { countdownSeconds } from '../../api/records';
 import { Client } from '../../api/Client';
 import type { QuizPayload } from '../../api/types';
-import { Images } from '../../assets';
+import { Images, palette } from '../../assets';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { showLoading } from '../../store/actions';
@@ -139,7 +139,7 @@ function Runner({ quiz }: { quiz: QuizController }) {
           </View>
           {dataQuiz?.instant_check && checked ? (
             <View style={styles.answered}>
-              <Text style={{ color: '#004d21' }}>✓</Text>
+              <Text style={{ color: palette.learningDarkGreen }}>✓</Text>
               <Text style={styles.answeredText}>{t('learningScreen.quiz.questionAnswered')}</Text>
             </View>
           ) : null}
@@ -209,7 +209,7 @@ export const Quiz = forwardRef<QuizHandle, QuizProps>(function Quiz(
             </Pressable>
           </>
         ) : (
-          <ActivityIndicator color="#004d21" />
+          <ActivityIndicator color={palette.learningDarkGreen} />
         )}
       </View>
     );

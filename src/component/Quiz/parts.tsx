@@ -22,6 +22,7 @@ import { SlideUpSheet } from '../SlideLayer';
 import { VectorIcon } from '../VectorIcon';
 import { SortableList } from './SortableList';
 import { COLORS, styles } from './styles';
+import { palette } from '../../assets';
 
 export function Intro({ data, onStart }: { data: QuizPayload; onStart(): void }) {
   const count = Array.isArray(data.questions) ? data.questions.length : 0;
@@ -50,7 +51,7 @@ function cardColours(feedback: OptionFeedback, selected: boolean) {
   if (feedback === 'correct') return { border: COLORS.okBorder, bg: COLORS.okBg, text: COLORS.okBorder };
   if (feedback === 'incorrect') return { border: COLORS.badBorder, bg: COLORS.badBg, text: COLORS.badBorder };
   if (selected) return { border: COLORS.primary, bg: COLORS.chosenBg, text: COLORS.primary };
-  return { border: COLORS.border, bg: '#fff', text: COLORS.text };
+  return { border: COLORS.border, bg: palette.white, text: COLORS.text };
 }
 
 interface ChoiceProps {

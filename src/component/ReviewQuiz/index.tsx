@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { hasReviewData, questionsOf, readQuizPayload, reviewAnswer } from '../../api/records';
 import type { QuizPayload, QuizQuestion } from '../../api/types';
-import { Images } from '../../assets';
+import { Images, palette } from '../../assets';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { RenderDataHTML } from '../RenderDataHTML';
@@ -62,7 +62,7 @@ function ResultRow({ data, question, ungraded }: { data: QuizPayload; question: 
   if (ungraded) {
     return (
       <View style={styles.result}>
-        <View style={[styles.badge, { backgroundColor: '#8F8F8F' }]}>
+        <View style={[styles.badge, { backgroundColor: palette.stone }]}>
           <Text style={styles.badgeText}>{UNGRADED}</Text>
         </View>
       </View>
@@ -72,7 +72,7 @@ function ResultRow({ data, question, ungraded }: { data: QuizPayload; question: 
   const explanationTitle = t('learningScreen.quiz.explanation');
   return (
     <View style={styles.result}>
-      <View style={[styles.badge, { backgroundColor: answer.correct ? '#58C3FF' : '#F46647' }]}>
+      <View style={[styles.badge, { backgroundColor: answer.correct ? palette.skyBlue : palette.coral }]}>
         <Text style={styles.badgeText}>
           {answer.correct ? t('learningScreen.quiz.correct') : t('learningScreen.quiz.inCorrect')}
         </Text>

@@ -1,11 +1,11 @@
 // The ambassador's commissions (with a status filter) or payments, as one list on its own screen.
 import React from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Images } from '../../assets';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { RootState } from '../../store';
+import { ScreenHeader } from '../../component/ScreenHeader';
 import { useBackOrHome, useHardwareBack } from '../backNavigation';
 import { commissionTitle, entryKey, STATUS_OPTIONS, text, type Row } from '../AffiliateDashboardWithInsets/model';
 import { ErrorBox, FilterChips, Loading, PillBar } from '../AffiliateDashboardWithInsets/parts';
@@ -93,22 +93,14 @@ export default function AffiliateCommissionsScreen({ navigation, route }: Screen
     );
   return (
     <View style={[styles.container, { paddingBottom: insets.bottom }]} testID="affiliate-commissions">
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <Pressable
-          onPress={handleBack}
-          style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-          hitSlop={10}
-          role="button"
-          aria-label="Retour"
-          testID="commissions-back"
-        >
-          <Image source={Images.iconBack} style={styles.backIcon} resizeMode="contain" />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} role="heading">
-          Mes commissions
-        </Text>
-        <View style={styles.headerSpace} />
-      </View>
+      <ScreenHeader
+        title="Mes commissions"
+        onBack={handleBack}
+        testIDPrefix="commissions"
+        style={styles.header}
+        titleStyle={styles.title}
+        pressedStyle={styles.pressed}
+      />
       <PillBar options={TABS} value={tab} onChange={setTab} testID="commissions-tab" />
       {tab === 'commissions' ? (
         <FilterChips

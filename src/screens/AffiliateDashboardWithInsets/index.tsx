@@ -1,18 +1,19 @@
 // The ambassador's dashboard: balance, statistics, the install link with its QR code, the latest
 // commissions and visits, and the full commissions and payments lists.
 import React from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
-import { Images } from '../../assets';
+import { palette } from '../../assets';
 import LineIcon from '../../component/LineIcon';
 import { QRCode } from '../../component/QRCode';
 import { t } from '../../i18n';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { RootState } from '../../store';
 import type { UserState } from '../../store/reducers/user';
+import { ScreenHeader } from '../../component/ScreenHeader';
 import { useBackOrHome, useHardwareBack } from '../backNavigation';
-import { CornerBanner } from '../Settings/SettingsParts';
+import { CornerBanner } from '../../component/CornerBanner';
 import {
   figure,
   firstFive,
@@ -54,7 +55,7 @@ function BalanceCard({ m, currency }: { m: AffiliateDashboardModel; currency: st
     <View style={styles.balanceCard} testID="affiliate-balance">
       <View style={styles.balanceHeader}>
         <View style={styles.balanceLabelRow}>
-          <LineIcon name="shopping-bag" size={18} color="#FFFFFF" />
+          <LineIcon name="shopping-bag" size={18} color={palette.white} />
           <Text style={styles.balanceLabel}>Solde actuel</Text>
         </View>
         <View style={styles.currencyBadge}>
@@ -254,22 +255,14 @@ export function AffiliateDashboardScreen({ navigation, user, insets }: Affiliate
   return (
     <View style={styles.container} testID="affiliate-dashboard">
       <CornerBanner />
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <Pressable
-          onPress={handleBack}
-          style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-          hitSlop={10}
-          role="button"
-          aria-label="Retour"
-          testID="affiliate-back"
-        >
-          <Image source={Images.iconBack} style={styles.backIcon} resizeMode="contain" />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} role="heading">
-          {t('Tableau de bord affilié')}
-        </Text>
-        <View style={styles.headerSpace} />
-      </View>
+      <ScreenHeader
+        title={t('Tableau de bord affilié')}
+        onBack={handleBack}
+        testIDPrefix="affiliate"
+        style={styles.header}
+        titleStyle={styles.title}
+        pressedStyle={styles.pressed}
+      />
       <PillBar options={MAIN_TABS} value={m.mainTab} onChange={m.setMainTab} testID="affiliate-tab" />
       {m.mainTab === 'overview' ? (
         <ScrollView

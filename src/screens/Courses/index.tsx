@@ -10,7 +10,7 @@ import { t } from '../../i18n';
 import { LoadError } from '../../component/LoadError';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
 import type { ScreenProps } from '../../app/navigation/types';
-import { CornerBanner } from '../Settings/SettingsParts';
+import { CornerBanner } from '../../component/CornerBanner';
 import { SORT_OPTIONS, sortOption, type CategoryId } from './catalogue';
 import { styles } from './styles';
 import { plainText } from '../../utils/text';

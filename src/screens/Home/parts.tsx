@@ -2,7 +2,7 @@
 // the course rows.
 import React from 'react';
 import { Dimensions, Image, Pressable, Text, View } from 'react-native';
-import { Images } from '../../assets';
+import { Images, palette } from '../../assets';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { CategoryRecord, CourseRecord } from '../../api/types';
 import { PopularCourses } from '../../component/PopularCourses';
@@ -143,8 +143,8 @@ export function OverviewCard(props: { course: Record<string, unknown>; windowWid
           radius={40}
           borderWidth={7}
           color={BAR_COLORS.lesson}
-          shadowColor="#E3EEF6"
-          bgColor="#ffffff"
+          shadowColor={palette.frostBlue}
+          bgColor={palette.white}
         >
           <Text style={styles.circleText} testID="home-overview-percent">
             {`${percent}%`}

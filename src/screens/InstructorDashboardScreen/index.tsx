@@ -3,7 +3,6 @@
 import React from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -15,12 +14,13 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Images } from '../../assets';
+import { palette } from '../../assets';
 import LineIcon from '../../component/LineIcon';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { RootState } from '../../store';
+import { ScreenHeader } from '../../component/ScreenHeader';
 import { useBackOrHome, useHardwareBack } from '../backNavigation';
-import { CornerBanner } from '../Settings/SettingsParts';
+import { CornerBanner } from '../../component/CornerBanner';
 import { courseId, courseList, figuresOf, hasFigures, studentKey, TABS, topCourses, type Row } from './model';
 import { BalanceCard, CardHead, CourseRow, MoreButton, OrderRow, StatsCard, StudentRow } from './parts';
 import { sendMailToUser, useInstructorDashboard, type InstructorDashboardModel } from './useInstructorDashboard';
@@ -41,7 +41,7 @@ function UsersTab({ m }: { m: InstructorDashboardModel }) {
         value={m.searchText}
         onChangeText={m.setSearchText}
         placeholder="Rechercher par nom ou email…"
-        placeholderTextColor="#8A968F"
+        placeholderTextColor={palette.instructorPlaceholder}
         style={styles.search}
         autoCapitalize="none"
         autoCorrect={false}
@@ -164,24 +164,18 @@ export default function InstructorDashboardScreen({ navigation }: ScreenProps) {
   return (
     <View style={styles.container} testID="instructor-dashboard">
       <CornerBanner />
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <Pressable
-          onPress={handleBack}
-          style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-          hitSlop={10}
-          role="button"
-          aria-label="Retour"
-          testID="instructor-back"
-        >
-          <Image source={Images.iconBack} style={styles.backIcon} resizeMode="contain" />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} role="heading">
-          Tableau de bord formateur
-        </Text>
-      </View>
+      <ScreenHeader
+        title="Tableau de bord formateur"
+        onBack={handleBack}
+        testIDPrefix="instructor"
+        titleTestID="instructor-dashboard-title"
+        style={styles.header}
+        titleStyle={styles.title}
+        pressedStyle={styles.pressed}
+      />
       {!m.lastLoadOk ? (
         <View style={styles.offline} testID="instructor-offline">
-          <LineIcon name="alert-circle" size={14} color="#C25E00" />
+          <LineIcon name="alert-circle" size={14} color={palette.offlineOrange} />
           <Text style={styles.offlineText}>Mode hors ligne</Text>
         </View>
       ) : null}
@@ -220,7 +214,7 @@ export default function InstructorDashboardScreen({ navigation }: ScreenProps) {
         ) : null}
         {!m.refreshing && m.error !== null ? (
           <View style={styles.errorBox} testID="instructor-error">
-            <LineIcon name="alert-circle" size={28} color="#B42318" />
+            <LineIcon name="alert-circle" size={28} color={palette.instructorRed} />
             <Text style={styles.errorTitle}>Oups…</Text>
             <Text style={styles.errorText}>{m.error}</Text>
             <Pressable onPress={m.refresh} style={styles.retry} role="button" testID="instructor-retry">

@@ -3,7 +3,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { Image, Modal, Pressable, Text, View } from 'react-native';
 import type { CheckedRow, QuizOption, QuizQuestion } from '../../api/types';
-import { Images } from '../../assets';
+import { Images, palette } from '../../assets';
 import { CountDown } from '../../component/CountDown';
 import LineIcon from '../../component/LineIcon';
 import { ChoiceCards, ResultFace, SortingControl } from '../../component/Quiz/parts';
@@ -156,7 +156,7 @@ export function QuizRunnerView({ data, dataQuiz, itemQuestion, pageActive, contr
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        style={[quizStyles.primaryButton, { backgroundColor: '#E9E9E9' }]}
+        style={[quizStyles.primaryButton, { backgroundColor: palette.pearl }]}
         onPress={() => controller.finishQuiz()}
       >
         <Text style={[quizStyles.primaryButtonText, { color: QUIZ_COLORS.text }]}>Terminer</Text>

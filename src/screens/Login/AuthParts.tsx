@@ -17,8 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/navigation/types';
-import { Images } from '../../assets';
-import { Colors } from '../../assets/colors';
+import { Images, Colors } from '../../assets';
 import { isIOS } from '../../platform/platform';
 import { useHardwareBack } from '../backNavigation';
 import { authStyles as styles } from './authStyles';

@@ -7,7 +7,8 @@ import { Colors, Images } from '../../assets';
 import { ListMyCourse } from '../../component/ListMyCourse';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
 import { t } from '../../i18n';
-import { CornerBanner } from '../Settings/SettingsParts';
+import { CornerBanner } from '../../component/CornerBanner';
+import { SignedOutPrompt } from '../../component/SignedOutPrompt';
 import { FILTER_LABEL_KEYS } from './model';
 import { FilterMenu } from './parts';
 import { styles } from './styles';
@@ -70,17 +71,7 @@ export default function MyCourse({ navigation }: ScreenProps) {
       </View>
 
       {!s.isLoggedIn ? (
-        <View style={styles.prompt} testID="my-course-login-prompt">
-          <Text style={styles.promptText}>{t('needLogin')}</Text>
-          <Pressable
-            onPress={s.goLogin}
-            style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
-            accessibilityRole="button"
-            testID="my-course-login"
-          >
-            <Text style={styles.loginText}>{t('login')}</Text>
-          </Pressable>
-        </View>
+        <SignedOutPrompt onLogin={s.goLogin} testIDPrefix="my-course" />
       ) : (
         <View style={styles.body}>
           {s.loading ? (

@@ -8,6 +8,7 @@ import { VideoPlayer, type PlaybackLimits } from '../../component/VideoPlayer';
 import { useInboxVideo, type TrackerFactory } from './useInboxVideo';
 import { VIDEO_HEIGHT, playerStyles as styles, styles as inbox } from './styles';
 import { videoTracker } from './videoTracker';
+import { palette } from '../../assets';
 
 // What the inbox's player may buffer and fetch on Android: short buffers, no back buffer and no
 // media cache, at most 2 Mbit/s.
@@ -49,7 +50,7 @@ export function NotificationsVideoPlayer({
   if (view.preparing) {
     body = (
       <View style={[styles.center, { height }]}>
-        <ActivityIndicator color="#fff" />
+        <ActivityIndicator color={palette.white} />
         <Text style={styles.text}>Chargement de la vidéo…</Text>
       </View>
     );

@@ -12,6 +12,7 @@ import { AutoRatioImage, NotificationVideo } from './media';
 import { NotificationBody } from './NotificationBody';
 import { showsCallToAction } from './routing';
 import { styles } from './styles';
+import { palette } from '../../assets';
 
 export function CallToAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
@@ -113,7 +114,7 @@ export function ListFooter({ spinning, error, onRetry }: { spinning: boolean; er
 export function LoadingCover() {
   return (
     <View style={styles.cover} testID="notifications-loading">
-      <ActivityIndicator size="large" color="#004d21" />
+      <ActivityIndicator size="large" color={palette.learningDarkGreen} />
       <Text style={styles.coverText}>Chargement en cours...</Text>
     </View>
   );
@@ -132,7 +133,7 @@ function WebPage({ url, title }: { url: string; title: string }) {
       />
       {loaded ? null : (
         <View style={styles.sheetLoading} testID="notifications-web-loading">
-          <ActivityIndicator size="large" color="#111827" />
+          <ActivityIndicator size="large" color={palette.gray900} />
           <Text style={styles.coverText}>Chargement...</Text>
         </View>
       )}
@@ -165,7 +166,7 @@ export function WebViewSheet({
             aria-label="Fermer"
             testID="notifications-web-close"
           >
-            <LineIcon name="x" size={22} color="#111827" />
+            <LineIcon name="x" size={22} color={palette.gray900} />
           </Pressable>
           <Text style={styles.sheetTitle} numberOfLines={1} testID="notifications-web-title">
             {title}

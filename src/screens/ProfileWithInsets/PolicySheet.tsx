@@ -4,7 +4,7 @@ import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import LineIcon from '../../component/LineIcon';
 import { EmbeddedWebView } from '../../platform/webView';
-import { palette } from '../Settings/partStyles';
+import { palette } from '../../assets';
 import { sheetStyles as styles } from './styles';
 
 export interface PolicySheetProps {

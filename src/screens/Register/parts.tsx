@@ -3,7 +3,7 @@
 import React from 'react';
 import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
 import { settings } from '../../api/settings';
-import { Colors } from '../../assets/colors';
+import { Colors } from '../../assets';
 import { t } from '../../i18n';
 import { flagOf } from './countries';
 import { Glyph } from './Glyph';
