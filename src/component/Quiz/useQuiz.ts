@@ -358,7 +358,7 @@ export function useQuiz({ quizId, courseId, initial, deps }: UseQuizOptions): Qu
         answer: answerValue(question),
       });
       if (!isRecord(reply)) {
-        alert('Erreur', 'Aucune réponse du serveur');
+        alert(t('learningScreen.errorTitle'), t('learningScreen.quiz.noReply'));
         return;
       }
       if (reply.code === 'cannot_check_answer') {
@@ -392,14 +392,7 @@ export function useQuiz({ quizId, courseId, initial, deps }: UseQuizOptions): Qu
       }
       if (!isAccepted(reply)) {
         const message = !failed && typeof reply?.message === 'string' && reply.message !== '' ? reply.message : '';
-        alert(
-          t('learningScreen.quiz.finishFailed', { defaultValue: "Le quiz n'a pas pu être envoyé" }),
-          message ||
-            t('learningScreen.quiz.finishRetry', {
-              defaultValue:
-                'Vos réponses sont gardées. Vérifiez votre connexion et appuyez de nouveau sur « Terminer ».',
-            }),
-        );
+        alert(t('learningScreen.quiz.finishFailed'), message || t('learningScreen.quiz.finishRetry'));
         return;
       }
       const result: QuizInnerResult =

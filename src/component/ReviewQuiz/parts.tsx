@@ -1,6 +1,7 @@
 // Pieces of the correction view; the pager is shared with the quiz runner.
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { t } from '../../i18n';
 import type { ReviewMark, SentencePiece, SortingPair } from './model';
 import { GREEN, GREY, RED, styles } from './styles';
 
@@ -118,7 +119,7 @@ export function QuestionPager({
     <View style={styles.pager}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Question précédente"
+        accessibilityLabel={t('learningScreen.quiz.previousQuestion')}
         disabled={previousDisabled}
         onPress={() => {
           go(active - 1, true);
@@ -147,7 +148,7 @@ export function QuestionPager({
       </ScrollView>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Question suivante"
+        accessibilityLabel={t('learningScreen.quiz.followingQuestion')}
         disabled={nextDisabled}
         onPress={() => {
           go(active + 1, true);

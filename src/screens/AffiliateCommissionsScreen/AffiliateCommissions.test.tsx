@@ -2,6 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { stubSite, type StubReply } from '../../testing/siteStub';
 import AffiliateCommissionsScreen from '.';
+import { changeLanguage } from '../../i18n';
+
+// The French texts, as on a fresh install.
+beforeAll(() => changeLanguage('en'));
 
 const AMBASSADOR = { token: 'tok', info: { id: 23 } };
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, Text, View } from 'react
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images } from '../../assets';
+import { t } from '../../i18n';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { RootState } from '../../store';
 import { useBackOrHome, useHardwareBack } from '../backNavigation';
@@ -15,8 +16,8 @@ import { styles } from './styles';
 import { useAffiliateCommissions } from './useAffiliateCommissions';
 
 const TABS = [
-  { value: 'commissions', label: 'Commissions' },
-  { value: 'payments', label: 'Paiements' },
+  { value: 'commissions', label: 'affiliateDashboard.commissions' },
+  { value: 'payments', label: 'affiliateDashboard.payments' },
 ] as const;
 
 function Badge({ status }: { status: unknown }) {
@@ -34,7 +35,7 @@ function Entry({ item, index, tab }: { item: Row; index: number; tab: string }) 
     <View style={shared.row} testID={`commissions-row-${index}`}>
       <View style={shared.rowMain}>
         <Text style={shared.rowTitle} numberOfLines={2}>
-          {commission ? commissionTitle(item) : `Paiement #${text(item.id)}`}
+          {commission ? commissionTitle(item) : t('affiliateDashboard.paymentNumber', { id: text(item.id) })}
         </Text>
         <Text style={shared.rowSub}>{text(item.date)}</Text>
       </View>
@@ -71,7 +72,7 @@ export default function AffiliateCommissionsScreen({ navigation, route }: Screen
         onEndReachedThreshold={0.4}
         ListEmptyComponent={
           <Text style={shared.empty} testID="commissions-empty">
-            {tab === 'commissions' ? 'Aucune commission trouvée.' : 'Aucun paiement enregistré.'}
+            {tab === 'commissions' ? t('affiliateDashboard.noCommissions') : t('affiliateDashboard.noPayments')}
           </Text>
         }
         ListFooterComponent={
@@ -88,13 +89,13 @@ export default function AffiliateCommissionsScreen({ navigation, route }: Screen
           style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
           hitSlop={10}
           role="button"
-          aria-label="Retour"
+          aria-label={t('a11y.back')}
           testID="commissions-back"
         >
           <Image source={Images.iconBack} style={styles.backIcon} resizeMode="contain" />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} role="heading">
-          Mes commissions
+          {t('affiliateDashboard.myCommissions')}
         </Text>
         <View style={styles.headerSpace} />
       </View>

@@ -7,6 +7,7 @@ import { shareService } from '../../platform/share';
 import type { UserState } from '../../store/reducers/user';
 import { useLatestGuard } from '../../utils/latestGuard';
 import { isRecord } from '../../utils/records';
+import { t } from '../../i18n';
 import {
   fetchAffiliateCommissions,
   fetchAffiliateDashboard,
@@ -15,10 +16,9 @@ import {
 } from './affiliateClient';
 import { affiliateUserId, getAffiliateInstallUrl, type Row } from './model';
 
-export const NO_USER_DASHBOARD =
-  'Impossible de récupérer le user_id (utilisateur non connecté ou structure différente).';
-export const NO_USER_LIST = 'Impossible de récupérer le user_id (non connecté ?)';
-export const LIST_FAILED = 'Erreur de chargement';
+export const noUserDashboardText = () => t('affiliateDashboard.noUserDashboard');
+export const noUserListText = () => t('affiliateDashboard.noUserList');
+export const listFailedText = () => t('dashboards.loadError');
 
 export type MainTab = 'overview' | 'commissions';
 export type SubTab = 'commissions' | 'payments';
@@ -85,7 +85,7 @@ export function useAffiliateDashboard(user: UserState | null | undefined) {
     async (isRefresh = false) => {
       const fresh = dashboardGuard.begin();
       if (userId === null) {
-        setDashboard(d => ({ ...d, error: NO_USER_DASHBOARD, loading: false, refreshing: false }));
+        setDashboard(d => ({ ...d, error: noUserDashboardText(), loading: false, refreshing: false }));
         return;
       }
       setDashboard(d => ({ ...d, loading: !isRefresh, refreshing: isRefresh, error: null }));
@@ -104,7 +104,7 @@ export function useAffiliateDashboard(user: UserState | null | undefined) {
     async (sub: SubTab, status: string, page = 1, append = false, isRefresh = false) => {
       const fresh = listGuard.begin();
       if (userId === null) {
-        setList(l => ({ ...l, error: NO_USER_LIST, loading: false, refreshing: false }));
+        setList(l => ({ ...l, error: noUserListText(), loading: false, refreshing: false }));
         return;
       }
       setList(l => ({ ...l, loading: !isRefresh, refreshing: isRefresh, error: null }));
@@ -121,7 +121,8 @@ export function useAffiliateDashboard(user: UserState | null | undefined) {
         }));
       } catch (error) {
         // The entries shown stay.
-        if (fresh()) setList(l => ({ ...l, loading: false, refreshing: false, error: errorText(error, LIST_FAILED) }));
+        if (fresh())
+          setList(l => ({ ...l, loading: false, refreshing: false, error: errorText(error, listFailedText()) }));
       }
     },
     [userId, listGuard],

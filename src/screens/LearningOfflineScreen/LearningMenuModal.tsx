@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import { Images } from '../../assets';
 import LineIcon from '../../component/LineIcon';
+import { t } from '../../i18n';
 import type { CourseDto } from '../../services';
 import { COLORS, styles } from './styles';
 
@@ -57,7 +58,7 @@ export function LearningMenuModal({ visible, course, onClose, onSelectItem }: Le
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Fermer"
+              accessibilityLabel={t('a11y.close')}
               style={styles.drawerClose}
               onPress={onClose}
             >
@@ -115,7 +116,7 @@ export function LearningMenuModal({ visible, course, onClose, onSelectItem }: Le
             })}
           </ScrollView>
         </View>
-        <Pressable style={styles.drawerRest} accessibilityLabel="Fermer le programme" onPress={onClose} />
+        <Pressable style={styles.drawerRest} accessibilityLabel={t('learningScreen.closeMenu')} onPress={onClose} />
       </View>
     </Modal>
   );

@@ -4,6 +4,7 @@ import React, { useMemo, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { Images } from '../../assets';
 import { RenderDataHTML } from '../../component/RenderDataHTML';
+import { t } from '../../i18n';
 import type { LessonBlock, LessonDto } from '../../services';
 import { buildGallery, durationLabel, imageFrame, pickImgUri } from './lessonModel';
 import { ImageViewer, LessonVideo } from './parts';
@@ -32,7 +33,8 @@ export function makeImageRenderer(
     const at = gallery.findIndex(entry => entry.uri === uri);
     return (
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
+        accessibilityLabel={t('learningScreen.openImage')}
         testID="lesson-image"
         onPress={() => onOpen(Math.max(0, at))}
         style={({ pressed }) => ({ opacity: pressed ? 0.9 : 1 })}

@@ -1,6 +1,7 @@
 // Pure readers of the course and lesson replies for the online player: the curriculum in order,
 // which items can be reached, the footer, statuses and the lesson's HTML.
 import type { CurriculumItem, CurriculumSection } from '../../api/types';
+import { t } from '../../i18n';
 import { isRecord } from '../../utils/records';
 
 export type Rec = Record<string, unknown>;
@@ -220,7 +221,7 @@ export function unwrapQuiz(reply: unknown): Rec | null {
 export function courseErrorText(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   const text = error === undefined || error === null ? '' : String(error);
-  return text || 'Erreur chargement cours';
+  return text || t('learningScreen.courseLoadError');
 }
 
 // The reachable item one step before or after the open one, if any.

@@ -11,7 +11,7 @@ import { styles } from './styles';
 export function LoadingView() {
   return (
     <View style={styles.centred} testID="learning-loading">
-      <Text style={styles.loadingText}>Chargement…</Text>
+      <Text style={styles.loadingText}>{t('learningScreen.loading')}</Text>
     </View>
   );
 }
@@ -19,14 +19,14 @@ export function LoadingView() {
 export function CourseError({ detail, onBack }: { detail: string | null; onBack(): void }) {
   return (
     <View style={styles.centred} testID="learning-course-error">
-      <Text style={styles.errorTitle}>Impossible de charger le cours (online).</Text>
+      <Text style={styles.errorTitle}>{t('learningScreen.courseLoadFailed')}</Text>
       {detail ? (
         <Text style={styles.errorDetail} testID="learning-course-error-detail">
           {detail}
         </Text>
       ) : null}
       <Pressable accessibilityRole="link" style={styles.errorBack} onPress={onBack} testID="learning-course-error-back">
-        <Text style={styles.errorBackText}>Retour</Text>
+        <Text style={styles.errorBackText}>{t('learningScreen.back')}</Text>
       </Pressable>
     </View>
   );
@@ -36,7 +36,7 @@ export function LoadingOverlay({ label }: { label: string }) {
   return (
     <View style={styles.overlay} testID="learning-overlay">
       <ActivityIndicator color={LEARNING_COLORS.primary} />
-      <Text style={styles.overlayText}>{label || 'Chargement…'}</Text>
+      <Text style={styles.overlayText}>{t(label || 'learningScreen.loading')}</Text>
     </View>
   );
 }
@@ -51,7 +51,7 @@ export function Header({ onMenu, onClose }: { onMenu(): void; onClose(): void })
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Fermer"
+        accessibilityLabel={t('a11y.close')}
         style={styles.closeButton}
         onPress={onClose}
         testID="learning-close"
@@ -175,7 +175,7 @@ export function CurriculumMenu({
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Fermer"
+              accessibilityLabel={t('a11y.close')}
               onPress={onClose}
               style={styles.closeButton}
               testID="learning-drawer-close"
@@ -216,7 +216,7 @@ export function CurriculumMenu({
             })}
           </ScrollView>
         </View>
-        <Pressable accessibilityLabel="Fermer le programme" style={styles.backdrop} onPress={onClose} />
+        <Pressable accessibilityLabel={t('learningScreen.closeMenu')} style={styles.backdrop} onPress={onClose} />
       </View>
     </Modal>
   );

@@ -1,4 +1,8 @@
 import { cleanText, expandWpVideoShortcodes, getShortcodeAttr, isVideoUrl, normalizeMediaUrl } from './content';
+import { changeLanguage } from '../../i18n';
+
+// The French texts, as on a fresh install.
+beforeAll(() => changeLanguage('en'));
 
 describe('notification texts', () => {
   it('cleans titles of tags, encoded tags and references', () => {

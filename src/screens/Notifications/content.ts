@@ -1,5 +1,6 @@
 // Texts of an inbox entry: titles and plain content without tags or entities, and HTML content
 // whose WordPress video shortcodes become video elements.
+import { t } from '../../i18n';
 
 const NAMED: Record<string, string> = {
   '&amp;': '&',
@@ -63,7 +64,7 @@ export function expandWpVideoShortcodes(html: string): string {
   if (!html) return '';
   return decodeWpEscapes(html).replace(/\[video([^\]]*)\](?:\s*\[\/video\])?/gi, (_whole, attributes: string) => {
     const src = getShortcodeAttr(attributes, 'mp4') || getShortcodeAttr(attributes, 'src');
-    if (!src || !isVideoUrl(src)) return '<p>[Vidéo non supportée]</p>';
+    if (!src || !isVideoUrl(src)) return `<p>${escapeHtmlAttr(t('video.unsupported'))}</p>`;
     const poster = getShortcodeAttr(attributes, 'poster');
     const posterAttr = poster ? ` poster="${escapeHtmlAttr(poster)}"` : '';
     return `<video src="${escapeHtmlAttr(src)}"${posterAttr}></video>`;

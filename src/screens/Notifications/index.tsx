@@ -57,7 +57,7 @@ export default function Notifications({ navigation }: ScreenProps) {
         <View style={styles.banner} testID="notifications-error">
           <Text style={styles.bannerText}>{inbox.error}</Text>
           <Pressable onPress={inbox.retry} role="button" hitSlop={8} testID="notifications-retry">
-            <Text style={styles.bannerAction}>Réessayer</Text>
+            <Text style={styles.bannerAction}>{t('inbox.retry')}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -65,7 +65,7 @@ export default function Notifications({ navigation }: ScreenProps) {
         <View style={styles.center} testID="notifications-error">
           <Text style={styles.message}>{inbox.error}</Text>
           <Pressable onPress={inbox.retry} style={styles.retry} role="button" testID="notifications-retry">
-            <Text style={styles.retryText}>Réessayer</Text>
+            <Text style={styles.retryText}>{t('inbox.retry')}</Text>
           </Pressable>
         </View>
       ) : showList ? (

@@ -2,6 +2,7 @@
 // (elsewhere a black placeholder stands in their place).
 import React, { useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
+import { t } from '../../i18n';
 import { NotificationsVideoPlayer } from './NotificationsVideoPlayer';
 import { playerStyles, styles } from './styles';
 
@@ -45,7 +46,7 @@ export function VideoPlaceholder({
   return (
     <View style={[styles.placeholder, inContent && styles.placeholderInContent]} testID={testID}>
       {poster ? <Image source={{ uri: poster }} style={styles.poster} resizeMode="cover" /> : null}
-      <Text style={styles.placeholderText}>Vidéo (défile pour lire)</Text>
+      <Text style={styles.placeholderText}>{t('video.scrollToPlay')}</Text>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NotificationRecord } from '../../api/types';
 import LineIcon from '../../component/LineIcon';
+import { t } from '../../i18n';
 import { EmbeddedWebView } from '../../platform/webView';
 import { cleanText, expandWpVideoShortcodes, isVideoUrl } from './content';
 import { ENTRY_BACKGROUND, NEW_ENTRY_BACKGROUND, entryKey } from './model';
@@ -103,7 +104,7 @@ export function ListFooter({ spinning, error, onRetry }: { spinning: boolean; er
     <View style={styles.footerError} testID="notifications-more-error">
       <Text style={styles.footerText}>{error}</Text>
       <Pressable onPress={onRetry} style={styles.retry} role="button" testID="notifications-more-retry">
-        <Text style={styles.retryText}>Réessayer</Text>
+        <Text style={styles.retryText}>{t('inbox.retry')}</Text>
       </Pressable>
     </View>
   );
@@ -113,7 +114,7 @@ export function LoadingCover() {
   return (
     <View style={styles.cover} testID="notifications-loading">
       <ActivityIndicator size="large" color="#004d21" />
-      <Text style={styles.coverText}>Chargement en cours...</Text>
+      <Text style={styles.coverText}>{t('inbox.loadingList')}</Text>
     </View>
   );
 }
@@ -132,7 +133,7 @@ function WebPage({ url, title }: { url: string; title: string }) {
       {loaded ? null : (
         <View style={styles.sheetLoading} testID="notifications-web-loading">
           <ActivityIndicator size="large" color="#111827" />
-          <Text style={styles.coverText}>Chargement...</Text>
+          <Text style={styles.coverText}>{t('inbox.loadingPage')}</Text>
         </View>
       )}
     </View>
@@ -161,7 +162,7 @@ export function WebViewSheet({
             style={styles.sheetClose}
             hitSlop={10}
             role="button"
-            aria-label="Fermer"
+            aria-label={t('a11y.close')}
             testID="notifications-web-close"
           >
             <LineIcon name="x" size={22} color="#111827" />
