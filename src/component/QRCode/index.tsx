@@ -4,6 +4,7 @@ import React, { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { qrMatrix, rowRuns } from './matrix';
 import { styles } from './styles';
+import { t } from '../../i18n';
 
 export interface QRCodeProps {
   value: string;
@@ -33,7 +34,7 @@ export function QRCode({
     <View
       style={[styles.square, { width: size, height: size, padding: cell * quietZone, backgroundColor: light }, style]}
       role="img"
-      aria-label="QR code"
+      aria-label={t('a11y.qrCode')}
       testID={testID}
     >
       {rows.map((runs, r) => (

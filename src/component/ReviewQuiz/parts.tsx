@@ -2,6 +2,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { t } from '../../i18n';
+import { currentEntry } from '../a11y';
 import type { ReviewMark, SentencePiece, SortingPair } from './model';
 import { GREEN, GREY, RED, styles } from './styles';
 
@@ -134,7 +135,7 @@ export function QuestionPager({
           <Pressable
             key={i}
             accessibilityRole="button"
-            accessibilityState={{ selected: i === active }}
+            {...currentEntry(i === active)}
             testID={`pager-${i + 1}`}
             onPress={() => {
               go(i, false);

@@ -156,7 +156,7 @@ export function FilterChips({
   testID: string;
 }) {
   return (
-    <View style={styles.filters} testID={testID}>
+    <View style={styles.filters} role="radiogroup" testID={testID}>
       {options.map(option => {
         const active = option.status === value;
         return (
@@ -164,8 +164,8 @@ export function FilterChips({
             key={option.label}
             onPress={() => onChange(option.status)}
             style={[styles.filterChip, active && styles.filterChipActive]}
-            role="button"
-            aria-selected={active}
+            role="radio"
+            aria-checked={active}
             testID={`${testID}-${option.status || 'all'}`}
           >
             <Text style={[styles.filterText, active && styles.filterTextActive]}>{t(option.label)}</Text>

@@ -19,6 +19,7 @@ import { settings } from '../../api/settings';
 import { formatXOF } from './payment';
 import { styles } from './styles';
 import type { Checkout } from './useCheckout';
+import { t } from '../../i18n';
 
 const CLOSE_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -265,7 +266,7 @@ export function OrderConfirmationSheet(props: ConfirmationProps) {
               <View
                 style={styles.important}
                 accessibilityRole="summary"
-                accessibilityLabel="Information importante concernant l'intermédiation"
+                accessibilityLabel={t('a11y.intermediationInfo')}
               >
                 <Text style={styles.importantText}>
                   <Text style={styles.bold}>💡 Important : </Text>
@@ -334,7 +335,7 @@ export function TermsSheet({
             onPress={onClose}
             hitSlop={CLOSE_HIT}
             accessibilityRole="button"
-            accessibilityLabel="Fermer"
+            accessibilityLabel={t('a11y.close')}
             testID="terms-close"
           >
             <Text style={styles.closeText}>✕</Text>
@@ -369,7 +370,7 @@ export function LigdicashHeader({ onClose }: { onClose: () => void }) {
         onPress={onClose}
         hitSlop={CLOSE_HIT}
         accessibilityRole="button"
-        accessibilityLabel="Fermer le paiement"
+        accessibilityLabel={t('a11y.closePayment')}
         testID="ligdicash-close"
       >
         <Text style={[styles.closeText, styles.payCloseText]}>✕</Text>

@@ -117,7 +117,12 @@ export function CardHead({ title, onSeeAll, testID }: { title: string; onSeeAll?
 
 export function CourseRow({ course, onPress, testID }: { course: Row; onPress: () => void; testID?: string }) {
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      role="button"
+      testID={testID}
+    >
       <View style={styles.rowMain}>
         <Text style={styles.rowTitle} numberOfLines={1}>
           {getCourseTitle(course)}
@@ -171,7 +176,12 @@ export function StudentRow({
 }) {
   const email = studentEmail(student);
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      role="button"
+      testID={testID}
+    >
       <View style={styles.rowMain}>
         <Text style={styles.rowTitle} numberOfLines={1}>
           {studentName(student, index)}

@@ -116,7 +116,12 @@ export function LearningMenuModal({ visible, course, onClose, onSelectItem }: Le
             })}
           </ScrollView>
         </View>
-        <Pressable style={styles.drawerRest} accessibilityLabel={t('learningScreen.closeMenu')} onPress={onClose} />
+        <Pressable
+          style={styles.drawerRest}
+          accessibilityRole="button"
+          accessibilityLabel={t('learningScreen.closeMenu')}
+          onPress={onClose}
+        />
       </View>
     </Modal>
   );

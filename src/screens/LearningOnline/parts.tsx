@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import type { CurriculumItem, CurriculumSection } from '../../api/types';
 import { Images } from '../../assets';
+import { currentEntry } from '../../component/a11y';
 import LineIcon from '../../component/LineIcon';
 import { LEARNING_COLORS } from '../../component/learningTheme';
 import { t } from '../../i18n';
@@ -121,7 +122,7 @@ function ItemRow({ item, open, onPress }: { item: CurriculumItem; open: boolean;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: locked, selected: open }}
+      {...currentEntry(open, { disabled: locked })}
       disabled={locked}
       onPress={onPress}
       style={[styles.row, locked ? styles.rowLocked : null]}
@@ -216,7 +217,12 @@ export function CurriculumMenu({
             })}
           </ScrollView>
         </View>
-        <Pressable accessibilityLabel={t('learningScreen.closeMenu')} style={styles.backdrop} onPress={onClose} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('learningScreen.closeMenu')}
+          style={styles.backdrop}
+          onPress={onClose}
+        />
       </View>
     </Modal>
   );

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images } from '../../assets';
 import LineIcon, { type LineIconName } from '../../component/LineIcon';
 import { partStyles as styles, palette } from './partStyles';
+import { t } from '../../i18n';
 
 const BANNER_RATIO = 320 / 420;
 
@@ -49,7 +50,7 @@ export function ScreenHeader({ title, onBack, showArrow = true, testIDPrefix }: 
         style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
         hitSlop={10}
         role="button"
-        aria-label="Retour"
+        aria-label={t('a11y.back')}
         testID={`${testIDPrefix}-back`}
       >
         {showArrow ? <Image source={Images.iconBack} style={styles.backIcon} resizeMode="contain" /> : null}
