@@ -182,6 +182,7 @@ export function TermsRow({ terms, openPage }: { terms: RegisterLogic['terms']; o
         hitSlop={8}
         role="checkbox"
         aria-checked={terms.accepted}
+        aria-label={t('registerScreen.termAndCondition')}
         testID="register-terms-check"
       >
         <Glyph name={terms.accepted ? 'checkbox-outline' : 'stop-outline'} size={22} />
