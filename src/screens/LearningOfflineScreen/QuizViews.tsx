@@ -172,6 +172,15 @@ export function QuizRunnerView({ data, dataQuiz, itemQuestion, pageActive, contr
   );
 }
 
+// The phone's verdict is stored as the site words it ("Réussi", "Échoué"); it is drawn in the
+// current language.
+function withVerdictText(data: OfflineQuizRecord, results: OfflineResults): OfflineQuizRecord {
+  const inner = results.results;
+  if (!inner || (inner.graduation !== 'passed' && inner.graduation !== 'failed')) return data;
+  const graduationText = t(inner.graduation === 'passed' ? 'singleCourse.passed' : 'singleCourse.failed');
+  return { ...data, results: { ...results, results: { ...inner, graduationText } } };
+}
+
 export interface QuizResultViewProps {
   data: OfflineQuizRecord | null | undefined;
   onRetake(): void;
@@ -184,7 +193,7 @@ export function QuizResultView({ data, onRetake, onOpenReview }: QuizResultViewP
   const ungraded = Number(results.results.question_ungraded) || 0;
   return (
     <View style={quizStyles.container}>
-      <ResultFace data={data} onRetake={onRetake} onReview={onOpenReview} />
+      <ResultFace data={withVerdictText(data, results)} onRetake={onRetake} onReview={onOpenReview} />
       {ungraded > 0 ? (
         <Text style={[quizStyles.introLine, { marginTop: 12, color: QUIZ_COLORS.muted }]} testID="ungraded-note">
           {ungraded > 1
