@@ -275,6 +275,9 @@ describe('the visitor routes to a screen reader', () => {
       ['courses', 'courses-chips'],
       [`courses/${COURSE}`, 'course-details'],
       ['packs', 'packs-title'],
+      ['notifications', 'notifications-screen'],
+      ['wishlist', 'wishlist-screen'],
+      ['profile', 'profile-signed-out'],
     ];
     for (const [route, ready] of routes) {
       await j.page.goto(new URL(route, j.url).toString());
@@ -282,6 +285,14 @@ describe('the visitor routes to a screen reader', () => {
       await j.page.waitForTimeout(1500);
       assert.deepEqual(await faults(), [], `on /${route}`);
     }
+    // The sign-in and sign-up screens, from the Profile tab.
+    await j.page.getByRole('button', { name: 'Se connecter' }).click();
+    await byTestId(j, 'login-screen').waitFor({ state: 'visible', timeout: 10000 });
+    await byTestId(j, 'login-password').fill('secret');
+    assert.deepEqual(await faults(), [], 'on the sign-in screen');
+    await byTestId(j, 'login-register').click();
+    await byTestId(j, 'register-screen').waitFor({ state: 'visible', timeout: 10000 });
+    assert.deepEqual(await faults(), [], 'on the sign-up screen');
     // The catalogue's chips are checkboxes that say whether they are chosen.
     const chip = j.page.locator('[data-testid^="courses-chip-"]').first();
     await j.page.goto(new URL('courses', j.url).toString());
