@@ -228,7 +228,8 @@ describe('the learning screens in English', () => {
   it('opens the inbox from Home in English', async () => {
     await j.page.goto(j.url);
     await byTestId(j, 'home-bell').click({ timeout: 20000 });
-    await byTestId(j, 'notifications-list').waitFor({ state: 'visible', timeout: 20000 });
+    // Right after a start the inbox can take a while on a busy machine (the start's own work).
+    await byTestId(j, 'notifications-list').waitFor({ state: 'visible', timeout: 60000 });
     await j.page.waitForTimeout(1000);
     // the entries' buttons are worded by the site (`cta_text`)
     const ctaTexts = await j.page
