@@ -6,6 +6,7 @@ import { startHints } from './scripts/startHints/index.js';
 import { lazyStyles } from './scripts/lazyStyles/index.js';
 import { precompress } from './scripts/precompress/index.js';
 import { drawnFonts } from './scripts/drawnFonts/index.js';
+import { iconFont } from './scripts/iconFont/index.js';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const settingKeys = [
@@ -62,6 +63,7 @@ export default defineConfig(({ mode }) => ({
     releaseSettingsCheck(),
     lazyStyles(),
     drawnFonts(),
+    iconFont(),
     react(),
     startHints(process.env.ORVIKA_SITE_URL),
     offlineShell(),

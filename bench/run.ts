@@ -1,12 +1,19 @@
-// Runs every benchmark; each prints its own figures.
+// Runs every benchmark; each prints its own figures. `npm run bench -- audit` runs only the outside
+// audits (Lighthouse, the throttled page, axe: bench/audit.ts).
 import fs from 'node:fs';
 import path from 'node:path';
+import { runAuditBench } from './audit';
 import { runStartupBench } from './startup';
 import { runMyCoursesBench } from './myCourses';
 import { runOfflineCourseBench } from './offlineCourse';
 import { runSyncBench } from './sync';
 
 async function main() {
+  const only = process.argv.slice(2);
+  if (only.includes('audit')) {
+    await runAuditBench();
+    return;
+  }
   await runStartupBench();
   for (const name of ['database.ts', 'database.js']) {
     const file = path.join(__dirname, name);
@@ -19,6 +26,7 @@ async function main() {
   await runMyCoursesBench();
   await runSyncBench();
   await runOfflineCourseBench();
+  await runAuditBench();
 }
 
 main().catch(error => {

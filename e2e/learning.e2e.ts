@@ -65,6 +65,8 @@ describe('learning online', () => {
 
     await byTestId(j, 'learning-menu').click();
     await byTestId(j, 'learning-drawer').waitFor({ state: 'visible' });
+    // (it slides in)
+    await j.page.waitForTimeout(400);
     await j.shot('learning-menu');
     await byTestId(j, 'learning-drawer-close').click();
     await byTestId(j, 'learning-drawer').waitFor({ state: 'detached', timeout: 5000 });

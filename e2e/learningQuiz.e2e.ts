@@ -82,6 +82,16 @@ describe('quiz and video in the online player', () => {
       QUIZ,
       { timeout: 10000 },
     );
+    // the clock before the duration, a glyph of the icon font once it has loaded
+    await page.waitForFunction(
+      () => {
+        const clock = document.querySelector('[data-testid="quiz-intro-clock"]');
+        const face = [...document.fonts].find(f => f.family.replace(/["']/g, '') === 'Ionicons');
+        return clock !== null && face?.status === 'loaded' && clock.getBoundingClientRect().width > 0;
+      },
+      undefined,
+      { timeout: 10000 },
+    );
     await j.shot('learning-quiz-intro');
 
     await start.click();

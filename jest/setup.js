@@ -23,6 +23,8 @@ const platformServices = [
   'webView',
   'clipboard',
   'share',
+  'cachedImage',
+  'backKey',
 ];
 // (`mock` prefix: the jest hoisting plugin only lets factories use such names.)
 for (const mockService of platformServices) {

@@ -10,6 +10,9 @@ const path = require('node:path');
 
 const WORKER_NAME = 'sw.js';
 const WORKER_SOURCE = path.join(__dirname, 'worker.js');
+// The pictures that the offline screens draw (src/assets/offlinePictures.json, checked against
+// those screens by src/assets/offlinePictures.test.ts), by their path under src/assets.
+const OFFLINE_PICTURES = path.join(__dirname, '..', '..', 'src', 'assets', 'offlinePictures.json');
 
 // The served paths of a bundle's files (no source maps), sorted so the version is stable.
 function shellFiles(bundle) {
@@ -32,16 +35,30 @@ function shellVersion(bundle, files) {
 }
 
 // Fonts split by letter range: the browser fetches the "-ext" ones only for letters outside the
-// Latin range, and a start without them draws such letters in a fallback font.
-const KEPT_AT_INSTALL = /(\.html|\.js|\.css|\.json|-latin-\d+-normal-[\w-]+\.woff2)$/;
+// Latin range, and a start without them draws such letters in a fallback font. The icon font
+// (scripts/iconFont) draws on every screen.
+const KEPT_AT_INSTALL = /(\.html|\.js|\.css|\.json|-latin-\d+-normal-[\w-]+\.woff2|\/icons-[\w-]+\.woff2)$/;
 
-function installedFiles(files) {
-  return files.filter(file => KEPT_AT_INSTALL.test(file));
+const toPosix = file => file.split(path.sep).join('/');
+
+// Is this output file one of the pictures (paths under src/assets) the offline screens draw?
+function isOfflinePicture(item, pictures) {
+  if (!item || item.type !== 'asset') return false;
+  const sources = item.originalFileNames ?? (item.originalFileName ? [item.originalFileName] : []);
+  return sources.some(source => pictures.some(picture => toPosix(source).endsWith(`src/assets/${picture}`)));
 }
 
-function workerSource(bundle) {
+function installedFiles(files, bundle = {}, pictures = []) {
+  return files.filter(file => KEPT_AT_INSTALL.test(file) || isOfflinePicture(bundle[file.slice(1)], pictures));
+}
+
+function offlinePictures() {
+  return JSON.parse(fs.readFileSync(OFFLINE_PICTURES, 'utf8'));
+}
+
+function workerSource(bundle, pictures = offlinePictures()) {
   const all = shellFiles(bundle);
-  const files = installedFiles(all);
+  const files = installedFiles(all, bundle, pictures);
   const shell = { version: shellVersion(bundle, all), files, later: all.filter(file => !files.includes(file)) };
   return `self.__ORVIKA_SHELL__ = ${JSON.stringify(shell)};\n${fs.readFileSync(WORKER_SOURCE, 'utf8')}`;
 }
@@ -58,4 +75,4 @@ function offlineShell() {
   };
 }
 
-module.exports = { offlineShell, shellFiles, installedFiles, workerSource, WORKER_NAME };
+module.exports = { offlineShell, shellFiles, installedFiles, workerSource, offlinePictures, WORKER_NAME };

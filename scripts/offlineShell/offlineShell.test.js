@@ -1,5 +1,5 @@
 // The build step of the offline shell: which files the worker keeps, and when a build gets a new shell.
-const { offlineShell, shellFiles, workerSource } = require('./index');
+const { offlineShell, offlinePictures, shellFiles, workerSource } = require('./index');
 
 const chunk = code => ({ type: 'chunk', code });
 const asset = source => ({ type: 'asset', source });
@@ -42,6 +42,34 @@ describe('offline shell', () => {
       '/assets/banner-home-f6.webp',
       '/assets/inter-latin-ext-400-normal-e5.woff2',
     ]);
+  });
+
+  it('keeps at install the icon font and the pictures the offline screens draw, by their source', () => {
+    const picture = (name, source) => ({ ...asset(Buffer.from([4])), originalFileNames: [source], name });
+    const shell = shellOf(
+      workerSource(
+        {
+          ...bundle,
+          'assets/icons-g7.woff2': asset(Buffer.from([5])),
+          'assets/icon-close-h8.png': picture('icon-close.png', 'src/assets/img/icon/icon-close.png'),
+          'assets/icon-cart-i9.png': picture('icon-cart.png', '/work/app/src/assets/img/icon/icon-cart.png'),
+        },
+        ['img/icon/icon-close.png'],
+      ),
+    );
+    expect(shell.files).toEqual([
+      '/assets/icon-close-h8.png',
+      '/assets/icons-g7.woff2',
+      '/assets/index-a1.js',
+      '/index.html',
+    ]);
+    expect(shell.later).toEqual(['/assets/Inter-b2.woff2', '/assets/icon-cart-i9.png']);
+  });
+
+  it('reads the list of offline pictures from the app', () => {
+    const pictures = offlinePictures();
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.every(picture => /^img\/.+\.png$/.test(picture))).toBe(true);
   });
 
   it('gets a new version when any kept file changes, and the same one otherwise', () => {

@@ -70,10 +70,10 @@ describe('language tables', () => {
   const french = keysOf(tableOf('en'));
   const shared = french.filter(key => !FRENCH_ONLY.includes(key));
 
-  it('registers the five codes in order, French under "en" with 466 keys', () => {
+  it('registers the five codes in order, French under "en" with 474 keys', () => {
     expect(LANGUAGE_CODES).toEqual(['en', 'es', 'fr', 'ko', 'pt']);
-    expect(french).toHaveLength(466);
-    expect(new Set(french).size).toBe(466);
+    expect(french).toHaveLength(474);
+    expect(new Set(french).size).toBe(474);
   });
 
   it.each([

@@ -8,10 +8,10 @@ import { ReviewQuiz } from '../component/ReviewQuiz';
 import { alertService } from '../platform/alert/fake';
 import { FixedFooterNavBase } from '../screens/LearningOfflineScreen/FixedFooterNavBase';
 import { QuizResultView } from '../screens/LearningOfflineScreen/QuizViews';
-import { Footer } from '../screens/LearningOnline/parts';
+import { LoadError } from '../component/LoadError';
+import { Footer, ItemLoadFailed } from '../screens/LearningOnline/parts';
 import { changeLanguage, t } from './index';
 
-const item = { id: 1, title: 'Leçon', type: 'ks_lesson' };
 const allText = () => JSON.stringify(screen.toJSON());
 
 beforeEach(() => act(() => changeLanguage('fr')));
@@ -28,7 +28,7 @@ describe('the learning screens in English', () => {
   });
 
   it('draws the footers of both players in English', () => {
-    render(<Footer model={{ previous: item, next: item, finish: false }} bottomInset={0} {...noMoves} />);
+    render(<Footer model={{ previous: true, next: true, finish: false }} bottomInset={0} {...noMoves} />);
     expect([screen.getByText('Back'), screen.getByText('Next')]).toHaveLength(2);
     screen.unmount();
     const controller = { getNavMeta: () => ({ isFirst: false, isLast: false, hasNav: true }), ...noMoves };
@@ -38,7 +38,26 @@ describe('the learning screens in English', () => {
 
   it("draws the quiz intro's duration in English", () => {
     render(<Intro data={{ name: 'Quiz', duration: '10 min', questions: [] }} onStart={() => undefined} />);
-    expect(screen.getByText('Duration: 10 min')).toBeTruthy();
+    // The clock's glyph comes first in the same line.
+    expect(screen.getByText(/\sDuration: 10 min$/)).toBeTruthy();
+  });
+
+  it.each([
+    ['lesson', 'This lesson could not be loaded.'],
+    ['quiz', 'This quiz could not be loaded.'],
+  ] as const)('says in English that the open %s did not load, with its retry', (kind, line) => {
+    render(<ItemLoadFailed kind={kind} item={{ id: 1, title: 'Intro' }} onRetry={() => undefined} />);
+    expect([screen.getByText(line), screen.getByText('Try again')]).toHaveLength(2);
+    expect(allText()).not.toMatch(/chargé|Réessayer/);
+  });
+
+  it('draws the failed-load states in English, whole page and partial line', () => {
+    render(<LoadError onRetry={() => undefined} />);
+    expect(screen.getByText('Could not load the page')).toBeTruthy();
+    expect(screen.getByText('Check your internet connection, then try again.')).toBeTruthy();
+    screen.unmount();
+    render(<LoadError compact onRetry={() => undefined} />);
+    expect([screen.getByText('Part of the page could not be loaded.'), screen.getByText('Try again')]).toHaveLength(2);
   });
 
   it('says "not graded offline" in the correction and in the offline result, with the notice', () => {

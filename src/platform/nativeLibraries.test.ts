@@ -1,6 +1,9 @@
 // The native implementations over stand-ins of their libraries: what each one asks of the library.
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
 import type * as AnalyticsModule from './analyticsService/index';
+import type * as CachedImageModule from './cachedImage/index';
 import type * as LinkingModule from './linking/index';
 import type * as NotificationsModule from './localNotifications/index';
 import type * as PushModule from './push/index';
@@ -17,6 +20,17 @@ const mockForward = (name: string) =>
 jest.mock('@react-native-firebase/analytics', () => mockForward('@react-native-firebase/analytics'));
 jest.mock('@react-native-firebase/messaging', () => mockForward('@react-native-firebase/messaging'));
 jest.mock('@notifee/react-native', () => mockForward('@notifee/react-native'));
+// The image view draws a component of its library: a plain view that keeps the props given.
+jest.mock('@d11/react-native-fast-image', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const FastImage = Object.assign(
+    (props: object) => jest.requireActual<typeof React>('react').createElement(View, props),
+    {
+      preload: jest.fn(),
+    },
+  );
+  return { __esModule: true, default: FastImage };
+});
 
 // The real implementation (not the fake that jest/setup.js maps its folder to), loaded afresh so that
 // its lazily made client and its caches start empty, over `library`.
@@ -192,5 +206,41 @@ describe('url opener (native)', () => {
     expect(await urlOpener.canOpenURL(url)).toBe(false);
     await expect(urlOpener.openURL(url)).rejects.toThrow('refused');
     expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('image view over @d11/react-native-fast-image', () => {
+  const { CachedImage, imageCache } = jest.requireActual<typeof CachedImageModule>('./cachedImage/index');
+  const library = () => jest.requireMock<{ default: { preload: jest.Mock } }>('@d11/react-native-fast-image').default;
+
+  it('draws an address through the disk cache as never changing, at normal priority', () => {
+    render(
+      React.createElement(CachedImage, {
+        source: { uri: 'https://site.test/cover.jpg' },
+        resizeMode: 'cover',
+        testID: 'picture',
+      }),
+    );
+    expect(screen.getByTestId('picture').props.source).toEqual({
+      uri: 'https://site.test/cover.jpg',
+      priority: 'normal',
+      cache: 'immutable',
+    });
+  });
+
+  it("draws a picture of the app's bundle without the cache", () => {
+    render(React.createElement(CachedImage, { source: 7, testID: 'banner' }));
+    expect(screen.getByTestId('banner').props.source).toBe(7);
+  });
+
+  it('preloads addresses into the same cache', async () => {
+    await imageCache.preload([
+      { uri: 'https://site.test/a.jpg', priority: 'normal' },
+      { uri: 'https://site.test/b.jpg' },
+    ]);
+    expect(library().preload).toHaveBeenCalledWith([
+      { uri: 'https://site.test/a.jpg', priority: 'normal', cache: 'immutable' },
+      { uri: 'https://site.test/b.jpg', priority: 'normal', cache: 'immutable' },
+    ]);
   });
 });

@@ -2,6 +2,8 @@
 // so these are the very instances the app code talks to.
 import { alertService } from './alert/fake';
 import { analyticsService } from './analyticsService/fake';
+import { imageCache } from './cachedImage/fake';
+import { backKey } from './backKey/fake';
 import { clipboard } from './clipboard/fake';
 import { crashReporting } from './crashReporting/fake';
 import { deviceInfo } from './deviceInfo/fake';
@@ -43,6 +45,8 @@ export const fakes = {
   share: shareService,
   documentPicker,
   screenCapture,
+  imageCache,
+  backKey,
 };
 
 export type PlatformFakes = typeof fakes;

@@ -7,11 +7,14 @@ import {
   expectedBlank,
   finishAnswered,
   optionFeedback,
+  readQuizPayload,
+  readQuizReply,
+  readQuizResults,
   retakesLeft,
   reviewAnswer,
   sameBlankText,
 } from './quiz';
-import type { CheckedRow, QuizQuestion } from '../types';
+import type { CheckedRow, QuizPayload, QuizQuestion } from '../types';
 
 const opt = (value: string, title = value) => ({ value, title });
 
@@ -158,5 +161,146 @@ describe('countdown seconds', () => {
     ['abc', '10 min', null],
   ])('total_time %p with duration %p counts %p', (total, duration, seconds) => {
     expect(countdownSeconds(total, duration)).toBe(seconds);
+  });
+});
+
+describe('reading quiz records', () => {
+  const quiz = (over: Record<string, unknown> = {}, question: Record<string, unknown> = {}) => ({
+    id: 4001,
+    name: 'Quiz',
+    questions: [{ id: 1, type: 'single_choice', title: 'Q', options: [{ value: 'a', title: 'A' }], ...question }],
+    ...over,
+  });
+  const first = (p: QuizPayload | null) => p?.questions?.[0];
+
+  // What the site may send, and what the views get of it.
+  const malformed: Array<[string, unknown, (p: QuizPayload | null) => unknown, unknown]> = [
+    [
+      'options that are not options',
+      quiz({}, { options: [null, { value: 'a', title: 'A' }, 'b', 3, ['x'], undefined] }),
+      p => first(p)?.options,
+      [{ value: 'a', title: 'A' }],
+    ],
+    ['options that are not a list', quiz({}, { options: { value: 'a' } }), p => first(p)?.options, []],
+    [
+      'an option value as a number',
+      quiz({}, { options: [{ value: 12, title: 3 }] }),
+      p => first(p)?.options,
+      [{ value: '12', title: '3' }],
+    ],
+    [
+      'an option title as a record',
+      quiz({}, { options: [{ value: 'a', title: { rendered: 'A' } }] }),
+      p => first(p)?.options,
+      [{ value: 'a' }],
+    ],
+    ['a quiz name as a record', quiz({ name: { rendered: 'Quiz' } }), p => p?.name, undefined],
+    ['a quiz name as a number', quiz({ name: 2024 }), p => p?.name, '2024'],
+    ['a content as a list', quiz({ content: ['<p>x</p>'] }), p => p?.content, undefined],
+    ['a duration as a record', quiz({ duration: { format: '10 min' } }), p => p?.duration, undefined],
+    ['a passing grade as a record', quiz({ meta_data: { _ks_passing_grade: {} } }), p => p?.meta_data, {}],
+    ['questions that are not a list', quiz({ questions: 'none' }), p => p?.questions, []],
+    [
+      'questions that are not questions',
+      quiz({ questions: [null, 7, { id: 2, type: 'true_or_false' }] }),
+      p => p?.questions,
+      [{ id: 2, type: 'true_or_false', options: [] }],
+    ],
+    ['a question title as a record', quiz({}, { title: { rendered: 'Q' } }), p => first(p)?.title, undefined],
+    ['a hint as a record', quiz({}, { hint: { text: 'h' } }), p => first(p)?.hint, undefined],
+    ['a point as text', quiz({}, { point: '2' }), p => first(p)?.point, 2],
+    ['a point as a record', quiz({}, { point: {} }), p => first(p)?.point, undefined],
+    ['a type as a record', quiz({}, { type: { name: 'single_choice' } }), p => first(p)?.type, undefined],
+    [
+      'blank ids and corrections with holes',
+      quiz(
+        {},
+        {
+          type: 'fill_in_blanks',
+          options: [{ ids: ['a', null, {}, 2], title_api: 5, answers: { a: null, b: { correct: {} } } }],
+        },
+      ),
+      p => first(p)?.options,
+      [{ ids: ['a', '2'], title_api: '5', answers: { b: {} } }],
+    ],
+    ['results that are not a record', quiz({ results: 'completed' }), p => p?.results, undefined],
+    [
+      'a result text as a record',
+      quiz({
+        results: { status: 'completed', results: { graduationText: { t: 'x' }, result: NaN, question_count: '3' } },
+      }),
+      p => p?.results,
+      { status: 'completed', results: { question_count: '3' } },
+    ],
+    [
+      'answers of the correction with holes',
+      quiz({
+        results: { status: 'completed', answered: { '1': null, '2': { answered: ['a'], explanation: {}, mark: 'x' } } },
+      }),
+      p => p?.results?.answered,
+      { '2': { answered: ['a'] } },
+    ],
+    ['a status as a record', quiz({ results: { status: { s: 'started' } } }), p => p?.results, {}],
+    [
+      'checked questions with holes',
+      quiz({ results: { checked_questions: [1, null, {}, '3'] } }),
+      p => p?.results?.checked_questions,
+      [1, '3'],
+    ],
+    ['a reply wrapped in data', { data: quiz({ name: 'Dans data' }) }, p => p?.name, 'Dans data'],
+    ['a reply wrapped twice', { data: { data: quiz({ name: 'Deux fois' }) } }, p => p?.name, 'Deux fois'],
+    ['no record at all', 'erreur', p => p, null],
+  ];
+
+  it.each(malformed)('%s', (_name, reply, pick, expected) => {
+    expect(pick(readQuizReply(reply))).toEqual(expected);
+  });
+
+  it('keeps a well-formed quiz as it is, unknown fields included', () => {
+    const sound: QuizPayload & { course_id: number } = {
+      id: 4001,
+      course_id: 57,
+      name: 'Quiz',
+      content: '<p>x</p>',
+      duration: '10 min',
+      meta_data: { _ks_passing_grade: 60, _ks_retake_count: -1 },
+      questions: [
+        {
+          id: 1,
+          type: 'single_choice',
+          title: 'Q',
+          hint: 'h',
+          point: 1,
+          options: [{ value: 'a', title: 'A', is_true: 'yes' }],
+        },
+        {
+          id: 2,
+          type: 'fill_in_blanks',
+          options: [{ ids: ['x'], title_api: '{{FIB_x}}', answers: { x: { is_correct: true, correct: 'y' } } }],
+        },
+      ],
+      results: {
+        status: 'completed',
+        retake_count: -1,
+        retaken: 1,
+        results: { result: 50, graduation: 'failed', graduationText: 'Échoué', time_spend: '01:02' },
+        answered: { '1': { answered: ['a'], correct: true, mark: 1, explanation: 'e' } },
+        checked_questions: [1],
+        total_time: null,
+      },
+    };
+    expect(readQuizPayload(sound)).toEqual(sound);
+    expect(readQuizPayload(readQuizPayload(sound))).toEqual(sound);
+  });
+
+  it('reads the results of a start reply with their questions', () => {
+    expect(
+      readQuizResults({ status: 'started', total_time: 600, questions: [null, { id: 1, options: [null] }] }),
+    ).toEqual({
+      status: 'started',
+      total_time: 600,
+      questions: [{ id: 1, options: [] }],
+    });
+    expect(readQuizResults(null)).toEqual({});
   });
 });

@@ -8,9 +8,12 @@ import type {
   QuizOption,
   QuizPayload,
   QuizQuestion,
+  QuizResultRecord,
   SiteFlag,
+  SiteId,
 } from '../types';
 import { isRecord } from '../../utils/records';
+import { sensibleSeconds } from '../../utils/duration';
 
 // A reply to a quiz start, a quiz finish or a course finish counts as accepted on "success".
 export function isAccepted(reply: unknown): boolean {
@@ -80,6 +83,16 @@ function asList(value: unknown): unknown[] {
   return [value];
 }
 
+function checkEntry(value: unknown): CheckAnswerEntry | null {
+  if (!isRecord(value)) return null;
+  return withFields(value, {
+    id: idField(value.id),
+    value: idField(value.value),
+    title: textField(value.title),
+    is_correct: flagField(value.is_correct),
+  }) as CheckAnswerEntry;
+}
+
 // The row kept for a checked question, from the check reply (its fields under `data` or at the top).
 export function checkedRowFrom(questionId: CheckedRow['id'], reply: CheckAnswerResponse): CheckedRow {
   const body = (isRecord(reply.data) ? reply.data : reply) as CheckAnswerBody;
@@ -88,7 +101,7 @@ export function checkedRowFrom(questionId: CheckedRow['id'], reply: CheckAnswerR
     result: {
       correct: body.is_correct === undefined || body.is_correct === null ? null : isSiteTrue(body.is_correct),
       answered: asList(body.user_answer),
-      answers: Array.isArray(body.answers) ? body.answers.filter(isRecord) : [],
+      answers: recordsOf(body.answers, checkEntry),
     },
     explanation: typeof body.explanation === 'string' ? body.explanation : null,
   };
@@ -130,13 +143,24 @@ export function blankPieces(sentence: unknown, ids: unknown): BlankPiece[] {
   if (typeof sentence !== 'string' || sentence === '' || !Array.isArray(ids)) return [];
   const known = new Set(ids.map(String));
   const pieces: BlankPiece[] = [];
-  const token = /\{\{FIB_([^}]+)\}\}/g;
   let from = 0;
-  for (let m = token.exec(sentence); m; m = token.exec(sentence)) {
-    if (!known.has(m[1])) continue;
-    if (m.index > from) pieces.push({ kind: 'text', text: sentence.slice(from, m.index) });
-    pieces.push({ kind: 'blank', id: m[1] });
-    from = m.index + m[0].length;
+  // A token is "{{FIB_", an id without "}", then "}}". The "}" that ends an id is looked for once
+  // per "}", so a sentence of unclosed openings is read in one walk.
+  let close = -1;
+  for (let open = sentence.indexOf('{{FIB_'); open !== -1;) {
+    if (close < open + 6) close = sentence.indexOf('}', open + 6);
+    if (close === -1) break;
+    if (close === open + 6 || sentence[close + 1] !== '}') {
+      open = sentence.indexOf('{{FIB_', open + 1);
+      continue;
+    }
+    const id = sentence.slice(open + 6, close);
+    if (known.has(id)) {
+      if (open > from) pieces.push({ kind: 'text', text: sentence.slice(from, open) });
+      pieces.push({ kind: 'blank', id });
+      from = close + 2;
+    }
+    open = sentence.indexOf('{{FIB_', close + 2);
   }
   if (from < sentence.length) pieces.push({ kind: 'text', text: sentence.slice(from) });
   return pieces;
@@ -232,11 +256,197 @@ export function reviewAnswer(payload: QuizPayload | null | undefined, question: 
 // a number, or 0 on a quiz without a duration.
 export function countdownSeconds(totalTime: unknown, duration: unknown): number | null {
   if (totalTime === null || totalTime === undefined || totalTime === '') return null;
-  const seconds = Number(totalTime);
-  if (!Number.isFinite(seconds)) return null;
+  const seconds = sensibleSeconds(Number(totalTime));
+  if (seconds === null) return null;
   if (seconds <= 0) {
     const limit = parseFloat(String(duration ?? ''));
     if (!Number.isFinite(limit) || limit <= 0) return null;
   }
   return seconds;
+}
+
+// Reading the site's quiz records. Every quiz record reaches the views through these readers:
+// what is not an option or a question is dropped, texts are read as texts, figures as figures,
+// so that a null option or a name sent as a record never reaches a view. Fields the readers do
+// not know are kept as they came.
+
+type Rec = Record<string, unknown>;
+
+// A text: a string, or a finite number written out; anything else is no text.
+function textField(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+// A figure as the site writes it: a finite number or its text.
+function figureField(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+function numberField(value: unknown): number | undefined {
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
+  if (typeof value === 'string' && value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+function flagField(value: unknown): SiteFlag | undefined {
+  return typeof value === 'boolean' || typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
+function idField(value: unknown): SiteId | undefined {
+  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string' ? value : undefined;
+}
+
+// The record with the given fields replaced by what was read; a field read as nothing is left out.
+function withFields(source: Rec, fields: Rec): Rec {
+  const out: Rec = { ...source };
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === undefined) delete out[key];
+    else out[key] = value;
+  }
+  return out;
+}
+
+function recordsOf<T>(list: unknown, read: (value: unknown) => T | null): T[] {
+  if (!Array.isArray(list)) return [];
+  const out: T[] = [];
+  for (const item of list) {
+    const read1 = read(item);
+    if (read1 !== null) out.push(read1);
+  }
+  return out;
+}
+
+function blankAnswers(value: unknown): QuizOption['answers'] | undefined {
+  if (!isRecord(value)) return undefined;
+  const out: NonNullable<QuizOption['answers']> = {};
+  for (const [id, entry] of Object.entries(value)) {
+    if (!isRecord(entry)) continue;
+    out[id] = withFields(entry, {
+      is_correct: flagField(entry.is_correct),
+      correct: textField(entry.correct),
+    }) as NonNullable<QuizOption['answers']>[string];
+  }
+  return out;
+}
+
+export function readQuizOption(value: unknown): QuizOption | null {
+  if (!isRecord(value)) return null;
+  return withFields(value, {
+    value: textField(value.value),
+    title: textField(value.title),
+    is_true: flagField(value.is_true),
+    is_correct: flagField(value.is_correct),
+    sorting: numberField(value.sorting),
+    ids: Array.isArray(value.ids) ? recordsOf(value.ids, id => textField(id) ?? null) : undefined,
+    title_api: textField(value.title_api),
+    answers: blankAnswers(value.answers),
+  }) as QuizOption;
+}
+
+export function readQuizOptions(list: unknown): QuizOption[] {
+  return recordsOf(list, readQuizOption);
+}
+
+export function readQuizQuestion(value: unknown): QuizQuestion | null {
+  if (!isRecord(value)) return null;
+  return withFields(value, {
+    id: idField(value.id),
+    type: textField(value.type),
+    title: textField(value.title),
+    content: textField(value.content),
+    options: readQuizOptions(value.options),
+    hint: textField(value.hint),
+    explanation: textField(value.explanation),
+    point: numberField(value.point),
+  }) as QuizQuestion;
+}
+
+export function readQuizQuestions(list: unknown): QuizQuestion[] {
+  return recordsOf(list, readQuizQuestion);
+}
+
+function innerResult(value: unknown): QuizResultRecord['results'] | undefined {
+  if (!isRecord(value)) return undefined;
+  return withFields(value, {
+    result: figureField(value.result),
+    graduation: textField(value.graduation),
+    graduationText: textField(value.graduationText),
+    passing_grade: figureField(value.passing_grade),
+    question_count: figureField(value.question_count),
+    question_correct: figureField(value.question_correct),
+    question_wrong: figureField(value.question_wrong),
+    question_empty: figureField(value.question_empty),
+    user_mark: figureField(value.user_mark),
+    time_spend: textField(value.time_spend),
+  }) as QuizResultRecord['results'];
+}
+
+function answeredRecord(value: unknown): QuizResultRecord['answered'] | undefined {
+  if (!isRecord(value)) return undefined;
+  const out: NonNullable<QuizResultRecord['answered']> = {};
+  for (const [id, entry] of Object.entries(value)) {
+    if (!isRecord(entry)) continue;
+    out[id] = withFields(entry, {
+      correct: flagField(entry.correct),
+      mark: numberField(entry.mark),
+      explanation: textField(entry.explanation),
+    }) as NonNullable<QuizResultRecord['answered']>[string];
+  }
+  return out;
+}
+
+// The learner's state of a quiz (`results` of a quiz, of a start reply or of a retake payload).
+export function readQuizResults(value: unknown): QuizResultRecord {
+  if (!isRecord(value)) return {};
+  return withFields(value, {
+    status: textField(value.status),
+    results: innerResult(value.results),
+    retake_count: figureField(value.retake_count),
+    retaken: figureField(value.retaken),
+    answered: answeredRecord(value.answered),
+    instant_check: flagField(value.instant_check),
+    checked_questions: Array.isArray(value.checked_questions)
+      ? recordsOf(value.checked_questions, id => idField(id) ?? null)
+      : undefined,
+    total_time: value.total_time === null ? null : figureField(value.total_time),
+    questions: 'questions' in value ? readQuizQuestions(value.questions) : undefined,
+  }) as QuizResultRecord;
+}
+
+function metaData(value: unknown): QuizPayload['meta_data'] | undefined {
+  if (!isRecord(value)) return undefined;
+  return withFields(value, {
+    _ks_passing_grade: figureField(value._ks_passing_grade),
+    _ks_retake_count: figureField(value._ks_retake_count),
+    _ks_quiz_retake_count: figureField(value._ks_quiz_retake_count),
+    retake_count: figureField(value.retake_count),
+  }) as QuizPayload['meta_data'];
+}
+
+// A quiz as the views read it, from the quiz record itself.
+export function readQuizPayload(value: unknown): QuizPayload | null {
+  if (!isRecord(value)) return null;
+  return withFields(value, {
+    id: idField(value.id),
+    name: textField(value.name),
+    content: textField(value.content),
+    duration: textField(value.duration),
+    meta_data: metaData(value.meta_data),
+    questions: 'questions' in value ? readQuizQuestions(value.questions) : undefined,
+    results: isRecord(value.results) ? readQuizResults(value.results) : undefined,
+  }) as QuizPayload;
+}
+
+// The reply of `quiz`, bare or wrapped in `data` once or twice.
+export function readQuizReply(reply: unknown): QuizPayload | null {
+  if (!isRecord(reply)) return null;
+  const inner = reply.data;
+  if (isRecord(inner) && !('questions' in reply) && !('results' in reply)) {
+    return readQuizPayload(isRecord(inner.data) && !('questions' in inner) ? inner.data : inner);
+  }
+  return readQuizPayload(reply);
 }

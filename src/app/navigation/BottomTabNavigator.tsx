@@ -10,6 +10,7 @@ import {
 import { Images } from '../../assets';
 import { changeLanguage, t } from '../../i18n';
 import type { RootState } from '../../store';
+import { isWeb } from '../../platform/platform';
 import { ProfileTab } from './profileTab';
 import { screenBoundary } from './screenBoundary';
 import { screens } from './screens';
@@ -141,6 +142,9 @@ function tabOptions(tab: TabSpec, offline: boolean, selected: boolean): BottomTa
     tabBarIcon: ({ focused, color }) =>
       focused === selected ? <TabBarIcon focused={focused} icon={tab.icon} color={color} /> : null,
     tabBarButtonTestID: `tab-${tab.name}`,
+    // The browser lays the other tabs under the current one; hidden, they are neither painted, nor
+    // read out, nor counted as moving while they load.
+    ...(isWeb && !selected ? { sceneStyle: tabStyles.hiddenScene } : null),
     ...(offline && tab.offlineDisabled ? { tabBarButton: DisabledTabButton } : null),
   };
 }

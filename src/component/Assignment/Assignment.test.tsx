@@ -174,6 +174,72 @@ describe('Assignment', () => {
     expect(forms[0][3]).toEqual(['file[]', 'file:budget.pdf']);
   });
 
+  it('a countdown that ends during a save sends once the save is over, once', async () => {
+    jest.useFakeTimers();
+    const saving = later<unknown>();
+    let saved = '';
+    const { client, forms } = makeClient(
+      () => running({ duration: { format: '3 jours', time_remaining: 2 }, assignment_answer: { note: saved } }),
+      async form => {
+        if (form.get('action') !== 'save') return ok('Devoir envoyé.');
+        saved = String(form.get('note'));
+        return saving.promise as never;
+      },
+    );
+    show(client);
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('assignment-answer'), 'Mon budget');
+    await act(async () => fireEvent.press(screen.getByTestId('assignment-save')));
+    // The time runs out while the save is on its way; a press on Envoyer asks for the same send.
+    await act(async () => jest.advanceTimersByTime(3000));
+    await act(async () => fireEvent.press(screen.getByTestId('assignment-send')));
+    expect(forms.map(f => f[0][1])).toEqual(['save']);
+    await act(async () => saving.resolve(ok()));
+    expect(forms.map(f => f[0][1])).toEqual(['save', 'send']);
+    expect(forms[1]).toContainEqual(['note', 'Mon budget']);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(forms).toHaveLength(2);
+  });
+
+  it('a countdown that ends during a failed save still sends, with the files', async () => {
+    jest.useFakeTimers();
+    const saving = later<unknown>();
+    const { client, forms } = makeClient(
+      () => running({ duration: { format: '3 jours', time_remaining: 2 } }),
+      async form => (form.get('action') === 'save' ? saving.promise : ok('Devoir envoyé.')) as never,
+    );
+    show(client);
+    await act(async () => undefined);
+    await chooseFiles('budget.pdf');
+    await act(async () => fireEvent.press(screen.getByTestId('assignment-save')));
+    await act(async () => jest.advanceTimersByTime(3000));
+    await act(async () => saving.resolve(null));
+    expect(forms.map(f => f[0][1])).toEqual(['save', 'send']);
+    expect(forms[1]).toContainEqual(['file[]', 'file:budget.pdf']);
+  });
+
+  it.each([
+    ['start', { results: { status: '' } }, 'assignment-start', 'startAssignment'],
+    [
+      'retake',
+      { results: { status: 'evaluated' }, retake_count: 2, retaken: 0 },
+      'assignment-retake',
+      'retakeAssignment',
+    ],
+  ] as const)('two presses on %s send one request', async (_name, extra, button, call) => {
+    const answer = later<unknown>();
+    const { client, calls } = makeClient(() => running(extra as Partial<AssignmentRecord>));
+    calls[call].mockImplementation(() => answer.promise as never);
+    show(client);
+    await screen.findByTestId(button);
+    act(() => {
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.press(screen.getByTestId(button));
+    });
+    await act(async () => answer.resolve(ok()));
+    expect(calls[call]).toHaveBeenCalledTimes(1);
+  });
+
   it('reports unsaved input only for a changed answer or chosen files', async () => {
     const { client } = makeClient(() => running({ assignment_answer: { note: 'Déjà là', file: {} } }));
     const holds: boolean[] = [];

@@ -1,11 +1,13 @@
 // The assignment's state and its requests: load, start, retake, save and send with files, file
-// removal. One write runs at a time; a countdown that ends during a send joins it.
+// removal. One write runs at a time: a second press sends nothing; a countdown that ends during a
+// send joins it, and one that ends during a save or a removal sends once that write is over.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Client } from '../../api/Client';
 import type { AssignmentRecord, AssignmentWriteReply } from '../../api/types';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { documentPicker, DOCUMENT_PICK_CANCELLED, type PickedDocument } from '../../platform/documentPicker';
+import { useOneAtATime } from '../../screens/oneAtATime';
 import { useLatestGuard } from '../../utils/latestGuard';
 import { isRecord } from '../../utils/records';
 import { faceOf, isRunning, statusOf, textOf } from './model';
@@ -59,7 +61,11 @@ export function useAssignment(id: number, deps: AssignmentDeps) {
   }, [deps]);
   const guard = useLatestGuard();
   const idRef = useRef(id);
-  const writing = useRef<Promise<void> | null>(null);
+  // The save, send or removal on its way, and the send asked for during it.
+  const writing = useRef<{ kind: 'save' | 'send' | 'delete'; done: Promise<void> } | null>(null);
+  const sendAfter = useRef<Promise<void> | null>(null);
+  const mounted = useRef(true);
+  const pressLock = useOneAtATime();
 
   const load = useCallback(async () => {
     const isCurrent = guard.begin();
@@ -94,12 +100,21 @@ export function useAssignment(id: number, deps: AssignmentDeps) {
     void load();
   }, [id, load, update]);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       stateRef.current.chosen.forEach(file => documentPicker.release(file));
-    },
-    [],
-  );
+    };
+  }, []);
+
+  const track = useCallback((kind: 'save' | 'send' | 'delete', run: () => Promise<void>): Promise<void> => {
+    const done = run().finally(() => {
+      if (writing.current?.done === done) writing.current = null;
+    });
+    writing.current = { kind, done };
+    return done;
+  }, []);
 
   const simpleWrite = useCallback(
     async (send: (body: { id: number }) => Promise<unknown>) => {
@@ -123,12 +138,33 @@ export function useAssignment(id: number, deps: AssignmentDeps) {
     [load],
   );
 
-  const start = useCallback(() => simpleWrite(body => depsRef.current.client.startAssignment(body)), [simpleWrite]);
-  const retake = useCallback(() => simpleWrite(body => depsRef.current.client.retakeAssignment(body)), [simpleWrite]);
+  const start = useCallback(
+    () => pressLock(() => simpleWrite(body => depsRef.current.client.startAssignment(body))),
+    [pressLock, simpleWrite],
+  );
+  const retake = useCallback(
+    () => pressLock(() => simpleWrite(body => depsRef.current.client.retakeAssignment(body))),
+    [pressLock, simpleWrite],
+  );
 
   const submit = useCallback(
-    (action: 'save' | 'send'): Promise<void> => {
-      if (writing.current) return writing.current;
+    function submitWrite(action: 'save' | 'send'): Promise<void> {
+      const current = writing.current;
+      if (current) {
+        // A second save, or a send during a send, joins the write on its way.
+        if (action === 'save' || current.kind === 'send') return current.done;
+        // A send asked during a save or a removal (the countdown ending) follows it, once, while
+        // the same assignment still shows.
+        if (!sendAfter.current) {
+          const forId = idRef.current;
+          sendAfter.current = current.done.then(() => {
+            sendAfter.current = null;
+            if (!mounted.current || forId !== idRef.current) return undefined;
+            return submitWrite('send');
+          });
+        }
+        return sendAfter.current;
+      }
       const run = async () => {
         const { client, setBusy } = depsRef.current;
         const forId = idRef.current;
@@ -162,12 +198,9 @@ export function useAssignment(id: number, deps: AssignmentDeps) {
         }
         alertService.alert(title, messageOf(reply) || failedText());
       };
-      writing.current = run().finally(() => {
-        writing.current = null;
-      });
-      return writing.current;
+      return track(action, run);
     },
-    [load, update],
+    [load, update, track],
   );
 
   const deleteFile = useCallback(
@@ -187,17 +220,22 @@ export function useAssignment(id: number, deps: AssignmentDeps) {
         if (accepted(reply)) await load();
         alertService.alert('', messageOf(reply) || (accepted(reply) ? '' : noReplyText()));
       };
+      // Nothing while another write of this assignment is on its way.
+      const once = () =>
+        pressLock(async () => {
+          if (!writing.current) await track('delete', run);
+        });
       alertService.alert(
         t('learningScreen.assignment.deleteFileTitle'),
         t('learningScreen.assignment.deleteFileMessage'),
         [
           { text: t('learningScreen.assignment.cancel'), style: 'cancel' },
-          { text: t('learningScreen.assignment.ok'), onPress: () => void run() },
+          { text: t('learningScreen.assignment.ok'), onPress: () => void once() },
         ],
         { cancelable: false },
       );
     },
-    [load],
+    [load, pressLock, track],
   );
 
   const pickFiles = useCallback(async () => {

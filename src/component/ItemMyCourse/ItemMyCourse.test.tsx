@@ -180,3 +180,15 @@ it('an expired course that is switched on keeps its switch, to be switched off',
   expect(log).toEqual(['flag 0', 'wipe']);
   expect(screen.getByTestId('my-course-renew-63')).toBeTruthy();
 });
+
+it("preloads the site's picture into the image cache at normal priority, at mount and around a switch-on", async () => {
+  const picture = { uri: `${site.url}wp-content/uploads/excel.jpg`, priority: 'normal' };
+  renderRow({ id: 57, name: 'Excel', image: picture.uri });
+  await waitFor(() => expect(fakes.imageCache.preloaded).toEqual([picture]), LONG);
+  expect(screen.getByTestId('my-course-picture-57').props.source).toEqual(picture);
+  fireEvent.press(switchOf('57'));
+  await waitFor(() => expect(log).toEqual(['flag 1', 'sync 57']), LONG);
+  expect(fakes.imageCache.preloaded).toEqual([picture, picture]);
+  await act(async () => finishSync());
+  await waitFor(() => expect(fakes.imageCache.preloaded).toEqual([picture, picture, picture]), LONG);
+});

@@ -1,9 +1,10 @@
 // One course of the My Courses tab: picture, categories, title, progress with the passing mark,
 // status, access period, and the renew button or the offline switch.
 import React, { memo } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Images } from '../../assets';
 import { t } from '../../i18n';
+import { CachedImage } from '../../platform/cachedImage';
 import { categoryNames, progressOf, type Row } from './model';
 import { OfflineSwitch, ProgressLine, StatusText } from './parts';
 import { styles } from './styles';
@@ -40,8 +41,8 @@ function ItemMyCourseView({ item, navigation }: ItemMyCourseProps) {
         testID={`my-course-open-${id}`}
       >
         <View style={[styles.picture, blocked && styles.dimmed]}>
-          <Image
-            source={row.thumbUri ? { uri: row.thumbUri, cache: 'force-cache' } : Images.bannerMyCourse}
+          <CachedImage
+            source={row.thumbUri ? { uri: row.thumbUri, priority: 'normal' } : Images.bannerMyCourse}
             style={styles.image}
             resizeMode="cover"
             testID={`my-course-picture-${id}`}

@@ -1,9 +1,10 @@
 // State and actions of one My Courses row: the local course row, the offline flag and its
 // switch, the access record, opening the course and renewing it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Client } from '../../api/Client';
+import { imageCache } from '../../platform/cachedImage';
 import { isWeb } from '../../platform/platform';
 import type { RootState } from '../../store/reducers';
 import { useLatestGuard } from '../../utils/latestGuard';
@@ -79,7 +80,7 @@ export function useItemMyCourse(item: Row, navigation: RowNavigation) {
   const preloadThumbnail = useCallback(async () => {
     if (!remoteUri) return;
     try {
-      await Image.prefetch(remoteUri);
+      await imageCache.preload([{ uri: remoteUri, priority: 'normal' }]);
       await wait(PRELOAD_WAIT_MS);
     } catch {
       // the picture loads when drawn

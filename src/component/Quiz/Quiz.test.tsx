@@ -88,6 +88,78 @@ describe('Quiz', () => {
     expect(running).toEqual([false, true, false]);
   });
 
+  it('draws a quiz whose records hold nulls and records where options and texts belong', async () => {
+    const hostile = {
+      ...payload,
+      name: { rendered: 'Quiz' },
+      duration: { format: '10 min' },
+      questions: [
+        {
+          id: 1,
+          type: 'single_choice',
+          title: 'Choix ?',
+          hint: { h: 1 },
+          options: [null, { value: 7, title: 'Sept' }],
+        },
+      ],
+    } as unknown as QuizPayload;
+    const client = {
+      quiz: jest.fn(async () => null),
+      quizStart: jest.fn(async () => ({
+        status: 'success',
+        results: { status: 'started', questions: hostile.questions as never },
+      })),
+      quizFinish: jest.fn(async () => null),
+      checkAnswer: jest.fn(async () => null),
+    } satisfies QuizClient;
+    render(
+      <Provider store={createTestStore()}>
+        <Quiz quizId={4001} initial={hostile} client={client} />
+      </Provider>,
+    );
+    expect(screen.getByText('Questions: 1')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Commencer le quiz'));
+    });
+    expect(screen.getByText('Sept')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('option-7'));
+    expect(screen.getByTestId('option-7').props.accessibilityState.checked).toBe(true);
+  });
+
+  it('after an accepted finish whose reload fails, offers the reload, not Terminer', async () => {
+    const completed = {
+      ...payload,
+      results: { status: 'completed', results: { result: 100, graduation: 'passed', graduationText: 'Réussi' } },
+    };
+    const client = {
+      quiz: jest.fn<Promise<QuizPayload | null>, [number]>().mockResolvedValueOnce(null).mockResolvedValue(completed),
+      quizStart: jest.fn(async () => ({
+        status: 'success',
+        results: { status: 'started', questions: payload.questions },
+      })),
+      quizFinish: jest.fn(async () => ({ status: 'success', results: { result: 100 } })),
+      checkAnswer: jest.fn(async () => null),
+    } satisfies QuizClient;
+    render(
+      <Provider store={createTestStore()}>
+        <Quiz quizId={4001} initial={payload} client={client} />
+      </Provider>,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByText('Commencer le quiz'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Terminer'));
+    });
+    expect(screen.queryByText('Terminer')).toBeNull();
+    expect(fakes.alert.last).toBeUndefined();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Réessayer'));
+    });
+    expect(screen.getByText('Réussi')).toBeTruthy();
+    expect(client.quizFinish).toHaveBeenCalledTimes(1);
+  });
+
   it('moves sorting items', () => {
     expect(moveItem(['a', 'b', 'c'], 0, 2)).toEqual(['b', 'c', 'a']);
     expect(moveItem(['a', 'b', 'c'], 2, 0)).toEqual(['c', 'a', 'b']);

@@ -17,9 +17,10 @@ import { QuestionPager, ReviewQuiz } from '../ReviewQuiz';
 import { faceOf, isLocked, rowFor, wasChecked } from './model';
 import { ChoiceCards, FeedbackRow, FillBlanks, Intro, ResultFace, SortingControl } from './parts';
 import { styles } from './styles';
-import { useQuiz, type QuizClient, type QuizController, type QuizEventSink } from './useQuiz';
+import { useQuiz, type QuizCheckMemory, type QuizClient, type QuizController, type QuizEventSink } from './useQuiz';
 
-export type { QuizEventName, QuizEventSink } from './useQuiz';
+export type { QuizCheckMemory, QuizEventName, QuizEventSink } from './useQuiz';
+export { useQuizCheckMemory } from './useQuiz';
 
 export interface QuizHandle {
   // True while an attempt runs: leaving then asks first.
@@ -35,6 +36,8 @@ export interface QuizProps {
   courseId?: number;
   // The quiz reply when the host already has it; fetched here otherwise.
   initial?: QuizPayload | null;
+  // The check rows of the host's visit, so that a running attempt left and opened again keeps them.
+  checks?: QuizCheckMemory;
   // Learning events (start, finish, result, abandon), only for what the site accepted.
   onEvent?: QuizEventSink;
   onRunningChange?(running: boolean): void;
@@ -152,7 +155,7 @@ function Runner({ quiz }: { quiz: QuizController }) {
 }
 
 export const Quiz = forwardRef<QuizHandle, QuizProps>(function Quiz(
-  { quizId, courseId, initial, onEvent, onRunningChange, setBusy, client },
+  { quizId, courseId, initial, checks, onEvent, onRunningChange, setBusy, client },
   ref,
 ) {
   const dispatch = useDispatch();
@@ -165,7 +168,7 @@ export const Quiz = forwardRef<QuizHandle, QuizProps>(function Quiz(
     }),
     [client, setBusy, dispatch, onEvent],
   );
-  const quiz = useQuiz({ quizId, courseId, initial, deps });
+  const quiz = useQuiz({ quizId, courseId, initial, checks, deps });
   const { state, running } = quiz;
 
   useEffect(() => {
@@ -189,7 +192,11 @@ export const Quiz = forwardRef<QuizHandle, QuizProps>(function Quiz(
         {state.loadFailed ? (
           <>
             <Text style={styles.error}>{t('learningScreen.quiz.loadFailed')}</Text>
-            <Pressable accessibilityRole="button" style={styles.primaryButton} onPress={() => void quiz.reload()}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.primaryButton, styles.retry]}
+              onPress={() => void quiz.reload()}
+            >
               <Text style={styles.primaryButtonText}>{t('learningScreen.quiz.retry')}</Text>
             </Pressable>
           </>

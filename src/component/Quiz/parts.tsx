@@ -1,6 +1,6 @@
 // Pieces of the quiz view: the intro, the answer controls, the check feedback and the result.
 import React, { useState } from 'react';
-import { Modal, Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import {
   blankPieces,
   checkedPoints,
@@ -13,9 +13,13 @@ import {
 import type { CheckedRow, QuizOption, QuizPayload, QuizQuestion } from '../../api/types';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
+import { useBackClosesSheet } from '../../utils/backSheets';
+import { tagFreeText } from '../../utils/html/markup';
 import { ProgressCircle } from '../ProgressCircle';
 import { RenderDataHTML } from '../RenderDataHTML';
 import { isSelected, optionTitle, resultView, retakeLabel } from './model';
+import { SlideUpSheet } from '../SlideLayer';
+import { VectorIcon } from '../VectorIcon';
 import { SortableList } from './SortableList';
 import { COLORS, styles } from './styles';
 
@@ -24,7 +28,10 @@ export function Intro({ data, onStart }: { data: QuizPayload; onStart(): void })
   return (
     <View>
       {data.duration ? (
-        <Text style={styles.duration}>{t('learningScreen.quiz.duration', { duration: data.duration })}</Text>
+        <Text style={styles.duration}>
+          <VectorIcon name="time-outline" size={15} color={COLORS.muted} testID="quiz-intro-clock" />{' '}
+          {t('learningScreen.quiz.duration', { duration: data.duration })}
+        </Text>
       ) : null}
       <Text style={styles.title}>{data.name ?? ''}</Text>
       <Text style={styles.introLine}>{t('learningScreen.quiz.questionCount', { count })}</Text>
@@ -181,6 +188,7 @@ interface SortingProps {
 
 export function SortingControl({ question, locked, onReorder }: SortingProps) {
   const [open, setOpen] = useState(false);
+  useBackClosesSheet(open, () => setOpen(false));
   const options = Array.isArray(question.options) ? question.options : [];
   return (
     <View>
@@ -199,25 +207,25 @@ export function SortingControl({ question, locked, onReorder }: SortingProps) {
           </Text>
         ))}
       </View>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.sheetBackdrop} onPress={() => setOpen(false)} accessibilityLabel={t('a11y.close')}>
-          <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
-            <Text style={styles.sheetTitle}>{stripTags(question.title)}</Text>
-            <SortableList options={options} onChange={onReorder} />
-            <Pressable accessibilityRole="button" style={styles.primaryButton} onPress={() => setOpen(false)}>
-              <Text style={styles.primaryButtonText}>{t('learningScreen.quiz.validate')}</Text>
-            </Pressable>
-          </Pressable>
+      <SlideUpSheet
+        visible={open}
+        onClose={() => setOpen(false)}
+        panelStyle={styles.sheet}
+        backdropLabel={t('a11y.close')}
+        testID="sorting-sheet"
+      >
+        <Text style={styles.sheetTitle}>{stripTags(question.title)}</Text>
+        <SortableList options={options} onChange={onReorder} />
+        <Pressable accessibilityRole="button" style={styles.primaryButton} onPress={() => setOpen(false)}>
+          <Text style={styles.primaryButtonText}>{t('learningScreen.quiz.validate')}</Text>
         </Pressable>
-      </Modal>
+      </SlideUpSheet>
     </View>
   );
 }
 
 function stripTags(html: unknown): string {
-  return String(html ?? '')
-    .replace(/<[^>]*>/g, '')
-    .trim();
+  return tagFreeText(html).trim();
 }
 
 export function FeedbackRow({ row, question }: { row: CheckedRow; question: QuizQuestion }) {

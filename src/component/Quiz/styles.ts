@@ -147,8 +147,7 @@ export const styles = StyleSheet.create({
   },
   review: { flex: 1, backgroundColor: COLORS.yellow, borderRadius: 10, paddingVertical: 13, alignItems: 'center' },
   reviewText: { color: COLORS.text, fontFamily: 'Inter-SemiBold', fontSize: 15 },
-  sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 16 },
-  sheet: { backgroundColor: '#fff', borderRadius: 16, padding: 16, maxHeight: '90%' },
+  sheet: { backgroundColor: '#fff', borderRadius: 16, padding: 16, marginHorizontal: 16, maxHeight: '90%' },
   sheetTitle: { fontFamily: 'Inter-Bold', fontSize: 16, color: COLORS.text, marginBottom: 12 },
   sortRow: {
     flexDirection: 'row',
@@ -170,4 +169,6 @@ export const styles = StyleSheet.create({
   sortButtonOff: { opacity: 0.25 },
   sortButtonText: { fontSize: 18, color: COLORS.primary, fontFamily: 'Inter-Bold' },
   error: { fontFamily: 'Inter-Regular', fontSize: 15, color: COLORS.text, textAlign: 'center', marginBottom: 12 },
+  // In the centred load failure the button is as wide as its text: room on each side.
+  retry: { paddingHorizontal: 28 },
 });

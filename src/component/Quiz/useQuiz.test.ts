@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useQuiz, type QuizClient, type QuizDeps } from './useQuiz';
+import { useQuiz, useQuizCheckMemory, type QuizCheckMemory, type QuizClient, type QuizDeps } from './useQuiz';
 import { retakeLabel } from './model';
 import { changeLanguage } from '../../i18n';
 import { appEvents } from '../../utils/appEvents';
-import type { QuizFinishReply, QuizPayload, QuizQuestion } from '../../api/types';
+import type { QuizFinishReply, QuizPayload, QuizQuestion, QuizStartReply } from '../../api/types';
 
 const o = (value: string, title = value) => ({ value, title });
 
@@ -29,7 +29,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setup(over: Partial<QuizClient> = {}, initial: QuizPayload | null = intro) {
+function setup(over: Partial<QuizClient> = {}, initial: QuizPayload | null = intro, checks?: QuizCheckMemory) {
   const client: jest.Mocked<QuizClient> = {
     quiz: jest.fn(async () => ({ ...intro, results: { status: 'completed', results: { result: 80 } } })),
     quizStart: jest.fn(async () => ({
@@ -42,7 +42,7 @@ function setup(over: Partial<QuizClient> = {}, initial: QuizPayload | null = int
     ...over,
   } as jest.Mocked<QuizClient>;
   const deps: QuizDeps = { client, setBusy: jest.fn(), alert: jest.fn(), onEvent: jest.fn(), now: () => 1_000_000 };
-  const hook = renderHook(() => useQuiz({ quizId: 4001, courseId: 57, initial, deps }));
+  const hook = renderHook(() => useQuiz({ quizId: 4001, courseId: 57, initial, checks, deps }));
   return { client, deps, hook, quiz: () => hook.result.current };
 }
 
@@ -146,7 +146,11 @@ describe('useQuiz', () => {
   ])(
     'a %s finish keeps the runner and its answers, says so, and can be sent again',
     async (_kind, finishReply, message) => {
-      const { client, deps, quiz } = setup({ quizFinish: jest.fn(finishReply) });
+      // The site still holds the attempt open.
+      const { client, deps, quiz } = setup({
+        quizFinish: jest.fn(finishReply),
+        quiz: jest.fn(async () => ({ ...intro, results: { status: 'started', total_time: 300 } })),
+      });
       await act(() => quiz().start());
       act(() => quiz().tapOption(o('12')));
       await act(() => quiz().finish());
@@ -161,6 +165,142 @@ describe('useQuiz', () => {
       expect(client.quizFinish).toHaveBeenCalledTimes(2);
     },
   );
+
+  it('an accepted finish ends the runner even when the reload fails: a retry of the load, never the finish failure', async () => {
+    const completed = { ...intro, results: { status: 'completed', results: { result: 80 } } };
+    const quiz = jest
+      .fn<Promise<QuizPayload | null>, [number]>()
+      .mockResolvedValueOnce(null)
+      .mockResolvedValue(completed);
+    const { client, deps, quiz: q } = setup({ quiz });
+    await act(() => q().start());
+    act(() => q().tapOption(o('12')));
+    await act(() => q().finish());
+    expect(q().running).toBe(false);
+    expect(q().state.data).toBeNull();
+    expect(q().state.dataQuiz).toBeNull();
+    expect(q().state.loadFailed).toBe(true);
+    expect(deps.alert).not.toHaveBeenCalled();
+    expect(deps.setBusy).toHaveBeenLastCalledWith(false);
+    await act(() => q().reload());
+    expect(q().state.data?.results?.status).toBe('completed');
+    expect(client.quizFinish).toHaveBeenCalledTimes(1);
+    expect((deps.onEvent as jest.Mock).mock.calls.map(c => c[0])).toEqual(['quiz_start', 'quiz_finish', 'quiz_result']);
+  });
+
+  it('a finish that got no reply but reached the site: the next refusal shows the site result', async () => {
+    let ended = false;
+    const quizFinish = jest.fn(async (): Promise<QuizFinishReply | null> => {
+      if (ended) return { status: 'error', message: "Ce quiz n'a pas été démarré." };
+      ended = true;
+      return null; // the time-out: the site graded the attempt, the reply never came
+    });
+    const quiz = jest.fn(async () =>
+      ended
+        ? { ...intro, results: { status: 'completed', results: { result: 60, graduation: 'passed' } } }
+        : { ...intro, results: { status: 'started', total_time: 300 } },
+    );
+    const { client, deps, quiz: q } = setup({ quizFinish, quiz });
+    await act(() => q().start());
+    await act(() => q().finish());
+    // Unknown outcome: the answers stay and Terminer can be pressed again.
+    expect(q().running).toBe(true);
+    expect(deps.alert).toHaveBeenCalledTimes(1);
+    await act(() => q().finish());
+    expect(client.quizFinish).toHaveBeenCalledTimes(2);
+    expect(q().running).toBe(false);
+    expect(q().state.data?.results?.status).toBe('completed');
+    expect(deps.alert).toHaveBeenCalledTimes(1);
+    expect(deps.setBusy).toHaveBeenLastCalledWith(false);
+  });
+
+  it('check rows outlive the view: the attempt opened again shows them, sends them, and a start empties them', async () => {
+    const memory = renderHook(() => useQuizCheckMemory()).result.current;
+    const checkAnswer = jest.fn(async () => ({ is_correct: true, user_answer: '11', answers: [] }));
+    const first = setup({ checkAnswer }, intro, memory);
+    await act(() => first.quiz().start());
+    act(() => first.quiz().tapOption(o('11')));
+    await act(() => first.quiz().check());
+    const rows = first.quiz().state.itemCheck;
+    expect(rows).toHaveLength(1);
+    // Another item opens: the quiz view goes, the host keeps the rows.
+    first.hook.unmount();
+
+    const running: QuizPayload = {
+      ...intro,
+      results: { status: 'started', instant_check: true, checked_questions: [1], total_time: 300 },
+    };
+    const again = setup({}, running, memory);
+    expect(again.quiz().running).toBe(true);
+    expect(again.quiz().state.itemCheck).toEqual(rows);
+    await act(() => again.quiz().finish());
+    const body = again.client.quizFinish.mock.calls[0][0] as { answered: Record<string, unknown> };
+    expect(body.answered['1']).toEqual(['11']);
+
+    await act(() => again.quiz().start());
+    expect(again.quiz().state.itemCheck).toEqual([]);
+    expect(memory.rows(4001)).toEqual([]);
+  });
+
+  it('two presses on the start send one request', async () => {
+    const reply = deferred<{ status: string; results: Record<string, unknown> }>();
+    const { client, quiz } = setup({ quizStart: jest.fn(() => reply.promise) });
+    let both!: Promise<unknown>;
+    act(() => {
+      both = Promise.all([quiz().start(), quiz().start()]);
+    });
+    await act(async () => {
+      reply.resolve({ status: 'success', results: { status: 'started', questions: QUESTIONS } });
+      await both;
+    });
+    expect(client.quizStart).toHaveBeenCalledTimes(1);
+    expect(quiz().running).toBe(true);
+    await act(() => quiz().finish());
+    await act(() => quiz().start());
+    expect(client.quizStart).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => Promise<QuizStartReply | null>]>([
+    ['no reply', async () => null],
+    ['a reply without a message', async () => ({ status: 'error' })],
+    ['a blank message', async () => ({ status: 'error', message: ' ' })],
+    [
+      'a failing request',
+      async () => {
+        throw new Error('network');
+      },
+    ],
+  ])('a start with %s says that the quiz could not be started', async (_kind, quizStart) => {
+    const { deps, quiz } = setup({ quizStart: jest.fn(quizStart) });
+    await act(() => quiz().start());
+    expect(deps.alert).toHaveBeenCalledWith("Le quiz n'a pas pu être démarré. Vérifiez votre connexion et réessayez.");
+    expect(quiz().running).toBe(false);
+  });
+
+  it('reads the quiz through the quiz reader: no null option or record name reaches the views', async () => {
+    const hostile = {
+      ...intro,
+      name: { rendered: 'Quiz' },
+      questions: [{ id: 1, type: 'single_choice', title: { t: 1 }, options: [null, o('11'), 'x'] }],
+    } as unknown as QuizPayload;
+    const { quiz } = setup(
+      {
+        quizStart: jest.fn(async () => ({
+          status: 'success',
+          results: { status: 'started', questions: [null, { id: 1, type: 'multi_choice', options: [o('11'), null] }] },
+        })) as never,
+        checkAnswer: jest.fn(async () => ({ is_correct: true, options: [null, o('12')] }) as never),
+      },
+      hostile,
+    );
+    expect(quiz().state.data?.name).toBeUndefined();
+    expect(quiz().state.data?.questions?.[0].options).toEqual([o('11')]);
+    await act(() => quiz().start());
+    expect(quiz().state.dataQuiz?.questions).toEqual([{ id: 1, type: 'multi_choice', options: [o('11')] }]);
+    act(() => quiz().tapOption(o('11')));
+    await act(() => quiz().check());
+    expect(quiz().question?.options).toEqual([o('12')]);
+  });
 
   it('a refused start alerts the site message and reports nothing', async () => {
     const { deps, quiz } = setup({

@@ -2,9 +2,21 @@
 // answers on the question records of the running attempt, checks one question on request, finishes
 // with all answers and reloads the quiz to show the site's result. One finish is in flight at a
 // time: the countdown's expiry joins a finish already sent. A refused or failed finish says so and
-// keeps the runner and its answers, so it can be sent again.
-import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { answerValue, checkedRowFrom, finishAnswered, hasAnswer, isAccepted, questionsOf } from '../../api/records';
+// keeps the runner and its answers, so it can be sent again, unless the site says the attempt is
+// over (an earlier finish that got no reply may have reached it).
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  answerValue,
+  checkedRowFrom,
+  finishAnswered,
+  hasAnswer,
+  isAccepted,
+  questionsOf,
+  readQuizOptions,
+  readQuizPayload,
+  readQuizReply,
+  readQuizResults,
+} from '../../api/records';
 import type {
   CheckAnswerResponse,
   CheckedRow,
@@ -16,13 +28,15 @@ import type {
   QuizQuestion,
   QuizReply,
   QuizStartReply,
+  SiteId,
 } from '../../api/types';
 import { t } from '../../i18n';
 import type { AlertButton } from '../../platform/alert';
 import { appEvents } from '../../utils/appEvents';
+import { useOneAtATime } from '../../screens/oneAtATime';
 import { useLatestGuard } from '../../utils/latestGuard';
 import { isRecord } from '../../utils/records';
-import { answerAfterTap, isLocked } from './model';
+import { answerAfterTap, faceOf, isLocked } from './model';
 
 export type QuizEventName = 'quiz_start' | 'quiz_finish' | 'quiz_result' | 'quiz_abandon';
 // Learning events go to the host, which adds the learning context and sends them.
@@ -33,6 +47,14 @@ export interface QuizClient {
   quizStart(body: Record<string, unknown>): Promise<QuizStartReply | null>;
   quizFinish(body: Record<string, unknown>): Promise<QuizFinishReply | null>;
   checkAnswer(body: Record<string, unknown>): Promise<CheckAnswerResponse | null>;
+}
+
+// The check rows of the visit, kept by the host across the quiz view's unmounting: leaving a
+// running attempt for another item and coming back shows its verdicts again, and the finish still
+// sends what the checks recorded.
+export interface QuizCheckMemory {
+  rows(quizId: SiteId): CheckedRow[];
+  keep(quizId: SiteId, rows: CheckedRow[]): void;
 }
 
 export interface QuizDeps {
@@ -72,6 +94,7 @@ export const initialQuizState: QuizState = {
 export type QuizAction =
   | { type: 'loaded'; data: QuizPayload }
   | { type: 'loadFailed' }
+  | { type: 'reset' }
   | { type: 'started'; results: unknown; instantCheck: unknown; fromRetake?: boolean }
   | { type: 'select'; index: number }
   | { type: 'answer'; index: number; answer: unknown }
@@ -80,17 +103,8 @@ export type QuizAction =
   | { type: 'finishing'; on: boolean }
   | { type: 'review'; on: boolean };
 
-function unwrap(reply: QuizReply | null): QuizPayload | null {
-  if (!isRecord(reply)) return null;
-  const inner = reply.data;
-  if (isRecord(inner) && !('questions' in reply) && !('results' in reply)) {
-    return (isRecord(inner.data) && !('questions' in inner) ? inner.data : inner) as QuizPayload;
-  }
-  return reply as QuizPayload;
-}
-
 function attemptOf(results: unknown, questions: QuizQuestion[]): DataQuiz {
-  return { ...(isRecord(results) ? results : {}), questions: questions.map(q => ({ ...q })) };
+  return { ...readQuizResults(results), questions: questions.map(q => ({ ...q })) };
 }
 
 function updateQuestion(state: QuizState, index: number, change: (q: QuizQuestion) => QuizQuestion): QuizState {
@@ -117,8 +131,19 @@ export function quizReducer(state: QuizState, action: QuizAction): QuizState {
     }
     case 'loadFailed':
       return { ...state, loadFailed: true };
+    case 'reset':
+      // An accepted finish: the attempt is over; the result comes with the reload.
+      return {
+        ...state,
+        data: null,
+        dataQuiz: null,
+        pageActive: 0,
+        isStartQuiz: false,
+        isShowReview: false,
+        loadFailed: false,
+      };
     case 'started': {
-      const results = isRecord(action.results) ? action.results : {};
+      const results = readQuizResults(action.results);
       const dataQuiz = attemptOf(results, questionsOf(results));
       if (!action.fromRetake) {
         dataQuiz.instant_check = (action.instantCheck as DataQuiz['instant_check']) ?? false;
@@ -178,6 +203,8 @@ export interface UseQuizOptions {
   courseId?: number;
   // A quiz the host already fetched; fetched here when absent.
   initial?: QuizPayload | null;
+  // The host's check rows of this visit.
+  checks?: QuizCheckMemory;
   deps: QuizDeps;
 }
 
@@ -200,20 +227,27 @@ export interface QuizController {
   abandon(): void;
 }
 
-export function useQuiz({ quizId, courseId, initial, deps }: UseQuizOptions): QuizController {
-  const [state, dispatch] = useReducer(quizReducer, initialQuizState, s =>
-    initial ? quizReducer(s, { type: 'loaded', data: initial }) : s,
-  );
+export function useQuiz({ quizId, courseId, initial, checks, deps }: UseQuizOptions): QuizController {
+  const [state, dispatch] = useReducer(quizReducer, initialQuizState, s => {
+    const kept = { ...s, itemCheck: checks?.rows(quizId) ?? [] };
+    const data = readQuizPayload(initial);
+    return data ? quizReducer(kept, { type: 'loaded', data }) : kept;
+  });
   const guard = useLatestGuard();
   const depsRef = useRef(deps);
   const stateRef = useRef(state);
   const startedAt = useRef<number | null>(null);
   const finishing = useRef<Promise<void> | null>(null);
   const checking = useRef(new Set<string>());
+  const starting = useOneAtATime();
   useEffect(() => {
     depsRef.current = deps;
     stateRef.current = state;
   });
+  // Emptied only by an accepted start; another item opening leaves the rows to the host.
+  useEffect(() => {
+    checks?.keep(quizId, state.itemCheck);
+  }, [checks, quizId, state.itemCheck]);
   const now = () => (depsRef.current.now ?? Date.now)();
   const emit = (name: QuizEventName, params: Record<string, unknown>) =>
     depsRef.current.onEvent?.(name, { course_id: courseId, quiz_id: quizId, ...params });
@@ -223,7 +257,7 @@ export function useQuiz({ quizId, courseId, initial, deps }: UseQuizOptions): Qu
     const isLatest = guard.begin();
     let data: QuizPayload | null;
     try {
-      data = unwrap(await depsRef.current.client.quiz(quizId));
+      data = readQuizReply(await depsRef.current.client.quiz(quizId));
     } catch {
       data = null;
     }
@@ -260,37 +294,41 @@ export function useQuiz({ quizId, courseId, initial, deps }: UseQuizOptions): Qu
     return () => sub.remove();
   }, [fetchQuiz]);
 
+  // One start at a time: a second press before the busy layer draws sends nothing.
   const start = useCallback(async () => {
-    const { setBusy, alert, client } = depsRef.current;
-    const before = stateRef.current.dataQuiz;
-    setBusy(true);
-    try {
-      if (Array.isArray(before?.questions) && before.questions.length === 0) {
-        alert('', t('learningScreen.quiz.noQuestion'));
-        return;
-      }
-      let reply: QuizStartReply | null = null;
+    await starting(async () => {
+      const { setBusy, alert, client } = depsRef.current;
+      const before = stateRef.current.dataQuiz;
+      setBusy(true);
       try {
-        reply = await client.quizStart({ id: quizId });
-      } catch {
-        reply = null;
+        if (Array.isArray(before?.questions) && before.questions.length === 0) {
+          alert('', t('learningScreen.quiz.noQuestion'));
+          return;
+        }
+        let reply: QuizStartReply | null = null;
+        try {
+          reply = await client.quizStart({ id: quizId });
+        } catch {
+          reply = null;
+        }
+        startedAt.current = now();
+        if (!isAccepted(reply)) {
+          const message = typeof reply?.message === 'string' ? reply.message : '';
+          alert(message.trim() !== '' ? message : t('learningScreen.quiz.startFailed'));
+          return;
+        }
+        dispatch({ type: 'started', results: reply?.results, instantCheck: before?.instant_check });
+        // Only an attempt the site accepted is reported.
+        emit('quiz_start', {
+          questions_count: Array.isArray(before?.questions) ? before.questions.length : 0,
+          duration_sec: numberOrNull(before?.total_time),
+        });
+      } finally {
+        setBusy(false);
       }
-      startedAt.current = now();
-      if (!isAccepted(reply)) {
-        alert(typeof reply?.message === 'string' ? reply.message : '');
-        return;
-      }
-      dispatch({ type: 'started', results: reply?.results, instantCheck: before?.instant_check });
-      // Only an attempt the site accepted is reported.
-      emit('quiz_start', {
-        questions_count: Array.isArray(before?.questions) ? before.questions.length : 0,
-        duration_sec: numberOrNull(before?.total_time),
-      });
-    } finally {
-      setBusy(false);
-    }
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the handlers read the latest state and deps through refs
-  }, [quizId]);
+  }, [quizId, starting]);
 
   const current = (): { index: number; question: QuizQuestion | null } => {
     const s = stateRef.current;
@@ -366,7 +404,7 @@ export function useQuiz({ quizId, courseId, initial, deps }: UseQuizOptions): Qu
         return;
       }
       const row = checkedRowFrom(question.id ?? key, reply);
-      const options = Array.isArray(reply.options) ? reply.options : undefined;
+      const options = Array.isArray(reply.options) ? readQuizOptions(reply.options) : undefined;
       stateRef.current = quizReducer(stateRef.current, { type: 'checked', index, row, options });
       dispatch({ type: 'checked', index, row, options });
     } catch {
@@ -375,6 +413,25 @@ export function useQuiz({ quizId, courseId, initial, deps }: UseQuizOptions): Qu
       checking.current.delete(key);
     }
   }, [quizId]);
+
+  // After a refused finish: whether the site says the attempt is over after all (an earlier finish
+  // that got no reply reached it, or it ended elsewhere). Then the runner gives way to what the site
+  // shows. Unknown (no reply) counts as still running.
+  const endedOnSite = async (): Promise<boolean> => {
+    let data: QuizPayload | null;
+    try {
+      data = readQuizReply(await depsRef.current.client.quiz(quizId));
+    } catch {
+      data = null;
+    }
+    if (!data || data.results?.status === 'started') return false;
+    guard.begin();
+    dispatch({ type: 'reset' });
+    stateRef.current = quizReducer(quizReducer(stateRef.current, { type: 'reset' }), { type: 'loaded', data });
+    dispatch({ type: 'loaded', data });
+    startedAt.current = null;
+    return true;
+  };
 
   const sendFinish = async () => {
     const { setBusy, alert, client } = depsRef.current;
@@ -392,6 +449,11 @@ export function useQuiz({ quizId, courseId, initial, deps }: UseQuizOptions): Qu
       }
       if (!isAccepted(reply)) {
         const message = !failed && typeof reply?.message === 'string' && reply.message !== '' ? reply.message : '';
+        // A refusal may only mean that the attempt is already over; a missing reply says nothing.
+        if (!failed && isRecord(reply) && (await endedOnSite())) {
+          if (faceOf(stateRef.current.data, false) !== 'result' && message !== '') alert(message);
+          return;
+        }
         alert(t('learningScreen.quiz.finishFailed'), message || t('learningScreen.quiz.finishRetry'));
         return;
       }
@@ -407,6 +469,10 @@ export function useQuiz({ quizId, courseId, initial, deps }: UseQuizOptions): Qu
         empty_count: result.question_empty ?? 0,
       });
       startedAt.current = null;
+      // The attempt is over: the runner goes, and the result shows once the quiz reloads (or the
+      // load failure with its retry). Terminer, and its failure, are gone with the runner.
+      stateRef.current = quizReducer(stateRef.current, { type: 'reset' });
+      dispatch({ type: 'reset' });
       await fetchQuiz();
     } finally {
       dispatch({ type: 'finishing', on: false });
@@ -452,4 +518,16 @@ export function useQuiz({ quizId, courseId, initial, deps }: UseQuizOptions): Qu
     showReview,
     abandon,
   };
+}
+
+// The host's check rows, one list per quiz, for as long as the host lives (one visit of the player).
+export function useQuizCheckMemory(): QuizCheckMemory {
+  const [memory] = useState<QuizCheckMemory>(() => {
+    const byQuiz = new Map<string, CheckedRow[]>();
+    return {
+      rows: quizId => byQuiz.get(String(quizId)) ?? [],
+      keep: (quizId, rows) => void byQuiz.set(String(quizId), rows),
+    };
+  });
+  return memory;
 }

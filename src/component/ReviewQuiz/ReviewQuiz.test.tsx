@@ -132,6 +132,30 @@ describe('ReviewQuiz', () => {
     expect(screen.queryAllByTestId('sorting-pair')).toHaveLength(0);
   });
 
+  it('draws a correction whose records hold nulls and records where options and texts belong', () => {
+    const hostile = {
+      name: { rendered: 'Quiz final' },
+      questions: [
+        null,
+        {
+          id: 1,
+          type: 'single_choice',
+          title: 'S',
+          point: { p: 1 },
+          options: [null, { value: 11, title: 'A', is_true: 'yes' }, 'B'],
+        },
+        { id: 2, type: 'sorting_choice', title: 'O', options: [{ value: 'a', title: { t: 'x' } }, null] },
+      ],
+      results: { status: 'completed', answered: { '1': { answered: [11], correct: true, mark: 1, explanation: {} } } },
+    } as unknown as QuizPayload;
+    open(hostile);
+    expect(marks()).toEqual(['check']);
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('1 / 0 point')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pager-2'));
+    expect(screen.getByText('Incorrect')).toBeTruthy();
+  });
+
   it('shows nothing without questions, and no pager for one question', () => {
     const empty = open({ name: 'Vide', questions: [] });
     expect(empty.toJSON()).toBeNull();

@@ -2,7 +2,7 @@
 // right answers, the verdict, the points and the explanation. It only reads.
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import { hasReviewData, questionsOf, reviewAnswer } from '../../api/records';
+import { hasReviewData, questionsOf, readQuizPayload, reviewAnswer } from '../../api/records';
 import type { QuizPayload, QuizQuestion } from '../../api/types';
 import { Images } from '../../assets';
 import { t } from '../../i18n';
@@ -90,8 +90,9 @@ function ResultRow({ data, question, ungraded }: { data: QuizPayload; question: 
 }
 
 export function ReviewQuiz({ data, isShowReview, onClose, ungraded }: ReviewQuizProps) {
-  // Taken once: each caller opens a new view for every review.
-  const [quiz] = useState(() => data ?? null);
+  // Taken once: each caller opens a new view for every review. Read through the quiz reader, so
+  // that whoever passes the quiz, no malformed value reaches the rows.
+  const [quiz] = useState(() => readQuizPayload(data));
   const [active, setActive] = useState(0);
   const questions = questionsOf(quiz);
   if (!quiz || questions.length === 0) return null;

@@ -9,9 +9,12 @@ import Video, { type VideoRef } from 'react-native-video';
 import { isWeb } from '../../platform/platform';
 import { useDisplayUri } from './displayUri';
 import { createVideoEvents, type VideoPlayerEvents, type WebVideoElement } from './events';
+import { nativeLimitProps } from './limits';
+import type { PlaybackLimits } from './playbackLimits';
 import { styles } from './styles';
 
 export type { VideoError, VideoLoad, VideoPlayerEvents, VideoSeek } from './events';
+export type { PlaybackLimits } from './playbackLimits';
 
 export interface VideoPlayerProps extends VideoPlayerEvents {
   // A web address, a file address or a stored file's plain path; nothing plays without one.
@@ -25,6 +28,8 @@ export interface VideoPlayerProps extends VideoPlayerEvents {
   style?: StyleProp<ViewStyle>;
   // Least time between two progress reports (read when the player is made).
   progressIntervalMs?: number;
+  // Buffer and bit-rate limits of the phone's player (Android); none: the player's defaults.
+  limits?: PlaybackLimits;
   testID?: string;
 }
 
@@ -34,7 +39,7 @@ export interface VideoPlayerHandle {
 }
 
 export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(function VideoPlayer(props, ref) {
-  const { uri, poster, paused, controls = true, height = 220, style, progressIntervalMs = 250, testID } = props;
+  const { uri, poster, paused, controls = true, height = 220, style, progressIntervalMs = 250, limits, testID } = props;
   const handlers = useRef<VideoPlayerEvents>(props);
   useLayoutEffect(() => {
     handlers.current = props;
@@ -87,13 +92,15 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
     [],
   );
 
+  const { bufferConfig, maxBitRate } = nativeLimitProps(limits);
   const frame = [styles.frame, ratio ? { aspectRatio: ratio } : { height }, style];
   return (
     <View style={frame} testID={testID}>
       {playable ? (
         <Video
           ref={video}
-          source={{ uri: playable }}
+          source={bufferConfig ? { uri: playable, bufferConfig } : { uri: playable }}
+          maxBitRate={maxBitRate}
           poster={poster ? { source: { uri: poster }, resizeMode: 'contain' } : undefined}
           paused={paused}
           controls={controls}

@@ -220,6 +220,11 @@ const table: TextTable = {
     btnSubmit: 'Réinitialiser le mot de passe',
   },
   learningScreen: {
+    itemLoad: {
+      lessonFailed: "Cette leçon n'a pas pu être chargée.",
+      quizFailed: "Ce quiz n'a pas pu être chargé.",
+      retry: 'Réessayer',
+    },
     offlineUnavailable: {
       title: 'Pas encore disponible hors ligne',
       description:
@@ -264,6 +269,7 @@ const table: TextTable = {
       hint: 'Indice',
       hintEmpty: "Pas d'indice",
       noQuestion: "Aucune question n'est disponible",
+      startFailed: "Le quiz n'a pas pu être démarré. Vérifiez votre connexion et réessayez.",
       result: {
         title: 'Votre résultat',
         failed: 'Vous avez échoué. Vous avez obtenu {{result}}% (Pour valider il fallait {{grade}})',
@@ -549,6 +555,13 @@ const table: TextTable = {
     closePayment: 'Fermer le paiement',
     intermediationInfo: "Information importante concernant l'intermédiation",
     qrCode: 'QR code',
+  },
+  // A load that failed: the error state and its retry.
+  loadError: {
+    title: 'Impossible de charger la page',
+    message: 'Vérifiez votre connexion internet, puis réessayez.',
+    partial: "Une partie de la page n'a pas pu être chargée.",
+    retry: 'Réessayer',
   },
 };
 

@@ -193,6 +193,11 @@ const table: TextTable = {
     btnSubmit: 'Restablecer contraseña',
   },
   learningScreen: {
+    itemLoad: {
+      lessonFailed: 'No se pudo cargar esta lección.',
+      quizFailed: 'No se pudo cargar este cuestionario.',
+      retry: 'Reintentar',
+    },
     offlineUnavailable: {
       title: 'Aún no disponible sin conexión',
       description:
@@ -232,6 +237,7 @@ const table: TextTable = {
       hint: 'Pista',
       hintEmpty: 'No hay pista',
       noQuestion: 'No hay preguntas disponibles',
+      startFailed: 'No se pudo iniciar el cuestionario. Comprueba tu conexión e inténtalo de nuevo.',
       result: {
         title: 'Tu resultado',
         failed: 'No has aprobado el cuestionario. Tu resultado es {{result}}% (se necesita {{grade}})',
@@ -496,6 +502,13 @@ const table: TextTable = {
     closePayment: 'Cerrar el pago',
     intermediationInfo: 'Información importante sobre la intermediación',
     qrCode: 'Código QR',
+  },
+  // A load that failed: the error state and its retry.
+  loadError: {
+    title: 'No se pudo cargar la página',
+    message: 'Comprueba tu conexión a internet y vuelve a intentarlo.',
+    partial: 'Una parte de la página no se pudo cargar.',
+    retry: 'Reintentar',
   },
 };
 

@@ -193,6 +193,11 @@ const table: TextTable = {
     btnSubmit: 'Reset password',
   },
   learningScreen: {
+    itemLoad: {
+      lessonFailed: 'This lesson could not be loaded.',
+      quizFailed: 'This quiz could not be loaded.',
+      retry: 'Try again',
+    },
     offlineUnavailable: {
       title: 'Not available offline yet',
       description:
@@ -232,6 +237,7 @@ const table: TextTable = {
       hint: 'Hint',
       hintEmpty: 'Hint is empty',
       noQuestion: 'No questions is available',
+      startFailed: 'The quiz could not be started. Check your connection and try again.',
       result: {
         title: 'Your result',
         failed: 'Your quiz grade failed. The result is {{result}}% (the requirement is the {{grade}})',
@@ -515,6 +521,13 @@ const table: TextTable = {
     closePayment: 'Close the payment',
     intermediationInfo: 'Important information about the intermediation',
     qrCode: 'QR code',
+  },
+  // A load that failed: the error state and its retry.
+  loadError: {
+    title: 'Could not load the page',
+    message: 'Check your internet connection, then try again.',
+    partial: 'Part of the page could not be loaded.',
+    retry: 'Try again',
   },
 };
 

@@ -191,6 +191,11 @@ const table: TextTable = {
     btnSubmit: '비밀번호 재설정',
   },
   learningScreen: {
+    itemLoad: {
+      lessonFailed: '이 강의를 불러오지 못했습니다.',
+      quizFailed: '이 퀴즈를 불러오지 못했습니다.',
+      retry: '다시 시도',
+    },
     offlineUnavailable: {
       title: '아직 오프라인으로 이용할 수 없습니다',
       description: '이 강좌는 아직 연결 없이 수강할 수 없습니다. 인터넷에 다시 연결하여 학습을 계속하세요.',
@@ -229,6 +234,7 @@ const table: TextTable = {
       hint: '힌트',
       hintEmpty: '힌트가 없습니다',
       noQuestion: '이용할 수 있는 문제가 없습니다',
+      startFailed: '퀴즈를 시작하지 못했습니다. 연결을 확인하고 다시 시도하세요.',
       result: {
         title: '나의 결과',
         failed: '퀴즈를 통과하지 못했습니다. 결과는 {{result}}%입니다 (통과 기준: {{grade}})',
@@ -509,6 +515,13 @@ const table: TextTable = {
     closePayment: '결제 닫기',
     intermediationInfo: '중개에 관한 중요 안내',
     qrCode: 'QR 코드',
+  },
+  // A load that failed: the error state and its retry.
+  loadError: {
+    title: '페이지를 불러올 수 없습니다',
+    message: '인터넷 연결을 확인한 후 다시 시도하세요.',
+    partial: '페이지의 일부를 불러오지 못했습니다.',
+    retry: '다시 시도',
   },
 };
 

@@ -193,6 +193,11 @@ const table: TextTable = {
     btnSubmit: 'Redefinir palavra-passe',
   },
   learningScreen: {
+    itemLoad: {
+      lessonFailed: 'Não foi possível carregar esta lição.',
+      quizFailed: 'Não foi possível carregar este questionário.',
+      retry: 'Tentar novamente',
+    },
     offlineUnavailable: {
       title: 'Ainda não disponível offline',
       description:
@@ -232,6 +237,7 @@ const table: TextTable = {
       hint: 'Dica',
       hintEmpty: 'Sem dica',
       noQuestion: 'Não há perguntas disponíveis',
+      startFailed: 'Não foi possível iniciar o questionário. Verifique a sua ligação e tente novamente.',
       result: {
         title: 'O seu resultado',
         failed: 'Não passou no questionário. O seu resultado é {{result}}% (o mínimo exigido é {{grade}})',
@@ -513,6 +519,13 @@ const table: TextTable = {
     closePayment: 'Fechar o pagamento',
     intermediationInfo: 'Informação importante sobre a intermediação',
     qrCode: 'Código QR',
+  },
+  // A load that failed: the error state and its retry.
+  loadError: {
+    title: 'Não foi possível carregar a página',
+    message: 'Verifique a sua ligação à internet e tente novamente.',
+    partial: 'Não foi possível carregar uma parte da página.',
+    retry: 'Tentar novamente',
   },
 };
 

@@ -13,7 +13,9 @@ import { ErrorBox, FilterChips, Loading, PillBar } from '../AffiliateDashboardWi
 import { GREEN, styles as shared } from '../AffiliateDashboardWithInsets/styles';
 import { amountText, badgeOf } from './model';
 import { styles } from './styles';
+import { noUserListText } from '../AffiliateDashboardWithInsets/useAffiliateDashboard';
 import { useAffiliateCommissions } from './useAffiliateCommissions';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 const TABS = [
   { value: 'commissions', label: 'affiliateDashboard.commissions' },
@@ -51,7 +53,8 @@ function Entry({ item, index, tab }: { item: Row; index: number; tab: string }) 
 export default function AffiliateCommissionsScreen({ navigation, route }: ScreenProps<{ initialTab?: string }>) {
   const user = useSelector((state: RootState) => state.user);
   const insets = useSafeAreaInsets();
-  const { tab, setTab, statusFilter, setStatusFilter, list, loadMore } = useAffiliateCommissions(
+  const endRoom = useRoomAtEnd(shared.listContent.paddingVertical);
+  const { tab, setTab, statusFilter, setStatusFilter, list, loadMore, retry } = useAffiliateCommissions(
     user,
     route.params?.initialTab,
   );
@@ -60,14 +63,22 @@ export default function AffiliateCommissionsScreen({ navigation, route }: Screen
   const empty = list.items.length === 0;
   let body: React.ReactNode;
   if (empty && list.loading) body = <Loading testID="commissions-loading" />;
-  else if (empty && list.error !== null) body = <ErrorBox message={list.error} testID="commissions-error" />;
+  else if (empty && list.error !== null)
+    body = (
+      <ErrorBox
+        message={list.error}
+        // Signed out there is nothing to try again.
+        onRetry={list.error === noUserListText() ? undefined : retry}
+        testID="commissions-error"
+      />
+    );
   else
     body = (
       <FlatList
         data={list.items}
         keyExtractor={entryKey}
         renderItem={({ item, index }) => <Entry item={item} index={index} tab={tab} />}
-        contentContainerStyle={shared.listContent}
+        contentContainerStyle={[shared.listContent, { paddingBottom: endRoom }]}
         onEndReached={loadMore}
         onEndReachedThreshold={0.4}
         ListEmptyComponent={

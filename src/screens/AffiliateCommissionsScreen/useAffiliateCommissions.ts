@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { UserState } from '../../store/reducers/user';
 import { useLatestGuard } from '../../utils/latestGuard';
+import { useNetworkReturn } from '../../utils/networkReturn';
 import { affiliateUserId, type Row } from '../AffiliateDashboardWithInsets/model';
 import {
   errorText,
@@ -69,5 +70,9 @@ export function useAffiliateCommissions(user: UserState | null | undefined, init
     void loadPage(list.page + 1, true);
   };
 
-  return { tab, setTab, statusFilter, setStatusFilter, list, loadMore };
+  // "Réessayer" and the network coming back: the first page of a list that could not load.
+  const retry = () => void loadPage(1, false);
+  useNetworkReturn(retry, list.error !== null && list.items.length === 0);
+
+  return { tab, setTab, statusFilter, setStatusFilter, list, loadMore, retry };
 }

@@ -83,6 +83,23 @@ describe('with canned replies', () => {
     expect(screen.getByTestId('affiliate-balance')).toHaveTextContent(/Remboursements0 CFA/);
   });
 
+  it("a dashboard that cannot reach the site shows the app's words, and loads when the network returns", async () => {
+    let fail = true;
+    handler = () => {
+      if (fail) throw new TypeError('Failed to fetch');
+      return { json: DASHBOARD };
+    };
+    open();
+    expect(await screen.findByTestId('affiliate-error')).toHaveTextContent(/Erreur de chargement/);
+    expect(screen.queryByText(/Failed to fetch/)).toBeNull();
+    fail = false;
+    act(() => {
+      fakes.network.setState({ isConnected: false });
+      fakes.network.setState({ isConnected: true });
+    });
+    expect(await screen.findByTestId('affiliate-balance-current')).toHaveTextContent(/^12\s500$/);
+  });
+
   it('pages the commissions on while a page is full, and stops at a short one', async () => {
     handler = url => {
       if (url.pathname.endsWith('/dashboard')) return { json: DASHBOARD };

@@ -5,7 +5,9 @@ import { settings } from '../../api/settings';
 import { clipboard } from '../../platform/clipboard';
 import { shareService } from '../../platform/share';
 import type { UserState } from '../../store/reducers/user';
+import { failureText } from '../../utils/errors';
 import { useLatestGuard } from '../../utils/latestGuard';
+import { useNetworkReturn } from '../../utils/networkReturn';
 import { isRecord } from '../../utils/records';
 import { t } from '../../i18n';
 import {
@@ -41,10 +43,9 @@ export interface ListState {
 
 const EMPTY_LIST: ListState = { loading: false, refreshing: false, error: null, items: [], page: 1, totalPages: 1 };
 
-export function errorText(error: unknown, fallback?: string): string {
-  const message = error instanceof Error ? error.message : isRecord(error) ? error.message : undefined;
-  if (typeof message === 'string' && message !== '') return message;
-  return fallback ?? String(error);
+// The site's or the app's own message; the platform's words ("Failed to fetch") never.
+export function errorText(error: unknown, fallback = listFailedText()): string {
+  return failureText(error, fallback);
 }
 
 // One page of the chosen list, for both screens that show it.
@@ -156,6 +157,16 @@ export function useAffiliateDashboard(user: UserState | null | undefined) {
     if (list.loading || list.refreshing || list.page >= list.totalPages) return;
     void loadCommissionsList(subTab, statusFilter, list.page + 1, true);
   };
+
+  // What failed to load asks again by itself once the network is back.
+  const listFailed = list.error !== null && list.items.length === 0;
+  useNetworkReturn(
+    () => {
+      if (dashboard.error !== null) void loadData(false);
+      if (listFailed) void loadCommissionsList(subTab, statusFilter);
+    },
+    dashboard.error !== null || listFailed,
+  );
 
   const installUrl = getAffiliateInstallUrl(settings.SITE_URL, dashboard.data);
 

@@ -52,7 +52,8 @@ export interface CheckoutKind {
   paymentBody(amount: number, userId: unknown, promo: Rec): Rec;
   createPayment(body: Rec): Promise<unknown>;
   readCreation(reply: unknown): CreationOutcome;
-  verify(orderId: string | number, userId: unknown): Promise<unknown>;
+  // `signal`: the poll is given up (its time-out), and its request must end.
+  verify(orderId: string | number, userId: unknown, signal?: AbortSignal): Promise<unknown>;
   confirmed(reply: unknown): boolean;
   // The course reports its analytics; the pack none.
   events?: CheckoutEvents;
@@ -208,7 +209,7 @@ function usePaymentPage(core: CheckoutCore, reportsCancelReasons: boolean) {
       const k = core.kind();
       let confirmed: boolean;
       try {
-        confirmed = await pollVerification(() => k.verify(orderId, uid), k.confirmed);
+        confirmed = await pollVerification(signal => k.verify(orderId, uid, signal), k.confirmed);
       } catch {
         order.phase = 'paying';
         if (orderRef.current === order) core.send({ type: 'verifying', on: false });

@@ -235,6 +235,19 @@ describe('against the demo site', () => {
     await waitFor(() => expect(rowIds()).toHaveLength(10), LONG);
     expect(screen.queryByTestId('courses-error')).toBeNull();
   });
+
+  it.each([
+    ['an error record', { kind: 'errorRecord' as const, status: 500 }],
+    ['a body that is not JSON', { kind: 'nonJson' as const }],
+  ])('a first page answered by %s shows the error state, never "Données introuvables"', async (_case, fault) => {
+    site.site.faults.set(`GET ${K}/courses`, fault);
+    renderCourses();
+    await screen.findByTestId('courses-error', {}, LONG);
+    expect(screen.queryByTestId('courses-empty')).toBeNull();
+    site.site.faults.clear();
+    fireEvent.press(screen.getByTestId('courses-error-retry'));
+    await waitFor(() => expect(rowIds()).toHaveLength(10), LONG);
+  });
 });
 
 describe('paging', () => {
@@ -289,14 +302,33 @@ describe('paging', () => {
     await endReached();
     expect(asked(spy)).toEqual([1, 2]);
 
-    spy.mockImplementation(async () => ({ code: 'rest_error' }) as never);
+    spy.mockImplementation(async () => ({ items: 'none' }) as never);
     // The refresh, like the list's end, does not wait for its reply.
-    await act(async () => {
-      screen.getByTestId('list-courses').props.refreshControl.props.onRefresh();
-      await new Promise(resolve => setTimeout(resolve, 0));
-    });
+    const refresh = () =>
+      act(async () => {
+        screen.getByTestId('list-courses').props.refreshControl.props.onRefresh();
+        await new Promise(resolve => setTimeout(resolve, 0));
+      });
+    await refresh();
     expect(rowIds()).toEqual([]);
     expect(screen.getByTestId('courses-empty')).toBeTruthy();
+
+    // The site's error record is no empty catalogue.
+    spy.mockImplementation(async () => ({ code: 'rest_error', message: 'Erreur', data: { status: 500 } }) as never);
+    await refresh();
+    expect(screen.getByTestId('courses-error')).toHaveTextContent(/Réessayer/);
+    expect(screen.queryByTestId('courses-empty')).toBeNull();
+  });
+
+  it('a later page answered by an error record keeps the rows and ends paging', async () => {
+    const spy = script({ 1: page(1), 2: { code: 'rest_error', data: { status: 500 } } });
+    renderCourses();
+    await waitFor(() => expect(rowIds()).toHaveLength(10));
+    await endReached();
+    await endReached();
+    expect(rowIds()).toHaveLength(10);
+    expect(asked(spy)).toEqual([1, 2]);
+    expect(screen.queryByTestId('courses-error')).toBeNull();
   });
 
   it('draws no more than the ten rows asked of a page, whatever the site sends', async () => {

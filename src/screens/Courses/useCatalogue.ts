@@ -1,9 +1,10 @@
 // The catalogue tab's state and loads: ten courses a page, the sort, the category chips and the
 // keyword that the search screen hands over.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Client } from '../../api/Client';
+import { isFailedReply } from '../../api/records/siteError';
+import { backKey } from '../../platform/backKey';
 import { appEvents } from '../../utils/appEvents';
 import { takeChosenCategory } from '../../utils/chosenCategory';
 import { useLatestGuard } from '../../utils/latestGuard';
@@ -82,9 +83,11 @@ export function useCatalogue(
       return;
     }
     if (!live()) return;
-    // No answer at all (a time-out, a page that is not JSON) for the first page is a failure too.
-    if (page === 1 && (reply === null || reply === undefined)) {
-      update({ isLoading: false, refreshing: false, isLoadMore: false, loadFailed: true, data: [] });
+    // No answer at all (a time-out, a page that is not JSON) or the site's error record is a failure
+    // too: on the first page the error state, on a later one the rows stay and paging ends.
+    if (isFailedReply(reply)) {
+      if (page === 1) update({ isLoading: false, refreshing: false, isLoadMore: false, loadFailed: true, data: [] });
+      else update({ isLoading: false, refreshing: false, isLoadMore: false });
       return;
     }
     const rows = distinctById(pageRows(reply));
@@ -155,7 +158,7 @@ export function useCatalogue(
           update({ keySearch: typeof term === 'string' && term !== '' ? term : null });
           void reload();
         }),
-        BackHandler.addEventListener('hardwareBackPress', () => {
+        backKey.addListener(() => {
           navigation.goBack();
           return true;
         }),

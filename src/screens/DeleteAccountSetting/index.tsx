@@ -13,8 +13,10 @@ import { palette } from '../Settings/partStyles';
 import { CornerBanner, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
 import { sendEndingChange } from '../Settings/endingChange';
 import { styles } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 export default function DeleteAccountSetting({ navigation }: ScreenProps) {
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [password, setPassword] = useState('');
@@ -42,7 +44,10 @@ export default function DeleteAccountSetting({ navigation }: ScreenProps) {
         onBack={() => navigation.goBack()}
         testIDPrefix="delete-account"
       />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.card}>
           <View style={styles.warningTile}>
             <LineIcon name="alert-circle" size={26} color={palette.danger} />

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { finishView } from './model';
 import { useFinishLearning, type FinishLearningDeps } from './useFinishLearning';
 import { appEvents } from '../../utils/appEvents';
+import type { QuizStartReply } from '../../api/types';
 
 function deps(over: Partial<FinishLearningDeps> = {}): jest.Mocked<FinishLearningDeps> {
   return {
@@ -67,5 +68,55 @@ describe('FinishLearning', () => {
     await act(() => b.result.current.retake());
     expect(failing.setBusy).toHaveBeenLastCalledWith(false);
     expect(failing.goBack).not.toHaveBeenCalled();
+  });
+
+  it('a retake without a word from the site says that the quiz could not be started', async () => {
+    for (const quizStart of [
+      async () => null,
+      async () => ({ status: 'error' }),
+      async () => Promise.reject(new Error('net')),
+    ] as Array<() => Promise<QuizStartReply | null>>) {
+      const d = deps({ quizStart: jest.fn(quizStart) });
+      const { result } = renderHook(() => useFinishLearning(9, d));
+      await act(() => result.current.retake());
+      expect(d.alert).toHaveBeenCalledWith('The quiz could not be started. Check your connection and try again.');
+      expect(d.setBusy).toHaveBeenLastCalledWith(false);
+    }
+  });
+
+  it('two presses on Retake send one start', async () => {
+    let answer!: (reply: unknown) => void;
+    const d = deps({ quizStart: jest.fn(() => new Promise(r => (answer = r))) as never });
+    const { result } = renderHook(() => useFinishLearning(9, d));
+    let both!: Promise<unknown>;
+    act(() => {
+      both = Promise.all([result.current.retake(), result.current.retake()]);
+    });
+    await act(async () => {
+      answer({ status: 'success', message: 'ok', results: {} });
+      await both;
+    });
+    expect(d.quizStart).toHaveBeenCalledTimes(1);
+    expect(d.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the quiz through the quiz reader', async () => {
+    const d = deps({
+      quiz: jest.fn(async () => ({
+        data: {
+          id: 9,
+          name: { r: 1 },
+          questions: [null, { id: 1, options: [null] }],
+          results: { status: 'completed' },
+        },
+      })) as never,
+    });
+    const { result } = renderHook(() => useFinishLearning(9, d));
+    await act(async () => undefined);
+    expect(result.current.data).toEqual({
+      id: 9,
+      questions: [{ id: 1, options: [] }],
+      results: { status: 'completed' },
+    });
   });
 });

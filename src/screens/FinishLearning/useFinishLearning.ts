@@ -1,11 +1,14 @@
 // The result screen: loads the quiz, opens its correction, and starts a retake that it hands to
 // the online player through "reloadDataRetake".
 import { useCallback, useEffect, useState } from 'react';
-import { isAccepted } from '../../api/records';
+import { isAccepted, readQuizReply } from '../../api/records';
 import type { QuizPayload, QuizReply, QuizStartReply } from '../../api/types';
 import { appEvents } from '../../utils/appEvents';
 import { useLatestGuard } from '../../utils/latestGuard';
-import { isRecord } from '../../utils/records';
+import { useOneAtATime } from '../oneAtATime';
+
+// The screen's texts are fixed English texts.
+const START_FAILED = 'The quiz could not be started. Check your connection and try again.';
 
 export interface FinishLearningDeps {
   quiz(id: number): Promise<QuizReply | null>;
@@ -13,12 +16,6 @@ export interface FinishLearningDeps {
   setBusy(on: boolean): void;
   alert(title: string, message?: string): void;
   goBack(): void;
-}
-
-function payloadOf(reply: QuizReply | null): QuizPayload | null {
-  if (!isRecord(reply)) return null;
-  if (!('results' in reply) && !('questions' in reply) && isRecord(reply.data)) return reply.data as QuizPayload;
-  return reply as QuizPayload;
 }
 
 export function useFinishLearning(idQuiz: number, deps: FinishLearningDeps) {
@@ -31,29 +28,39 @@ export function useFinishLearning(idQuiz: number, deps: FinishLearningDeps) {
     deps
       .quiz(idQuiz)
       .then(reply => {
-        if (isLatest()) setData(payloadOf(reply));
+        if (isLatest()) setData(readQuizReply(reply));
       })
       .catch(() => undefined);
     // One load per quiz id.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the deps record is made anew on each draw
   }, [idQuiz, guard]);
 
-  const retake = useCallback(async () => {
-    deps.setBusy(true);
-    try {
-      const reply = await deps.quizStart({ id: idQuiz });
-      const message = typeof reply?.message === 'string' ? reply.message : '';
-      deps.alert(message);
-      if (isAccepted(reply)) {
-        appEvents.emit('reloadDataRetake', reply);
-        deps.goBack();
-      }
-    } catch {
-      // a failed request only switches the busy layer off
-    } finally {
-      deps.setBusy(false);
-    }
-  }, [deps, idQuiz]);
+  // One retake at a time: a second press before the busy layer draws sends nothing.
+  const starting = useOneAtATime();
+  const retake = useCallback(
+    () =>
+      starting(async () => {
+        deps.setBusy(true);
+        let reply: QuizStartReply | null;
+        try {
+          reply = await deps.quizStart({ id: idQuiz });
+        } catch {
+          reply = null;
+        } finally {
+          deps.setBusy(false);
+        }
+        const message = typeof reply?.message === 'string' ? reply.message : '';
+        if (isAccepted(reply)) {
+          deps.alert(message);
+          appEvents.emit('reloadDataRetake', reply);
+          deps.goBack();
+          return;
+        }
+        // Without a word from the site, the learner still learns that nothing started.
+        deps.alert(message.trim() !== '' ? message : START_FAILED);
+      }),
+    [deps, idQuiz, starting],
+  );
 
   return { data, isShowReview, openReview: () => setShowReview(true), closeReview: () => setShowReview(false), retake };
 }

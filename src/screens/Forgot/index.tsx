@@ -14,6 +14,7 @@ import { ValidateEmail } from '../../utils/validators';
 import { AuthButton, AuthScreen, AuthField, useAuthBack } from '../Login/AuthParts';
 import { styles } from './styles';
 import { replyMessage } from '../../utils/errors';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 const BOTTOM_RATIO = 220 / 750;
 
@@ -35,6 +36,7 @@ export default function Forgot({ navigation }: ScreenProps) {
   useTranslation();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const [email, setEmail] = useState('');
   const [hidenBottom, setHidenBottom] = useState(false);
 
@@ -58,7 +60,7 @@ export default function Forgot({ navigation }: ScreenProps) {
       testID="forgot-screen"
       banner="iconBannerLogin3"
       side="left"
-      scrollStyle={styles.scroll}
+      scrollStyle={[styles.scroll, { paddingBottom: endRoom }]}
       title={t('forgot.title')}
       onBack={onBack}
       testIDPrefix="forgot"

@@ -115,6 +115,23 @@ describe('instructor dashboard screen', () => {
     expect(screen.queryByTestId('instructor-offline')).toBeNull();
   });
 
+  it.each([
+    ['cannot reach the site', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['answers a body that is not JSON', () => ({ text: '<html>erreur</html>' })],
+  ])("a request that %s shows the app's words, and the network coming back loads again", async (_c, failing) => {
+    let failed = true;
+    site = stubSite(routes({ '/overview': () => (failed ? failing() : ok(OVERVIEW)) }));
+    open();
+    expect(await screen.findByTestId('instructor-error')).toHaveTextContent(/Erreur de chargement.*Réessayer/);
+    expect(screen.queryByText(/Failed to fetch|Unexpected token|JSON/)).toBeNull();
+    failed = false;
+    act(() => {
+      fakes.network.setState({ isConnected: false });
+      fakes.network.setState({ isConnected: true });
+    });
+    expect(await screen.findByTestId('instructor-available')).toHaveTextContent(/^42\s000$/);
+  });
+
   it('offers more orders after a page of 10 and ends the list after a page of 3', async () => {
     site = stubSite(routes());
     open();

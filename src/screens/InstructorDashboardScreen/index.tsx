@@ -26,6 +26,7 @@ import { courseId, courseList, figuresOf, hasFigures, studentKey, TABS, topCours
 import { BalanceCard, CardHead, CourseRow, MoreButton, OrderRow, StatsCard, StudentRow } from './parts';
 import { sendMailToUser, useInstructorDashboard, type InstructorDashboardModel } from './useInstructorDashboard';
 import { GREEN, styles } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 function nearEnd({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>): boolean {
   return e.layoutMeasurement.height + e.contentOffset.y >= e.contentSize.height - 0.4 * e.layoutMeasurement.height;
@@ -158,6 +159,7 @@ function Cards({ m, openCourse }: { m: InstructorDashboardModel; openCourse: (co
 export default function InstructorDashboardScreen({ navigation }: ScreenProps) {
   const token = useSelector((state: RootState) => state.user.token);
   const insets = useSafeAreaInsets();
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom + insets.bottom);
   const m = useInstructorDashboard(token);
   const handleBack = useBackOrHome(navigation);
   useHardwareBack(handleBack);
@@ -210,7 +212,7 @@ export default function InstructorDashboardScreen({ navigation }: ScreenProps) {
         })}
       </View>
       <ScrollView
-        contentContainerStyle={[styles.scroll, { paddingBottom: 32 + insets.bottom }]}
+        contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}
         refreshControl={<RefreshControl refreshing={m.refreshing && !loaderShown} onRefresh={m.refresh} />}
         onScroll={onScroll}
         scrollEventThrottle={200}

@@ -4,7 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { urlOpener } from '../../platform/linking';
+import { failureText } from '../../utils/errors';
 import { useLatestGuard } from '../../utils/latestGuard';
+import { useNetworkReturn } from '../../utils/networkReturn';
 import { fetchAPI } from './instructorApi';
 import {
   extractOrders,
@@ -22,8 +24,9 @@ export const notSignedInText = () => t('instructorDashboard.notSignedIn');
 const RANGE = '30days';
 const SEARCH_SETTLE_MS = 350;
 
+// The site's or the app's own message; the platform's words ("Failed to fetch") never.
 function errorText(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : t('dashboards.loadError');
+  return failureText(error, t('dashboards.loadError'));
 }
 
 export interface PagedList {
@@ -157,6 +160,9 @@ export function useInstructorDashboard(token: string | null | undefined) {
       if (error !== null) void loadDashboardData();
     } else void loadDashboardData();
   };
+
+  // A load that failed asks again by itself once the network is back.
+  useNetworkReturn(refresh, error !== null || !lastLoadOk);
 
   const loadMoreStudents = () => {
     if (!students.more || students.loading || students.items.length === 0) return;

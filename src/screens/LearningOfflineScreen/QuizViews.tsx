@@ -1,6 +1,6 @@
 // The offline quiz: its intro, the runner and the result, over the controller that keeps the
 // attempt in the screen's state and scores it on the phone.
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Image, Modal, Pressable, Text, View } from 'react-native';
 import type { CheckedRow, QuizOption, QuizQuestion } from '../../api/types';
 import { Images } from '../../assets';
@@ -12,13 +12,19 @@ import { RenderDataHTML } from '../../component/RenderDataHTML';
 import { QuestionPager } from '../../component/ReviewQuiz';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
-import type { OfflineQuizRecord } from '../../services';
+import type { LessonBlock, OfflineQuizRecord } from '../../services';
+import { tagFreeText } from '../../utils/html/markup';
 import type { LearningOfflineController, OfflineResults } from './controller';
 import { hasOfflineAnswer } from './model';
+import { useLocalPictures } from './pictures';
 import type { OfflineAttempt } from './state';
 import { COLORS, styles } from './styles';
 
 export function QuizIntroView({ data, onStart }: { data: OfflineQuizRecord | null | undefined; onStart(): void }) {
+  // The intro's pictures are drawn from the copies the sync stored with the quiz, as a lesson's.
+  const content = data?.content ?? '';
+  const blocks = useMemo((): LessonBlock[] => [{ type: 'html', html: content }], [content]);
+  const { renderers, viewer } = useLocalPictures(blocks, data?.assetsIndex, 'quiz-intro-image');
   if (!data) return null;
   const count = Array.isArray(data.questions) ? data.questions.length : 0;
   return (
@@ -32,10 +38,11 @@ export function QuizIntroView({ data, onStart }: { data: OfflineQuizRecord | nul
       <Text style={quizStyles.introLine}>
         {t('learningScreen.quiz.minimumGrade', { grade: String(data.meta_data?._ks_passing_grade ?? 0) })}
       </Text>
-      <RenderDataHTML html={data.content ?? ''} style={quizStyles.content} />
+      <RenderDataHTML html={content} style={quizStyles.content} renderers={renderers} />
       <Pressable accessibilityRole="button" style={quizStyles.primaryButton} onPress={onStart}>
         <Text style={quizStyles.primaryButtonText}>{t('learningScreen.quiz.offlineStart')}</Text>
       </Pressable>
+      {viewer}
     </View>
   );
 }
@@ -218,7 +225,7 @@ export function SortingChoiceModal({
   return (
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <View style={quizStyles.container}>
-        <Text style={quizStyles.sheetTitle}>{String(itemQuestion.title ?? '').replace(/<[^>]*>/g, '')}</Text>
+        <Text style={quizStyles.sheetTitle}>{tagFreeText(itemQuestion.title)}</Text>
         <Pressable accessibilityRole="button" style={quizStyles.primaryButton} onPress={onClose}>
           <Text style={quizStyles.primaryButtonText}>{t('learningScreen.quiz.validate')}</Text>
         </Pressable>

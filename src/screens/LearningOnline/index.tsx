@@ -1,18 +1,27 @@
 // The online learning player: a course's lessons, quizzes and assignments from the site.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Images } from '../../assets';
 import Assignment, { confirmLeaveAssignment } from '../../component/Assignment';
-import { Quiz, confirmLeaveQuiz, type QuizEventName, type QuizHandle } from '../../component/Quiz';
+import {
+  Quiz,
+  confirmLeaveQuiz,
+  useQuizCheckMemory,
+  type QuizEventName,
+  type QuizHandle,
+  type QuizProps,
+} from '../../component/Quiz';
+import { LEARNING_COLORS } from '../../component/learningTheme';
 import { RenderDataHTML } from '../../component/RenderDataHTML';
+import { VectorIcon } from '../../component/VectorIcon';
 import { LEARNING_EVENTS, logLearningEvent } from '../../analytics/learning';
 import { isIOS } from '../../platform/platform';
-import { useHardwareBack } from '../backNavigation';
+import { GuardLeaving, leaveWithoutAsking, useBackClosesSheet, useHardwareBack } from '../backNavigation';
 import { useHoldPlayerSwap, useReportOpenItem } from '../LearningController/swapGuard';
 import { courseName, idText, lessonDuration, numericId, sanitizeOnlineHtml, sectionIndexOf, sectionsOf } from './model';
-import { CourseError, CurriculumMenu, Footer, Header, LoadingOverlay, LoadingView } from './parts';
+import { CourseError, CurriculumMenu, Footer, Header, ItemLoadFailed, LoadingOverlay, LoadingView } from './parts';
 import { FOOTER_HEIGHT, styles } from './styles';
 import { LESSON_RENDERERS } from './video';
 import { useLearningOnline, type LeaveGuard, type LearningRouteParams } from './useLearningOnline';
@@ -30,7 +39,7 @@ function LessonView({ data }: { data: Record<string, unknown> | null }) {
     <View testID="learning-lesson">
       {duration !== null ? (
         <View style={styles.clockRow} testID="learning-lesson-duration">
-          <Text>🕒</Text>
+          <VectorIcon name="time-outline" size={15} color={LEARNING_COLORS.muted} testID="learning-lesson-clock" />
           <Text style={styles.clockText}>{duration}</Text>
         </View>
       ) : null}
@@ -41,11 +50,19 @@ function LessonView({ data }: { data: Record<string, unknown> | null }) {
   );
 }
 
+// The quiz's hold ends with its view: a quiz left for another item holds nothing any more.
+const HeldQuiz = forwardRef<QuizHandle, QuizProps>(function HeldQuiz(props, ref) {
+  const { onRunningChange } = props;
+  useEffect(() => () => onRunningChange?.(false), [onRunningChange]);
+  return <Quiz ref={ref} {...props} />;
+});
+
 export default function LearningOnline({ navigation, route }: ScreenProps) {
   const params = (route.params ?? {}) as LearningRouteParams;
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   const quizRef = useRef<QuizHandle>(null);
+  const quizChecks = useQuizCheckMemory();
   const [quizRunning, setQuizRunningState] = useState(false);
   const [assignmentHolding, setAssignmentHoldingState] = useState(false);
   const holdingRef = useRef({ quiz: false, assignment: false });
@@ -59,10 +76,13 @@ export default function LearningOnline({ navigation, route }: ScreenProps) {
   }, []);
   const leaveGuard = useRef<LeaveGuard | null>(null);
   const currentLeaveGuard = useCallback(() => leaveGuard.current, []);
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  // The player's own ways out have asked already (or must not ask, after a course finish).
+  const leave = useCallback(() => leaveWithoutAsking(() => navigation.goBack()), [navigation]);
   const scrollToTop = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: true }), []);
-  const player = useLearningOnline({ params, leaveGuard: currentLeaveGuard, goBack, scrollToTop });
+  const player = useLearningOnline({ params, leaveGuard: currentLeaveGuard, goBack: leave, scrollToTop });
   const { state } = player;
+  const { setMenu } = player;
+  const closeMenu = useCallback(() => setMenu(false), [setMenu]);
 
   useHoldPlayerSwap(quizRunning || assignmentHolding);
   useReportOpenItem(
@@ -76,7 +96,11 @@ export default function LearningOnline({ navigation, route }: ScreenProps) {
       close: () => quizRef.current?.abandon(),
     };
   }, []);
-  useHardwareBack(player.handleBackPress);
+  // Every other way out (the back key, the browser's Back) is a removal the leave guard sees.
+  const back = useCallback(() => navigation.goBack(), [navigation]);
+  useHardwareBack(back);
+  useBackClosesSheet(state.isShowMenu, closeMenu);
+  const askLeave = useCallback((onLeave: () => void) => leaveGuard.current?.confirmLeave(onLeave), []);
 
   const onQuizEvent = useCallback(
     (name: QuizEventName, values: Record<string, unknown>) =>
@@ -86,7 +110,7 @@ export default function LearningOnline({ navigation, route }: ScreenProps) {
 
   if (!state.courseOnlineLoaded) return <LoadingView />;
   if (state.courseOnline === null || state.courseOnline === undefined) {
-    return <CourseError detail={state.courseOnlineError} onBack={goBack} />;
+    return <CourseError detail={state.courseOnlineError} onBack={back} />;
   }
 
   const footer = player.footer(state.kind === 'quiz' && quizRunning);
@@ -98,6 +122,7 @@ export default function LearningOnline({ navigation, route }: ScreenProps) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="learning-online">
+      <GuardLeaving holding={quizRunning || assignmentHolding} ask={askLeave} />
       <Image source={Images.bannerMyCourse} style={styles.banner} resizeMode="contain" />
       <Header onMenu={() => player.setMenu(true)} onClose={player.close} />
       <KeyboardAvoidingView style={styles.content} behavior={isIOS ? 'padding' : undefined}>
@@ -107,15 +132,19 @@ export default function LearningOnline({ navigation, route }: ScreenProps) {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.contentInner, { paddingBottom: FOOTER_HEIGHT + insets.bottom + 24 }]}
         >
+          {state.loadFailed ? (
+            <ItemLoadFailed kind={state.loadFailed} item={state.item} onRetry={player.retryItem} />
+          ) : null}
           {state.kind === 'lesson' ? <LessonView data={state.data} /> : null}
           {quizId !== null ? (
             <View style={styles.quizHost}>
-              <Quiz
+              <HeldQuiz
                 key={quizId}
                 ref={quizRef}
                 quizId={quizId}
                 courseId={numericId(player.idCourse) ?? undefined}
                 initial={state.data as never}
+                checks={quizChecks}
                 onEvent={onQuizEvent}
                 onRunningChange={setQuizRunning}
               />
@@ -146,7 +175,7 @@ export default function LearningOnline({ navigation, route }: ScreenProps) {
         sections={sectionsOf(state.courseOnline)}
         activeSections={state.activeSections}
         openId={openId}
-        onClose={() => player.setMenu(false)}
+        onClose={closeMenu}
         onToggleSection={toggleSection}
         onPick={player.onNavigateLearning}
       />

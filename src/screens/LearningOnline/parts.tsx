@@ -1,10 +1,11 @@
 import React from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import type { CurriculumItem, CurriculumSection } from '../../api/types';
 import { Images } from '../../assets';
 import { currentEntry } from '../../component/a11y';
-import LineIcon from '../../component/LineIcon';
 import { LEARNING_COLORS } from '../../component/learningTheme';
+import { SideDrawer } from '../../component/SlideLayer';
+import { ITEM_KIND_ICONS, VectorIcon } from '../../component/VectorIcon';
 import { t } from '../../i18n';
 import { idText, isMenuRowLocked, itemKind, menuItemCount, rowMark, sectionItems, type FooterModel } from './model';
 import { styles } from './styles';
@@ -38,6 +39,42 @@ export function LoadingOverlay({ label }: { label: string }) {
     <View style={styles.overlay} testID="learning-overlay">
       <ActivityIndicator color={LEARNING_COLORS.primary} />
       <Text style={styles.overlayText}>{t(label || 'learningScreen.loading')}</Text>
+    </View>
+  );
+}
+
+// Said in the content area when the open item could not be loaded. What was shown before stays
+// below, so the line names the item it is about.
+export function ItemLoadFailed({
+  kind,
+  item,
+  onRetry,
+}: {
+  kind: 'lesson' | 'quiz';
+  item: CurriculumItem | null;
+  onRetry(): void;
+}) {
+  const title = typeof item?.title === 'string' ? item.title.trim() : '';
+  return (
+    <View accessibilityRole="alert" style={styles.loadFailed} testID="learning-load-failed">
+      <View style={styles.loadFailedWords}>
+        {title !== '' ? (
+          <Text style={styles.loadFailedTitle} numberOfLines={2}>
+            {title}
+          </Text>
+        ) : null}
+        <Text style={styles.loadFailedText}>
+          {t(kind === 'quiz' ? 'learningScreen.itemLoad.quizFailed' : 'learningScreen.itemLoad.lessonFailed')}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.loadFailedRetry}
+        onPress={onRetry}
+        testID="learning-load-retry"
+      >
+        <Text style={styles.loadFailedRetryText}>{t('learningScreen.itemLoad.retry')}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -113,12 +150,11 @@ export function Footer({
   );
 }
 
-const KIND_GLYPH: Record<string, string> = { ks_lesson: '▤', ks_quiz: '?', ks_assignment: '✎' };
-
 function ItemRow({ item, open, onPress }: { item: CurriculumItem; open: boolean; onPress(): void }) {
   const locked = isMenuRowLocked(item);
   const mark = rowMark(item);
   const duration = typeof item.duration === 'string' ? item.duration : '';
+  const kindIcon = ITEM_KIND_ICONS[itemKind(item) ?? ''];
   return (
     <Pressable
       accessibilityRole="button"
@@ -129,18 +165,24 @@ function ItemRow({ item, open, onPress }: { item: CurriculumItem; open: boolean;
       testID={`learning-menu-item-${idText(item) ?? ''}`}
     >
       <View style={styles.kindIcon}>
-        <Text style={styles.kindGlyph}>{KIND_GLYPH[itemKind(item) ?? ''] ?? '•'}</Text>
+        {kindIcon ? (
+          <VectorIcon name={kindIcon} size={18} color={LEARNING_COLORS.muted} testID="menu-item-kind" />
+        ) : null}
       </View>
       <Text style={[styles.rowTitle, open ? styles.rowTitleOpen : null]} numberOfLines={1}>
         {item.title ?? ''}
       </Text>
-      {mark === 'done' ? <Text style={styles.markDone}>✓</Text> : null}
-      {mark === 'failed' ? <Text style={styles.markFailed}>✕</Text> : null}
+      {mark === 'done' ? (
+        <VectorIcon name="checkmark-circle" size={18} color={LEARNING_COLORS.green} style={styles.mark} />
+      ) : null}
+      {mark === 'failed' ? (
+        <VectorIcon name="close-circle" size={18} color={LEARNING_COLORS.red} style={styles.mark} />
+      ) : null}
       {mark === 'preview' ? (
-        <LineIcon name="eye" size={16} color={LEARNING_COLORS.green} style={{ marginLeft: 8 }} />
+        <VectorIcon name="eye" size={16} color={LEARNING_COLORS.green} style={styles.mark} />
       ) : null}
       {mark === 'locked' ? (
-        <LineIcon name="lock" size={16} color={LEARNING_COLORS.muted} style={{ marginLeft: 8 }} />
+        <VectorIcon name="lock-closed" size={16} color={LEARNING_COLORS.muted} style={styles.mark} />
       ) : null}
       {duration !== '' ? <Text style={styles.rowDuration}>{duration}</Text> : null}
     </Pressable>
@@ -167,63 +209,66 @@ export function CurriculumMenu({
   onPick(item: CurriculumItem): void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <View style={styles.drawerRoot} testID="learning-drawer">
-        <View style={styles.drawer}>
-          <View style={styles.drawerHeader}>
-            <Text style={styles.drawerTitle} numberOfLines={1}>
-              {name}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('a11y.close')}
-              onPress={onClose}
-              style={styles.closeButton}
-              testID="learning-drawer-close"
-            >
-              <Image source={Images.iconClose} style={styles.closeIcon} resizeMode="contain" />
-            </Pressable>
-          </View>
-          <ScrollView>
-            {sections.map((section, index) => {
-              const open = activeSections.includes(index);
-              return (
-                <View key={`${section.id ?? index}`}>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityState={{ expanded: open }}
-                    onPress={() => onToggleSection(index)}
-                    style={styles.sectionHeading}
-                    testID={`learning-section-${index}`}
-                  >
-                    <Text style={styles.caret}>{open ? '▲' : '▼'}</Text>
-                    <Text style={styles.sectionTitle} numberOfLines={1}>
-                      {section.title ?? ''}
-                    </Text>
-                    <Text style={styles.sectionCount}>{menuItemCount(section)}</Text>
-                  </Pressable>
-                  {open
-                    ? sectionItems(section).map((item, at) => (
-                        <ItemRow
-                          key={`${idText(item) ?? at}`}
-                          item={item}
-                          open={openId !== null && idText(item) === openId}
-                          onPress={() => onPick(item)}
-                        />
-                      ))
-                    : null}
-                </View>
-              );
-            })}
-          </ScrollView>
+    <SideDrawer
+      visible={visible}
+      onClose={onClose}
+      panelStyle={styles.drawer}
+      backdropLabel={t('learningScreen.closeMenu')}
+      testID="learning-drawer"
+    >
+      <View style={styles.drawerBody}>
+        <View style={styles.drawerHeader}>
+          <Text style={styles.drawerTitle} numberOfLines={1}>
+            {name}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.close')}
+            onPress={onClose}
+            style={styles.closeButton}
+            testID="learning-drawer-close"
+          >
+            <Image source={Images.iconClose} style={styles.closeIcon} resizeMode="contain" />
+          </Pressable>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('learningScreen.closeMenu')}
-          style={styles.backdrop}
-          onPress={onClose}
-        />
+        <ScrollView>
+          {sections.map((section, index) => {
+            const open = activeSections.includes(index);
+            return (
+              <View key={`${section.id ?? index}`}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ expanded: open }}
+                  onPress={() => onToggleSection(index)}
+                  style={styles.sectionHeading}
+                  testID={`learning-section-${index}`}
+                >
+                  <VectorIcon
+                    name={open ? 'caret-up' : 'caret-down'}
+                    size={14}
+                    color={LEARNING_COLORS.text}
+                    style={styles.caret}
+                  />
+                  <Text style={styles.sectionTitle} numberOfLines={1}>
+                    {section.title ?? ''}
+                  </Text>
+                  <Text style={styles.sectionCount}>{menuItemCount(section)}</Text>
+                </Pressable>
+                {open
+                  ? sectionItems(section).map((item, at) => (
+                      <ItemRow
+                        key={`${idText(item) ?? at}`}
+                        item={item}
+                        open={openId !== null && idText(item) === openId}
+                        onPress={() => onPick(item)}
+                      />
+                    ))
+                  : null}
+              </View>
+            );
+          })}
+        </ScrollView>
       </View>
-    </Modal>
+    </SideDrawer>
   );
 }

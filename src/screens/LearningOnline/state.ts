@@ -15,6 +15,14 @@ export interface LearningRouteParams {
 
 export type ContentKind = 'lesson' | 'quiz' | 'assignment' | null;
 
+// The lesson whose content the content area shows: its id as the footer reads it, the id its
+// events carry, and when its content arrived.
+export interface ShownLesson {
+  id: string;
+  lessonId: string | number;
+  openedAt: number;
+}
+
 export interface OnlineState {
   courseOnline: unknown;
   courseOnlineLoaded: boolean;
@@ -28,6 +36,9 @@ export interface OnlineState {
   isPageLoading: boolean;
   // A text key (see LOADING).
   pageLoadingLabel: string;
+  shownLesson: ShownLesson | null;
+  // The open item's load failed, got no reply or an error record: what kind of item it was.
+  loadFailed: 'lesson' | 'quiz' | null;
 }
 
 export const initialState: OnlineState = {
@@ -41,6 +52,8 @@ export const initialState: OnlineState = {
   activeSections: [],
   isPageLoading: true,
   pageLoadingLabel: LOADING,
+  shownLesson: null,
+  loadFailed: null,
 };
 
 // What the content area reports back to the player: an attempt or an answer that leaving would lose.

@@ -2,10 +2,13 @@
 // and the player closes on success, and says why it stays otherwise.
 import { useCallback, type RefObject } from 'react';
 import { Client } from '../../api/Client';
+import type { SiteId } from '../../api/types';
+import { loadSyncEngine } from '../../app/startup/syncEngine';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { appEvents } from '../../utils/appEvents';
 import { isRecord } from '../../utils/records';
+import { useOneAtATime } from '../oneAtATime';
 
 async function finishCourse(idCourse: unknown, busy: (on: boolean) => void, goBack: () => void) {
   busy(true);
@@ -18,6 +21,11 @@ async function finishCourse(idCourse: unknown, busy: (on: boolean) => void, goBa
     busy(false);
   }
   if (isRecord(reply) && reply.status === 'success') {
+    // The phone's enrolment row follows (the offline list reads it), through the sync engine's
+    // queue; when it cannot, the next sync brings it.
+    loadSyncEngine()
+      .then(engine => engine.NewSyncManager.refreshCourseEnrollment(idCourse as SiteId))
+      .catch(() => undefined);
     alertService.alert('', typeof reply.message === 'string' ? reply.message : '');
     appEvents.emit('loadCourseDetail');
     appEvents.emit('loadMyCourse');
@@ -35,6 +43,8 @@ async function finishCourse(idCourse: unknown, busy: (on: boolean) => void, goBa
 }
 
 export function useFinishCourse(idCourse: unknown, busy: (on: boolean) => void, goBackRef: RefObject<() => void>) {
+  // One finish at a time: a second confirmation before the busy layer draws sends nothing.
+  const finishing = useOneAtATime();
   return useCallback(() => {
     alertService.alert(
       t('learningScreen.finishCourseAlert.title'),
@@ -43,10 +53,10 @@ export function useFinishCourse(idCourse: unknown, busy: (on: boolean) => void, 
         { text: t('learningScreen.finishCourseAlert.cancel'), style: 'cancel' },
         {
           text: t('learningScreen.finishCourseAlert.ok'),
-          onPress: () => void finishCourse(idCourse, busy, () => goBackRef.current()),
+          onPress: () => void finishing(() => finishCourse(idCourse, busy, () => goBackRef.current())),
         },
       ],
       { cancelable: false },
     );
-  }, [busy, idCourse, goBackRef]);
+  }, [busy, idCourse, goBackRef, finishing]);
 }

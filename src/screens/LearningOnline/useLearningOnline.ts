@@ -43,7 +43,7 @@ export function useLearningOnline({ params, leaveGuard, goBack, scrollToTop }: U
 
   const loadCourse = useCourseLoad(core, idCourse);
   useOpening(core, { params, userId, loadCourse, loadItem, leaveGuard });
-  const { withLeave, onNavigateLearning, currentId, onNext, onPrevious } = useOnlineMoves(core, {
+  const { withLeave, onNavigateLearning, currentId, onNext, onPrevious, retryItem } = useOnlineMoves(core, {
     leaveGuard,
     loadItem,
     scrollRef,
@@ -53,11 +53,6 @@ export function useLearningOnline({ params, leaveGuard, goBack, scrollToTop }: U
   const close = useCallback(() => withLeave(() => goBackRef.current()), [withLeave]);
   const setMenu = useCallback((open: boolean) => patch({ isShowMenu: open }), [patch]);
   const setActiveSections = useCallback((activeSections: number[]) => patch({ activeSections }), [patch]);
-  // The back key closes the menu first, else the screen.
-  const handleBackPress = useCallback(() => {
-    if (stateRef.current.isShowMenu) setMenu(false);
-    else close();
-  }, [close, setMenu]);
 
   const footer = useCallback(
     (quizRunning: boolean): FooterModel | null =>
@@ -75,9 +70,9 @@ export function useLearningOnline({ params, leaveGuard, goBack, scrollToTop }: U
       onNext,
       onPrevious,
       onNavigateLearning,
+      retryItem,
       onFinishCourse,
       close,
-      handleBackPress,
       setMenu,
       setActiveSections,
     }),
@@ -90,9 +85,9 @@ export function useLearningOnline({ params, leaveGuard, goBack, scrollToTop }: U
       onNext,
       onPrevious,
       onNavigateLearning,
+      retryItem,
       onFinishCourse,
       close,
-      handleBackPress,
       setMenu,
       setActiveSections,
     ],

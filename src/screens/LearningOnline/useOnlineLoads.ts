@@ -3,6 +3,7 @@
 import { useCallback, useEffect } from 'react';
 import { Client } from '../../api/Client';
 import { t } from '../../i18n';
+import { siteErrorText } from '../../api/records/siteError';
 import type { CurriculumItem } from '../../api/types';
 import { LEARNING_EVENTS, logLearningEvent, setLearningContext, startLearningSession } from '../../analytics/learning';
 import { screenCapture } from '../../platform/screenCapture';
@@ -19,7 +20,7 @@ import {
   unwrapQuiz,
   type Rec,
 } from './model';
-import { LOADING, type LeaveGuard, type LearningRouteParams, type PlayerCore } from './state';
+import { LOADING, type LeaveGuard, type LearningRouteParams, type PlayerCore, type ShownLesson } from './state';
 
 type ItemId = string | number | null;
 
@@ -35,6 +36,13 @@ function reportLessonView(courseId: string, lesson: Rec | null, itemId: ItemId) 
     content_length: content.length,
   });
   void logLearningEvent(LEARNING_EVENTS.LESSON_START, { course_id: courseId, lesson_id: shownId });
+}
+
+// The lesson now shown, under the id the footer reads (the reply's, else the item's).
+function shownLessonOf(lesson: Rec | null, itemId: ItemId): ShownLesson | null {
+  const id = idText(lesson) ?? (itemId === null ? null : String(itemId));
+  if (lesson === null || id === null) return null;
+  return { id, lessonId: (lesson.id ?? itemId) as string | number, openedAt: Date.now() };
 }
 
 function reportQuizView(courseId: string, quiz: Rec | null, itemId: ItemId) {
@@ -90,6 +98,16 @@ export function useCourseLoad({ patch, busy, mountedRef, courseIdText }: PlayerC
   }, [idCourse, courseIdText, busy, patch, mountedRef]);
 }
 
+// An item request that fails marks the load as failed, and the failure still goes on to the caller.
+async function askFor(ask: () => Promise<unknown>, failed: () => void): Promise<unknown> {
+  try {
+    return await ask();
+  } catch (error) {
+    failed();
+    throw error;
+  }
+}
+
 export function useItemLoad({ patch, busy, mountedRef, courseIdText }: PlayerCore) {
   const itemGuard = useLatestGuard();
   return useCallback(
@@ -97,24 +115,36 @@ export function useItemLoad({ patch, busy, mountedRef, courseIdText }: PlayerCor
       const isCurrent = itemGuard.begin();
       const kind = itemKind(item);
       const itemId = getItemIdSafe(item);
-      patch({ isPageLoading: true, pageLoadingLabel: LOADING });
+      patch({ isPageLoading: true, pageLoadingLabel: LOADING, loadFailed: null });
       busy(true);
+      const failed = (what: 'lesson' | 'quiz') => () => {
+        if (mountedRef.current && isCurrent()) patch({ loadFailed: what });
+      };
       try {
         if (!item) return;
         if (kind === 'ks_lesson') {
-          const reply = await Client.lessonWithId(itemId as number);
+          const reply = await askFor(() => Client.lessonWithId(itemId as number), failed('lesson'));
           if (!isCurrent()) return;
+          if (siteErrorText(reply) !== null) return failed('lesson')();
+          // A reply without a lesson shows an empty one, and says that it could not be loaded.
           const lesson: Rec | null = isRecord(reply) ? (reply as Rec) : null;
-          patch({ data: lesson, kind: 'lesson' });
+          patch({
+            data: lesson,
+            kind: 'lesson',
+            shownLesson: shownLessonOf(lesson, itemId),
+            loadFailed: lesson ? null : 'lesson',
+          });
           reportLessonView(courseIdText, lesson, itemId);
         } else if (kind === 'ks_quiz') {
-          const reply = await Client.quiz(itemId as number);
+          const reply = await askFor(() => Client.quiz(itemId as number), failed('quiz'));
           if (!isCurrent()) return;
+          if (siteErrorText(reply) !== null) return failed('quiz')();
+          // A quiz without a reply loads itself in its own view, with its own retry.
           const quiz = unwrapQuiz(reply);
-          patch({ data: quiz, kind: 'quiz' });
+          patch({ data: quiz, kind: 'quiz', shownLesson: null });
           reportQuizView(courseIdText, quiz, itemId);
         } else if (kind === 'ks_assignment') {
-          patch({ data: item as Rec, kind: 'assignment' });
+          patch({ data: item as Rec, kind: 'assignment', shownLesson: null });
           reportAssignmentView(courseIdText, itemId);
         }
       } finally {

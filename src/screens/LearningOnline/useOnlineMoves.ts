@@ -1,7 +1,9 @@
 // The online player's moves between items: the menu and the footer open an item once the content
-// area lets go of what it holds; Next first marks an unfinished lesson as finished.
-import { useCallback, type RefObject } from 'react';
+// area lets go of what it holds; Next first marks an unfinished lesson as finished, when its
+// content was shown.
+import { useCallback, useRef, type RefObject } from 'react';
 import { Client } from '../../api/Client';
+import { isAccepted } from '../../api/records';
 import type { CurriculumItem } from '../../api/types';
 import { LEARNING_EVENTS, logLearningEvent } from '../../analytics/learning';
 import { idText, lessonToFinish, neighbourItem } from './model';
@@ -63,22 +65,44 @@ export function useOnlineMoves(
     [currentId, courseIdText, onNavigateLearning, stateRef],
   );
 
+  // One lesson finish at a time: a second press while one is sent does nothing.
+  const finishing = useRef(false);
   const onNext = useCallback(async () => {
+    if (finishing.current) return;
     const id = currentId();
-    if (lessonToFinish(stateRef.current.courseOnline, id)) {
+    const shown = stateRef.current.shownLesson;
+    // Only a lesson whose content reached the learner is marked finished.
+    if (lessonToFinish(stateRef.current.courseOnline, id) && shown?.id === id) {
+      finishing.current = true;
+      const spent = Math.floor((Date.now() - shown.openedAt) / 1000);
       busy(true);
       try {
-        await Client.completeLesson({ id });
+        const reply = await Client.completeLesson({ id });
+        if (isAccepted(reply)) {
+          void logLearningEvent(LEARNING_EVENTS.LESSON_COMPLETE, {
+            course_id: courseIdText,
+            lesson_id: shown.lessonId,
+            time_spent_sec: spent,
+            completed_offline: false,
+          });
+        }
       } catch {
         // A lesson that could not be marked is marked again the next time.
       } finally {
         busy(false);
+        finishing.current = false;
       }
     }
     move(1);
-  }, [currentId, busy, move, stateRef]);
+  }, [currentId, busy, move, stateRef, courseIdText]);
+
+  // The open item again, after its load failed.
+  const retryItem = useCallback(() => {
+    const item = stateRef.current.item;
+    if (item) onNavigateLearning(item);
+  }, [onNavigateLearning, stateRef]);
 
   const onPrevious = useCallback(() => move(-1), [move]);
 
-  return { withLeave, onNavigateLearning, currentId, onNext, onPrevious };
+  return { withLeave, onNavigateLearning, currentId, onNext, onPrevious, retryItem };
 }

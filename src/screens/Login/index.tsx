@@ -10,8 +10,10 @@ import { t } from '../../i18n';
 import { AuthButton, AuthScreen, AuthField, AuthPasswordField, useAuthBack } from './AuthParts';
 import { signIn, type LoginParams } from './loginRoad';
 import { styles } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 export default function Login({ navigation, route }: ScreenProps<LoginParams | undefined>) {
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   useTranslation();
   const dispatch = useDispatch();
   const [username, setUsername] = useState('');
@@ -28,7 +30,7 @@ export default function Login({ navigation, route }: ScreenProps<LoginParams | u
       testID="login-screen"
       banner="iconBannerLogin2"
       side="right"
-      scrollStyle={styles.scroll}
+      scrollStyle={[styles.scroll, { paddingBottom: endRoom }]}
       title={t('loginScreen.title')}
       onBack={onBack}
       testIDPrefix="login"

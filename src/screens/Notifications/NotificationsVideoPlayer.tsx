@@ -4,11 +4,23 @@ import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { settings } from '../../api/settings';
-import { VideoPlayer } from '../../component/VideoPlayer';
+import { VideoPlayer, type PlaybackLimits } from '../../component/VideoPlayer';
 import { t } from '../../i18n';
 import { useInboxVideo, type TrackerFactory } from './useInboxVideo';
 import { VIDEO_HEIGHT, playerStyles as styles, styles as inbox } from './styles';
 import { videoTracker } from './videoTracker';
+
+// What the inbox's player may buffer and fetch on Android: short buffers, no back buffer and no
+// media cache, at most 2 Mbit/s.
+export const INBOX_VIDEO_LIMITS: PlaybackLimits = {
+  minBufferMs: 1500,
+  maxBufferMs: 7000,
+  bufferForPlaybackMs: 500,
+  bufferForPlaybackAfterRebufferMs: 1500,
+  backBufferDurationMs: 0,
+  cacheSizeMB: 0,
+  maxBitRate: 2_000_000,
+};
 
 export interface NotificationsVideoPlayerProps {
   url: string;
@@ -60,6 +72,7 @@ export function NotificationsVideoPlayer({
         controls={view.controls}
         height={height}
         progressIntervalMs={1000}
+        limits={INBOX_VIDEO_LIMITS}
         testID={testID ? `${testID}-player` : undefined}
         {...events}
       />

@@ -3,6 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
 import { t } from '../../i18n';
+import { CachedImage } from '../../platform/cachedImage';
 import { NotificationsVideoPlayer } from './NotificationsVideoPlayer';
 import { playerStyles, styles } from './styles';
 
@@ -24,8 +25,8 @@ export function AutoRatioImage({ uri, testID }: { uri: string; testID?: string }
   }, [uri]);
   if (ratio === null) return <View style={styles.picturePending} testID={testID} />;
   return (
-    <Image
-      source={{ uri, cache: 'force-cache' }}
+    <CachedImage
+      source={{ uri, priority: 'normal' }}
       style={[styles.picture, { aspectRatio: ratio }]}
       resizeMode="contain"
       onError={() => undefined}
@@ -45,7 +46,9 @@ export function VideoPlaceholder({
 }) {
   return (
     <View style={[styles.placeholder, inContent && styles.placeholderInContent]} testID={testID}>
-      {poster ? <Image source={{ uri: poster }} style={styles.poster} resizeMode="cover" /> : null}
+      {poster ? (
+        <CachedImage source={{ uri: poster, priority: 'normal' }} style={styles.poster} resizeMode="cover" />
+      ) : null}
       <Text style={styles.placeholderText}>{t('video.scrollToPlay')}</Text>
     </View>
   );

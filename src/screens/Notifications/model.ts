@@ -85,7 +85,3 @@ export function activeIdFrom(
   const first = all.reduce((a, b) => ((b.index as number) < (a.index as number) ? b : a));
   return activeIdOf(first.item);
 }
-
-export function errorMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : '';
-}

@@ -104,7 +104,7 @@ export function ListFooter({ spinning, error, onRetry }: { spinning: boolean; er
     <View style={styles.footerError} testID="notifications-more-error">
       <Text style={styles.footerText}>{error}</Text>
       <Pressable onPress={onRetry} style={styles.retry} role="button" testID="notifications-more-retry">
-        <Text style={styles.retryText}>{t('inbox.retry')}</Text>
+        <Text style={styles.retryText}>{t('loadError.retry')}</Text>
       </Pressable>
     </View>
   );

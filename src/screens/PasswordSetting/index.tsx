@@ -12,6 +12,7 @@ import { palette } from '../Settings/partStyles';
 import { CornerBanner, FieldLabel, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
 import { sendEndingChange } from '../Settings/endingChange';
 import { styles } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 type FieldKey = 'current' | 'next' | 'confirm';
 
@@ -31,6 +32,7 @@ export function passwordRefusal(current: string, next: string, confirm: string):
 }
 
 export default function PasswordSetting({ navigation }: ScreenProps) {
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [values, setValues] = useState<Record<FieldKey, string>>({ current: '', next: '', confirm: '' });
@@ -52,7 +54,10 @@ export default function PasswordSetting({ navigation }: ScreenProps) {
     <View style={styles.container} testID="password-setting">
       <CornerBanner />
       <ScreenHeader title={t('settings.password')} onBack={() => navigation.goBack()} testIDPrefix="password" />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.form}>
           {FIELDS.map(({ key, label }, index) => (
             <View key={key} style={index === 0 ? null : styles.field}>
