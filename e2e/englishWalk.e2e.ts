@@ -140,8 +140,9 @@ describe('the learning screens in English', () => {
     await j.shot('english-lesson');
 
     await pickFromMenu(j, QUIZ);
+    // The clock icon's glyph starts the same line.
     await player()
-      .getByText(/^Duration: /)
+      .getByText(/(^|\s)Duration: /)
       .waitFor({ timeout: 10000 });
     await assertNoFrench(j, 'the quiz intro');
     await j.shot('english-quiz-intro');
