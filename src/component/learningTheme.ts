@@ -6,7 +6,8 @@ export const LEARNING_FONTS = {
   medium: 'Inter-Medium',
   semiBold: 'Inter-SemiBold',
   bold: 'Inter-Bold',
-  loading: 'Poppins',
+  // Loading texts and timers: Poppins' medium face, the one the web build registers too.
+  loading: 'Poppins-Medium',
   title: 'DMSerifDisplay-Regular',
 } as const;
 

@@ -55,16 +55,10 @@ const siteClient: QuizClient = {
 
 // Asks whether to leave a running attempt.
 export function confirmLeaveQuiz(onLeave: () => void): void {
-  alertService.alert(
-    t('learningScreen.quiz.leaveTitle', { defaultValue: 'Quitter le quiz ?' }),
-    t('learningScreen.quiz.leaveMessage', {
-      defaultValue: 'Votre tentative est en cours. Les réponses non envoyées seront perdues.',
-    }),
-    [
-      { text: t('learningScreen.quiz.leaveCancel', { defaultValue: 'Continuer le quiz' }), style: 'cancel' },
-      { text: t('learningScreen.quiz.leaveOk', { defaultValue: 'Quitter' }), style: 'destructive', onPress: onLeave },
-    ],
-  );
+  alertService.alert(t('learningScreen.quiz.leaveTitle'), t('learningScreen.quiz.leaveMessage'), [
+    { text: t('learningScreen.quiz.leaveCancel'), style: 'cancel' },
+    { text: t('learningScreen.quiz.leaveOk'), style: 'destructive', onPress: onLeave },
+  ]);
 }
 
 function Runner({ quiz }: { quiz: QuizController }) {
@@ -146,7 +140,7 @@ function Runner({ quiz }: { quiz: QuizController }) {
         </View>
       ) : null}
       <Pressable accessibilityRole="button" style={styles.next} onPress={quiz.next}>
-        <Text style={styles.nextText}>{'Suivant  '}</Text>
+        <Text style={styles.nextText}>{`${t('learningScreen.quiz.next')}  `}</Text>
         <Image source={Images.iconNext} style={styles.nextIcon} resizeMode="contain" />
       </Pressable>
       <Pressable
@@ -197,15 +191,13 @@ export const Quiz = forwardRef<QuizHandle, QuizProps>(function Quiz(
       <View style={[styles.container, styles.centred]}>
         {state.loadFailed ? (
           <>
-            <Text style={styles.error}>
-              {t('learningScreen.quiz.loadFailed', { defaultValue: "Le quiz n'a pas pu être chargé." })}
-            </Text>
+            <Text style={styles.error}>{t('learningScreen.quiz.loadFailed')}</Text>
             <Pressable
               accessibilityRole="button"
               style={[styles.primaryButton, styles.retry]}
               onPress={() => void quiz.reload()}
             >
-              <Text style={styles.primaryButtonText}>Réessayer</Text>
+              <Text style={styles.primaryButtonText}>{t('learningScreen.quiz.retry')}</Text>
             </Pressable>
           </>
         ) : (

@@ -24,8 +24,6 @@ export interface ReviewQuizProps {
   [ignored: string]: unknown;
 }
 
-const NOTICE = 'La correction détaillée n’est pas disponible (mode hors-ligne / données incomplètes).';
-
 function AnswerArea({ data, question }: { data: QuizPayload; question: QuizQuestion }) {
   const answer = reviewAnswer(data, question);
   const options = Array.isArray(question.options) ? question.options : [];
@@ -55,15 +53,13 @@ function AnswerArea({ data, question }: { data: QuizPayload; question: QuizQuest
   }
 }
 
-const UNGRADED = 'Non noté hors ligne';
-
 function ResultRow({ data, question, ungraded }: { data: QuizPayload; question: QuizQuestion; ungraded: boolean }) {
   const answer = reviewAnswer(data, question);
   if (ungraded) {
     return (
       <View style={styles.result}>
         <View style={[styles.badge, { backgroundColor: palette.stone }]}>
-          <Text style={styles.badgeText}>{UNGRADED}</Text>
+          <Text style={styles.badgeText}>{t('learningScreen.quiz.ungraded')}</Text>
         </View>
       </View>
     );
@@ -106,7 +102,12 @@ export function ReviewQuiz({ data, isShowReview, onClose, ungraded }: ReviewQuiz
     <Modal visible={isShowReview} animationType="slide" onRequestClose={() => undefined}>
       <View style={styles.modal}>
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Fermer" onPress={onClose} style={styles.close}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.close')}
+            onPress={onClose}
+            style={styles.close}
+          >
             <Image source={Images.iconClose} style={styles.closeIcon} resizeMode="contain" />
           </Pressable>
         </View>
@@ -123,7 +124,7 @@ export function ReviewQuiz({ data, isShowReview, onClose, ungraded }: ReviewQuiz
               nextDisabled={active === questions.length - 1}
             />
           ) : null}
-          {!hasReviewData(quiz) ? <Text style={styles.notice}>{NOTICE}</Text> : null}
+          {!hasReviewData(quiz) ? <Text style={styles.notice}>{t('learningScreen.quiz.reviewNotice')}</Text> : null}
           <RenderDataHTML html={question.title ?? ''} style={styles.question} />
           <RenderDataHTML html={question.content ?? ''} style={styles.content} />
           {/* Without the right answer on the phone, there is nothing to set the learner's against. */}

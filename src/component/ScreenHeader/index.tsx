@@ -4,6 +4,7 @@ import { Image, Pressable, Text, View, type StyleProp, type TextStyle, type View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images } from '../../assets';
 import { styles } from './styles';
+import { t } from '../../i18n';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -37,7 +38,7 @@ export function ScreenHeader({
         style={({ pressed }) => [styles.backButton, pressed && pressedStyle]}
         hitSlop={10}
         role="button"
-        aria-label="Retour"
+        aria-label={t('a11y.back')}
         testID={`${testIDPrefix}-back`}
       >
         {showArrow ? <Image source={Images.iconBack} style={styles.backIcon} resizeMode="contain" /> : null}

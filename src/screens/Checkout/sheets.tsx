@@ -20,6 +20,7 @@ import { formatXOF } from './payment';
 import { styles } from './styles';
 import type { Checkout } from './useCheckout';
 import { palette } from '../../assets';
+import { t } from '../../i18n';
 
 const CLOSE_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -266,7 +267,7 @@ export function OrderConfirmationSheet(props: ConfirmationProps) {
               <View
                 style={styles.important}
                 accessibilityRole="summary"
-                accessibilityLabel="Information importante concernant l'intermédiation"
+                accessibilityLabel={t('a11y.intermediationInfo')}
               >
                 <Text style={styles.importantText}>
                   <Text style={styles.bold}>💡 Important : </Text>
@@ -335,7 +336,7 @@ export function TermsSheet({
             onPress={onClose}
             hitSlop={CLOSE_HIT}
             accessibilityRole="button"
-            accessibilityLabel="Fermer"
+            accessibilityLabel={t('a11y.close')}
             testID="terms-close"
           >
             <Text style={styles.closeText}>✕</Text>
@@ -370,7 +371,7 @@ export function LigdicashHeader({ onClose }: { onClose: () => void }) {
         onPress={onClose}
         hitSlop={CLOSE_HIT}
         accessibilityRole="button"
-        accessibilityLabel="Fermer le paiement"
+        accessibilityLabel={t('a11y.closePayment')}
         testID="ligdicash-close"
       >
         <Text style={[styles.closeText, styles.payCloseText]}>✕</Text>

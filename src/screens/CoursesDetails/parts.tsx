@@ -52,7 +52,7 @@ export function Header({ topInset, onBack }: { topInset: number; onBack: () => v
           onPress={onBack}
           hitSlop={BACK_HIT}
           accessibilityRole="button"
-          accessibilityLabel="Retour"
+          accessibilityLabel={t('a11y.back')}
           testID="course-back"
         >
           <Image source={Images.iconBack} style={styles.backIcon} />
@@ -109,7 +109,7 @@ export function Banner(props: {
           style={styles.heartButton}
           onPress={props.onToggleWishlist}
           accessibilityRole="button"
-          accessibilityLabel={isWishlist ? 'Retirer de la liste de souhaits' : 'Ajouter à la liste de souhaits'}
+          accessibilityLabel={isWishlist ? t('a11y.removeFromWishlist') : t('a11y.addToWishlist')}
           testID="course-heart"
         >
           <Text style={[styles.heartText, isWishlist && styles.heartOn]}>{isWishlist ? '♥' : '♡'}</Text>

@@ -45,6 +45,7 @@ export function HomeHeader(props: {
           hitSlop={10}
           testID="home-bell"
           accessibilityRole="button"
+          accessibilityLabel={t('a11y.notifications')}
           style={styles.bell}
         >
           <Image source={Images.iconNotification} style={styles.bellIcon} />

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { Images, palette } from '../../assets';
 import { SideDrawer } from '../../component/SlideLayer';
 import { ITEM_KIND_ICONS, VectorIcon } from '../../component/VectorIcon';
+import { t } from '../../i18n';
 import type { CourseDto } from '../../services';
 import { COLORS, styles } from './styles';
 
@@ -49,7 +50,7 @@ export function LearningMenuModal({ visible, course, onClose, onSelectItem }: Le
       visible={visible}
       onClose={onClose}
       panelStyle={styles.drawer}
-      backdropLabel="Fermer le programme"
+      backdropLabel={t('learningScreen.closeMenu')}
       testID="offline-drawer"
     >
       <View style={styles.drawerBody}>
@@ -59,7 +60,7 @@ export function LearningMenuModal({ visible, course, onClose, onSelectItem }: Le
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Fermer"
+            accessibilityLabel={t('a11y.close')}
             style={styles.drawerClose}
             onPress={onClose}
           >

@@ -28,7 +28,13 @@ export default function MyCourse({ navigation }: ScreenProps) {
       <View style={[styles.header, { paddingTop: headerTop }]}>
         {s.searchShown ? (
           <View style={styles.searchBar}>
-            <Pressable onPress={s.onCloseSearch} style={styles.iconButton} testID="my-course-search-close">
+            <Pressable
+              onPress={s.onCloseSearch}
+              style={styles.iconButton}
+              accessibilityRole="button"
+              accessibilityLabel={t('a11y.closeSearch')}
+              testID="my-course-search-close"
+            >
               <Image source={Images.iconBack} style={styles.icon} />
             </Pressable>
             <TextInput
@@ -40,7 +46,14 @@ export default function MyCourse({ navigation }: ScreenProps) {
               style={styles.searchInput}
               testID="my-course-search-input"
             />
-            <Pressable onPress={s.onSearch} disabled={inert} style={styles.iconButton} testID="my-course-search-go">
+            <Pressable
+              onPress={s.onSearch}
+              disabled={inert}
+              style={styles.iconButton}
+              accessibilityRole="button"
+              accessibilityLabel={t('a11y.search')}
+              testID="my-course-search-go"
+            >
               <Image source={Images.iconSearch} style={styles.icon} />
             </Pressable>
           </View>
@@ -48,7 +61,12 @@ export default function MyCourse({ navigation }: ScreenProps) {
           <>
             <View style={styles.headerSide}>
               {s.isLoggedIn ? (
-                <Pressable onPress={s.toggleFilter} style={styles.filterButton} testID="my-course-filter">
+                <Pressable
+                  onPress={s.toggleFilter}
+                  style={styles.filterButton}
+                  accessibilityRole="button"
+                  testID="my-course-filter"
+                >
                   <Text style={styles.filterText} numberOfLines={1}>
                     {t(FILTER_LABEL_KEYS[s.filter])}
                   </Text>
@@ -61,7 +79,13 @@ export default function MyCourse({ navigation }: ScreenProps) {
             </Text>
             <View style={[styles.headerSide, styles.headerRight]}>
               {s.isLoggedIn ? (
-                <Pressable onPress={s.openSearch} style={styles.iconButton} testID="my-course-search">
+                <Pressable
+                  onPress={s.openSearch}
+                  style={styles.iconButton}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('a11y.search')}
+                  testID="my-course-search"
+                >
                   <Image source={Images.iconSearch} style={styles.icon} />
                 </Pressable>
               ) : null}

@@ -9,6 +9,10 @@ import { webViewFake } from '../../platform/webView/fake';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { later } from '../../testing/siteStub';
 import Notifications from '.';
+import { changeLanguage } from '../../i18n';
+
+// The French texts, as on a fresh install.
+beforeAll(() => changeLanguage('en'));
 
 const entries = (from: number, count: number): NotificationRecord[] =>
   Array.from({ length: count }, (_, i) => ({ notification_id: from - i, title: `Entrée ${from - i}` }));

@@ -115,7 +115,7 @@ export function LoadingCover() {
   return (
     <View style={styles.cover} testID="notifications-loading">
       <ActivityIndicator size="large" color={palette.learningDarkGreen} />
-      <Text style={styles.coverText}>Chargement en cours...</Text>
+      <Text style={styles.coverText}>{t('inbox.loadingList')}</Text>
     </View>
   );
 }
@@ -134,7 +134,7 @@ function WebPage({ url, title }: { url: string; title: string }) {
       {loaded ? null : (
         <View style={styles.sheetLoading} testID="notifications-web-loading">
           <ActivityIndicator size="large" color={palette.gray900} />
-          <Text style={styles.coverText}>Chargement...</Text>
+          <Text style={styles.coverText}>{t('inbox.loadingPage')}</Text>
         </View>
       )}
     </View>
@@ -163,7 +163,7 @@ export function WebViewSheet({
             style={styles.sheetClose}
             hitSlop={10}
             role="button"
-            aria-label="Fermer"
+            aria-label={t('a11y.close')}
             testID="notifications-web-close"
           >
             <LineIcon name="x" size={22} color={palette.gray900} />

@@ -70,7 +70,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
   },
-  coverText: { marginTop: 12, fontFamily: 'Poppins', fontSize: 14, color: Colors.text.bluegrey },
+  coverText: { marginTop: 12, fontFamily: 'Poppins-Medium', fontSize: 14, color: Colors.text.bluegrey },
   picture: { width: '100%', borderRadius: 12 },
   picturePending: { width: '100%', aspectRatio: 16 / 9, borderRadius: 12, backgroundColor: palette.gray200 },
   placeholder: {

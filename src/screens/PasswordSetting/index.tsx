@@ -84,7 +84,7 @@ export default function PasswordSetting({ navigation }: ScreenProps) {
                   style={styles.eye}
                   hitSlop={8}
                   role="button"
-                  aria-label={hidden[key] ? 'Afficher' : 'Masquer'}
+                  aria-label={hidden[key] ? t('a11y.show') : t('a11y.hide')}
                   testID={`password-${key}-toggle`}
                 >
                   <LineIcon name={hidden[key] ? 'eye' : 'eye-off'} size={20} color={palette.muted} />
