@@ -124,7 +124,7 @@ async function run(): Promise<void> {
       courseId: middle,
       item: first as unknown as Record<string, unknown>,
     });
-    const { videos } = await services.getLessonMedia(db, first.id);
+    const { videos } = await services.getLessonMedia({ database: db, userId: USER, courseId: middle }, first.id);
     return services.buildBlocks(lesson!.content, videos);
   };
   const check = await opening();
@@ -176,7 +176,9 @@ async function run(): Promise<void> {
   await part('the first lesson:', () =>
     services.getLesson({ database: db, userId: USER, courseId: middle, item: first as never }),
   );
-  await part("the lesson's media (no index on the lesson):", () => services.getLessonMedia(db, first.id));
+  await part("the lesson's media (no index on the lesson):", () =>
+    services.getLessonMedia({ database: db, userId: USER, courseId: middle }, first.id),
+  );
   adapter.close();
 }
 

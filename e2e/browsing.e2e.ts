@@ -143,15 +143,20 @@ describe('browsing', () => {
 
     await openApp(j, 'courses/57', 'course-details');
     await byTestId(j, 'course-all-reviews').waitFor({ timeout: 15000 });
+    // A course whose reviews are none (a site error is no such answer: see failingSite).
     await j.control('/__dev/fault', {
       route: 'GET /wp-json/kestrova/v1/review/course/57',
-      fault: { kind: 'errorRecord' },
+      fault: {
+        kind: 'status',
+        status: 200,
+        body: { status: 'success', data: { rated: 0, total: 0, reviews: { reviews: [], paged: 1, pages: 1 } } },
+      },
     });
     await byTestId(j, 'course-all-reviews').scrollIntoViewIfNeeded();
     await byTestId(j, 'course-all-reviews').click();
     await byTestId(j, 'reviews-empty').waitFor({ timeout: 10000 });
     assert.equal(await byTestId(j, 'reviews-empty').innerText(), "Pas d'avis");
-    await j.shot('browsing-reviews-failed');
+    await j.shot('browsing-reviews-empty');
     await j.control('/__dev/faults/clear', {});
   });
 

@@ -5,6 +5,7 @@
 const fs = require('fs');
 const path = require('path');
 const { parseSync } = require('@babel/core');
+const { WHOLE_INDEXES } = require('./phoneModules');
 
 // Libraries of the web build, of the tests and of Node tooling.
 const FORBIDDEN_PACKAGES = [
@@ -265,6 +266,33 @@ function checkPhoneBundle({ root, platform, map, implementations = phoneImplemen
     );
   }
 
+  // A whole library index that metro.config.js resolves to the few modules used, reached anyway
+  // (a new import of it, or a library update): named with the files that import the library.
+  for (const [pattern, reason] of WHOLE_INDEXES) {
+    const file = sources.find(source => pattern.test(source));
+    if (!file) continue;
+    const pkg = packageOfFile(file);
+    const importers = [];
+    map.sources.forEach((importer, i) => {
+      const text = contents[i];
+      if (typeof text !== 'string' || packageOfFile(importer) === pkg || !text.includes(pkg)) return;
+      if (!/\.[cm]?[jt]sx?$/.test(importer)) return;
+      try {
+        for (const { specifier, line } of importsOf(text, importer)) {
+          if (specifier === pkg || specifier.startsWith(`${pkg}/`)) {
+            if (!/^[^/]+\/(src|internal|dist|es)\//.test(specifier)) importers.push(`${rel(importer)}:${line}`);
+          }
+        }
+      } catch {
+        // unreadable here: left out of the naming
+      }
+    });
+    problems.push(
+      `${rel(file)} (${reason}) is in the ${platform} bundle` +
+        (importers.length > 0 ? `, imported by ${importers.join(', ')}` : ''),
+    );
+  }
+
   const bundledPackages = new Set(sources.map(packageOfFile).filter(Boolean));
   const native = new Set();
   for (const { file, packages } of implementations) {
@@ -278,20 +306,20 @@ function checkPhoneBundle({ root, platform, map, implementations = phoneImplemen
   }
 
   // A font the platform lacks falls back to the system's without a word.
-  const fonts = linkedFontNames(root, platform);
+  const { fontProblems } = require('./fontCheck');
+  const styleFiles = [];
   map.sources.forEach((file, i) => {
-    if (packageOfFile(file) !== null || typeof contents[i] !== 'string') return;
-    contents[i].split('\n').forEach((text, line) => {
-      for (const [, , name] of text.matchAll(/fontFamily\s*:\s*(['"])([^'"]+)\1/g)) {
-        if (!fonts.has(name)) {
-          problems.push(
-            `${rel(file)}:${line + 1} uses the font "${name}", which ${platform} does not have ` +
-              '(neither a system font nor one of the fonts that react-native.config.js links)',
-          );
-        }
-      }
-    });
+    if (packageOfFile(file) !== null || typeof contents[i] !== 'string' || !/\.[cm]?[jt]sx?$/.test(file)) return;
+    styleFiles.push({ file, source: contents[i] });
   });
+  problems.push(
+    ...fontProblems({
+      root,
+      files: styleFiles,
+      platforms: [platform],
+      known: { [platform]: linkedFontNames(root, platform) },
+    }),
+  );
   return { problems, modules: sources.length, nativeModules: [...native].sort() };
 }
 

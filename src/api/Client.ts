@@ -1,7 +1,7 @@
 // The endpoint table: one operation per REST call that the app makes to the site. Each one fixes
 // the verb, the path, the parameters it adds itself and whether a GET carries the "v"
 // cache-buster, and hands the request to the HTTP layer `config`.
-import { config } from './config';
+import { config, type GetExtra } from './config';
 import { settings } from './settings';
 import { readJson, request } from './transport';
 import type {
@@ -239,17 +239,20 @@ export const Client = {
   },
   trackVisit: (body: Params) => config.post('/wp-json/ks-fcm/v1/visit', body),
   createPayment: (body: Params) => config.post(`${VELMORANT}/create-payment`, body),
-  verifyPayment: (params?: Params) => config.get(`${VELMORANT}/verify-payment`, params, false),
+  verifyPayment: (params?: Params, extra?: GetExtra) => config.get(`${VELMORANT}/verify-payment`, params, false, extra),
   createPackPayment: (body: Params) => config.post(`${VELMORANT}/create-pack-payment`, body),
   verifyPackPayment: (params?: Params) => config.get(`${VELMORANT}/verify-pack-payment`, params, false),
   validateCouponCourse: (body: Params) => config.post(`${VELMORANT}/validate-coupon`, body),
 
   // Always a list: the reply's `data` list, else the reply when it is a list, else empty.
-  getInstructor: async (params?: Params): Promise<InstructorRecord[]> => {
+  getInstructor: async (params?: Params): Promise<InstructorRecord[]> => (await Client.getInstructorList(params)) ?? [],
+  // The same list, but null when no list came (no reply, the site's error record, anything else),
+  // for a caller that must tell a failure from a site without instructors.
+  getInstructorList: async (params?: Params): Promise<InstructorRecord[] | null> => {
     const reply: unknown = await config.get(`${ZT_MOBILE}/instructors`, params, false);
     if (isRecord(reply) && Array.isArray(reply.data)) return reply.data as InstructorRecord[];
     if (Array.isArray(reply)) return reply as InstructorRecord[];
-    return [];
+    return null;
   },
   getInstructorWAById: (id: Id) =>
     withId(id, s => config.get<InstructorWhatsAppReply>(`${ZT_MOBILE}/instructors/wa/${s}`, {}, false)),

@@ -280,21 +280,32 @@ describe('401 replies', () => {
 });
 
 describe('time-out', () => {
-  it('a 20 s reply yields null at 15 s; a late JSON 401 is still handled', async () => {
+  it('a 20 s reply yields null at 15 s: the request is ended, and even a late JSON 401 changes nothing', async () => {
     api.setToken('tok');
     answer({ status: 401, body: '{}', delayMs: 20000 });
     let result: unknown = 'pending';
     void api.config.get('/slow').then(value => (result = value));
+    const { signal } = lastCall()[1];
 
     await jest.advanceTimersByTimeAsync(14999);
     expect(result).toBe('pending');
+    expect(signal?.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(result).toBeNull();
-    expect(fakes.alert.shown).toEqual([]);
+    expect(signal?.aborted).toBe(true);
 
     await jest.advanceTimersByTimeAsync(5000);
-    expect(fakes.alert.shown).toHaveLength(1);
-    expect(handler.signOut).toHaveBeenCalledTimes(1);
+    expect(fakes.alert.shown).toEqual([]);
+    expect(handler.signOut).not.toHaveBeenCalled();
+  });
+
+  it("a GET given up by its caller fails with the caller's reason", async () => {
+    answer({ body: '{"ok":true}', delayMs: 5000 });
+    const given = new AbortController();
+    const call = api.config.get('/poll', {}, false, { signal: given.signal });
+    given.abort(new Error('poll given up'));
+    await expect(call).rejects.toThrow('poll given up');
+    expect(lastCall()[1].signal?.aborted).toBe(true);
   });
 
   it('a transport failure after the time-out changes nothing', async () => {

@@ -17,6 +17,8 @@ export type HeaderSet = Readonly<Record<string, string>>;
 export interface GetExtra {
   // Entries that win over the shared headers for this request only.
   headers?: Record<string, string>;
+  // The caller gives the request up (the call then fails with the abort's reason).
+  signal?: AbortSignal;
   [option: string]: unknown;
 }
 
@@ -176,6 +178,7 @@ interface Outgoing {
   form?: FormData;
   timed: boolean;
   signIn?: boolean;
+  signal?: AbortSignal;
 }
 
 type ReplyReader<R> = (reply: RawReply, sentWith: string | undefined, signIn?: boolean) => R;
@@ -191,9 +194,10 @@ function send(out: Outgoing, read: ReplyReader<unknown> = readReply): Promise<un
       headers: out.headers,
       json: out.json,
       form: out.form,
-      // The late reply is still handled (a late 401 still logs out); only its result is dropped.
+      // Ended at its time-out, which yields null; a reply after it is never read.
       timeoutMs: out.timed ? REQUEST_TIMEOUT_MS : undefined,
       onTimeout: 'null',
+      signal: out.signal,
     },
     reply => read(reply, sentWith, out.signIn),
   );
@@ -226,7 +230,7 @@ export const config = {
       if (cacheBust) query.v = cacheBuster();
       const own: unknown = extra?.headers;
       const headers = { ...sharedHeaders, ...(isRecord(own) ? (own as Record<string, string>) : {}) };
-      return send({ method: 'GET', path: path + buildQuery(query), headers, timed: true });
+      return send({ method: 'GET', path: path + buildQuery(query), headers, timed: true, signal: extra?.signal });
     });
   },
 

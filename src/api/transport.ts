@@ -1,5 +1,6 @@
 // The one way from the app to the network: the site address join, headers, body encoding and the
 // time-out race live here, so the HTTP layer and the few direct requests cannot drift apart.
+import { isWeb } from '../platform/platform';
 import { settings } from './settings';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -26,10 +27,12 @@ export interface RequestOptions {
   // Sent as multipart/form-data: fetch writes the content type with its boundary, so a given
   // content type is dropped.
   form?: FormData;
-  // Race against a timer. 'null': the call gives null and the request runs on, its reply still
-  // handled when it comes. 'fail': the call fails and the request is aborted.
+  // Race against a timer; when it fires the request is aborted, and a reply that comes later is
+  // never handled. 'null': the call gives null. 'fail': the call fails with RequestTimeoutError.
   timeoutMs?: number;
   onTimeout?: 'null' | 'fail';
+  // The caller's own end of the request (a poll given up): aborted, the call fails with the reason.
+  signal?: AbortSignal;
 }
 
 export interface RawReply {
@@ -78,27 +81,41 @@ function encode(options: RequestOptions): { headers: Record<string, string>; bod
   return { headers };
 }
 
+// In the browser a GET waits behind an identical GET still open (Chromium's cache lock, up to
+// 20 s), so a poll of one address would wait for the poll before it. The site's replies are never
+// kept by the browser's cache. On phones the fetch polyfill would add a "_" parameter to the
+// address for this mode, changing what the site receives; their HTTP stacks have no such lock.
+const CACHE_MODE: RequestCache | undefined = isWeb ? 'no-store' : undefined;
+
+function abortReason(signal: AbortSignal): unknown {
+  return signal.reason ?? new Error('request aborted');
+}
+
 async function exchange<T>(
   options: RequestOptions,
   handle: (reply: RawReply) => T | Promise<T>,
   signal?: AbortSignal,
 ): Promise<T> {
   const { headers, body } = encode(options);
-  const response = await fetch(addressOf(options), { method: options.method, headers, body, signal });
+  const init: RequestInit = { method: options.method, headers, body, signal };
+  if (CACHE_MODE) init.cache = CACHE_MODE;
+  const response = await fetch(addressOf(options), init);
   let text: string | null;
   try {
     text = await response.text();
   } catch {
     text = null;
   }
+  // Given up meanwhile (a fetch that ignores its signal): the reply is nobody's now.
+  if (signal?.aborted) throw abortReason(signal);
   const replyHeaders = response.headers;
   const reply: RawReply = { status: response.status, text };
   if (replyHeaders) reply.header = name => replyHeaders.get(name);
   return handle(reply);
 }
 
-// Sends one request and hands its reply to `handle`; the handling is part of what is raced, so a
-// reply that comes after a 'null' time-out is still handled, only its result dropped.
+// Sends one request and hands its reply to `handle`. A request with a time-out ends when its time
+// is up: the transport aborts it, so nothing waits behind it and its late reply is dropped.
 export function request<T>(
   options: RequestOptions & { timeoutMs?: undefined },
   handle: (reply: RawReply) => T | Promise<T>,
@@ -109,23 +126,41 @@ export async function request<T>(
   handle: (reply: RawReply) => T | Promise<T>,
 ): Promise<T | null> {
   const ms = options.timeoutMs;
-  if (ms === undefined) return exchange(options, handle);
+  const outer = options.signal;
+  if (ms === undefined && outer === undefined) return exchange(options, handle);
 
-  const fail = options.onTimeout === 'fail';
-  const controller = fail && typeof AbortController === 'function' ? new AbortController() : null;
-  const pending = exchange(options, handle, controller?.signal);
+  const controller = new AbortController();
+  const endWith = (reason: unknown) => {
+    if (!controller.signal.aborted) controller.abort(reason);
+  };
+  const pending = exchange(options, handle, controller.signal);
   pending.catch(() => undefined);
+
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<null>((resolve, reject) => {
-    timer = setTimeout(() => {
-      if (!fail) return resolve(null);
-      controller?.abort();
-      reject(new RequestTimeoutError(ms));
-    }, ms);
+  let onOuterAbort: (() => void) | undefined;
+  const ended = new Promise<null>((resolve, reject) => {
+    if (ms !== undefined) {
+      timer = setTimeout(() => {
+        const reason = new RequestTimeoutError(ms);
+        endWith(reason);
+        if (options.onTimeout === 'fail') reject(reason);
+        else resolve(null);
+      }, ms);
+    }
+    if (outer) {
+      onOuterAbort = () => {
+        const reason = abortReason(outer);
+        endWith(reason);
+        reject(reason);
+      };
+      if (outer.aborted) onOuterAbort();
+      else outer.addEventListener('abort', onOuterAbort);
+    }
   });
   try {
-    return await Promise.race([pending, timeout]);
+    return await Promise.race([pending, ended]);
   } finally {
     clearTimeout(timer);
+    if (outer && onOuterAbort) outer.removeEventListener('abort', onOuterAbort);
   }
 }

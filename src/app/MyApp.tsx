@@ -1,4 +1,4 @@
-import { loadLanguage } from '../i18n';
+import { changeLanguage, loadLanguage } from '../i18n';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -40,6 +40,7 @@ import {
   type SyncStart,
   type VersionGate,
 } from './startup';
+import { palette } from '../assets';
 
 export { store };
 export { getUserIdFromStore } from '../store/selectors';
@@ -147,11 +148,12 @@ export default function MyApp() {
   }, [handleNotificationOpen]);
 
   // The stored language's table is at hand before the first frame of the app (in the browser
-  // only French and English come with the start).
+  // only French and English come with the start), and applied: a first frame in another language
+  // would be drawn again with texts of other lengths, moving everything under them.
   const onBeforeLift = useCallback(
     () =>
-      Promise.all([handOverRestoredState(store), loadLanguage(store.getState().language.language)]).then(
-        () => undefined,
+      Promise.all([handOverRestoredState(store), loadLanguage(store.getState().language.language)]).then(() =>
+        changeLanguage(store.getState().language.language),
       ),
     [],
   );
@@ -164,7 +166,7 @@ export default function MyApp() {
   if (gate.loading) {
     return (
       <View style={styles.white} testID="startup-spinner">
-        <ActivityIndicator size="large" color="#007AFF" />
+        <ActivityIndicator size="large" color={palette.systemBlue} />
         <PlatformHost />
       </View>
     );
@@ -211,5 +213,5 @@ export default function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  white: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  white: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
 });

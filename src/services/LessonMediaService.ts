@@ -1,11 +1,10 @@
-// A lesson's downloaded media: the images (by their web address) and the videos (by their
-// normalised address), as addresses the views can show.
-import { Q, type Database } from '@nozbe/watermelondb';
+// The downloaded media of a lesson, or of a quiz's description: the images (by their web address)
+// and the videos (by their normalised address), as addresses the views can show. Each is read
+// from the copy of the lesson or quiz that the course holds.
 import type CourseMedia from '../database/models/CourseMedia';
-import type Lesson from '../database/models/Lesson';
-import { queryMediaOfLesson } from '../database/queries';
+import { queryImagesOfQuiz, queryMediaOfLesson } from '../database/queries';
 import { displayAddress, fileUri } from './localFiles';
-import { siteIdText } from './offlineAccess';
+import { itemOfCourse, type CourseScope } from './offlineAccess';
 
 export type AssetsIndex = Map<string, string>;
 export type VideoMap = Map<string, string>;
@@ -26,12 +25,10 @@ export function normalize(url: unknown = ''): string {
   return text.toLowerCase();
 }
 
-async function mediaOfLessonSiteId(database: Database, lessonId: unknown, type?: string): Promise<CourseMedia[]> {
-  const siteId = siteIdText(lessonId);
-  if (siteId === null) return [];
-  const [lesson] = await database.get<Lesson>('lessons').query(Q.where('wordpress_id', siteId)).fetch();
-  if (!lesson) return [];
-  return queryMediaOfLesson(database, lesson.id, type).fetch();
+async function mediaOfLessonSiteId(scope: CourseScope, lessonId: unknown, type?: string): Promise<CourseMedia[]> {
+  const found = await itemOfCourse(scope, 'lessons', lessonId);
+  if (!found) return [];
+  return queryMediaOfLesson(scope.database, found.row.id, type).fetch();
 }
 
 async function assetsIndexOf(rows: readonly CourseMedia[]): Promise<AssetsIndex> {
@@ -60,9 +57,20 @@ function videoMapOf(rows: readonly CourseMedia[]): VideoMap {
 
 // Web address of each downloaded image of the lesson to the address its copy is shown by. A later
 // row with the same address wins. Never fails: an unreadable lesson has no local images.
-export async function buildAssetsIndexForLessonWpId(database: Database, lessonId: unknown): Promise<AssetsIndex> {
+export async function buildAssetsIndexForLessonWpId(scope: CourseScope, lessonId: unknown): Promise<AssetsIndex> {
   try {
-    return await assetsIndexOf(await mediaOfLessonSiteId(database, lessonId));
+    return await assetsIndexOf(await mediaOfLessonSiteId(scope, lessonId));
+  } catch {
+    return new Map();
+  }
+}
+
+// The same for the pictures of a quiz's description, which the sync stores with the quiz.
+export async function buildAssetsIndexForQuizWpId(scope: CourseScope, quizId: unknown): Promise<AssetsIndex> {
+  try {
+    const found = await itemOfCourse(scope, 'quizzes', quizId);
+    if (!found) return new Map();
+    return await assetsIndexOf(await queryImagesOfQuiz(scope.database, found.row.id).fetch());
   } catch {
     return new Map();
   }
@@ -70,16 +78,16 @@ export async function buildAssetsIndexForLessonWpId(database: Database, lessonId
 
 // Normalised address of each downloaded video of the lesson to its "file://" address (the video
 // player shows stored files through the documents folder itself).
-export async function getVideoMap(database: Database, lessonId: unknown): Promise<VideoMap> {
-  return videoMapOf(await mediaOfLessonSiteId(database, lessonId, 'video'));
+export async function getVideoMap(scope: CourseScope, lessonId: unknown): Promise<VideoMap> {
+  return videoMapOf(await mediaOfLessonSiteId(scope, lessonId, 'video'));
 }
 
 // Both from one read of the lesson's media (the media table has no index on the lesson).
 export async function getLessonMedia(
-  database: Database,
+  scope: CourseScope,
   lessonId: unknown,
 ): Promise<{ videos: VideoMap; assetsIndex: AssetsIndex }> {
-  const rows = await mediaOfLessonSiteId(database, lessonId);
+  const rows = await mediaOfLessonSiteId(scope, lessonId);
   let assetsIndex: AssetsIndex;
   try {
     assetsIndex = await assetsIndexOf(rows);
@@ -89,4 +97,10 @@ export async function getLessonMedia(
   return { videos: videoMapOf(rows), assetsIndex };
 }
 
-export const LessonMediaService = { normalize, getVideoMap, buildAssetsIndexForLessonWpId, getLessonMedia };
+export const LessonMediaService = {
+  normalize,
+  getVideoMap,
+  buildAssetsIndexForLessonWpId,
+  buildAssetsIndexForQuizWpId,
+  getLessonMedia,
+};

@@ -1,6 +1,6 @@
 // Offline learning: reads of the local course database shaped like the site's records.
 export * from './types';
-export { userIdOf, switchedOnCourse } from './offlineAccess';
+export { userIdOf, switchedOnCourse, itemOfCourse, type CourseScope } from './offlineAccess';
 export { fileUri, displayAddress } from './localFiles';
 export { OfflineCourseService, observe, mapCourseFromDB } from './OfflineCourseService';
 export { OfflineLessonService, OfflineAssignmentService, getLesson, getAssignment } from './OfflineLessonService';
@@ -11,7 +11,6 @@ export {
   formatSeconds,
   toQuizRecord,
   type OfflineQuizRecord,
-  type QuizContentReader,
 } from './OfflineQuizService';
 export {
   LessonMediaService,
@@ -19,6 +18,7 @@ export {
   getVideoMap,
   getLessonMedia,
   buildAssetsIndexForLessonWpId,
+  buildAssetsIndexForQuizWpId,
   httpsAddress,
   type AssetsIndex,
   type VideoMap,

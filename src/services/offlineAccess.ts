@@ -1,9 +1,9 @@
-// Offline reads are limited to the courses the signed-in learner switched to offline use: every
+// Offline reads are limited to the courses the signed-in learner switched to offline use, and to
+// the copy that course holds: the same lesson or quiz may be stored in several courses. Every
 // service below asks here first, and finds nothing for any other course.
-import { Q, type Database } from '@nozbe/watermelondb';
+import type { Database } from '@nozbe/watermelondb';
 import type Course from '../database/models/Course';
-import type Section from '../database/models/Section';
-import { getCourseBySiteId, getOfflineSetting } from '../database/queries';
+import { getCourseBySiteId, getItemOfCourse, getOfflineSetting, type CourseItemTable } from '../database/queries';
 import { isRecord } from '../utils/records';
 
 const usable = (value: unknown) =>
@@ -24,6 +24,13 @@ export function siteIdText(id: unknown): string | null {
   return text === '' ? null : text;
 }
 
+// Who reads which course: the learner's id and the course's site id.
+export interface CourseScope {
+  database: Database;
+  userId: unknown;
+  courseId: unknown;
+}
+
 // The course row, when the learner switched this course on; null otherwise (also without a user).
 export async function switchedOnCourse(database: Database, userId: unknown, courseId: unknown): Promise<Course | null> {
   const user = siteIdText(userId);
@@ -34,16 +41,17 @@ export async function switchedOnCourse(database: Database, userId: unknown, cour
   return getCourseBySiteId(database, course);
 }
 
-// The first of the rows that belongs to the course (by its course link, else by its section).
-export async function firstOfCourse<T extends { courseId: string | null; sectionId: string | null }>(
-  database: Database,
-  course: Course,
-  rows: readonly T[],
-): Promise<T | null> {
-  const direct = rows.find(row => row.courseId === course.id);
-  if (direct) return direct;
-  if (rows.length === 0) return null;
-  const sections = await database.get<Section>('sections').query(Q.where('course_id', course.id)).fetch();
-  const ids = new Set(sections.map(section => section.id));
-  return rows.find(row => row.sectionId !== null && ids.has(row.sectionId)) ?? null;
+// The course's own copy of a lesson, quiz or assignment, with the course; null when the course is
+// not switched on or holds no such item.
+export async function itemOfCourse<T extends CourseItemTable>(
+  { database, userId, courseId }: CourseScope,
+  table: T,
+  itemId: unknown,
+) {
+  const siteId = siteIdText(itemId);
+  if (siteId === null) return null;
+  const course = await switchedOnCourse(database, userId, courseId);
+  if (!course) return null;
+  const row = await getItemOfCourse(database, table, siteId, course.id);
+  return row ? { course, row } : null;
 }

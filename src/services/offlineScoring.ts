@@ -1,17 +1,20 @@
-// Judging and scoring of an offline quiz on the phone. Only the choice questions can be judged
-// from what is stored (which options are right); sorting, fill in the blanks and any other type
-// are left out of the score: neither right nor wrong nor counted.
+// Judging and scoring of an offline quiz on the phone. The choice questions are judged from what
+// is stored (which options are right); sorting and fill in the blanks are left out of the score
+// (neither right nor wrong nor counted), since nothing stored says what is right for them. A
+// question of any other type counts, and is never right.
 import type { CheckAnswerEntry, QuizOption, QuizQuestion } from '../api/types';
 import { isRecord } from '../utils/records';
 
 export const UNGRADED_TEXT = 'Non noté hors ligne';
 
 const GRADABLE = new Set(['single_choice', 'true_or_false', 'multi_choice']);
+const UNGRADED = new Set(['sorting_choice', 'fill_in_blanks']);
 
 export const typeOf = (question: QuizQuestion | null | undefined): string =>
   question?.type ? String(question.type) : 'single_choice';
 
-export const isGradable = (question: QuizQuestion | null | undefined): boolean => GRADABLE.has(typeOf(question));
+// Whether the question counts in the score (an unknown type counts, as a wrong answer).
+export const isGradable = (question: QuizQuestion | null | undefined): boolean => !UNGRADED.has(typeOf(question));
 
 // Only the boolean true marks a right option; a text "true" does not.
 export const isCorrectOption = (option: QuizOption): boolean => option.is_true === true || option.is_correct === true;
@@ -38,10 +41,11 @@ function chosenValues(type: string, answered: unknown): string[] {
   return answered === undefined || answered === null ? [] : [textOf(answered)];
 }
 
-// Whether the answered value is right; null for a question the phone cannot grade.
+// Whether the answered value is right; null for a question left out of the score.
 export function isRightAnswer(question: QuizQuestion, answered: unknown): boolean | null {
   const type = typeOf(question);
-  if (!GRADABLE.has(type)) return null;
+  if (UNGRADED.has(type)) return null;
+  if (!GRADABLE.has(type)) return false;
   const right = optionsOf(question)
     .filter(isCorrectOption)
     .map(option => textOf(option.value));

@@ -523,6 +523,31 @@ export class SyncManager {
     }
   }
 
+  // One course's enrolment read again from the site into its local row (after the course was
+  // finished online, say), so the offline list shows what the site knows. Queued like the runs.
+  refreshCourseEnrollment(
+    course: CourseDesignation | null | undefined,
+    options: Pick<SingleCourseOptions, 'userId'> = {},
+    hooks: RunHooks = {},
+  ): Promise<SyncerResult> {
+    const refuse = (message: string) => {
+      hooks.onStarted?.();
+      return Promise.reject(new Error(message));
+    };
+    if (!this.isInitialized) return refuse(NOT_INITIALIZED);
+    const userId = userIdFrom(options?.userId, this.config.userId);
+    if (!isFilled(userId)) return refuse('REFRESH_ENROLLMENT: userId requis');
+    const courseId = courseSiteId(course);
+    if (courseId === null) return refuse('REFRESH_ENROLLMENT: courseId invalide');
+    return this.queue.run(
+      () =>
+        this.isInitialized
+          ? this.deps.operations.enrollment.syncEnrollment(userId, courseId)
+          : Promise.reject(new Error(NOT_INITIALIZED)),
+      hooks.onStarted,
+    );
+  }
+
   // Writes the user's offline flag of a course; works before init when given a database and user.
   setCourseOfflineEnabled(courseWordpressId: SiteId, enabled: OfflineFlag, options: OfflineSwitchOptions = {}) {
     const { database } = this.config;

@@ -96,7 +96,11 @@ export function createSyncerDoubles(
     lesson: { syncForCourses: op('lesson.syncForCourses', ok), getStats: op('lesson.getStats', ok) },
     quiz: { syncForCourses: op('quiz.syncForCourses', ok), getStats: op('quiz.getStats', ok) },
     section: {},
-    enrollment: { syncForUser: op('enrollment.syncForUser', ok), getStats: op('enrollment.getStats', ok) },
+    enrollment: {
+      syncForUser: op('enrollment.syncForUser', ok),
+      getStats: op('enrollment.getStats', ok),
+      syncEnrollment: op('enrollment.syncEnrollment', ok),
+    },
     wishlist: { syncForUser: op('wishlist.syncForUser', ok), getStats: op('wishlist.getStats', ok) },
     category: { syncAll: op('category.syncAll', ok), getStats: op('category.getStats', ok) },
     question: {},

@@ -39,6 +39,11 @@ export interface UserSyncer {
   getStats(userId: SyncUserId): Promise<SyncerResult>;
 }
 
+// The enrolments also answer for one course, read again from the site.
+export interface EnrollmentSyncer extends UserSyncer {
+  syncEnrollment(userId: SyncUserId, courseId: SiteId): Promise<SyncerResult>;
+}
+
 export interface CategorySyncer {
   syncAll(): Promise<SyncerResult>;
   getStats(): Promise<SyncerResult>;
@@ -50,7 +55,7 @@ export interface SyncOperationsRegistry {
   readonly lesson: CourseListSyncer;
   readonly quiz: QuizSyncer;
   readonly section: object;
-  readonly enrollment: UserSyncer;
+  readonly enrollment: EnrollmentSyncer;
   readonly wishlist: UserSyncer;
   readonly category: CategorySyncer;
   readonly question: object;

@@ -22,3 +22,19 @@ export function stackOf(error: unknown): string | undefined {
 export function replyMessage(value: unknown): string {
   return isRecord(value) && typeof value.message === 'string' ? value.message : '';
 }
+
+// Failures of the platform itself speak its own words, in English: a fetch that could not reach the
+// site ("Failed to fetch", "Network request failed"), a body that is not JSON, a request ended.
+export function isPlatformFailure(error: unknown): boolean {
+  if (error instanceof TypeError || error instanceof SyntaxError) return true;
+  const name = isRecord(error) || error instanceof Error ? (error as { name?: unknown }).name : undefined;
+  return name === 'AbortError' || name === 'TimeoutError' || name === 'RequestTimeoutError' || name === 'NetworkError';
+}
+
+// The text a screen shows for a failed load: the app's or the site's own message, never the
+// platform's; `fallback` (from the text tables) when there is none to show.
+export function failureText(error: unknown, fallback: string): string {
+  if (isPlatformFailure(error)) return fallback;
+  const message = error instanceof Error || isRecord(error) ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}

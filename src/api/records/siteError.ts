@@ -13,3 +13,9 @@ export function siteErrorText(reply: unknown): string | null {
   const message = typeof reply.message === 'string' ? reply.message.trim() : '';
   return message !== '' ? message : FALLBACK;
 }
+
+// No reply at all (the HTTP layer's time-out, a body that is not JSON) or the site's error record:
+// the load failed, whatever an empty page of the same list would look like.
+export function isFailedReply(reply: unknown): boolean {
+  return reply === null || reply === undefined || siteErrorText(reply) !== null;
+}

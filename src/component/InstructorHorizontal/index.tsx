@@ -2,7 +2,7 @@
 import React, { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../api/settings';
-import { Colors } from '../../assets';
+import { Colors, palette } from '../../assets';
 import { t } from '../../i18n';
 import type { CardNavigation } from '../cards/navigation';
 import { textOf } from '../cards/parts';
@@ -54,6 +54,11 @@ export function InstructorHorizontal({ item, navigation }: InstructorHorizontalP
   );
 }
 
+// Fixed line heights make the card's height known, so its row's placeholder takes the same room.
+const NAME_LINE = 18;
+const COUNT_LINE = 16;
+export const INSTRUCTOR_CARD_HEIGHT = 14 + 64 + 10 + NAME_LINE + 2 + COUNT_LINE + 14;
+
 const styles = StyleSheet.create({
   card: {
     width: 132,
@@ -63,7 +68,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.background.white,
     borderRadius: 14,
-    shadowColor: '#062C3D',
+    shadowColor: palette.ink,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -77,8 +82,20 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.background.grayBlueLight,
     marginBottom: 10,
   },
-  name: { fontFamily: 'Inter-SemiBold', fontSize: 13, color: Colors.text.tiber, textAlign: 'center' },
-  count: { marginTop: 2, fontFamily: 'Inter-Regular', fontSize: 12, color: Colors.text.greyblack },
+  name: {
+    fontFamily: 'Inter-SemiBold',
+    fontSize: 13,
+    lineHeight: NAME_LINE,
+    color: Colors.text.tiber,
+    textAlign: 'center',
+  },
+  count: {
+    marginTop: 2,
+    fontFamily: 'Inter-Regular',
+    fontSize: 12,
+    lineHeight: COUNT_LINE,
+    color: Colors.text.greyblack,
+  },
 });
 
 export default InstructorHorizontal;

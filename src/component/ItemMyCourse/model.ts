@@ -1,6 +1,8 @@
 // Pure mapping of a My Courses row: ids, the access line, the cached access record, the picture,
 // the progress bar and the course to open.
 import { isRecord } from '../../utils/records';
+import { palette } from '../../assets';
+import { sensibleSeconds } from '../../utils/duration';
 
 export type Row = Record<string, unknown>;
 
@@ -60,7 +62,7 @@ export function normalizeApiPayload(reply: unknown): Row | null {
 }
 
 export function formatRemainingSeconds(seconds: unknown): string {
-  const s = Math.floor(asNumber(seconds));
+  const s = Math.floor(sensibleSeconds(asNumber(seconds)) ?? 0);
   if (s <= 0) return '';
   const d = Math.floor(s / 86400);
   const h = Math.floor((s % 86400) / 3600);
@@ -82,7 +84,8 @@ export interface AccessState {
 export function accessStateOf(record: Row | null): AccessState {
   const blocked = record !== null && isSet(record.is_expired);
   const guest = record === null || isSet(record.is_guest) || asNumber(record.user_id) <= 0;
-  const limited = record !== null && (asNumber(record.remaining_seconds) > 0 || asNumber(record.expires_at_ts) > 0);
+  const remaining = sensibleSeconds(asNumber(record?.remaining_seconds)) ?? 0;
+  const limited = record !== null && (remaining > 0 || asNumber(record.expires_at_ts) > 0);
   if (guest || !limited) return { courseAccess: record, line: null, showRenew: false, blocked };
   if (isSet(record.is_expired)) return { courseAccess: record, line: { kind: 'expired' }, showRenew: true, blocked };
   return {
@@ -183,7 +186,7 @@ export interface ProgressView {
   status: 'passed' | 'failed' | 'inProgress' | null;
 }
 
-export const PROGRESS_COLORS = { failed: '#FF6161', passed: '#56C943', other: '#58C3FF' };
+export const PROGRESS_COLORS = { failed: palette.failedRed, passed: palette.passedGreen, other: palette.skyBlue };
 
 const clampPercent = (n: number) => Math.min(100, Math.max(0, n));
 

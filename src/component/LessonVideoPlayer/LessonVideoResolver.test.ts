@@ -7,7 +7,7 @@ import {
   type LessonVideoSources,
 } from './LessonVideoResolver';
 import { databaseVideoSources } from './lessonVideoSources';
-import { createTestDatabase, fakeCourseMedia, fakeLesson, type TestDatabase } from '../../database/testing';
+import { createTestDatabase, fakeCourse, fakeCourseMedia, fakeLesson, type TestDatabase } from '../../database/testing';
 
 // Lessons by site id, video rows by local lesson id, and the files stored in the browser.
 interface World {
@@ -222,5 +222,23 @@ describe('databaseVideoSources on SQLite', () => {
     );
     await expect(resolver.getLessonVideoUri({ wordpressId: 4521 })).resolves.toBe(`file://${FILE}`);
     await expect(resolver.getLessonVideoUri({ wordpressId: 1 })).resolves.toBeNull();
+  });
+
+  it('a lesson that names its course is found in that course only, also when another course stored it first', async () => {
+    const resolver = createLessonVideoResolver(
+      databaseVideoSources(t.database, { displayUri: async p => `file://${p}` }),
+    );
+    const first = await fakeCourse(t.database, { wordpress_id: '500' });
+    const second = await fakeCourse(t.database, { wordpress_id: '600' });
+    for (const [course, file] of [
+      [first, '/m/500.mp4'],
+      [second, '/m/600.mp4'],
+    ] as const) {
+      const lesson = await fakeLesson(t.database, { wordpress_id: '4521', course_id: course.id });
+      await fakeCourseMedia(t.database, { lesson_id: lesson.id, type: 'video', url: WEB, local_path: file });
+    }
+    await expect(resolver.getLessonVideoUri({ wordpressId: 4521, course_id: 600 })).resolves.toBe('file:///m/600.mp4');
+    await expect(resolver.getLessonVideoUri({ id: '4521', course_id: '500' })).resolves.toBe('file:///m/500.mp4');
+    await expect(resolver.getLessonVideoUri({ wordpressId: 4521, course_id: 700 })).resolves.toBeNull();
   });
 });

@@ -24,8 +24,9 @@ export interface LessonVideoRow {
 }
 
 export interface LessonVideoSources {
-  // The local id of the `lessons` row with this site id, or null.
-  lessonIdBySiteId(siteId: string): Promise<string | null>;
+  // The local id of the `lessons` row with this site id, or null; with a course (its site id),
+  // only that course's own copy of the lesson.
+  lessonIdBySiteId(siteId: string, courseSiteId?: string | null): Promise<string | null>;
   // The `course_media` rows of type "video" of a lesson (local id), in the order the query gives.
   videoRowsOfLesson(localLessonId: string): Promise<LessonVideoRow[]>;
   // What the video component shows for a stored file: a file URL on phones, an object URL of the
@@ -84,13 +85,21 @@ export function directVideoAddress(lesson: LessonVideoRecord): string | null {
   );
 }
 
-const VIDEO_TAG = /<video[\s\S]*src="/i;
+// A "<video" with a `src="` anywhere after it, found in one walk.
+const VIDEO_OPEN = /<video/i;
+const SRC_AFTER = /src="/gi;
+function holdsVideoTag(html: string): boolean {
+  const open = VIDEO_OPEN.exec(html);
+  if (open === null) return false;
+  SRC_AFTER.lastIndex = open.index + open[0].length;
+  return SRC_AFTER.test(html);
+}
 
 export function lessonHasVideo(lesson: LessonVideoRecord | null | undefined): boolean {
   if (!lesson) return false;
   if (nonEmptyText(lesson.videoUrl) !== null || nonEmptyText(lesson.video_url) !== null) return true;
   const content = nonEmptyText(lesson.content);
-  return content !== null && VIDEO_TAG.test(content);
+  return content !== null && holdsVideoTag(content);
 }
 
 export function createLessonVideoResolver(sources: LessonVideoSources): LessonVideoResolver {
@@ -107,15 +116,19 @@ export function createLessonVideoResolver(sources: LessonVideoSources): LessonVi
   };
 
   const resolveLessonLocalId = async (lesson: LessonVideoRecord): Promise<string | null> => {
+    // The same lesson may be stored in several courses: a record that names its course is looked
+    // up in that course's copy only.
+    const course =
+      isPresent(lesson.course_id) && String(lesson.course_id).trim() !== '' ? String(lesson.course_id) : null;
     const siteId = [lesson.wordpressId, lesson.wordpress_id, lesson.wp_id].find(isPresent);
     if (siteId === undefined || String(siteId).trim() === '') {
       if (!isPresent(lesson.id)) return null;
       const id = String(lesson.id);
       // Short numbers are local ids; longer ones may be the site's.
-      if (/^\d{4,}$/.test(id)) return (await sources.lessonIdBySiteId(id)) ?? id;
+      if (/^\d{4,}$/.test(id)) return (await sources.lessonIdBySiteId(id, course)) ?? id;
       return id;
     }
-    return sources.lessonIdBySiteId(String(siteId));
+    return sources.lessonIdBySiteId(String(siteId), course);
   };
 
   const findLessonVideoRow = async (localId: string | null): Promise<LessonVideoRow | null> => {

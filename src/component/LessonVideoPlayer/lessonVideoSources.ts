@@ -1,6 +1,6 @@
 // The resolver's reads from the local course database and the documents folder.
 import { Q, type Database } from '@nozbe/watermelondb';
-import { queryMediaOfLesson } from '../../database/queries';
+import { getCourseBySiteId, getItemOfCourse, queryMediaOfLesson } from '../../database/queries';
 import type Lesson from '../../database/models/Lesson';
 import type { DocumentsFolder } from '../../platform/documents';
 import type { LessonVideoSources } from './LessonVideoResolver';
@@ -10,7 +10,12 @@ export function databaseVideoSources(
   documentsFolder: Pick<DocumentsFolder, 'displayUri'>,
 ): LessonVideoSources {
   return {
-    async lessonIdBySiteId(siteId) {
+    async lessonIdBySiteId(siteId, courseSiteId) {
+      if (courseSiteId) {
+        const course = await getCourseBySiteId(database, courseSiteId);
+        const own = course ? await getItemOfCourse(database, 'lessons', siteId, course.id) : null;
+        return own ? own.id : null;
+      }
       const [lesson] = await database.get<Lesson>('lessons').query(Q.where('wordpress_id', siteId), Q.take(1)).fetch();
       return lesson ? lesson.id : null;
     },

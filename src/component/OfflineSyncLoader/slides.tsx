@@ -2,7 +2,8 @@
 // shapes on a coloured ground, the picture in the upper part of the window (the panel sits low).
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
-import { Colors as colors } from '../../assets/colors';
+import { Colors as colors, palette } from '../../assets/colors';
+import { SLIDE_COUNT } from './slideCount';
 
 const C = {
   blue: colors.background.darkBlue,
@@ -18,7 +19,7 @@ const C = {
   greenDark: colors.background.greenin,
   royal: colors.background.royalblue,
   ink: colors.text.tiber,
-  white: '#ffffff',
+  white: palette.white,
 };
 
 type Draw = (u: (fraction: number) => number) => React.ReactNode;
@@ -337,7 +338,8 @@ const DESIGNS: SlideDesign[] = [
   },
 ];
 
-export const SLIDE_COUNT = DESIGNS.length;
+// The overlay deals the slides out before their drawings are at hand (see slideView.web.tsx).
+export const DESIGN_COUNT = DESIGNS.length;
 
 // Fills its parent; the picture keeps its proportions whatever the window.
 export function Slide({ index }: { index: number }) {

@@ -1,4 +1,5 @@
 import { Q, type Database, type Query } from '@nozbe/watermelondb';
+import type Assignment from '../models/Assignment';
 import type Course from '../models/Course';
 import type Lesson from '../models/Lesson';
 import type Quiz from '../models/Quiz';
@@ -28,6 +29,39 @@ export const queryLessonsOfSections = (database: Database, sectionIds: readonly 
 
 export const queryQuizzesOfSections = (database: Database, sectionIds: readonly string[]): Query<Quiz> =>
   database.get<Quiz>('quizzes').query(Q.where('section_id', Q.oneOf([...sectionIds])), Q.sortBy('order', Q.asc));
+
+export type CourseItemTable = 'lessons' | 'quizzes' | 'assignments';
+type CourseItemRow<T extends CourseItemTable> = T extends 'lessons' ? Lesson : T extends 'quizzes' ? Quiz : Assignment;
+
+// The first of the rows that belongs to the course (its local id): linked to it directly, else
+// through one of its sections. The same lesson or quiz may be stored in several courses.
+export async function firstRowOfCourse<T extends { courseId: string | null; sectionId: string | null }>(
+  database: Database,
+  courseLocalId: string,
+  rows: readonly T[],
+): Promise<T | null> {
+  const direct = rows.find(row => row.courseId === courseLocalId);
+  if (direct) return direct;
+  if (rows.length === 0) return null;
+  const sections = await database.get<Section>('sections').query(Q.where('course_id', courseLocalId)).fetch();
+  const ids = new Set(sections.map(section => section.id));
+  return rows.find(row => row.sectionId !== null && ids.has(row.sectionId)) ?? null;
+}
+
+// A course's own copy of a lesson, quiz or assignment (by its site id, as text); null when the
+// course holds none.
+export async function getItemOfCourse<T extends CourseItemTable>(
+  database: Database,
+  table: T,
+  siteId: string,
+  courseLocalId: string,
+): Promise<CourseItemRow<T> | null> {
+  const rows = (await database
+    .get(table)
+    .query(Q.where('wordpress_id', siteId))
+    .fetch()) as unknown as CourseItemRow<T>[];
+  return firstRowOfCourse(database, courseLocalId, rows);
+}
 
 /**
  * The stored curriculum of a course (by site id): its sections in order, each with its lessons and

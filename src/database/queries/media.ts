@@ -6,3 +6,7 @@ export const queryMediaOfLesson = (database: Database, lessonId: string, type?: 
   database
     .get<CourseMedia>('course_media')
     .query(Q.where('lesson_id', lessonId), ...(type === undefined ? [] : [Q.where('type', type)]));
+
+// The pictures of a quiz's description (the quiz's local id).
+export const queryImagesOfQuiz = (database: Database, quizId: string): Query<CourseMedia> =>
+  database.get<CourseMedia>('course_media').query(Q.where('quiz_id', quizId), Q.where('type', 'image'));

@@ -1,7 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakes } from '../../platform/testing';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { stubSite, type StubReply } from '../../testing/siteStub';
 import AffiliateCommissionsScreen from '.';
+import { changeLanguage } from '../../i18n';
+
+// The French texts, as on a fresh install.
+beforeAll(() => changeLanguage('en'));
 
 const AMBASSADOR = { token: 'tok', info: { id: 23 } };
 
@@ -48,11 +53,30 @@ describe('commissions screen', () => {
   it('shows a site error record as an error, and asks nothing without a user id', async () => {
     reply = () => ({ status: 500, json: { code: 'db', message: 'Base indisponible', data: { status: 500 } } });
     open();
-    expect(await screen.findByTestId('commissions-error')).toHaveTextContent('Base indisponible');
+    expect(await screen.findByTestId('commissions-error')).toHaveTextContent(/Base indisponible.*Réessayer/);
+    reply = () => ({ json: [] });
+    fireEvent.press(screen.getByTestId('commissions-error-retry'));
+    expect(await screen.findByTestId('commissions-empty')).toBeTruthy();
     site.asked.length = 0;
     screen.unmount();
     open(undefined, { token: null, info: null });
     expect(await screen.findByTestId('commissions-error')).toHaveTextContent(/user_id \(non connecté \?\)/);
+    expect(screen.queryByTestId('commissions-error-retry')).toBeNull();
     expect(site.asked).toEqual([]);
+  });
+
+  it("never shows the platform's own words, and asks again when the network returns", async () => {
+    reply = () => {
+      throw new TypeError('Failed to fetch');
+    };
+    open();
+    expect(await screen.findByTestId('commissions-error')).toHaveTextContent(/Erreur de chargement/);
+    expect(screen.queryByText(/Failed to fetch/)).toBeNull();
+    reply = () => ({ json: [] });
+    act(() => {
+      fakes.network.setState({ isConnected: false });
+      fakes.network.setState({ isConnected: true });
+    });
+    expect(await screen.findByTestId('commissions-empty')).toBeTruthy();
   });
 });

@@ -1,22 +1,25 @@
 // The ambassador's commissions (with a status filter) or payments, as one list on its own screen.
 import React from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Images } from '../../assets';
+import { t } from '../../i18n';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { RootState } from '../../store';
+import { ScreenHeader } from '../../component/ScreenHeader';
 import { useBackOrHome, useHardwareBack } from '../backNavigation';
 import { commissionTitle, entryKey, STATUS_OPTIONS, text, type Row } from '../AffiliateDashboardWithInsets/model';
 import { ErrorBox, FilterChips, Loading, PillBar } from '../AffiliateDashboardWithInsets/parts';
 import { GREEN, styles as shared } from '../AffiliateDashboardWithInsets/styles';
 import { amountText, badgeOf } from './model';
 import { styles } from './styles';
+import { noUserListText } from '../AffiliateDashboardWithInsets/useAffiliateDashboard';
 import { useAffiliateCommissions } from './useAffiliateCommissions';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 const TABS = [
-  { value: 'commissions', label: 'Commissions' },
-  { value: 'payments', label: 'Paiements' },
+  { value: 'commissions', label: 'affiliateDashboard.commissions' },
+  { value: 'payments', label: 'affiliateDashboard.payments' },
 ] as const;
 
 function Badge({ status }: { status: unknown }) {
@@ -34,7 +37,7 @@ function Entry({ item, index, tab }: { item: Row; index: number; tab: string }) 
     <View style={shared.row} testID={`commissions-row-${index}`}>
       <View style={shared.rowMain}>
         <Text style={shared.rowTitle} numberOfLines={2}>
-          {commission ? commissionTitle(item) : `Paiement #${text(item.id)}`}
+          {commission ? commissionTitle(item) : t('affiliateDashboard.paymentNumber', { id: text(item.id) })}
         </Text>
         <Text style={shared.rowSub}>{text(item.date)}</Text>
       </View>
@@ -50,7 +53,8 @@ function Entry({ item, index, tab }: { item: Row; index: number; tab: string }) 
 export default function AffiliateCommissionsScreen({ navigation, route }: ScreenProps<{ initialTab?: string }>) {
   const user = useSelector((state: RootState) => state.user);
   const insets = useSafeAreaInsets();
-  const { tab, setTab, statusFilter, setStatusFilter, list, loadMore } = useAffiliateCommissions(
+  const endRoom = useRoomAtEnd(shared.listContent.paddingVertical);
+  const { tab, setTab, statusFilter, setStatusFilter, list, loadMore, retry } = useAffiliateCommissions(
     user,
     route.params?.initialTab,
   );
@@ -59,19 +63,27 @@ export default function AffiliateCommissionsScreen({ navigation, route }: Screen
   const empty = list.items.length === 0;
   let body: React.ReactNode;
   if (empty && list.loading) body = <Loading testID="commissions-loading" />;
-  else if (empty && list.error !== null) body = <ErrorBox message={list.error} testID="commissions-error" />;
+  else if (empty && list.error !== null)
+    body = (
+      <ErrorBox
+        message={list.error}
+        // Signed out there is nothing to try again.
+        onRetry={list.error === noUserListText() ? undefined : retry}
+        testID="commissions-error"
+      />
+    );
   else
     body = (
       <FlatList
         data={list.items}
         keyExtractor={entryKey}
         renderItem={({ item, index }) => <Entry item={item} index={index} tab={tab} />}
-        contentContainerStyle={shared.listContent}
+        contentContainerStyle={[shared.listContent, { paddingBottom: endRoom }]}
         onEndReached={loadMore}
         onEndReachedThreshold={0.4}
         ListEmptyComponent={
           <Text style={shared.empty} testID="commissions-empty">
-            {tab === 'commissions' ? 'Aucune commission trouvée.' : 'Aucun paiement enregistré.'}
+            {tab === 'commissions' ? t('affiliateDashboard.noCommissions') : t('affiliateDashboard.noPayments')}
           </Text>
         }
         ListFooterComponent={
@@ -82,22 +94,14 @@ export default function AffiliateCommissionsScreen({ navigation, route }: Screen
     );
   return (
     <View style={[styles.container, { paddingBottom: insets.bottom }]} testID="affiliate-commissions">
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <Pressable
-          onPress={handleBack}
-          style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-          hitSlop={10}
-          role="button"
-          aria-label="Retour"
-          testID="commissions-back"
-        >
-          <Image source={Images.iconBack} style={styles.backIcon} resizeMode="contain" />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} role="heading">
-          Mes commissions
-        </Text>
-        <View style={styles.headerSpace} />
-      </View>
+      <ScreenHeader
+        title={t('affiliateDashboard.myCommissions')}
+        onBack={handleBack}
+        testIDPrefix="commissions"
+        style={styles.header}
+        titleStyle={styles.title}
+        pressedStyle={styles.pressed}
+      />
       <PillBar options={TABS} value={tab} onChange={setTab} testID="commissions-tab" />
       {tab === 'commissions' ? (
         <FilterChips

@@ -3,12 +3,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { UserState } from '../../store/reducers/user';
 import { useLatestGuard } from '../../utils/latestGuard';
+import { useNetworkReturn } from '../../utils/networkReturn';
 import { affiliateUserId, type Row } from '../AffiliateDashboardWithInsets/model';
 import {
   errorText,
   fetchListPage,
-  LIST_FAILED,
-  NO_USER_LIST,
+  listFailedText,
+  noUserListText,
 } from '../AffiliateDashboardWithInsets/useAffiliateDashboard';
 import { initialTabOf } from './model';
 
@@ -37,7 +38,7 @@ export function useAffiliateCommissions(user: UserState | null | undefined, init
     async (page: number, append: boolean) => {
       const fresh = guard.begin();
       if (userId === null) {
-        setList(l => ({ ...l, error: NO_USER_LIST, loading: false }));
+        setList(l => ({ ...l, error: noUserListText(), loading: false }));
         return;
       }
       setList(l => ({ ...l, loading: true, error: null }));
@@ -52,7 +53,7 @@ export function useAffiliateCommissions(user: UserState | null | undefined, init
           totalPages: reply.totalPages,
         }));
       } catch (error) {
-        if (fresh()) setList(l => ({ ...l, loading: false, error: errorText(error, LIST_FAILED) }));
+        if (fresh()) setList(l => ({ ...l, loading: false, error: errorText(error, listFailedText()) }));
       }
     },
     [guard, userId, tab, statusFilter],
@@ -69,5 +70,9 @@ export function useAffiliateCommissions(user: UserState | null | undefined, init
     void loadPage(list.page + 1, true);
   };
 
-  return { tab, setTab, statusFilter, setStatusFilter, list, loadMore };
+  // "Réessayer" and the network coming back: the first page of a list that could not load.
+  const retry = () => void loadPage(1, false);
+  useNetworkReturn(retry, list.error !== null && list.items.length === 0);
+
+  return { tab, setTab, statusFilter, setStatusFilter, list, loadMore, retry };
 }

@@ -6,6 +6,10 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { decodeModules, drawnModules } from '../../testing/qrDecode';
 import { later, stubSite, type StubReply } from '../../testing/siteStub';
 import AffiliateDashboardWithInsets from '.';
+import { changeLanguage } from '../../i18n';
+
+// The French texts, as on a fresh install.
+beforeAll(() => changeLanguage('en'));
 
 const AMBASSADOR = { token: 'tok', info: { id: 23, roles: ['yith_affiliate'] } };
 
@@ -77,6 +81,23 @@ describe('with canned replies', () => {
     fireEvent.press(screen.getByTestId('affiliate-error-retry'));
     expect(await screen.findByTestId('affiliate-balance-current')).toHaveTextContent(/^12\s500$/);
     expect(screen.getByTestId('affiliate-balance')).toHaveTextContent(/Remboursements0 CFA/);
+  });
+
+  it("a dashboard that cannot reach the site shows the app's words, and loads when the network returns", async () => {
+    let fail = true;
+    handler = () => {
+      if (fail) throw new TypeError('Failed to fetch');
+      return { json: DASHBOARD };
+    };
+    open();
+    expect(await screen.findByTestId('affiliate-error')).toHaveTextContent(/Erreur de chargement/);
+    expect(screen.queryByText(/Failed to fetch/)).toBeNull();
+    fail = false;
+    act(() => {
+      fakes.network.setState({ isConnected: false });
+      fakes.network.setState({ isConnected: true });
+    });
+    expect(await screen.findByTestId('affiliate-balance-current')).toHaveTextContent(/^12\s500$/);
   });
 
   it('pages the commissions on while a page is full, and stops at a short one', async () => {

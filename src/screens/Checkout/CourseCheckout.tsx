@@ -67,7 +67,7 @@ export function useCourseCheckout(input: CourseCheckoutInput) {
     createPayment: body => Client.createPayment(body),
     readCreation: readCourseCreation,
     // Through the HTTP layer: the bearer, an encoded query and the time-out.
-    verify: (orderId, userId) => Client.verifyPayment({ order_id: orderId, user_id: userId }),
+    verify: (orderId, userId, signal) => Client.verifyPayment({ order_id: orderId, user_id: userId }, { signal }),
     confirmed: isCourseConfirmed,
     events: {
       promoClick: code => void courseTracker.promoApplyClick(courseBase(), code),

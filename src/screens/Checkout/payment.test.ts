@@ -179,7 +179,7 @@ describe('verification polls', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const run = async (verify: () => Promise<unknown>) => {
+  const run = async (verify: (signal: AbortSignal) => Promise<unknown>) => {
     let result: boolean | undefined;
     const done = pollVerification(verify, isCourseConfirmed).then(value => {
       result = value;
@@ -224,5 +224,25 @@ describe('verification polls', () => {
     });
     expect(await run(verify)).toBe(true);
     expect(started).toEqual([0, 18000]);
+  });
+
+  it('ends the hung request at its time-out, before the next poll of the same address starts', async () => {
+    const signals: AbortSignal[] = [];
+    const abortedWhenNextStarted: boolean[] = [];
+    const verify = jest.fn((signal: AbortSignal) => {
+      abortedWhenNextStarted.push(signals.every(earlier => earlier.aborted));
+      signals.push(signal);
+      // The held poll ends only by its signal, as a fetch does.
+      if (signals.length === 1)
+        return new Promise<unknown>((_resolve, reject) =>
+          signal.addEventListener('abort', () => reject(signal.reason)),
+        );
+      return Promise.resolve({ success: true, is_paid: true, is_enrolled: true });
+    });
+    expect(await run(verify)).toBe(true);
+    expect(signals).toHaveLength(2);
+    expect(signals[0].aborted).toBe(true);
+    expect(abortedWhenNextStarted).toEqual([true, true]);
+    expect(signals[1].aborted).toBe(false);
   });
 });

@@ -198,28 +198,39 @@ export function classifyAddress(url: unknown, siteUrl: string, orderId: unknown)
 export const verificationTiming = { attempts: 10, gapMs: 3000, timeoutMs: 15000 };
 
 const sleep = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms));
+const TIMED_OUT = Symbol('timed out');
 
-// A request that has not answered by then counts as a failed poll.
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+// A poll that has not answered by then counts as failed, and is ended: the next poll of the same
+// address must not wait behind it.
+async function pollOnce(verify: (signal: AbortSignal) => Promise<unknown>, ms: number): Promise<unknown> {
+  const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<typeof TIMED_OUT>(resolve => {
-    timer = setTimeout(() => resolve(TIMED_OUT), ms);
+    timer = setTimeout(() => {
+      controller.abort(new Error('verification poll timed out'));
+      resolve(TIMED_OUT);
+    }, ms);
   });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+  const work = verify(controller.signal);
+  work.catch(() => undefined);
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
-const TIMED_OUT = Symbol('timed out');
 
 // Up to `attempts` polls, the first at once and each further one `gapMs` later; a failed poll is
 // silent. True as soon as a reply confirms.
 export async function pollVerification(
-  verify: () => Promise<unknown>,
+  verify: (signal: AbortSignal) => Promise<unknown>,
   confirmed: (reply: unknown) => boolean,
 ): Promise<boolean> {
   const { attempts, gapMs, timeoutMs } = verificationTiming;
   for (let i = 0; i < attempts; i += 1) {
     if (i > 0) await sleep(gapMs);
     try {
-      const reply = await withTimeout(verify(), timeoutMs);
+      const reply = await pollOnce(verify, timeoutMs);
       if (reply !== TIMED_OUT && confirmed(reply)) return true;
     } catch {
       // next poll

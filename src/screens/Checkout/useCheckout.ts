@@ -12,6 +12,7 @@ import { settings } from '../../api/settings';
 import { checkoutUserId } from '../../analytics/courseTracker';
 import { alertService } from '../../platform/alert';
 import { showLoading } from '../../store/actions';
+import { useOneAtATime } from '../oneAtATime';
 import type { RootState } from '../../store/reducers';
 import {
   amountDue,
@@ -52,7 +53,8 @@ export interface CheckoutKind {
   paymentBody(amount: number, userId: unknown, promo: Rec): Rec;
   createPayment(body: Rec): Promise<unknown>;
   readCreation(reply: unknown): CreationOutcome;
-  verify(orderId: string | number, userId: unknown): Promise<unknown>;
+  // `signal`: the poll is given up (its time-out), and its request must end.
+  verify(orderId: string | number, userId: unknown, signal?: AbortSignal): Promise<unknown>;
   confirmed(reply: unknown): boolean;
   // The course reports its analytics; the pack none.
   events?: CheckoutEvents;
@@ -208,7 +210,7 @@ function usePaymentPage(core: CheckoutCore, reportsCancelReasons: boolean) {
       const k = core.kind();
       let confirmed: boolean;
       try {
-        confirmed = await pollVerification(() => k.verify(orderId, uid), k.confirmed);
+        confirmed = await pollVerification(signal => k.verify(orderId, uid, signal), k.confirmed);
       } catch {
         order.phase = 'paying';
         if (orderRef.current === order) core.send({ type: 'verifying', on: false });
@@ -285,9 +287,11 @@ function usePaymentPage(core: CheckoutCore, reportsCancelReasons: boolean) {
   );
 }
 
-// The promo code's check: the site's answer on the code in the field, against the price with its fee.
+// The promo code's check: the site's answer on the code in the field, against the price with its fee;
+// one check at a time (the button is disabled only once the check is drawn).
 function usePromoCheck(core: CheckoutCore) {
-  return useCallback(async () => {
+  const checking = useOneAtATime();
+  const check = useCallback(async () => {
     const k = core.kind();
     const typed = core.state().promoCode;
     const code = typed.trim();
@@ -325,14 +329,15 @@ function usePromoCheck(core: CheckoutCore) {
       });
     }
   }, [core]);
+  return useCallback(() => checking(check), [checking, check]);
 }
 
 // The order's creation and the opening of its checkout page; one order request at a time.
 function useOrderCreation(core: CheckoutCore, page: ReturnType<typeof usePaymentPage>) {
   const dispatch = useDispatch();
-  // Set synchronously at the press: a second press before the order request is answered (two taps
-  // in one tick, before any state change is drawn) creates no second order.
-  const creatingOrder = useRef(false);
+  // Taken at the press: a second press before the order request is answered (two taps in one
+  // tick, before any state change is drawn) creates no second order.
+  const creatingOrder = useOneAtATime();
 
   const createOrder = useCallback(async () => {
     const k = core.kind();
@@ -387,15 +392,7 @@ function useOrderCreation(core: CheckoutCore, page: ReturnType<typeof usePayment
     }
   }, [core, dispatch, page]);
 
-  return useCallback(async () => {
-    if (creatingOrder.current) return;
-    creatingOrder.current = true;
-    try {
-      await createOrder();
-    } finally {
-      creatingOrder.current = false;
-    }
-  }, [createOrder]);
+  return useCallback(() => creatingOrder(createOrder), [creatingOrder, createOrder]);
 }
 
 export function useCheckout(kind: CheckoutKind) {

@@ -85,7 +85,7 @@ describe('against the demo site', () => {
     expect(categories).toHaveLength(1);
     expect(categories[0].rawQuery).toMatch(/^per_page=100&page=1&hide_empty=true&v=\d+$/);
     const chips = within(screen.getByTestId('courses-chips'))
-      .getAllByRole('button')
+      .getAllByRole('checkbox')
       .map(chip => chip.props.testID);
     expect(chips).toContain('courses-chip-228');
     expect(chips).not.toContain('courses-chip-253');
@@ -134,7 +134,7 @@ describe('against the demo site', () => {
     const wanted = 'page=1&per_page=10&optimize=true&orderby=date&order=desc&category=5%2C9';
     await waitFor(() => expect(listPages().map(r => r.rawQuery)).toContain(wanted), LONG);
     await waitFor(() => expect(rowIds().sort()).toEqual(['42', '57']), LONG);
-    expect(screen.getByTestId('courses-chip-5').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('courses-chip-5').props.accessibilityState).toEqual({ checked: true });
 
     act(() => appEvents.emit('keywordSearch', 'Excel'));
     await waitFor(
@@ -166,7 +166,7 @@ describe('against the demo site', () => {
     expect(listPages()[1].rawQuery).toBe('page=1&per_page=10&optimize=true');
     expect(screen.queryByTestId('courses-keyword')).toBeNull();
 
-    // 999 is no chip: the list is filtered and no chip shows as selected.
+    // 999 is no chip: the list is filtered and no chip shows as chosen.
     act(() => appEvents.emit('refresh_with_category', 999));
     await waitFor(
       () => expect(listPages().at(-1)?.rawQuery).toBe('page=1&per_page=10&optimize=true&category=999'),
@@ -175,8 +175,8 @@ describe('against the demo site', () => {
     await screen.findByTestId('courses-empty', {}, LONG);
     expect(screen.getByTestId('courses-empty')).toHaveTextContent('Données introuvables');
     const selected = within(screen.getByTestId('courses-chips'))
-      .getAllByRole('button')
-      .filter(chip => chip.props.accessibilityState?.selected);
+      .getAllByRole('checkbox')
+      .filter(chip => chip.props.accessibilityState?.checked);
     expect(selected).toEqual([]);
   });
 
@@ -184,7 +184,7 @@ describe('against the demo site', () => {
     renderCourses({ idCategory: 241 });
     await mounted();
     expect(listPages()[0].rawQuery).toBe('page=1&per_page=10&optimize=true&category=241');
-    expect(screen.getByTestId('courses-chip-241').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('courses-chip-241').props.accessibilityState).toEqual({ checked: true });
   });
 
   it('takes a category chosen on Home before the tab was drawn, once', async () => {
@@ -192,7 +192,7 @@ describe('against the demo site', () => {
     renderCourses();
     await mounted();
     expect(listPages()[0].rawQuery).toBe('page=1&per_page=10&optimize=true&category=241');
-    expect(screen.getByTestId('courses-chip-241').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('courses-chip-241').props.accessibilityState).toEqual({ checked: true });
     expect(takeChosenCategory()).toBeNull();
   });
 
@@ -201,7 +201,7 @@ describe('against the demo site', () => {
     renderCourses();
     await mounted();
     expect(site.site.log.filter(r => r.route === '/wp-json/wp/v2/course_category')).toHaveLength(2);
-    expect(within(screen.getByTestId('courses-chips')).queryAllByRole('button')).toEqual([]);
+    expect(within(screen.getByTestId('courses-chips')).queryAllByRole('checkbox')).toEqual([]);
     expect(rowIds()).toHaveLength(10);
     act(() => appEvents.emit('keywordSearch', 'karité'));
     await waitFor(() => expect(rowIds()).toEqual(expect.arrayContaining(['166'])), LONG);
@@ -213,7 +213,7 @@ describe('against the demo site', () => {
     await mounted();
     // the whole category list of the second request (the site leaves out empty ones)
     expect(site.site.log.filter(r => r.route === '/wp-json/wp/v2/course_category')).toHaveLength(2);
-    expect(within(screen.getByTestId('courses-chips')).getAllByRole('button')).toHaveLength(9);
+    expect(within(screen.getByTestId('courses-chips')).getAllByRole('checkbox')).toHaveLength(9);
   });
 
   it.each([
@@ -234,6 +234,19 @@ describe('against the demo site', () => {
     act(recover);
     await waitFor(() => expect(rowIds()).toHaveLength(10), LONG);
     expect(screen.queryByTestId('courses-error')).toBeNull();
+  });
+
+  it.each([
+    ['an error record', { kind: 'errorRecord' as const, status: 500 }],
+    ['a body that is not JSON', { kind: 'nonJson' as const }],
+  ])('a first page answered by %s shows the error state, never "Données introuvables"', async (_case, fault) => {
+    site.site.faults.set(`GET ${K}/courses`, fault);
+    renderCourses();
+    await screen.findByTestId('courses-error', {}, LONG);
+    expect(screen.queryByTestId('courses-empty')).toBeNull();
+    site.site.faults.clear();
+    fireEvent.press(screen.getByTestId('courses-error-retry'));
+    await waitFor(() => expect(rowIds()).toHaveLength(10), LONG);
   });
 });
 
@@ -289,14 +302,33 @@ describe('paging', () => {
     await endReached();
     expect(asked(spy)).toEqual([1, 2]);
 
-    spy.mockImplementation(async () => ({ code: 'rest_error' }) as never);
+    spy.mockImplementation(async () => ({ items: 'none' }) as never);
     // The refresh, like the list's end, does not wait for its reply.
-    await act(async () => {
-      screen.getByTestId('list-courses').props.refreshControl.props.onRefresh();
-      await new Promise(resolve => setTimeout(resolve, 0));
-    });
+    const refresh = () =>
+      act(async () => {
+        screen.getByTestId('list-courses').props.refreshControl.props.onRefresh();
+        await new Promise(resolve => setTimeout(resolve, 0));
+      });
+    await refresh();
     expect(rowIds()).toEqual([]);
     expect(screen.getByTestId('courses-empty')).toBeTruthy();
+
+    // The site's error record is no empty catalogue.
+    spy.mockImplementation(async () => ({ code: 'rest_error', message: 'Erreur', data: { status: 500 } }) as never);
+    await refresh();
+    expect(screen.getByTestId('courses-error')).toHaveTextContent(/Réessayer/);
+    expect(screen.queryByTestId('courses-empty')).toBeNull();
+  });
+
+  it('a later page answered by an error record keeps the rows and ends paging', async () => {
+    const spy = script({ 1: page(1), 2: { code: 'rest_error', data: { status: 500 } } });
+    renderCourses();
+    await waitFor(() => expect(rowIds()).toHaveLength(10));
+    await endReached();
+    await endReached();
+    expect(rowIds()).toHaveLength(10);
+    expect(asked(spy)).toEqual([1, 2]);
+    expect(screen.queryByTestId('courses-error')).toBeNull();
   });
 
   it('draws no more than the ten rows asked of a page, whatever the site sends', async () => {

@@ -1,9 +1,9 @@
 // The catalogue tab's state and loads: ten courses a page, the sort, the category chips and the
 // keyword that the search screen hands over.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Client } from '../../api/Client';
+import { isFailedReply } from '../../api/records/siteError';
 import { appEvents } from '../../utils/appEvents';
 import { takeChosenCategory } from '../../utils/chosenCategory';
 import { useLatestGuard } from '../../utils/latestGuard';
@@ -18,6 +18,7 @@ import {
   type CategoryId,
   type Row,
 } from './catalogue';
+import { useHardwareBack } from '../backNavigation';
 
 export interface CatalogueState {
   filter: number;
@@ -63,6 +64,9 @@ export function useCatalogue(
   const isFetchData = useRef(true);
   // Every change of what the list shows makes the loads before it stale; their replies are dropped.
   const loads = useLatestGuard();
+  // The back key is taken from the end of the mount sequence on, while the tab is in front.
+  const [backAttached, setBackAttached] = useState(false);
+  useHardwareBack(() => navigation.goBack(), backAttached);
 
   const update = useCallback((patch: Partial<CatalogueState>) => {
     if (!mounted.current) return;
@@ -82,9 +86,11 @@ export function useCatalogue(
       return;
     }
     if (!live()) return;
-    // No answer at all (a time-out, a page that is not JSON) for the first page is a failure too.
-    if (page === 1 && (reply === null || reply === undefined)) {
-      update({ isLoading: false, refreshing: false, isLoadMore: false, loadFailed: true, data: [] });
+    // No answer at all (a time-out, a page that is not JSON) or the site's error record is a failure
+    // too: on the first page the error state, on a later one the rows stay and paging ends.
+    if (isFailedReply(reply)) {
+      if (page === 1) update({ isLoading: false, refreshing: false, isLoadMore: false, loadFailed: true, data: [] });
+      else update({ isLoading: false, refreshing: false, isLoadMore: false });
       return;
     }
     const rows = distinctById(pageRows(reply));
@@ -155,11 +161,8 @@ export function useCatalogue(
           update({ keySearch: typeof term === 'string' && term !== '' ? term : null });
           void reload();
         }),
-        BackHandler.addEventListener('hardwareBackPress', () => {
-          navigation.goBack();
-          return true;
-        }),
       );
+      setBackAttached(true);
     })().catch(() => undefined);
 
     return () => {

@@ -27,6 +27,7 @@ import {
 } from './parts';
 import { styles } from './styles';
 import { useCourseDetails, type CourseDetails } from './useCourseDetails';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 // A new course id given to the route starts the screen afresh.
 export default function CoursesDetails(props: ScreenProps) {
@@ -37,6 +38,7 @@ export default function CoursesDetails(props: ScreenProps) {
 function CourseDetailsScreen({ navigation, route }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const d = useCourseDetails({ navigation, route });
+  const endRoom = useRoomAtEnd(styles.body.paddingBottom);
   // The checkout's sheets change at each press, keystroke and payment check; the course page
   // behind them draws again only when its own data does.
   const handlers: PageHandlers = {
@@ -59,6 +61,7 @@ function CourseDetailsScreen({ navigation, route }: ScreenProps) {
     <View style={styles.container} testID="course-details">
       {header}
       <CoursePage
+        endRoom={endRoom}
         course={course}
         isWishlist={d.isWishlist}
         bannerHeight={d.banner.bannerHeight}
@@ -102,6 +105,8 @@ interface PageHandlers {
 }
 
 interface PageProps extends PageHandlers {
+  // The room under the page's end (for the floating button).
+  endRoom: number;
   course: CourseRecord;
   isWishlist: boolean;
   bannerHeight: number;
@@ -125,7 +130,7 @@ const CoursePage = React.memo(function CoursePage(p: PageProps) {
   const sections: CurriculumSection[] = Array.isArray(course.sections) ? course.sections : [];
   return (
     <ScrollView
-      contentContainerStyle={styles.body}
+      contentContainerStyle={[styles.body, { paddingBottom: p.endRoom }]}
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
       testID="course-scroll"

@@ -15,9 +15,11 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { useHardwareBack } from '../backNavigation';
 import { withRecentSearch } from './recentSearch';
 import { styles } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 export default function CoursesSearch({ navigation }: ScreenProps) {
   const insets = useSafeAreaInsets();
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const dispatch = useDispatch();
   const recent = useSelector((state: RootState) => state.user.recentSearch);
   const recentList = Array.isArray(recent) ? recent : [];
@@ -35,14 +37,18 @@ export default function CoursesSearch({ navigation }: ScreenProps) {
 
   return (
     <KeyboardAvoidingView style={styles.container} behavior={isIOS ? 'padding' : undefined} testID="search-screen">
-      <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <ScrollView
+        bounces={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}
+      >
         <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
           <Pressable
             onPress={() => navigation.goBack()}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
             hitSlop={8}
             accessibilityRole="button"
-            accessibilityLabel="Fermer"
+            accessibilityLabel={t('a11y.close')}
             testID="search-close"
           >
             <LineIcon name="x" size={22} color={Colors.text.tiber} />

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Client } from '../../api/Client';
 import type { ScreenProps } from '../../app/navigation/types';
-import { Images } from '../../assets';
+import { Images, palette } from '../../assets';
 import { ProgressCircle } from '../../component/ProgressCircle';
 import { ReviewQuiz } from '../../component/ReviewQuiz';
 import { alertService } from '../../platform/alert';
@@ -13,14 +13,16 @@ import { useHardwareBack } from '../backNavigation';
 import { ROW_LABELS, finishView } from './model';
 import { styles } from './styles';
 import { useFinishLearning, type FinishLearningDeps } from './useFinishLearning';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
-const BLUE = '#58C3FF';
-const FAILED = '#F46647';
+const BLUE = palette.skyBlue;
+const FAILED = palette.coral;
 
 export default function FinishLearning({
   navigation,
   route,
 }: ScreenProps<{ idQuiz?: number | string; retake_count?: number }>) {
+  const endRoom = useRoomAtEnd(styles.body.paddingBottom);
   const dispatch = useDispatch();
   const idQuiz = Number(route.params?.idQuiz ?? 0);
   const deps = useMemo<FinishLearningDeps>(
@@ -47,7 +49,7 @@ export default function FinishLearning({
           <Image source={Images.iconClose} style={styles.closeIcon} resizeMode="contain" />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: endRoom }]}>
         <View style={styles.card}>
           <ProgressCircle percent={view.percent ?? 0} radius={48} borderWidth={8} color={colour}>
             <Text style={styles.percent}>{view.percent === null ? '' : `${view.percent}%`}</Text>

@@ -4,13 +4,18 @@ import { Image, KeyboardAvoidingView, ScrollView, TextInput, View, useWindowDime
 import type { ScreenProps } from '../../app/navigation/types';
 import { t } from '../../i18n';
 import { isIOS } from '../../platform/platform';
-import { palette } from '../Settings/partStyles';
-import { CornerBanner, FieldLabel, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
+import { palette } from '../../assets';
+import { CornerBanner } from '../../component/CornerBanner';
+import { FieldLabel } from '../../component/FieldLabel';
+import { PrimaryButton } from '../../component/PrimaryButton';
+import { ScreenHeader } from '../../component/ScreenHeader';
 import { pictureBoxSize } from './profileForm';
 import { styles } from './styles';
 import { useGeneralSetting } from './useGeneralSetting';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 export default function GeneralSetting({ navigation }: ScreenProps) {
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const { width: windowWidth } = useWindowDimensions();
   const g = useGeneralSetting();
   const box = pictureBoxSize(g.avatarSize, windowWidth);
@@ -20,7 +25,10 @@ export default function GeneralSetting({ navigation }: ScreenProps) {
       <CornerBanner />
       <ScreenHeader title={t('settings.general')} onBack={() => navigation.goBack()} testIDPrefix="general" />
       <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.pictureArea}>
             {g.shown ? (
               <Image

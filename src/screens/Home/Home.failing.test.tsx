@@ -35,6 +35,65 @@ describe('failing sections', () => {
   });
 
   it.each([
+    ['an error record', { kind: 'errorRecord' as const, status: 500 }],
+    ['a body that is not JSON', { kind: 'nonJson' as const }],
+  ])('every request answered by %s shows the error state, and "Réessayer" fills the page', async (_case, fault) => {
+    site.site.faults.set('/wp-json/*', fault);
+    renderHome();
+    await screen.findByTestId('home-error', {}, LONG);
+    expect(screen.getByTestId('home-error')).toHaveTextContent(/Impossible de charger la page.*Réessayer/);
+    expect(screen.queryByTestId('home-categories-title')).not.toBeOnTheScreen();
+    site.site.faults.clear();
+    fireEvent.press(screen.getByTestId('home-error-retry'));
+    await loaded();
+    expect(screen.queryByTestId('home-error')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('home-partial-error')).not.toBeOnTheScreen();
+  });
+
+  it('instructors that load but are never listed leave nothing to show: the error state, not a blank page', async () => {
+    site.site.faults.set('/wp-json/*', { kind: 'errorRecord', status: 500 });
+    site.site.faults.set('GET /wp-json/zt-mobile/v1/instructors', {
+      kind: 'status',
+      status: 200,
+      body: { data: [{ id: 3, name: 'Seul', instructor_data: { total_courses: 1 } }] },
+    });
+    renderHome();
+    await screen.findByTestId('home-error', {}, LONG);
+    expect(screen.queryByTestId('home-partial-error')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['"Réessayer"', () => fireEvent.press(screen.getByTestId('home-partial-error-retry'))],
+    [
+      'the network coming back',
+      () => {
+        fakes.network.setState({ isConnected: false });
+        fakes.network.setState({ isConnected: true });
+      },
+    ],
+  ])(
+    'sections that fail beside others that load: the line at the end; %s asks them alone again',
+    async (_c, recover) => {
+      site.site.faults.set(`GET ${K}/courses`, { kind: 'errorRecord', status: 500 });
+      renderHome();
+      await screen.findByTestId('home-partial-error', {}, LONG);
+      expect(screen.getByTestId('home-partial-error')).toHaveTextContent(
+        /Une partie de la page n'a pas pu être chargée\..*Réessayer/,
+      );
+      expect(screen.queryByTestId('home-error')).not.toBeOnTheScreen();
+      expect(screen.getByTestId('home-instructors')).toBeTruthy();
+      expect(screen.queryByTestId('home-popular')).not.toBeOnTheScreen();
+      const packsAsked = site.site.requestsTo('GET /wp-json/zt-mobile/v1/packs').length;
+      site.site.faults.clear();
+      act(recover);
+      await loaded();
+      expect(screen.queryByTestId('home-partial-error')).not.toBeOnTheScreen();
+      // The packs loaded the first time and were not asked again.
+      expect(site.site.requestsTo('GET /wp-json/zt-mobile/v1/packs')).toHaveLength(packsAsked);
+    },
+  );
+
+  it.each([
     ['the category request fails', `GET ${K}/course_category`, { kind: 'broken' as const }],
     [
       'the category request answers an error record',

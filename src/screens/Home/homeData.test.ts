@@ -52,6 +52,20 @@ describe('paged scans', () => {
     expect(courses).toHaveLength(100);
   });
 
+  it.each([
+    ['no reply', null, true],
+    ["the site's error record", { code: 'rest_error', data: { status: 500 } }, true],
+    ['an empty page', [], false],
+    ['a record that holds no list', { items: [] }, false],
+  ])('a second page that is %s: the outcome says failed = %p', async (_case, second, failed) => {
+    const replies: unknown[] = [Array.from({ length: 100 }, (_, i) => ({ id: i })), second];
+    let calls = 0;
+    const outcome = { failed: false };
+    const courses = await scanPages(async () => replies[calls++], 30, outcome);
+    expect(courses).toHaveLength(100);
+    expect(outcome.failed).toBe(failed);
+  });
+
   it('a failed request fails the scan', async () => {
     await expect(scanPages(() => Promise.reject(new Error('offline')), 30)).rejects.toThrow('offline');
   });

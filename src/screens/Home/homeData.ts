@@ -4,7 +4,8 @@ import { cataloguePage, CATALOGUE_SCAN_SIZE } from '../../api/catalogueScan';
 import { Client } from '../../api/Client';
 import { REQUEST_TIMEOUT_MS } from '../../api/config';
 import { mapPackFromList, type PackRecord } from '../../api/records';
-import { readJson, request } from '../../api/transport';
+import { isFailedReply } from '../../api/records/siteError';
+import { isSuccess, readJson, request } from '../../api/transport';
 import type { CategoryRecord, CourseRecord } from '../../api/types';
 import { isFilled, isRecord } from '../../utils/records';
 
@@ -74,15 +75,23 @@ export function categoryIdOf(category: unknown): string {
   return id === undefined || id === null ? '' : String(id);
 }
 
+// How a scan ended: `failed` when a page brought no reply or the site's error record, which ended
+// the scan as a page that is not a list does.
+export interface ScanOutcome {
+  failed: boolean;
+}
+
 // Fetches pages 1, 2, ... until a page that is not a list or is empty, a short page, or the last
 // allowed page. A failed request fails the scan.
 export async function scanPages(
   fetchPage: (page: number) => Promise<unknown>,
   maxPages: number,
+  outcome?: ScanOutcome,
 ): Promise<CourseRecord[]> {
   const out: CourseRecord[] = [];
   for (let page = 1; page <= maxPages; page += 1) {
     const reply = await fetchPage(page);
+    if (outcome && isFailedReply(reply)) outcome.failed = true;
     if (!Array.isArray(reply) || reply.length === 0) break;
     out.push(...(reply as CourseRecord[]));
     if (reply.length < SCAN_PAGE_SIZE) break;
@@ -90,12 +99,12 @@ export async function scanPages(
   return out;
 }
 
-export function scanAllCourses(): Promise<CourseRecord[]> {
-  return scanPages(page => cataloguePage('home', page), ALL_COURSES_MAX_PAGES);
+export function scanAllCourses(outcome?: ScanOutcome): Promise<CourseRecord[]> {
+  return scanPages(page => cataloguePage('home', page), ALL_COURSES_MAX_PAGES, outcome);
 }
 
-export function scanCategory(categoryId: string): Promise<CourseRecord[]> {
-  return scanPages(page => Client.getCoursesByCategory(categoryId, page, SCAN_PAGE_SIZE), CATEGORY_MAX_PAGES);
+export function scanCategory(categoryId: string, outcome?: ScanOutcome): Promise<CourseRecord[]> {
+  return scanPages(page => Client.getCoursesByCategory(categoryId, page, SCAN_PAGE_SIZE), CATEGORY_MAX_PAGES, outcome);
 }
 
 // The featured categories found anywhere in the reply, then the reply's categories that hold a
@@ -125,7 +134,7 @@ export function belongsToCategory(course: CourseRecord, categoryId: string): boo
 }
 
 // The featured packs: a plain request without the session's headers, with the usual time-out.
-// Null when it failed, timed out or could not be read.
+// Null when it failed, timed out, could not be read or was the site's error.
 export async function fetchFeaturedPacks(): Promise<PackRecord[] | null> {
   try {
     return await request(
@@ -138,7 +147,7 @@ export async function fetchFeaturedPacks(): Promise<PackRecord[] | null> {
       },
       reply => {
         const json = readJson(reply);
-        if (!json.parsed) return null;
+        if (!json.parsed || !isSuccess(reply.status) || isFailedReply(json.value)) return null;
         const packages = isRecord(json.value) && Array.isArray(json.value.packages) ? json.value.packages : [];
         return packages.map(mapPackFromList).slice(0, PACKS_SHOWN);
       },

@@ -56,9 +56,10 @@ describe('screen', () => {
 
   function script(pages: Record<number, unknown>, phone: unknown = '+226 70-12 34') {
     const courses = jest.spyOn(Client, 'course').mockImplementation(async (params?: Record<string, unknown>) => {
-      const reply = pages[Number(params?.page)];
+      const asked = Number(params?.page);
+      const reply = pages[asked];
       if (reply instanceof Error) throw reply;
-      return (reply ?? []) as never;
+      return (asked in pages ? reply : []) as never;
     });
     const wa = jest.spyOn(Client, 'getInstructorWAById').mockImplementation(async () => {
       if (phone instanceof Error) throw phone;
@@ -160,9 +161,38 @@ describe('screen', () => {
   });
 
   it('a reply that is not a list is an empty page', async () => {
-    script({ 1: { code: 'rest_error' } });
+    script({ 1: { courses: 'none' } });
     renderScreen(Instructor, { name: 'InstructorScreen', params: { instructor: awa } });
     await screen.findByText('Données introuvables');
+    expect(screen.queryByTestId('instructor-error')).toBeNull();
+  });
+
+  it.each([
+    ['an error record', { code: 'rest_error', message: 'Erreur', data: { status: 500 } }],
+    ['no reply (a time-out, a body that is not JSON)', null],
+    ['a broken connection', new TypeError('Failed to fetch')],
+  ])('a first page answered by %s shows the error state; "Réessayer" loads it', async (_case, reply) => {
+    const { courses } = script({ 1: reply });
+    renderScreen(Instructor, { name: 'InstructorScreen', params: { instructor: awa } });
+    await screen.findByTestId('instructor-error');
+    expect(screen.getByTestId('instructor-error')).toHaveTextContent(/Impossible de charger la page.*Réessayer/);
+    expect(screen.queryByText('Données introuvables')).toBeNull();
+    courses.mockImplementation(async () => page(1) as never);
+    fireEvent.press(screen.getByTestId('instructor-error-retry'));
+    await waitFor(() => expect(rowIds()).toHaveLength(10));
+    expect(screen.queryByTestId('instructor-error')).toBeNull();
+  });
+
+  it('a first page that failed loads again when the network returns', async () => {
+    const { courses } = script({ 1: new TypeError('Failed to fetch') });
+    renderScreen(Instructor, { name: 'InstructorScreen', params: { instructor: awa } });
+    await screen.findByTestId('instructor-error');
+    courses.mockImplementation(async () => page(1) as never);
+    act(() => {
+      fakes.network.setState({ isConnected: false });
+      fakes.network.setState({ isConnected: true });
+    });
+    await waitFor(() => expect(rowIds()).toHaveLength(10));
   });
 
   it('back goes back in the stack, and leads to the Home tab when the screen is alone', async () => {

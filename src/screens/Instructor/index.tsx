@@ -4,9 +4,11 @@ import React from 'react';
 import { RefreshControl, Text, View } from 'react-native';
 import { Colors } from '../../assets';
 import { ListCourses } from '../../component/ListCourses';
+import { LoadError } from '../../component/LoadError';
 import { t } from '../../i18n';
 import type { ScreenProps } from '../../app/navigation/types';
-import { CornerBanner, ScreenHeader } from '../Settings/SettingsParts';
+import { CornerBanner } from '../../component/CornerBanner';
+import { ScreenHeader } from '../../component/ScreenHeader';
 import { countsOf, instructorOf, type Row } from './model';
 import { Counts, ProfileCard, WhatsAppButton } from './parts';
 import { styles } from './styles';
@@ -25,7 +27,10 @@ export default function Instructor({ navigation, route }: ScreenProps<{ instruct
       <ProfileCard instructor={instructor} />
       {counts ? <Counts courses={counts.courses} students={counts.students} /> : null}
 
-      {!d.refreshing && d.data.length === 0 ? (
+      {d.loadFailed && !d.refreshing && d.data.length === 0 ? (
+        <LoadError testID="instructor-error" onRetry={d.retry} />
+      ) : null}
+      {!d.loadFailed && !d.refreshing && d.data.length === 0 ? (
         <Text style={styles.empty} testID="instructor-empty">
           {t('dataNotFound')}
         </Text>

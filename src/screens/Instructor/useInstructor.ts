@@ -1,11 +1,12 @@
 // The instructor screen's loads: the instructor's courses ten at a time (a refresh drops a page
 // asked before it) and their WhatsApp number, asked once per opening and again on a refresh.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 import { Client } from '../../api/Client';
+import { isFailedReply } from '../../api/records/siteError';
 import type { ScreenProps } from '../../app/navigation/types';
+import { useNetworkReturn } from '../../utils/networkReturn';
 import { isRecord } from '../../utils/records';
-import { useBackOrHome } from '../backNavigation';
+import { useBackOrHome, useHardwareBack } from '../backNavigation';
 import { contactInstructor } from './contact';
 import { greetingName, type Row } from './model';
 
@@ -18,6 +19,8 @@ export function useInstructor(navigation: ScreenProps['navigation'], instructor:
   const [showFooter, setShowFooter] = useState(false);
   const [waPhone, setWaPhone] = useState<unknown>(null);
   const [loadingPhone, setLoadingPhone] = useState(true);
+  // The first page could not be had: the error state, until a retry brings it.
+  const [loadFailed, setLoadFailed] = useState(false);
   const page = useRef(1);
   const isLoadMore = useRef(false);
   const loadingMore = useRef(false);
@@ -35,19 +38,26 @@ export function useInstructor(navigation: ScreenProps['navigation'], instructor:
     let reply: unknown;
     try {
       reply = await Client.course({ page: asked, per_page: PER_PAGE, optimize: true, user: instructorId });
+      // No reply (a time-out, a body that is not JSON) or the site's error: a failed page.
+      if (isFailedReply(reply)) throw new Error('no course page');
     } catch {
-      // The rows shown stay; the next page is asked again only after a refresh.
+      // The rows shown stay; the next page is asked again only after a refresh. A first page
+      // that failed is the error state, never "no courses".
       if (seq !== listSeq.current) return;
       if (asked > 1) page.current = asked - 1;
       isLoadMore.current = false;
-      safely(() => setRefreshing(false));
+      safely(() => {
+        if (asked === 1) setLoadFailed(true);
+        setRefreshing(false);
+      });
       return;
     }
     if (seq !== listSeq.current) return;
-    // Anything but a list is an empty page.
+    // Anything else but a list is an empty page.
     const rows = Array.isArray(reply) ? (reply.filter(isRecord) as Row[]) : [];
     safely(() => {
       setData(previous => (asked === 1 ? rows : [...previous, ...rows]));
+      if (asked === 1) setLoadFailed(false);
       setRefreshing(false);
     });
     isLoadMore.current = rows.length === PER_PAGE;
@@ -65,19 +75,15 @@ export function useInstructor(navigation: ScreenProps['navigation'], instructor:
   }, [instructorId]);
 
   const goBack = useBackOrHome(navigation);
+  // Opened from course details this is the only route: back then leads to the Home tab.
+  useHardwareBack(goBack);
 
   useEffect(() => {
     mounted.current = true;
     void loadPage();
     void loadPhone();
-    // Opened from course details this is the only route: back then leads to the Home tab.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      goBack();
-      return true;
-    });
     return () => {
       mounted.current = false;
-      back.remove();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per opening of the screen
   }, []);
@@ -91,6 +97,17 @@ export function useInstructor(navigation: ScreenProps['navigation'], instructor:
     loadingMore.current = false;
     safely(() => setShowFooter(false));
   };
+
+  // "Réessayer", and the network coming back after a failed first page.
+  const retry = () => {
+    listSeq.current += 1;
+    loadingMore.current = false;
+    setLoadFailed(false);
+    setRefreshing(true);
+    page.current = 1;
+    void loadPage();
+  };
+  useNetworkReturn(retry, loadFailed);
 
   const onRefresh = async () => {
     listSeq.current += 1;
@@ -107,6 +124,8 @@ export function useInstructor(navigation: ScreenProps['navigation'], instructor:
   return {
     data,
     refreshing,
+    loadFailed,
+    retry,
     showFooter,
     loadingPhone,
     goBack,

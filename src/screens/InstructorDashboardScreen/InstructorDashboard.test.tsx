@@ -2,10 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '../../platform/testing';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { later, stubSite, type StubReply } from '../../testing/siteStub';
-import { fetchAPI, TIMED_OUT } from './instructorApi';
+import { fetchAPI, timedOutText } from './instructorApi';
 import { completionRate, courseLine, figuresOf, formatFullName, mailLink, orderStatus, orderTitle } from './model';
 import { sendMailToUser } from './useInstructorDashboard';
 import InstructorDashboardScreen from '.';
+import { changeLanguage } from '../../i18n';
+
+// The French texts, as on a fresh install.
+beforeAll(() => changeLanguage('en'));
 
 const ok = (data: unknown): StubReply => ({ json: { success: true, data, message: '' } });
 const order = (id: number) => ({ order_id: id, course_name: 'Excel', status: 'ks-completed', total: 9900 });
@@ -80,7 +84,7 @@ describe('instructor requests', () => {
 
     jest.useFakeTimers();
     reply = new Promise<StubReply>(() => undefined);
-    const pending = expect(fetchAPI('/overview', 'tok')).rejects.toThrow(TIMED_OUT);
+    const pending = expect(fetchAPI('/overview', 'tok')).rejects.toThrow(timedOutText());
     await jest.advanceTimersByTimeAsync(15000);
     await pending;
   });
@@ -109,6 +113,23 @@ describe('instructor dashboard screen', () => {
     fireEvent.press(screen.getByTestId('instructor-retry'));
     expect(await screen.findByTestId('instructor-available')).toHaveTextContent(/^42\s000$/);
     expect(screen.queryByTestId('instructor-offline')).toBeNull();
+  });
+
+  it.each([
+    ['cannot reach the site', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['answers a body that is not JSON', () => ({ text: '<html>erreur</html>' })],
+  ])("a request that %s shows the app's words, and the network coming back loads again", async (_c, failing) => {
+    let failed = true;
+    site = stubSite(routes({ '/overview': () => (failed ? failing() : ok(OVERVIEW)) }));
+    open();
+    expect(await screen.findByTestId('instructor-error')).toHaveTextContent(/Erreur de chargement.*Réessayer/);
+    expect(screen.queryByText(/Failed to fetch|Unexpected token|JSON/)).toBeNull();
+    failed = false;
+    act(() => {
+      fakes.network.setState({ isConnected: false });
+      fakes.network.setState({ isConnected: true });
+    });
+    expect(await screen.findByTestId('instructor-available')).toHaveTextContent(/^42\s000$/);
   });
 
   it('offers more orders after a page of 10 and ends the list after a page of 3', async () => {

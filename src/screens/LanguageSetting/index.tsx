@@ -11,9 +11,12 @@ import { changeLanguage, hasLanguage, isLanguageCode, loadLanguage, t } from '..
 import { alertService } from '../../platform/alert';
 import type { RootState } from '../../store';
 import { setLanguage } from '../../store/actions';
-import { palette } from '../Settings/partStyles';
-import { CornerBanner, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
+import { palette } from '../../assets';
+import { CornerBanner } from '../../component/CornerBanner';
+import { PrimaryButton } from '../../component/PrimaryButton';
+import { ScreenHeader } from '../../component/ScreenHeader';
 import { styles } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 export const LANGUAGES = [
   { label: 'Français', code: 'en' },
@@ -30,6 +33,7 @@ function restartTabs() {
 }
 
 export default function LanguageSetting({ navigation }: ScreenProps) {
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const dispatch = useDispatch();
   const stored = useSelector((state: RootState) => state.language.language);
   const [chosen, setChosen] = useState('');
@@ -63,7 +67,7 @@ export default function LanguageSetting({ navigation }: ScreenProps) {
     <View style={styles.container} testID="language-setting">
       <CornerBanner />
       <ScreenHeader title={t('settings.language')} onBack={() => navigation.goBack()} testIDPrefix="language" />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}>
         <View style={styles.card}>
           {LANGUAGES.map(({ label, code }, index) => {
             const on = code === checked;

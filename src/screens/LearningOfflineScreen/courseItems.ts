@@ -2,6 +2,7 @@
 // item asked for from the local database, and the footer's moves between items.
 import type { Database } from '@nozbe/watermelondb';
 import {
+  buildAssetsIndexForQuizWpId,
   buildBlocks,
   getAssignment,
   getLesson,
@@ -9,7 +10,6 @@ import {
   getOfflineQuiz,
   type CourseDto,
   type ItemRef,
-  type QuizContentReader,
 } from '../../services';
 import { createLatestGuard } from '../../utils/latestGuard';
 import { hasValue } from './quizModel';
@@ -69,14 +69,13 @@ const itemChanges = {
 export interface CourseItemsArgs {
   // Who reads which course: every item is read from that course only.
   reads: { database: Database; userId: string | null; courseId: unknown };
-  quizReader: QuizContentReader;
   setState(patch: Partial<OfflineScreenState>): void;
   getState(): OfflineScreenState;
   // A quiz was opened: no attempt of it runs yet.
   onQuizOpened(): void;
 }
 
-export function createCourseItems({ reads, quizReader, setState, getState, onQuizOpened }: CourseItemsArgs) {
+export function createCourseItems({ reads, setState, getState, onQuizOpened }: CourseItemsArgs) {
   const itemLoads = createLatestGuard();
   let current: ItemRef | null = null;
   let items: NavigableItem[] = [];
@@ -98,7 +97,7 @@ export function createCourseItems({ reads, quizReader, setState, getState, onQui
     if (kind === 'ks_lesson') {
       const lesson = await getLesson({ ...reads, item });
       if (!lesson || !fresh()) return;
-      const { videos, assetsIndex } = await getLessonMedia(reads.database, item.id);
+      const { videos, assetsIndex } = await getLessonMedia(reads, item.id);
       if (!fresh()) return;
       setState({
         ...itemChanges,
@@ -107,10 +106,12 @@ export function createCourseItems({ reads, quizReader, setState, getState, onQui
         isLesson: true,
       });
     } else if (kind === 'ks_quiz') {
-      const quiz = await getOfflineQuiz({ ...reads, item, reader: quizReader });
+      const quiz = await getOfflineQuiz({ ...reads, item });
       if (!quiz || !fresh()) return;
+      const assetsIndex = await buildAssetsIndexForQuizWpId(reads, item.id);
+      if (!fresh()) return;
       onQuizOpened();
-      setState({ ...itemChanges, data: quiz, lessonBlocks: [], isQuiz: true });
+      setState({ ...itemChanges, data: { ...quiz, assetsIndex }, lessonBlocks: [], isQuiz: true });
     } else if (kind === 'ks_assignment') {
       const assignment = await getAssignment({ ...reads, item });
       if (!assignment || !fresh()) return;

@@ -1,4 +1,5 @@
-import { footerModel, lessonToFinish, unwrapQuiz } from './model';
+import { changeLanguage } from '../../i18n';
+import { courseErrorText, footerModel, lessonToFinish, unwrapQuiz } from './model';
 
 describe('the quiz record of a reply', () => {
   const quiz = { id: 7, questions: [{ id: 1 }] };
@@ -84,5 +85,18 @@ describe('the footer', () => {
     ],
   ])('on %s', (_name, course, currentId, extra, expected) => {
     expect(footerModel({ course, data: null, currentId, quizRunning: false, ...extra })).toEqual(expected);
+  });
+});
+
+describe('courseErrorText', () => {
+  // The French texts, as on a fresh install.
+  beforeAll(() => changeLanguage('en'));
+
+  it.each([
+    ['a fetch that cannot reach the site', new TypeError('Failed to fetch'), 'Erreur chargement cours'],
+    ['a message of the app', new Error('Cours introuvable'), 'Cours introuvable'],
+    ['nothing', undefined, 'Erreur chargement cours'],
+  ])('%s', (_case, error, shown) => {
+    expect(courseErrorText(error)).toBe(shown);
   });
 });

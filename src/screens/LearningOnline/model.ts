@@ -1,7 +1,10 @@
 // Pure readers of the course and lesson replies for the online player: the curriculum in order,
 // which items can be reached, the footer, statuses and the lesson's HTML.
 import type { CurriculumItem, CurriculumSection } from '../../api/types';
+import { t } from '../../i18n';
+import { failureText } from '../../utils/errors';
 import { isRecord } from '../../utils/records';
+import { sensibleMinutes } from '../../utils/duration';
 
 export type Rec = Record<string, unknown>;
 export type ItemKind = 'ks_lesson' | 'ks_quiz' | 'ks_assignment';
@@ -181,11 +184,11 @@ export function sanitizeOnlineHtml(html: unknown): string {
 
 // The clock row shows a positive number (a numeric text counts).
 export function lessonDuration(duration: unknown): string | null {
-  if (typeof duration === 'number') return duration > 0 ? String(duration) : null;
-  if (typeof duration === 'string' && duration.trim() !== '') {
-    const value = Number(duration);
-    return Number.isFinite(value) && value > 0 ? duration.trim() : null;
-  }
+  const value =
+    typeof duration === 'number' || (typeof duration === 'string' && duration.trim() !== '') ? Number(duration) : NaN;
+  const length = sensibleMinutes(value);
+  if (length === null || length <= 0) return null;
+  return typeof duration === 'number' ? String(duration) : String(duration).trim();
   return null;
 }
 
@@ -215,10 +218,9 @@ export function unwrapQuiz(reply: unknown): Rec | null {
   return reply;
 }
 
+// The platform's own words ("Failed to fetch") are never shown.
 export function courseErrorText(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  const text = error === undefined || error === null ? '' : String(error);
-  return text || 'Erreur chargement cours';
+  return failureText(error, t('learningScreen.courseLoadError'));
 }
 
 // The reachable item one step before or after the open one, if any.

@@ -3,7 +3,8 @@ import type { RefObject } from 'react';
 import type { CurriculumItem } from '../../api/types';
 import type { Rec } from './model';
 
-export const LOADING = 'Chargement…';
+// The overlay's label is a text key, looked up when drawn.
+export const LOADING = 'learningScreen.loading';
 
 export interface LearningRouteParams {
   item?: CurriculumItem | null;
@@ -33,6 +34,7 @@ export interface OnlineState {
   isShowMenu: boolean;
   activeSections: number[];
   isPageLoading: boolean;
+  // A text key (see LOADING).
   pageLoadingLabel: string;
   shownLesson: ShownLesson | null;
   // The open item's load failed, got no reply or an error record: what kind of item it was.

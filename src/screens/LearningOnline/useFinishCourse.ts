@@ -2,6 +2,8 @@
 // and the player closes on success, and says why it stays otherwise.
 import { useCallback, type RefObject } from 'react';
 import { Client } from '../../api/Client';
+import type { SiteId } from '../../api/types';
+import { loadSyncEngine } from '../../app/startup/syncEngine';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { appEvents } from '../../utils/appEvents';
@@ -19,6 +21,11 @@ async function finishCourse(idCourse: unknown, busy: (on: boolean) => void, goBa
     busy(false);
   }
   if (isRecord(reply) && reply.status === 'success') {
+    // The phone's enrolment row follows (the offline list reads it), through the sync engine's
+    // queue; when it cannot, the next sync brings it.
+    loadSyncEngine()
+      .then(engine => engine.NewSyncManager.refreshCourseEnrollment(idCourse as SiteId))
+      .catch(() => undefined);
     alertService.alert('', typeof reply.message === 'string' ? reply.message : '');
     appEvents.emit('loadCourseDetail');
     appEvents.emit('loadMyCourse');

@@ -97,6 +97,19 @@ it('pages by ten; a failed page ends every spinner, keeps the rows and retries',
   expect(screen.queryByTestId('my-course-retry')).toBeNull();
 });
 
+it.each([
+  ['an error record', { kind: 'errorRecord' as const, status: 500 }],
+  ['a body that is not JSON', { kind: 'nonJson' as const }],
+])('a first page answered by %s is a failure with "Réessayer", never "Données introuvables"', async (_c, fault) => {
+  site.site.faults.set(r => r.path === COURSES, { ...fault, times: 1 });
+  renderSignedIn();
+  await waitFor(() => expect(screen.getByTestId('my-course-retry')).toBeTruthy(), LONG);
+  expect(screen.queryByTestId('my-course-empty')).toBeNull();
+  fireEvent.press(screen.getByTestId('my-course-retry'));
+  await waitFor(() => expect(rowIds().length).toBeGreaterThan(0), LONG);
+  expect(screen.queryByTestId('my-course-retry')).toBeNull();
+});
+
 it('the end of the list reached twice while the next page loads asks for it once, and a short page ends the paging', async () => {
   addMyCoursesEnrolments(site.site.state, Date.now());
   renderSignedIn();

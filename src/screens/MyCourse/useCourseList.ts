@@ -2,6 +2,7 @@
 // switched-on courses offline, and the spinners of both.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Client } from '../../api/Client';
+import { isFailedReply } from '../../api/records/siteError';
 import { loadOfflineEngine } from '../../component/ItemMyCourse/engine';
 import type { Row } from '../../component/ItemMyCourse/model';
 import { useLatestGuard, type LatestGuard } from '../../utils/latestGuard';
@@ -68,6 +69,9 @@ function useOnlinePages(
     let reply: unknown;
     try {
       reply = await Client.course(listParams(asked, queryRef.current.filter, queryRef.current.search));
+      // No reply (a time-out, a body that is not JSON) or the site's error: a failed page, never
+      // "no courses".
+      if (isFailedReply(reply)) throw new Error('no course page');
     } catch {
       if (!fresh()) return;
       moreInFlightRef.current = false;

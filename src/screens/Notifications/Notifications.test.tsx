@@ -3,11 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Client } from '../../api/Client';
 import { KSFCM_DEVICE_ID_KEY } from '../../api/deviceId';
 import type { NotificationRecord, NotificationsReply } from '../../api/types';
+import { t } from '../../i18n';
 import { fakes } from '../../platform/testing';
 import { webViewFake } from '../../platform/webView/fake';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { later } from '../../testing/siteStub';
 import Notifications from '.';
+import { changeLanguage } from '../../i18n';
+
+// The French texts, as on a fresh install.
+beforeAll(() => changeLanguage('en'));
 
 const entries = (from: number, count: number): NotificationRecord[] =>
   Array.from({ length: count }, (_, i) => ({ notification_id: from - i, title: `Entrée ${from - i}` }));
@@ -68,7 +73,7 @@ describe('the inbox', () => {
     expect(asked).toEqual([{ per_page: 20, page: 1, include_meta: 1, user_id: 15 }]);
     expect(view.store.getState().notifications).toMatchObject({ lastID: 1208, list: entries(1208, 3) });
     const background = (id: number) => screen.getByTestId(`notification-${id}`).props.style[1].backgroundColor;
-    expect([background(1208), background(1207), background(1206)]).toEqual(['#f1f5f9', '#f1f5f9', '#fff']);
+    expect([background(1208), background(1207), background(1206)]).toEqual(['#F1F5F9', '#F1F5F9', '#FFFFFF']);
     expect(fakes.localNotifications.badgeCount).toBe(0);
   });
 
@@ -138,16 +143,36 @@ describe('the inbox', () => {
     expect(view.store.getState().notifications).toMatchObject({ lastID: 1250 });
   });
 
-  it('a failed first page keeps the stored list and offers a retry', async () => {
+  it("a failed first page keeps the stored list and offers a retry, in the app's words", async () => {
     answer = async () => {
-      throw new Error('Network request failed');
+      throw new TypeError('Network request failed');
     };
     const view = open(SIGNED_IN, { list: entries(1207, 2), lastID: 1207 });
-    expect(await screen.findByText('Network request failed')).toBeTruthy();
+    expect(await screen.findByTestId('notifications-error')).toHaveTextContent(t('notification.error'), {
+      exact: false,
+    });
+    expect(screen.queryByText(/Network request failed/)).toBeNull();
     expect(shownIds()).toEqual([1207, 1206]);
     expect(view.store.getState().notifications).toMatchObject({ lastID: 1207, list: entries(1207, 2) });
     answer = async () => reply(entries(1208, 1), 1);
     fireEvent.press(screen.getByTestId('notifications-retry'));
+    await waitFor(() => expect(shownIds()).toEqual([1208]));
+    expect(screen.queryByTestId('notifications-error')).toBeNull();
+  });
+
+  it.each([
+    ['no reply', async () => null],
+    ['an error record', async () => ({ code: 'rest_error', message: 'Erreur', data: { status: 500 } }) as never],
+  ])('a first page answered by %s is an error, and the network coming back loads it', async (_case, failing) => {
+    answer = failing;
+    open();
+    await screen.findByTestId('notifications-error');
+    expect(screen.queryByText('Aucune notification')).toBeNull();
+    answer = async () => reply(entries(1208, 1), 1);
+    act(() => {
+      fakes.network.setState({ isConnected: false });
+      fakes.network.setState({ isConnected: true });
+    });
     await waitFor(() => expect(shownIds()).toEqual([1208]));
     expect(screen.queryByTestId('notifications-error')).toBeNull();
   });

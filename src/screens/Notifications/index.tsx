@@ -4,15 +4,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/navigation/types';
 import type { NotificationRecord } from '../../api/types';
 import { t } from '../../i18n';
-import { CornerBanner, ScreenHeader } from '../Settings/SettingsParts';
+import { CornerBanner } from '../../component/CornerBanner';
+import { ScreenHeader } from '../../component/ScreenHeader';
 import { entryKey, isNewEntry, type ViewableToken } from './model';
 import { EntryCard, ListFooter, LoadingCover, WebViewSheet } from './parts';
 import { styles } from './styles';
 import { useNotifications } from './useNotifications';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 const MIN_VIEW_MS = 200;
 
 export default function Notifications({ navigation }: ScreenProps) {
+  const endRoom = useRoomAtEnd(styles.listContent.paddingBottom);
   const inbox = useNotifications(navigation);
   const { onViewable } = inbox;
 
@@ -57,7 +60,7 @@ export default function Notifications({ navigation }: ScreenProps) {
         <View style={styles.banner} testID="notifications-error">
           <Text style={styles.bannerText}>{inbox.error}</Text>
           <Pressable onPress={inbox.retry} role="button" hitSlop={8} testID="notifications-retry">
-            <Text style={styles.bannerAction}>Réessayer</Text>
+            <Text style={styles.bannerAction}>{t('loadError.retry')}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -65,7 +68,7 @@ export default function Notifications({ navigation }: ScreenProps) {
         <View style={styles.center} testID="notifications-error">
           <Text style={styles.message}>{inbox.error}</Text>
           <Pressable onPress={inbox.retry} style={styles.retry} role="button" testID="notifications-retry">
-            <Text style={styles.retryText}>Réessayer</Text>
+            <Text style={styles.retryText}>{t('loadError.retry')}</Text>
           </Pressable>
         </View>
       ) : showList ? (
@@ -76,7 +79,7 @@ export default function Notifications({ navigation }: ScreenProps) {
           keyExtractor={entryKey}
           renderItem={renderItem}
           extraData={inbox.activeVideoId}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={[styles.listContent, { paddingBottom: endRoom }]}
           refreshControl={<RefreshControl refreshing={inbox.refreshing} onRefresh={inbox.onRefresh} />}
           onScrollBeginDrag={inbox.onScrollStart}
           onMomentumScrollBegin={inbox.onScrollStart}

@@ -2,10 +2,11 @@
 import type { NotificationRecord, NotificationsReply } from '../../api/types';
 import { isRecord } from '../../utils/records';
 import { wholeId } from './routing';
+import { palette } from '../../assets';
 
 export const PER_PAGE = 20;
-export const NEW_ENTRY_BACKGROUND = '#f1f5f9';
-export const ENTRY_BACKGROUND = '#fff';
+export const NEW_ENTRY_BACKGROUND = palette.slate100;
+export const ENTRY_BACKGROUND = palette.white;
 
 // The signed-in user's id: `user_id`, else `id`, else `ID`, else `data.id` of the user record
 // (`info` of the user slice, or the slice itself); 0 when there is none.
@@ -84,8 +85,4 @@ export function activeIdFrom(
   if (all.length === 0) return null;
   const first = all.reduce((a, b) => ((b.index as number) < (a.index as number) ? b : a));
   return activeIdOf(first.item);
-}
-
-export function errorMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : '';
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NotificationRecord } from '../../api/types';
 import LineIcon from '../../component/LineIcon';
+import { t } from '../../i18n';
 import { EmbeddedWebView } from '../../platform/webView';
 import { cleanText, expandWpVideoShortcodes, isVideoUrl } from './content';
 import { ENTRY_BACKGROUND, NEW_ENTRY_BACKGROUND, entryKey } from './model';
@@ -11,6 +12,7 @@ import { AutoRatioImage, NotificationVideo } from './media';
 import { NotificationBody } from './NotificationBody';
 import { showsCallToAction } from './routing';
 import { styles } from './styles';
+import { palette } from '../../assets';
 
 export function CallToAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
@@ -103,7 +105,7 @@ export function ListFooter({ spinning, error, onRetry }: { spinning: boolean; er
     <View style={styles.footerError} testID="notifications-more-error">
       <Text style={styles.footerText}>{error}</Text>
       <Pressable onPress={onRetry} style={styles.retry} role="button" testID="notifications-more-retry">
-        <Text style={styles.retryText}>Réessayer</Text>
+        <Text style={styles.retryText}>{t('loadError.retry')}</Text>
       </Pressable>
     </View>
   );
@@ -112,8 +114,8 @@ export function ListFooter({ spinning, error, onRetry }: { spinning: boolean; er
 export function LoadingCover() {
   return (
     <View style={styles.cover} testID="notifications-loading">
-      <ActivityIndicator size="large" color="#004d21" />
-      <Text style={styles.coverText}>Chargement en cours...</Text>
+      <ActivityIndicator size="large" color={palette.learningDarkGreen} />
+      <Text style={styles.coverText}>{t('inbox.loadingList')}</Text>
     </View>
   );
 }
@@ -131,8 +133,8 @@ function WebPage({ url, title }: { url: string; title: string }) {
       />
       {loaded ? null : (
         <View style={styles.sheetLoading} testID="notifications-web-loading">
-          <ActivityIndicator size="large" color="#111827" />
-          <Text style={styles.coverText}>Chargement...</Text>
+          <ActivityIndicator size="large" color={palette.gray900} />
+          <Text style={styles.coverText}>{t('inbox.loadingPage')}</Text>
         </View>
       )}
     </View>
@@ -161,10 +163,10 @@ export function WebViewSheet({
             style={styles.sheetClose}
             hitSlop={10}
             role="button"
-            aria-label="Fermer"
+            aria-label={t('a11y.close')}
             testID="notifications-web-close"
           >
-            <LineIcon name="x" size={22} color="#111827" />
+            <LineIcon name="x" size={22} color={palette.gray900} />
           </Pressable>
           <Text style={styles.sheetTitle} numberOfLines={1} testID="notifications-web-title">
             {title}

@@ -16,19 +16,12 @@ import { alertService } from '../../platform/alert';
 import { localNotifications } from '../../platform/localNotifications';
 import { saveNotifications, setLastIDNotifications } from '../../store/actions';
 import type { RootState } from '../../store/reducers';
+import { failureText } from '../../utils/errors';
 import { useLatestGuard } from '../../utils/latestGuard';
+import { useNetworkReturn } from '../../utils/networkReturn';
 import { isRecord } from '../../utils/records';
 import { cleanText } from './content';
-import {
-  activeIdFrom,
-  errorMessage,
-  firstIdOf,
-  idNumber,
-  pageOf,
-  requestRecord,
-  userIdOf,
-  type ViewableToken,
-} from './model';
+import { activeIdFrom, firstIdOf, idNumber, pageOf, requestRecord, userIdOf, type ViewableToken } from './model';
 import { localCourseIdOf } from './localCourse';
 import { contentLinkTarget, handlePressCTA, webViewRefusal, type RoutingDeps } from './routing';
 
@@ -53,7 +46,7 @@ export async function loadPackCache(): Promise<PackRecord[]> {
 }
 
 function alertError(message: string): void {
-  alertService.alert('Erreur', message);
+  alertService.alert(t('inbox.errorTitle'), message);
 }
 
 function clearBadge(): void {
@@ -204,8 +197,9 @@ export function useNotifications(navigation: NativeStackNavigationProp<ParamList
         setMoreError('');
       } catch (failure) {
         if (!fresh()) return;
-        // The list already shown and `lastID` stay: a failure empties nothing.
-        const message = errorMessage(failure) || t('notification.error');
+        // The list already shown and `lastID` stay: a failure empties nothing. The platform's own
+        // words ("Failed to fetch") are never shown.
+        const message = failureText(failure, t('notification.error'));
         if (page === 1) setError(message);
         else setMoreError(message);
       } finally {
@@ -247,6 +241,7 @@ export function useNotifications(navigation: NativeStackNavigationProp<ParamList
   }, [load]);
 
   const retry = useCallback(() => void load(1, 'retry'), [load]);
+  useNetworkReturn(retry, error !== '');
 
   const loadMore = useCallback(() => {
     setFooter(true);

@@ -66,7 +66,8 @@ export function usePackCheckout({ pack, isOnline, notLoggedIn }: PackCheckoutInp
     }),
     createPayment: body => Client.createPackPayment(body),
     readCreation: readPackCreation,
-    verify: (orderId, userId) => Client.verifyPayment({ order_id: orderId, user_id: userId, object_type: 'pack' }),
+    verify: (orderId, userId, signal) =>
+      Client.verifyPayment({ order_id: orderId, user_id: userId, object_type: 'pack' }, { signal }),
     confirmed: isPackConfirmed,
     reportsCancelReasons: false,
     notLoggedIn,

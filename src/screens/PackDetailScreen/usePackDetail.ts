@@ -1,13 +1,13 @@
 // The pack screen's state: the pack shown (as passed, then as reloaded from the site on every
 // focus and pull), the connection, the back action and the pack's checkout.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Client } from '../../api/Client';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { network } from '../../platform/network';
 import { isRecord } from '../../utils/records';
+import { useHardwareBack } from '../backNavigation';
 import { usePackCheckout } from './PackCheckout';
 import { packFromReply, positiveId, type ShownPack } from './model';
 
@@ -69,21 +69,16 @@ export function usePackDetail({ navigation, route }: ScreenProps) {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.reset({ index: 0, routes: [{ name: 'HomeTabScreen' }] });
   }, [navigation]);
+  // While a sheet is open its own back action closes it.
+  useHardwareBack(goBack);
 
   const reloadRef = useRef(reloadPackOnFocus);
-  const goBackRef = useRef(goBack);
   useLayoutEffect(() => {
     reloadRef.current = reloadPackOnFocus;
-    goBackRef.current = goBack;
   });
 
   useEffect(() => {
     alive.current = true;
-    // While a sheet is open its own back action closes it.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      goBackRef.current();
-      return true;
-    });
     const stopNet = network.addEventListener(state => {
       const online = !!state.isConnected && state.isInternetReachable === true;
       onlineRef.current = online;
@@ -93,7 +88,6 @@ export function usePackDetail({ navigation, route }: ScreenProps) {
     reloadRef.current().catch(() => undefined);
     return () => {
       alive.current = false;
-      back.remove();
       stopNet();
       unfocus();
     };

@@ -68,22 +68,63 @@ it('a failed next page keeps the rows, and the next end-reached asks the same pa
   expect(asked()).toEqual(['paged=1&per_page=10', 'paged=2&per_page=10', 'paged=2&per_page=10']);
 });
 
-it('a failed first page shows "Données introuvables"; a reply without pages holds page 1 only', async () => {
-  site.site.faults.set(`GET ${ROUTE}`, { kind: 'errorRecord', status: 500, times: 1 });
-  const first = open();
-  await screen.findByText('Données introuvables', {}, LONG);
-  first.unmount();
+it.each([
+  ['an error record', { kind: 'errorRecord' as const, status: 500 }],
+  ['a body that is not JSON', { kind: 'nonJson' as const }],
+  ['a broken connection', { kind: 'broken' as const }],
+])('a first page answered by %s shows the error state, never "Données introuvables"', async (_name, fault) => {
+  site.site.faults.set(`GET ${ROUTE}`, { ...fault, times: 1 });
+  open();
+  await screen.findByTestId('packs-error', {}, LONG);
+  expect(screen.getByTestId('packs-error')).toHaveTextContent(/Impossible de charger la page.*Réessayer/);
+  expect(screen.queryByText('Données introuvables')).toBeNull();
+  fireEvent.press(screen.getByTestId('packs-error-retry'));
+  await waitFor(() => expect(shown()).toHaveLength(10), LONG);
+  expect(screen.queryByTestId('packs-error')).toBeNull();
+});
 
+it('a first page that times out shows the error state', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  try {
+    site.site.faults.set(`GET ${ROUTE}`, { kind: 'delay', ms: 60000, times: 1 });
+    open();
+    await act(() => jest.advanceTimersByTimeAsync(15000));
+    await screen.findByTestId('packs-error', {}, LONG);
+    expect(screen.queryByTestId('packs-empty')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+it('a failed later page keeps the rows shown and asks that page again', async () => {
+  open();
+  await waitFor(() => expect(shown()).toHaveLength(10), LONG);
+  site.site.faults.set(`GET ${ROUTE}`, { kind: 'errorRecord', status: 500, times: 1 });
+  await endReached();
+  await waitFor(() => expect(screen.queryByTestId('packs-footer')).toBeNull(), LONG);
+  expect(shown()).toHaveLength(10);
+  await endReached();
+  await waitFor(() => expect(shown()).toHaveLength(20), LONG);
+});
+
+it('a reply without pages holds page 1 only; an empty list says "Données introuvables"', async () => {
   site.site.faults.set(`GET ${ROUTE}`, {
     kind: 'status',
     status: 200,
     body: { packages: [{ id: 1, title: 'Seul', price: '1 000 F CFA' }] },
+    times: 1,
   });
-  open();
+  const first = open();
   await waitFor(() => expect(shown()).toHaveLength(1), LONG);
   expect(screen.getByTestId('packs-end')).toBeTruthy();
   await endReached();
-  expect(asked()).toHaveLength(2);
+  expect(asked()).toHaveLength(1);
+  first.unmount();
+
+  site.site.faults.set(`GET ${ROUTE}`, { kind: 'status', status: 200, body: { packages: [], pages: 0 } });
+  open();
+  await screen.findByText('Données introuvables', {}, LONG);
+  expect(screen.queryByTestId('packs-error')).toBeNull();
 });
 
 it('the first load asks for page 1 even offline; later loads offline ask nothing and say so', async () => {

@@ -1,15 +1,14 @@
 // The packs list's loads: the first page on mount and on a focus that finds none, the next page at
 // the end of the list, a pull, and a list that could not load asked again once the network is back.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 import { config } from '../../api/config';
-import { mapPackDTO } from '../../api/records';
+import { isFailedReply, mapPackDTO, siteErrorText } from '../../api/records';
 import { settings } from '../../api/settings';
 import type { PacksReply } from '../../api/types';
 import type { ScreenProps } from '../../app/navigation/types';
 import { network } from '../../platform/network';
 import { isRecord } from '../../utils/records';
-import { useBackOrHome } from '../backNavigation';
+import { useBackOrHome, useHardwareBack } from '../backNavigation';
 import { INITIAL, OFFLINE, PER_PAGE, distinctPacks, pagesOf, type PacksState } from './model';
 
 export function usePacks(navigation: ScreenProps['navigation']) {
@@ -38,6 +37,9 @@ export function usePacks(navigation: ScreenProps['navigation']) {
           { paged: asked, per_page: PER_PAGE },
           false,
         );
+        // No reply (a time-out, a body that is not JSON) or an error record: a failed page, never an
+        // empty list.
+        if (isFailedReply(reply)) throw new Error(siteErrorText(reply) ?? 'no reply');
         const entries = isRecord(reply) && Array.isArray(reply.packages) ? reply.packages : [];
         const mapped = entries.map(entry => mapPackDTO(entry, settings.SITE_URL));
         const packs = distinctPacks(reset ? mapped : [...current.current.packs, ...mapped]);
@@ -61,13 +63,10 @@ export function usePacks(navigation: ScreenProps['navigation']) {
   );
 
   const goBack = useBackOrHome(navigation);
+  useHardwareBack(goBack);
 
   useEffect(() => {
     mounted.current = true;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      goBack();
-      return true;
-    });
     // Connected with the internet reachable is online; a reachability not known yet is not.
     const unsubscribeNetwork = network.addEventListener(net => {
       const online = net.isConnected === true && net.isInternetReachable === true;
@@ -85,7 +84,6 @@ export function usePacks(navigation: ScreenProps['navigation']) {
     void loadPage(true);
     return () => {
       mounted.current = false;
-      back.remove();
       unsubscribeNetwork();
       unsubscribeFocus();
     };

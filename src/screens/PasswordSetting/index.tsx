@@ -8,10 +8,15 @@ import LineIcon from '../../component/LineIcon';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import type { RootState } from '../../store';
-import { palette } from '../Settings/partStyles';
-import { CornerBanner, FieldLabel, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
+import { palette } from '../../assets';
+import { CornerBanner } from '../../component/CornerBanner';
+import { FieldLabel } from '../../component/FieldLabel';
+import { PrimaryButton } from '../../component/PrimaryButton';
+import { ScreenHeader } from '../../component/ScreenHeader';
 import { sendEndingChange } from '../Settings/endingChange';
+import { useOneAtATime } from '../oneAtATime';
 import { styles } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 type FieldKey = 'current' | 'next' | 'confirm';
 
@@ -31,8 +36,10 @@ export function passwordRefusal(current: string, next: string, confirm: string):
 }
 
 export default function PasswordSetting({ navigation }: ScreenProps) {
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const dispatch = useDispatch();
   const store = useStore<RootState>();
+  const sending = useOneAtATime();
   const [values, setValues] = useState<Record<FieldKey, string>>({ current: '', next: '', confirm: '' });
   const [hidden, setHidden] = useState<Record<FieldKey, boolean>>({ current: true, next: true, confirm: true });
 
@@ -43,8 +50,10 @@ export default function PasswordSetting({ navigation }: ScreenProps) {
       alertService.alert('', refusal);
       return;
     }
-    await sendEndingChange(dispatch, store, () =>
-      Client.changePassword({ old_password: values.current, new_password: values.next }),
+    await sending(() =>
+      sendEndingChange(dispatch, store, () =>
+        Client.changePassword({ old_password: values.current, new_password: values.next }),
+      ),
     );
   };
 
@@ -52,7 +61,10 @@ export default function PasswordSetting({ navigation }: ScreenProps) {
     <View style={styles.container} testID="password-setting">
       <CornerBanner />
       <ScreenHeader title={t('settings.password')} onBack={() => navigation.goBack()} testIDPrefix="password" />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.form}>
           {FIELDS.map(({ key, label }, index) => (
             <View key={key} style={index === 0 ? null : styles.field}>
@@ -72,7 +84,7 @@ export default function PasswordSetting({ navigation }: ScreenProps) {
                   style={styles.eye}
                   hitSlop={8}
                   role="button"
-                  aria-label={hidden[key] ? 'Afficher' : 'Masquer'}
+                  aria-label={hidden[key] ? t('a11y.show') : t('a11y.hide')}
                   testID={`password-${key}-toggle`}
                 >
                   <LineIcon name={hidden[key] ? 'eye' : 'eye-off'} size={20} color={palette.muted} />

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { type TestSite, withTestSite } from '../../../devsite/testing';
 import { Client } from '../../api/Client';
 import { changeLanguage } from '../../i18n';
+import { fakes } from '../../platform/testing';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { starFill } from './Stars';
 import Reviews from '.';
@@ -14,6 +15,7 @@ const LONG = { timeout: 4000 };
 let site: TestSite;
 withTestSite(s => {
   site = s;
+  fakes.network.reset();
   changeLanguage('en');
 });
 afterEach(() => {
@@ -79,18 +81,34 @@ it.each([
   expect(pagesAsked()).toEqual(['per_page=15&page=1', 'per_page=15&page=2', 'per_page=15&page=2']);
 });
 
-it('a failed first page shows the error state and "Réessayer" loads it; a request that cannot be made shows its message', async () => {
-  site.site.faults.set(`GET ${ROUTE}`, { kind: 'nonJson', times: 1 });
-  const first = open();
-  await screen.findByText("Erreur lors de l'obtention des avis", {}, LONG);
+it.each([
+  ['a body that is not JSON', { kind: 'nonJson' as const }],
+  ['an error record', { kind: 'errorRecord' as const, status: 500 }],
+  ['a broken connection', { kind: 'broken' as const }],
+])('a first page answered by %s shows the error state, and "Réessayer" loads it', async (_case, fault) => {
+  site.site.faults.set(`GET ${ROUTE}`, { ...fault, times: 1 });
+  open();
+  await screen.findByTestId('reviews-error', {}, LONG);
+  expect(screen.getByTestId('reviews-error')).toHaveTextContent(
+    /Erreur lors de l'obtention des avis.*Vérifiez votre connexion internet.*Réessayer/,
+  );
   expect(screen.queryByText("Pas d'avis")).toBeNull();
   await act(async () => fireEvent.press(screen.getByTestId('reviews-error-retry')));
   await waitFor(() => expect(rows()).toHaveLength(15), LONG);
-  first.unmount();
+});
 
-  jest.spyOn(Client, 'getReview').mockRejectedValue(new Error('Network request failed'));
+it("never shows the platform's own words, and loads again when the network returns", async () => {
+  const failing = jest.spyOn(Client, 'getReview').mockRejectedValue(new TypeError('Failed to fetch'));
   open();
-  await screen.findByText('Network request failed', {}, LONG);
+  await screen.findByTestId('reviews-error', {}, LONG);
+  expect(screen.queryByText(/Failed to fetch/)).toBeNull();
+  failing.mockRestore();
+  act(() => {
+    fakes.network.setState({ isConnected: false });
+    fakes.network.setState({ isConnected: true });
+  });
+  await waitFor(() => expect(rows()).toHaveLength(15), LONG);
+  expect(screen.queryByTestId('reviews-error')).toBeNull();
 });
 
 it('without a course id shows the error text and asks nothing', async () => {

@@ -6,7 +6,8 @@ import { t } from '../../i18n';
 import { LoadError } from '../../component/LoadError';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
 import type { ScreenProps } from '../../app/navigation/types';
-import { CornerBanner, ScreenHeader } from '../Settings/SettingsParts';
+import { CornerBanner } from '../../component/CornerBanner';
+import { ScreenHeader } from '../../component/ScreenHeader';
 import { ReviewRow } from './parts';
 import { styles } from './styles';
 import { useReviews } from './useReviews';
@@ -22,11 +23,19 @@ export default function Reviews({ navigation, route }: ScreenProps<{ id?: number
       <ScreenHeader title={t('reviews.title')} onBack={() => navigation.goBack()} testIDPrefix="reviews" />
       {s.error !== '' ? (
         <View style={styles.center}>
-          <LoadError testID="reviews-error" title={s.error} message="" onRetry={retry} />
+          <LoadError
+            testID="reviews-error"
+            title={s.error}
+            // Without a course id there is nothing to check or to try again.
+            message={s.loadFailed ? undefined : ''}
+            onRetry={retry}
+          />
         </View>
       ) : s.refreshing || s.reviews.length > 0 ? (
         <FlatList
           testID="reviews-list"
+          // The reviews hold nothing to focus: the list itself takes the focus, so that the keys scroll it.
+          focusable
           data={s.reviews}
           keyExtractor={(_item, index) => String(index)}
           renderItem={({ item, index }) => <ReviewRow item={item} index={index} />}

@@ -5,6 +5,7 @@ import { Client } from '../../api/Client';
 import type { ReviewRecord } from '../../api/types';
 import { t } from '../../i18n';
 import { useLatestGuard } from '../../utils/latestGuard';
+import { useNetworkReturn } from '../../utils/networkReturn';
 import { isRecord } from '../../utils/records';
 import { useUserScrollGate } from '../../utils/userScroll';
 import { PER_PAGE, reviewsOf } from './model';
@@ -17,6 +18,9 @@ export interface ReviewsState {
   footer: boolean;
   reviews: ReviewRecord[];
   error: string;
+  // The first page could not be had (no reply, the site's error, no connection): "Réessayer",
+  // and a retry of its own when the network returns.
+  loadFailed: boolean;
 }
 
 const INITIAL: ReviewsState = {
@@ -27,6 +31,7 @@ const INITIAL: ReviewsState = {
   footer: false,
   reviews: [],
   error: '',
+  loadFailed: false,
 };
 
 export function useReviews(courseId: number | string | undefined) {
@@ -57,16 +62,8 @@ export function useReviews(courseId: number | string | undefined) {
     let reply: unknown;
     try {
       reply = await Client.getReview(courseId, { per_page: PER_PAGE, page });
-    } catch (error) {
-      if (!live()) return;
-      if (page === 1) {
-        const message = error instanceof Error && error.message ? error.message : t('reviews.error');
-        update({ error: message, ...done });
-      } else {
-        // The rows shown stay; the same page is asked again at the next scroll.
-        update({ page: page - 1, ...done });
-      }
-      return;
+    } catch {
+      reply = null;
     }
     if (!live()) return;
     if (isRecord(reply) && reply.status === 'success') {
@@ -76,12 +73,12 @@ export function useReviews(courseId: number | string | undefined) {
         pageCount: pages > 0 ? pages : current.current.pageCount,
         ...done,
       });
-    } else if (page === 1 && (reply === null || reply === undefined)) {
-      // No answer at all for the first page: the error state, not an empty course.
-      update({ reviews: [], error: t('reviews.error'), ...done });
     } else if (page === 1) {
-      update({ reviews: [], ...done });
+      // No answer, the site's error or no connection: the error state, never a course without
+      // reviews, and in the app's words, never the platform's.
+      update({ reviews: [], error: t('reviews.error'), loadFailed: true, ...done });
     } else {
+      // The rows shown stay; the same page is asked again at the next scroll.
       update({ page: page - 1, ...done });
     }
   };
@@ -102,8 +99,9 @@ export function useReviews(courseId: number | string | undefined) {
   };
 
   const retry = () => {
-    update({ error: '', reviews: [], refreshing: true, loadMore: false, page: 1 });
+    update({ error: '', loadFailed: false, reviews: [], refreshing: true, loadMore: false, page: 1 });
   };
+  useNetworkReturn(retry, state.loadFailed);
 
   return { state, scrollHandlers: userScroll.handlers, onEndReached, onRefresh, retry };
 }

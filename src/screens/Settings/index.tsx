@@ -6,8 +6,12 @@ import type { ScreenProps } from '../../app/navigation/types';
 import type { LineIconName } from '../../component/LineIcon';
 import { t } from '../../i18n';
 import type { RootState } from '../../store';
-import { Card, CornerBanner, MenuRow, ScreenHeader } from './SettingsParts';
+import { Card } from '../../component/Card';
+import { CornerBanner } from '../../component/CornerBanner';
+import { MenuRow } from '../../component/MenuRow';
+import { ScreenHeader } from '../../component/ScreenHeader';
 import { styles } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 const ROWS: { icon: LineIconName; key: string; route: string; danger?: boolean }[] = [
   { icon: 'settings', key: 'settings.general', route: 'GeneralScreen' },
@@ -17,12 +21,13 @@ const ROWS: { icon: LineIconName; key: string; route: string; danger?: boolean }
 ];
 
 export default function Settings({ navigation }: ScreenProps) {
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   useSelector((state: RootState) => state.language.language);
   return (
     <View style={styles.container} testID="settings-menu">
       <CornerBanner />
       <ScreenHeader title={t('settings.title')} onBack={() => navigation.goBack()} testIDPrefix="settings" />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}>
         <Card>
           {ROWS.map((row, index) => (
             <MenuRow

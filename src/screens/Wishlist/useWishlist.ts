@@ -1,7 +1,6 @@
 // The wishlist's loads: every page to the end, again at a pull-to-refresh, a retry or the
 // network's return; the rows live in the store's wishlist slice.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Client } from '../../api/Client';
@@ -10,6 +9,7 @@ import type { RootState } from '../../store/reducers';
 import { useLatestGuard } from '../../utils/latestGuard';
 import { useNetworkReturn } from '../../utils/networkReturn';
 import { isRecord } from '../../utils/records';
+import { useHardwareBack } from '../backNavigation';
 
 const PER_PAGE = 10;
 
@@ -118,16 +118,12 @@ export function useWishlist(navigation: ScreenProps['navigation']) {
     const unsubscribeFocus = navigation.addListener('focus', onFocus);
     // A screen whose code arrives late (the browser build) can miss the focus it opened with.
     if (navigation.isFocused()) onFocus();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigation.goBack();
-      return true;
-    });
     return () => {
       mounted.current = false;
       unsubscribeFocus();
-      back.remove();
     };
   }, [dispatch, getData, navigation]);
+  useHardwareBack(() => navigation.goBack());
 
   return { token, rows, refreshing, isLoading, loadFailed, showFooter, onRefresh, retry };
 }

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../app/navigation/types';
 import { styles } from './styles';
+import { t } from '../../i18n';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 const MAX_PARAMS_TEXT = 2000;
 
@@ -34,6 +36,7 @@ export interface RoutePlaceholderProps {
 
 export default function RoutePlaceholder({ title, routeName, params, navigation }: RoutePlaceholderProps) {
   const insets = useSafeAreaInsets();
+  const endRoom = useRoomAtEnd(styles.scroll.padding);
   return (
     <View style={styles.fill}>
       {navigation ? (
@@ -43,14 +46,17 @@ export default function RoutePlaceholder({ title, routeName, params, navigation 
             style={({ pressed }) => [styles.backButton, pressed && styles.backButtonPressed]}
             testID={`placeholder-back-${routeName}`}
             role="button"
-            aria-label="Retour"
+            aria-label={t('a11y.back')}
             hitSlop={8}
           >
             <Text style={styles.backText}>‹ Retour</Text>
           </Pressable>
         </View>
       ) : null}
-      <ScrollView contentContainerStyle={styles.scroll} testID={`placeholder-${routeName}`}>
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}
+        testID={`placeholder-${routeName}`}
+      >
         <View style={styles.card}>
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{routeName}</Text>

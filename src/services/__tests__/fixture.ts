@@ -89,3 +89,66 @@ export async function seedCourse(db: AppDatabase, { switchedOn = true }: { switc
   }
   return { course, first, second, lesson, quiz, questions };
 }
+
+// A second switched-on course holding its own copies of the first course's lesson 101, quiz 201
+// and assignment 301 (same site ids), each told apart by a "(600)" in its texts.
+export async function seedSecondCopy(db: AppDatabase) {
+  const course = await fakeCourse(db, { wordpress_id: '600', title: 'Excel bis' });
+  await fakeCourseOfflineSetting(db, { user_id: USER, wordpress_id: '600', local_id: course.id, offline_enabled: 1 });
+  const section = await fakeSection(db, { wordpress_id: '60', course_id: course.id, title: 'Partie (600)', order: 0 });
+  const lesson = await fakeLesson(db, {
+    wordpress_id: '101',
+    course_id: course.id,
+    section_id: section.id,
+    title: 'Premiers pas (600)',
+    content: '<img src="https://site.test/wp-content/uploads/a-scaled.jpg">',
+    order: 0,
+  });
+  // The quiz row links its course through its section only, as a curriculum row may.
+  const quiz = await fakeQuiz(db, {
+    wordpress_id: '201',
+    course_id: '',
+    section_id: section.id,
+    title: 'Quiz 1 (600)',
+    duration: 5,
+    order: 0,
+  });
+  await createRow(db, 'assignments', {
+    wordpress_id: '301',
+    course_id: course.id,
+    section_id: section.id,
+    title: 'Devoir (600)',
+    order: 0,
+  });
+  await fakeCourseMedia(db, {
+    lesson_id: lesson.id,
+    course_id: course.id,
+    type: 'image',
+    url: 'https://site.test/wp-content/uploads/a-scaled.jpg',
+    local_path: '/media/600/a.jpg',
+  });
+  await fakeCourseMedia(db, {
+    lesson_id: lesson.id,
+    course_id: course.id,
+    type: 'video',
+    url: 'https://site.test/film.mp4',
+    local_path: '/media/600/film.mp4',
+  });
+  await fakeCourseMedia(db, {
+    quiz_id: quiz.id,
+    course_id: course.id,
+    source: 'quiz_description',
+    type: 'image',
+    url: 'https://site.test/quiz.png',
+    local_path: '/media/600/quiz.png',
+  });
+  const question = await fakeQuestion(db, {
+    wordpress_id: '900',
+    quiz_id: quiz.id,
+    title: 'Question (600)',
+    type: 'single_choice',
+    order: 0,
+  });
+  await fakeAnswer(db, { wordpress_id: '9001', question_id: question.id, content: 'A (600)', is_correct: true });
+  return { course, lesson, quiz };
+}

@@ -1,12 +1,13 @@
 import { createTestDatabase, fakeCourseMedia, fakeLesson, type TestDatabase } from '../../database/testing';
-import { SyncService } from '../../sync/SyncService';
 import {
   buildAssetsIndexForLessonWpId,
+  buildAssetsIndexForQuizWpId,
   buildBlocks,
   fileUri,
   formatSeconds,
   getAssignment,
   getLesson,
+  getLessonMedia,
   getOfflineQuiz,
   getVideoMap,
   normalize,
@@ -15,7 +16,7 @@ import {
   userIdOf,
   type CourseDto,
 } from '..';
-import { seedCourse, USER } from './fixture';
+import { seedCourse, seedSecondCopy, USER } from './fixture';
 
 let t: TestDatabase;
 beforeEach(async () => {
@@ -23,8 +24,6 @@ beforeEach(async () => {
   await t.ready;
 });
 afterEach(() => t.destroy());
-
-const reader = () => new SyncService(t.database);
 
 describe('reads are limited to the courses the learner switched on', () => {
   it.each([
@@ -40,7 +39,7 @@ describe('reads are limited to the courses the learner switched on', () => {
     const base = { database: t.database, userId, courseId: 500 };
     expect(await getLesson({ ...base, item: { id: 101 } })).toBeNull();
     expect(await getAssignment({ ...base, item: { id: 301 } })).toBeNull();
-    expect(await getOfflineQuiz({ ...base, item: { id: 201 }, reader: reader() })).toBeNull();
+    expect(await getOfflineQuiz({ ...base, item: { id: 201 } })).toBeNull();
   });
 
   it('an item of another course is not read through this one', async () => {
@@ -132,15 +131,16 @@ describe('lesson media', () => {
       url: 'https://site.test/v2.mp4',
       local_path: '/m/v2.mp4',
     });
-    const index = await buildAssetsIndexForLessonWpId(t.database, 101);
+    const scope = { database: t.database, userId: USER, courseId: 500 };
+    const index = await buildAssetsIndexForLessonWpId(scope, 101);
     expect([...index.entries()]).toEqual([
       ['https://site.test/wp-content/uploads/a-scaled.jpg', 'file:///media/a.jpg'],
       ['https://Site.test/b.png?v=2', 'file:///media/b.png'],
     ]);
-    expect([...(await getVideoMap(t.database, '101')).entries()]).toEqual([
+    expect([...(await getVideoMap(scope, '101')).entries()]).toEqual([
       ['https://site.test/film.mp4', 'file:///media/film.mp4'],
     ]);
-    expect((await buildAssetsIndexForLessonWpId(t.database, '')).size).toBe(0);
+    expect((await buildAssetsIndexForLessonWpId(scope, '')).size).toBe(0);
   });
 
   it('cuts lesson HTML into text and downloaded-video blocks', () => {
@@ -176,7 +176,6 @@ describe('quiz record', () => {
       userId: USER,
       courseId: 500,
       item: { id: '201' },
-      reader: reader(),
     });
     expect(quiz).toMatchObject({
       id: 201,
@@ -219,6 +218,16 @@ describe('quiz record', () => {
     expect(startQuiz(quiz!).dataQuiz.total_time).toBe(600);
   });
 
+  it('reads each table once: the quiz row once, the answers of all its questions at once', async () => {
+    await seedCourse(t.database);
+    const reads = jest.spyOn(t.database.adapter.underlyingAdapter, 'query');
+    const quiz = await getOfflineQuiz({ database: t.database, userId: USER, courseId: 500, item: { id: 201 } });
+    expect(quiz?.questions).toHaveLength(3);
+    const tables = reads.mock.calls.map(([query]) => query.table);
+    expect(tables).toContain('answers');
+    expect(tables).toEqual([...new Set(tables)]);
+  });
+
   it('a quiz without a duration has no time limit; a passing grade of 0 stays 0', async () => {
     const { quiz } = await seedCourse(t.database);
     await t.database.write(() =>
@@ -232,13 +241,10 @@ describe('quiz record', () => {
       userId: USER,
       courseId: 500,
       item: { id: 201 },
-      reader: reader(),
     });
     expect(record).toMatchObject({ duration: '', duration_raw: 0, meta_data: { _ks_passing_grade: 0 } });
     expect(startQuiz(record!).dataQuiz.total_time).toBeNull();
-    expect(
-      await getOfflineQuiz({ database: t.database, userId: USER, courseId: 500, item: { id: 0 }, reader: reader() }),
-    ).toBeNull();
+    expect(await getOfflineQuiz({ database: t.database, userId: USER, courseId: 500, item: { id: 0 } })).toBeNull();
   });
 
   it.each([
@@ -246,4 +252,73 @@ describe('quiz record', () => {
     [65.9, '01:05'],
     [6000, '100:00'],
   ])('formatSeconds(%p) is %p', (s, text) => expect(formatSeconds(s)).toBe(text));
+});
+
+describe('the same lesson, quiz and assignment stored in two switched-on courses', () => {
+  // Each course reads its own copy, whichever was stored first.
+  it.each([
+    ['stored first', 500, '', 'file:///media/a.jpg', 'file:///media/500/film.mp4', 'file:///media/500/quiz.png'],
+    [
+      'stored second',
+      600,
+      ' (600)',
+      'file:///media/600/a.jpg',
+      'file:///media/600/film.mp4',
+      'file:///media/600/quiz.png',
+    ],
+  ])('the course %s (%i) shows its own copy', async (_name, courseId, mark, image, video, quizImage) => {
+    const { lesson, quiz } = await seedCourse(t.database);
+    await fakeCourseMedia(t.database, {
+      lesson_id: lesson.id,
+      type: 'video',
+      url: 'https://site.test/film.mp4',
+      local_path: '/media/500/film.mp4',
+    });
+    await fakeCourseMedia(t.database, {
+      quiz_id: quiz.id,
+      source: 'quiz_description',
+      type: 'image',
+      url: 'https://site.test/quiz.png',
+      local_path: '/media/500/quiz.png',
+    });
+    await seedSecondCopy(t.database);
+    const scope = { database: t.database, userId: USER, courseId };
+    const a = 'https://site.test/wp-content/uploads/a-scaled.jpg';
+
+    expect((await getLesson({ ...scope, item: { id: 101 } }))?.name).toBe(`Premiers pas${mark}`);
+    expect((await getAssignment({ ...scope, item: { id: 301 } }))?.name).toBe(`Devoir${mark}`);
+    const media = await getLessonMedia(scope, 101);
+    expect(media.assetsIndex.get(a)).toBe(image);
+    expect(media.videos.get('https://site.test/film.mp4')).toBe(video);
+    expect((await buildAssetsIndexForLessonWpId(scope, 101)).get(a)).toBe(image);
+    expect((await getVideoMap(scope, 101)).get('https://site.test/film.mp4')).toBe(video);
+    expect((await buildAssetsIndexForQuizWpId(scope, 201)).get('https://site.test/quiz.png')).toBe(quizImage);
+
+    const record = await getOfflineQuiz({ ...scope, item: { id: 201 } });
+    expect(record?.name).toBe(`Quiz 1${mark}`);
+    expect(record?.questions[0].options?.[0].title).toBe(`A${mark}`);
+
+    const found = await observe({ ...scope, onUpdate: () => undefined });
+    found.subscription?.unsubscribe();
+    const lessons = found.firstDto!.sections.flatMap(s => s.items).filter(i => i.type === 'ks_lesson');
+    expect(lessons.find(i => i.id === 101)?.title).toBe(`Premiers pas${mark}`);
+  });
+
+  it('a course switched off shows nothing of its copies, while the other keeps its own', async () => {
+    await seedCourse(t.database);
+    const { course } = await seedSecondCopy(t.database);
+    const [setting] = await t.database
+      .get('course_offline_settings')
+      .query()
+      .fetch()
+      .then(rows => rows.filter(row => (row._raw as unknown as { local_id: string }).local_id === course.id));
+    await t.database.write(() => setting.update(row => row._setRaw('offline_enabled', 0)));
+    const off = { database: t.database, userId: USER, courseId: 600 };
+    expect(await getLesson({ ...off, item: { id: 101 } })).toBeNull();
+    expect((await getLessonMedia(off, 101)).assetsIndex.size).toBe(0);
+    expect((await buildAssetsIndexForQuizWpId(off, 201)).size).toBe(0);
+    expect(await getOfflineQuiz({ ...off, item: { id: 201 } })).toBeNull();
+    const on = { database: t.database, userId: USER, courseId: 500 };
+    expect((await getOfflineQuiz({ ...on, item: { id: 201 } }))?.name).toBe('Quiz 1');
+  });
 });

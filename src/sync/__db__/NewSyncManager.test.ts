@@ -485,6 +485,48 @@ describe('one run at a time', () => {
     expect(manager.isBusy).toBe(false);
   });
 
+  it("one course's enrolment is read again in its turn, after the run under way", async () => {
+    const gate = deferred();
+    const order: string[] = [];
+    const { manager, log } = await initialised({
+      behaviours: {
+        'enrollment.syncForUser': async () => {
+          order.push('full:start');
+          await gate.promise;
+          order.push('full:end');
+          return { success: true };
+        },
+        'enrollment.syncEnrollment': () => {
+          order.push('enrolment');
+          return { success: true };
+        },
+      },
+    });
+    const full = manager.fullSync();
+    const refresh = manager.refreshCourseEnrollment({ courseId: 57 });
+    await new Promise(r => setTimeout(r, 5));
+    expect(order).toEqual(['full:start']);
+    gate.resolve(undefined);
+    await expect(refresh).resolves.toEqual({ success: true });
+    await full;
+    expect(order).toEqual(['full:start', 'full:end', 'enrolment']);
+    expect(log.calls.filter(([name]) => name === 'enrollment.syncEnrollment')).toEqual([
+      ['enrollment.syncEnrollment', 15, '57'],
+    ]);
+  });
+
+  it('refreshing an enrolment without a course is refused', async () => {
+    const { manager, log } = await initialised();
+    await expect(manager.refreshCourseEnrollment(null)).rejects.toThrow('courseId invalide');
+    expect(log.calls).toEqual([]);
+  });
+
+  it('refreshing an enrolment before init is refused', async () => {
+    const { manager, log } = setup();
+    await expect(manager.refreshCourseEnrollment(57)).rejects.toThrow(NOT_INITIALIZED);
+    expect(log.calls).toEqual([]);
+  });
+
   it('a failed run does not block the next one', async () => {
     const s = await initialised({ behaviours: { 'category.syncAll': () => Promise.reject(new Error('x')) } });
     const first = s.manager.fullSync();

@@ -7,6 +7,8 @@ import { withSignedInApp } from '../../testing/demoSite';
 import type CourseMedia from '../../database/models/CourseMedia';
 import type Quiz from '../../database/models/Quiz';
 import { fakeCourseOfflineSetting } from '../../database/testing';
+import { Client } from '../../api/Client';
+import type { QuizQuestion } from '../../api/types';
 import { SyncApiClient } from '../api/SyncApiClient';
 import { CourseRepository } from '../repositories/CourseRepository';
 import { CurriculumRepository } from '../repositories/CurriculumRepository';
@@ -96,6 +98,13 @@ it('a course switched to offline use gets its curriculum, thumbnail and quizzes 
     for (const question of read.questions) {
       expect(question.options.length).toBeGreaterThan(0);
       expect(question.options.some(option => option.is_correct)).toBe(true);
+    }
+    // The options come in the order the site shows them online, a sorting question's too (the
+    // site never lists it in its solution order).
+    const online = (await Client.quiz(Number(row.wordpressId))) as { questions: QuizQuestion[] };
+    for (const question of online.questions.filter(q => q.type !== 'fill_in_blanks')) {
+      const offline = read.questions.find(q => q.id === String(question.id))!;
+      expect(offline.options.map(o => o.id)).toEqual(question.options!.map(o => String(o.value)));
     }
     const images = await db.get<CourseMedia>('course_media').query(Q.where('quiz_id', row.id)).fetch();
     expect(images.map(image => [image.source, image.courseId, image.url])).toEqual([

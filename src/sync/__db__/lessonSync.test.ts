@@ -8,7 +8,7 @@ import { type Fault, type TestSite } from '../../../devsite/testing';
 import { withSignedInApp } from '../../testing/demoSite';
 import type CourseMedia from '../../database/models/CourseMedia';
 import type Lesson from '../../database/models/Lesson';
-import { fakeCourse } from '../../database/testing';
+import { fakeCourse, fakeLesson } from '../../database/testing';
 import { fakes } from '../../platform/testing';
 import { SyncApiClient, type SiteRecord } from '../api/SyncApiClient';
 import { parseCourseDetail, parseLesson } from '../api/records';
@@ -189,6 +189,29 @@ describe('with canned replies', () => {
     const result = await makeSync({ api: counting }).syncForCourses([10, 11]);
     expect(calls).toEqual(['1']);
     expect(result).toMatchObject({ success: true, totalLessonsDiscovered: 1, totalLessonsSynced: 1 });
+  });
+
+  it('a lesson stored in two courses gets its content and media in each copy, the file fetched once', async () => {
+    const database = db.current.database;
+    const html = '<p>Texte</p><img src="/wp-content/uploads/lessons/lesson-3001.png">';
+    const copies = [];
+    for (const siteId of ['10', '11']) {
+      const course = await fakeCourse(database, { wordpress_id: siteId });
+      copies.push(await fakeLesson(database, { wordpress_id: '5', course_id: course.id, content: '' }));
+    }
+    const result = await makeSync({
+      api: api({ '5': { id: 5, content: html } }, [{ items: [{ id: 5, type: 'ks_lesson' }] }]),
+    }).syncForCourses([10, 11]);
+    expect(result).toMatchObject({ success: true, totalLessonsSynced: 1 });
+    const rows = await media();
+    for (const copy of copies) {
+      expect((await database.get<Lesson>('lessons').find(copy.id)).content).toBe(html);
+      const own = rows.filter(row => row.lessonId === copy.id);
+      expect(own.map(row => [row.type, row.courseId])).toEqual([['image', copy.courseId]]);
+      expect(existsSync(own[0].localPath as string)).toBe(true);
+    }
+    expect(new Set(rows.map(row => row.localPath)).size).toBe(1);
+    expect(site.site.requestsTo('GET /wp-content/uploads/lessons/lesson-3001.png')).toHaveLength(1);
   });
 
   it('records a relative image as written and fetches it from the site', async () => {

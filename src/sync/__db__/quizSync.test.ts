@@ -3,7 +3,7 @@
 import { Q } from '@nozbe/watermelondb';
 import type CourseMedia from '../../database/models/CourseMedia';
 import type Quiz from '../../database/models/Quiz';
-import { fakeCourse } from '../../database/testing';
+import { fakeCourse, fakeQuiz } from '../../database/testing';
 import { parseCourseDetail, parseOfflineQuiz } from '../api/records';
 import { unwrapRecord } from '../api/SyncApiClient';
 import type { SiteJson, SiteObject } from '../../api/types';
@@ -185,6 +185,35 @@ describe('description images', () => {
     expect((await imageRows()).map(r => [r.url, r.courseId, r.localPath])).toEqual([
       ['/wp-content/q.png', null, '/docs/q.png'],
     ]);
+  });
+
+  it('a quiz stored in two courses gets its questions and images in each copy, which stays in its course', async () => {
+    const db = t.current.database;
+    const copies: Quiz[] = [];
+    for (const siteId of ['57', '58']) {
+      const course = await fakeCourse(db, { wordpress_id: siteId });
+      copies.push(await fakeQuiz(db, { wordpress_id: '4001', course_id: course.id, title: '' }));
+    }
+    const { api } = fakeSite({}, { '4001': quiz(4001, { course_id: 58, description: html }) });
+    const media = fakeMedia();
+    expect(await syncer(api, media).syncQuizContent('4001')).toEqual({ success: true, quizId: '4001' });
+    const reader = new SyncService(db);
+    const rows = await imageRows();
+    for (const copy of copies) {
+      expect(rawOf(await db.get<Quiz>('quizzes').find(copy.id))).toMatchObject({
+        course_id: copy.courseId,
+        title: 'Quiz 4001',
+      });
+      expect(await reader.getOfflineQuiz(4001, { courseLocalId: copy.courseId })).toMatchObject({
+        success: true,
+        questions: [{ id: '40010', options: [{ title: 'True', is_correct: true }, { title: 'False' }] }],
+      });
+      expect(rows.filter(r => r.quizId === copy.id).map(r => [r.url, r.courseId, r.localPath])).toEqual([
+        ['https://site.test/q/a.png', copy.courseId, '/docs/a.png'],
+        ['https://site.test/q/b.png', copy.courseId, '/docs/b.png'],
+        ['https://site.test/q/broken.png', copy.courseId, null],
+      ]);
+    }
   });
 
   it.each<[string, string, string[]]>([

@@ -101,6 +101,46 @@ const payload = (extra: SiteObject = {}) => ({
   ...extra,
 });
 
+// The site's options list gives the order a question is shown in; a sorting question's answers
+// carry their solution as `order` (as the site sends them), which must not show it solved.
+describe("options are stored in the order of the site's own options list", () => {
+  const solution = [
+    { id: 's1', title: 'Octet', is_correct: true, order: 0 },
+    { id: 's2', title: 'Kilo-octet', is_correct: true, order: 1 },
+    { id: 's3', title: 'Méga-octet', is_correct: true, order: 2 },
+  ];
+  const shown = (...ids: SiteId[]) => ids.map(value => ({ value, title: `option ${value}` }));
+  it.each<[string, SiteObject, string[]]>([
+    ['a sorting question listed shuffled', { answers: solution, options: shown('s2', 's3', 's1') }, ['s2', 's3', 's1']],
+    [
+      'options named by id or answer_id',
+      { answers: solution, options: [{ id: 's3' }, { answer_id: 's1' }, { id: 's2' }] },
+      ['s3', 's1', 's2'],
+    ],
+    [
+      "no options list: by the answers' own order",
+      { answers: [solution[2], solution[0], solution[1]] },
+      ['s1', 's2', 's3'],
+    ],
+    [
+      'an options list that misses an answer changes nothing',
+      { answers: solution, options: shown('s3', 's2') },
+      ['s1', 's2', 's3'],
+    ],
+    [
+      'the options list as the answers: its own order wins over `order`',
+      { answers: [], options: solution.map((o, i) => ({ ...o, order: 2 - i })) },
+      ['s1', 's2', 's3'],
+    ],
+  ])('%s', async (_name, fields, order) => {
+    await persist({ offlineQuiz: { id: 4009, questions: [{ id: 6009, type: 'sorting_choice', ...fields }] } });
+    const read = await reader().getOfflineQuiz(4009);
+    if (!read.success) throw new Error(read.error);
+    expect(read.questions[0].options.map(option => option.id)).toEqual(order);
+    expect(read.questions[0].options.every(option => option.is_correct)).toBe(true);
+  });
+});
+
 describe('persistOfflineQuiz and getOfflineQuiz', () => {
   it('stores every question type and reads it back sorted, with the fallbacks of each field', async () => {
     const db = t.current.database;

@@ -3,6 +3,7 @@
 // "12 students"); these apply its rules so that no syncer or repository re-reads a field.
 import type {
   SiteId,
+  SyncAnswer,
   SyncAssignment,
   SyncAssignmentRef,
   SyncCategory,
@@ -274,9 +275,34 @@ function answerList(question: SiteRecord): unknown[] {
   return [];
 }
 
+// The place of each answer in the question's own `options` list, the order the site shows the
+// options in; null unless that list names every answer. (A sorting question's answers carry their
+// solution as `order`: shown in that order, the exercise would open solved.)
+function placesInOptions(question: SiteRecord, answers: readonly SyncAnswer[]): number[] | null {
+  if (!Array.isArray(question.options) || answers.length === 0) return null;
+  const places = new Map<string, number>();
+  question.options.forEach((option, i) => {
+    if (!isRecord(option)) return;
+    const key = siteIdText(firstSet(option.value, option.id, option.answer_id));
+    if (key !== '' && !places.has(key)) places.set(key, i);
+  });
+  const found = answers.map(answer => (answer.id === '' ? undefined : places.get(answer.id)));
+  return found.every(place => place !== undefined) ? (found as number[]) : null;
+}
+
 // A question; an entry that is no record reads as one without fields.
 function parseQuestion(entry: unknown): SyncQuestion {
   const question: SiteRecord = isRecord(entry) ? entry : {};
+  const answers: SyncAnswer[] = answerList(question).map(answerEntry => {
+    const answer: SiteRecord = isRecord(answerEntry) ? answerEntry : {};
+    return {
+      id: siteIdText(firstSet(answer.id, answer.answer_id)),
+      content: firstNonEmptyText(answer.title, answer.content),
+      isCorrect: isSet(answer.is_correct) || isSet(answer.isCorrect) || isSet(answer.correct),
+      order: firstNumber(answer.order),
+    };
+  });
+  const places = placesInOptions(question, answers);
   return {
     id: siteIdText(firstSet(question.id, question.question_id)),
     title: firstNonEmptyText(question.title, question.name),
@@ -284,15 +310,8 @@ function parseQuestion(entry: unknown): SyncQuestion {
     type: firstNonEmptyText(question.type, question.question_type, question.format),
     explanation: firstNonEmptyText(question.explanation),
     order: firstNumber(question.order, question.menu_order),
-    answers: answerList(question).map(answerEntry => {
-      const answer: SiteRecord = isRecord(answerEntry) ? answerEntry : {};
-      return {
-        id: siteIdText(firstSet(answer.id, answer.answer_id)),
-        content: firstNonEmptyText(answer.title, answer.content),
-        isCorrect: isSet(answer.is_correct) || isSet(answer.isCorrect) || isSet(answer.correct),
-        order: firstNumber(answer.order),
-      };
-    }),
+    // The answers are kept in the order the site lists its options, when it lists them all.
+    answers: places ? answers.map((answer, i) => ({ ...answer, order: places[i] })) : answers,
   };
 }
 

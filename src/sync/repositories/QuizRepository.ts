@@ -3,6 +3,8 @@
 // player reads these rows back through `getOfflineQuiz`.
 import { Q, type Collection, type Database, type Model } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
+import { writeInBatches } from '../../database/batchWrite';
+import { getItemOfCourse } from '../../database/queries';
 import type Answer from '../../database/models/Answer';
 import type Course from '../../database/models/Course';
 import type Question from '../../database/models/Question';
@@ -76,6 +78,22 @@ export class QuizRepository {
     return rows[0] ?? null;
   }
 
+  // Every live row of the quiz's site id, in the database's order.
+  private findCopies(siteId: string): Promise<Quiz[]> {
+    return this.quizzes.query(Q.where('wordpress_id', siteId)).fetch();
+  }
+
+  // The quiz's earlier questions and answers, marked deleted in the persist's batch.
+  private async markQuestionsDeleted(quizLocalId: string, operations: Model[]): Promise<void> {
+    const oldQuestions = await this.questions.query(Q.where('quiz_id', quizLocalId)).fetch();
+    if (oldQuestions.length === 0) return;
+    const oldAnswers = await this.answers
+      .query(Q.where('question_id', Q.oneOf(oldQuestions.map(question => question.id))))
+      .fetch();
+    for (const answer of oldAnswers) operations.push(answer.prepareMarkAsDeleted());
+    for (const question of oldQuestions) operations.push(question.prepareMarkAsDeleted());
+  }
+
   // Content columns go only where the table has them; link and id columns always.
   private schemaColumns<T extends Model>(collection: Collection<T>, always: Columns, content: Columns): Columns {
     const known = collection.schema.columns;
@@ -112,12 +130,14 @@ export class QuizRepository {
     const questionList = quiz.questions;
 
     // One write and one batch: a persist that fails part-way leaves the earlier copy whole.
-    return this.database.write(async () => {
+    return writeInBatches(this.database, async commit => {
       const course = isSet(input.courseWordpressId)
         ? await this.findCourseByWordpressId(input.courseWordpressId)
         : null;
       const writeTime = this.now();
-      const stored = await this.findQuizByWordpressId(quizSiteId);
+      // The linked course's own copy when it holds one, so no other course's row is moved to it.
+      const own = course ? await getItemOfCourse(this.database, 'quizzes', quizSiteId, course.id) : null;
+      const stored = own ?? (await this.findQuizByWordpressId(quizSiteId));
       const operations: Model[] = [];
 
       const links: Columns = { wordpress_id: quizSiteId };
@@ -131,58 +151,65 @@ export class QuizRepository {
         ? stored.prepareUpdate(row => setColumns(row, quizColumns))
         : this.quizzes.prepareCreate(row => setColumns(row, quizColumns));
       operations.push(quizRow);
-
-      if (stored) {
-        const oldQuestions = await this.questions.query(Q.where('quiz_id', stored.id)).fetch();
-        if (oldQuestions.length > 0) {
-          const oldAnswers = await this.answers
-            .query(Q.where('question_id', Q.oneOf(oldQuestions.map(question => question.id))))
-            .fetch();
-          for (const answer of oldAnswers) operations.push(answer.prepareMarkAsDeleted());
-          for (const question of oldQuestions) operations.push(question.prepareMarkAsDeleted());
-        }
+      // The same quiz stored in other courses: each copy gets the content and its own questions,
+      // and stays linked to its course.
+      const copies = stored ? (await this.findCopies(quizSiteId)).filter(row => row.id !== stored.id) : [];
+      for (const copy of copies) {
+        const copyColumns = this.schemaColumns(
+          this.quizzes,
+          { wordpress_id: quizSiteId },
+          this.quizColumns(quiz, copy, questionList.length, writeTime),
+        );
+        operations.push(copy.prepareUpdate(row => setColumns(row, copyColumns)));
+      }
+      for (const old of [...(stored ? [stored] : []), ...copies]) {
+        await this.markQuestionsDeleted(old.id, operations);
       }
 
+      // The counts are those of the quiz row of the result; its copies get the same rows.
       let createdQuestionsCount = 0;
       let createdAnswersCount = 0;
-      questionList.forEach((question, i) => {
-        const questionSiteId = question.id || `${quizSiteId}_${i}`;
-        const questionColumns = this.schemaColumns(
-          this.questions,
-          { quiz_id: quizRow.id, wordpress_id: questionSiteId },
-          {
-            title: question.title ?? '',
-            content: question.content ?? '',
-            type: question.type ?? 'single_choice',
-            explanation: question.explanation ?? '',
-            order: question.order ?? i,
-            created_at: this.now(),
-          },
-        );
-        const questionRow = this.questions.prepareCreate(row => setColumns(row, questionColumns));
-        operations.push(questionRow);
-        createdQuestionsCount += 1;
-
-        question.answers.forEach((answer, j) => {
-          const answerColumns = this.schemaColumns(
-            this.answers,
+      const createQuestions = (quizLocalId: string, count: boolean) =>
+        questionList.forEach((question, i) => {
+          const questionSiteId = question.id || `${quizSiteId}_${i}`;
+          const questionColumns = this.schemaColumns(
+            this.questions,
+            { quiz_id: quizLocalId, wordpress_id: questionSiteId },
             {
-              question_id: questionRow.id,
-              wordpress_id: answer.id || `${questionSiteId}_${j}`,
-            },
-            {
-              content: answer.content ?? '',
-              is_correct: answer.isCorrect,
-              order: answer.order ?? j,
+              title: question.title ?? '',
+              content: question.content ?? '',
+              type: question.type ?? 'single_choice',
+              explanation: question.explanation ?? '',
+              order: question.order ?? i,
               created_at: this.now(),
             },
           );
-          operations.push(this.answers.prepareCreate(row => setColumns(row, answerColumns)));
-          createdAnswersCount += 1;
-        });
-      });
+          const questionRow = this.questions.prepareCreate(row => setColumns(row, questionColumns));
+          operations.push(questionRow);
+          if (count) createdQuestionsCount += 1;
 
-      await this.database.batch(operations);
+          question.answers.forEach((answer, j) => {
+            const answerColumns = this.schemaColumns(
+              this.answers,
+              {
+                question_id: questionRow.id,
+                wordpress_id: answer.id || `${questionSiteId}_${j}`,
+              },
+              {
+                content: answer.content ?? '',
+                is_correct: answer.isCorrect,
+                order: answer.order ?? j,
+                created_at: this.now(),
+              },
+            );
+            operations.push(this.answers.prepareCreate(row => setColumns(row, answerColumns)));
+            if (count) createdAnswersCount += 1;
+          });
+        });
+      createQuestions(quizRow.id, true);
+      for (const copy of copies) createQuestions(copy.id, false);
+
+      await commit(operations);
       this.logger.debug('Offline quiz stored', { quizSiteId, createdQuestionsCount, createdAnswersCount });
       return {
         quizLocalId: quizRow.id,

@@ -5,7 +5,7 @@ import type Course from '../../database/models/Course';
 import type Enrollment from '../../database/models/Enrollment';
 import syncApiClient, { type ListResult } from '../api/SyncApiClient';
 import { createLogger, type SyncLogger } from '../SyncLogger';
-import type { UserSyncer } from '../types';
+import type { EnrollmentSyncer } from '../types';
 import EnrollmentDeletionOperations, {
   type EnrollmentDeletionOperations as DeletionOperations,
   type EnrollmentDeletionResult,
@@ -279,6 +279,6 @@ function enrollmentValues(row: Enrollment) {
 }
 
 // The manager reaches it through the registry of syncers.
-export const enrollmentSync = new EnrollmentSync() satisfies UserSyncer;
+export const enrollmentSync = new EnrollmentSync() satisfies EnrollmentSyncer;
 
 export default enrollmentSync;

@@ -118,8 +118,10 @@ export class LessonSync implements CourseListSyncer {
     };
   }
 
+  // Every course that holds the lesson gets its own copy of the content and of the media rows
+  // (the files themselves are downloaded once).
   async syncLessonContent(lessonId: SiteId): Promise<LessonContentResult> {
-    let lesson: Lesson;
+    let copies: Lesson[];
     let videos: string[];
     try {
       const reply = await this.api.getLessonDetails(givenText(lessonId));
@@ -128,15 +130,19 @@ export class LessonSync implements CourseListSyncer {
       videos = this.extractAllVideoUrls(content);
       const images = this.extractAllImageUrls(content);
       // The videos found in the content stand before the record's own video keys.
-      lesson = await this.lessons.upsert({ ...reply, videoUrl: videos[0] });
-      if (videos.length > 0) await this.media.saveLessonMedia(lesson.id, lesson.courseId, videos);
-      if (images.length > 0) await this.media.saveLessonImages(lesson.id, lesson.courseId, images);
+      copies = await this.lessons.upsertCopies({ ...reply, videoUrl: videos[0] });
+      for (const lesson of copies) {
+        if (videos.length > 0) await this.media.saveLessonMedia(lesson.id, lesson.courseId, videos);
+        if (images.length > 0) await this.media.saveLessonImages(lesson.id, lesson.courseId, images);
+      }
     } catch (error) {
       return { success: false, error: messageOf(error) };
     }
-    await this.downloadVideos(lesson, videos);
-    await this.downloadImages(lesson);
-    return { success: true, lesson };
+    for (const lesson of copies) {
+      await this.downloadVideos(lesson, videos);
+      await this.downloadImages(lesson);
+    }
+    return { success: true, lesson: copies[0] };
   }
 
   // A file that cannot be had leaves its row as it was; the lesson still counts as synced, and

@@ -1,7 +1,7 @@
 // Copies the quizzes of offline courses: each course's curriculum names its quizzes, each quiz's
 // offline payload is stored with its questions and answers, and the images of its description
 // are recorded in course_media and downloaded, so the quiz runs without a network.
-import type { Database } from '@nozbe/watermelondb';
+import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
 import type Quiz from '../../database/models/Quiz';
 import type { SiteId, SyncCourseDetail, SyncOfflineQuiz } from '../../api/types';
@@ -144,23 +144,34 @@ export class QuizSync {
       const quizLocalId = persisted?.quizLocalId ?? '';
       if (quizLocalId === '') return { success: false, error: NO_LOCAL_QUIZ_ID };
 
-      let courseLocalId: string | null = null;
-      try {
-        const row = await this.database.get<Quiz>('quizzes').find(quizLocalId);
-        courseLocalId = nonEmptyText(row.courseId) || null;
-      } catch {
-        // The images are recorded without a course link.
-      }
-
       const urls = extractAllImageUrls(payload.imageHtml);
       if (urls.length > 0) {
-        await this.mediaRows.saveQuizImages(quizLocalId, courseLocalId, urls);
-        await this.downloadImages(quizLocalId);
+        // Each stored copy of the quiz (one per course that holds it) has its own image rows.
+        for (const localId of await this.copiesOf(payload.id, quizLocalId)) {
+          await this.mediaRows.saveQuizImages(localId, await this.courseOf(localId), urls);
+          await this.downloadImages(localId);
+        }
       }
       return { success: true, quizId };
     } catch (error) {
       this.logger.error('Quiz not synced', error);
       return { success: false, error: messageOf(error) };
+    }
+  }
+
+  // The quiz row just stored first, then the other live rows of the same site id.
+  private async copiesOf(siteId: string, quizLocalId: string): Promise<string[]> {
+    const rows = await this.database.get<Quiz>('quizzes').query(Q.where('wordpress_id', siteId)).fetch();
+    return [quizLocalId, ...rows.map(row => row.id).filter(id => id !== quizLocalId)];
+  }
+
+  // The course link of a quiz row; null when it has none or cannot be read.
+  private async courseOf(quizLocalId: string): Promise<string | null> {
+    try {
+      const row = await this.database.get<Quiz>('quizzes').find(quizLocalId);
+      return nonEmptyText(row.courseId) || null;
+    } catch {
+      return null;
     }
   }
 

@@ -1,13 +1,13 @@
 import React from 'react';
+import { Image } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { createTestDatabase, type TestDatabase } from '../../../database/testing';
+import { createTestDatabase, fakeCourseMedia, type TestDatabase } from '../../../database/testing';
 import { changeLanguage } from '../../../i18n';
 import { fakes } from '../../../platform/testing';
 import { createSecureScreenService } from '../../../services';
 import { seedCourse, USER } from '../../../services/__tests__/fixture';
-import { SyncService } from '../../../sync/SyncService';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { LearningOfflineScreen } from '../index';
 
@@ -29,7 +29,6 @@ function open(params: Record<string, unknown>) {
       onRunningChange={value => running.push(value)}
       deps={() => ({
         database: t.database,
-        quizReader: new SyncService(t.database),
         secureScreen: createSecureScreenService(null),
         network: null,
       })}
@@ -137,5 +136,32 @@ describe('LearningOfflineScreen', () => {
     await waitFor(() => expect(screen.getByTestId('offline-footer')).toBeTruthy());
     expect(screen.getByText('Retour')).toBeTruthy();
     expect(screen.queryByTestId('offline-drawer')).toBeNull();
+  });
+
+  it("the quiz intro draws its pictures from the copies stored with the quiz, as a lesson's", async () => {
+    const { quiz } = await seedCourse(t.database);
+    await t.database.write(() =>
+      quiz.update(row =>
+        row._setRaw(
+          'description',
+          '<p>Intro</p><img src="http://site.test/q/quiz-201.png"><img src="https://site.test/q/absente.png">',
+        ),
+      ),
+    );
+    await fakeCourseMedia(t.database, {
+      quiz_id: quiz.id,
+      source: 'quiz_description',
+      type: 'image',
+      url: 'https://site.test/q/quiz-201.png',
+      local_path: '/media/quiz-201.png',
+    });
+    open({ idCourse: 500, item: { id: 201, type: 'ks_quiz' } });
+    const images = await screen.findAllByTestId('quiz-intro-image');
+    expect(images.map(image => image.findByType(Image).props.source)).toEqual([
+      { uri: 'file:///media/quiz-201.png' },
+      { uri: 'https://site.test/q/absente.png' },
+    ]);
+    fireEvent.press(images[0]);
+    expect(await screen.findByTestId('image-viewer')).toBeTruthy();
   });
 });
