@@ -46,6 +46,7 @@ module.exports = {
   // A test's time limit. Jest's 5 s is meant for an idle machine; here a dozen test runs share the
   // cores and a screen test's first drawing, on a cold cache, took 4 to 6 s.
   testTimeout: 20_000,
+  globalTeardown: '<rootDir>/jest/globalTeardown.js',
   projects: [
     {
       ...common,

@@ -2,7 +2,7 @@ import { execFile, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { processTempDir, processTempPath } from './processTempDirs';
+import { processTempDir, processTempPath, sweepStaleDirs } from './processTempDirs';
 
 const ROOT = path.resolve(__dirname, '../..');
 // Where the folders go: memory in jest (see jest.config.js) when the machine has room there.
@@ -20,7 +20,7 @@ describe('temporary folders of the process', () => {
     expect(process.listenerCount('exit') - before).toBeLessThanOrEqual(1);
   });
 
-  it('sweep the folders of processes that are gone, and keep those of live ones', () => {
+  it('sweep the folders of processes that are gone, and keep those of live ones and, until the end, their own', () => {
     const prefix = `orvika-sweep-${process.pid}-test-`;
     const gone = spawnSync(process.execPath, ['-e', '']).pid!;
     const stale = fs.mkdtempSync(path.join(BASE, `${prefix}${gone}-`));
@@ -31,7 +31,9 @@ describe('temporary folders of the process', () => {
       expect(path.dirname(own)).toBe(BASE);
       expect(path.basename(own).startsWith(`${prefix}${process.pid}-`)).toBe(true);
       expect(processTempPath(prefix)).not.toBe(processTempPath(prefix));
-      fs.rmSync(own, { recursive: true, force: true });
+      // At the end of a run, this process's own go too.
+      sweepStaleDirs(prefix, { own: true });
+      expect([fs.existsSync(live), fs.existsSync(own)]).toEqual([true, false]);
     } finally {
       for (const dir of [stale, live]) fs.rmSync(dir, { recursive: true, force: true });
     }

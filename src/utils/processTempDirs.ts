@@ -36,11 +36,12 @@ const isAlive = (pid: number) => {
 
 const baseDir = () => process.env.ORVIKA_TEST_TMPDIR || os.tmpdir();
 
-// Removes the folders of `prefix` left by processes that are gone.
-function sweepStaleDirs(base: string, prefix: string): void {
+// Removes the folders of `prefix` left by processes that are gone, and this process's own when
+// `own` (a test run that is over, its workers gone: jest/globalTeardown.js).
+export function sweepStaleDirs(prefix: string, { base = baseDir(), own = false } = {}): void {
   for (const name of fs.readdirSync(base)) {
     const pid = Number(name.startsWith(prefix) ? name.slice(prefix.length).split('-')[0] : NaN);
-    if (Number.isInteger(pid) && pid !== process.pid && !isAlive(pid)) {
+    if (Number.isInteger(pid) && (pid === process.pid ? own : !isAlive(pid))) {
       fs.rmSync(path.join(base, name), { recursive: true, force: true });
     }
   }
@@ -51,7 +52,7 @@ function register(prefix: string, makeDir: (base: string) => string): string {
   const base = baseDir();
   if (!folders.swept.has(`${base}/${prefix}`)) {
     folders.swept.add(`${base}/${prefix}`);
-    sweepStaleDirs(base, prefix);
+    sweepStaleDirs(prefix, { base });
   }
   const dir = makeDir(path.join(base, `${prefix}${process.pid}-`));
   folders.dirs.add(dir);
