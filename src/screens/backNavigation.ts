@@ -1,7 +1,7 @@
 // The back handling several screens share.
 import { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
-import type { ScreenProps } from '../app/navigation/types';
+import type { ScreenProps } from '../routes/types';
 
 // The hardware back button runs `onBack`; the app never closes from the screen.
 export function useHardwareBack(onBack: () => void): void {

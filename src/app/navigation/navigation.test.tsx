@@ -7,7 +7,7 @@ import { Images } from '../../assets';
 import { saveStatusNetwork, setLanguage, setLoading } from '../../store/actions';
 import { i18n } from '../../i18n';
 import App from './App';
-import { getActiveRouteName, getCurrentRoute, navigate, navigationRef } from './RootNavigation';
+import { getActiveRouteName, getCurrentRoute, navigate, navigationRef } from '../../routes/RootNavigation';
 import { LANGUAGE_REDRAW_MS } from './BottomTabNavigator';
 
 const mockWhatsAppPresses = jest.fn();

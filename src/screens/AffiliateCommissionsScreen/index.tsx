@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, Text, View } from 'react
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images } from '../../assets';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import type { RootState } from '../../store';
 import { useBackOrHome, useHardwareBack } from '../backNavigation';
 import { commissionTitle, entryKey, STATUS_OPTIONS, text, type Row } from '../AffiliateDashboardWithInsets/model';

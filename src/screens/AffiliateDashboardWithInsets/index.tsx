@@ -8,7 +8,7 @@ import { Images } from '../../assets';
 import LineIcon from '../../component/LineIcon';
 import { QRCode } from '../../component/QRCode';
 import { t } from '../../i18n';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import type { RootState } from '../../store';
 import type { UserState } from '../../store/reducers/user';
 import { useBackOrHome, useHardwareBack } from '../backNavigation';

@@ -9,7 +9,7 @@ import LineIcon from '../../component/LineIcon';
 import { t } from '../../i18n';
 import { LoadError } from '../../component/LoadError';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { CornerBanner } from '../Settings/SettingsParts';
 import { SORT_OPTIONS, sortOption, type CategoryId } from './catalogue';
 import { styles } from './styles';

@@ -3,7 +3,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { withTestSite } from '../../../devsite/testing';
 import { Client } from '../../api/Client';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { PAGE_SIZE } from './catalogue';
 import { useCatalogue } from './useCatalogue';
 

@@ -2,7 +2,7 @@
 // keyword that the search screen hands over.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Client } from '../../api/Client';
 import { isFailedReply } from '../../api/records/siteError';
 import { appEvents } from '../../utils/appEvents';

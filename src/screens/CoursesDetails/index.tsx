@@ -5,7 +5,7 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { isFlagSet } from '../../api/records';
 import type { CurriculumSection } from '../../api/types';
 import { t } from '../../i18n';

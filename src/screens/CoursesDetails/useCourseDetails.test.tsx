@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Client } from '../../api/Client';
 import { createTestStore } from '../../testing/testStore';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { useCourseDetails } from './useCourseDetails';
 
 const realFetch = global.fetch;

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Client } from '../../api/Client';
 import { coursePackList, firstUnfinishedItem, packItemsOf, packRouteParams, type PackItem } from '../../api/records';
 import type { CourseRecord, CurriculumItem } from '../../api/types';

@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Client } from '../../api/Client';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Images } from '../../assets';
 import { ProgressCircle } from '../../component/ProgressCircle';
 import { ReviewQuiz } from '../../component/ReviewQuiz';

@@ -1,7 +1,7 @@
 // The profile edit: names, biography and a new avatar, sent in one multipart request.
 import React from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, TextInput, View, useWindowDimensions } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { t } from '../../i18n';
 import { isIOS } from '../../platform/platform';
 import { palette } from '../Settings/partStyles';

@@ -14,7 +14,7 @@ import { PopularCourses } from '../../component/PopularCourses';
 import { LoadError } from '../../component/LoadError';
 import type { CardItem } from '../../component/PopularCoursesHorizontal';
 import { textOf } from '../../component/cards/parts';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { t } from '../../i18n';
 import { SET_USER_AVATAR } from '../../store/actionTypes';
 import type { RootState } from '../../store/reducers';

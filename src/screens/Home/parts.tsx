@@ -3,7 +3,7 @@
 import React from 'react';
 import { Dimensions, Image, Pressable, Text, View } from 'react-native';
 import { Images } from '../../assets';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import type { CategoryRecord, CourseRecord } from '../../api/types';
 import { PopularCourses } from '../../component/PopularCourses';
 import { ProgressCircle } from '../../component/ProgressCircle';

@@ -6,7 +6,7 @@ import { Colors } from '../../assets';
 import { ListCourses } from '../../component/ListCourses';
 import { LoadError } from '../../component/LoadError';
 import { t } from '../../i18n';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { CornerBanner, ScreenHeader } from '../Settings/SettingsParts';
 import { countsOf, instructorOf, type Row } from './model';
 import { Counts, ProfileCard, WhatsAppButton } from './parts';

@@ -17,7 +17,7 @@ import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Images } from '../../assets';
 import LineIcon from '../../component/LineIcon';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import type { RootState } from '../../store';
 import { useBackOrHome, useHardwareBack } from '../backNavigation';
 import { CornerBanner } from '../Settings/SettingsParts';

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import LearningOfflineScreen from '../LearningOfflineScreen';
 import LearningOnline from '../LearningOnline';
 import { styles } from './styles';

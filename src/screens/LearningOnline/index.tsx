@@ -2,7 +2,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Images } from '../../assets';
 import Assignment, { confirmLeaveAssignment } from '../../component/Assignment';
 import { Quiz, confirmLeaveQuiz, useQuizCheckMemory, type QuizEventName, type QuizHandle } from '../../component/Quiz';

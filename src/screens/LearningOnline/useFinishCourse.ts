@@ -3,7 +3,7 @@
 import { useCallback, type RefObject } from 'react';
 import { Client } from '../../api/Client';
 import type { SiteId } from '../../api/types';
-import { loadSyncEngine } from '../../app/startup/syncEngine';
+import { loadSyncEngine } from '../../sync/syncEngine';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { appEvents } from '../../utils/appEvents';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Images } from '../../assets';
 import RenderDataHTML from '../../component/RenderDataHTML';
 import { t } from '../../i18n';

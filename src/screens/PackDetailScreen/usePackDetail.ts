@@ -2,7 +2,7 @@
 // focus and pull), the connection, the back action and the pack's checkout.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Client } from '../../api/Client';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';

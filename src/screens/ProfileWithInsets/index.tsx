@@ -5,7 +5,7 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../../i18n';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Card, CornerBanner, MenuRow, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
 import PolicySheet from './PolicySheet';
 import { INTERNAL_PAGES, TERMS_PAGES } from './policyPages';

@@ -5,7 +5,7 @@ import { Colors } from '../../assets';
 import { t } from '../../i18n';
 import { LoadError } from '../../component/LoadError';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { CornerBanner, ScreenHeader } from '../Settings/SettingsParts';
 import { ReviewRow } from './parts';
 import { styles } from './styles';

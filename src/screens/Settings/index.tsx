@@ -2,7 +2,7 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import type { LineIconName } from '../../component/LineIcon';
 import { t } from '../../i18n';
 import type { RootState } from '../../store';

@@ -8,7 +8,7 @@ import { ListWishlist } from '../../component/ListWishlist';
 import { LoadError } from '../../component/LoadError';
 import { t } from '../../i18n';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { CornerBanner } from '../Settings/SettingsParts';
 import { styles } from './styles';
 import { useWishlist } from './useWishlist';

@@ -2,7 +2,7 @@
 import React, { useCallback } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import type { RootState } from '../../store';
 import { ConvertToDateTime } from '../../utils/dates';
 import { CornerBanner, ScreenHeader } from '../Settings/SettingsParts';

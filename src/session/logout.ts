@@ -16,7 +16,7 @@ import {
   setUser,
   showLoading,
 } from '../store/actions';
-import { navigate, navigationRef } from './navigation/RootNavigation';
+import { navigate, navigationRef } from '../routes/RootNavigation';
 
 export type LogoutForm = 'profile' | 'settings';
 

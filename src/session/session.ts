@@ -6,7 +6,7 @@ import type { AppAction } from '../store';
 import { saveUserToken, setFCMToken, setOverview, setUser } from '../store/actions';
 import { getUserIdFromStore } from '../store/selectors';
 import { isRecord } from '../utils/records';
-import { navigate, navigationRef } from './navigation/RootNavigation';
+import { navigate, navigationRef } from '../routes/RootNavigation';
 
 export interface SessionStore {
   getState(): unknown;
