@@ -48,7 +48,7 @@ function Entry({ item, index, tab }: { item: Row; index: number; tab: string }) 
   );
 }
 
-export default function AffiliateCommissionsScreen({ navigation, route }: ScreenProps<{ initialTab?: string }>) {
+export default function AffiliateCommissionsScreen({ navigation, route }: ScreenProps<'AffiliateCommissionsScreen'>) {
   const user = useSelector((state: RootState) => state.user);
   const insets = useSafeAreaInsets();
   const { tab, setTab, statusFilter, setStatusFilter, list, loadMore, retry } = useAffiliateCommissions(

@@ -239,7 +239,7 @@ function QROverlay({ m }: { m: AffiliateDashboardModel }) {
   );
 }
 
-export interface AffiliateDashboardScreenProps extends ScreenProps {
+export interface AffiliateDashboardScreenProps extends ScreenProps<'AffiliateDashboardScreen'> {
   user: UserState | null | undefined;
   insets: EdgeInsets;
 }
@@ -285,7 +285,7 @@ export function AffiliateDashboardScreen({ navigation, user, insets }: Affiliate
 }
 
 // The route's component: the store's user, the texts and the safe-area insets bound to the screen.
-export default function AffiliateDashboardWithInsets(props: ScreenProps) {
+export default function AffiliateDashboardWithInsets(props: ScreenProps<'AffiliateDashboardScreen'>) {
   const user = useSelector((state: RootState) => state.user);
   const insets = useSafeAreaInsets();
   return <AffiliateDashboardScreen {...props} user={user} insets={insets} />;

@@ -93,7 +93,7 @@ export function useChipInView(navigation: ScreenProps['navigation']) {
   return { chipRow, onChipLayout, onRowLayout, onRowScroll, showChip };
 }
 
-export default function Courses({ navigation, route }: ScreenProps<{ idCategory?: CategoryId }>) {
+export default function Courses({ navigation, route }: ScreenProps<'Courses'>) {
   const insets = useSafeAreaInsets();
   const helpRoom = useHelpButtonRoom();
   const { chipRow, onChipLayout, onRowLayout, onRowScroll, showChip } = useChipInView(navigation);

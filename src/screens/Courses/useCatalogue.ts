@@ -54,7 +54,7 @@ const INITIAL: CatalogueState = {
 // `showChip` brings a chip into view, now or once it can.
 export function useCatalogue(
   navigation: ScreenProps['navigation'],
-  route: ScreenProps<{ idCategory?: CategoryId }>['route'],
+  route: ScreenProps<'Courses'>['route'],
   showChip: (id: CategoryId | null | undefined) => void,
 ) {
   const [state, setState] = useState<CatalogueState>(INITIAL);

@@ -28,12 +28,12 @@ import { styles } from './styles';
 import { useCourseDetails } from './useCourseDetails';
 
 // A new course id given to the route starts the screen afresh.
-export default function CoursesDetails(props: ScreenProps) {
-  const id = text((props.route.params as { id?: unknown } | undefined)?.id);
+export default function CoursesDetails(props: ScreenProps<'CoursesDetailsScreen'>) {
+  const id = text(props.route.params?.id);
   return <CourseDetailsScreen key={id} {...props} />;
 }
 
-function CourseDetailsScreen({ navigation, route }: ScreenProps) {
+function CourseDetailsScreen({ navigation, route }: ScreenProps<'CoursesDetailsScreen'>) {
   const insets = useSafeAreaInsets();
   const d = useCourseDetails({ navigation, route });
   const header = <Header topInset={insets.top} onBack={d.goBack} />;

@@ -35,7 +35,11 @@ function renderDetails() {
   const store = createTestStore({ user: { token: 'jeton', info: { user_id: 15 } } as never });
   const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={store}>{children}</Provider>;
   const navigation = navigationStub();
-  const route = { key: 'details', name: 'CoursesDetailsScreen', params: { id: 63 } } as ScreenProps['route'];
+  const route: ScreenProps<'CoursesDetailsScreen'>['route'] = {
+    key: 'details',
+    name: 'CoursesDetailsScreen',
+    params: { id: 63 },
+  };
   return { ...renderHook(() => useCourseDetails({ navigation, route }), { wrapper }), navigation, store };
 }
 

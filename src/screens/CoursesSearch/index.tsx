@@ -16,7 +16,7 @@ import { useHardwareBack } from '../backNavigation';
 import { withRecentSearch } from './recentSearch';
 import { styles } from './styles';
 
-export default function CoursesSearch({ navigation }: ScreenProps) {
+export default function CoursesSearch({ navigation }: ScreenProps<'CoursesSearchScreen'>) {
   const insets = useSafeAreaInsets();
   const dispatch = useDispatch();
   const recent = useSelector((state: RootState) => state.user.recentSearch);

@@ -14,7 +14,7 @@ import { CornerBanner, PrimaryButton, ScreenHeader } from '../Settings/SettingsP
 import { sendEndingChange } from '../Settings/endingChange';
 import { styles } from './styles';
 
-export default function DeleteAccountSetting({ navigation }: ScreenProps) {
+export default function DeleteAccountSetting({ navigation }: ScreenProps<'DeleteAccountScreen'>) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [password, setPassword] = useState('');

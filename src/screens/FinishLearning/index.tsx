@@ -17,10 +17,7 @@ import { useFinishLearning, type FinishLearningDeps } from './useFinishLearning'
 const BLUE = '#58C3FF';
 const FAILED = '#F46647';
 
-export default function FinishLearning({
-  navigation,
-  route,
-}: ScreenProps<{ idQuiz?: number | string; retake_count?: number }>) {
+export default function FinishLearning({ navigation, route }: ScreenProps<'FinishLearningScreen'>) {
   const dispatch = useDispatch();
   const idQuiz = Number(route.params?.idQuiz ?? 0);
   const deps = useMemo<FinishLearningDeps>(

@@ -31,7 +31,7 @@ export async function sendResetMail(email: string): Promise<void> {
   }
 }
 
-export default function Forgot({ navigation }: ScreenProps) {
+export default function Forgot({ navigation }: ScreenProps<'ForgotScreen'>) {
   useTranslation();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();

@@ -10,7 +10,7 @@ import { pictureBoxSize } from './profileForm';
 import { styles } from './styles';
 import { useGeneralSetting } from './useGeneralSetting';
 
-export default function GeneralSetting({ navigation }: ScreenProps) {
+export default function GeneralSetting({ navigation }: ScreenProps<'GeneralScreen'>) {
   const { width: windowWidth } = useWindowDimensions();
   const g = useGeneralSetting();
   const box = pictureBoxSize(g.avatarSize, windowWidth);

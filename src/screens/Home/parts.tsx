@@ -3,7 +3,8 @@
 import React from 'react';
 import { Dimensions, Image, Pressable, Text, View } from 'react-native';
 import { Images } from '../../assets';
-import type { ScreenProps } from '../../routes/types';
+import type { RouteArgs, ScreenProps } from '../../routes/types';
+import { siteIdOf } from '../../api/siteId';
 import type { CategoryRecord, CourseRecord } from '../../api/types';
 import { PopularCourses } from '../../component/PopularCourses';
 import { ProgressCircle } from '../../component/ProgressCircle';
@@ -271,11 +272,7 @@ export function LoadingRow(props: { testID: string; title: string; itemStyles?: 
 }
 
 // The top of the tab: the banner, the header, the signed-in user's row and the overview card.
-export function HomeTop(props: {
-  view: HomeView;
-  unread: boolean;
-  onNavigate: (name: string, params?: object) => void;
-}) {
+export function HomeTop(props: { view: HomeView; unread: boolean; onNavigate: (...args: RouteArgs) => void }) {
   const { view, onNavigate } = props;
   const { loggedIn, overview } = view;
   const width = Dimensions.get('window').width;
@@ -305,7 +302,7 @@ export function HomeTop(props: {
         <OverviewCard
           course={overview}
           windowWidth={width}
-          onOpen={() => onNavigate('CoursesDetailsScreen', { id: overview.id })}
+          onOpen={() => onNavigate('CoursesDetailsScreen', { id: siteIdOf(overview.id) ?? undefined })}
         />
       )}
     </>

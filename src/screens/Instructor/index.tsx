@@ -8,12 +8,12 @@ import { LoadError } from '../../component/LoadError';
 import { t } from '../../i18n';
 import type { ScreenProps } from '../../routes/types';
 import { CornerBanner, ScreenHeader } from '../Settings/SettingsParts';
-import { countsOf, instructorOf, type Row } from './model';
+import { countsOf, instructorOf } from './model';
 import { Counts, ProfileCard, WhatsAppButton } from './parts';
 import { styles } from './styles';
 import { useInstructor } from './useInstructor';
 
-export default function Instructor({ navigation, route }: ScreenProps<{ instructor?: Row }>) {
+export default function Instructor({ navigation, route }: ScreenProps<'InstructorScreen'>) {
   const instructor = instructorOf(route.params?.instructor);
   const counts = countsOf(instructor);
   const d = useInstructor(navigation, instructor);

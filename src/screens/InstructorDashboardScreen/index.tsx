@@ -25,6 +25,7 @@ import { courseId, courseList, figuresOf, hasFigures, studentKey, TABS, topCours
 import { BalanceCard, CardHead, CourseRow, MoreButton, OrderRow, StatsCard, StudentRow } from './parts';
 import { sendMailToUser, useInstructorDashboard, type InstructorDashboardModel } from './useInstructorDashboard';
 import { GREEN, styles } from './styles';
+import { siteIdOf } from '../../api/siteId';
 
 function nearEnd({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>): boolean {
   return e.layoutMeasurement.height + e.contentOffset.y >= e.contentSize.height - 0.4 * e.layoutMeasurement.height;
@@ -148,14 +149,15 @@ function Cards({ m, openCourse }: { m: InstructorDashboardModel; openCourse: (co
   );
 }
 
-export default function InstructorDashboardScreen({ navigation }: ScreenProps) {
+export default function InstructorDashboardScreen({ navigation }: ScreenProps<'InstructorDashboardScreen'>) {
   const token = useSelector((state: RootState) => state.user.token);
   const insets = useSafeAreaInsets();
   const m = useInstructorDashboard(token);
   const handleBack = useBackOrHome(navigation);
   useHardwareBack(handleBack);
   const loaderShown = m.refreshing && !hasFigures(figuresOf(m.data));
-  const openCourse = (course: Row) => navigation.navigate('CoursesDetailsScreen', { id: courseId(course) });
+  const openCourse = (course: Row) =>
+    navigation.navigate('CoursesDetailsScreen', { id: siteIdOf(courseId(course)) ?? undefined });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (m.tab === 'users' && nearEnd(event)) m.loadMoreStudents();
   };

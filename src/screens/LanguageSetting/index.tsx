@@ -29,7 +29,7 @@ function restartTabs() {
   }
 }
 
-export default function LanguageSetting({ navigation }: ScreenProps) {
+export default function LanguageSetting({ navigation }: ScreenProps<'LanguageScreen'>) {
   const dispatch = useDispatch();
   const stored = useSelector((state: RootState) => state.language.language);
   const [chosen, setChosen] = useState('');

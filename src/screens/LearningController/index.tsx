@@ -7,7 +7,7 @@ import { styles } from './styles';
 import { SwapGuardContext } from './swapGuard';
 import { useLearningController } from './useLearningController';
 
-export default function LearningController(props: ScreenProps) {
+export default function LearningController(props: ScreenProps<'LearningScreen'>) {
   const params = props.route.params ?? {};
   const { player, guard, resumeAt } = useLearningController(params);
   const { route } = props;

@@ -35,7 +35,7 @@ const appDeps = (): ControllerDeps => ({
   network,
 });
 
-export interface LearningOfflineScreenProps extends ScreenProps {
+export interface LearningOfflineScreenProps extends ScreenProps<'LearningScreen'> {
   t?: (key: string, options?: { defaultValue?: string }) => string;
   deps?: () => ControllerDeps;
   // Told when a quiz attempt starts and ends (the learning screen swaps no player during one).

@@ -17,7 +17,7 @@ import { courseName, idText, lessonDuration, numericId, sanitizeOnlineHtml, sect
 import { CourseError, CurriculumMenu, Footer, Header, ItemLoadFailed, LoadingOverlay, LoadingView } from './parts';
 import { FOOTER_HEIGHT, styles } from './styles';
 import { LESSON_RENDERERS } from './video';
-import { useLearningOnline, type LeaveGuard, type LearningRouteParams } from './useLearningOnline';
+import { useLearningOnline, type LeaveGuard } from './useLearningOnline';
 
 const QUIZ_EVENTS: Record<QuizEventName, string> = {
   quiz_start: LEARNING_EVENTS.QUIZ_START,
@@ -43,8 +43,8 @@ function LessonView({ data }: { data: Record<string, unknown> | null }) {
   );
 }
 
-export default function LearningOnline({ navigation, route }: ScreenProps) {
-  const params = (route.params ?? {}) as LearningRouteParams;
+export default function LearningOnline({ navigation, route }: ScreenProps<'LearningScreen'>) {
+  const params = route.params ?? {};
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   const quizRef = useRef<QuizHandle>(null);

@@ -3,14 +3,9 @@ import type { RefObject } from 'react';
 import type { CurriculumItem } from '../../api/types';
 import type { Rec } from './model';
 
-export const LOADING = 'Chargement…';
+export type { LearningRouteParams } from '../../routes/types';
 
-export interface LearningRouteParams {
-  item?: CurriculumItem | null;
-  index?: number;
-  idCourse?: number | string;
-  from?: string;
-}
+export const LOADING = 'Chargement…';
 
 export type ContentKind = 'lesson' | 'quiz' | 'assignment' | null;
 

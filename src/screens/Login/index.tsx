@@ -8,10 +8,10 @@ import type { ScreenProps } from '../../routes/types';
 import { Images } from '../../assets';
 import { t } from '../../i18n';
 import { AuthButton, AuthScreen, AuthField, AuthPasswordField, useAuthBack } from './AuthParts';
-import { signIn, type LoginParams } from './loginRoad';
+import { signIn } from './loginRoad';
 import { styles } from './styles';
 
-export default function Login({ navigation, route }: ScreenProps<LoginParams | undefined>) {
+export default function Login({ navigation, route }: ScreenProps<'LoginScreen'>) {
   useTranslation();
   const dispatch = useDispatch();
   const [username, setUsername] = useState('');

@@ -13,7 +13,7 @@ import { FilterMenu } from './parts';
 import { styles } from './styles';
 import { useMyCourse } from './useMyCourse';
 
-export default function MyCourse({ navigation }: ScreenProps) {
+export default function MyCourse({ navigation }: ScreenProps<'MyCourse'>) {
   const insets = useSafeAreaInsets();
   const { searchInput, ...s } = useMyCourse(navigation);
   const helpRoom = useHelpButtonRoom();

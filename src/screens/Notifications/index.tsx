@@ -12,7 +12,7 @@ import { useNotifications } from './useNotifications';
 
 const MIN_VIEW_MS = 200;
 
-export default function Notifications({ navigation }: ScreenProps) {
+export default function Notifications({ navigation }: ScreenProps<'NotificationsScreen'>) {
   const inbox = useNotifications(navigation);
   const { onViewable } = inbox;
 

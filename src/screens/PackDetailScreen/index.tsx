@@ -12,7 +12,7 @@ import { CourseList, Cover, Header, InfoRow, OfflineBanner, OrderBar } from './p
 import { styles } from './styles';
 import { usePackDetail } from './usePackDetail';
 
-export default function PackDetailScreen(props: ScreenProps) {
+export default function PackDetailScreen(props: ScreenProps<'PackDetailScreen'>) {
   const insets = useSafeAreaInsets();
   const d = usePackDetail(props);
 

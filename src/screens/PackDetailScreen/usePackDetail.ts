@@ -10,9 +10,11 @@ import { network } from '../../platform/network';
 import { isRecord } from '../../utils/records';
 import { usePackCheckout } from './PackCheckout';
 import { packFromReply, positiveId, type ShownPack } from './model';
+import { siteIdOf } from '../../api/siteId';
 
-export function usePackDetail({ navigation, route }: ScreenProps) {
-  const params = (route.params ?? {}) as { pack?: unknown };
+export function usePackDetail({ navigation, route }: ScreenProps<'PackDetailScreen'>) {
+  const params = route.params ?? {};
+  // The pack screen reads every field of the pack it is given with care.
   const routePack = isRecord(params.pack) ? (params.pack as ShownPack) : null;
 
   const [isOnline, setOnline] = useState(true);
@@ -100,7 +102,7 @@ export function usePackDetail({ navigation, route }: ScreenProps) {
   }, [navigation]);
 
   const openCourse = (id: unknown) => {
-    if (id) navigation.navigate('CoursesDetailsScreen', { id });
+    if (id) navigation.navigate('CoursesDetailsScreen', { id: siteIdOf(id) ?? undefined });
   };
 
   return {

@@ -14,7 +14,7 @@ import { usePacks } from './usePacks';
 
 export { distinctPacks } from './model';
 
-export default function Packs({ navigation }: ScreenProps) {
+export default function Packs({ navigation }: ScreenProps<'PacksScreen'>) {
   const helpRoom = useHelpButtonRoom();
   const p = usePacks(navigation);
   const s = p.state;

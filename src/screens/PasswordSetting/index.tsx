@@ -30,7 +30,7 @@ export function passwordRefusal(current: string, next: string, confirm: string):
   return null;
 }
 
-export default function PasswordSetting({ navigation }: ScreenProps) {
+export default function PasswordSetting({ navigation }: ScreenProps<'PasswordScreen'>) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [values, setValues] = useState<Record<FieldKey, string>>({ current: '', next: '', confirm: '' });

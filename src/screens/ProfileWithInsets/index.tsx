@@ -16,7 +16,7 @@ import { styles } from './styles';
 // Room under the list for the tab bar and the floating help button above it.
 const FLOATING_CLEARANCE = 170;
 
-export default function Profile({ navigation }: ScreenProps) {
+export default function Profile({ navigation }: ScreenProps<'ProfileScreen'>) {
   const insets = useSafeAreaInsets();
   const helpRoom = useHelpButtonRoom();
   const p = useProfile(navigation);

@@ -17,7 +17,7 @@ import { useRegister } from './useRegister';
 // Lets the last controls scroll clear of the app's floating support button.
 const FLOATING_ROOM = 110;
 
-export default function Register({ navigation }: ScreenProps) {
+export default function Register({ navigation }: ScreenProps<'RegisterScreen'>) {
   useTranslation();
   const insets = useSafeAreaInsets();
   const helpRoom = useHelpButtonRoom();

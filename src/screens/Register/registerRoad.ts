@@ -6,6 +6,7 @@ import { setToken } from '../../api/config';
 import { deleteFCMToken, registerFCMToken } from '../../api/pushRegistration';
 import { hasToken, toStoredRecord } from '../../api/userRecord';
 import { alertService } from '../../platform/alert';
+import type { AppNavigation } from '../../routes/types';
 import type { AppAction } from '../../store';
 import { saveUserToken, setLoading, setUser } from '../../store/actions';
 import { appEvents } from '../../utils/appEvents';
@@ -16,7 +17,7 @@ export const UNREACHABLE_TEXT = 'Impossible de joindre le site. Vérifiez votre 
 
 export interface RegisterRoadDeps {
   dispatch(action: AppAction): unknown;
-  navigation: { reset(state: { index: number; routes: { name: string }[] }): void };
+  navigation: Pick<AppNavigation, 'reset'>;
 }
 
 // The form is already checked. Resolves once the road has ended; it never fails.

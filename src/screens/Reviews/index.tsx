@@ -11,7 +11,7 @@ import { ReviewRow } from './parts';
 import { styles } from './styles';
 import { useReviews } from './useReviews';
 
-export default function Reviews({ navigation, route }: ScreenProps<{ id?: number | string }>) {
+export default function Reviews({ navigation, route }: ScreenProps<'ReviewsScreen'>) {
   const { state, scrollHandlers, onEndReached, onRefresh, retry } = useReviews(route.params?.id);
   const helpRoom = useHelpButtonRoom();
 

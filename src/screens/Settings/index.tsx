@@ -2,21 +2,26 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { ScreenProps } from '../../routes/types';
+import type { ScreenProps, SettingsStackParamList } from '../../routes/types';
 import type { LineIconName } from '../../component/LineIcon';
 import { t } from '../../i18n';
 import type { RootState } from '../../store';
 import { Card, CornerBanner, MenuRow, ScreenHeader } from './SettingsParts';
 import { styles } from './styles';
 
-const ROWS: { icon: LineIconName; key: string; route: string; danger?: boolean }[] = [
+const ROWS: {
+  icon: LineIconName;
+  key: string;
+  route: Exclude<keyof SettingsStackParamList, 'ParentSettingsScreen'>;
+  danger?: boolean;
+}[] = [
   { icon: 'settings', key: 'settings.general', route: 'GeneralScreen' },
   { icon: 'lock', key: 'settings.password', route: 'PasswordScreen' },
   { icon: 'language', key: 'settings.language', route: 'LanguageScreen' },
   { icon: 'trash-2', key: 'settings.deleteAccount', route: 'DeleteAccountScreen', danger: true },
 ];
 
-export default function Settings({ navigation }: ScreenProps) {
+export default function Settings({ navigation }: ScreenProps<'ParentSettingsScreen'>) {
   useSelector((state: RootState) => state.language.language);
   return (
     <View style={styles.container} testID="settings-menu">

@@ -13,7 +13,7 @@ import { CornerBanner } from '../Settings/SettingsParts';
 import { styles } from './styles';
 import { useWishlist } from './useWishlist';
 
-export default function Wishlist({ navigation }: ScreenProps) {
+export default function Wishlist({ navigation }: ScreenProps<'Wishlist'>) {
   const insets = useSafeAreaInsets();
   const helpRoom = useHelpButtonRoom();
   const { token, rows, refreshing, isLoading, loadFailed, showFooter, onRefresh, retry } = useWishlist(navigation);

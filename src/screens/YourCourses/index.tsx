@@ -17,7 +17,7 @@ export function expirationText(expiration: string): string {
   return /invalid/i.test(text) ? '' : text;
 }
 
-export default function YourCourses({ navigation }: ScreenProps) {
+export default function YourCourses({ navigation }: ScreenProps<'YourCoursesScreen'>) {
   const info = useSelector((state: RootState) => state.user.info);
   const rows = courseRows(info);
 

@@ -11,7 +11,7 @@ import { CornerBanner, ScreenHeader } from '../Settings/SettingsParts';
 import { orderDate, orderRows } from './accountLists';
 import { styles } from './styles';
 
-export default function YourOrder({ navigation }: ScreenProps) {
+export default function YourOrder({ navigation }: ScreenProps<'YourOrderScreen'>) {
   const info = useSelector((state: RootState) => state.user.info);
   const rows = orderRows(info);
   return (
