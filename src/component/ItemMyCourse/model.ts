@@ -2,6 +2,7 @@
 // the progress bar and the course to open.
 import { courseSiteIdOf, type CourseSiteId } from '../../api/siteId';
 import type { CurriculumItem } from '../../api/types';
+import { userIdByRule } from '../../api/userRecord';
 import { isRecord } from '../../utils/records';
 
 export type Row = Record<string, unknown>;
@@ -15,20 +16,9 @@ export interface MyCourseRow {
 
 export const myCourseRow = (item: Row): MyCourseRow => ({ item, courseId: courseSiteIdOf(item) });
 
-const usable = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
-
-// The signed-in learner's id from the user slice's record: `user_id`, then `id`, then `ID`, else
-// `data.user.id`; a numeric text becomes a number; none, 0 or empty gives null.
+// The signed-in learner's id, from the user slice's record by the learner rule.
 export function userIdOfUser(user: unknown): number | string | null {
-  const info = isRecord(user) ? user.info : undefined;
-  if (!isRecord(info)) return null;
-  const data = isRecord(info.data) ? info.data : undefined;
-  const nested = data && isRecord(data.user) ? data.user.id : undefined;
-  const value = [info.user_id, info.id, info.ID, nested].find(usable);
-  if (value === undefined) return null;
-  const n = Number(value);
-  if (typeof value !== 'boolean' && String(value).trim() !== '' && Number.isFinite(n)) return n === 0 ? null : n;
-  return String(value);
+  return userIdByRule('learner', isRecord(user) ? user.info : undefined);
 }
 
 export const asNumber = (value: unknown): number => {

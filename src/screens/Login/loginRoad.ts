@@ -5,7 +5,7 @@ import { Keyboard } from 'react-native';
 import { Client } from '../../api/Client';
 import { setToken } from '../../api/config';
 import { deleteFCMToken, registerFCMToken } from '../../api/pushRegistration';
-import { hasToken, ownUserRecord, toStoredRecord, tokenReplyUserId } from '../../api/userRecord';
+import { hasToken, ownUserRecord, toStoredRecord, userIdByRule } from '../../api/userRecord';
 import type { SiteId } from '../../api/types';
 import type { AppNavigation, LoginRouteParams, RouteOpener, RouteWithoutParams } from '../../routes/types';
 import { database } from '../../database';
@@ -124,7 +124,7 @@ export async function signIn(username: string, password: string, deps: LoginRoad
     deps.dispatch(setUser(toStoredRecord(reply)));
     deps.dispatch(saveUserToken(reply.token));
     setToken(reply.token);
-    const userId = tokenReplyUserId(reply);
+    const userId = userIdByRule('tokenReply', reply);
     await startFirstSync(userId);
     await reRegisterPush();
     const screen = deps.params?.screen;
