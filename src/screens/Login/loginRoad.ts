@@ -3,16 +3,16 @@
 // back, the inbox refresh).
 import { Keyboard } from 'react-native';
 import { Client } from '../../api/Client';
-import { setToken } from '../../api/config';
 import { deleteFCMToken, registerFCMToken } from '../../api/pushRegistration';
-import { hasToken, ownUserRecord, toStoredRecord, userIdByRule } from '../../api/userRecord';
+import { hasToken, ownUserRecord, toStoredRecord } from '../../api/userRecord';
 import type { SiteId } from '../../api/types';
 import type { AppNavigation, LoginRouteParams, RouteOpener, RouteWithoutParams } from '../../routes/types';
 import { database } from '../../database';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import type { AppAction } from '../../store';
-import { saveUserToken, setLoading, setUser } from '../../store/actions';
+import { startSession } from '../../session/startSession';
+import { setLoading, setUser } from '../../store/actions';
 import NewSyncManager from '../../sync/NewSyncManager';
 import SyncUIController from '../../sync/SyncUIController';
 import { appEvents } from '../../utils/appEvents';
@@ -120,11 +120,7 @@ export async function signIn(username: string, password: string, deps: LoginRoad
       showAlert(refusalText(reply));
       return;
     }
-    // The record first, so that the token is never stored beside an empty one.
-    deps.dispatch(setUser(toStoredRecord(reply)));
-    deps.dispatch(saveUserToken(reply.token));
-    setToken(reply.token);
-    const userId = userIdByRule('tokenReply', reply);
+    const userId = startSession(deps.dispatch, reply);
     await startFirstSync(userId);
     await reRegisterPush();
     const screen = deps.params?.screen;
