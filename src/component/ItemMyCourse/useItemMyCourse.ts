@@ -18,8 +18,8 @@ export interface RowNavigation extends RouteOpener {
   getParent?(): RowNavigation | undefined;
 }
 
-// The renewal tries the details route, then the name it had in the app's first version, on the
-// row's navigation and then on each parent: a navigator that knows neither raises.
+// The renewal tries the details route, then the spare name `CoursesDetails` (no route table
+// holds it), on the row's navigation and then on each parent, until a call does not raise.
 const RENEW_ROUTES = ['CoursesDetailsScreen', 'CoursesDetails'];
 
 const NAV_BLOCK_AFTER_MS = 250;
