@@ -20,6 +20,12 @@ const testFiles = [
   '**/fake.{ts,tsx}',
 ];
 
+const backHandlerImport = {
+  name: 'react-native',
+  importNames: ['BackHandler'],
+  message: 'The hardware back key is src/platform/backKey (on the web it does nothing).',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -79,7 +85,8 @@ export default tseslint.config(
       'orvika/layers': 'error',
     },
   },
-  // One module answers which platform runs.
+  // One module answers which platform runs; the back key is a platform service (the browser
+  // has none, and React Native's stand-in there logs an error on every use).
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', ...testFiles],
@@ -93,10 +100,31 @@ export default tseslint.config(
               importNames: ['Platform', 'NativeModules'],
               message: 'Ask src/platform (isWeb, isNative, …) which platform runs.',
             },
+            backHandlerImport,
           ],
         },
       ],
     },
+  },
+  // The sync engine's repositories and cleanups write through the database layer's helpers.
+  {
+    files: ['src/sync/repositories/**/*.ts', 'src/sync/cleanups/**/*.ts'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(write|batch)$/]',
+          message: 'Write through batchWrite or writeInBatches (src/database/batchWrite.ts).',
+        },
+      ],
+    },
+  },
+  // Tests press the back key through its fake.
+  {
+    files: testFiles.map(pattern => `src/${pattern}`),
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [backHandlerImport] }] },
   },
   // Tests may reach any layer. They hand fake secrets to loggers on purpose, to show that none comes
   // out, and read untyped JSON replies and library internals.

@@ -4,6 +4,8 @@ const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 // The settings written into the code are part of the transform cache's key.
 const { metroCacheVersion } = require('./scripts/metroCacheVersion');
+// A few library imports of a whole index, resolved to the names they use.
+const { resolveRequest } = require('./scripts/phoneModules');
 
 const root = __dirname;
 const escapeRegExp = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -22,5 +24,6 @@ module.exports = mergeConfig(getDefaultConfig(root), {
   cacheVersion: metroCacheVersion(),
   resolver: {
     blockList: outside.map(dir => new RegExp(`^${escapeRegExp(path.join(root, dir) + path.sep)}`)),
+    resolveRequest,
   },
 });

@@ -71,7 +71,11 @@ export default defineConfig(({ mode }) => ({
   ],
   resolve: {
     alias: [
-      { find: /^react-native$/, replacement: 'react-native-web' },
+      // react-native-web, with an Image that waits in a screen not shown yet.
+      {
+        find: /^react-native$/,
+        replacement: new URL('./src/platform/reactNative.web.ts', import.meta.url).pathname,
+      },
       // The database library's rxjs shim (its only way to rxjs): see src/database/watermelonRx.web.ts.
       {
         find: /^\.\.?\/__wmelonRxShim$/,

@@ -211,6 +211,7 @@ async function run(): Promise<void> {
   const { default: migrations } = await import('../src/database/migrations');
   const { modelClasses } = await import('../src/database/models');
   const queries = await import('../src/database/queries');
+  const { getOfflineQuiz } = await import('../src/services/OfflineQuizService');
   const { schema } = await import('../src/database/schema');
   type AnyDatabase = InstanceType<typeof Database>;
 
@@ -364,8 +365,12 @@ async function run(): Promise<void> {
   const sections = await queries.querySectionsOfCourse(probe.db, course.id).fetch();
   const lessons = await queries.queryLessonsOfSections(probe.db, [sections[0].id]).fetch();
   const quiz = (await queries.queryQuizzesOfSections(probe.db, [sections[0].id]).fetch())[0];
-  const quizSiteId = quiz.wordpressId;
-  const questions = await queries.queryQuestionsOfQuiz(probe.db, quiz.id).fetch();
+  // The offline player's read of a quiz: the learner's switch, the course, the course's copy of
+  // the quiz, its questions and their answers.
+  const readQuiz = (db: AnyDatabase) =>
+    getOfflineQuiz({ database: db, userId: USER, courseId: siteId, item: { id: Number(quiz.wordpressId) } });
+  const read = await readQuiz(probe.db);
+  if (read?.questions.length !== COUNTS.questionsPerQuiz) throw new Error('the quiz read found no questions');
   const listed = await queries.getMyCourses(probe.db, USER);
   const lessonTotal = listed.reduce((sum, entry) => sum + entry.lessonCount, 0);
   probe.close();
@@ -385,18 +390,7 @@ async function run(): Promise<void> {
     ['player: lessons of a section, by order', db => queries.queryLessonsOfSections(db, [sections[0].id]).fetch()],
     ['player: media of one lesson (no index)', db => queries.queryMediaOfLesson(db, lessons[0].id).fetch()],
     ['player: videos of one lesson (no index)', db => queries.queryMediaOfLesson(db, lessons[0].id, 'video').fetch()],
-    ['player: quiz by site id', db => queries.queryQuizBySiteId(db, quizSiteId).fetch()],
-    ['player: questions of the quiz, by order', db => queries.queryQuestionsOfQuiz(db, quiz.id).fetch()],
-    [
-      'player: answers of the questions',
-      db =>
-        queries
-          .queryAnswersOfQuestions(
-            db,
-            questions.map(q => q.id),
-          )
-          .fetch(),
-    ],
+    [`player: a quiz with its ${COUNTS.questionsPerQuiz} questions and their answers`, readQuiz],
   ];
   console.log(`reads, median of ${SAMPLES} fresh instances (cold) and of 15 repeats on one (warm):`);
   console.log(`  ${'read'.padEnd(58)} ${'cold'.padStart(9)} ${'warm'.padStart(9)}  goal`);

@@ -18,6 +18,9 @@
 //
 // The build is the demo one (`npm start`): the production bundle on the demo site's defaults,
 // built into this worktree's build/ (other work rebuilds dist/ at any time).
+// Beside the web figures it prints the phone ones: the app's and the floor's Android release
+// bundles (Metro, then hermesc -O, as `npm run bundle:android` makes them), JS and bytecode, and
+// their ratios.
 // BENCH_RUNS (default 16) samples per case; BENCH_NO_BUILD=1 measures the builds as they are;
 // BENCH_REFERENCE_DIST=<folder> also measures that build (an earlier version), in the same rounds.
 // BENCH_VERBOSE=1 also lists the requests of each build's first measured first visit: URL, type
@@ -33,6 +36,12 @@ const ROOT = path.resolve(__dirname, '..');
 const BUILD = process.env.BENCH_NO_BUILD !== '1';
 const DIST = path.join(ROOT, 'build', 'bench-dist');
 const FLOOR_DIST = path.join(ROOT, 'build', 'bench-floor');
+const PHONE_OUT = path.join(ROOT, 'build', 'bench-phone');
+// The phone bundles need the release settings; their values only change a few bytes.
+const PHONE_SETTINGS = {
+  ORVIKA_SITE_URL: 'https://ci.zembotirak.invalid/',
+  ORVIKA_KSFCM_KEY: 'CiPlaceholderKeyNotTheSitesKey00',
+};
 const RUNS = Number(process.env.BENCH_RUNS ?? 16);
 const TAB_BAR = '[data-testid="tab-HomeScreen"]';
 // Where the browser build keeps the bearer token (secure storage's namespace and the token's key).
@@ -62,6 +71,39 @@ function build(): void {
     });
   run(['--outDir', DIST]);
   run(['--config', path.join(ROOT, 'bench/floor/vite.config.mjs'), '--outDir', FLOOR_DIST]);
+  const phone = (name: string, args: string[]) =>
+    execFileSync(
+      process.execPath,
+      [path.join(ROOT, 'scripts/phoneBundle.js'), 'android', '--out', path.join(PHONE_OUT, name), ...args],
+      { cwd: ROOT, stdio: 'inherit', env: { ...PHONE_SETTINGS, ...process.env } },
+    );
+  phone('app', []);
+  // The floor's files are the bench's, which the module check refuses in the app's bundle.
+  phone('floor', ['--entry-file', 'bench/floor/index.js', '--no-check']);
+}
+
+interface PhoneBundle {
+  js: number;
+  bytecode: number;
+}
+
+// The Android bundle and its bytecode in build/bench-phone/<name>, or null when not built.
+function phoneBundle(name: string): PhoneBundle | null {
+  const file = path.join(PHONE_OUT, name, 'index.android.bundle');
+  if (!fs.existsSync(file) || !fs.existsSync(`${file}.hbc`)) return null;
+  return { js: fs.statSync(file).size, bytecode: fs.statSync(`${file}.hbc`).size };
+}
+
+function phoneFigures(): string {
+  const [app, floor] = [phoneBundle('app'), phoneBundle('floor')];
+  if (!app || !floor) return `  phone bundle (android): not built (run without BENCH_NO_BUILD=1)`;
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  const one = (label: string, ours: number, theirs: number) =>
+    `${label} ${mb(ours)}, floor ${mb(theirs)}, ratio ${(ours / theirs).toFixed(2)}x`;
+  return (
+    `  phone bundle (android, Metro release, hermesc -O): ${one('JS', app.js, floor.js)}; ` +
+    one('bytecode', app.bytecode, floor.bytecode)
+  );
 }
 
 function chromiumPath(): string {
@@ -371,7 +413,7 @@ function figure(
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
-function report(build: Build, floor: Build, cases: Case[]): void {
+function report(build: Build, floor: Build, cases: Case[], phone: boolean): void {
   const bundle = startBundle(build.dist);
   const scripts = allScripts(build.dist);
   console.log(`${build.label} (${build.dist}), ${build.samples[0].length} runs a case`);
@@ -379,6 +421,7 @@ function report(build: Build, floor: Build, cases: Case[]): void {
     `  start bundle (index.html's scripts, ${bundle.files.length} files): ${kib(bundle.raw)} raw, ${kib(bundle.gzip)} gzip; ` +
       `all scripts: ${scripts.count} files, ${kib(scripts.raw)} raw`,
   );
+  if (phone) console.log(phoneFigures());
   cases.forEach((c, i) => {
     const samples = build.samples[i];
     console.log(
@@ -520,7 +563,8 @@ export async function runStartupBench(): Promise<void> {
     `machine: a fixed loop took ${gaugeBefore.toFixed(0)} ms before the rounds and ${machineGauge().toFixed(0)} ms after ` +
       '(the start times follow it: compare runs by their ratios)',
   );
-  for (const b of builds) report(b, floor, cases);
+  // The phone bundles are this worktree's: a reference build has web files only.
+  for (const b of builds) report(b, floor, cases, b === builds[0]);
   if (builds[1]) {
     const [ours, reference] = builds;
     console.log('this build against the reference build, same rounds:');

@@ -10,7 +10,8 @@ export type Fault =
   | { kind: 'errorRecord'; status?: number; code?: string; message?: string; times?: number }
   // `after`: the first `after` matching requests pass untouched, the following ones are cut.
   | { kind: 'broken'; times?: number; after?: number }
-  | { kind: 'status'; status: number; body?: unknown; times?: number }
+  // A text body goes with `contentType` when given (null: no Content-Type at all).
+  | { kind: 'status'; status: number; body?: unknown; contentType?: string | null; times?: number }
   // The real reply's status and headers and its first `afterBytes` bytes (default: half), then
   // nothing more while the connection stays open.
   | { kind: 'stall'; afterBytes?: number; times?: number }

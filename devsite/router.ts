@@ -65,7 +65,8 @@ export interface Reply {
   html?: string;
   text?: string;
   body?: Buffer | string;
-  contentType?: string;
+  // null: the reply names no type at all.
+  contentType?: string | null;
   headers?: Record<string, string>;
   redirect?: string;
 }

@@ -345,7 +345,13 @@ function faultReply(fault: Exclude<Fault, { kind: 'delay' } | { kind: 'broken' }
         fault.message ?? 'Erreur simulée du site.',
       );
     case 'status':
-      if (typeof fault.body === 'string') return { status: fault.status, text: fault.body };
+      if (typeof fault.body === 'string') {
+        return {
+          status: fault.status,
+          text: fault.body,
+          ...(fault.contentType !== undefined && { contentType: fault.contentType }),
+        };
+      }
       return { status: fault.status, json: fault.body ?? null };
   }
 }
@@ -430,6 +436,7 @@ function encode(reply: Reply): { status: number; headers: Record<string, string>
     payload = reply.body;
   }
   if (reply.contentType && !headers['Content-Type']) headers['Content-Type'] = reply.contentType;
+  if (reply.contentType === null) delete headers['Content-Type'];
   headers['Content-Length'] = String(Buffer.byteLength(payload));
   return { status, headers, payload };
 }

@@ -189,4 +189,31 @@ describe('notification inbox', () => {
       .waitFor({ state: 'visible', timeout: 15000 });
     assert.equal(await j.page.locator('[data-testid="notification-1241"] video').count(), 0);
   });
+
+  it('draws an entry whose texts hold 35,000 unclosed "<" and shortcodes, beside the others', async () => {
+    const route = /\/wp-json\/ksfcma\/v1\/notifications(\?|$)/;
+    await j.page.route(route, async request => {
+      const reply = await request.fetch();
+      const body = (await reply.json()) as { data?: { notifications?: Array<Record<string, unknown>> } };
+      for (const entry of body.data?.notifications ?? []) {
+        if (entry.notification_id !== 1245) continue;
+        entry.title = `Titre ${'<'.repeat(35_000)}`;
+        entry.content = `${'<a'.repeat(20_000)} fin`;
+        entry.content_html = `<p>Contenu</p>${'[video'.repeat(10_000)}${'\\'.repeat(50_000)}`;
+      }
+      await request.fulfill({ response: reply, json: body });
+    });
+    const started = Date.now();
+    await j.page.goto(j.url);
+    await byTestId(j, 'home-bell').click();
+    await inboxShown(j);
+    await byTestId(j, 'notification-1244').waitFor({ state: 'visible', timeout: 15000 });
+    assert.ok(Date.now() - started < 30_000);
+    await j.page
+      .locator('[data-testid="notification-1245"]')
+      .getByText(/^Titre </)
+      .waitFor({ state: 'attached' });
+    await j.shot('inbox-hostile-entry');
+    await j.page.unroute(route);
+  });
 });

@@ -45,6 +45,38 @@ describe('start-up', () => {
     assert.equal(await checks(), 1);
   });
 
+  it('fetches on a first visit what Home draws, and what a tab draws once that tab shows', async () => {
+    await j.control('/__dev/reset', {});
+    const fetched: string[] = [];
+    const scripts: Array<Promise<string>> = [];
+    j.page.on('request', request => fetched.push(new URL(request.url()).pathname));
+    j.page.on('response', response => {
+      if (response.request().resourceType() === 'script') scripts.push(response.text().catch(() => ''));
+    });
+    await j.page.goto(j.url);
+    await byTestId(j, 'tab-HomeScreen').waitFor({ state: 'visible', timeout: 15000 });
+    await j.page.waitForLoadState('networkidle');
+    await j.page.waitForTimeout(500);
+    // The tabs not shown are created with the bar, but none of their pictures or fonts came.
+    const tabOwn = /banner-my-course|icon-default-user|icon-arrow-down|poppins-latin/;
+    assert.deepEqual(
+      fetched.filter(file => tabOwn.test(file)),
+      [],
+    );
+    assert.ok(fetched.some(file => /banner-home/.test(file)));
+    // Nor the sync overlay's drawings, which only a sync shows.
+    const code = await Promise.all(scripts);
+    assert.equal(code.filter(text => text.includes('offline-sync-slide-')).length, 0);
+
+    await byTestId(j, 'tab-ProfileStackScreen').click();
+    await j.page.waitForLoadState('networkidle');
+    assert.ok(fetched.some(file => /icon-default-user/.test(file)));
+    await byTestId(j, 'tab-Courses').click();
+    await j.page.waitForLoadState('networkidle');
+    assert.ok(fetched.some(file => /icon-arrow-down/.test(file)));
+    assert.ok(fetched.some(file => /poppins-latin/.test(file)));
+  });
+
   it('shows only the update screen when the site forces an update, and its button leads to the store', async () => {
     await j.control('/__dev/reset', {});
     const storeUrl = 'https://play.google.com/store/apps/details?id=com.zembotirak.orvika';

@@ -24,6 +24,7 @@ const platformServices = [
   'clipboard',
   'share',
   'cachedImage',
+  'backKey',
 ];
 // (`mock` prefix: the jest hoisting plugin only lets factories use such names.)
 for (const mockService of platformServices) {

@@ -3,7 +3,8 @@
 // Metro bundles index.js (--dev false) with its assets into build/phone/<platform>/, the module
 // list of the source map is checked (scripts/phoneBundleCheck.js), and hermesc compiles the bundle
 // to bytecode, as the app's release build does. Any failure stops with a message naming the file.
-// Options: --entry-file <file>, --out <dir>, --max-workers <n>.
+// Options: --entry-file <file>, --out <dir>, --max-workers <n>; --no-check leaves the module check
+// out (the start bench's floor app, whose files are the bench's own).
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -30,8 +31,14 @@ function parseArgs(argv) {
     entryFile: 'index.js',
     out: path.join(root, 'build', 'phone', platform),
     maxWorkers: null,
+    check: true,
   };
   for (let i = 0; i < rest.length; i += 2) {
+    if (rest[i] === '--no-check') {
+      options.check = false;
+      i -= 1;
+      continue;
+    }
     const [flag, value] = [rest[i], rest[i + 1]];
     if (value === undefined) throw new BundleError(`${flag} needs a value`);
     if (flag === '--entry-file') options.entryFile = value;
@@ -183,7 +190,9 @@ function main(argv) {
   const bundled = bundle(options);
   const bundledAt = Date.now();
   const map = JSON.parse(fs.readFileSync(bundled.mapFile, 'utf8'));
-  const check = checkPhoneBundle({ root, platform: options.platform, map });
+  const check = options.check
+    ? checkPhoneBundle({ root, platform: options.platform, map })
+    : { problems: [], modules: map.sources.length, nativeModules: [] };
   if (check.problems.length > 0) {
     throw new BundleError(
       `The ${options.platform} bundle holds what a phone must not, or lacks what it needs:\n  - ${check.problems.join('\n  - ')}`,

@@ -4,7 +4,7 @@ const os = require('os');
 const path = require('path');
 const { transformSync } = require('@babel/core');
 const { checkPhoneBundle, phoneImplementations, importsOf } = require('./phoneBundleCheck');
-const { originalPosition, fileOfMetroError, compile } = require('./phoneBundle');
+const { originalPosition, fileOfMetroError, compile, parseArgs } = require('./phoneBundle');
 const { metroCacheVersion } = require('./metroCacheVersion');
 
 const root = path.resolve(__dirname, '..');
@@ -107,6 +107,26 @@ describe('the phone bundle check', () => {
         'node_modules/@testing-library/react-native/build/index.js': '',
       },
       '@testing-library/react-native (a test library) is in the android bundle, through a library',
+    ],
+    [
+      "ramda's whole index",
+      {
+        'node_modules/html-lib/index.js': "import { pick } from 'ramda';\nimport omit from 'ramda/src/omit';\n",
+        'node_modules/ramda/src/index.js': '',
+        'node_modules/ramda/src/omit.js': '',
+      },
+      "node_modules/ramda/src/index.js (ramda's whole index, of which the HTML renderer uses pick and omit: " +
+        'see scripts/phoneModules.js) is in the android bundle, imported by node_modules/html-lib/index.js:1',
+    ],
+    [
+      "rxjs's whole index",
+      {
+        'node_modules/db-lib/rx.js':
+          "var a = require('rxjs/operators');\nvar b = require('rxjs/internal/Observable');\n",
+        'node_modules/rxjs/dist/cjs/operators/index.js': '',
+        'node_modules/rxjs/dist/cjs/internal/Observable.js': '',
+      },
+      "node_modules/rxjs/dist/cjs/operators/index.js (rxjs's whole index",
     ],
   ])('refuses %s, naming the file', (_case, extra, message) => {
     const { problems } = checkPhoneBundle({ root: dir, platform: 'android', map: mapOf(dir, { ...phone, ...extra }) });
@@ -223,6 +243,15 @@ describe('the phone bundle script', () => {
       fs.rmSync(out, { recursive: true, force: true });
     }
   }, 120000);
+
+  it('reads its options, the check on unless --no-check', () => {
+    expect(parseArgs(['ios', '--out', 'x'])).toMatchObject({ platform: 'ios', out: path.resolve('x'), check: true });
+    expect(parseArgs(['android', '--no-check', '--entry-file', 'bench/floor/index.js'])).toMatchObject({
+      entryFile: 'bench/floor/index.js',
+      check: false,
+    });
+    expect(() => parseArgs(['android', '--out'])).toThrow('--out needs a value');
+  });
 
   it('names the file of a Metro error that is not a missing module', () => {
     expect(fileOfMetroError(`error SyntaxError: ${root}/src/app/Broken.native.tsx: Unexpected token (3:4)`)).toBe(

@@ -5,6 +5,7 @@
 const fs = require('fs');
 const path = require('path');
 const { parseSync } = require('@babel/core');
+const { WHOLE_INDEXES } = require('./phoneModules');
 
 // Libraries of the web build, of the tests and of Node tooling.
 const FORBIDDEN_PACKAGES = [
@@ -262,6 +263,33 @@ function checkPhoneBundle({ root, platform, map, implementations = phoneImplemen
         (importers.length > 0
           ? `imported by ${importers.join(', ')}`
           : 'through a library (no file of the app imports it itself)'),
+    );
+  }
+
+  // A whole library index that metro.config.js resolves to the few modules used, reached anyway
+  // (a new import of it, or a library update): named with the files that import the library.
+  for (const [pattern, reason] of WHOLE_INDEXES) {
+    const file = sources.find(source => pattern.test(source));
+    if (!file) continue;
+    const pkg = packageOfFile(file);
+    const importers = [];
+    map.sources.forEach((importer, i) => {
+      const text = contents[i];
+      if (typeof text !== 'string' || packageOfFile(importer) === pkg || !text.includes(pkg)) return;
+      if (!/\.[cm]?[jt]sx?$/.test(importer)) return;
+      try {
+        for (const { specifier, line } of importsOf(text, importer)) {
+          if (specifier === pkg || specifier.startsWith(`${pkg}/`)) {
+            if (!/^[^/]+\/(src|internal|dist|es)\//.test(specifier)) importers.push(`${rel(importer)}:${line}`);
+          }
+        }
+      } catch {
+        // unreadable here: left out of the naming
+      }
+    });
+    problems.push(
+      `${rel(file)} (${reason}) is in the ${platform} bundle` +
+        (importers.length > 0 ? `, imported by ${importers.join(', ')}` : ''),
     );
   }
 

@@ -3,6 +3,7 @@
 // returned last (a token reply or a user object), so every field is optional and read with care.
 import type { SiteId, TokenResponse, UserInfo, UserRecord } from './types';
 import { isRecord } from '../utils/records';
+import { MAX_TEXT_INPUT, withoutTrailing } from '../utils/text';
 
 export type { TokenResponse, UserId, UserInfo, UserRecord } from './types';
 
@@ -127,7 +128,7 @@ export function isLoggedIn(userSlice: unknown, options: { acceptRecordToken?: bo
 
 function base64UrlDecode(segment: string): string | null {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-  const clean = segment.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  const clean = withoutTrailing(segment.replace(/\+/g, '-').replace(/\//g, '_'), '=');
   const bytes: number[] = [];
   let buffer = 0;
   let bits = 0;
@@ -154,7 +155,8 @@ function base64UrlDecode(segment: string): string | null {
 export function decodeTokenPayload(token: unknown): Record<string, unknown> | null {
   if (typeof token !== 'string') return null;
   const parts = token.split('.');
-  if (parts.length < 2) return null;
+  // A payload longer than any token carries is none.
+  if (parts.length < 2 || parts[1].length > MAX_TEXT_INPUT) return null;
   const text = base64UrlDecode(parts[1]);
   if (text === null) return null;
   try {

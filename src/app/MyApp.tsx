@@ -1,4 +1,4 @@
-import { loadLanguage } from '../i18n';
+import { changeLanguage, loadLanguage } from '../i18n';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -147,11 +147,12 @@ export default function MyApp() {
   }, [handleNotificationOpen]);
 
   // The stored language's table is at hand before the first frame of the app (in the browser
-  // only French and English come with the start).
+  // only French and English come with the start), and applied: a first frame in another language
+  // would be drawn again with texts of other lengths, moving everything under them.
   const onBeforeLift = useCallback(
     () =>
-      Promise.all([handOverRestoredState(store), loadLanguage(store.getState().language.language)]).then(
-        () => undefined,
+      Promise.all([handOverRestoredState(store), loadLanguage(store.getState().language.language)]).then(() =>
+        changeLanguage(store.getState().language.language),
       ),
     [],
   );

@@ -19,7 +19,7 @@ void warmUp(database);
 export default database;
 
 export { AppDatabase, UnknownTableError, warmUp } from './AppDatabase';
-export { batchWrite, type BatchOperation, type BatchOperations } from './batchWrite';
+export { batchWrite, writeInBatches, type BatchOperation, type BatchOperations, type CommitBatch } from './batchWrite';
 export { DatabaseSetUpError } from './errors';
 export { migrations } from './migrations';
 export { schema, SCHEMA_VERSION, TABLE_NAMES } from './schema';

@@ -1,5 +1,6 @@
 import { alertService } from './alert';
 import { analyticsService } from './analyticsService';
+import { backKey } from './backKey';
 import { clipboard } from './clipboard';
 import { crashReporting } from './crashReporting';
 import { deviceInfo } from './deviceInfo';
@@ -39,6 +40,7 @@ describe('platform fakes', () => {
     expect(shareService).toBe(fakes.share);
     expect(documentPicker).toBe(fakes.documentPicker);
     expect(screenCapture).toBe(fakes.screenCapture);
+    expect(backKey).toBe(fakes.backKey);
     expect(KSDeviceNetwork).not.toBeNull();
   });
 
@@ -71,6 +73,7 @@ describe('platform fakes', () => {
     ['clipboard', () => clipboard.setString('lien'), () => fakes.clipboard.current, null],
     ['share', () => shareService.share({ message: 'lien' }), () => fakes.share.shared.length, 0],
     ['screen capture', () => screenCapture.prevent(), () => fakes.screenCapture.prevented, false],
+    ['back key', () => void backKey.addListener(() => true), () => fakes.backKey.press(), false],
     [
       'document picker',
       () => fakes.documentPicker.willPick({ uri: 'file:///c/a.pdf', name: 'a.pdf', type: 'application/pdf', size: 1 }),

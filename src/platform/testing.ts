@@ -3,6 +3,7 @@
 import { alertService } from './alert/fake';
 import { analyticsService } from './analyticsService/fake';
 import { imageCache } from './cachedImage/fake';
+import { backKey } from './backKey/fake';
 import { clipboard } from './clipboard/fake';
 import { crashReporting } from './crashReporting/fake';
 import { deviceInfo } from './deviceInfo/fake';
@@ -45,6 +46,7 @@ export const fakes = {
   documentPicker,
   screenCapture,
   imageCache,
+  backKey,
 };
 
 export type PlatformFakes = typeof fakes;

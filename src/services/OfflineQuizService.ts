@@ -1,9 +1,11 @@
-// A stored quiz as the site's quiz record, read through the sync service's offline quiz reader.
+// A stored quiz as the site's quiz record, read from the course's own copy with its questions and
+// answers.
 import type { DataQuiz, QuizPayload, QuizQuestion } from '../api/types';
-import type { LocalQuizContent, LocalQuizScope } from '../sync/SyncService';
+import { getQuizContent, type QuizContent } from '../database/queries';
 import type { AssetsIndex } from './LessonMediaService';
 import { itemOfCourse, type CourseScope } from './offlineAccess';
 import type { ItemRef } from './types';
+import { sensibleMinutes, sensibleSeconds } from '../utils/duration';
 
 export interface OfflineQuizRecord extends QuizPayload {
   id: number;
@@ -18,13 +20,8 @@ export interface OfflineQuizRecord extends QuizPayload {
   assetsIndex?: AssetsIndex;
 }
 
-export interface QuizContentReader {
-  getOfflineQuiz(quizId: number | string, scope?: LocalQuizScope): Promise<LocalQuizContent>;
-}
-
 export interface QuizReadOptions extends CourseScope {
   item: ItemRef | null | undefined;
-  reader: QuizContentReader;
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -34,33 +31,31 @@ const numberOr = (value: unknown, fallback: number) => {
   return Number.isFinite(n) ? n : fallback;
 };
 
-export function toQuizRecord(content: LocalQuizContent, requestedId: number): OfflineQuizRecord | null {
-  if (!content.success) return null;
-  const { quiz, questions } = content;
-  const minutes = numberOr(quiz.duration, 0);
+export function toQuizRecord({ quiz, questions }: QuizContent, requestedId: number): OfflineQuizRecord {
+  const minutes = sensibleMinutes(numberOr(quiz.duration, 0)) ?? 0;
   return {
-    id: numberOr(quiz.id, requestedId) || requestedId,
+    id: numberOr(quiz.wordpressId, requestedId) || requestedId,
     name: text(quiz.title),
     content: text(quiz.description),
     duration: minutes !== 0 ? `${quiz.duration} min` : '',
     duration_raw: minutes,
-    questions: questions.map(question => ({
-      id: numberOr(question.id, 0),
+    questions: questions.map(({ question, answers }) => ({
+      id: numberOr(question.wordpressId, 0),
       type: question.type || 'single_choice',
       title: text(question.title),
       content: text(question.content),
       explanation: question.explanation ? question.explanation : undefined,
-      options: question.options.map(option => ({
-        value: text(option.id),
-        title: text(option.title),
-        is_correct: option.is_correct === true,
-        is_true: option.is_correct === true,
+      options: answers.map(answer => ({
+        value: text(answer.wordpressId),
+        title: text(answer.content),
+        is_correct: answer.isCorrect === true,
+        is_true: answer.isCorrect === true,
       })),
     })),
     instant_check: true,
     meta_data: {
-      _ks_passing_grade: numberOr(quiz.passing_grade, 80),
-      _ks_retake_count: numberOr(quiz.retry_count, 0),
+      _ks_passing_grade: numberOr(quiz.passingGrade, 80),
+      _ks_retake_count: numberOr(quiz.retryCount, 0),
     },
     results: { status: '' },
     can_finish_course: false,
@@ -68,14 +63,14 @@ export function toQuizRecord(content: LocalQuizContent, requestedId: number): Of
 }
 
 // The quiz of the item, as the course the learner switched on holds it (its questions too); null
-// when it is not stored there.
-export async function getOfflineQuiz({ item, reader, ...scope }: QuizReadOptions): Promise<OfflineQuizRecord | null> {
+// when it is not stored there or cannot be read.
+export async function getOfflineQuiz({ item, ...scope }: QuizReadOptions): Promise<OfflineQuizRecord | null> {
   const id = Number(item?.id);
   if (!Number.isFinite(id) || id === 0) return null;
   try {
     const found = await itemOfCourse(scope, 'quizzes', item?.id);
     if (!found) return null;
-    return toQuizRecord(await reader.getOfflineQuiz(id, { courseLocalId: found.course.id }), id);
+    return toQuizRecord(await getQuizContent(scope.database, found.row), id);
   } catch {
     return null;
   }
@@ -89,7 +84,7 @@ export interface AttemptOpening {
 }
 
 export function startQuiz(quiz: Pick<OfflineQuizRecord, 'questions' | 'duration_raw' | 'meta_data'>): AttemptOpening {
-  const minutes = Number(quiz.duration_raw);
+  const minutes = sensibleMinutes(Number(quiz.duration_raw)) ?? 0;
   const questions = Array.isArray(quiz.questions) ? quiz.questions : [];
   return {
     isStartQuiz: true,
@@ -108,7 +103,7 @@ export function startQuiz(quiz: Pick<OfflineQuizRecord, 'questions' | 'duration_
 
 // Minutes (two digits at least) and seconds.
 export function formatSeconds(seconds = 0): string {
-  const whole = Math.max(0, Math.floor(Number.isFinite(seconds) ? seconds : 0));
+  const whole = Math.max(0, Math.floor(sensibleSeconds(seconds) ?? 0));
   const minutes = Math.floor(whole / 60);
   return `${String(minutes).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
 }

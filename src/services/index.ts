@@ -11,7 +11,6 @@ export {
   formatSeconds,
   toQuizRecord,
   type OfflineQuizRecord,
-  type QuizContentReader,
 } from './OfflineQuizService';
 export {
   LessonMediaService,

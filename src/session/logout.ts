@@ -16,6 +16,7 @@ import {
   setUser,
   showLoading,
 } from '../store/actions';
+import { leaveWithoutAsking } from '../routes/leaving';
 import { navigate, navigationRef } from '../routes/RootNavigation';
 
 export type LogoutForm = 'profile' | 'settings';
@@ -45,15 +46,18 @@ function waitAtMost(task: Promise<unknown>, ms: number): Promise<void> {
   });
 }
 
+// A screen that asks before leaving does not hold up a sign-out.
 function openLogin(form: LogoutForm): void {
   if (form === 'profile') {
-    navigate('LoginScreen');
+    leaveWithoutAsking(() => navigate('LoginScreen'));
     return;
   }
   try {
     if (navigationRef.isReady()) {
-      navigationRef.dispatch(
-        CommonActions.reset({ index: 1, routes: [{ name: 'HomeTabScreen' }, { name: 'LoginScreen' }] }),
+      leaveWithoutAsking(() =>
+        navigationRef.dispatch(
+          CommonActions.reset({ index: 1, routes: [{ name: 'HomeTabScreen' }, { name: 'LoginScreen' }] }),
+        ),
       );
     }
   } catch {

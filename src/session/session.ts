@@ -6,6 +6,7 @@ import type { AppAction } from '../store';
 import { saveUserToken, setFCMToken, setOverview, setUser } from '../store/actions';
 import { getUserIdFromStore } from '../store/selectors';
 import { isRecord } from '../utils/records';
+import { leaveWithoutAsking } from '../routes/leaving';
 import { navigate, navigationRef } from '../routes/RootNavigation';
 
 export interface SessionStore {
@@ -27,8 +28,9 @@ export function installSession(store: SessionStore): void {
       store.dispatch(setUser(null));
       store.dispatch(setOverview(null));
     },
+    // A screen that asks before leaving does not hold up the login of a lost session.
     openLogin() {
-      if (navigationRef.isReady()) navigate('LoginScreen');
+      if (navigationRef.isReady()) leaveWithoutAsking(() => navigate('LoginScreen'));
     },
   });
   setPushSession({

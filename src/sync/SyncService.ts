@@ -1,12 +1,10 @@
-// The older sync service. It shares only the local tables with the sync manager; the app uses
-// its offline quiz reader, through which the offline player opens a stored quiz.
-import { Q, type Database } from '@nozbe/watermelondb';
+// The older sync service. It shares only the local tables with the sync manager. Its offline quiz
+// reader answers, in this service's own form, from the quiz query that the offline player reads
+// (database/queries).
+import type { Database } from '@nozbe/watermelondb';
 import type { SiteId } from '../api/types';
 import { database as appDatabase } from '../database';
-import { getItemOfCourse } from '../database/queries';
-import type Answer from '../database/models/Answer';
-import type Question from '../database/models/Question';
-import type Quiz from '../database/models/Quiz';
+import { getItemOfCourse, getQuizBySiteId, getQuizContent } from '../database/queries';
 import { debugCourseContentOf, LegacySyncOperations, type LegacyOptions } from './legacy/LegacySyncOperations';
 import { messageOf } from './repositories/recordFields';
 import { createLogger, type SyncLogger } from './SyncLogger';
@@ -52,9 +50,6 @@ export interface LocalQuizScope {
   courseLocalId?: string | null;
 }
 
-// Array.prototype.sort is stable: rows with the same `order` keep the database's order.
-const byOrder = <T extends { order: number }>(list: T[]): T[] => list.sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
-
 // The catalogue and user lists, incremental passes, offline quiz tools and full runs live in
 // `legacy/`; this class adds the offline quiz reader.
 export class SyncService extends LegacySyncOperations {
@@ -66,40 +61,17 @@ export class SyncService extends LegacySyncOperations {
     super(database, { ...options, logger });
   }
 
-  // Reads only. The quiz is the course's own copy when a course is given, else the first live row
-  // with this site id.
+  // Reads only, through the same query as the offline player. The quiz is the course's own copy
+  // when a course is given, else the first live row with this site id.
   async getOfflineQuiz(quizId: number | string, scope: LocalQuizScope = {}): Promise<LocalQuizContent> {
     try {
       const siteId = String(quizId);
       const courseLocalId = scope?.courseLocalId;
       const quiz = courseLocalId
         ? await getItemOfCourse(this.database, 'quizzes', siteId, courseLocalId)
-        : (await this.database.get<Quiz>('quizzes').query(Q.where('wordpress_id', siteId)).fetch())[0];
+        : await getQuizBySiteId(this.database, siteId);
       if (!quiz) return { success: false, error: OFFLINE_QUIZ_NOT_FOUND };
-
-      const questionRows = await this.database.get<Question>('questions').query(Q.where('quiz_id', quiz.id)).fetch();
-      const answersTable = this.database.get<Answer>('answers');
-      const questions: LocalQuizQuestion[] = [];
-      for (const question of questionRows) {
-        const answers = await answersTable.query(Q.where('question_id', question.id)).fetch();
-        questions.push({
-          id: question.wordpressId,
-          title: question.title,
-          content: question.content,
-          type: question.type,
-          order: question.order,
-          explanation: question.explanation,
-          options: byOrder(
-            answers.map(answer => ({
-              id: answer.wordpressId,
-              title: answer.content,
-              is_correct: answer.isCorrect,
-              order: answer.order,
-            })),
-          ),
-        });
-      }
-
+      const { questions } = await getQuizContent(this.database, quiz);
       return {
         success: true,
         quiz: {
@@ -111,7 +83,20 @@ export class SyncService extends LegacySyncOperations {
           passing_grade: quiz.passingGrade,
           retry_count: quiz.retryCount,
         },
-        questions: byOrder(questions),
+        questions: questions.map(({ question, answers }) => ({
+          id: question.wordpressId,
+          title: question.title,
+          content: question.content,
+          type: question.type,
+          order: question.order,
+          explanation: question.explanation,
+          options: answers.map(answer => ({
+            id: answer.wordpressId,
+            title: answer.content,
+            is_correct: answer.isCorrect,
+            order: answer.order,
+          })),
+        })),
       };
     } catch (error) {
       this.logger.error('Offline quiz not readable', error);

@@ -48,3 +48,21 @@ export function nonEmptyText(value: unknown): string {
   if (value === false || value === 0) return '';
   return textOf(value) ?? '';
 }
+
+// Plain texts (titles, names, inbox texts, prices) are read up to this many characters: far more
+// than any screen shows, and little enough for every reader.
+export const MAX_TEXT_INPUT = 20_000;
+
+// The text cut to `max` characters, never inside a surrogate pair.
+export function boundText(text: string, max: number = MAX_TEXT_INPUT): string {
+  if (text.length <= max) return text;
+  const code = text.charCodeAt(max - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max);
+}
+
+// The text without the run of `char` at its end.
+export function withoutTrailing(text: string, char: string): string {
+  let end = text.length;
+  while (end > 0 && text[end - 1] === char) end -= 1;
+  return end === text.length ? text : text.slice(0, end);
+}

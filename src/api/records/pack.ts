@@ -2,8 +2,9 @@
 // one reader below, so that a price text means the same amount on every screen.
 import type { PackApiRecord, PackCourseEntry } from '../types';
 import { decodeEntities } from '../../utils/html/entities';
+import { firstElementContent, stripTags } from '../../utils/html/markup';
 import { isGiven, isRecord } from '../../utils/records';
-import { givenText } from '../../utils/text';
+import { boundText, givenText } from '../../utils/text';
 
 export interface PackAuthor {
   id: null;
@@ -65,10 +66,7 @@ export interface PackItem {
 
 // Tags become blanks, runs of white space one blank, ends trimmed; entities stay as written.
 export function markupText(text: string): string {
-  return text
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return stripTags(boundText(text), ' ').replace(/\s+/g, ' ').trim();
 }
 
 const GROUP_SEPARATOR = /^[ \u00a0\u202f\u2009]$/;
@@ -80,7 +78,7 @@ const GROUP_SEPARATOR = /^[ \u00a0\u202f\u2009]$/;
 export function readPrice(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (value === undefined || value === null || typeof value === 'boolean') return 0;
-  const text = markupText(decodeEntities(String(value), { plainSpaces: true }));
+  const text = markupText(decodeEntities(boundText(String(value)), { plainSpaces: true }));
   const match = /\d+(?:[ \u00a0\u202f\u2009.,]\d+)*/.exec(text);
   if (!match) return 0;
   const parts = match[0].split(/([ \u00a0\u202f\u2009.,])/);
@@ -102,10 +100,8 @@ export function readPrice(value: unknown): number {
 }
 
 // Inner text of the first `del` / `ins` element; `spanLines` lets the content hold line breaks.
-function elementPart(text: string, tag: 'del' | 'ins', spanLines: boolean): string | null {
-  const body = spanLines ? '([\\s\\S]*?)' : '([^\\r\\n]*?)';
-  const match = new RegExp(`<${tag}(?:\\s[^>]*)?>${body}</${tag}\\s*>`, 'i').exec(text);
-  return match ? match[1] : null;
+export function elementPart(text: string, tag: 'del' | 'ins', spanLines: boolean): string | null {
+  return firstElementContent(boundText(text), tag, spanLines);
 }
 
 const textOr = givenText;

@@ -13,6 +13,7 @@ import type {
   SiteId,
 } from '../types';
 import { isRecord } from '../../utils/records';
+import { sensibleSeconds } from '../../utils/duration';
 
 // A reply to a quiz start, a quiz finish or a course finish counts as accepted on "success".
 export function isAccepted(reply: unknown): boolean {
@@ -142,13 +143,24 @@ export function blankPieces(sentence: unknown, ids: unknown): BlankPiece[] {
   if (typeof sentence !== 'string' || sentence === '' || !Array.isArray(ids)) return [];
   const known = new Set(ids.map(String));
   const pieces: BlankPiece[] = [];
-  const token = /\{\{FIB_([^}]+)\}\}/g;
   let from = 0;
-  for (let m = token.exec(sentence); m; m = token.exec(sentence)) {
-    if (!known.has(m[1])) continue;
-    if (m.index > from) pieces.push({ kind: 'text', text: sentence.slice(from, m.index) });
-    pieces.push({ kind: 'blank', id: m[1] });
-    from = m.index + m[0].length;
+  // A token is "{{FIB_", an id without "}", then "}}". The "}" that ends an id is looked for once
+  // per "}", so a sentence of unclosed openings is read in one walk.
+  let close = -1;
+  for (let open = sentence.indexOf('{{FIB_'); open !== -1;) {
+    if (close < open + 6) close = sentence.indexOf('}', open + 6);
+    if (close === -1) break;
+    if (close === open + 6 || sentence[close + 1] !== '}') {
+      open = sentence.indexOf('{{FIB_', open + 1);
+      continue;
+    }
+    const id = sentence.slice(open + 6, close);
+    if (known.has(id)) {
+      if (open > from) pieces.push({ kind: 'text', text: sentence.slice(from, open) });
+      pieces.push({ kind: 'blank', id });
+      from = close + 2;
+    }
+    open = sentence.indexOf('{{FIB_', close + 2);
   }
   if (from < sentence.length) pieces.push({ kind: 'text', text: sentence.slice(from) });
   return pieces;
@@ -244,8 +256,8 @@ export function reviewAnswer(payload: QuizPayload | null | undefined, question: 
 // a number, or 0 on a quiz without a duration.
 export function countdownSeconds(totalTime: unknown, duration: unknown): number | null {
   if (totalTime === null || totalTime === undefined || totalTime === '') return null;
-  const seconds = Number(totalTime);
-  if (!Number.isFinite(seconds)) return null;
+  const seconds = sensibleSeconds(Number(totalTime));
+  if (seconds === null) return null;
   if (seconds <= 0) {
     const limit = parseFloat(String(duration ?? ''));
     if (!Number.isFinite(limit) || limit <= 0) return null;

@@ -1,5 +1,5 @@
 // The five-tab bar, the first route of the root stack.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 import {
@@ -9,6 +9,8 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { Images } from '../../assets';
 import { changeLanguage, t } from '../../i18n';
+import { NotShownYet } from '../../platform/notShownYet';
+import { isWeb } from '../../platform/platform';
 import type { RootState } from '../../store';
 import { ProfileTab } from './profileTab';
 import { screenBoundary } from './screenBoundary';
@@ -23,6 +25,11 @@ interface TabState {
   index: number;
   routes: Array<{ key: string }>;
 }
+
+type TabLayoutArgs = Parameters<typeof screenBoundary>[0] & {
+  route: { key: string; name: string };
+  navigation: { getState(): TabState };
+};
 
 // The labels are drawn once more this long after the bar first shows, in the applied language.
 export const LANGUAGE_REDRAW_MS = 200;
@@ -130,9 +137,13 @@ const TABS: TabSpec[] = [
   },
 ];
 
+// A tab not shown yet is created with the bar all the same; in the browser nothing of it is laid
+// out (so none of its fonts is fetched) and its pictures wait (NotShownYet) until it first shows.
+const NOT_LAID_OUT = { display: 'none' } as const;
+
 // `selected`: the tab is the bar's current one. The bar lays the focused and the other look of
 // every icon one over the other and shows one of them; only the shown one is drawn.
-function tabOptions(tab: TabSpec, offline: boolean, selected: boolean): BottomTabNavigationOptions {
+function tabOptions(tab: TabSpec, offline: boolean, selected: boolean, shown: boolean): BottomTabNavigationOptions {
   return {
     // Looked up on every draw of the bar, in the language current then.
     tabBarLabel: ({ focused, color, position }) => (
@@ -141,6 +152,9 @@ function tabOptions(tab: TabSpec, offline: boolean, selected: boolean): BottomTa
     tabBarIcon: ({ focused, color }) =>
       focused === selected ? <TabBarIcon focused={focused} icon={tab.icon} color={color} /> : null,
     tabBarButtonTestID: `tab-${tab.name}`,
+    // The browser lays the other tabs under the current one; hidden, they are neither painted, nor
+    // read out, nor counted as moving while they load. One never shown is not laid out at all.
+    ...(isWeb && !selected ? { sceneStyle: shown ? tabStyles.hiddenScene : NOT_LAID_OUT } : null),
     ...(offline && tab.offlineDisabled ? { tabBarButton: DisabledTabButton } : null),
   };
 }
@@ -160,20 +174,37 @@ export function BottomTabNavigator() {
     return () => clearTimeout(timer);
   }, []);
 
+  // The tabs shown at least once, by route key: recorded when a tab takes the focus, while the
+  // draws of that change already know it as the selected one.
+  const shownTabs = useRef(new Set<string>());
+  const selectedOf = (route: { key: string }, navigation: { getState(): TabState }) => {
+    const state = navigation.getState();
+    return state.routes[state.index]?.key === route.key;
+  };
+  const shownOf = (route: { key: string }, navigation: { getState(): TabState }) =>
+    shownTabs.current.has(route.key) || selectedOf(route, navigation);
+
   // New options on every draw (a change of connection or language, or the late redraw, and every
   // change of tab), so the bar draws its labels again.
   const options = TABS.map(
     tab =>
-      ({ route, navigation }: { route: { key: string }; navigation: { getState(): TabState } }) => {
-        const state = navigation.getState();
-        return tabOptions(tab, offline, state.routes[state.index]?.key === route.key);
-      },
+      ({ route, navigation }: { route: { key: string }; navigation: { getState(): TabState } }) =>
+        tabOptions(tab, offline, selectedOf(route, navigation), shownOf(route, navigation)),
+  );
+
+  const tabLayout = (args: TabLayoutArgs): ReactElement => (
+    <NotShownYet.Provider value={!shownOf(args.route, args.navigation)}>{screenBoundary(args)}</NotShownYet.Provider>
   );
 
   return (
     <Tab.Navigator
       initialRouteName="HomeScreen"
-      screenLayout={screenBoundary}
+      screenLayout={tabLayout}
+      screenListeners={({ route }) => ({
+        focus: () => {
+          shownTabs.current.add(route.key);
+        },
+      })}
       screenOptions={{
         headerShown: false,
         lazy: false,

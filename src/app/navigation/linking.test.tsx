@@ -1,6 +1,6 @@
 import React from 'react';
 import { Linking } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { getPathFromState, getStateFromPath, type NavigationState } from '@react-navigation/native';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { overrideSettings, settings } from '../../api/settings';
@@ -35,6 +35,8 @@ async function openWith(url: string | null, expectedTestId: string) {
   getInitialURL.mockResolvedValue(url);
   renderWithProviders(<App />, { linking: linking as never });
   await screen.findByTestId(expectedTestId, { includeHiddenElements: true });
+  // The tabs draw their screens before the container reports ready, and the route is read from it.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
 describe.each([

@@ -38,6 +38,8 @@ export const tabStyles = StyleSheet.create({
     height: 3,
   },
   disabledButton: { flex: 1, alignItems: 'center', justifyContent: 'center', opacity: DISABLED_TAB_OPACITY },
+  // Web only (a style of the browser's).
+  hiddenScene: { visibility: 'hidden' } as object,
 });
 
 export const appStyles = StyleSheet.create({

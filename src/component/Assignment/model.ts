@@ -3,6 +3,7 @@
 import type { AssignmentFile, AssignmentRecord } from '../../api/types';
 import { settings } from '../../api/settings';
 import { isRecord } from '../../utils/records';
+import { sensibleSeconds } from '../../utils/duration';
 
 export type AssignmentFace = 'intro' | 'working' | 'result';
 
@@ -24,7 +25,7 @@ export const isRunning = (status: string) => status === 'started' || status === 
 export function remainingSeconds(record: AssignmentRecord | null): number | null {
   const value: unknown = record?.duration?.time_remaining;
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? Math.max(0, n) : null;
+  return sensibleSeconds(n) === null ? null : Math.max(0, n);
 }
 
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -1,9 +1,11 @@
 // The countdown's arithmetic, apart from drawing.
+import { sensibleSeconds } from '../../utils/duration';
 
-// The seconds to count from: a number or a text of digits; null when there is no limit.
+// The seconds to count from: a number or a text of digits; null when there is no limit (an absurd
+// duration counts as none).
 export function readDuration(duration: unknown): number | null {
-  if (typeof duration === 'number') return Number.isFinite(duration) ? Math.trunc(duration) : null;
-  if (typeof duration === 'string' && /^\s*-?\d+\s*$/.test(duration)) return parseInt(duration, 10);
+  if (typeof duration === 'number') return sensibleSeconds(Math.trunc(duration));
+  if (typeof duration === 'string' && /^\s*-?\d+\s*$/.test(duration)) return sensibleSeconds(parseInt(duration, 10));
   return null;
 }
 

@@ -54,6 +54,11 @@ export function InstructorHorizontal({ item, navigation }: InstructorHorizontalP
   );
 }
 
+// Fixed line heights make the card's height known, so its row's placeholder takes the same room.
+const NAME_LINE = 18;
+const COUNT_LINE = 16;
+export const INSTRUCTOR_CARD_HEIGHT = 14 + 64 + 10 + NAME_LINE + 2 + COUNT_LINE + 14;
+
 const styles = StyleSheet.create({
   card: {
     width: 132,
@@ -77,8 +82,20 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.background.grayBlueLight,
     marginBottom: 10,
   },
-  name: { fontFamily: 'Inter-SemiBold', fontSize: 13, color: Colors.text.tiber, textAlign: 'center' },
-  count: { marginTop: 2, fontFamily: 'Inter-Regular', fontSize: 12, color: Colors.text.greyblack },
+  name: {
+    fontFamily: 'Inter-SemiBold',
+    fontSize: 13,
+    lineHeight: NAME_LINE,
+    color: Colors.text.tiber,
+    textAlign: 'center',
+  },
+  count: {
+    marginTop: 2,
+    fontFamily: 'Inter-Regular',
+    fontSize: 12,
+    lineHeight: COUNT_LINE,
+    color: Colors.text.greyblack,
+  },
 });
 
 export default InstructorHorizontal;

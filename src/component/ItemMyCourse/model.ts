@@ -4,6 +4,7 @@ import { courseSiteIdOf, type CourseSiteId } from '../../api/siteId';
 import type { CurriculumItem } from '../../api/types';
 import { userIdByRule } from '../../api/userRecord';
 import { isRecord } from '../../utils/records';
+import { sensibleSeconds } from '../../utils/duration';
 
 export type Row = Record<string, unknown>;
 
@@ -42,7 +43,7 @@ export function normalizeApiPayload(reply: unknown): Row | null {
 }
 
 export function formatRemainingSeconds(seconds: unknown): string {
-  const s = Math.floor(asNumber(seconds));
+  const s = Math.floor(sensibleSeconds(asNumber(seconds)) ?? 0);
   if (s <= 0) return '';
   const d = Math.floor(s / 86400);
   const h = Math.floor((s % 86400) / 3600);
@@ -64,7 +65,8 @@ export interface AccessState {
 export function accessStateOf(record: Row | null): AccessState {
   const blocked = record !== null && isSet(record.is_expired);
   const guest = record === null || isSet(record.is_guest) || asNumber(record.user_id) <= 0;
-  const limited = record !== null && (asNumber(record.remaining_seconds) > 0 || asNumber(record.expires_at_ts) > 0);
+  const remaining = sensibleSeconds(asNumber(record?.remaining_seconds)) ?? 0;
+  const limited = record !== null && (remaining > 0 || asNumber(record.expires_at_ts) > 0);
   if (guest || !limited) return { courseAccess: record, line: null, showRenew: false, blocked };
   if (isSet(record.is_expired)) return { courseAccess: record, line: { kind: 'expired' }, showRenew: true, blocked };
   return {

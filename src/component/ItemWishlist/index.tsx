@@ -8,6 +8,7 @@ import { alertService } from '../../platform/alert';
 import { showLoading } from '../../store/actions/common';
 import { saveDataWishlist } from '../../store/actions/wishlist';
 import { isRecord } from '../../utils/records';
+import { useOneAtATime } from '../../screens/oneAtATime';
 import type { CardNavigation } from '../cards/navigation';
 import { FreeLabel, Rating, ratingOf, textOf } from '../cards/parts';
 import { CourseCardFrame } from '../ItemCourse';
@@ -27,10 +28,12 @@ function wishlistData(state: unknown): unknown[] {
 export function ItemWishlist({ item, navigation }: ItemWishlistProps) {
   const dispatch = useDispatch();
   const store = useStore();
+  // A second tap while the first is on its way would toggle the course back on.
+  const toggling = useOneAtATime();
   if (!item) return null;
   const rating = ratingOf(item.rating);
 
-  const onHeart = async () => {
+  const toggleOff = async () => {
     // The list as it stood at the tap is the one filtered below.
     const before = wishlistData(store.getState());
     dispatch(showLoading(true));
@@ -65,7 +68,7 @@ export function ItemWishlist({ item, navigation }: ItemWishlistProps) {
         <>
           <Pressable
             style={styles.heart}
-            onPress={() => void onHeart()}
+            onPress={() => void toggling(toggleOff)}
             hitSlop={6}
             testID={`wishlist-heart-${textOf(item.id)}`}
             accessibilityRole="button"

@@ -85,13 +85,21 @@ export function directVideoAddress(lesson: LessonVideoRecord): string | null {
   );
 }
 
-const VIDEO_TAG = /<video[\s\S]*src="/i;
+// A "<video" with a `src="` anywhere after it, found in one walk.
+const VIDEO_OPEN = /<video/i;
+const SRC_AFTER = /src="/gi;
+function holdsVideoTag(html: string): boolean {
+  const open = VIDEO_OPEN.exec(html);
+  if (open === null) return false;
+  SRC_AFTER.lastIndex = open.index + open[0].length;
+  return SRC_AFTER.test(html);
+}
 
 export function lessonHasVideo(lesson: LessonVideoRecord | null | undefined): boolean {
   if (!lesson) return false;
   if (nonEmptyText(lesson.videoUrl) !== null || nonEmptyText(lesson.video_url) !== null) return true;
   const content = nonEmptyText(lesson.content);
-  return content !== null && VIDEO_TAG.test(content);
+  return content !== null && holdsVideoTag(content);
 }
 
 export function createLessonVideoResolver(sources: LessonVideoSources): LessonVideoResolver {

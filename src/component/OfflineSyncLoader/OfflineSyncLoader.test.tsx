@@ -2,6 +2,8 @@ import React from 'react';
 import { StatusBar } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import OfflineSyncLoader from './index';
+import { SLIDE_COUNT } from './slideCount';
+import { DESIGN_COUNT } from './slides';
 import { emitSyncProgress, onSyncProgress } from '../../sync/syncProgress';
 import { track } from '../../analytics';
 
@@ -232,5 +234,11 @@ describe('OfflineSyncLoader', () => {
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.queryByTestId('offline-sync-loader')).toBeNull();
     tracked.mockImplementation(() => Promise.resolve());
+  });
+});
+
+describe('the slides', () => {
+  it('deals out every drawing there is, and no other', () => {
+    expect(SLIDE_COUNT).toBe(DESIGN_COUNT);
   });
 });

@@ -6,7 +6,8 @@ import { Animated, Easing, StatusBar, StyleSheet, Text, View } from 'react-nativ
 import { track } from '../../analytics';
 import { onSyncProgress, resetSyncProgress, type SyncProgressEvent } from '../../sync/syncProgress';
 import { clampProgress, loaderAnalyticsContext, toPercent } from './analyticsContext';
-import { Slide, SLIDE_COUNT } from './slides';
+import { SLIDE_COUNT } from './slideCount';
+import { Slide } from './slideView';
 import styles from './styles';
 
 export const SLIDE_INTERVAL_MS = 5000;

@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Colors as colors } from '../../assets/colors';
+import { SLIDE_COUNT } from './slideCount';
 
 const C = {
   blue: colors.background.darkBlue,
@@ -337,7 +338,8 @@ const DESIGNS: SlideDesign[] = [
   },
 ];
 
-export const SLIDE_COUNT = DESIGNS.length;
+// The overlay deals the slides out before their drawings are at hand (see slideView.web.tsx).
+export const DESIGN_COUNT = DESIGNS.length;
 
 // Fills its parent; the picture keeps its proportions whatever the window.
 export function Slide({ index }: { index: number }) {

@@ -3,13 +3,21 @@ import { Colors } from '../../assets';
 
 export const CARD_WIDTH = 220;
 export const CARD_IMAGE_HEIGHT = 134;
+// The card's outer height is fixed (its title always takes two lines of room), so a row of cards
+// and its placeholder take the same room.
+const CARD_MARGIN_TOP = 2;
+const CARD_MARGIN_BOTTOM = 8;
+const TITLE_ROOM = 8 + 40 + 10;
+export function cardHeight(imageHeight: number = CARD_IMAGE_HEIGHT): number {
+  return CARD_MARGIN_TOP + imageHeight + TITLE_ROOM + CARD_MARGIN_BOTTOM;
+}
 
 export const styles = StyleSheet.create({
   card: {
     width: CARD_WIDTH,
     marginRight: 12,
-    marginTop: 2,
-    marginBottom: 8,
+    marginTop: CARD_MARGIN_TOP,
+    marginBottom: CARD_MARGIN_BOTTOM,
     backgroundColor: Colors.background.white,
     borderRadius: 12,
     shadowColor: '#062C3D',

@@ -13,6 +13,8 @@ import {
 import type { CheckedRow, QuizOption, QuizPayload, QuizQuestion } from '../../api/types';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
+import { useBackClosesSheet } from '../../utils/backSheets';
+import { tagFreeText } from '../../utils/html/markup';
 import { ProgressCircle } from '../ProgressCircle';
 import { RenderDataHTML } from '../RenderDataHTML';
 import { isSelected, optionTitle, resultView, retakeLabel } from './model';
@@ -184,6 +186,7 @@ interface SortingProps {
 
 export function SortingControl({ question, locked, onReorder }: SortingProps) {
   const [open, setOpen] = useState(false);
+  useBackClosesSheet(open, () => setOpen(false));
   const options = Array.isArray(question.options) ? question.options : [];
   return (
     <View>
@@ -220,9 +223,7 @@ export function SortingControl({ question, locked, onReorder }: SortingProps) {
 }
 
 function stripTags(html: unknown): string {
-  return String(html ?? '')
-    .replace(/<[^>]*>/g, '')
-    .trim();
+  return tagFreeText(html).trim();
 }
 
 export function FeedbackRow({ row, question }: { row: CheckedRow; question: QuizQuestion }) {

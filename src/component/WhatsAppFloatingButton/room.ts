@@ -32,3 +32,9 @@ export function useHelpButtonRoom(): number {
   const current = useSyncExternalStore(subscribe, helpButtonReach, helpButtonReach);
   return current === 0 ? 0 : current + ROOM_MARGIN;
 }
+
+// The bottom padding of a scrolling screen's content: its own, or the help button's room when
+// that is more. Every scrolling screen the button shows over ends its content with this.
+export function useRoomAtEnd(own: number): number {
+  return Math.max(own, useHelpButtonRoom());
+}

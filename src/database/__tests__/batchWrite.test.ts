@@ -2,7 +2,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import fs from 'fs';
 import path from 'path';
 import { Q } from '@nozbe/watermelondb';
-import { batchWrite } from '../batchWrite';
+import { batchWrite, writeInBatches } from '../batchWrite';
 import type Course from '../models/Course';
 import { createTestDatabase, fakeCourse, prepareRow, type TestDatabase } from '../testing';
 
@@ -62,6 +62,37 @@ describe('batchWrite', () => {
     const batch = jest.spyOn(t.database, 'batch');
     expect(await batchWrite(t.database, [null, []])).toBe(0);
     expect(batch).not.toHaveBeenCalled();
+  });
+});
+
+describe('writeInBatches', () => {
+  it('commits batch after batch in one write: a failed batch leaves the ones before it written', async () => {
+    const existing = await fakeCourse(t.database, { title: 'Existant' });
+    const work = writeInBatches(t.database, async commit => {
+      await commit([prepareRow(t.database, 'courses', { title: 'Un' }), null]);
+      const clash = prepareRow<Course>(t.database, 'courses', { title: 'Doublon' });
+      clash._raw.id = existing.id;
+      await commit([prepareRow(t.database, 'courses', { title: 'Deux' }), clash]);
+    });
+    await expect(work).rejects.toThrow(/UNIQUE/);
+    expect(onDisk('select title from courses order by title')).toEqual([{ title: 'Existant' }, { title: 'Un' }]);
+  });
+
+  it("gives the work's value, each commit's size, and holds other writers until the work ends", async () => {
+    const order: string[] = [];
+    const work = writeInBatches(t.database, async commit => {
+      const sizes = [await commit([]), await commit([prepareRow(t.database, 'courses', { title: 'A' }), false])];
+      await new Promise(resolve => setTimeout(resolve, 10));
+      order.push('work');
+      return sizes;
+    });
+    const other = batchWrite(t.database, () => {
+      order.push('other');
+      return [];
+    });
+    expect(await work).toEqual([0, 1]);
+    await other;
+    expect(order).toEqual(['work', 'other']);
   });
 });
 

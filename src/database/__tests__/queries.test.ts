@@ -1,8 +1,9 @@
 // On SQLite (phones) and on LokiJS (the browser), where the lesson counts take another road and
 // rows have no natural order.
 import type { Model } from '@nozbe/watermelondb';
+import type Quiz from '../models/Quiz';
 import { batchWrite } from '../batchWrite';
-import { getCurriculum, getMyCourses, getOfflineSetting } from '../queries';
+import { getCurriculum, getMyCourses, getOfflineSetting, getQuizContent } from '../queries';
 import { runsOnSQLite } from '../queries/engine';
 import {
   createBrowserTestDatabase,
@@ -109,6 +110,62 @@ describe.each([
       expect((await getOfflineSetting(t.database, USER, '10'))?.offlineEnabled).toBe(1);
       expect((await getOfflineSetting(t.database, USER, '20'))?.offlineEnabled).toBe(0);
       expect(await getOfflineSetting(t.database, '7', '10')).toBeNull();
+    });
+  });
+
+  describe('getQuizContent', () => {
+    it("gives the quiz's live questions by order, each with its live answers by order", async () => {
+      const q = await seed([
+        ['quizzes', { wordpress_id: '201' }, 'quiz'],
+        ['quizzes', { wordpress_id: '202' }, 'other'],
+      ]);
+      const k = await seed([
+        ['questions', { quiz_id: q.quiz.id, wordpress_id: '92', order: 2 }, 'last'],
+        ['questions', { quiz_id: q.quiz.id, wordpress_id: '90', order: 0 }, 'first'],
+        ['questions', { quiz_id: q.quiz.id, wordpress_id: '91', order: 1 }, 'empty'],
+        ['questions', { quiz_id: q.quiz.id, wordpress_id: '93', order: 1 }, 'gone'],
+        ['questions', { quiz_id: q.other.id, wordpress_id: '99', order: 0 }, 'elsewhere'],
+      ]);
+      const a = await seed([
+        ['answers', { question_id: k.first.id, wordpress_id: '902', order: 1 }],
+        ['answers', { question_id: k.last.id, wordpress_id: '921', order: 0 }],
+        ['answers', { question_id: k.first.id, wordpress_id: '901', order: 0 }],
+        ['answers', { question_id: k.first.id, wordpress_id: '903', order: 1 }, 'goneAnswer'],
+        ['answers', { question_id: k.elsewhere.id, wordpress_id: '991', order: 0 }],
+      ]);
+      await t.database.write(() =>
+        t.database.batch(k.gone.prepareMarkAsDeleted(), a.goneAnswer.prepareMarkAsDeleted()),
+      );
+
+      const content = await getQuizContent(t.database, q.quiz as Quiz);
+      expect(content.quiz).toBe(q.quiz);
+      expect(
+        content.questions.map(({ question, answers }) => [question.wordpressId, answers.map(x => x.wordpressId)]),
+      ).toEqual([
+        ['90', ['901', '902']],
+        ['91', []],
+        ['92', ['921']],
+      ]);
+      expect((await getQuizContent(t.database, q.other as Quiz)).questions).toHaveLength(1);
+    });
+
+    it('keeps the stored order of questions and answers of equal order', async () => {
+      const q = await seed([['quizzes', { wordpress_id: '201' }, 'quiz']]);
+      const k = await seed([
+        ['questions', { quiz_id: q.quiz.id, wordpress_id: '90', order: 0 }, 'a'],
+        ['questions', { quiz_id: q.quiz.id, wordpress_id: '91', order: 0 }],
+      ]);
+      await seed([
+        ['answers', { question_id: k.a.id, wordpress_id: '902', order: 0 }],
+        ['answers', { question_id: k.a.id, wordpress_id: '901', order: 0 }],
+      ]);
+      const content = await getQuizContent(t.database, q.quiz as Quiz);
+      // LokiJS has no row order.
+      const stored = (ids: string[]) => (sql ? ids : expect.arrayContaining(ids));
+      expect(content.questions.map(({ question }) => question.wordpressId)).toEqual(stored(['90', '91']));
+      expect(
+        content.questions.find(({ question }) => question.wordpressId === '90')?.answers.map(x => x.wordpressId),
+      ).toEqual(stored(['902', '901']));
     });
   });
 

@@ -1,5 +1,7 @@
 // Reads shared by screens and services: `query…` gives a query (fetch, count or observe it),
-// `get…` a promise of rows. The sync engine's repositories are the only writers.
+// `get…` a promise of rows. Nothing here writes: the sync engine's repositories and cleanups write
+// through `batchWrite` and `writeInBatches` (../batchWrite.ts); its offline switch and course wipe
+// (sync/courseOffline.ts) and the older sync service (sync/legacy/) write on their own.
 export { getCourseBySiteId, queryCourseBySiteId, queryCoursesBySiteIds } from './courses';
 export {
   firstRowOfCourse,
@@ -16,4 +18,12 @@ export {
 export { getLessonCounts, getMyCourses, queryEnrollmentsOfUser, type MyCourse } from './myCourses';
 export { getOfflineSetting, queryOfflineSetting, querySwitchedOnSettings } from './offlineSettings';
 export { queryImagesOfQuiz, queryMediaOfLesson } from './media';
-export { queryAnswersOfQuestions, queryQuestionsOfQuiz, queryQuizBySiteId } from './quizContent';
+export {
+  getQuizBySiteId,
+  getQuizContent,
+  queryAnswersOfQuestions,
+  queryQuestionsOfQuiz,
+  queryQuizBySiteId,
+  type QuestionWithAnswers,
+  type QuizContent,
+} from './quizContent';

@@ -3,7 +3,7 @@
 import { errorCodes, types } from '@react-native-documents/picker';
 import type * as PickerModule from './index';
 import type * as WebPickerModule from './index.web';
-import { DOCUMENT_PICK_CANCELLED, uploadName } from './types';
+import { DOCUMENT_PICK_CANCELLED, MAX_UPLOAD_NAME, uploadName } from './types';
 
 const { documentPicker } = jest.requireActual<typeof PickerModule>('./index');
 // The library's native side, as its jest setup replaces it (the package's exports hide the path).
@@ -82,7 +82,20 @@ it.each([
   ['a\u0000b\n.txt', 'ab.txt'],
   ['..', 'document'],
   [null, 'document'],
+  // A right-to-left override would show "devoir\u202efdp.exe" as "devoirexe.pdf".
+  ['devoir\u202efdp.exe', 'devoirfdp.exe'],
+  ['\u2067note\u2069\u200f\u0085.odt', 'note.odt'],
 ])('upload name of %p is %p', (name, expected) => {
+  expect(uploadName(name)).toBe(expected);
+});
+
+it.each([
+  ['10,004 characters', `${'a'.repeat(10_000)}.pdf`, `${'a'.repeat(MAX_UPLOAD_NAME - 4)}.pdf`],
+  ['an extension in capitals', `${'b'.repeat(200)}.Docx`, `${'b'.repeat(MAX_UPLOAD_NAME - 5)}.Docx`],
+  ['no extension', 'c'.repeat(200), 'c'.repeat(MAX_UPLOAD_NAME)],
+  // Never half of an emoji at the cut.
+  ['emoji at the cut', `x${'😀'.repeat(100)}.txt`, `x${'😀'.repeat((MAX_UPLOAD_NAME - 6) / 2)}.txt`],
+])('a long upload name (%s) is cut, keeping its extension', (_case, name, expected) => {
   expect(uploadName(name)).toBe(expected);
 });
 

@@ -31,13 +31,30 @@ export interface DocumentPicker {
   release(document: PickedDocument): void;
 }
 
-// A name as the upload may carry it: no folder, no control characters.
+// Longest name an upload carries, in characters (servers and file systems refuse long ones).
+export const MAX_UPLOAD_NAME = 120;
+
+// Control characters (C0, DEL, C1) and the marks that reorder text (a right-to-left override
+// makes "exe.pdf" read as "fdp.exe").
+// eslint-disable-next-line no-control-regex -- control characters are what it removes
+const UNSAFE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+// The first `max` characters, never half of a surrogate pair.
+function cut(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const code = text.charCodeAt(max - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max);
+}
+
+// A name as the upload may carry it: no folder, no control or reordering characters, at most
+// MAX_UPLOAD_NAME characters with its extension kept.
 export function uploadName(name: string | null | undefined): string {
-  // eslint-disable-next-line no-control-regex -- control characters are what it removes
-  const CONTROL = /[\u0000-\u001f\u007f]/g;
-  const base = (name ?? '').replace(CONTROL, '').split(/[\\/]/).pop() ?? '';
-  const trimmed = base.trim();
-  return trimmed === '' || trimmed === '.' || trimmed === '..' ? 'document' : trimmed;
+  const base = ((name ?? '').replace(UNSAFE, '').split(/[\\/]/).pop() ?? '').trim();
+  if (base === '' || base === '.' || base === '..') return 'document';
+  if (base.length <= MAX_UPLOAD_NAME) return base;
+  const extension = safeExtension(base);
+  const suffix = extension === '' ? '' : base.slice(base.length - extension.length - 1);
+  return `${cut(base.slice(0, base.length - suffix.length), MAX_UPLOAD_NAME - suffix.length).trimEnd()}${suffix}`;
 }
 
 // The extension of a name, when it is letters and digits only (lower case), else empty.

@@ -14,6 +14,7 @@ const mockFs = {
   moveFile: jest.fn(async (_from: string, _to: string) => undefined),
   stopDownload: jest.fn(),
   downloadFile: jest.fn(),
+  read: jest.fn(async (_path: string, _length: number, _position: number, _encoding: string) => ''),
 };
 jest.mock('@dr.pogodin/react-native-fs', () => mockFs);
 
@@ -68,6 +69,13 @@ describe('documents folder on phones', () => {
       toFile: '/data/app/files/.a',
     });
     expect(mockFs.downloadFile.mock.calls[0][0].headers).toBeUndefined();
+  });
+
+  it("reads a file's first bytes, one character of the library's text a byte", async () => {
+    const folder = loadNative();
+    mockFs.read.mockResolvedValueOnce('<!\u00ff');
+    expect([...(await folder.readHead('file:///data/app/files/.a.download', 512))]).toEqual([0x3c, 0x21, 0xff]);
+    expect(mockFs.read).toHaveBeenCalledWith('/data/app/files/.a.download', 512, 0, 'ascii');
   });
 
   it('keeps a transfer alive while bytes come, and stops it after the inactivity time-out', async () => {
@@ -149,7 +157,9 @@ describe('documents folder in the browser', () => {
       contentType: null,
     });
     expect((globals.fetch as jest.Mock).mock.calls[0][1]).toMatchObject({ credentials: 'omit' });
+    expect(new TextDecoder().decode(await web.readHead(`${dir}/.v.download`, 4))).toBe('abcd');
     await web.move(`${dir}/.v.download`, `${dir}/v.mp4`);
+    await expect(web.readHead(`${dir}/.v.download`, 4)).rejects.toThrow('no file');
     expect(await web.list(dir)).toEqual([{ name: 'v.mp4', path: `${dir}/v.mp4`, kind: 'file' }]);
     expect(await web.stat(`file://${dir}/v.mp4`)).toMatchObject({ kind: 'file', size: 5 });
     expect(await web.stat(dir)).toMatchObject({ kind: 'directory' });

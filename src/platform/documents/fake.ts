@@ -7,7 +7,7 @@ import { FailureSwitch, type FakeCall } from '../fakeSupport';
 import { createNodeDocumentsFolder } from './nodeFolder';
 import type { DocumentsFolder } from './types';
 
-export type DocumentsOp = 'exists' | 'stat' | 'list' | 'delete' | 'move' | 'download' | 'displayUri';
+export type DocumentsOp = 'exists' | 'stat' | 'list' | 'delete' | 'move' | 'download' | 'readHead' | 'displayUri';
 
 export interface DocumentsFolderFake extends DocumentsFolder {
   readonly calls: FakeCall<DocumentsOp>[];
@@ -45,6 +45,7 @@ export function createDocumentsFolderFake(dir: string = root): DocumentsFolderFa
     delete: target => run('delete', [target], () => real.delete(target)),
     move: (from, to) => run('move', [from, to], () => real.move(from, to)),
     download: request => run('download', [request], () => real.download(request)),
+    readHead: (target, length) => run('readHead', [target, length], () => real.readHead(target, length)),
     displayUri: target => run('displayUri', [target], () => real.displayUri(target)),
     failNext: (op, error) => failures.failNext(op, error),
     setFailing: (failing, op, error) => failures.setFailing(failing, op, error),

@@ -100,6 +100,13 @@ export const documentsFolder: DocumentsFolder = {
       return { status: result.statusCode, bytesWritten: result.bytesWritten, expectedBytes, contentType };
     });
   },
+  readHead: async (target, length) => {
+    // Each byte comes back as one character of the text.
+    const text = await lib().read(plain(target), Math.max(0, length), 0, 'ascii');
+    const bytes = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i) & 0xff;
+    return bytes;
+  },
   displayUri: async target => `file://${plain(target)}`,
 };
 export default documentsFolder;

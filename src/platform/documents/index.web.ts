@@ -114,6 +114,11 @@ export const documentsFolder: DocumentsFolder = {
       return { status: reply.status, bytesWritten, expectedBytes, contentType };
     });
   },
+  readHead: async (target, length) => {
+    const reply = await (await openCache()).match(keyOf(target));
+    if (!reply) throw new Error(`no file at ${plain(target)}`);
+    return new Uint8Array(await (await reply.blob()).slice(0, Math.max(0, length)).arrayBuffer());
+  },
   displayUri: async target => {
     const path = plain(target);
     const known = shown.get(path);

@@ -91,6 +91,16 @@ export function createNodeDocumentsFolder(root: string): DocumentsFolder {
         };
       });
     },
+    readHead: async (target, length) => {
+      const file = await fs.open(target, 'r');
+      try {
+        const buffer = Buffer.alloc(Math.max(0, length));
+        const { bytesRead } = await file.read(buffer, 0, buffer.length, 0);
+        return new Uint8Array(buffer.subarray(0, bytesRead));
+      } finally {
+        await file.close();
+      }
+    },
     displayUri: async target => `file://${target}`,
   };
 }

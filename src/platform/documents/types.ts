@@ -58,6 +58,8 @@ export interface DocumentsFolder {
   // Rejects when the transfer fails
   // or stalls; a file that a failed transfer left at `toPath` is the caller's to remove.
   download(request: DownloadRequest): Promise<DownloadOutcome>;
+  // The first `length` bytes of a file (all of it when it is shorter); rejects when there is none.
+  readHead(path: string, length: number): Promise<Uint8Array>;
   // An address the image and video components can show for a stored file (a file URL on
   // phones, an object URL in the browser).
   displayUri(path: string): Promise<string>;

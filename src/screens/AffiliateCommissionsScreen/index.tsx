@@ -14,6 +14,7 @@ import { amountText, badgeOf } from './model';
 import { styles } from './styles';
 import { NO_USER_LIST } from '../AffiliateDashboardWithInsets/useAffiliateDashboard';
 import { useAffiliateCommissions } from './useAffiliateCommissions';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 const TABS = [
   { value: 'commissions', label: 'Commissions' },
@@ -51,6 +52,7 @@ function Entry({ item, index, tab }: { item: Row; index: number; tab: string }) 
 export default function AffiliateCommissionsScreen({ navigation, route }: ScreenProps<'AffiliateCommissionsScreen'>) {
   const user = useSelector((state: RootState) => state.user);
   const insets = useSafeAreaInsets();
+  const endRoom = useRoomAtEnd(shared.listContent.paddingVertical);
   const { tab, setTab, statusFilter, setStatusFilter, list, loadMore, retry } = useAffiliateCommissions(
     user,
     route.params?.initialTab,
@@ -75,7 +77,7 @@ export default function AffiliateCommissionsScreen({ navigation, route }: Screen
         data={list.items}
         keyExtractor={entryKey}
         renderItem={({ item, index }) => <Entry item={item} index={index} tab={tab} />}
-        contentContainerStyle={shared.listContent}
+        contentContainerStyle={[shared.listContent, { paddingBottom: endRoom }]}
         onEndReached={loadMore}
         onEndReachedThreshold={0.4}
         ListEmptyComponent={

@@ -30,6 +30,7 @@ import {
   type MainTab,
   type SubTab,
 } from './useAffiliateDashboard';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 import { GREEN, styles } from './styles';
 
 const MAIN_TABS = [
@@ -175,6 +176,7 @@ function Overview({ m }: { m: AffiliateDashboardModel }) {
 }
 
 function CommissionsTab({ m, bottom }: { m: AffiliateDashboardModel; bottom: number }) {
+  const endRoom = useRoomAtEnd(styles.listContent.paddingVertical);
   const { list, subTab } = m;
   const currency = getDisplayCurrency(m.dashboard.data);
   const empty = list.items.length === 0;
@@ -205,7 +207,7 @@ function CommissionsTab({ m, bottom }: { m: AffiliateDashboardModel; bottom: num
             data={list.items}
             keyExtractor={entryKey}
             renderItem={renderItem}
-            contentContainerStyle={styles.listContent}
+            contentContainerStyle={[styles.listContent, { paddingBottom: endRoom }]}
             onEndReached={m.loadMoreList}
             onEndReachedThreshold={0.4}
             refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={m.onRefreshList} />}
@@ -245,6 +247,7 @@ export interface AffiliateDashboardScreenProps extends ScreenProps<'AffiliateDas
 }
 
 export function AffiliateDashboardScreen({ navigation, user, insets }: AffiliateDashboardScreenProps) {
+  const overviewEnd = useRoomAtEnd(styles.scroll.paddingBottom + insets.bottom);
   const m = useAffiliateDashboard(user);
   const handleBack = useBackOrHome(navigation);
   useHardwareBack(handleBack);
@@ -270,7 +273,7 @@ export function AffiliateDashboardScreen({ navigation, user, insets }: Affiliate
       <PillBar options={MAIN_TABS} value={m.mainTab} onChange={m.setMainTab} testID="affiliate-tab" />
       {m.mainTab === 'overview' ? (
         <ScrollView
-          contentContainerStyle={[styles.scroll, { paddingBottom: 24 + insets.bottom }]}
+          contentContainerStyle={[styles.scroll, { paddingBottom: overviewEnd }]}
           refreshControl={<RefreshControl refreshing={m.dashboard.refreshing} onRefresh={m.onRefresh} />}
           testID="affiliate-overview"
         >

@@ -1,5 +1,6 @@
-// Two presses in one tick (before the first press is drawn) send one request: "Payer" for a
-// course and for a pack, and the other buttons that create something on the site.
+// Two presses in one tick (before the first press is drawn) send one request: "Payer" and the
+// promo code's check for a course and for a pack, and the other buttons that create something on
+// the site.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Client } from '../../api/Client';
 import { setToken } from '../../api/config';
@@ -54,6 +55,43 @@ describe('a double press of "Payer"', () => {
     await screen.findByTestId('ligdicash-sheet');
     await act(() => new Promise(resolve => setTimeout(resolve, 50)));
     expect(orders()).toHaveLength(1);
+  });
+
+  const coupons = () => h.site.log.filter(entry => entry.route === '/wp-json/velmorant/v1/validate-coupon');
+
+  it.each([
+    [
+      'a course',
+      () => renderScreen(CoursesDetails, { name: 'CoursesDetailsScreen', params: { id: 95 }, state: user() }),
+      'bar-buy',
+      'BIENVENUE10',
+    ],
+    [
+      'a pack',
+      () =>
+        renderScreen(PackDetailScreen, {
+          name: 'PackDetailScreen',
+          params: { pack: { id: 7003, title: 'Pack Agriculture rentable', price: 42000, type: 'pack' } },
+          state: user(),
+        }),
+      'pack-order',
+      'PACK15',
+    ],
+  ])('checks the promo code of %s once', async (_kind, open, buy, code) => {
+    open();
+    await waitFor(() => expect(screen.getByTestId(buy)).toBeEnabled());
+    fireEvent.press(screen.getByTestId(buy));
+    await screen.findByTestId('checkout-confirmation');
+    fireEvent.changeText(screen.getByTestId('promo-input'), code);
+    const apply = screen.getByTestId('promo-apply');
+    act(() => {
+      fireEvent.press(apply);
+      fireEvent.press(apply);
+    });
+    await waitFor(() => expect(coupons().length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getByTestId('promo-apply')).toBeEnabled());
+    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    expect(coupons()).toHaveLength(1);
   });
 });
 

@@ -12,6 +12,7 @@ import { settings } from '../../api/settings';
 import { checkoutUserId } from '../../analytics/courseTracker';
 import { alertService } from '../../platform/alert';
 import { showLoading } from '../../store/actions';
+import { useOneAtATime } from '../oneAtATime';
 import type { RootState } from '../../store/reducers';
 import {
   amountDue,
@@ -286,9 +287,11 @@ function usePaymentPage(core: CheckoutCore, reportsCancelReasons: boolean) {
   );
 }
 
-// The promo code's check: the site's answer on the code in the field, against the price with its fee.
+// The promo code's check: the site's answer on the code in the field, against the price with its fee;
+// one check at a time (the button is disabled only once the check is drawn).
 function usePromoCheck(core: CheckoutCore) {
-  return useCallback(async () => {
+  const checking = useOneAtATime();
+  const check = useCallback(async () => {
     const k = core.kind();
     const typed = core.state().promoCode;
     const code = typed.trim();
@@ -326,14 +329,15 @@ function usePromoCheck(core: CheckoutCore) {
       });
     }
   }, [core]);
+  return useCallback(() => checking(check), [checking, check]);
 }
 
 // The order's creation and the opening of its checkout page; one order request at a time.
 function useOrderCreation(core: CheckoutCore, page: ReturnType<typeof usePaymentPage>) {
   const dispatch = useDispatch();
-  // Set synchronously at the press: a second press before the order request is answered (two taps
-  // in one tick, before any state change is drawn) creates no second order.
-  const creatingOrder = useRef(false);
+  // Taken at the press: a second press before the order request is answered (two taps in one
+  // tick, before any state change is drawn) creates no second order.
+  const creatingOrder = useOneAtATime();
 
   const createOrder = useCallback(async () => {
     const k = core.kind();
@@ -388,15 +392,7 @@ function useOrderCreation(core: CheckoutCore, page: ReturnType<typeof usePayment
     }
   }, [core, dispatch, page]);
 
-  return useCallback(async () => {
-    if (creatingOrder.current) return;
-    creatingOrder.current = true;
-    try {
-      await createOrder();
-    } finally {
-      creatingOrder.current = false;
-    }
-  }, [createOrder]);
+  return useCallback(() => creatingOrder(createOrder), [creatingOrder, createOrder]);
 }
 
 export function useCheckout(kind: CheckoutKind) {

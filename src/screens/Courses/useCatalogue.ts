@@ -1,10 +1,10 @@
 // The catalogue tab's state and loads: ten courses a page, the sort, the category chips and the
 // keyword that the search screen hands over.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 import type { ScreenProps } from '../../routes/types';
 import { Client } from '../../api/Client';
 import { isFailedReply } from '../../api/records/siteError';
+import { backKey } from '../../platform/backKey';
 import { appEvents } from '../../utils/appEvents';
 import { takeChosenCategory } from '../../utils/chosenCategory';
 import { useLatestGuard } from '../../utils/latestGuard';
@@ -158,7 +158,7 @@ export function useCatalogue(
           update({ keySearch: typeof term === 'string' && term !== '' ? term : null });
           void reload();
         }),
-        BackHandler.addEventListener('hardwareBackPress', () => {
+        backKey.addListener(() => {
           navigation.goBack();
           return true;
         }),

@@ -26,6 +26,7 @@ import {
 } from './parts';
 import { styles } from './styles';
 import { useCourseDetails } from './useCourseDetails';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 // A new course id given to the route starts the screen afresh.
 export default function CoursesDetails(props: ScreenProps<'CoursesDetailsScreen'>) {
@@ -36,6 +37,7 @@ export default function CoursesDetails(props: ScreenProps<'CoursesDetailsScreen'
 function CourseDetailsScreen({ navigation, route }: ScreenProps<'CoursesDetailsScreen'>) {
   const insets = useSafeAreaInsets();
   const d = useCourseDetails({ navigation, route });
+  const endRoom = useRoomAtEnd(styles.body.paddingBottom);
   const header = <Header topInset={insets.top} onBack={d.goBack} />;
 
   if (d.status === 'loading') return <LoadingView />;
@@ -47,7 +49,7 @@ function CourseDetailsScreen({ navigation, route }: ScreenProps<'CoursesDetailsS
     <View style={styles.container} testID="course-details">
       {header}
       <ScrollView
-        contentContainerStyle={styles.body}
+        contentContainerStyle={[styles.body, { paddingBottom: endRoom }]}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
         testID="course-scroll"

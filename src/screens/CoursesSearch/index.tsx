@@ -15,9 +15,11 @@ import type { ScreenProps } from '../../routes/types';
 import { useHardwareBack } from '../backNavigation';
 import { withRecentSearch } from './recentSearch';
 import { styles } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 export default function CoursesSearch({ navigation }: ScreenProps<'CoursesSearchScreen'>) {
   const insets = useSafeAreaInsets();
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const dispatch = useDispatch();
   const recent = useSelector((state: RootState) => state.user.recentSearch);
   const recentList = Array.isArray(recent) ? recent : [];
@@ -35,7 +37,11 @@ export default function CoursesSearch({ navigation }: ScreenProps<'CoursesSearch
 
   return (
     <KeyboardAvoidingView style={styles.container} behavior={isIOS ? 'padding' : undefined} testID="search-screen">
-      <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <ScrollView
+        bounces={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}
+      >
         <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
           <Pressable
             onPress={() => navigation.goBack()}

@@ -4,6 +4,7 @@ import { Colors } from '../../assets';
 import { database } from '../../database';
 import { messageOf } from '../../utils/errors';
 import styles from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 const ENGINE = 'WatermelonDB';
 // Stands for a table whose count failed.
@@ -35,6 +36,7 @@ export async function countTables(
 
 // Diagnostic page of the local database: its tables with their row counts.
 export default function DatabaseTestScreen() {
+  const endRoom = useRoomAtEnd(styles.content.paddingBottom);
   const [ready, setReady] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [tableNames, setTableNames] = useState<string[]>([]);
@@ -82,7 +84,11 @@ export default function DatabaseTestScreen() {
   const complete = tableNames.length > 0 && failed === 0;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="database-test-result">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingBottom: endRoom }]}
+      testID="database-test-result"
+    >
       <Text style={[styles.title, complete ? styles.titleOk : styles.titleWarning]} accessibilityRole="header">
         {complete ? `✅ ${ENGINE} OK !` : `⚠️ ${ENGINE} : vérification incomplète`}
       </Text>

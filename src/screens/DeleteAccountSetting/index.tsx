@@ -12,11 +12,15 @@ import { accountId, NO_ACCOUNT_MESSAGE } from '../Settings/accountId';
 import { palette } from '../Settings/partStyles';
 import { CornerBanner, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
 import { sendEndingChange } from '../Settings/endingChange';
+import { useOneAtATime } from '../oneAtATime';
 import { styles } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 export default function DeleteAccountSetting({ navigation }: ScreenProps<'DeleteAccountScreen'>) {
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const dispatch = useDispatch();
   const store = useStore<RootState>();
+  const sending = useOneAtATime();
   const [password, setPassword] = useState('');
 
   const onDeletedAccount = async () => {
@@ -31,7 +35,7 @@ export default function DeleteAccountSetting({ navigation }: ScreenProps<'Delete
       alertService.alert('Error', NO_ACCOUNT_MESSAGE);
       return;
     }
-    await sendEndingChange(dispatch, store, () => Client.deleteAccount({ id, password }));
+    await sending(() => sendEndingChange(dispatch, store, () => Client.deleteAccount({ id, password })));
   };
 
   return (
@@ -42,7 +46,10 @@ export default function DeleteAccountSetting({ navigation }: ScreenProps<'Delete
         onBack={() => navigation.goBack()}
         testIDPrefix="delete-account"
       />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.card}>
           <View style={styles.warningTile}>
             <LineIcon name="alert-circle" size={26} color={palette.danger} />

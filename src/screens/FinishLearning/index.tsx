@@ -13,11 +13,13 @@ import { useHardwareBack } from '../backNavigation';
 import { ROW_LABELS, finishView } from './model';
 import { styles } from './styles';
 import { useFinishLearning, type FinishLearningDeps } from './useFinishLearning';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 const BLUE = '#58C3FF';
 const FAILED = '#F46647';
 
 export default function FinishLearning({ navigation, route }: ScreenProps<'FinishLearningScreen'>) {
+  const endRoom = useRoomAtEnd(styles.body.paddingBottom);
   const dispatch = useDispatch();
   const idQuiz = Number(route.params?.idQuiz ?? 0);
   const deps = useMemo<FinishLearningDeps>(
@@ -44,7 +46,7 @@ export default function FinishLearning({ navigation, route }: ScreenProps<'Finis
           <Image source={Images.iconClose} style={styles.closeIcon} resizeMode="contain" />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: endRoom }]}>
         <View style={styles.card}>
           <ProgressCircle percent={view.percent ?? 0} radius={48} borderWidth={8} color={colour}>
             <Text style={styles.percent}>{view.percent === null ? '' : `${view.percent}%`}</Text>

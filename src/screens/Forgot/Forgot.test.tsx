@@ -1,4 +1,5 @@
-// Password reset: the local check, one request per press, the site's answer as the alert title.
+// Password reset: the local check, one request per press (one at a time), the site's answer as the
+// alert title.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { Client } from '../../api/Client';
@@ -46,8 +47,13 @@ it("sends the address as typed, shows the site's answer as the title and stays",
   ]);
 });
 
-it('sends one request per press', async () => {
+it('sends one request per press, a second press while one is on its way sending nothing', async () => {
   await send('awa@exemple.test', 2);
+  await waitFor(() => expect(fakes.alert.shown).toHaveLength(1));
+  await act(() => new Promise(resolve => setTimeout(resolve, 20)));
+  expect(resets()).toHaveLength(1);
+  // The button stays usable: a press after the answer sends again.
+  fireEvent.press(screen.getByTestId('forgot-submit'));
   await waitFor(() => expect(fakes.alert.shown).toHaveLength(2));
   expect(resets()).toHaveLength(2);
   // No account, same answer, no mail.

@@ -14,10 +14,12 @@ import { ValidateEmail } from '../../utils/validators';
 import { AuthButton, AuthScreen, AuthField, useAuthBack } from '../Login/AuthParts';
 import { styles } from './styles';
 import { replyMessage } from '../../utils/errors';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
+import { useOneAtATime } from '../oneAtATime';
 
 const BOTTOM_RATIO = 220 / 750;
 
-// One request per press; the site's answer, or the failure, goes in the alert's title.
+// One request per press (the screen sends one at a time); the site's answer, or the failure, goes in the alert's title.
 export async function sendResetMail(email: string): Promise<void> {
   if (!ValidateEmail(email)) {
     alertService.alert('Please enter a valid email address');
@@ -35,10 +37,12 @@ export default function Forgot({ navigation }: ScreenProps<'ForgotScreen'>) {
   useTranslation();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const [email, setEmail] = useState('');
   const [hidenBottom, setHidenBottom] = useState(false);
 
   const onBack = useAuthBack(navigation);
+  const sending = useOneAtATime();
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setHidenBottom(true));
@@ -50,7 +54,7 @@ export default function Forgot({ navigation }: ScreenProps<'ForgotScreen'>) {
   }, []);
 
   const onSend = () => {
-    sendResetMail(email).catch(() => undefined);
+    sending(() => sendResetMail(email)).catch(() => undefined);
   };
 
   return (
@@ -58,7 +62,7 @@ export default function Forgot({ navigation }: ScreenProps<'ForgotScreen'>) {
       testID="forgot-screen"
       banner="iconBannerLogin3"
       side="left"
-      scrollStyle={styles.scroll}
+      scrollStyle={[styles.scroll, { paddingBottom: endRoom }]}
       title={t('forgot.title')}
       onBack={onBack}
       testIDPrefix="forgot"

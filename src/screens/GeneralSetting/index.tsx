@@ -9,8 +9,10 @@ import { CornerBanner, FieldLabel, PrimaryButton, ScreenHeader } from '../Settin
 import { pictureBoxSize } from './profileForm';
 import { styles } from './styles';
 import { useGeneralSetting } from './useGeneralSetting';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 export default function GeneralSetting({ navigation }: ScreenProps<'GeneralScreen'>) {
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const { width: windowWidth } = useWindowDimensions();
   const g = useGeneralSetting();
   const box = pictureBoxSize(g.avatarSize, windowWidth);
@@ -20,7 +22,10 @@ export default function GeneralSetting({ navigation }: ScreenProps<'GeneralScree
       <CornerBanner />
       <ScreenHeader title={t('settings.general')} onBack={() => navigation.goBack()} testIDPrefix="general" />
       <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.pictureArea}>
             {g.shown ? (
               <Image

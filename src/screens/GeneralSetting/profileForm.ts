@@ -1,4 +1,5 @@
 // What the profile edit computes: the picture box size, the crop box and the upload form.
+import { uploadName } from '../../platform/documentPicker/types';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import { isRecord } from '../../utils/records';
 
@@ -40,9 +41,9 @@ export function cropBox(avatarSize: unknown): { width: number; height: number } 
   return { width: side(size.width), height: side(size.height) };
 }
 
+// The upload name of a picked picture: the last part of its address, made safe.
 export function fileNameOf(path: string): string {
-  const parts = path.split('/');
-  return parts[parts.length - 1];
+  return uploadName(path.split('/').pop());
 }
 
 const PARTS: ReadonlyArray<[keyof ProfileFields, string]> = [

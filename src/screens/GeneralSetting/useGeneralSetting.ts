@@ -11,6 +11,7 @@ import { setUser, showLoading } from '../../store/actions';
 import type { RootState } from '../../store';
 import { isRecord } from '../../utils/records';
 import { accountId, NO_ACCOUNT_MESSAGE } from '../Settings/accountId';
+import { useOneAtATime } from '../oneAtATime';
 import { buildProfileForm, cropBox, withSiteFields, type ProfileFields } from './profileForm';
 
 const textField = (record: unknown, key: string): string => {
@@ -41,6 +42,7 @@ export function useGeneralSetting() {
   const [form, setForm] = useState(() => ({ fields: fieldsOf(info), changed: new Set<keyof ProfileFields>() }));
   const fields = form.fields;
   const [picked, setPicked] = useState<PickedImage | null>(null);
+  const saving = useOneAtATime();
   const set = (key: keyof ProfileFields) => (value: string) =>
     setForm(old => ({ fields: { ...old.fields, [key]: value }, changed: new Set(old.changed).add(key) }));
 
@@ -86,25 +88,27 @@ export function useGeneralSetting() {
       alertService.alert('Error', NO_ACCOUNT_MESSAGE);
       return;
     }
-    let reply: unknown = null;
-    let failed = false;
-    dispatch(showLoading(true));
-    try {
-      reply = await Client.updateUser(userId, buildProfileForm(fields, picked, form.changed));
-    } catch {
-      failed = true;
-    } finally {
-      dispatch(showLoading(false));
-    }
-    const saved = failed ? null : ownUserRecord(reply, userId);
-    if (saved) {
-      alertService.alert('Changes saved.');
-      dispatch(setUser(toStoredRecord(saved)));
-      return;
-    }
-    const code = isRecord(reply) ? reply.code : undefined;
-    const message = isRecord(reply) ? reply.message : undefined;
-    alertService.alert(code && typeof message === 'string' && message !== '' ? message : 'Error');
+    await saving(async () => {
+      let reply: unknown = null;
+      let failed = false;
+      dispatch(showLoading(true));
+      try {
+        reply = await Client.updateUser(userId, buildProfileForm(fields, picked, form.changed));
+      } catch {
+        failed = true;
+      } finally {
+        dispatch(showLoading(false));
+      }
+      const saved = failed ? null : ownUserRecord(reply, userId);
+      if (saved) {
+        alertService.alert('Changes saved.');
+        dispatch(setUser(toStoredRecord(saved)));
+        return;
+      }
+      const code = isRecord(reply) ? reply.code : undefined;
+      const message = isRecord(reply) ? reply.message : undefined;
+      alertService.alert(code && typeof message === 'string' && message !== '' ? message : 'Error');
+    });
   };
 
   return { fields, set, shown, avatarSize, pickPicture, save };

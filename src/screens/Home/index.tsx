@@ -10,7 +10,6 @@ import type { CategoryRecord, CourseRecord, InstructorRecord } from '../../api/t
 import { track } from '../../analytics';
 import { Instructor } from '../../component/Instructor';
 import { LearnToday } from '../../component/LearnToday';
-import { PopularCourses } from '../../component/PopularCourses';
 import { LoadError } from '../../component/LoadError';
 import type { CardItem } from '../../component/PopularCoursesHorizontal';
 import { textOf } from '../../component/cards/parts';
@@ -47,13 +46,25 @@ import {
   type SectionFailures,
 } from './loadFailures';
 import { homeView } from './model';
-import { CategoryRow, CourseRow, HomeTop, LoadingRow, SectionTitle } from './parts';
+import {
+  CategoryRow,
+  CourseRow,
+  FeaturedPlaceholder,
+  HomeTop,
+  LoadingRow,
+  PageEnd,
+  SectionTitle,
+  categoryRowShown,
+} from './parts';
+import { PageOffsetContext, Slot } from './slots';
 import { RowsPlacedContext } from '../../component/seen';
 import { SkeletonCategory } from './Skeletons';
 import { styles } from './styles';
 
 export interface HomeState {
   dataOverview: Record<string, unknown> | null;
+  // The overview card's course has been asked for and has not answered yet.
+  overviewLoading: boolean;
   topCourseWithStudent: CourseRecord[];
   dataNewCourse: CourseRecord[];
   filteredCategories: CategoryRecord[];
@@ -119,6 +130,8 @@ export class Home extends React.Component<Props, HomeState> {
 
   override state: HomeState = {
     dataOverview: {},
+    // The request goes out after the first frame; that frame already keeps the card's room.
+    overviewLoading: overviewIdOf(this.props.user?.overview) !== null,
     topCourseWithStudent: [],
     dataNewCourse: [],
     filteredCategories: [],
@@ -241,9 +254,10 @@ export class Home extends React.Component<Props, HomeState> {
     if (sections === HOME_SECTIONS) {
       const overviewId = overviewIdOf(this.props.user?.overview);
       if (overviewId !== null) {
+        if (!this.state.overviewLoading) this.setState({ overviewLoading: true });
         Client.getOverview(overviewId)
-          .then(reply => this.setState({ dataOverview: isRecord(reply) ? reply : null }))
-          .catch(() => undefined);
+          .then(reply => this.setState({ dataOverview: isRecord(reply) ? reply : null, overviewLoading: false }))
+          .catch(() => this.setState({ overviewLoading: false }));
       }
     }
     for (const section of sections) this.pendingSections.add(section);
@@ -448,6 +462,7 @@ export class Home extends React.Component<Props, HomeState> {
       loadingCategories: {},
       filteredCategories: [],
       packsFeatured: [],
+      rowsPlaced: false,
     });
     this.onGetData();
     void this.loadUserAvatar();
@@ -484,6 +499,7 @@ export class Home extends React.Component<Props, HomeState> {
       loadingCategories: {},
       filteredCategories: [],
       packsFeatured: [],
+      rowsPlaced: false,
     });
     this.onGetData();
     await this.loadUserAvatar();
@@ -510,120 +526,168 @@ export class Home extends React.Component<Props, HomeState> {
 
   categoryRow(category: CategoryRecord, wide = false) {
     const id = categoryIdOf(category);
+    const loading = !!this.state.loadingCategories[id];
+    const list = this.state.coursesByCategory[id];
     return (
-      <CategoryRow
-        key={id}
-        category={category}
-        loading={!!this.state.loadingCategories[id]}
-        list={this.state.coursesByCategory[id]}
-        navigation={this.props.navigation}
-        onItemPress={this.coursePress}
-        wide={wide}
-      />
+      <Slot key={id} shown={categoryRowShown(loading, list)} name={`home-category-row-${id}`}>
+        <CategoryRow
+          category={category}
+          loading={loading}
+          list={list}
+          navigation={this.props.navigation}
+          onItemPress={this.coursePress}
+          wide={wide}
+        />
+      </Slot>
     );
   }
+
+  // A featured row's place: its placeholder until the categories are known, then its row, if any.
+  featuredRow(index: number, category: CategoryRecord | undefined, pending: boolean) {
+    const wide = index === 0;
+    const name = `home-featured-${index}`;
+    if (pending) {
+      return (
+        <Slot key={name} shown name={name}>
+          <FeaturedPlaceholder wide={wide} testID={`${name}-loading`} />
+        </Slot>
+      );
+    }
+    if (!category) {
+      return (
+        <Slot key={name} shown={false} name={name}>
+          {null}
+        </Slot>
+      );
+    }
+    return this.categoryRow(category, wide);
+  }
+
+  pageOffset = () => this._lastScrollY;
 
   override render() {
     const s = this.state;
     const { navigation, notifications } = this.props;
     const view = homeView(s, this.props.user);
-    const { loggedIn, featured } = view;
+    const { loggedIn, featured, categoriesPending } = view;
+    const chips = s.filteredCategories.length > 0;
     return (
       <View style={styles.container} testID="home-screen">
         <SafeAreaView edges={['top']} style={styles.safe}>
           <ScrollView
             ref={this.scrollRef}
             testID="home-scroll"
-            contentContainerStyle={styles.content}
             showsVerticalScrollIndicator={false}
             onScroll={this.onScroll}
             scrollEventThrottle={16}
             refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={() => void this.onRefresh()} />}
           >
             <RowsPlacedContext.Provider value={s.rowsPlaced}>
-              <HomeTop
-                view={view}
-                unread={hasUnread(loggedIn, notifications?.list, notifications?.lastID)}
-                onNavigate={this.navigate}
-              />
-
-              {s.loadError ? <LoadError testID="home-error" onRetry={this.reload} /> : null}
-
-              {s.loadError ? null : <SectionTitle testID="home-categories-title">{t('home.category')}</SectionTitle>}
-              {s.filteredCategories.length > 0 && (
-                <LearnToday
-                  data={s.filteredCategories as Array<Record<string, unknown>>}
-                  horizontal
-                  navigation={navigation}
-                  contentContainerStyle={styles.rowContent}
+              <PageOffsetContext.Provider value={this.pageOffset}>
+                <HomeTop
+                  view={view}
+                  unread={hasUnread(loggedIn, notifications?.list, notifications?.lastID)}
+                  overviewLoading={s.overviewLoading}
+                  onNavigate={this.navigate}
                 />
-              )}
-              {s.loading1 && <SkeletonCategory />}
 
-              {featured[0] && this.categoryRow(featured[0], true)}
-              {featured[1] && this.categoryRow(featured[1])}
+                {s.loadError ? <LoadError testID="home-error" onRetry={this.reload} /> : null}
 
-              {s.topCourseWithStudent.length > 0 && (
-                <CourseRow
-                  testID="home-popular"
-                  title={t('home.popular')}
-                  list={s.topCourseWithStudent}
-                  navigation={navigation}
-                  onItemPress={this.coursePress('popular_courses')}
-                />
-              )}
-              {s.loading2 && <LoadingRow testID="home-popular-loading" title={t('home.popular')} />}
+                {s.loadError ? null : (
+                  <SectionTitle testID="home-categories-title" style={styles.greeting}>
+                    {t('home.category')}
+                  </SectionTitle>
+                )}
+                <Slot shown={chips || (categoriesPending && !s.loadError)} name="home-chips">
+                  <View style={styles.chipRow}>
+                    {chips ? (
+                      <LearnToday
+                        data={s.filteredCategories as Array<Record<string, unknown>>}
+                        horizontal
+                        navigation={navigation}
+                        contentContainerStyle={styles.rowContent}
+                      />
+                    ) : (
+                      <SkeletonCategory />
+                    )}
+                  </View>
+                </Slot>
 
-              {s.dataNewCourse.length > 0 && (
-                <CourseRow
-                  testID="home-new"
-                  title={t('home.new')}
-                  list={s.dataNewCourse}
-                  navigation={navigation}
-                  onItemPress={this.coursePress('new_courses')}
-                />
-              )}
-              {s.loading3 && <LoadingRow testID="home-new-loading" title={t('home.new')} />}
+                {featured.map((category, index) =>
+                  this.featuredRow(index, category, categoriesPending && !s.loadError),
+                )}
 
-              {(s.packsFeatured.length > 0 || s.loadingPacks) && (
-                <View testID="home-packs">
-                  <SectionTitle>{t('home.packsTitle', { defaultValue: 'Nos packs économiques' })}</SectionTitle>
-                  <PopularCourses
-                    testID="home-packs-list"
-                    data={s.packsFeatured as unknown as CardItem[]}
-                    horizontal
-                    navigation={navigation}
-                    contentContainerStyle={styles.rowContent}
+                <Slot shown={s.topCourseWithStudent.length > 0 || s.loading2} name="home-popular">
+                  {s.topCourseWithStudent.length > 0 && (
+                    <CourseRow
+                      testID="home-popular"
+                      title={t('home.popular')}
+                      list={s.topCourseWithStudent}
+                      navigation={navigation}
+                      onItemPress={this.coursePress('popular_courses')}
+                    />
+                  )}
+                  {s.loading2 && <LoadingRow testID="home-popular-loading" title={t('home.popular')} />}
+                </Slot>
+
+                <Slot shown={s.dataNewCourse.length > 0 || s.loading3} name="home-new">
+                  {s.dataNewCourse.length > 0 && (
+                    <CourseRow
+                      testID="home-new"
+                      title={t('home.new')}
+                      list={s.dataNewCourse}
+                      navigation={navigation}
+                      onItemPress={this.coursePress('new_courses')}
+                    />
+                  )}
+                  {s.loading3 && <LoadingRow testID="home-new-loading" title={t('home.new')} />}
+                </Slot>
+
+                <Slot shown={s.packsFeatured.length > 0 || s.loadingPacks} name="home-packs">
+                  {s.packsFeatured.length > 0 ? (
+                    <CourseRow
+                      testID="home-packs"
+                      title={t('home.packsTitle', { defaultValue: 'Nos packs économiques' })}
+                      list={s.packsFeatured as unknown as CourseRecord[]}
+                      navigation={navigation}
+                    />
+                  ) : (
+                    <LoadingRow
+                      testID="home-packs"
+                      title={t('home.packsTitle', { defaultValue: 'Nos packs économiques' })}
+                    />
+                  )}
+                </Slot>
+
+                {view.others.map(category => this.categoryRow(category))}
+
+                {view.instructors.length > 0 && (
+                  <View testID="home-instructors">
+                    <SectionTitle>{t('instructor')}</SectionTitle>
+                    <Instructor
+                      data={view.instructors as Array<Record<string, unknown>>}
+                      horizontal
+                      navigation={navigation}
+                      contentContainerStyle={styles.instructorContent}
+                    />
+                  </View>
+                )}
+                {s.loading4 && (
+                  <LoadingRow
+                    testID="home-instructors-loading"
+                    title={t('instructor')}
+                    kind="instructors"
+                    itemStyles={styles.instructorSkeleton}
                   />
-                </View>
-              )}
+                )}
 
-              {view.others.map(category => this.categoryRow(category))}
-
-              {view.instructors.length > 0 && (
-                <View testID="home-instructors">
-                  <SectionTitle>{t('instructor')}</SectionTitle>
-                  <Instructor
-                    data={view.instructors as Array<Record<string, unknown>>}
-                    horizontal
-                    navigation={navigation}
-                    contentContainerStyle={styles.instructorContent}
-                  />
-                </View>
-              )}
-              {s.loading4 && (
-                <LoadingRow
-                  testID="home-instructors-loading"
-                  title={t('instructor')}
-                  itemStyles={styles.instructorSkeleton}
-                />
-              )}
-
-              {/* At the end, so that nothing drawn above it moves when it appears. */}
-              {s.sectionsSettled && !s.loadError && failedSections(s.failedSections).length > 0 ? (
-                <LoadError testID="home-partial-error" compact onRetry={this.retryFailed} />
-              ) : null}
+                {/* At the end, so that nothing drawn above it moves when it appears. */}
+                {s.sectionsSettled && !s.loadError && failedSections(s.failedSections).length > 0 ? (
+                  <LoadError testID="home-partial-error" compact onRetry={this.retryFailed} />
+                ) : null}
+              </PageOffsetContext.Provider>
             </RowsPlacedContext.Provider>
+            <PageEnd />
           </ScrollView>
         </SafeAreaView>
       </View>

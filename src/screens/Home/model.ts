@@ -33,6 +33,8 @@ export interface HomeView {
   instructors: InstructorRecord[];
   // The overview card's course, only for a signed-in user and a course with an id.
   overview: Record<string, unknown> | null;
+  // The categories are not known yet: the chips' and the featured rows' placeholders hold their room.
+  categoriesPending: boolean;
 }
 
 export function homeView(
@@ -40,6 +42,8 @@ export function homeView(
     filteredCategories: CategoryRecord[];
     dataInstructor: InstructorRecord[];
     dataOverview: Record<string, unknown> | null;
+    loading1?: boolean;
+    rowsPlaced?: boolean;
   },
   user: { token?: unknown; info?: unknown } | null | undefined,
 ): HomeView {
@@ -59,5 +63,7 @@ export function homeView(
     ),
     overview:
       loggedIn && overview && overview.id !== undefined && overview.id !== null && overview.id !== '' ? overview : null,
+    // The category reply comes first, the selection after the course scan: pending until both.
+    categoriesPending: !!state.loading1 || state.rowsPlaced === false,
   };
 }

@@ -14,8 +14,10 @@ import { t } from '../../i18n';
 import { isRecord } from '../../utils/records';
 import { categoryIdOf } from './homeData';
 import { SkeletonFlatList } from './Skeletons';
+import { Slot } from './slots';
 import type { HomeView } from './model';
-import { styles, BAR_COLORS, BANNER_RATIO } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
+import { styles, BAR_COLORS, BANNER_RATIO, PAGE_END } from './styles';
 
 export function HomeHeader(props: {
   loggedIn: boolean;
@@ -193,11 +195,78 @@ export function OverviewCard(props: { course: Record<string, unknown>; windowWid
   );
 }
 
-export function SectionTitle({ children, testID }: { children: React.ReactNode; testID?: string }) {
+export function SectionTitle({
+  children,
+  testID,
+  numberOfLines,
+  style,
+}: {
+  children: React.ReactNode;
+  testID?: string;
+  numberOfLines?: number;
+  style?: object;
+}) {
   return (
-    <Text style={styles.sectionTitle} testID={testID}>
+    <Text style={[styles.sectionTitle, style]} testID={testID} numberOfLines={numberOfLines}>
       {children}
     </Text>
+  );
+}
+
+// Where a title will stand, before its text is known.
+function TitlePlaceholder() {
+  return (
+    <View style={styles.titleSlot}>
+      <View style={styles.titleBlock} />
+    </View>
+  );
+}
+
+export type RowKind = 'row' | 'wide' | 'instructors';
+
+const ROW_STYLE = { row: styles.row, wide: styles.wideRow, instructors: styles.instructorRow } as const;
+
+// Skeleton cards in the room the row's cards will take.
+function RowPlaceholder({ kind, itemStyles }: { kind: RowKind; itemStyles?: object }) {
+  return (
+    <View style={[ROW_STYLE[kind], kind !== 'instructors' && styles.skeletonRow]}>
+      <SkeletonFlatList itemStyles={kind === 'wide' ? styles.wideSkeleton : itemStyles} />
+    </View>
+  );
+}
+
+// A featured row's room while the categories are not known yet.
+export function FeaturedPlaceholder({ wide, testID }: { wide: boolean; testID: string }) {
+  return (
+    <View testID={testID}>
+      <TitlePlaceholder />
+      <RowPlaceholder kind={wide ? 'wide' : 'row'} />
+    </View>
+  );
+}
+
+// The overview card's room while its course loads.
+export function OverviewPlaceholder() {
+  return (
+    <View style={styles.overview} testID="home-overview-loading">
+      <Text style={styles.overviewTitle}>{t('home.overview.title')}</Text>
+      <View style={styles.overviewBody}>
+        <View style={styles.circleBlock} />
+        <View style={styles.bars}>
+          <View style={styles.barBlock} />
+          <View style={styles.barBlock} />
+        </View>
+      </View>
+      <View style={styles.overviewCourse}>
+        <View style={[styles.lineBlock, { height: styles.overviewName.lineHeight, width: '70%' }]} />
+        <View
+          style={[
+            styles.lineBlock,
+            { marginTop: styles.overviewSections.marginTop, height: styles.overviewSections.lineHeight, width: 80 },
+          ]}
+        />
+      </View>
+    </View>
   );
 }
 
@@ -207,25 +276,33 @@ export function CourseRow(props: {
   title: string;
   list: CourseRecord[];
   navigation: ScreenProps['navigation'];
-  onItemPress: (item: CardItem, index: number) => void;
+  onItemPress?: (item: CardItem, index: number) => void;
   wide?: boolean;
 }) {
   const { testID, wide = false } = props;
   return (
     <View testID={testID}>
-      <SectionTitle>{props.title}</SectionTitle>
-      <PopularCourses
-        testID={`${testID}-list`}
-        data={props.list as CardItem[]}
-        horizontal
-        navigation={props.navigation}
-        contentContainerStyle={styles.rowContent}
-        itemStyle={wide ? styles.wideCard : undefined}
-        imageWrapperStyle={wide ? styles.wideImage : undefined}
-        onItemPress={props.onItemPress}
-      />
+      <SectionTitle numberOfLines={1}>{props.title}</SectionTitle>
+      <View style={wide ? styles.wideRow : styles.row}>
+        <PopularCourses
+          testID={`${testID}-list`}
+          data={props.list as CardItem[]}
+          horizontal
+          navigation={props.navigation}
+          contentContainerStyle={styles.rowContent}
+          itemStyle={wide ? styles.wideCard : undefined}
+          imageWrapperStyle={wide ? styles.wideImage : undefined}
+          onItemPress={props.onItemPress}
+        />
+      </View>
     </View>
   );
+}
+
+// Whether a category's row is drawn: while its courses load (or before their load starts), and
+// once loaded with at least one course.
+export function categoryRowShown(loading: boolean, list: CourseRecord[] | undefined): boolean {
+  return loading || list === undefined || list.length > 0;
 }
 
 // One category's row: a skeleton while its courses load, nothing when it has none.
@@ -239,15 +316,15 @@ export function CategoryRow(props: {
 }) {
   const id = categoryIdOf(props.category);
   const name = textOf(props.category.name);
-  if (props.loading) {
+  if (props.loading || props.list === undefined) {
     return (
       <View testID={`home-category-row-${id}`}>
-        <SectionTitle>{name}</SectionTitle>
-        <SkeletonFlatList />
+        <SectionTitle numberOfLines={1}>{name}</SectionTitle>
+        <RowPlaceholder kind={props.wide ? 'wide' : 'row'} />
       </View>
     );
   }
-  const list = props.list ?? [];
+  const list = props.list;
   if (list.length === 0) return null;
   return (
     <CourseRow
@@ -262,17 +339,22 @@ export function CategoryRow(props: {
 }
 
 // A section's title over skeleton cards, while it loads.
-export function LoadingRow(props: { testID: string; title: string; itemStyles?: object }) {
+export function LoadingRow(props: { testID: string; title: string; kind?: RowKind; itemStyles?: object }) {
   return (
     <View testID={props.testID}>
-      <SectionTitle>{props.title}</SectionTitle>
-      <SkeletonFlatList itemStyles={props.itemStyles} />
+      <SectionTitle numberOfLines={1}>{props.title}</SectionTitle>
+      <RowPlaceholder kind={props.kind ?? 'row'} itemStyles={props.itemStyles} />
     </View>
   );
 }
 
 // The top of the tab: the banner, the header, the signed-in user's row and the overview card.
-export function HomeTop(props: { view: HomeView; unread: boolean; onNavigate: (...args: RouteArgs) => void }) {
+export function HomeTop(props: {
+  view: HomeView;
+  unread: boolean;
+  overviewLoading: boolean;
+  onNavigate: (...args: RouteArgs) => void;
+}) {
   const { view, onNavigate } = props;
   const { loggedIn, overview } = view;
   const width = Dimensions.get('window').width;
@@ -298,13 +380,23 @@ export function HomeTop(props: { view: HomeView; unread: boolean; onNavigate: (.
           onPress={() => onNavigate('ProfileStackScreen')}
         />
       )}
-      {overview && (
-        <OverviewCard
-          course={overview}
-          windowWidth={width}
-          onOpen={() => onNavigate('CoursesDetailsScreen', { id: siteIdOf(overview.id) ?? undefined })}
-        />
-      )}
+      <Slot shown={overview !== null || (loggedIn && props.overviewLoading)} name="home-overview">
+        {overview ? (
+          <OverviewCard
+            course={overview}
+            windowWidth={width}
+            onOpen={() => onNavigate('CoursesDetailsScreen', { id: siteIdOf(overview.id) ?? undefined })}
+          />
+        ) : (
+          <OverviewPlaceholder />
+        )}
+      </Slot>
     </>
   );
+}
+
+// The empty space after the last section; more while the help button would cover the end.
+export function PageEnd() {
+  const height = useRoomAtEnd(PAGE_END);
+  return <View style={{ height }} testID="home-end" />;
 }

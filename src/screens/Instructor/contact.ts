@@ -3,7 +3,7 @@
 import { settings } from '../../api/settings';
 import { alertService } from '../../platform/alert';
 import { urlOpener } from '../../platform/linking';
-import { plainText, withoutLoneSurrogates } from '../../utils/text';
+import { boundText, plainText, withoutLoneSurrogates } from '../../utils/text';
 
 export const NO_NUMBER = 'Numéro WhatsApp non disponible pour ce formateur';
 export const BAD_NUMBER = 'Numéro WhatsApp non valide';
@@ -33,11 +33,11 @@ export interface ContactLinks {
 
 // The two links for a number, or the alert text that stands in for them.
 export function contactLinks(waPhone: unknown, name: string): ContactLinks | { error: string } {
-  const raw = text(waPhone);
+  const raw = boundText(text(waPhone));
   if (raw.trim() === '') return { error: NO_NUMBER };
   const digits = raw.replace(/[^0-9]/g, '');
   if (digits === '') return { error: BAD_NUMBER };
-  const message = encodeURIComponent(withoutLoneSurrogates(greeting(name)));
+  const message = encodeURIComponent(withoutLoneSurrogates(greeting(boundText(name))));
   return {
     web: `${chatBase()}${digits}?text=${message}`,
     app: `whatsapp://send?phone=${digits}&text=${message}`,

@@ -1,11 +1,11 @@
 // The instructor screen's loads: the instructor's courses ten at a time (a refresh drops a page
 // asked before it) and their WhatsApp number, asked once per opening and again on a refresh.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 import { Client } from '../../api/Client';
 import { isFailedReply } from '../../api/records/siteError';
 import type { ScreenProps } from '../../routes/types';
 import { useNetworkReturn } from '../../utils/networkReturn';
+import { backKey } from '../../platform/backKey';
 import { isRecord } from '../../utils/records';
 import { useBackOrHome } from '../backNavigation';
 import { contactInstructor } from './contact';
@@ -82,13 +82,13 @@ export function useInstructor(navigation: ScreenProps['navigation'], instructor:
     void loadPage();
     void loadPhone();
     // Opened from course details this is the only route: back then leads to the Home tab.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const stopBack = backKey.addListener(() => {
       goBack();
       return true;
     });
     return () => {
       mounted.current = false;
-      back.remove();
+      stopBack();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per opening of the screen
   }, []);

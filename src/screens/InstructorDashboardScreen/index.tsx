@@ -26,6 +26,7 @@ import { BalanceCard, CardHead, CourseRow, MoreButton, OrderRow, StatsCard, Stud
 import { sendMailToUser, useInstructorDashboard, type InstructorDashboardModel } from './useInstructorDashboard';
 import { GREEN, styles } from './styles';
 import { siteIdOf } from '../../api/siteId';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 function nearEnd({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>): boolean {
   return e.layoutMeasurement.height + e.contentOffset.y >= e.contentSize.height - 0.4 * e.layoutMeasurement.height;
@@ -152,6 +153,7 @@ function Cards({ m, openCourse }: { m: InstructorDashboardModel; openCourse: (co
 export default function InstructorDashboardScreen({ navigation }: ScreenProps<'InstructorDashboardScreen'>) {
   const token = useSelector((state: RootState) => state.user.token);
   const insets = useSafeAreaInsets();
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom + insets.bottom);
   const m = useInstructorDashboard(token);
   const handleBack = useBackOrHome(navigation);
   useHardwareBack(handleBack);
@@ -205,7 +207,7 @@ export default function InstructorDashboardScreen({ navigation }: ScreenProps<'I
         })}
       </View>
       <ScrollView
-        contentContainerStyle={[styles.scroll, { paddingBottom: 32 + insets.bottom }]}
+        contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}
         refreshControl={<RefreshControl refreshing={m.refreshing && !loaderShown} onRefresh={m.refresh} />}
         onScroll={onScroll}
         scrollEventThrottle={200}

@@ -14,6 +14,7 @@ import { setLanguage } from '../../store/actions';
 import { palette } from '../Settings/partStyles';
 import { CornerBanner, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
 import { styles } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 export const LANGUAGES = [
   { label: 'Français', code: 'en' },
@@ -30,6 +31,7 @@ function restartTabs() {
 }
 
 export default function LanguageSetting({ navigation }: ScreenProps<'LanguageScreen'>) {
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const dispatch = useDispatch();
   const stored = useSelector((state: RootState) => state.language.language);
   const [chosen, setChosen] = useState('');
@@ -63,7 +65,7 @@ export default function LanguageSetting({ navigation }: ScreenProps<'LanguageScr
     <View style={styles.container} testID="language-setting">
       <CornerBanner />
       <ScreenHeader title={t('settings.language')} onBack={() => navigation.goBack()} testIDPrefix="language" />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}>
         <View style={styles.card}>
           {LANGUAGES.map(({ label, code }, index) => {
             const on = code === checked;

@@ -13,6 +13,7 @@ import { QuestionPager } from '../../component/ReviewQuiz';
 import { alertService } from '../../platform/alert';
 import type { LessonBlock, OfflineQuizRecord } from '../../services';
 import { UNGRADED_TEXT } from '../../services/offlineScoring';
+import { tagFreeText } from '../../utils/html/markup';
 import type { LearningOfflineController, OfflineResults } from './controller';
 import { hasOfflineAnswer } from './model';
 import { useLocalPictures } from './pictures';
@@ -199,7 +200,7 @@ export function SortingChoiceModal({
   return (
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <View style={quizStyles.container}>
-        <Text style={quizStyles.sheetTitle}>{String(itemQuestion.title ?? '').replace(/<[^>]*>/g, '')}</Text>
+        <Text style={quizStyles.sheetTitle}>{tagFreeText(itemQuestion.title)}</Text>
         <Pressable accessibilityRole="button" style={quizStyles.primaryButton} onPress={onClose}>
           <Text style={quizStyles.primaryButtonText}>Valider</Text>
         </Pressable>

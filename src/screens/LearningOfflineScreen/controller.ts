@@ -9,7 +9,6 @@ import {
   userIdOf,
   type CourseDto,
   type ItemRef,
-  type QuizContentReader,
   type SecureScreenService,
 } from '../../services';
 import { createCourseItems } from './courseItems';
@@ -26,7 +25,6 @@ export interface ControllerProps {
 
 export interface ControllerDeps {
   database: Database;
-  quizReader: QuizContentReader;
   secureScreen: SecureScreenService;
   network: { addEventListener?(listener: (state: NetState) => void): () => void } | null;
   now?: () => number;
@@ -46,13 +44,7 @@ export function createLearningOfflineController({ props, setState, getState, dep
   const reads = { database: deps.database, userId: userIdOf(props.user?.info), courseId: params.idCourse };
   const answers = createQuizAnswers({ getState, setState });
   const run = createQuizRun({ getState, setState, now: deps.now ?? Date.now }, answers);
-  const course = createCourseItems({
-    reads,
-    quizReader: deps.quizReader,
-    setState,
-    getState,
-    onQuizOpened: run.resetClock,
-  });
+  const course = createCourseItems({ reads, setState, getState, onQuizOpened: run.resetClock });
   let removeNetwork: (() => void) | null = null;
   let observation: { unsubscribe(): void } | undefined;
   let closed = false;

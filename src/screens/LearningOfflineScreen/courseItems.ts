@@ -10,7 +10,6 @@ import {
   getOfflineQuiz,
   type CourseDto,
   type ItemRef,
-  type QuizContentReader,
 } from '../../services';
 import { createLatestGuard } from '../../utils/latestGuard';
 import { hasValue } from './quizModel';
@@ -70,14 +69,13 @@ const itemChanges = {
 export interface CourseItemsArgs {
   // Who reads which course: every item is read from that course only.
   reads: { database: Database; userId: string | null; courseId: unknown };
-  quizReader: QuizContentReader;
   setState(patch: Partial<OfflineScreenState>): void;
   getState(): OfflineScreenState;
   // A quiz was opened: no attempt of it runs yet.
   onQuizOpened(): void;
 }
 
-export function createCourseItems({ reads, quizReader, setState, getState, onQuizOpened }: CourseItemsArgs) {
+export function createCourseItems({ reads, setState, getState, onQuizOpened }: CourseItemsArgs) {
   const itemLoads = createLatestGuard();
   let current: ItemRef | null = null;
   let items: NavigableItem[] = [];
@@ -108,7 +106,7 @@ export function createCourseItems({ reads, quizReader, setState, getState, onQui
         isLesson: true,
       });
     } else if (kind === 'ks_quiz') {
-      const quiz = await getOfflineQuiz({ ...reads, item, reader: quizReader });
+      const quiz = await getOfflineQuiz({ ...reads, item });
       if (!quiz || !fresh()) return;
       const assetsIndex = await buildAssetsIndexForQuizWpId(reads, item.id);
       if (!fresh()) return;

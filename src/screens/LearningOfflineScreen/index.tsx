@@ -16,7 +16,7 @@ import { isIOS } from '../../platform/platform';
 import { screenCapture } from '../../platform/screenCapture';
 import { createSecureScreenService, type ItemRef, type LessonDto, type OfflineQuizRecord } from '../../services';
 import type { RootState } from '../../store';
-import { syncService } from '../../sync/SyncService';
+import { GuardLeaving, leaveWithoutAsking, useBackClosesSheet } from '../backNavigation';
 import { useHoldPlayerSwap, useReportOpenItem } from '../LearningController/swapGuard';
 import type { ControllerDeps } from './controller';
 import { FixedFooterNavBase } from './FixedFooterNavBase';
@@ -30,7 +30,6 @@ import { useLearningOffline } from './useLearningOffline';
 
 const appDeps = (): ControllerDeps => ({
   database,
-  quizReader: syncService,
   secureScreen: createSecureScreenService(screenCapture),
   network,
 });
@@ -69,6 +68,9 @@ export function LearningOfflineScreen({
     () => (quiz && state.isShowReview ? reviewRecord(quiz, state.dataQuiz, state.itemCheck as CheckedRow[]) : null),
     [quiz, state.isShowReview, state.dataQuiz, state.itemCheck],
   );
+  // Back closes the menu or the sorting sheet first.
+  useBackClosesSheet(state.isShowMenu, controller.closeMenu);
+  useBackClosesSheet(state.isSortingModalVisible, () => setState({ isSortingModalVisible: false }));
   if (state.isLoadingCourse) {
     return (
       <View style={styles.loading}>
@@ -76,10 +78,13 @@ export function LearningOfflineScreen({
       </View>
     );
   }
-  // Leaving a running attempt asks first: its answers are kept nowhere.
-  const goBack = () => (running ? confirmLeaveQuiz(() => navigation?.goBack()) : navigation?.goBack());
+  // Leaving a running attempt asks first: its answers are kept nowhere. The header asks itself (once);
+  // every other way out is asked by the leave guard.
+  const goBack = () =>
+    running ? confirmLeaveQuiz(() => leaveWithoutAsking(() => navigation?.goBack())) : navigation?.goBack();
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <GuardLeaving holding={running} ask={confirmLeaveQuiz} />
       <Image source={Images.bannerMyCourse} style={styles.banner} resizeMode="contain" />
       <Header
         menuLabel={t('learningScreen.menu', { defaultValue: 'Menu' })}

@@ -2,6 +2,7 @@
 // lesson's index holds it (also under its https, size-free or "-scaled" form), else the web.
 import { sanitizeHtml } from '../../utils/html/sanitizeHtml';
 import type { LessonBlock } from '../../services';
+import { sensibleMinutes } from '../../utils/duration';
 
 export type AssetsLookup = ReadonlyMap<string, string>;
 
@@ -117,6 +118,6 @@ export function imageFrame(width: unknown, height: unknown): { aspectRatio?: num
 
 export function durationLabel(duration: unknown): string | null {
   if (duration === null || duration === undefined || duration === '') return null;
-  const n = Number(duration);
-  return Number.isFinite(n) && n > 0 ? String(duration) : null;
+  const n = sensibleMinutes(Number(duration));
+  return n !== null && n > 0 ? String(duration) : null;
 }

@@ -1,17 +1,24 @@
 // The online learning player: a course's lessons, quizzes and assignments from the site.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../routes/types';
 import { Images } from '../../assets';
 import Assignment, { confirmLeaveAssignment } from '../../component/Assignment';
-import { Quiz, confirmLeaveQuiz, useQuizCheckMemory, type QuizEventName, type QuizHandle } from '../../component/Quiz';
+import {
+  Quiz,
+  confirmLeaveQuiz,
+  useQuizCheckMemory,
+  type QuizEventName,
+  type QuizHandle,
+  type QuizProps,
+} from '../../component/Quiz';
 import { LEARNING_COLORS } from '../../component/learningTheme';
 import { RenderDataHTML } from '../../component/RenderDataHTML';
 import { VectorIcon } from '../../component/VectorIcon';
 import { LEARNING_EVENTS, logLearningEvent } from '../../analytics/learning';
 import { isIOS } from '../../platform/platform';
-import { useHardwareBack } from '../backNavigation';
+import { GuardLeaving, leaveWithoutAsking, useBackClosesSheet, useHardwareBack } from '../backNavigation';
 import { useHoldPlayerSwap, useReportOpenItem } from '../LearningController/swapGuard';
 import { courseName, idText, lessonDuration, numericId, sanitizeOnlineHtml, sectionIndexOf, sectionsOf } from './model';
 import { CourseError, CurriculumMenu, Footer, Header, ItemLoadFailed, LoadingOverlay, LoadingView } from './parts';
@@ -43,6 +50,13 @@ function LessonView({ data }: { data: Record<string, unknown> | null }) {
   );
 }
 
+// The quiz's hold ends with its view: a quiz left for another item holds nothing any more.
+const HeldQuiz = forwardRef<QuizHandle, QuizProps>(function HeldQuiz(props, ref) {
+  const { onRunningChange } = props;
+  useEffect(() => () => onRunningChange?.(false), [onRunningChange]);
+  return <Quiz ref={ref} {...props} />;
+});
+
 export default function LearningOnline({ navigation, route }: ScreenProps<'LearningScreen'>) {
   const params = route.params ?? {};
   const insets = useSafeAreaInsets();
@@ -62,10 +76,13 @@ export default function LearningOnline({ navigation, route }: ScreenProps<'Learn
   }, []);
   const leaveGuard = useRef<LeaveGuard | null>(null);
   const currentLeaveGuard = useCallback(() => leaveGuard.current, []);
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  // The player's own ways out have asked already (or must not ask, after a course finish).
+  const leave = useCallback(() => leaveWithoutAsking(() => navigation.goBack()), [navigation]);
   const scrollToTop = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: true }), []);
-  const player = useLearningOnline({ params, leaveGuard: currentLeaveGuard, goBack, scrollToTop });
+  const player = useLearningOnline({ params, leaveGuard: currentLeaveGuard, goBack: leave, scrollToTop });
   const { state } = player;
+  const { setMenu } = player;
+  const closeMenu = useCallback(() => setMenu(false), [setMenu]);
 
   useHoldPlayerSwap(quizRunning || assignmentHolding);
   useReportOpenItem(
@@ -79,7 +96,11 @@ export default function LearningOnline({ navigation, route }: ScreenProps<'Learn
       close: () => quizRef.current?.abandon(),
     };
   }, []);
-  useHardwareBack(player.handleBackPress);
+  // Every other way out (the back key, the browser's Back) is a removal the leave guard sees.
+  const back = useCallback(() => navigation.goBack(), [navigation]);
+  useHardwareBack(back);
+  useBackClosesSheet(state.isShowMenu, closeMenu);
+  const askLeave = useCallback((onLeave: () => void) => leaveGuard.current?.confirmLeave(onLeave), []);
 
   const onQuizEvent = useCallback(
     (name: QuizEventName, values: Record<string, unknown>) =>
@@ -89,7 +110,7 @@ export default function LearningOnline({ navigation, route }: ScreenProps<'Learn
 
   if (!state.courseOnlineLoaded) return <LoadingView />;
   if (state.courseOnline === null || state.courseOnline === undefined) {
-    return <CourseError detail={state.courseOnlineError} onBack={goBack} />;
+    return <CourseError detail={state.courseOnlineError} onBack={back} />;
   }
 
   const footer = player.footer(state.kind === 'quiz' && quizRunning);
@@ -101,6 +122,7 @@ export default function LearningOnline({ navigation, route }: ScreenProps<'Learn
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="learning-online">
+      <GuardLeaving holding={quizRunning || assignmentHolding} ask={askLeave} />
       <Image source={Images.bannerMyCourse} style={styles.banner} resizeMode="contain" />
       <Header onMenu={() => player.setMenu(true)} onClose={player.close} />
       <KeyboardAvoidingView style={styles.content} behavior={isIOS ? 'padding' : undefined}>
@@ -116,7 +138,7 @@ export default function LearningOnline({ navigation, route }: ScreenProps<'Learn
           {state.kind === 'lesson' ? <LessonView data={state.data} /> : null}
           {quizId !== null ? (
             <View style={styles.quizHost}>
-              <Quiz
+              <HeldQuiz
                 key={quizId}
                 ref={quizRef}
                 quizId={quizId}
@@ -153,7 +175,7 @@ export default function LearningOnline({ navigation, route }: ScreenProps<'Learn
         sections={sectionsOf(state.courseOnline)}
         activeSections={state.activeSections}
         openId={openId}
-        onClose={() => player.setMenu(false)}
+        onClose={closeMenu}
         onToggleSection={toggleSection}
         onPick={player.onNavigateLearning}
       />

@@ -3,6 +3,7 @@
 import type { CurriculumItem, CurriculumSection } from '../../api/types';
 import { failureText } from '../../utils/errors';
 import { isRecord } from '../../utils/records';
+import { sensibleMinutes } from '../../utils/duration';
 
 export type Rec = Record<string, unknown>;
 export type ItemKind = 'ks_lesson' | 'ks_quiz' | 'ks_assignment';
@@ -182,11 +183,11 @@ export function sanitizeOnlineHtml(html: unknown): string {
 
 // The clock row shows a positive number (a numeric text counts).
 export function lessonDuration(duration: unknown): string | null {
-  if (typeof duration === 'number') return duration > 0 ? String(duration) : null;
-  if (typeof duration === 'string' && duration.trim() !== '') {
-    const value = Number(duration);
-    return Number.isFinite(value) && value > 0 ? duration.trim() : null;
-  }
+  const value =
+    typeof duration === 'number' || (typeof duration === 'string' && duration.trim() !== '') ? Number(duration) : NaN;
+  const length = sensibleMinutes(value);
+  if (length === null || length <= 0) return null;
+  return typeof duration === 'number' ? String(duration) : String(duration).trim();
   return null;
 }
 

@@ -54,11 +54,6 @@ export function useLearningOnline({ params, leaveGuard, goBack, scrollToTop }: U
   const close = useCallback(() => withLeave(() => goBackRef.current()), [withLeave]);
   const setMenu = useCallback((open: boolean) => patch({ isShowMenu: open }), [patch]);
   const setActiveSections = useCallback((activeSections: number[]) => patch({ activeSections }), [patch]);
-  // The back key closes the menu first, else the screen.
-  const handleBackPress = useCallback(() => {
-    if (stateRef.current.isShowMenu) setMenu(false);
-    else close();
-  }, [close, setMenu]);
 
   const footer = useCallback(
     (quizRunning: boolean): FooterModel | null =>
@@ -79,7 +74,6 @@ export function useLearningOnline({ params, leaveGuard, goBack, scrollToTop }: U
       retryItem,
       onFinishCourse,
       close,
-      handleBackPress,
       setMenu,
       setActiveSections,
     }),
@@ -95,7 +89,6 @@ export function useLearningOnline({ params, leaveGuard, goBack, scrollToTop }: U
       retryItem,
       onFinishCourse,
       close,
-      handleBackPress,
       setMenu,
       setActiveSections,
     ],

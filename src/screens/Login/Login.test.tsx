@@ -1,6 +1,5 @@
 // The sign-in screen and the whole sign-in road, against a demo site of the test's own.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { Client } from '../../api/Client';
 import { config, setToken } from '../../api/config';
 import { resetPushRegistrationState } from '../../api/pushRegistration';
@@ -346,32 +345,20 @@ describe('links and controls', () => {
 });
 
 describe('hardware back', () => {
-  function captureBack() {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      handlers.push(handler as () => boolean);
-      return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
-    });
-    return handlers;
-  }
-
   it('goes back one screen and counts the press as handled; alone, it does nothing', async () => {
-    const handlers = captureBack();
     const { navigation, unmount } = open();
     await screen.findByTestId('login-screen');
-    // The screen's listener is added before the navigation container's own (child effects run first).
-    const press = (handler: (() => boolean | null | undefined) | undefined) => {
-      let handled: boolean | null | undefined;
+    const press = () => {
+      let handled = false;
       act(() => {
-        handled = handler?.();
+        handled = fakes.backKey.press();
       });
       return handled;
     };
-    expect(press(handlers[0])).toBe(true);
+    expect(press()).toBe(true);
     expect(navigation.getCurrentRoute()?.name).toBe('LoginScreen');
 
-    // A login screen above course details: the listener of the new screen goes back to it.
-    const earlier = [...handlers];
+    // A login screen above course details: the key goes back to it.
     act(() =>
       navigation.reset({
         index: 1,
@@ -379,11 +366,10 @@ describe('hardware back', () => {
       }),
     );
     await screen.findByTestId('login-screen');
-    const added = handlers.filter(handler => !earlier.includes(handler));
-    expect(added).toHaveLength(1);
-    expect(press(added[0])).toBe(true);
+    expect(fakes.backKey.listenerCount).toBe(1);
+    expect(press()).toBe(true);
     expect(navigation.getCurrentRoute()?.name).toBe('CoursesDetailsScreen');
     unmount();
-    expect(handlers).toHaveLength(0);
+    expect(fakes.backKey.listenerCount).toBe(0);
   });
 });

@@ -10,17 +10,22 @@ import { t } from '../../i18n';
 import { AuthButton, AuthScreen, AuthField, AuthPasswordField, useAuthBack } from './AuthParts';
 import { signIn } from './loginRoad';
 import { styles } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
+import { useOneAtATime } from '../oneAtATime';
 
 export default function Login({ navigation, route }: ScreenProps<'LoginScreen'>) {
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   useTranslation();
   const dispatch = useDispatch();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
 
   const onBack = useAuthBack(navigation);
+  // The button and the keyboard's "go" both sign in; one road at a time.
+  const signingIn = useOneAtATime();
 
   const onLogin = () => {
-    signIn(username, password, { dispatch, navigation, params: route.params }).catch(() => undefined);
+    signingIn(() => signIn(username, password, { dispatch, navigation, params: route.params })).catch(() => undefined);
   };
 
   return (
@@ -28,7 +33,7 @@ export default function Login({ navigation, route }: ScreenProps<'LoginScreen'>)
       testID="login-screen"
       banner="iconBannerLogin2"
       side="right"
-      scrollStyle={styles.scroll}
+      scrollStyle={[styles.scroll, { paddingBottom: endRoom }]}
       title={t('loginScreen.title')}
       onBack={onBack}
       testIDPrefix="login"

@@ -1,9 +1,9 @@
 // State and effects of the My Courses tab: the site's pages online, the switched-on courses
 // offline. Nothing loads before the tab's first focus (it is mounted with the app).
 import { useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
 import { useSelector } from 'react-redux';
 import { userIdOfUser } from '../../component/ItemMyCourse/model';
+import { backKey } from '../../platform/backKey';
 import { network } from '../../platform/network';
 import type { NetState } from '../../platform/network/types';
 import type { RouteOpener } from '../../routes/types';
@@ -42,7 +42,7 @@ export function useMyCourse(navigation: TabNavigation) {
     const unsubscribeFocus = navigation.addListener('focus', onFocus);
     // A screen whose code arrives late (the browser build) can miss the focus it opened with.
     if (navigation.isFocused()) onFocus();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const stopBack = backKey.addListener(() => {
       navigation.goBack();
       return true;
     });
@@ -50,7 +50,7 @@ export function useMyCourse(navigation: TabNavigation) {
     const unsubscribeNetwork = network.addEventListener(state => setOnline(onlineOf(state)));
     return () => {
       unsubscribeFocus();
-      back.remove();
+      stopBack();
       event.remove();
       unsubscribeNetwork();
     };

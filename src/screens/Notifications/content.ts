@@ -1,5 +1,9 @@
 // Texts of an inbox entry: titles and plain content without tags or entities, and HTML content
-// whose WordPress video shortcodes become video elements.
+// whose WordPress video shortcodes become video elements. Each reader walks the text once: an
+// entry of unclosed "<" or "[video" must not freeze the inbox.
+import { boundInput } from '../../utils/html/boundHtml';
+import { stripTags } from '../../utils/html/markup';
+import { boundText } from '../../utils/text';
 
 const NAMED: Record<string, string> = {
   '&amp;': '&',
@@ -19,21 +23,31 @@ function fromCode(whole: string, code: number): string {
 
 // Plain text: references decoded, tags (also those that arrived encoded) dropped, spaces folded.
 export function cleanText(value: unknown): string {
-  const raw = value === undefined || value === null ? '' : String(value).trim();
+  const raw = value === undefined || value === null ? '' : boundText(String(value)).trim();
   if (!raw) return '';
-  return raw
+  const decoded = raw
     .replace(/&#(\d+);/g, (whole, digits: string) => fromCode(whole, parseInt(digits, 10)))
     .replace(/&#x([0-9a-fA-F]+);/g, (whole, digits: string) => fromCode(whole, parseInt(digits, 16)))
-    .replace(/&(amp|lt|gt|quot|apos|nbsp|ndash|mdash|hellip);/g, whole => NAMED[whole] ?? whole)
-    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(amp|lt|gt|quot|apos|nbsp|ndash|mdash|hellip);/g, whole => NAMED[whole] ?? whole);
+  return stripTags(decoded, ' ')
     .replace(/[\u00a0\u2000-\u200b\u202f\u2060]/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
 }
 
-// Content stored with backslash-escaped quotes.
+// Content stored with backslash-escaped quotes: a run of backslashes before a quote goes, and
+// elsewhere each pair becomes one.
 export function decodeWpEscapes(value: string): string {
-  return value.replace(/\\+"/g, '"').replace(/\\+'/g, "'").replace(/\\\\/g, '\\');
+  let out = '';
+  let from = 0;
+  for (let i = value.indexOf('\\'); i !== -1; i = value.indexOf('\\', from)) {
+    let end = i;
+    while (value[end] === '\\') end += 1;
+    const next = value[end];
+    out += value.slice(from, i) + (next === '"' || next === "'" ? '' : '\\'.repeat(Math.ceil((end - i) / 2)));
+    from = end;
+  }
+  return from === 0 ? value : out + value.slice(from);
 }
 
 export function escapeHtmlAttr(value: string): string {
@@ -58,16 +72,36 @@ export function isVideoUrl(url: unknown): boolean {
   return /\.(mp4|m3u8|mov|m4v|webm)$/.test(address);
 }
 
-// "[video mp4=… poster=…][/video]" becomes a video element the renderer hands to our player.
+const SHORTCODE = /\[video/gi;
+const SHORTCODE_END = /\s*\[\/video\]/iy;
+
+function videoElementOf(attributes: string): string {
+  const src = getShortcodeAttr(attributes, 'mp4') || getShortcodeAttr(attributes, 'src');
+  if (!src || !isVideoUrl(src)) return '<p>[Vidéo non supportée]</p>';
+  const poster = getShortcodeAttr(attributes, 'poster');
+  const posterAttr = poster ? ` poster="${escapeHtmlAttr(poster)}"` : '';
+  return `<video src="${escapeHtmlAttr(src)}"${posterAttr}></video>`;
+}
+
+// "[video mp4=… poster=…][/video]" becomes a video element the renderer hands to our player: each
+// "[video" up to the next "]", then an optional "[/video]".
 export function expandWpVideoShortcodes(html: string): string {
   if (!html) return '';
-  return decodeWpEscapes(html).replace(/\[video([^\]]*)\](?:\s*\[\/video\])?/gi, (_whole, attributes: string) => {
-    const src = getShortcodeAttr(attributes, 'mp4') || getShortcodeAttr(attributes, 'src');
-    if (!src || !isVideoUrl(src)) return '<p>[Vidéo non supportée]</p>';
-    const poster = getShortcodeAttr(attributes, 'poster');
-    const posterAttr = poster ? ` poster="${escapeHtmlAttr(poster)}"` : '';
-    return `<video src="${escapeHtmlAttr(src)}"${posterAttr}></video>`;
-  });
+  const text = decodeWpEscapes(boundInput(html));
+  let out = '';
+  let from = 0;
+  SHORTCODE.lastIndex = 0;
+  for (let open = SHORTCODE.exec(text); open !== null; open = SHORTCODE.exec(text)) {
+    const close = text.indexOf(']', open.index + 6);
+    // No "]" after this one: none after any later one either.
+    if (close === -1) break;
+    SHORTCODE_END.lastIndex = close + 1;
+    const end = SHORTCODE_END.test(text) ? SHORTCODE_END.lastIndex : close + 1;
+    out += text.slice(from, open.index) + videoElementOf(text.slice(open.index + 6, close));
+    from = end;
+    SHORTCODE.lastIndex = end;
+  }
+  return from === 0 ? text : out + text.slice(from);
 }
 
 // A media address as the player needs it: "//" over https, "/" joined to the site.

@@ -9,10 +9,12 @@ import { entryKey, isNewEntry, type ViewableToken } from './model';
 import { EntryCard, ListFooter, LoadingCover, WebViewSheet } from './parts';
 import { styles } from './styles';
 import { useNotifications } from './useNotifications';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 const MIN_VIEW_MS = 200;
 
 export default function Notifications({ navigation }: ScreenProps<'NotificationsScreen'>) {
+  const endRoom = useRoomAtEnd(styles.listContent.paddingBottom);
   const inbox = useNotifications(navigation);
   const { onViewable } = inbox;
 
@@ -76,7 +78,7 @@ export default function Notifications({ navigation }: ScreenProps<'Notifications
           keyExtractor={entryKey}
           renderItem={renderItem}
           extraData={inbox.activeVideoId}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={[styles.listContent, { paddingBottom: endRoom }]}
           refreshControl={<RefreshControl refreshing={inbox.refreshing} onRefresh={inbox.onRefresh} />}
           onScrollBeginDrag={inbox.onScrollStart}
           onMomentumScrollBegin={inbox.onScrollStart}

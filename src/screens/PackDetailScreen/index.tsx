@@ -11,9 +11,14 @@ import { isPriceKnown, packCourseCount, packCourseRows, packPriceView, packTitle
 import { CourseList, Cover, Header, InfoRow, OfflineBanner, OrderBar } from './parts';
 import { styles } from './styles';
 import { usePackDetail } from './usePackDetail';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
+
+// Room under the course list for the order bar, which floats over the end of the page.
+const ORDER_BAR_ROOM = 120;
 
 export default function PackDetailScreen(props: ScreenProps<'PackDetailScreen'>) {
   const insets = useSafeAreaInsets();
+  const endRoom = useRoomAtEnd(ORDER_BAR_ROOM + insets.bottom);
   const d = usePackDetail(props);
 
   if (!d.found) {
@@ -32,7 +37,7 @@ export default function PackDetailScreen(props: ScreenProps<'PackDetailScreen'>)
       <Header top={d.isOnline ? insets.top : 0} onBack={d.goBack} />
 
       <ScrollView
-        contentContainerStyle={[styles.body, { paddingBottom: 120 + insets.bottom }]}
+        contentContainerStyle={[styles.body, { paddingBottom: endRoom }]}
         refreshControl={<RefreshControl refreshing={d.refreshing} onRefresh={() => void d.refresh()} />}
         testID="pack-scroll"
       >

@@ -1,5 +1,5 @@
 // What the pack screen and its checkout read from the shown pack.
-import { mapPackDetail, markupText } from '../../api/records/pack';
+import { elementPart, mapPackDetail, markupText } from '../../api/records/pack';
 import { formatXOF, leadingNumber } from '../Checkout/payment';
 import { isFilledNonZero, isRecord } from '../../utils/records';
 
@@ -41,11 +41,16 @@ export function amountText(pack: ShownPack): string {
   return formatXOF(Number.isNaN(p) ? 0 : p);
 }
 
-const CURRENCY_MARK = /xof|cfa|₣|<[a-z/][^>]*>/i;
+// A currency, or a tag (a "<" and a letter or "/" with a ">" somewhere after it).
+function hasCurrencyMark(text: string): boolean {
+  if (/xof|cfa|₣/i.test(text)) return true;
+  const tag = /<[a-z/]/i.exec(text);
+  return tag !== null && text.indexOf('>', tag.index + 2) !== -1;
+}
 
 export function shownPriceText(pack: ShownPack): string {
   const rendered = pack.price_rendered;
-  if (typeof rendered === 'string' && rendered.trim() !== '' && CURRENCY_MARK.test(rendered)) return rendered;
+  if (typeof rendered === 'string' && rendered.trim() !== '' && hasCurrencyMark(rendered)) return rendered;
   return amountText(pack);
 }
 
@@ -90,8 +95,7 @@ const plainSpaces = (value: string) => value.replace(/\u202f/g, '\u00a0');
 
 // The price markup as text: the current price of a sale, else the whole text.
 function renderedPrice(markup: string): string {
-  const current = /<ins\b[^>]*>([\s\S]*?)<\/ins>/i.exec(markup);
-  return markupText(current ? current[1] : markup);
+  return markupText(elementPart(markup, 'ins', true) ?? markup);
 }
 
 // The price box: an amount (struck by the price before a sale), the site's rendered price text

@@ -1,11 +1,11 @@
 // The pack screen's state: the pack shown (as passed, then as reloaded from the site on every
 // focus and pull), the connection, the back action and the pack's checkout.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 import type { ScreenProps } from '../../routes/types';
 import { Client } from '../../api/Client';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
+import { backKey } from '../../platform/backKey';
 import { network } from '../../platform/network';
 import { isRecord } from '../../utils/records';
 import { usePackCheckout } from './PackCheckout';
@@ -82,7 +82,7 @@ export function usePackDetail({ navigation, route }: ScreenProps<'PackDetailScre
   useEffect(() => {
     alive.current = true;
     // While a sheet is open its own back action closes it.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const stopBack = backKey.addListener(() => {
       goBackRef.current();
       return true;
     });
@@ -95,7 +95,7 @@ export function usePackDetail({ navigation, route }: ScreenProps<'PackDetailScre
     reloadRef.current().catch(() => undefined);
     return () => {
       alive.current = false;
-      back.remove();
+      stopBack();
       stopNet();
       unfocus();
     };

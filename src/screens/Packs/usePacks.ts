@@ -1,12 +1,12 @@
 // The packs list's loads: the first page on mount and on a focus that finds none, the next page at
 // the end of the list, a pull, and a list that could not load asked again once the network is back.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 import { config } from '../../api/config';
 import { isFailedReply, mapPackDTO, siteErrorText } from '../../api/records';
 import { settings } from '../../api/settings';
 import type { PacksReply } from '../../api/types';
 import type { ScreenProps } from '../../routes/types';
+import { backKey } from '../../platform/backKey';
 import { network } from '../../platform/network';
 import { isRecord } from '../../utils/records';
 import { useBackOrHome } from '../backNavigation';
@@ -67,7 +67,7 @@ export function usePacks(navigation: ScreenProps['navigation']) {
 
   useEffect(() => {
     mounted.current = true;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const stopBack = backKey.addListener(() => {
       goBack();
       return true;
     });
@@ -88,7 +88,7 @@ export function usePacks(navigation: ScreenProps['navigation']) {
     void loadPage(true);
     return () => {
       mounted.current = false;
-      back.remove();
+      stopBack();
       unsubscribeNetwork();
       unsubscribeFocus();
     };

@@ -11,7 +11,9 @@ import type { RootState } from '../../store';
 import { palette } from '../Settings/partStyles';
 import { CornerBanner, FieldLabel, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
 import { sendEndingChange } from '../Settings/endingChange';
+import { useOneAtATime } from '../oneAtATime';
 import { styles } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 type FieldKey = 'current' | 'next' | 'confirm';
 
@@ -31,8 +33,10 @@ export function passwordRefusal(current: string, next: string, confirm: string):
 }
 
 export default function PasswordSetting({ navigation }: ScreenProps<'PasswordScreen'>) {
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const dispatch = useDispatch();
   const store = useStore<RootState>();
+  const sending = useOneAtATime();
   const [values, setValues] = useState<Record<FieldKey, string>>({ current: '', next: '', confirm: '' });
   const [hidden, setHidden] = useState<Record<FieldKey, boolean>>({ current: true, next: true, confirm: true });
 
@@ -43,8 +47,10 @@ export default function PasswordSetting({ navigation }: ScreenProps<'PasswordScr
       alertService.alert('', refusal);
       return;
     }
-    await sendEndingChange(dispatch, store, () =>
-      Client.changePassword({ old_password: values.current, new_password: values.next }),
+    await sending(() =>
+      sendEndingChange(dispatch, store, () =>
+        Client.changePassword({ old_password: values.current, new_password: values.next }),
+      ),
     );
   };
 
@@ -52,7 +58,10 @@ export default function PasswordSetting({ navigation }: ScreenProps<'PasswordScr
     <View style={styles.container} testID="password-setting">
       <CornerBanner />
       <ScreenHeader title={t('settings.password')} onBack={() => navigation.goBack()} testIDPrefix="password" />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.form}>
           {FIELDS.map(({ key, label }, index) => (
             <View key={key} style={index === 0 ? null : styles.field}>

@@ -1,5 +1,4 @@
 // The Profile tab: its two views, the dashboard rows by role, the policy sheet and back handling.
-import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Client } from '../../api/Client';
 import { overrideSettings, settings } from '../../api/settings';
@@ -137,13 +136,7 @@ describe('policy pages', () => {
   });
 
   it('the hardware back closes the sheet first, then goes back', async () => {
-    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
-    const handlers: Handler[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      handlers.push(handler);
-      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-    });
-    const pressBack = () => act(() => void handlers[handlers.length - 1]?.({} as never));
+    const pressBack = () => act(() => void fakes.backKey.press());
     rolesReply([]);
     const { navigation } = renderScreen(Profile, { name: 'ProfileScreen', state: signedIn() });
     fireEvent.press(await screen.findByTestId('profile-policy-sujets-interdits'));

@@ -1,7 +1,6 @@
 // The Profile tab's state: who is signed in, the partner roles, the policy sheet, the hardware
 // back while the tab is in front, and the logout's confirmation.
 import { useCallback, useState } from 'react';
-import { BackHandler } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { profileDisplay } from '../../api/userRecord';
@@ -9,6 +8,7 @@ import { onLogout } from '../../session/logout';
 import type { ScreenProps } from '../../routes/types';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
+import { backKey } from '../../platform/backKey';
 import type { AppAction, RootState } from '../../store';
 import { isPlatformPage, policyPageUrl, type PolicyPage } from './policyPages';
 import { usePartnerRoles } from './usePartnerRoles';
@@ -61,8 +61,7 @@ export function useProfile(navigation: Navigation) {
         else goBack(navigation);
         return true;
       };
-      const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
-      return () => subscription.remove();
+      return backKey.addListener(handleBackPress);
     }, [navigation, sheet.showWebView, closeWebView]),
   );
 

@@ -33,6 +33,8 @@ export default function Reviews({ navigation, route }: ScreenProps<'ReviewsScree
       ) : s.refreshing || s.reviews.length > 0 ? (
         <FlatList
           testID="reviews-list"
+          // The reviews hold nothing to focus: the list itself takes the focus, so that the keys scroll it.
+          focusable
           data={s.reviews}
           keyExtractor={(_item, index) => String(index)}
           renderItem={({ item, index }) => <ReviewRow item={item} index={index} />}

@@ -8,6 +8,7 @@ import { t } from '../../i18n';
 import type { RootState } from '../../store';
 import { Card, CornerBanner, MenuRow, ScreenHeader } from './SettingsParts';
 import { styles } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 const ROWS: {
   icon: LineIconName;
@@ -22,12 +23,13 @@ const ROWS: {
 ];
 
 export default function Settings({ navigation }: ScreenProps<'ParentSettingsScreen'>) {
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   useSelector((state: RootState) => state.language.language);
   return (
     <View style={styles.container} testID="settings-menu">
       <CornerBanner />
       <ScreenHeader title={t('settings.title')} onBack={() => navigation.goBack()} testIDPrefix="settings" />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}>
         <Card>
           {ROWS.map((row, index) => (
             <MenuRow

@@ -162,3 +162,17 @@ it('a heart the site confirms removes its row at once without a reload', async (
   await waitFor(() => expect(rowIds()).toEqual(['124', '166']), LONG);
   expect(requests()).toHaveLength(1);
 });
+
+it('two taps on a heart before its answer take the course off once, never back on', async () => {
+  renderSignedIn();
+  await waitFor(() => expect(rowIds()).toHaveLength(3), LONG);
+  const heart = screen.getByTestId('wishlist-heart-71');
+  act(() => {
+    fireEvent.press(heart);
+    fireEvent.press(heart);
+  });
+  await waitFor(() => expect(rowIds()).toEqual(['124', '166']), LONG);
+  await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+  expect(site.site.requestsTo(`POST ${WISHLIST}/toggle`)).toHaveLength(1);
+  expect(site.site.state.wishlists.get(LEARNER_ID)).not.toContain(71);
+});

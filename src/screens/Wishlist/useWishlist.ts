@@ -1,10 +1,10 @@
 // The wishlist's loads: every page to the end, again at a pull-to-refresh, a retry or the
 // network's return; the rows live in the store's wishlist slice.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { ScreenProps } from '../../routes/types';
 import { Client } from '../../api/Client';
+import { backKey } from '../../platform/backKey';
 import { saveDataWishlist } from '../../store/actions/wishlist';
 import type { RootState } from '../../store/reducers';
 import { useLatestGuard } from '../../utils/latestGuard';
@@ -118,14 +118,14 @@ export function useWishlist(navigation: ScreenProps['navigation']) {
     const unsubscribeFocus = navigation.addListener('focus', onFocus);
     // A screen whose code arrives late (the browser build) can miss the focus it opened with.
     if (navigation.isFocused()) onFocus();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const stopBack = backKey.addListener(() => {
       navigation.goBack();
       return true;
     });
     return () => {
       mounted.current = false;
       unsubscribeFocus();
-      back.remove();
+      stopBack();
     };
   }, [dispatch, getData, navigation]);
 

@@ -9,6 +9,7 @@ import { CornerBanner, ScreenHeader } from '../Settings/SettingsParts';
 import { courseRows } from '../YourOrder/accountLists';
 import { useHardwareBack } from '../backNavigation';
 import { styles } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 // An expiration that is no date shows nothing.
 export function expirationText(expiration: string): string {
@@ -18,6 +19,7 @@ export function expirationText(expiration: string): string {
 }
 
 export default function YourCourses({ navigation }: ScreenProps<'YourCoursesScreen'>) {
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const info = useSelector((state: RootState) => state.user.info);
   const rows = courseRows(info);
 
@@ -28,7 +30,7 @@ export default function YourCourses({ navigation }: ScreenProps<'YourCoursesScre
     <View style={styles.container} testID="your-courses">
       <CornerBanner />
       <ScreenHeader title="Your Courses" onBack={() => navigation.goBack()} testIDPrefix="your-courses" />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}>
         <Text style={styles.subtitle}>Your courses - In progress</Text>
         <View style={styles.table}>
           <View style={[styles.row, styles.headRow]}>

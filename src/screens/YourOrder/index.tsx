@@ -10,15 +10,17 @@ import { palette } from '../Settings/partStyles';
 import { CornerBanner, ScreenHeader } from '../Settings/SettingsParts';
 import { orderDate, orderRows } from './accountLists';
 import { styles } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 export default function YourOrder({ navigation }: ScreenProps<'YourOrderScreen'>) {
+  const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const info = useSelector((state: RootState) => state.user.info);
   const rows = orderRows(info);
   return (
     <View style={styles.container} testID="your-order">
       <CornerBanner />
       <ScreenHeader title={t('myOrders.title')} onBack={() => navigation.goBack()} testIDPrefix="your-order" />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}>
         {rows.length === 0 ? (
           <View style={styles.empty} testID="your-order-empty">
             <View style={styles.emptyTile}>

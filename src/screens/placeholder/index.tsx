@@ -4,6 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../routes/types';
 import { styles } from './styles';
+import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 const MAX_PARAMS_TEXT = 2000;
 
@@ -34,6 +35,7 @@ export interface RoutePlaceholderProps {
 
 export default function RoutePlaceholder({ title, routeName, params, navigation }: RoutePlaceholderProps) {
   const insets = useSafeAreaInsets();
+  const endRoom = useRoomAtEnd(styles.scroll.padding);
   return (
     <View style={styles.fill}>
       {navigation ? (
@@ -50,7 +52,10 @@ export default function RoutePlaceholder({ title, routeName, params, navigation 
           </Pressable>
         </View>
       ) : null}
-      <ScrollView contentContainerStyle={styles.scroll} testID={`placeholder-${routeName}`}>
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingBottom: endRoom }]}
+        testID={`placeholder-${routeName}`}
+      >
         <View style={styles.card}>
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{routeName}</Text>

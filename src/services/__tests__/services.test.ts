@@ -1,5 +1,4 @@
 import { createTestDatabase, fakeCourseMedia, fakeLesson, type TestDatabase } from '../../database/testing';
-import { SyncService } from '../../sync/SyncService';
 import {
   buildAssetsIndexForLessonWpId,
   buildAssetsIndexForQuizWpId,
@@ -26,8 +25,6 @@ beforeEach(async () => {
 });
 afterEach(() => t.destroy());
 
-const reader = () => new SyncService(t.database);
-
 describe('reads are limited to the courses the learner switched on', () => {
   it.each([
     ['switched off', { switchedOn: false }, USER],
@@ -42,7 +39,7 @@ describe('reads are limited to the courses the learner switched on', () => {
     const base = { database: t.database, userId, courseId: 500 };
     expect(await getLesson({ ...base, item: { id: 101 } })).toBeNull();
     expect(await getAssignment({ ...base, item: { id: 301 } })).toBeNull();
-    expect(await getOfflineQuiz({ ...base, item: { id: 201 }, reader: reader() })).toBeNull();
+    expect(await getOfflineQuiz({ ...base, item: { id: 201 } })).toBeNull();
   });
 
   it('an item of another course is not read through this one', async () => {
@@ -181,7 +178,6 @@ describe('quiz record', () => {
       userId: USER,
       courseId: 500,
       item: { id: '201' },
-      reader: reader(),
     });
     expect(quiz).toMatchObject({
       id: 201,
@@ -224,6 +220,16 @@ describe('quiz record', () => {
     expect(startQuiz(quiz!).dataQuiz.total_time).toBe(600);
   });
 
+  it('reads each table once: the quiz row once, the answers of all its questions at once', async () => {
+    await seedCourse(t.database);
+    const reads = jest.spyOn(t.database.adapter.underlyingAdapter, 'query');
+    const quiz = await getOfflineQuiz({ database: t.database, userId: USER, courseId: 500, item: { id: 201 } });
+    expect(quiz?.questions).toHaveLength(3);
+    const tables = reads.mock.calls.map(([query]) => query.table);
+    expect(tables).toContain('answers');
+    expect(tables).toEqual([...new Set(tables)]);
+  });
+
   it('a quiz without a duration has no time limit; a passing grade of 0 stays 0', async () => {
     const { quiz } = await seedCourse(t.database);
     await t.database.write(() =>
@@ -237,13 +243,10 @@ describe('quiz record', () => {
       userId: USER,
       courseId: 500,
       item: { id: 201 },
-      reader: reader(),
     });
     expect(record).toMatchObject({ duration: '', duration_raw: 0, meta_data: { _ks_passing_grade: 0 } });
     expect(startQuiz(record!).dataQuiz.total_time).toBeNull();
-    expect(
-      await getOfflineQuiz({ database: t.database, userId: USER, courseId: 500, item: { id: 0 }, reader: reader() }),
-    ).toBeNull();
+    expect(await getOfflineQuiz({ database: t.database, userId: USER, courseId: 500, item: { id: 0 } })).toBeNull();
   });
 
   it.each([
@@ -293,7 +296,7 @@ describe('the same lesson, quiz and assignment stored in two switched-on courses
     expect((await getVideoMap(scope, 101)).get('https://site.test/film.mp4')).toBe(video);
     expect((await buildAssetsIndexForQuizWpId(scope, 201)).get('https://site.test/quiz.png')).toBe(quizImage);
 
-    const record = await getOfflineQuiz({ ...scope, item: { id: 201 }, reader: reader() });
+    const record = await getOfflineQuiz({ ...scope, item: { id: 201 } });
     expect(record?.name).toBe(`Quiz 1${mark}`);
     expect(record?.questions[0].options?.[0].title).toBe(`A${mark}`);
 
@@ -316,8 +319,8 @@ describe('the same lesson, quiz and assignment stored in two switched-on courses
     expect(await getLesson({ ...off, item: { id: 101 } })).toBeNull();
     expect((await getLessonMedia(off, 101)).assetsIndex.size).toBe(0);
     expect((await buildAssetsIndexForQuizWpId(off, 201)).size).toBe(0);
-    expect(await getOfflineQuiz({ ...off, item: { id: 201 }, reader: reader() })).toBeNull();
+    expect(await getOfflineQuiz({ ...off, item: { id: 201 } })).toBeNull();
     const on = { database: t.database, userId: USER, courseId: 500 };
-    expect((await getOfflineQuiz({ ...on, item: { id: 201 }, reader: reader() }))?.name).toBe('Quiz 1');
+    expect((await getOfflineQuiz({ ...on, item: { id: 201 } }))?.name).toBe('Quiz 1');
   });
 });

@@ -5,7 +5,6 @@ import os from 'os';
 import path from 'path';
 import type { Model } from '@nozbe/watermelondb';
 import type { AppDatabase } from '../../database';
-import CourseMedia from '../../database/models/CourseMedia';
 import { createRow, fakeCourse, fakeCourseMedia, fakeLesson, fakeQuiz } from '../../database/testing';
 import { createDocumentsFolderFake, type DocumentsFolderFake } from '../../platform/documents/fake';
 import { AssignmentCleanup, CourseMediaCleanup, normalizeUrl } from '../cleanups';
@@ -173,10 +172,15 @@ describe('media cleanup', () => {
     const file = await folder.seedFile(hashedFileName(URL_A));
     const stuck = await fakeCourseMedia(db(), { lesson_id: 'gone', url: 'https://cdn.example.test/s.jpg' });
     const other = await fakeCourseMedia(db(), { lesson_id: 'gone', url: URL_A, local_path: file });
-    const original = CourseMedia.prototype.destroyPermanently;
-    jest.spyOn(CourseMedia.prototype, 'destroyPermanently').mockImplementation(function (this: CourseMedia) {
-      return this.id === stuck.id ? Promise.reject(new Error('locked')) : original.call(this);
-    });
+    // The database refuses the stuck row's destroy.
+    const batch = db().batch.bind(db());
+    jest
+      .spyOn(db(), 'batch')
+      .mockImplementation((...records) =>
+        records.flat().some(record => record && record.id === stuck.id)
+          ? Promise.reject(new Error('locked'))
+          : batch(...records),
+      );
     folder.setFailing(true, 'delete', new Error('busy'));
     expect(await cleanup()).toEqual({ deletedCount: 1 });
     expect([await alive(stuck), await alive(other)]).toEqual([true, false]);

@@ -199,6 +199,21 @@ describe('syncing the enrolled-course list', () => {
     // (A thousand rows written take a few seconds.)
   }, 60_000);
 
+  it('deletes nothing when the totals contradict the rows read', async () => {
+    const all = Array.from({ length: 150 }, (_, i) => ({ id: 1000 + i }));
+    const pageOf = (page: number) => all.slice((page - 1) * 100, page * 100);
+    await build({ enrolled: pageOf }).sync.syncForUser(USER);
+    const before = await rowsOf();
+    expect(before).toHaveLength(150);
+    // A total below the rows of the first page, or no pages at all for a full one: read as told,
+    // the first page would be the whole list and the other rows would go.
+    for (const totals of [{ total: 50 }, { totalPages: 0 }]) {
+      const site = { enrolled: pageOf, totals };
+      expect(await build(site).sync.syncForUser(USER)).toMatchObject({ success: false });
+      expect(await rowsOf()).toEqual(before);
+    }
+  });
+
   it('refuses a sync without user id before writing anything', async () => {
     const site = { enrolled: jest.fn(() => [{ id: 1 }]) };
     for (const userId of [undefined, null, '', 0]) {

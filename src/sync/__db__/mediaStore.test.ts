@@ -21,6 +21,7 @@ let recorded = new Set<string>();
 const isRecorded = async (path: string) => recorded.has(path);
 const makeStore = (inactivityTimeoutMs = PATIENT_MS) =>
   new OfflineVideoManager(folder, { siteUrl: () => site.url, inactivityTimeoutMs, isRecorded });
+const PORTAL = '<!DOCTYPE html><html><head><title>Connexion au Wi-Fi</title></head><body></body></html>';
 const videoRequests = () => site.site.requestsTo(VIDEO_ROUTE).length;
 
 beforeAll(async () => {
@@ -61,6 +62,17 @@ describe('download', () => {
     ['a broken connection', { kind: 'broken' }, /./],
     // A captive portal or a maintenance page.
     ['an HTML page answered with a 200', { kind: 'nonJson' }, /not video: the reply is text\/html/],
+    // The same without a type, or as untyped bytes: the body tells.
+    [
+      'an HTML page answered with a 200 and no type',
+      { kind: 'status', status: 200, body: PORTAL, contentType: null },
+      /not video: the reply is a page \(no type\)/,
+    ],
+    [
+      'an HTML page answered as untyped bytes',
+      { kind: 'status', status: 200, body: PORTAL, contentType: 'application/octet-stream' },
+      /not video: the reply is a page \(application\/octet-stream\)/,
+    ],
     [
       'a JSON record answered with a 200',
       { kind: 'status', status: 200, body: { code: 'maintenance' } },

@@ -145,6 +145,25 @@ describe('lists with totals', () => {
       150,
       [1, 2],
     ],
+    // Totals that contradict the rows held.
+    ['a total below the rows of the first page', slice(250), 50, 3, null, [1]],
+    ['a page count below the first page', slice(100), 100, 0, null, [1]],
+    [
+      'a total that falls below the rows read',
+      (page: number) => ({ data: slice(250)(page), total: page === 1 ? 250 : 150 }),
+      null,
+      null,
+      null,
+      [1, 2],
+    ],
+    [
+      'a page count that falls below the page read',
+      (page: number) => ({ data: slice(250)(page), total_pages: page === 1 ? 3 : 1 }),
+      null,
+      null,
+      null,
+      [1, 2],
+    ],
     // The list decides deletions: one cut at the page cap is no list, with totals or without.
     ['more pages than the cap, as announced', fullPage, null, 250, null, pagesUpTo(200)],
     [

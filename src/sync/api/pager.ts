@@ -27,7 +27,8 @@ export function itemKey(item: unknown): string | null {
 
 // Every page of a list, or null when the list cannot be known whole: a page without a list after
 // the first, an empty page (or one adding nothing new) before the end the site announced, fewer
-// items than its total, or more pages than the cap. Without totals the list ends at the first
+// items than its total, a total below the items already read or a page count below the page just
+// read, or more pages than the cap. Without totals the list ends at the first
 // short page, or at one that adds nothing new (a site that ignores `page`). Repeats within the
 // first page are the caller's to handle; later pages only add what is new.
 export async function readWholeList<T>(
@@ -57,6 +58,9 @@ export async function readWholeList<T>(
       if (key !== null) seen.add(key);
     }
     all.push(...fresh);
+    // Totals that contradict the rows held: the site's count of this list cannot be trusted.
+    if (reply.total !== null && reply.total < all.length) return null;
+    if (reply.totalPages !== null && reply.totalPages < page && !(page === 1 && items.length === 0)) return null;
     const nothingNew = fresh.length === 0;
     if (totalPages !== null) {
       if (page >= totalPages) break;

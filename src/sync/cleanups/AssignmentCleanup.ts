@@ -2,6 +2,7 @@
 // It stands still while that list, or its mapping to local courses, is empty.
 import { Q, type Database, type Model } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
+import { writeInBatches } from '../../database/batchWrite';
 import type Course from '../../database/models/Course';
 import { isFeatureEnabled } from '../features';
 import { createLogger, type SyncLogger } from '../SyncLogger';
@@ -63,12 +64,16 @@ export class AssignmentCleanup {
       if (assignments.length === 0 && submissions.length === 0) {
         return { skipped: false, deletedAssignments: 0, deletedSubmissions: 0 };
       }
-      await this.database.write(async () => {
-        for (const row of assignments) await row.markAsDeleted();
-        for (const row of assignments) await row.destroyPermanently();
-        for (const row of submissions) await row.markAsDeleted();
-        for (const row of submissions) await row.destroyPermanently();
-      }, 'AssignmentCleanup');
+      await writeInBatches(
+        this.database,
+        async commit => {
+          for (const row of assignments) await commit([row.prepareMarkAsDeleted()]);
+          for (const row of assignments) await commit([row.prepareDestroyPermanently()]);
+          for (const row of submissions) await commit([row.prepareMarkAsDeleted()]);
+          for (const row of submissions) await commit([row.prepareDestroyPermanently()]);
+        },
+        'AssignmentCleanup',
+      );
       return { skipped: false, deletedAssignments: assignments.length, deletedSubmissions: submissions.length };
     } catch (error) {
       this.logger.warn('assignment cleanup failed', error);

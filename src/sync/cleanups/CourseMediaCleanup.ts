@@ -2,6 +2,7 @@
 // media; with them their downloaded files, unless something that stays still uses the file.
 import type { Database, Model } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
+import { writeInBatches } from '../../database/batchWrite';
 import type CourseMedia from '../../database/models/CourseMedia';
 import { isFeatureEnabled } from '../features';
 import { offlineVideoManager } from '../media/OfflineVideoManager';
@@ -140,18 +141,22 @@ export class CourseMediaCleanup {
     const named = this.namedPaths(kept, owners[OWNER_KEYS.indexOf('course_id')]);
 
     let deletedCount = 0;
-    await this.database.write(async () => {
-      for (const row of [...orphans, ...duplicates]) {
-        const url = normalizeUrl(columnText(row, 'url'));
-        if (url !== '' && !keptUrls.has(url)) await this.deleteFilesOf(row, named);
-        try {
-          await row.destroyPermanently();
-          deletedCount += 1;
-        } catch (error) {
-          this.logger.warn('media row not destroyed', error);
+    await writeInBatches(
+      this.database,
+      async commit => {
+        for (const row of [...orphans, ...duplicates]) {
+          const url = normalizeUrl(columnText(row, 'url'));
+          if (url !== '' && !keptUrls.has(url)) await this.deleteFilesOf(row, named);
+          try {
+            await commit([row.prepareDestroyPermanently()]);
+            deletedCount += 1;
+          } catch (error) {
+            this.logger.warn('media row not destroyed', error);
+          }
         }
-      }
-    }, 'CourseMediaCleanup');
+      },
+      'CourseMediaCleanup',
+    );
     return { deletedCount };
   }
 }

@@ -2,6 +2,7 @@
 // question within one quiz.
 import type { Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
+import { batchWrite } from '../../database/batchWrite';
 import type Question from '../../database/models/Question';
 import type Quiz from '../../database/models/Quiz';
 import { isFeatureEnabled } from '../features';
@@ -65,10 +66,7 @@ export class QuestionCleanup {
     }
     const marked = [...empty, ...orphans, ...duplicates];
     if (marked.length > 0) {
-      await this.database.write(
-        () => this.database.batch(marked.map(question => question.prepareMarkAsDeleted())),
-        'QuestionCleanup',
-      );
+      await batchWrite(this.database, () => marked.map(question => question.prepareMarkAsDeleted()), 'QuestionCleanup');
     }
     return { deletedEmpty: empty.length, deletedOrphanQuiz: orphans.length, deletedDuplicates: duplicates.length };
   }

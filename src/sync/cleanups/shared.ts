@@ -1,6 +1,7 @@
 // What the cleanups share: reading columns as text, telling a marked row from a live one, looking
 // parent rows up by local id, and destroying a set of rows in one write.
 import type { Collection, Database, Model } from '@nozbe/watermelondb';
+import { batchWrite } from '../../database/batchWrite';
 import { rawValue } from '../repositories/recordFields';
 
 export type Row = Model;
@@ -54,14 +55,14 @@ export async function destroyInOneBatch(
   description: string,
 ): Promise<number> {
   if (rows.length === 0) return 0;
-  await database.write(() => database.batch(rows.map(row => row.prepareDestroyPermanently())), description);
+  await batchWrite(database, () => rows.map(row => row.prepareDestroyPermanently()), description);
   return rows.length;
 }
 
 // Marks the rows deleted in one batch inside one write.
 export async function markInOneBatch(database: Database, rows: readonly Row[], description: string): Promise<number> {
   if (rows.length === 0) return 0;
-  await database.write(() => database.batch(rows.map(row => row.prepareMarkAsDeleted())), description);
+  await batchWrite(database, () => rows.map(row => row.prepareMarkAsDeleted()), description);
   return rows.length;
 }
 

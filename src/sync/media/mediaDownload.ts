@@ -1,9 +1,16 @@
 // One download into the media folder: the body goes to a hidden temporary name and is renamed
-// into place only when the reply was a 2xx of a type that fits the kind asked for and arrived
-// whole, so a failed, cut, stalled or wrong reply leaves nothing that a later look-up would take
-// for the file.
+// into place only when the reply was a 2xx of a type that fits the kind asked for (by its first
+// bytes when the type tells nothing) and arrived whole, so a failed, cut, stalled or wrong reply
+// leaves nothing that a later look-up would take for the file.
 import type { DocumentsFolder } from '../../platform/documents/types';
-import { DownloadContentTypeError, fitsKind, type MediaKind } from './mediaTypes';
+import {
+  DownloadContentTypeError,
+  fitsKind,
+  looksLikePage,
+  SNIFF_BYTES,
+  typeLeavesOpen,
+  type MediaKind,
+} from './mediaTypes';
 
 export const DEFAULT_INACTIVITY_TIMEOUT_MS = 30_000;
 
@@ -36,6 +43,16 @@ async function removeQuietly(folder: DocumentsFolder, path: string): Promise<voi
   }
 }
 
+// The body's first bytes; none when the platform cannot read them (the file is then taken as
+// before).
+async function headOf(folder: DocumentsFolder, path: string): Promise<Uint8Array> {
+  try {
+    return await folder.readHead(path, SNIFF_BYTES);
+  } catch {
+    return new Uint8Array(0);
+  }
+}
+
 async function transfer(
   folder: DocumentsFolder,
   address: string,
@@ -51,6 +68,10 @@ async function transfer(
     const outcome = await folder.download({ url: address, toPath: temporary, inactivityTimeoutMs });
     if (outcome.status < 200 || outcome.status > 299) throw new DownloadStatusError(outcome.status);
     if (!fitsKind(outcome.contentType, kind)) throw new DownloadContentTypeError(outcome.contentType ?? '', kind);
+    // Without a telling type, the first bytes decide (still under the temporary name).
+    if (typeLeavesOpen(outcome.contentType) && looksLikePage(await headOf(folder, temporary))) {
+      throw new DownloadContentTypeError(outcome.contentType ?? '', kind, true);
+    }
     if (outcome.expectedBytes !== null && outcome.bytesWritten !== outcome.expectedBytes) {
       throw new DownloadCutShortError(outcome.bytesWritten, outcome.expectedBytes);
     }

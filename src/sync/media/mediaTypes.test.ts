@@ -1,4 +1,4 @@
-import { fitsKind, kindOfUrl, type MediaKind } from './mediaTypes';
+import { fitsKind, kindOfUrl, looksLikePage, typeLeavesOpen, type MediaKind } from './mediaTypes';
 
 describe('what a download must be', () => {
   it.each<[string, MediaKind | null]>([
@@ -37,5 +37,44 @@ describe('what a download must be', () => {
     ['application/xhtml+xml', 'image', false],
   ])('%p fits %p: %p', (type, kind, fits) => {
     expect(fitsKind(type, kind)).toBe(fits);
+  });
+});
+
+describe('a body the type leaves open', () => {
+  it.each<[string | null, boolean]>([
+    [null, true],
+    ['  ', true],
+    ['application/octet-stream', true],
+    ['Binary/Octet-Stream; charset=x', true],
+    ['video/mp4', false],
+    ['text/html', false],
+  ])('the type %p leaves it open: %p', (type, open) => {
+    expect(typeLeavesOpen(type)).toBe(open);
+  });
+
+  const bytes = (...parts: Array<string | number[]>) =>
+    Uint8Array.from(parts.flatMap(part => (typeof part === 'string' ? [...part].map(c => c.charCodeAt(0)) : part)));
+  it.each<[string, Uint8Array, boolean]>([
+    ['a page', bytes('<!DOCTYPE html><html lang="fr">'), true],
+    ['a page after blanks', bytes('\r\n  <HTML>\n<head>'), true],
+    ['a page after a byte-order mark', bytes([0xef, 0xbb, 0xbf], '<html>'), true],
+    ['a page opening with a comment', bytes('<!-- portail --><html>'), true],
+    ['a bare fragment', bytes('<p>Service indisponible</p>'), true],
+    ['a JSON record', bytes('{ "code": "maintenance" }'), true],
+    ['an empty JSON record', bytes('{}'), true],
+    ['an MP4 file', bytes([0, 0, 0, 0x20], 'ftypisom', [0, 0, 2, 0]), false],
+    ['a PNG picture', bytes([0x89], 'PNG\r\n', [0x1a, 0x0a]), false],
+    ['a PDF', bytes('%PDF-1.7\n'), false],
+    [
+      'an SVG picture',
+      bytes('<?xml version="1.0"?>\n<!-- Generator: x -->\n<svg xmlns="http://www.w3.org/2000/svg">'),
+      false,
+    ],
+    ['an SVG picture without a declaration', bytes('<svg viewBox="0 0 1 1">'), false],
+    ['a text file', bytes('{{Chapitre 1}}'), false],
+    ['a comment the head does not close', bytes('<!-- ', 'x'.repeat(600)), false],
+    ['nothing', bytes(), false],
+  ])('%s is a page: %p', (_label, head, page) => {
+    expect(looksLikePage(head)).toBe(page);
   });
 });

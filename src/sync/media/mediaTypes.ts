@@ -76,9 +76,79 @@ export function fitsKind(contentType: string | null | undefined, kind: MediaKind
   }
 }
 
+// Whether the type leaves the body to be looked at: none at all, or one of a server that does not
+// know the file's type.
+export function typeLeavesOpen(contentType: string | null | undefined): boolean {
+  return (
+    contentType === null ||
+    contentType === undefined ||
+    contentType.trim() === '' ||
+    UNTYPED.has(mediaType(contentType))
+  );
+}
+
+// Bytes of the body read when the type leaves it open.
+export const SNIFF_BYTES = 512;
+
+// Openings of an HTML page, as browsers sniff them: the tag's name, then a blank or ">".
+const PAGE_TAGS = [
+  '!doctype html',
+  'html',
+  'head',
+  'body',
+  'script',
+  'iframe',
+  'h1',
+  'div',
+  'font',
+  'table',
+  'a',
+  'style',
+  'title',
+  'b',
+  'br',
+  'p',
+];
+const isBlank = (char: string | undefined) =>
+  char === ' ' || char === '\t' || char === '\n' || char === '\r' || char === '\f';
+
+// Whether the body's first bytes are a page or an API reply (a JSON record) rather than a media
+// file. An XML declaration and comments in front are passed over, so an SVG picture that opens
+// with them stays a picture; a head too short to tell is taken for the file.
+export function looksLikePage(head: Uint8Array): boolean {
+  let text = '';
+  for (let i = 0; i < head.length; i += 1) text += String.fromCharCode(head[i]);
+  let at = text.startsWith('\u00ef\u00bb\u00bf') ? 3 : 0;
+  for (;;) {
+    while (isBlank(text[at])) at += 1;
+    const rest = text.slice(at).toLowerCase();
+    const skipped = rest.startsWith('<?xml')
+      ? rest.indexOf('?>') + 2
+      : rest.startsWith('<!--')
+        ? rest.indexOf('-->') + 3
+        : 0;
+    if (skipped === 0) break;
+    if (skipped < 3) return false;
+    at += skipped;
+  }
+  const rest = text.slice(at).toLowerCase();
+  if (rest.startsWith('{')) {
+    let next = 1;
+    while (isBlank(rest[next])) next += 1;
+    return rest[next] === '"' || rest[next] === '}';
+  }
+  return PAGE_TAGS.some(tag => {
+    if (!rest.startsWith(`<${tag}`)) return false;
+    const after = rest[tag.length + 1];
+    return after === '>' || isBlank(after);
+  });
+}
+
 export class DownloadContentTypeError extends Error {
-  constructor(contentType: string, kind: MediaKind | null) {
-    super(`Download is not ${kind ?? 'a media file'}: the reply is ${mediaType(contentType)}`);
+  // `sniffed`: the type left the body open, and the body is a page or a reply.
+  constructor(contentType: string, kind: MediaKind | null, sniffed = false) {
+    const reply = sniffed ? `a page (${mediaType(contentType) || 'no type'})` : mediaType(contentType);
+    super(`Download is not ${kind ?? 'a media file'}: the reply is ${reply}`);
     this.name = 'DownloadContentTypeError';
   }
 }

@@ -2,6 +2,7 @@
 // player finds them by section (local id) and opens them by site id.
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
+import { batchWrite } from '../../database/batchWrite';
 import type Assignment from '../../database/models/Assignment';
 import { setColumns } from './recordFields';
 
@@ -86,20 +87,23 @@ export class AssignmentRepository {
       byId.set(columns.wordpress_id, columns);
     }
     if (byId.size > 0) {
-      await this.database.write(async () => {
-        const stored = await this.assignments.query(Q.where('wordpress_id', Q.oneOf([...byId.keys()]))).fetch();
-        const firstOf = new Map<string, Assignment>();
-        for (const row of stored) {
-          const id = row.wordpressId;
-          if (!firstOf.has(id)) firstOf.set(id, row);
-        }
-        const operations = [...byId.entries()].map(([id, columns]) => {
-          const row = firstOf.get(id);
-          const assign = (record: Assignment) => setColumns(record, { ...columns });
-          return row ? row.prepareUpdate(assign) : this.assignments.prepareCreate(assign);
-        });
-        await this.database.batch(operations);
-      }, 'AssignmentRepository.upsertMany');
+      await batchWrite(
+        this.database,
+        async () => {
+          const stored = await this.assignments.query(Q.where('wordpress_id', Q.oneOf([...byId.keys()]))).fetch();
+          const firstOf = new Map<string, Assignment>();
+          for (const row of stored) {
+            const id = row.wordpressId;
+            if (!firstOf.has(id)) firstOf.set(id, row);
+          }
+          return [...byId.entries()].map(([id, columns]) => {
+            const row = firstOf.get(id);
+            const assign = (record: Assignment) => setColumns(record, { ...columns });
+            return row ? row.prepareUpdate(assign) : this.assignments.prepareCreate(assign);
+          });
+        },
+        'AssignmentRepository.upsertMany',
+      );
     }
     return { success: true, upserted: payloads.length };
   }

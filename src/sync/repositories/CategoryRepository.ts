@@ -1,6 +1,7 @@
 // The course categories, one row per site category; `parent_id` holds the parent's site id.
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
+import { batchWrite, writeInBatches } from '../../database/batchWrite';
 import type Category from '../../database/models/Category';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { SiteId, SyncCategory } from '../../api/types';
@@ -119,16 +120,19 @@ export class CategoryRepository {
 
   create(category: SyncCategory): Promise<Category> {
     const fields = this._buildCategoryFields(category);
-    return this.database.write(async () => {
+    return writeInBatches(this.database, async commit => {
       const row = this.prepareNew(fields);
-      await this.database.batch(row);
+      await commit([row]);
       return row;
     });
   }
 
   update(row: Category, category: SyncCategory): Promise<Category> {
     const fields = this._buildCategoryFields(category, row);
-    return this.database.write(() => row.update(r => this.assign(r, fields)));
+    return writeInBatches(this.database, async commit => {
+      await commit([row.prepareUpdate(r => this.assign(r, fields))]);
+      return row;
+    });
   }
 
   async upsert(category: SyncCategory): Promise<Category> {
@@ -139,7 +143,7 @@ export class CategoryRepository {
   // The whole list in one write, in list order; a failing object is recorded and skipped.
   async saveAll(categories: readonly SyncCategory[]): Promise<CategorySaveResult> {
     const result: CategorySaveResult = { created: 0, updated: 0, skipped: 0, errors: [] };
-    await this.database.write(async () => {
+    await writeInBatches(this.database, async commit => {
       for (const category of categories) {
         try {
           const existing = await this.findByWordpressId(category.id);
@@ -149,10 +153,10 @@ export class CategoryRepository {
               result.skipped += 1;
               continue;
             }
-            await this.database.batch(existing.prepareUpdate(r => this.assign(r, fields)));
+            await commit([existing.prepareUpdate(r => this.assign(r, fields))]);
             result.updated += 1;
           } else {
-            await this.database.batch(this.prepareNew(this._buildCategoryFields(category)));
+            await commit([this.prepareNew(this._buildCategoryFields(category))]);
             result.created += 1;
           }
         } catch (error) {
@@ -165,12 +169,12 @@ export class CategoryRepository {
   }
 
   async delete(row: Category): Promise<void> {
-    await this.database.write(() => row.markAsDeleted());
+    await batchWrite(this.database, () => [row.prepareMarkAsDeleted()]);
   }
 
   private async markAll(rows: readonly Category[]): Promise<number> {
     if (rows.length === 0) return 0;
-    await this.database.write(() => this.database.batch(rows.map(row => row.prepareMarkAsDeleted())));
+    await batchWrite(this.database, () => rows.map(row => row.prepareMarkAsDeleted()));
     return rows.length;
   }
 

@@ -1,6 +1,7 @@
 // Links between courses and categories; both columns hold local ids.
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
+import { batchWrite, writeInBatches } from '../../database/batchWrite';
 import type Category from '../../database/models/Category';
 import type Course from '../../database/models/Course';
 import type CourseCategory from '../../database/models/CourseCategory';
@@ -38,18 +39,20 @@ export class CourseCategoryRepository {
   }
 
   async create(courseId: string, categoryId: string): Promise<CourseCategory> {
-    return this.database.write(() =>
-      this.links.create(link =>
-        setColumns(link, { course_id: courseId, category_id: categoryId, created_at: this.now() }),
-      ),
-    );
+    return writeInBatches(this.database, async commit => {
+      const link = this.links.prepareCreate(row =>
+        setColumns(row, { course_id: courseId, category_id: categoryId, created_at: this.now() }),
+      );
+      await commit([link]);
+      return link;
+    });
   }
 
   // Links the given pairs in one write, leaving out a pair that is already linked (also one
   // repeated in the list); gives the links it created.
   async createMany(pairs: readonly { courseId: string; categoryId: string }[]): Promise<CourseCategory[]> {
     if (pairs.length === 0) return [];
-    return this.database.write(async () => {
+    return writeInBatches(this.database, async commit => {
       const courseIds = [...new Set(pairs.map(pair => pair.courseId))];
       const existing = await this.links.query(Q.where('course_id', Q.oneOf(courseIds))).fetch();
       const linked = new Set(existing.map(link => pairKey(link.courseId, link.categoryId)));
@@ -65,7 +68,7 @@ export class CourseCategoryRepository {
           ),
         );
       }
-      if (created.length > 0) await this.database.batch(created);
+      await commit(created);
       return created;
     });
   }
@@ -91,24 +94,24 @@ export class CourseCategoryRepository {
 
   // The course's links become exactly the given local category ids, in order, in one write.
   async replaceCategoriesForCourse(courseId: string, categoryIds: readonly string[]) {
-    await this.database.write(async () => {
+    await batchWrite(this.database, async () => {
       const old = await this.findByCourseId(courseId);
       const now = this.now();
-      await this.database.batch([
+      return [
         ...old.map(link => link.prepareMarkAsDeleted()),
         ...categoryIds.map(categoryId =>
           this.links.prepareCreate(link =>
             setColumns(link, { course_id: courseId, category_id: categoryId, created_at: now }),
           ),
         ),
-      ]);
+      ];
     });
     return { success: true as const, count: categoryIds.length };
   }
 
   private async markAll(rows: readonly CourseCategory[]): Promise<number> {
     if (rows.length === 0) return 0;
-    await this.database.write(() => this.database.batch(rows.map(row => row.prepareMarkAsDeleted())));
+    await batchWrite(this.database, () => rows.map(row => row.prepareMarkAsDeleted()));
     return rows.length;
   }
 
@@ -121,7 +124,7 @@ export class CourseCategoryRepository {
   }
 
   async delete(link: CourseCategory): Promise<void> {
-    await this.database.write(() => link.markAsDeleted());
+    await batchWrite(this.database, () => [link.prepareMarkAsDeleted()]);
   }
 
   async deleteAll(): Promise<number> {

@@ -4,6 +4,7 @@
 // same lesson (or assignment), even when two syncs run at once.
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
+import { batchWrite, writeInBatches } from '../../database/batchWrite';
 import type CourseMedia from '../../database/models/CourseMedia';
 import type { SiteId } from '../../api/types';
 import { setColumns, typedColumns } from './recordFields';
@@ -57,7 +58,7 @@ export class CourseMediaRepository {
     kind: MediaKind,
   ): Promise<void> {
     if (!urls || urls.length === 0) return;
-    await this.database.write(async () => {
+    await batchWrite(this.database, async () => {
       const known = new Set((await this.media.query(Q.where('lesson_id', lessonId)).fetch()).map(row => row.url));
       const now = this.now();
       const creations: CourseMedia[] = [];
@@ -81,7 +82,7 @@ export class CourseMediaRepository {
           ),
         );
       });
-      if (creations.length > 0) await this.database.batch(creations);
+      return creations;
     });
   }
 
@@ -101,7 +102,7 @@ export class CourseMediaRepository {
   ): Promise<void> {
     if (!urls || urls.length === 0) return;
     const assignment = String(assignmentId);
-    await this.database.write(async () => {
+    await batchWrite(this.database, async () => {
       const known = new Set(
         (
           await this.media.query(Q.where('assignment_id', assignment), Q.where('source', ASSIGNMENT_ATTACHMENT)).fetch()
@@ -131,7 +132,7 @@ export class CourseMediaRepository {
           ),
         );
       });
-      if (creations.length > 0) await this.database.batch(creations);
+      return creations;
     });
   }
 
@@ -139,25 +140,23 @@ export class CourseMediaRepository {
   async saveQuizImages(quizId: string, courseId: string | null, urls: readonly string[]): Promise<void> {
     const wanted = [...new Set(urls.filter(url => url !== ''))];
     if (quizId === '' || wanted.length === 0) return;
-    await this.database.write(async () => {
+    await batchWrite(this.database, async () => {
       const known = new Set((await this.findQuizImages(quizId)).map(row => row.url));
       const fresh = wanted.filter(url => !known.has(url));
-      if (fresh.length === 0) return;
+      if (fresh.length === 0) return [];
       const now = this.now();
-      await this.database.batch(
-        fresh.map(url =>
-          this.media.prepareCreate(row =>
-            setColumns(row, {
-              quiz_id: quizId,
-              course_id: courseId,
-              source: 'quiz_description',
-              type: 'image',
-              url,
-              local_path: null,
-              created_at: now,
-              updated_at: now,
-            }),
-          ),
+      return fresh.map(url =>
+        this.media.prepareCreate(row =>
+          setColumns(row, {
+            quiz_id: quizId,
+            course_id: courseId,
+            source: 'quiz_description',
+            type: 'image',
+            url,
+            local_path: null,
+            created_at: now,
+            updated_at: now,
+          }),
         ),
       );
     });
@@ -193,9 +192,9 @@ export class CourseMediaRepository {
   // The downloaded file of a row (an empty path is no file), in a write of its own.
   async setLocalPath(row: CourseMedia, localPath: string | null): Promise<void> {
     const now = this.now();
-    await this.database.write(() =>
-      row.update(r => setColumns(r, { local_path: textOrNull(localPath), updated_at: now })),
-    );
+    await batchWrite(this.database, () => [
+      row.prepareUpdate(r => setColumns(r, { local_path: textOrNull(localPath), updated_at: now })),
+    ]);
   }
 
   findByLesson(lessonId: string): Promise<CourseMedia[]> {
@@ -216,8 +215,8 @@ export class CourseMediaRepository {
     const existing = await this.media.query(Q.where('lesson_id', lessonId), Q.where('url', url), Q.take(1)).fetch();
     if (existing[0]) return existing[0];
     const now = this.now();
-    return this.database.write(() =>
-      this.media.create(row =>
+    return writeInBatches(this.database, async commit => {
+      const created = this.media.prepareCreate(row =>
         setColumns(
           row,
           typedColumns(this.media, {
@@ -244,8 +243,10 @@ export class CourseMediaRepository {
             updated_at: now,
           }),
         ),
-      ),
-    );
+      );
+      await commit([created]);
+      return created;
+    });
   }
 }
 

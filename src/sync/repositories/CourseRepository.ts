@@ -3,6 +3,7 @@
 // soft-deleted.
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
+import { batchWrite, writeInBatches } from '../../database/batchWrite';
 import type Category from '../../database/models/Category';
 import type Course from '../../database/models/Course';
 import type CourseCategory from '../../database/models/CourseCategory';
@@ -78,23 +79,28 @@ export class CourseRepository {
   create(course: SyncCourse): Promise<Course> {
     const fields = buildCourseFields(course);
     const now = this.now();
-    return this.database.write(() =>
-      this.courses.create(row => {
-        setColumns(row, fields);
-        setColumns(row, { created_at: now, updated_at: now });
-      }),
-    );
+    return writeInBatches(this.database, async commit => {
+      const row = this.courses.prepareCreate(r => {
+        setColumns(r, fields);
+        setColumns(r, { created_at: now, updated_at: now });
+      });
+      await commit([row]);
+      return row;
+    });
   }
 
   update(row: Course, course: SyncCourse): Promise<Course> {
     const fields = buildCourseFields(course, row);
     const now = this.now();
-    return this.database.write(() =>
-      row.update(r => {
-        setColumns(r, fields);
-        setColumns(r, { updated_at: now });
-      }),
-    );
+    return writeInBatches(this.database, async commit => {
+      await commit([
+        row.prepareUpdate(r => {
+          setColumns(r, fields);
+          setColumns(r, { updated_at: now });
+        }),
+      ]);
+      return row;
+    });
   }
 
   // One course written as given (the course detail), found by the `id` it was sent with: no
@@ -108,7 +114,7 @@ export class CourseRepository {
   // null entry (nothing the site sent) ends the save.
   async saveAll(courses: ReadonlyArray<SyncCourse | null>): Promise<CourseSaveResult> {
     const result: CourseSaveResult = { created: 0, updated: 0, skipped: 0, errors: [] };
-    await this.database.write(async () => {
+    await writeInBatches(this.database, async commit => {
       for (const course of courses) {
         if (course === null) throw new Error('saveAll: empty course entry');
         try {
@@ -126,7 +132,7 @@ export class CourseRepository {
             : this.courses.prepareCreate(r =>
                 setColumns(r, { ...fields, created_at: this.now(), updated_at: modified }),
               );
-          await this.database.batch([row, ...this.prepareLinks(row, links)]);
+          await commit([row, ...this.prepareLinks(row, links)]);
           if (existing) result.updated += 1;
           else result.created += 1;
         } catch (error) {
@@ -174,7 +180,7 @@ export class CourseRepository {
 
   private async markAll(rows: readonly Course[]): Promise<number> {
     if (rows.length === 0) return 0;
-    await this.database.write(() => this.database.batch(rows.map(row => row.prepareMarkAsDeleted())));
+    await batchWrite(this.database, () => rows.map(row => row.prepareMarkAsDeleted()));
     return rows.length;
   }
 
@@ -187,20 +193,18 @@ export class CourseRepository {
   // database refuses to prepare fails the whole write, as before.
   async deleteDuplicates(rows: readonly Course[]): Promise<void> {
     if (rows.length === 0) return;
-    await this.database.write(async () => {
-      await this.database.batch(rows.map(row => safePrepareDeletion(row)));
-    });
+    await batchWrite(this.database, () => rows.map(row => safePrepareDeletion(row)));
   }
 
   // The thumbnail file kept on the phone for an offline course, and the URL it was fetched from.
   async setThumbnailFile(row: Course, localPath: string, remoteUrl: string): Promise<void> {
-    await this.database.write(() =>
-      row.update(r => setColumns(r, { thumbnail_local_path: localPath, thumbnail_last_url: remoteUrl })),
-    );
+    await batchWrite(this.database, () => [
+      row.prepareUpdate(r => setColumns(r, { thumbnail_local_path: localPath, thumbnail_last_url: remoteUrl })),
+    ]);
   }
 
   async delete(row: Course): Promise<void> {
-    await this.database.write(() => row.markAsDeleted());
+    await batchWrite(this.database, () => [row.prepareMarkAsDeleted()]);
   }
 
   async deleteAll(): Promise<number> {

@@ -5,6 +5,7 @@
 // lists are marked as deleted. The whole change is one write and one batch.
 import { Q, type Collection, type Database, type Model } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
+import { batchWrite, writeInBatches } from '../../database/batchWrite';
 import type Lesson from '../../database/models/Lesson';
 import type Quiz from '../../database/models/Quiz';
 import type Section from '../../database/models/Section';
@@ -123,7 +124,7 @@ export class CurriculumRepository {
     if (curriculum.fault !== null) throw new Error(curriculum.fault);
     const list = curriculum.sections;
 
-    return this.database.write(async () => {
+    return writeInBatches(this.database, async commit => {
       const where = Q.where('course_id', courseId);
       const sectionPool = new RowPool(await this.sections.query(where).fetch());
       const lessonPool = new RowPool(await this.lessons.query(where).fetch());
@@ -185,7 +186,7 @@ export class CurriculumRepository {
 
       const unlisted = [...sectionPool.rest(), ...lessonPool.rest(), ...quizPool.rest()];
       for (const row of unlisted) operations.push(row.prepareMarkAsDeleted());
-      if (operations.length > 0) await this.database.batch(operations);
+      await commit(operations);
 
       return {
         success: true as const,
@@ -216,7 +217,7 @@ export class CurriculumRepository {
 
   // Marks the course's sections with the lessons and quizzes under them, in one write.
   async deleteCurriculum(courseId: string): Promise<number> {
-    return this.database.write(async () => {
+    return batchWrite(this.database, async () => {
       const sections = await this.sections.query(Q.where('course_id', courseId)).fetch();
       const sectionIds = sections.map(section => section.id);
       const inSections = Q.where('section_id', Q.oneOf(sectionIds));
@@ -225,8 +226,7 @@ export class CurriculumRepository {
         ...(await this.quizzes.query(inSections).fetch()),
         ...sections,
       ];
-      if (rows.length > 0) await this.database.batch(rows.map(row => row.prepareMarkAsDeleted()));
-      return rows.length;
+      return rows.map(row => row.prepareMarkAsDeleted());
     });
   }
 }

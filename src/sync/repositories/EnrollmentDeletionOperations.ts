@@ -2,6 +2,7 @@
 // longer lists go with their course rows, and a listed course keeps only its latest row.
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
+import { writeInBatches } from '../../database/batchWrite';
 import type Course from '../../database/models/Course';
 import type Enrollment from '../../database/models/Enrollment';
 import { createLogger, type SyncLogger } from '../SyncLogger';
@@ -102,7 +103,7 @@ export function createEnrollmentDeletionOperations(
         };
       }
 
-      const { deletedEnrollmentsCount, deletedCoursesCount } = await database.write(async () => {
+      const { deletedEnrollmentsCount, deletedCoursesCount } = await writeInBatches(database, async commit => {
         // Reads first: a prepared row must reach the batch without waiting in between.
         const courses =
           deleteCourses && coursesToDelete.length > 0
@@ -113,9 +114,7 @@ export function createEnrollmentDeletionOperations(
             : [];
         const enrollmentDeletions = prepareDeletions([...obsolete, ...surplus]);
         const courseDeletions = prepareDeletions(courses);
-        if (enrollmentDeletions.length + courseDeletions.length > 0) {
-          await database.batch([...enrollmentDeletions, ...courseDeletions]);
-        }
+        await commit([...enrollmentDeletions, ...courseDeletions]);
         return { deletedEnrollmentsCount: enrollmentDeletions.length, deletedCoursesCount: courseDeletions.length };
       });
 

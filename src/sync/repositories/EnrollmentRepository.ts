@@ -2,6 +2,7 @@
 // enrolled-course list. `course_id` holds the course's site id, never a local course id.
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
+import { batchWrite, writeInBatches } from '../../database/batchWrite';
 import type Course from '../../database/models/Course';
 import type Enrollment from '../../database/models/Enrollment';
 import defaultSyncLogger, { type SyncLogger } from '../SyncLogger';
@@ -130,7 +131,7 @@ export class EnrollmentRepository {
       const byCourse = new Map<string, Enrollment>();
       for (const row of await this.findByUserId(userId)) byCourse.set(String(row.courseId), row);
 
-      await this.database.write(async () => {
+      await writeInBatches(this.database, async commit => {
         for (const course of courses) {
           try {
             const { courseId } = course;
@@ -144,14 +145,14 @@ export class EnrollmentRepository {
             if (existing && !this._hasChanged(existing, fields)) {
               counts.skipped += 1;
             } else if (existing) {
-              await this.database.batch(existing.prepareUpdate(row => this.writeColumns(row, fields, now)));
+              await commit([existing.prepareUpdate(row => this.writeColumns(row, fields, now))]);
               counts.updated += 1;
             } else {
               const created = this.table.prepareCreate(row => {
                 this.writeColumns(row, fields, now);
                 row._setRaw('created_at', now);
               });
-              await this.database.batch(created);
+              await commit([created]);
               // A course given twice updates or skips the row its first turn created.
               byCourse.set(courseId, created);
               counts.created += 1;
@@ -173,35 +174,35 @@ export class EnrollmentRepository {
   async setProgress(row: Enrollment, progress: number | string): Promise<Enrollment> {
     const completed = asNumber(progress) >= 100;
     const now = this.now();
-    await this.database.write(() =>
-      row.update(r => {
+    await batchWrite(this.database, () => [
+      row.prepareUpdate(r => {
         const percent = asDecimal(progress);
         r.progressPercent = Number.isFinite(percent) ? percent : 0;
         r.status = completed ? 'completed' : 'in-progress';
         r.completedAt = completed ? now : null;
         r._setRaw('updated_at', now);
       }),
-    );
+    ]);
     return row;
   }
 
   async markCompleted(row: Enrollment): Promise<Enrollment> {
     const now = this.now();
-    await this.database.write(() =>
-      row.update(r => {
+    await batchWrite(this.database, () => [
+      row.prepareUpdate(r => {
         r.status = 'completed';
         r.progressPercent = 100;
         r.completedAt = now;
         r._setRaw('updated_at', now);
       }),
-    );
+    ]);
     return row;
   }
 
   // Removes the rows from the table in one write; completes with their number.
   async destroyPermanently(rows: readonly Enrollment[]): Promise<number> {
     if (rows.length === 0) return 0;
-    await this.database.write(() => this.database.batch(rows.map(row => row.prepareDestroyPermanently())));
+    await batchWrite(this.database, () => rows.map(row => row.prepareDestroyPermanently()));
     return rows.length;
   }
 }

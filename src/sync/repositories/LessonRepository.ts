@@ -4,6 +4,7 @@
 // the site's record, whose course and section ids are site ids.
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
+import { batchWrite, writeInBatches } from '../../database/batchWrite';
 import type Lesson from '../../database/models/Lesson';
 import { firstVideoSource } from '../media/htmlMedia';
 import type { SiteId, SyncLesson } from '../../api/types';
@@ -116,20 +117,22 @@ export class LessonRepository {
 
   async create(lesson: SyncLesson): Promise<Lesson> {
     const now = this.now();
-    return this.database.write(() =>
-      this.lessons.create(row => {
-        setColumns(row, { ...mapLessonColumns(lesson, () => undefined), created_at: now, updated_at: now });
-      }),
-    );
+    return writeInBatches(this.database, async commit => {
+      const row = this.lessons.prepareCreate(r => {
+        setColumns(r, { ...mapLessonColumns(lesson, () => undefined), created_at: now, updated_at: now });
+      });
+      await commit([row]);
+      return row;
+    });
   }
 
   async update(row: Lesson, lesson: SyncLesson): Promise<Lesson> {
     const now = this.now();
-    await this.database.write(() =>
-      row.update(r => {
+    await batchWrite(this.database, () => [
+      row.prepareUpdate(r => {
         setColumns(r, { ...mapLessonColumns(lesson, this.currentOf(row)), updated_at: now });
       }),
-    );
+    ]);
     return row;
   }
 
@@ -144,11 +147,9 @@ export class LessonRepository {
     const rows = await this.lessons.query(Q.where('wordpress_id', siteIdText(lesson.id))).fetch();
     if (rows.length === 0) return [await this.create(lesson)];
     const now = this.now();
-    await this.database.write(() =>
-      this.database.batch(
-        rows.map(row =>
-          row.prepareUpdate(r => setColumns(r, { ...mapLessonColumns(lesson, this.currentOf(row)), updated_at: now })),
-        ),
+    await batchWrite(this.database, () =>
+      rows.map(row =>
+        row.prepareUpdate(r => setColumns(r, { ...mapLessonColumns(lesson, this.currentOf(row)), updated_at: now })),
       ),
     );
     return rows;
@@ -156,7 +157,7 @@ export class LessonRepository {
 
   async saveAll(lessons: readonly SyncLesson[]): Promise<LessonSaveAllResult> {
     const result: LessonSaveAllResult = { created: 0, updated: 0, skipped: 0, errors: [] };
-    await this.database.write(async () => {
+    await writeInBatches(this.database, async commit => {
       for (const lesson of lessons) {
         try {
           const row = await this.findByWordpressId(lesson.id);
@@ -167,15 +168,19 @@ export class LessonRepository {
               result.skipped += 1;
               continue;
             }
-            await row.update(r =>
-              setColumns(r, { ...mapLessonColumns(lesson, this.currentOf(row)), updated_at: modified }),
-            );
+            await commit([
+              row.prepareUpdate(r =>
+                setColumns(r, { ...mapLessonColumns(lesson, this.currentOf(row)), updated_at: modified }),
+              ),
+            ]);
             result.updated += 1;
           } else {
             const now = this.now();
-            await this.lessons.create(r =>
-              setColumns(r, { ...mapLessonColumns(lesson, () => undefined), created_at: now, updated_at: modified }),
-            );
+            await commit([
+              this.lessons.prepareCreate(r =>
+                setColumns(r, { ...mapLessonColumns(lesson, () => undefined), created_at: now, updated_at: modified }),
+              ),
+            ]);
             result.created += 1;
           }
         } catch (error) {
@@ -187,16 +192,12 @@ export class LessonRepository {
   }
 
   async delete(row: Lesson): Promise<void> {
-    await this.database.write(() => row.markAsDeleted());
+    await batchWrite(this.database, () => [row.prepareMarkAsDeleted()]);
   }
 
   // Looks the rows up inside the write, so that what is marked is what matches at that moment.
   private markAll(find: () => Promise<Lesson[]>): Promise<number> {
-    return this.database.write(async () => {
-      const rows = await find();
-      if (rows.length > 0) await this.database.batch(rows.map(row => row.prepareMarkAsDeleted()));
-      return rows.length;
-    });
+    return batchWrite(this.database, async () => (await find()).map(row => row.prepareMarkAsDeleted()));
   }
 
   deleteBySectionId(sectionId: string): Promise<number> {

@@ -3,6 +3,7 @@
 // player reads these rows back through `getOfflineQuiz`.
 import { Q, type Collection, type Database, type Model } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
+import { writeInBatches } from '../../database/batchWrite';
 import { getItemOfCourse } from '../../database/queries';
 import type Answer from '../../database/models/Answer';
 import type Course from '../../database/models/Course';
@@ -129,7 +130,7 @@ export class QuizRepository {
     const questionList = quiz.questions;
 
     // One write and one batch: a persist that fails part-way leaves the earlier copy whole.
-    return this.database.write(async () => {
+    return writeInBatches(this.database, async commit => {
       const course = isSet(input.courseWordpressId)
         ? await this.findCourseByWordpressId(input.courseWordpressId)
         : null;
@@ -208,7 +209,7 @@ export class QuizRepository {
       createQuestions(quizRow.id, true);
       for (const copy of copies) createQuestions(copy.id, false);
 
-      await this.database.batch(operations);
+      await commit(operations);
       this.logger.debug('Offline quiz stored', { quizSiteId, createdQuestionsCount, createdAnswersCount });
       return {
         quizLocalId: quizRow.id,

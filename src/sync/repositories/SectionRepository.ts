@@ -2,6 +2,7 @@
 // and one section read back with its lessons and quizzes in curriculum order.
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
+import { batchWrite, writeInBatches } from '../../database/batchWrite';
 import type Lesson from '../../database/models/Lesson';
 import type Quiz from '../../database/models/Quiz';
 import type Section from '../../database/models/Section';
@@ -76,15 +77,20 @@ export class SectionRepository {
   create(section: SyncSection): Promise<Section> {
     const columns = this._mapDataToSection(section);
     const now = this.now();
-    return this.database.write(() =>
-      this.sections.create(row => setColumns(row, { ...columns, created_at: now, updated_at: now })),
-    );
+    return writeInBatches(this.database, async commit => {
+      const row = this.sections.prepareCreate(r => setColumns(r, { ...columns, created_at: now, updated_at: now }));
+      await commit([row]);
+      return row;
+    });
   }
 
   update(row: Section, section: SyncSection): Promise<Section> {
     const columns = this._mapDataToSection(section);
     const now = this.now();
-    return this.database.write(() => row.update(r => setColumns(r, { ...columns, updated_at: now })));
+    return writeInBatches(this.database, async commit => {
+      await commit([row.prepareUpdate(r => setColumns(r, { ...columns, updated_at: now }))]);
+      return row;
+    });
   }
 
   async upsert(section: SyncSection): Promise<Section> {
@@ -95,7 +101,7 @@ export class SectionRepository {
   // The list in one write; every found row is rewritten, a failing section is recorded.
   async saveAll(list: readonly SyncSection[]): Promise<SectionSaveResult> {
     const result: SectionSaveResult = { created: 0, updated: 0, skipped: 0, errors: [] };
-    await this.database.write(async () => {
+    await writeInBatches(this.database, async commit => {
       for (const section of list) {
         const sectionId = section.id;
         try {
@@ -103,10 +109,12 @@ export class SectionRepository {
           const existing = await this.findByWordpressId(sectionId);
           const now = this.now();
           if (existing) {
-            await existing.update(r => setColumns(r, { ...columns, updated_at: now }));
+            await commit([existing.prepareUpdate(r => setColumns(r, { ...columns, updated_at: now }))]);
             result.updated += 1;
           } else {
-            await this.sections.create(r => setColumns(r, { ...columns, created_at: now, updated_at: now }));
+            await commit([
+              this.sections.prepareCreate(r => setColumns(r, { ...columns, created_at: now, updated_at: now })),
+            ]);
             result.created += 1;
           }
         } catch (error) {
@@ -119,12 +127,12 @@ export class SectionRepository {
   }
 
   async delete(row: Section): Promise<void> {
-    await this.database.write(() => row.markAsDeleted());
+    await batchWrite(this.database, () => [row.prepareMarkAsDeleted()]);
   }
 
   private async markAll(rows: readonly Section[]): Promise<number> {
     if (rows.length === 0) return 0;
-    await this.database.write(() => this.database.batch(rows.map(row => row.prepareMarkAsDeleted())));
+    await batchWrite(this.database, () => rows.map(row => row.prepareMarkAsDeleted()));
     return rows.length;
   }
 

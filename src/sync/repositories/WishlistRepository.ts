@@ -2,6 +2,7 @@
 // one write, so a failure part-way leaves the earlier list whole.
 import { Q, type Database } from '@nozbe/watermelondb';
 import { database as appDatabase } from '../../database';
+import { batchWrite, writeInBatches } from '../../database/batchWrite';
 import type Wishlist from '../../database/models/Wishlist';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { SiteId, SyncWishlistEntry } from '../../api/types';
@@ -83,10 +84,10 @@ export class WishlistRepository {
 
   // Adds the entries the user does not hold yet, in one write.
   async saveAll(entries: readonly SyncWishlistEntry[], userId: SyncUserId): Promise<WishlistSaveResult> {
-    return this.database.write(async () => {
+    return writeInBatches(this.database, async commit => {
       const held = new Set((await this.findByUserId(userId)).map(row => row.courseId));
       const { courseIds, result } = this.plan(entries, held);
-      if (courseIds.length > 0) await this.database.batch(this.prepareRows(userId, courseIds));
+      if (courseIds.length > 0) await commit(this.prepareRows(userId, courseIds));
       return result;
     });
   }
@@ -94,41 +95,38 @@ export class WishlistRepository {
   // The user's rows become exactly the entries: the old ones marked deleted and the new ones
   // created in the same write.
   async replaceForUser(entries: readonly SyncWishlistEntry[], userId: SyncUserId): Promise<WishlistSaveResult> {
-    return this.database.write(async () => {
+    return writeInBatches(this.database, async commit => {
       const old = await this.findByUserId(userId);
       const { courseIds, result } = this.plan(entries, new Set());
-      await this.database.batch([
-        ...old.map(row => row.prepareMarkAsDeleted()),
-        ...this.prepareRows(userId, courseIds),
-      ]);
+      await commit([...old.map(row => row.prepareMarkAsDeleted()), ...this.prepareRows(userId, courseIds)]);
       return result;
     });
   }
 
   async deleteByUserId(userId: SyncUserId): Promise<number> {
-    return this.database.write(async () => {
-      const rows = await this.findByUserId(userId);
-      if (rows.length > 0) await this.database.batch(rows.map(row => row.prepareMarkAsDeleted()));
-      return rows.length;
-    });
+    return batchWrite(this.database, async () =>
+      (await this.findByUserId(userId)).map(row => row.prepareMarkAsDeleted()),
+    );
   }
 
   async addToWishlist(userId: SyncUserId, courseId: SiteId): Promise<{ success: boolean; message: string }> {
-    return this.database.write(async () => {
+    return writeInBatches(this.database, async commit => {
       if (await this.findByUserAndCourse(userId, courseId)) return { success: false, message: 'Already in wishlist' };
       const now = this.now();
-      await this.wishlists.create(row =>
-        setColumns(row, { user_id: String(userId), course_id: String(courseId), created_at: now }),
-      );
+      await commit([
+        this.wishlists.prepareCreate(row =>
+          setColumns(row, { user_id: String(userId), course_id: String(courseId), created_at: now }),
+        ),
+      ]);
       return { success: true, message: 'Added to wishlist' };
     });
   }
 
   async removeFromWishlist(userId: SyncUserId, courseId: SiteId): Promise<{ success: boolean; message: string }> {
-    return this.database.write(async () => {
+    return writeInBatches(this.database, async commit => {
       const row = await this.findByUserAndCourse(userId, courseId);
       if (!row) return { success: false, message: 'Not in wishlist' };
-      await row.markAsDeleted();
+      await commit([row.prepareMarkAsDeleted()]);
       return { success: true, message: 'Removed from wishlist' };
     });
   }

@@ -2,6 +2,7 @@
 // runs the database's own synchronisation, so in practice every row is), any other is destroyed,
 // and marked instead when the database refuses the destroy for pending changes.
 import type { Database, Model } from '@nozbe/watermelondb';
+import { batchWrite } from '../../database/batchWrite';
 import { messageOf } from './recordFields';
 
 export function safePrepareDeletion<T extends Model>(row: T): T {
@@ -33,9 +34,5 @@ export function prepareDeletions<T extends Model>(rows: readonly T[]): T[] {
 // Deletes the rows in one write and one batch; completes with how many went into the batch.
 export async function deleteSafely(database: Database, rows: readonly Model[]): Promise<number> {
   if (rows.length === 0) return 0;
-  return database.write(async () => {
-    const prepared = prepareDeletions(rows);
-    if (prepared.length > 0) await database.batch(prepared);
-    return prepared.length;
-  });
+  return batchWrite(database, () => prepareDeletions(rows));
 }

@@ -5,7 +5,9 @@
 // attributes double-quoted and escaped, every `<` of text is escaped and tags are balanced. The
 // renderer's own parser therefore reads exactly what was checked here. Depth and length are then
 // bounded (boundHtml.ts).
-import { boundHtml, boundInput } from './boundHtml';
+import { MAX_HTML_DEPTH, MAX_HTML_LENGTH, boundHtml, boundInput } from './boundHtml';
+import { withoutTrailing } from '../text';
+import { readTag as readMarkupTag, trimHtmlSpace } from './markup';
 
 export interface SanitizeHtmlOptions {
   // Local addresses (file:, content:, and blob: in the browser) of media the app saved itself. A
@@ -161,6 +163,11 @@ const WHITESPACE = /[\t\n\f\r ]/;
 // eslint-disable-next-line no-control-regex -- control characters are what it looks for
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
+// Elements open at once, at most.
+const MAX_OPEN = 4 * MAX_HTML_DEPTH;
+// Characters of text read before the bound is sure to be full.
+const TEXT_ROOM = MAX_HTML_LENGTH + 64;
+
 type Token =
   | { kind: 'text'; text: string }
   | { kind: 'start'; name: string; attributes: Array<[string, string]>; selfClosing: boolean }
@@ -171,16 +178,25 @@ type Token =
 // and a tag cut off by the end of the text is dropped.
 function tokenize(html: string): Token[] {
   const tokens: Token[] = [];
+  // Pieces of text that touch make one token (a text of lone "<" would make a token each); a
+  // comment or a dropped element between two pieces still parts them.
+  let textEnd = -1;
+  const pushText = (text: string, at: number) => {
+    const last = tokens[tokens.length - 1];
+    if (last?.kind === 'text' && textEnd === at) last.text += text;
+    else tokens.push({ kind: 'text', text });
+    textEnd = at + text.length;
+  };
   const length = html.length;
   let i = 0;
   while (i < length) {
     const lt = html.indexOf('<', i);
     if (lt === -1) {
-      tokens.push({ kind: 'text', text: html.slice(i) });
+      pushText(html.slice(i), i);
       break;
     }
     if (lt > i) {
-      tokens.push({ kind: 'text', text: html.slice(i, lt) });
+      pushText(html.slice(i, lt), i);
     }
     i = lt;
     const next = html[i + 1] ?? '';
@@ -215,7 +231,7 @@ function tokenize(html: string): Token[] {
       }
       tokens.push({ kind: 'start', name: tag.name, attributes: tag.attributes, selfClosing: tag.selfClosing });
     } else {
-      tokens.push({ kind: 'text', text: '<' });
+      pushText('<', i);
       i += 1;
     }
   }
@@ -224,65 +240,10 @@ function tokenize(html: string): Token[] {
 
 // A tag's name and attributes from just after "<" or "</", or null when the text ends inside it.
 function readTag(html: string, from: number) {
-  let i = from;
-  while (i < html.length && !WHITESPACE.test(html[i]) && html[i] !== '/' && html[i] !== '>') {
-    i += 1;
-  }
-  const name = html.slice(from, i).toLowerCase();
-  const attributes: Array<[string, string]> = [];
-  const seen = new Set<string>();
-  let selfClosing = false;
-  for (;;) {
-    while (i < html.length && (WHITESPACE.test(html[i]) || html[i] === '/')) {
-      selfClosing = html[i] === '/';
-      i += 1;
-    }
-    if (i >= html.length) {
-      return null;
-    }
-    if (html[i] === '>') {
-      return { name, attributes, selfClosing, end: i + 1 };
-    }
-    selfClosing = false;
-    const nameStart = i;
-    i += 1; // an attribute name may start with "="
-    while (i < html.length && !WHITESPACE.test(html[i]) && !'/>='.includes(html[i])) {
-      i += 1;
-    }
-    const attributeName = html.slice(nameStart, i).toLowerCase();
-    let value = '';
-    let j = i;
-    while (j < html.length && WHITESPACE.test(html[j])) {
-      j += 1;
-    }
-    if (html[j] === '=') {
-      j += 1;
-      while (j < html.length && WHITESPACE.test(html[j])) {
-        j += 1;
-      }
-      const quote = html[j];
-      if (quote === '"' || quote === "'") {
-        const close = html.indexOf(quote, j + 1);
-        if (close === -1) {
-          return null;
-        }
-        value = html.slice(j + 1, close);
-        i = close + 1;
-      } else {
-        const start = j;
-        while (j < html.length && !WHITESPACE.test(html[j]) && html[j] !== '>') {
-          j += 1;
-        }
-        value = html.slice(start, j);
-        i = j;
-      }
-    }
-    // The first of repeated attributes counts, as in the browser.
-    if (!seen.has(attributeName)) {
-      seen.add(attributeName);
-      attributes.push([attributeName, value]);
-    }
-  }
+  const tag = readMarkupTag(html, from);
+  if (!tag) return null;
+  const attributes = tag.attributes.map(({ name, value }): [string, string] => [name, value]);
+  return { name: tag.name, attributes, selfClosing: tag.selfClosing, end: tag.end };
 }
 
 // Index just past the end tag of a raw-text element (or the end of the text when it has none).
@@ -365,7 +326,7 @@ function isLocalScheme(address: string): boolean {
 // http(s), and local files only when the caller listed them. Relative addresses are not resolved:
 // there is no page to resolve them against.
 function checkedAddress(raw: string, use: 'link' | 'media', options: SanitizeHtmlOptions): string | null {
-  const address = decodeAddress(raw).replace(/^[\t\n\f\r ]+|[\t\n\f\r ]+$/g, '');
+  const address = trimHtmlSpace(decodeAddress(raw));
   if (address === '' || CONTROL_CHARACTER.test(address)) {
     return null;
   }
@@ -390,7 +351,7 @@ function checkedSrcset(raw: string): string | null {
     let address = value.slice(start, i);
     let descriptor = '';
     if (address.endsWith(',')) {
-      address = address.replace(/,+$/, '');
+      address = withoutTrailing(address, ',');
     } else {
       const end = value.indexOf(',', i);
       descriptor = value.slice(i, end === -1 ? value.length : end).trim();
@@ -482,13 +443,23 @@ export function sanitizeHtml(html: string | null | undefined, options: SanitizeH
   const open: Array<{ name: string; written: string }> = [];
   let out = '';
   let dropping: { name: string; depth: number } | null = null;
+  let textWritten = 0;
 
+  // How many elements of each name are open: an end tag of none is passed over at once.
+  const openCount = new Map<string, number>();
+  const push = (element: { name: string; written: string }) => {
+    open.push(element);
+    openCount.set(element.name, (openCount.get(element.name) ?? 0) + 1);
+  };
   const closeDownTo = (index: number) => {
     while (open.length > index) {
-      out += `</${open.pop()!.written}>`;
+      const element = open.pop()!;
+      openCount.set(element.name, openCount.get(element.name)! - 1);
+      out += `</${element.written}>`;
     }
   };
   const nearestOpen = (names: readonly string[], within: readonly string[]) => {
+    if (!names.some(name => (openCount.get(name) ?? 0) > 0)) return -1;
     for (let k = open.length - 1; k >= 0; k -= 1) {
       if (names.includes(open[k].name)) {
         return k;
@@ -514,7 +485,12 @@ export function sanitizeHtml(html: string | null | undefined, options: SanitizeH
       continue;
     }
     if (token.kind === 'text') {
-      out += escapeText(token.text);
+      // The bound keeps every character of text up to its length: text past that (and past the
+      // look-ahead of a character reference) never shows, and is not escaped at all.
+      const room = TEXT_ROOM - textWritten;
+      out += escapeText(token.text.length > room ? token.text.slice(0, room) : token.text);
+      textWritten += token.text.length;
+      if (textWritten >= TEXT_ROOM) break;
     } else if (token.kind === 'start') {
       if (DROPPED_WITH_CONTENT.has(token.name)) {
         if (!token.selfClosing) {
@@ -529,6 +505,11 @@ export function sanitizeHtml(html: string | null | undefined, options: SanitizeH
         continue;
       }
       if (!ALLOWED_TAGS.has(token.name)) {
+        continue;
+      }
+      // Past this depth an element's tags go and its text stays (the bound flattens far above
+      // anyway): every look for an open element then reads a short list.
+      if (!VOID_TAGS.has(token.name) && open.length >= MAX_OPEN) {
         continue;
       }
       const written = writeAttributes(token.name, token.attributes, options);
@@ -549,7 +530,7 @@ export function sanitizeHtml(html: string | null | undefined, options: SanitizeH
       const tag = token.name === 'a' && !written.href ? 'span' : token.name;
       out += `<${tag}${written.text}>`;
       if (!VOID_TAGS.has(token.name)) {
-        open.push({ name: token.name, written: tag });
+        push({ name: token.name, written: tag });
       }
     } else {
       const k = nearestOpen([token.name], []);

@@ -10,6 +10,7 @@ const RULES = [
   'orvika/disable-needs-reason',
   'import-x/no-cycle',
   'no-restricted-imports',
+  'no-restricted-syntax',
 ];
 const fixtures = path.join(__dirname, '..', 'fixtures');
 
@@ -65,6 +66,13 @@ describe('lint rules on the fixtures', () => {
     ['orvika/disable-needs-reason', 'src/utils/disable.ts:2', 'eslint-disable-next-line without a reason'],
     ['orvika/disable-needs-reason', 'src/utils/blanket.ts:1', 'a blanket eslint-disable without a reason'],
     ['no-restricted-imports', 'src/utils/platformCheck.ts:2', 'Platform outside src/platform'],
+    [
+      'no-restricted-syntax',
+      'src/sync/repositories/directWrite.ts:8',
+      'a repository writing without the batch helpers',
+    ],
+    ['no-restricted-imports', 'src/utils/backKeyCheck.ts:2', 'BackHandler outside src/platform'],
+    ['no-restricted-imports', 'src/utils/backKeyCheck.test.ts:2', 'BackHandler in a test'],
   ])('%s reports %s (%s)', (rule, where) => {
     expect(marked[rule]).toContain(where);
     expect(reported[rule]).toContain(where);

@@ -7,7 +7,6 @@ import { fakes } from '../../../platform/testing';
 import { createSecureScreenService } from '../../../services';
 import { seedCourse, USER } from '../../../services/__tests__/fixture';
 import type { AppNavigation, LearningRouteParams } from '../../../routes/types';
-import { SyncService } from '../../../sync/SyncService';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { LearningOfflineScreen } from '../index';
 
@@ -29,7 +28,6 @@ function open(params: LearningRouteParams) {
       onRunningChange={value => running.push(value)}
       deps={() => ({
         database: t.database,
-        quizReader: new SyncService(t.database),
         secureScreen: createSecureScreenService(null),
         network: null,
       })}

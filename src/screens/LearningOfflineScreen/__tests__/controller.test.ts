@@ -1,12 +1,20 @@
 import type { QuizQuestion } from '../../../api/types';
+import { getQuizContent } from '../../../database/queries/quizContent';
 import { createTestDatabase, type TestDatabase } from '../../../database/testing';
 import { createSecureScreenService, type OfflineQuizRecord } from '../../../services';
 import { seedCourse, USER } from '../../../services/__tests__/fixture';
 import { calculateOfflineQuizResult, judgeQuestion } from '../../../services/offlineScoring';
-import { SyncService } from '../../../sync/SyncService';
 import { createLearningOfflineController, type OfflineResults } from '../controller';
 import { ungradedIds } from '../model';
 import { initialOfflineState, type OfflineScreenState } from '../state';
+
+// The quiz read as it is; a test may hold one back.
+type QuizQueries = typeof import('../../../database/queries/quizContent');
+jest.mock('../../../database/queries/quizContent', () => {
+  const actual = jest.requireActual<QuizQueries>('../../../database/queries/quizContent');
+  return { ...actual, getQuizContent: jest.fn(actual.getQuizContent) };
+});
+const quizContent = jest.mocked(getQuizContent);
 
 let t: TestDatabase;
 beforeEach(async () => {
@@ -20,8 +28,6 @@ function setup(params: Record<string, unknown> = { idCourse: 500 }) {
   let clock = Date.UTC(2027, 0, 1, 9);
   const guard = { prevent: jest.fn(), allow: jest.fn() };
   const listeners: Array<(s: { isConnected: boolean | null; isInternetReachable: boolean | null }) => void> = [];
-  const reader = new SyncService(t.database);
-  const getOfflineQuiz = jest.spyOn(reader, 'getOfflineQuiz');
   const controller = createLearningOfflineController({
     props: { route: { params }, user: { info: { user_id: Number(USER) } } },
     setState: patch => {
@@ -30,7 +36,6 @@ function setup(params: Record<string, unknown> = { idCourse: 500 }) {
     getState: () => state,
     deps: {
       database: t.database,
-      quizReader: reader,
       secureScreen: createSecureScreenService(guard),
       network: {
         addEventListener: l => {
@@ -49,7 +54,6 @@ function setup(params: Record<string, unknown> = { idCourse: 500 }) {
     },
     guard,
     listeners,
-    getOfflineQuiz,
   };
 }
 
@@ -248,14 +252,19 @@ describe('moving through the course', () => {
     const s = setup({ idCourse: 500 });
     await s.controller.init();
     let release: () => void = () => undefined;
-    s.getOfflineQuiz.mockImplementationOnce(async id => {
-      await new Promise<void>(resolve => {
-        release = resolve;
+    // The quiz's questions are held back until the lesson asked for after it has loaded.
+    const held = new Promise<void>(reached => {
+      quizContent.mockImplementationOnce(async (...args) => {
+        const answer = new Promise<void>(resolve => {
+          release = resolve;
+        });
+        reached();
+        await answer;
+        return jest.requireActual<QuizQueries>('../../../database/queries/quizContent').getQuizContent(...args);
       });
-      return SyncService.prototype.getOfflineQuiz.call(s.getOfflineQuiz.mock.contexts[0], id);
     });
     const slow = s.controller.navigate(quizItem);
-    await new Promise(resolve => setTimeout(resolve, 20));
+    await held;
     await s.controller.navigate({ id: 101, type: 'ks_lesson' });
     release();
     await slow;
