@@ -106,6 +106,12 @@ export default tseslint.config(
       ],
     },
   },
+  // Colours come by name from the colour module; tests may state the values they expect.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/assets/colors.ts', ...testFiles],
+    rules: { 'orvika/no-hex-colour': 'error' },
+  },
   // The sync engine's repositories and cleanups write through the database layer's helpers.
   {
     files: ['src/sync/repositories/**/*.ts', 'src/sync/cleanups/**/*.ts'],

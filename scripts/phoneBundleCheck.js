@@ -306,20 +306,20 @@ function checkPhoneBundle({ root, platform, map, implementations = phoneImplemen
   }
 
   // A font the platform lacks falls back to the system's without a word.
-  const fonts = linkedFontNames(root, platform);
+  const { fontProblems } = require('./fontCheck');
+  const styleFiles = [];
   map.sources.forEach((file, i) => {
-    if (packageOfFile(file) !== null || typeof contents[i] !== 'string') return;
-    contents[i].split('\n').forEach((text, line) => {
-      for (const [, , name] of text.matchAll(/fontFamily\s*:\s*(['"])([^'"]+)\1/g)) {
-        if (!fonts.has(name)) {
-          problems.push(
-            `${rel(file)}:${line + 1} uses the font "${name}", which ${platform} does not have ` +
-              '(neither a system font nor one of the fonts that react-native.config.js links)',
-          );
-        }
-      }
-    });
+    if (packageOfFile(file) !== null || typeof contents[i] !== 'string' || !/\.[cm]?[jt]sx?$/.test(file)) return;
+    styleFiles.push({ file, source: contents[i] });
   });
+  problems.push(
+    ...fontProblems({
+      root,
+      files: styleFiles,
+      platforms: [platform],
+      known: { [platform]: linkedFontNames(root, platform) },
+    }),
+  );
   return { problems, modules: sources.length, nativeModules: [...native].sort() };
 }
 

@@ -7,6 +7,7 @@ import { createVideoTracker, type VideoContext } from '../../src/analytics/video
 import { track } from '../../src/analytics';
 import { loadFonts } from '../../src/app/fonts';
 import LessonVideoPlayer from '../../src/component/LessonVideoPlayer';
+import { changeLanguage } from '../../src/i18n';
 import offlineVideoManager from '../../src/sync/media/OfflineVideoManager';
 
 interface Recorded {
@@ -62,6 +63,8 @@ const styles = StyleSheet.create({
   body: { fontFamily: 'Inter-Regular', fontSize: 14, color: '#333', marginTop: 12 },
 });
 
+// The French texts, as on a fresh install.
+changeLanguage('en');
 loadFonts();
 AppRegistry.registerComponent('LessonVideoPage', () => Page);
 AppRegistry.runApplication('LessonVideoPage', { rootTag: document.getElementById('root') });

@@ -40,6 +40,7 @@ import {
   type SyncStart,
   type VersionGate,
 } from './startup';
+import { palette } from '../assets';
 
 export { store };
 export { getUserIdFromStore } from '../store/selectors';
@@ -165,7 +166,7 @@ export default function MyApp() {
   if (gate.loading) {
     return (
       <View style={styles.white} testID="startup-spinner">
-        <ActivityIndicator size="large" color="#007AFF" />
+        <ActivityIndicator size="large" color={palette.systemBlue} />
         <PlatformHost />
       </View>
     );
@@ -212,5 +213,5 @@ export default function MyApp() {
 }
 
 const styles = StyleSheet.create({
-  white: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  white: { flex: 1, backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import fs from 'fs';
 import path from 'path';
-import { Colors, Images } from './index';
+import { Colors, Images, palette } from './index';
 
 // Key and file of every picture, in the order of the table.
 const PICTURES: [string, string][] = [
@@ -103,8 +103,25 @@ describe('Colors', () => {
     expect((Colors[group] as Record<string, string>)[name]).toBe(value);
   });
 
-  it('answers names a group lacks with nothing', () => {
+  it('answers names a group lacks with nothing at run time, and its type refuses them', () => {
+    // @ts-expect-error `text` has no `primary`
     expect(Colors.text.primary).toBeUndefined();
-    expect(Colors.text.accent ?? '#123456').toBe('#123456');
+    // @ts-expect-error nor `accent`
+    const accent: string | undefined = Colors.text.accent;
+    expect(accent ?? '#123456').toBe('#123456');
+  });
+});
+
+describe('palette', () => {
+  it('names each colour once, as a six-digit hex code', () => {
+    const values = Object.values(palette);
+    expect(values.filter(value => !/^#[0-9A-F]{6}$/.test(value))).toEqual([]);
+    expect(new Set(values).size).toBe(values.length);
+  });
+
+  it('refuses a name it does not have', () => {
+    // @ts-expect-error no such colour
+    expect(palette.primaryBlue).toBeUndefined();
+    expect(palette.primary).toBe(Colors.text.blue);
   });
 });

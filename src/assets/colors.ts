@@ -1,8 +1,9 @@
-// A group also answers names it lacks (with undefined), so a style can ask and fall back.
-type Palette<T> = T & { readonly [name: string]: string | undefined };
+// The app's one colour module. Styles read colours here by name, never as hex literals (lint keeps
+// them out of every other file); a name that is not here is a type error.
 
-// The app's palette, in five groups. Values are hex codes, rgba forms or colour names, as written.
-const palette = {
+// The shared palette of the screens, in five groups. Values are hex codes, rgba forms or colour names, as
+// written. At run time a group answers a name it lacks with undefined, which its type refuses.
+export const Colors = {
   background: {
     orange: '#F0984A',
     orange2: '#F2994A',
@@ -90,6 +91,151 @@ const palette = {
   },
 } as const;
 
-type Groups = typeof palette;
+// Every other colour the app draws, one name per value. Where two values are near alike, both are kept
+// under their own names so that nothing drawn changes.
+export const palette = {
+  // Neutrals, light to dark.
+  white: '#FFFFFF',
+  snow: '#FAFAFA',
+  field: '#F9FAFB',
+  page: '#F5F7FA',
+  smoke: '#F4F4F4',
+  systemGrey6: '#F2F2F7',
+  line: '#ECE9EF',
+  mist: '#EDEDED',
+  pearl: '#E9E9E9',
+  fieldBorder: '#E8EAED',
+  track: '#E8E9EC',
+  gray200: '#E5E7EB',
+  hairline: '#E3E3E3',
+  borderGrey: '#D9D9D9',
+  starEmpty: '#D6D7DA',
+  caretGrey: '#C5C5C5',
+  placeholderGrey: '#9B9B9B',
+  stone: '#8F8F8F',
+  systemGrey: '#8E8E93',
+  midGrey: '#878787',
+  muted: '#7C8995',
+  textMuted: '#6B6B6B',
+  gray500: '#6B7280',
+  blueGrey: '#505D68',
+  gray600: '#4B5563',
+  darkGrey: '#4A4A4A',
+  graphite: '#3A3A3A',
+  coal: '#2B2B2B',
+  charcoal: '#222222',
+  gray800: '#1F2937',
+  nearBlack: '#111111',
+  gray900: '#111827',
+  text: '#0D0E10',
+  black: '#000000',
+  // Slate and navy.
+  slate100: '#F1F5F9',
+  slate200: '#E2E8F0',
+  slate400: '#94A3B8',
+  navy: '#1D2939',
+  nightBlue: '#1F2A37',
+  ink: '#062C3D',
+  violetBlack: '#1A051D',
+  // Blues.
+  tile: '#EAF7FC',
+  systemBlueTint: '#EAF2FF',
+  chipBlue: '#E6F0FF',
+  frostBlue: '#E3EEF6',
+  tileBorder: '#D5E9FA',
+  skyBlue: '#58C3FF',
+  azure: '#3DA0FF',
+  mediumBlue: '#1E88E5',
+  passedBlue: '#1E6FD9',
+  systemBlue: '#007AFF',
+  primary: '#0298D9',
+  // Learning states.
+  learningDarkGreen: '#004D21',
+  learningRed: '#CB1F1C',
+  learningYellow: '#FBC815',
+  learningPurple: '#B334AF',
+  learningGreen: '#25C717',
+  // Greens.
+  quizChosen: '#E0F7E9',
+  quizOkTint: '#E6F9ED',
+  chipGreen: '#E8F6EA',
+  chipTeal: '#E9F5F2',
+  disabledGreen: '#9DB8A7',
+  pairGreen: '#6CDA45',
+  passedGreen: '#56C943',
+  reviewGreen: '#36CE61',
+  quizOk: '#28A745',
+  whatsAppGreen: '#25D366',
+  // The instructor dashboard's greens.
+  instructorSearch: '#F1F4F2',
+  instructorStat: '#F1F7F3',
+  instructorBadge: '#EEF1EF',
+  instructorTabTrack: '#E3ECE6',
+  instructorRowLine: '#E2E8E4',
+  instructorBadgeDone: '#DDF5E4',
+  instructorBalanceTitle: '#D9EDE0',
+  instructorBalanceLabel: '#B8D8C4',
+  instructorPlaceholder: '#8A968F',
+  instructorSub: '#6B7A71',
+  instructorMuted: '#3F5247',
+  instructorBadgeInk: '#24382C',
+  instructorInk: '#10281A',
+  // The affiliate dashboard's greens.
+  affiliateChip: '#F1F6F3',
+  affiliateRowLine: '#E3E8E5',
+  affiliateTabTrack: '#DDE5E1',
+  affiliateBalanceTitle: '#D6E8DF',
+  affiliateFilterBorder: '#D0D7D3',
+  affiliateBalanceLabel: '#B9D3C6',
+  affiliateMuted: '#4B5B55',
+  affiliateInk: '#1B2A24',
+  affiliateLink: '#1B7F4B',
+  affiliateGreen: '#0B3B2A',
+  // Commission and payment states.
+  statusPaid: '#E2F7EB',
+  statusPending: '#FFF4E5',
+  statusRejected: '#FFE5E7',
+  statusCancelled: '#ECEFF4',
+  // Yellows and oranges.
+  cornsilk: '#FFF8DC',
+  chipYellow: '#FFF6DB',
+  offlineTint: '#FFF1E0',
+  chipOrange: '#FFEDDD',
+  notificationYellow: '#F8C719',
+  whatsAppYellow: '#F2C91B',
+  starGold: '#F6B93B',
+  orange: '#F77500',
+  offlineOrange: '#C25E00',
+  // Reds and pinks.
+  registerErrorTint: '#FFF6F7',
+  errorTint: '#FFF5F5',
+  dangerTint: '#FDECEE',
+  chipPink: '#FDEBEE',
+  instructorErrorTint: '#FDECEC',
+  quizBadTint: '#FCEBEA',
+  red100: '#FEE2E2',
+  registerErrorBorder: '#FAD4D9',
+  instructorErrorBorder: '#F5C2C0',
+  errorBorder: '#F3C9C8',
+  chipPurple: '#F3ECFB',
+  coral: '#F46647',
+  failedRed: '#FF6161',
+  reviewRed: '#FF4444',
+  systemRed: '#FF3B30',
+  pureRed: '#FF0000',
+  danger: '#E63248',
+  assignmentFailed: '#E5532D',
+  quizBad: '#DC3545',
+  failRed: '#D03838',
+  instructorRed: '#B42318',
+  affiliateDarkRed: '#A3132A',
+  red800: '#991B1B',
+} as const;
 
-export const Colors: { readonly [G in keyof Groups]: Palette<Groups[G]> } = palette;
+export type PaletteName = keyof typeof palette;
+
+// The tab bar's label colours, written as the bar hands them to its labels and icons.
+export const tabBarColors = {
+  activeTint: '#000',
+  labelFallback: '#D1D1D1',
+} as const;

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Colors } from './colors';
+import { Colors, palette, tabBarColors } from './colors';
 import iconSuccessBags from './img/icon-success.png';
 import iconSearch from './img/icon/icon-search.png';
 import iconRemove from './img/icon-remove.png';
@@ -105,4 +105,4 @@ export const Images = {
 
 export type ImageKey = keyof typeof Images;
 
-export { Colors };
+export { Colors, palette, tabBarColors };

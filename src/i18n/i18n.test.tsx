@@ -70,10 +70,10 @@ describe('language tables', () => {
   const french = keysOf(tableOf('en'));
   const shared = french.filter(key => !FRENCH_ONLY.includes(key));
 
-  it('registers the five codes in order, French under "en" with 282 keys', () => {
+  it('registers the five codes in order, French under "en" with 474 keys', () => {
     expect(LANGUAGE_CODES).toEqual(['en', 'es', 'fr', 'ko', 'pt']);
-    expect(french).toHaveLength(282);
-    expect(new Set(french).size).toBe(282);
+    expect(french).toHaveLength(474);
+    expect(new Set(french).size).toBe(474);
   });
 
   it.each([
@@ -135,6 +135,32 @@ describe('t', () => {
   ] as const)('in "%s", %s gives the expected text', (code, key, options, expected) => {
     act(() => changeLanguage(code));
     expect(t(key, options as never)).toBe(expected);
+  });
+
+  // A caller's default is French: it serves only for a key that no table and no supplement has.
+  it.each([
+    // code, key, options, expected
+    ['fr', 'learningScreen.lesson.btnNext', 'Suivant', 'Next'],
+    ['fr', 'learningScreen.lesson.btnPrevious', { defaultValue: 'Retour' }, 'Back'],
+    ['es', 'learningScreen.lesson.btnNext', { defaultValue: 'Suivant' }, 'Siguiente'],
+    ['ko', 'learningScreen.lesson.btnPrevious', 'Retour', '이전'],
+    ['pt', 'singleCourse.btnBuyNow', 'Commander cette formation', 'Encomendar este curso'],
+    [
+      'fr',
+      'learningScreen.quiz.result.note',
+      { result: 80, defaultValue: 'Votre note : {{result}}%' },
+      'Your grade: 80%',
+    ],
+    ['en', 'learningScreen.lesson.btnNext', 'Next', 'Suivant'],
+    ['fr', 'bottomNavigation.home', 'Accueil', 'Home'],
+    ['es', 'notification.empty', 'Aucune notification', 'No notifications'],
+    ['fr', 'offline.toggleLabel', { defaultValue: 'Télécharger / hors ligne' }, 'Télécharger / hors ligne'],
+  ] as const)('in "%s", %s takes a table or supplement text before the default', (code, key, options, expected) => {
+    act(() => changeLanguage(code));
+    expect(t(key, options as never)).toBe(expected);
+    // Screens bound through react-i18next look up the same way.
+    const bound = typeof options === 'string' ? { defaultValue: options } : options;
+    expect(i18n.t(key, bound as never)).toBe(expected);
   });
 
   it('puts the count inside the Korean retake text', () => {

@@ -25,12 +25,14 @@ void i18n.use(initReactI18next).init({
   // A placeholder without a value (absent option or a server field left empty) reads as nothing
   // rather than showing the raw "{{name}}".
   missingInterpolationHandler: () => '',
-  // A key that names a group is not a text: fall through to the default text, else the key.
+  // A key that names a group is not a text: fall through to the supplement, the default text, else the key.
   returnedObjectHandler: (key: string, _value: unknown, options: TOptions) =>
-    typeof options?.defaultValue === 'string' ? interpolate(options.defaultValue, options) : missingText(key, options),
-  // Neither table holds the key: the caller's default wins, then the supplement, then the key.
+    supplementText(key, options) ??
+    (typeof options?.defaultValue === 'string' ? interpolate(options.defaultValue, options) : key),
+  // Neither table holds the key: the supplement wins, then the caller's default, then the key. A
+  // caller's default is French, so it must never hide a text the current language has.
   parseMissingKeyHandler: (key: string, defaultValue?: string, options?: TOptions) =>
-    defaultValue !== undefined ? defaultValue : missingText(key, options ?? {}),
+    supplementText(key, options ?? {}) ?? defaultValue ?? key,
   react: {
     // Tables are in memory; nothing to suspend on.
     useSuspense: false,
@@ -41,10 +43,10 @@ function interpolate(text: string, options: TOptions): string {
   return i18n.services.interpolator.interpolate(text, options, i18n.language, {});
 }
 
-function missingText(key: string, options: TOptions): string {
+function supplementText(key: string, options: TOptions): string | undefined {
   const language = isLanguageCode(i18n.language) ? i18n.language : FALLBACK_LANGUAGE;
   const text = supplements[language][key] ?? supplements[FALLBACK_LANGUAGE][key];
-  return text === undefined ? key : interpolate(text, options);
+  return text === undefined ? undefined : interpolate(text, options);
 }
 
 export type TranslateOptions = TOptions & Record<string, unknown>;
@@ -55,8 +57,9 @@ export type TranslateOptions = TOptions & Record<string, unknown>;
 // microseconds.
 const plainTexts = new Map<string, Map<string, string>>();
 
-// Looks a dotted key up in the current table, then the English table ("fr"), then the caller's
-// default text, else gives the key itself. Never fails.
+// Looks a dotted key up in the current table, then the English table ("fr"), then the texts that
+// supplement the tables (current language, then English), then the caller's default text, else
+// gives the key itself. Never fails.
 export function t(key: string, defaultOrOptions?: string | TranslateOptions): string {
   if (defaultOrOptions !== undefined) return lookUp(key, defaultOrOptions);
   const language = String(i18n.language);

@@ -132,3 +132,29 @@ describe('the leave guard', () => {
     expect(fakes.backKey.press()).toBe(false);
   });
 });
+
+describe('the back key handler', () => {
+  function Lower({ navigation }: ScreenProps) {
+    useHardwareBack(() => navigation.goBack());
+    return <View testID="lower" />;
+  }
+
+  it('is held only while its screen is in front, not under a pushed screen', async () => {
+    const { navigation } = renderScreen(Lower, {
+      name: 'PacksScreen',
+      initialState: { index: 1, routes: [{ name: 'HomeTabScreen' }, { name: 'PacksScreen' }] },
+    });
+    await screen.findByTestId('lower');
+    act(() => navigation.navigate('CoursesDetailsScreen' as never));
+    await screen.findByTestId('route-CoursesDetailsScreen');
+    // The screen in front has no handler of its own: the navigation's own back applies.
+    expect(fakes.backKey.press()).toBe(false);
+    expect(navigation.getCurrentRoute()?.name).toBe('CoursesDetailsScreen');
+
+    act(() => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('PacksScreen');
+    expect(fakes.backKey.listenerCount).toBe(1);
+    act(() => void fakes.backKey.press());
+    expect(navigation.getCurrentRoute()?.name).toBe('HomeTabScreen');
+  });
+});

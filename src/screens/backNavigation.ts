@@ -1,7 +1,22 @@
 // The back handling screens share: the phone's back key and the leave guard of screens that ask
 // before leaving (which closes the screen's open sheets first).
-import { createElement, useCallback, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { NavigationRouteContext, useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
+import {
+  createElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+import {
+  NavigationContext,
+  NavigationRouteContext,
+  useNavigation,
+  usePreventRemove,
+  useRoute,
+} from '@react-navigation/native';
 import type { ScreenProps } from '../routes/types';
 import { backKey } from '../platform/backKey';
 import { isLeavingWithoutAsking } from '../routes/leaving';
@@ -9,16 +24,40 @@ import { closeNewestSheet, hasOpenSheet, subscribeSheets } from '../utils/backSh
 
 export { useBackClosesSheet } from '../utils/backSheets';
 
-// The hardware back button runs `onBack`; the app never closes from the screen.
-export function useHardwareBack(onBack: () => void): void {
-  useEffect(
-    () =>
-      backKey.addListener(() => {
-        onBack();
-        return true;
-      }),
-    [onBack],
-  );
+// The hardware back button runs `onBack` while this screen is the focused one (and `enabled`);
+// the app never closes from the screen. Tabs and screens lower in a stack stay mounted, so a
+// handler held while unfocused would take the key from the screen in front. Outside a screen
+// the handler is held while mounted.
+export function useHardwareBack(onBack: () => void, enabled = true): void {
+  const navigation = useContext(NavigationContext);
+  const onBackRef = useRef(onBack);
+  useLayoutEffect(() => {
+    onBackRef.current = onBack;
+  });
+  useEffect(() => {
+    if (!enabled) return undefined;
+    const press = () => {
+      onBackRef.current();
+      return true;
+    };
+    if (!navigation) return backKey.addListener(press);
+    let stop: (() => void) | undefined;
+    const hold = () => {
+      stop ??= backKey.addListener(press);
+    };
+    const release = () => {
+      stop?.();
+      stop = undefined;
+    };
+    const offFocus = navigation.addListener('focus', hold);
+    const offBlur = navigation.addListener('blur', release);
+    if (navigation.isFocused()) hold();
+    return () => {
+      offFocus();
+      offBlur();
+      release();
+    };
+  }, [navigation, enabled]);
 }
 
 // Back, or to the Home tab when the screen is the only route.

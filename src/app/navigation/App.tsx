@@ -6,6 +6,7 @@ import { TopLayer } from '../../component/TopLayer';
 import type { RootState } from '../../store';
 import AppNavigator from './AppNavigator';
 import { appStyles } from './styles';
+import { palette } from '../../assets';
 
 export function App() {
   const loading = useSelector((state: RootState) => state.common.loading) === true;
@@ -18,7 +19,7 @@ export function App() {
       {/* Above the sheets too: a payment sheet or a dialog never hides that the app is busy. */}
       <TopLayer visible={loading}>
         <View style={appStyles.busyOverlay} testID="busy-overlay" onStartShouldSetResponder={() => true}>
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <ActivityIndicator size="large" color={palette.white} />
         </View>
       </TopLayer>
     </View>

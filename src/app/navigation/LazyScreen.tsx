@@ -1,7 +1,7 @@
 // A screen whose code arrives later: the screen's background with a small spinner until then.
 import React, { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Colors } from '../../assets/colors';
+import { Colors } from '../../assets';
 import { runAfterNextFrame } from '../../utils/afterFrame';
 
 export function ScreenLoading() {

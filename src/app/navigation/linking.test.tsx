@@ -18,6 +18,9 @@ jest.mock('../../component/WhatsAppFloatingButton', () => ({
 jest.mock('./screens', () => require('./standInScreens'));
 
 const SITE = 'https://demo.zembotirak.test/';
+// The first draw of the whole navigation takes seconds on a busy machine.
+const LONG = { timeout: 10000 };
+jest.setTimeout(30000);
 const originalSite = settings.SITE_URL;
 const getInitialURL = Linking.getInitialURL as jest.Mock;
 const addEventListener = Linking.addEventListener as jest.Mock;
@@ -31,12 +34,16 @@ beforeEach(() => {
 
 const rootRouteNames = () => (navigationRef.getRootState() as NavigationState).routes.map(r => r.name);
 
+// The container draws its screens once the initial link is known, outside any act(), and is ready
+// only after the navigators' effects have run: a screen can be on view a moment before that, while
+// the navigation state cannot be read yet. So wait for readiness, then for the screen.
 async function openWith(url: string | null, expectedTestId: string) {
   getInitialURL.mockResolvedValue(url);
-  renderWithProviders(<App />, { linking: linking as never });
-  await screen.findByTestId(expectedTestId, { includeHiddenElements: true });
-  // The tabs draw their screens before the container reports ready, and the route is read from it.
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  const onReady = jest.fn();
+  renderWithProviders(<App />, { linking: linking as never, onReady });
+  await waitFor(() => expect(onReady).toHaveBeenCalled(), LONG);
+  expect(navigationRef.isReady()).toBe(true);
+  await screen.findByTestId(expectedTestId, { includeHiddenElements: true }, LONG);
 }
 
 describe.each([

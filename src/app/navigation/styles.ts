@@ -1,22 +1,23 @@
 import { Dimensions, StyleSheet } from 'react-native';
+import { palette, tabBarColors } from '../../assets';
 
 // Measured once, when the module loads.
 export const WINDOW = Dimensions.get('window');
 export const NARROW_WINDOW = WINDOW.width < 600;
 
-export const LABEL_COLOR_FALLBACK = '#D1D1D1';
-export const ACTIVE_TINT = '#000';
+export const LABEL_COLOR_FALLBACK = tabBarColors.labelFallback;
+export const ACTIVE_TINT = tabBarColors.activeTint;
 export const DISABLED_TAB_OPACITY = 0.4;
 
 export const tabStyles = StyleSheet.create({
   bar: {
     // Floats over the bottom of the tab screens.
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopWidth: 0,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 5 },
     shadowOpacity: 0.4,
     shadowRadius: 6,

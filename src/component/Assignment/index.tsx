@@ -38,7 +38,7 @@ export interface AssignmentProps {
 // Asks before leaving an assignment whose answer or files are not saved.
 export function confirmLeaveAssignment(onLeave: () => void): void {
   alertService.alert(
-    t('learningScreen.assignment.leaveTitle', { defaultValue: 'Quitter le devoir ?' }),
+    t('learningScreen.assignment.leaveTitle'),
     t('learningScreen.assignment.leaveMessage', {
       defaultValue: 'Votre réponse ou vos fichiers ne sont pas enregistrés. Ils seront perdus si vous quittez.',
     }),
@@ -141,7 +141,7 @@ function Working({ a, onFinishCourse }: { a: AssignmentController; onFinishCours
           <View key={`${file.uri}-${at}`} style={styles.chosen} testID="assignment-chosen">
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Retirer"
+              accessibilityLabel={t('learningScreen.assignment.remove')}
               style={styles.remove}
               onPress={() => a.removeChosen(file)}
               testID={`assignment-chosen-remove-${at}`}

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { LEARNING_COLORS as C, LEARNING_FONTS as F } from '../learningTheme';
+import { palette } from '../../assets';
 
 export const styles = StyleSheet.create({
   container: { paddingBottom: 16 },
@@ -14,13 +15,13 @@ export const styles = StyleSheet.create({
   infoLabel: { fontFamily: F.medium, fontSize: 14, color: C.muted },
   infoValue: { fontFamily: F.semiBold, fontSize: 14, color: C.text },
   heading: { fontFamily: F.semiBold, fontSize: 15, color: C.text, marginTop: 16, marginBottom: 6 },
-  body: { fontFamily: F.regular, fontSize: 15, lineHeight: 22, color: '#2B2B2B' },
+  body: { fontFamily: F.regular, fontSize: 15, lineHeight: 22, color: palette.coal },
   muted: { fontFamily: F.regular, fontSize: 14, color: C.muted },
   button: { borderRadius: 10, paddingVertical: 13, paddingHorizontal: 18, alignItems: 'center', marginTop: 14 },
   startButton: { backgroundColor: C.yellow },
   startText: { fontFamily: F.bold, fontSize: 15, color: C.text },
   darkButton: { backgroundColor: C.primary },
-  darkText: { fontFamily: F.semiBold, fontSize: 15, color: '#FFFFFF' },
+  darkText: { fontFamily: F.semiBold, fontSize: 15, color: palette.white },
   retakeButton: { backgroundColor: C.failed },
   countdownBox: {
     alignItems: 'center',
@@ -28,8 +29,8 @@ export const styles = StyleSheet.create({
     marginBottom: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#F3C9C8',
-    backgroundColor: '#FFF5F5',
+    borderColor: palette.errorBorder,
+    backgroundColor: palette.errorTint,
   },
   countdownText: { fontFamily: F.semiBold, fontSize: 22, color: C.red },
   countdownLabel: { fontFamily: F.medium, fontSize: 13, color: C.red, marginTop: 2 },
@@ -46,7 +47,7 @@ export const styles = StyleSheet.create({
     fontSize: 15,
     color: C.text,
     textAlignVertical: 'top',
-    backgroundColor: '#FAFAFA',
+    backgroundColor: palette.snow,
   },
   fileRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
   chooseButton: {
@@ -69,7 +70,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 6,
-    backgroundColor: '#FDECEC',
+    backgroundColor: palette.instructorErrorTint,
     marginRight: 10,
   },
   deleteText: { fontFamily: F.semiBold, fontSize: 13, color: C.red },
@@ -80,5 +81,5 @@ export const styles = StyleSheet.create({
   badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
   badgePassed: { backgroundColor: C.passed },
   badgeFailed: { backgroundColor: C.failed },
-  badgeText: { fontFamily: F.semiBold, fontSize: 13, color: '#FFFFFF' },
+  badgeText: { fontFamily: F.semiBold, fontSize: 13, color: palette.white },
 });

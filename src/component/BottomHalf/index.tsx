@@ -10,6 +10,7 @@ import {
   type ModalProps,
 } from 'react-native';
 import { isWeb } from '../../utils/device';
+import { palette } from '../../assets';
 
 export type SwipeDirection = 'up' | 'down' | 'left' | 'right';
 
@@ -123,10 +124,10 @@ export function BottomHalf({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.black },
   sheet: { width: '100%' },
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     paddingHorizontal: 22,
     paddingBottom: 22,
     alignItems: 'center',

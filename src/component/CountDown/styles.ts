@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
+import { palette } from '../../assets';
 
 export const styles = StyleSheet.create({
   text: {
-    color: '#cb1f1c',
+    color: palette.learningRed,
     fontSize: 14,
     fontFamily: 'Poppins-Medium',
   },

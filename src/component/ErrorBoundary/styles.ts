@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../assets/colors';
+import { Colors, palette } from '../../assets';
 
 export const styles = StyleSheet.create({
   screen: {
@@ -9,8 +9,8 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 32,
     backgroundColor: Colors.background.greySuperLight,
   },
-  title: { fontFamily: 'Inter-SemiBold', fontSize: 18, color: '#1F2937', textAlign: 'center', marginBottom: 8 },
-  message: { fontFamily: 'Inter-Regular', fontSize: 14, color: '#4B5563', textAlign: 'center', marginBottom: 24 },
+  title: { fontFamily: 'Inter-SemiBold', fontSize: 18, color: palette.gray800, textAlign: 'center', marginBottom: 8 },
+  message: { fontFamily: 'Inter-Regular', fontSize: 14, color: palette.gray600, textAlign: 'center', marginBottom: 24 },
   button: {
     minWidth: 180,
     paddingVertical: 12,
@@ -19,7 +19,7 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.background.bluePrimary,
   },
-  buttonText: { fontFamily: 'Inter-SemiBold', fontSize: 15, color: '#FFFFFF' },
+  buttonText: { fontFamily: 'Inter-SemiBold', fontSize: 15, color: palette.white },
   secondButton: { minWidth: 180, paddingVertical: 12, paddingHorizontal: 24, marginTop: 8, alignItems: 'center' },
   secondButtonText: { fontFamily: 'Inter-SemiBold', fontSize: 15, color: Colors.background.bluePrimary },
 });

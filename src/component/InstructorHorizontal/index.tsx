@@ -2,7 +2,7 @@
 import React, { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../api/settings';
-import { Colors } from '../../assets';
+import { Colors, palette } from '../../assets';
 import { t } from '../../i18n';
 import type { CardNavigation } from '../cards/navigation';
 import { textOf } from '../cards/parts';
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Colors.background.white,
     borderRadius: 14,
-    shadowColor: '#062C3D',
+    shadowColor: palette.ink,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -1,6 +1,6 @@
 // Shared by the catalogue and the wishlist rows.
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../assets';
+import { Colors, palette } from '../../assets';
 
 export const styles = StyleSheet.create({
   item: {
@@ -9,7 +9,7 @@ export const styles = StyleSheet.create({
     marginBottom: 16,
     backgroundColor: Colors.background.white,
     borderRadius: 14,
-    shadowColor: '#062C3D',
+    shadowColor: palette.ink,
     shadowOpacity: 0.08,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },

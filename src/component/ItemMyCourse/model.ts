@@ -4,6 +4,7 @@ import { courseSiteIdOf, type CourseSiteId } from '../../api/siteId';
 import type { CurriculumItem } from '../../api/types';
 import { userIdByRule } from '../../api/userRecord';
 import { isRecord } from '../../utils/records';
+import { palette } from '../../assets';
 import { sensibleSeconds } from '../../utils/duration';
 
 export type Row = Record<string, unknown>;
@@ -167,7 +168,7 @@ export interface ProgressView {
   status: 'passed' | 'failed' | 'inProgress' | null;
 }
 
-export const PROGRESS_COLORS = { failed: '#FF6161', passed: '#56C943', other: '#58C3FF' };
+export const PROGRESS_COLORS = { failed: palette.failedRed, passed: palette.passedGreen, other: palette.skyBlue };
 
 const clampPercent = (n: number) => Math.min(100, Math.max(0, n));
 

@@ -3,6 +3,7 @@ import { Animated, Pressable, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import type { ProgressView } from './model';
 import { styles, SWITCH } from './styles';
+import { palette } from '../../assets';
 
 export function ProgressLine({ progress }: { progress: ProgressView }) {
   return (
@@ -13,7 +14,7 @@ export function ProgressLine({ progress }: { progress: ProgressView }) {
   );
 }
 
-const STATUS_COLORS = { passed: '#56C943', failed: '#FF6161', inProgress: '#58C3FF' };
+const STATUS_COLORS = { passed: palette.passedGreen, failed: palette.failedRed, inProgress: palette.skyBlue };
 
 export function StatusText({ status }: { status: ProgressView['status'] }) {
   if (!status) return null;

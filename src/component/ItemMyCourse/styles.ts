@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../assets';
+import { Colors, palette } from '../../assets';
 
-export const SWITCH = { width: 40, height: 22, knob: 18, off: '#D9D9D9', on: '#3DA0FF' };
+export const SWITCH = { width: 40, height: 22, knob: 18, off: palette.borderGrey, on: palette.azure };
 
 export const styles = StyleSheet.create({
   row: {
@@ -12,7 +12,7 @@ export const styles = StyleSheet.create({
     padding: 10,
     backgroundColor: Colors.background.white,
     borderRadius: 14,
-    shadowColor: '#062C3D',
+    shadowColor: palette.ink,
     shadowOpacity: 0.07,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -30,16 +30,16 @@ export const styles = StyleSheet.create({
   image: { width: '100%', height: '100%' },
   dimmed: { opacity: 0.55 },
   body: { flex: 1, marginLeft: 10, minWidth: 0 },
-  categories: { fontFamily: 'Inter-Regular', fontSize: 11, color: '#7C8995' },
-  name: { fontFamily: 'Inter-SemiBold', fontSize: 14, color: '#1D2939', marginTop: 2 },
-  track: { height: 4, borderRadius: 2, backgroundColor: '#E8E9EC', marginTop: 8, overflow: 'visible' },
+  categories: { fontFamily: 'Inter-Regular', fontSize: 11, color: palette.muted },
+  name: { fontFamily: 'Inter-SemiBold', fontSize: 14, color: palette.navy, marginTop: 2 },
+  track: { height: 4, borderRadius: 2, backgroundColor: palette.track, marginTop: 8, overflow: 'visible' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 2 },
-  tick: { position: 'absolute', top: -3, width: 2, height: 10, marginLeft: -1, backgroundColor: '#1D2939' },
+  tick: { position: 'absolute', top: -3, width: 2, height: 10, marginLeft: -1, backgroundColor: palette.navy },
   status: { fontFamily: 'Inter-Medium', fontSize: 11, marginTop: 6 },
-  line: { fontFamily: 'Inter-Regular', fontSize: 11, color: '#7C8995', marginTop: 2 },
-  expired: { color: '#cb1f1c' },
+  line: { fontFamily: 'Inter-Regular', fontSize: 11, color: palette.muted, marginTop: 2 },
+  expired: { color: palette.learningRed },
   side: { width: 78, alignItems: 'center', marginLeft: 6 },
-  caption: { fontFamily: 'Inter-Regular', fontSize: 9, color: '#7C8995', textAlign: 'center', marginBottom: 4 },
+  caption: { fontFamily: 'Inter-Regular', fontSize: 9, color: palette.muted, textAlign: 'center', marginBottom: 4 },
   switchTrack: {
     width: SWITCH.width,
     height: SWITCH.height,
@@ -51,14 +51,14 @@ export const styles = StyleSheet.create({
     height: SWITCH.knob,
     borderRadius: SWITCH.knob / 2,
     backgroundColor: Colors.background.white,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
   busy: { opacity: 0.65 },
-  failed: { fontFamily: 'Inter-Regular', fontSize: 9, color: '#cb1f1c', textAlign: 'center', marginTop: 4 },
-  renew: { backgroundColor: '#3DA0FF', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6, marginBottom: 6 },
+  failed: { fontFamily: 'Inter-Regular', fontSize: 9, color: palette.learningRed, textAlign: 'center', marginTop: 4 },
+  renew: { backgroundColor: palette.azure, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 6, marginBottom: 6 },
   renewText: { fontFamily: 'Inter-SemiBold', fontSize: 11, color: Colors.background.white },
 });

@@ -1,21 +1,21 @@
 // A category chip of the Home tab: opens the Courses tab filtered on the category.
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Colors } from '../../assets';
+import { Colors, palette } from '../../assets';
 import { chooseCategory } from '../../utils/chosenCategory';
 import type { CardNavigation } from '../cards/navigation';
 import { textOf } from '../cards/parts';
 import { RenderDataHTML } from '../RenderDataHTML';
 
 export const CHIP_COLORS = [
-  '#EAF7FC',
-  '#FFEDDD',
-  '#E8F6EA',
-  '#F3ECFB',
-  '#FDEBEE',
-  '#FFF6DB',
-  '#E6F0FF',
-  '#E9F5F2',
+  palette.tile,
+  palette.chipOrange,
+  palette.chipGreen,
+  palette.chipPurple,
+  palette.chipPink,
+  palette.chipYellow,
+  palette.chipBlue,
+  palette.chipTeal,
 ] as const;
 
 export function pickChipColor(random: () => number = Math.random): string {

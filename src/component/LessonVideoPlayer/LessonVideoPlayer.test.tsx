@@ -4,6 +4,10 @@ import type { VideoTracker } from '../../analytics/videoTracker';
 import { Text } from 'react-native';
 import LessonVideoPlayer, { type LessonVideoSurfaceProps } from '.';
 import type { LessonVideoResolver } from './LessonVideoResolver';
+import { changeLanguage } from '../../i18n';
+
+// The French texts, as on a fresh install.
+beforeAll(() => changeLanguage('en'));
 
 const silentTracker = (): VideoTracker => {
   const nothing = async () => undefined;

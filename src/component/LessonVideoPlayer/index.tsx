@@ -7,6 +7,7 @@ import defaultResolver from './resolver';
 import styles, { DEFAULT_HEIGHT } from './styles';
 import { VideoPlayer } from '../VideoPlayer';
 import { TEXTS, useLessonVideoPlayer, type LessonVideoDeps, type PlayerEvents } from './useLessonVideoPlayer';
+import { palette } from '../../assets';
 
 // What the box needs of the app's shared video player: it shows `uri` (a stored file's address or
 // a web address) in a frame of full width, at `height` until the video's shape is known, and
@@ -58,7 +59,7 @@ export function LessonVideoPlayer({
     case 'loading':
       return (
         <View style={[styles.box, { height }, style]} testID="lesson-video-loading">
-          <ActivityIndicator color="#fff" style={styles.spinner} />
+          <ActivityIndicator color={palette.white} style={styles.spinner} />
           <Text style={styles.message}>{TEXTS.loading}</Text>
         </View>
       );

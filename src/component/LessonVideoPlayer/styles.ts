@@ -1,17 +1,18 @@
 import { StyleSheet } from 'react-native';
+import { palette } from '../../assets';
 
 export const DEFAULT_HEIGHT = 220;
 
 export default StyleSheet.create({
   box: {
     width: '100%',
-    backgroundColor: '#000',
+    backgroundColor: palette.black,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   message: {
-    color: '#fff',
+    color: palette.white,
     fontFamily: 'Inter-Regular',
     fontSize: 14,
     textAlign: 'center',
@@ -22,7 +23,7 @@ export default StyleSheet.create({
   },
   frame: {
     width: '100%',
-    backgroundColor: '#000',
+    backgroundColor: palette.black,
   },
   overlay: {
     ...StyleSheet.absoluteFill,
@@ -43,24 +44,24 @@ export default StyleSheet.create({
     marginBottom: 12,
   },
   playGlyph: {
-    color: '#000',
+    color: palette.black,
     fontSize: 26,
     marginLeft: 4,
   },
   tapText: {
-    color: '#fff',
+    color: palette.white,
     fontFamily: 'Inter-Medium',
     fontSize: 14,
   },
   retry: {
     marginTop: 14,
-    backgroundColor: '#1e88e5',
+    backgroundColor: palette.mediumBlue,
     borderRadius: 6,
     paddingHorizontal: 18,
     paddingVertical: 9,
   },
   retryText: {
-    color: '#fff',
+    color: palette.white,
     fontFamily: 'Inter-SemiBold',
     fontSize: 14,
   },

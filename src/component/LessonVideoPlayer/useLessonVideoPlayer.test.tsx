@@ -5,6 +5,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { VideoTracker } from '../../analytics/videoTracker';
 import type { LessonVideoRecord, LessonVideoResolver } from './LessonVideoResolver';
 import { trackingContext, useLessonVideoPlayer, type LessonVideoDeps } from './useLessonVideoPlayer';
+import { changeLanguage } from '../../i18n';
+
+// The French texts, as on a fresh install.
+beforeAll(() => changeLanguage('en'));
 
 type Call = [string, ...unknown[]];
 

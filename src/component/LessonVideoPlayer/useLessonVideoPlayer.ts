@@ -4,6 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { createVideoTracker, type VideoTracker } from '../../analytics/videoTracker';
+import { t } from '../../i18n';
 import { platformOS } from '../../platform/platform';
 import { createLatestGuard } from '../../utils/latestGuard';
 import {
@@ -13,16 +14,33 @@ import {
   type LessonVideoResolver,
 } from './LessonVideoResolver';
 
+// The box's texts, in the current language when read.
 export const TEXTS = {
-  noLesson: 'Aucune leçon sélectionnée.',
-  noVideo: 'Cette leçon ne contient pas de vidéo.',
-  loading: 'Chargement de la vidéo…',
-  notFound: 'Vidéo introuvable.',
-  failed: 'Erreur vidéo',
-  unavailable: 'Vidéo indisponible.',
-  retry: 'Réessayer',
-  tapToPlay: 'Appuyer pour lire la vidéo',
-} as const;
+  get noLesson() {
+    return t('video.noLesson');
+  },
+  get noVideo() {
+    return t('video.noVideo');
+  },
+  get loading() {
+    return t('video.loading');
+  },
+  get notFound() {
+    return t('video.notFound');
+  },
+  get failed() {
+    return t('video.failed');
+  },
+  get unavailable() {
+    return t('video.unavailable');
+  },
+  get retry() {
+    return t('video.retry');
+  },
+  get tapToPlay() {
+    return t('video.tapToPlay');
+  },
+};
 
 export type PauseReason = 'screen_blur' | 'app_background' | 'unmount' | 'native_controls';
 

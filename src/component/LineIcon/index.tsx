@@ -2,6 +2,7 @@
 import React from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 import { LineIcons, type LineIconName } from '../../assets/lineIcons';
+import { palette } from '../../assets';
 
 export interface LineIconProps {
   name: LineIconName;
@@ -11,7 +12,7 @@ export interface LineIconProps {
   testID?: string;
 }
 
-export default function LineIcon({ name, size = 20, color = '#0D0E10', style, testID }: LineIconProps) {
+export default function LineIcon({ name, size = 20, color = palette.text, style, testID }: LineIconProps) {
   return (
     <Image
       source={LineIcons[name]}

@@ -6,6 +6,7 @@ import { BottomHalf } from '../BottomHalf';
 import { setTimeShowPopup } from '../../store/actions';
 import type { RootState } from '../../store';
 import { urlOpener } from '../../platform/linking';
+import { palette } from '../../assets';
 
 // After a close the prompt stays away for ten days.
 export const POSTPONE_MS = 864000000;
@@ -58,12 +59,12 @@ export function NotificationModal({ isVisible = false }: NotificationModalProps)
 
 const styles = StyleSheet.create({
   content: { width: '100%', maxWidth: 520, alignItems: 'center', paddingTop: 10 },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#e5e7eb', marginBottom: 20 },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: palette.gray200, marginBottom: 20 },
   title: {
     fontFamily: 'Inter-SemiBold',
     fontSize: 18,
     lineHeight: 24,
-    color: '#111111',
+    color: palette.nearBlack,
     textAlign: 'center',
     marginBottom: 10,
   },
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     fontFamily: 'Inter-Regular',
     fontSize: 14,
     lineHeight: 21,
-    color: '#4A4A4A',
+    color: palette.darkGrey,
     textAlign: 'center',
     marginBottom: 24,
   },
@@ -85,11 +86,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  primary: { backgroundColor: '#222' },
-  secondary: { backgroundColor: '#e5e7eb' },
+  primary: { backgroundColor: palette.charcoal },
+  secondary: { backgroundColor: palette.gray200 },
   buttonText: { fontFamily: 'Inter-Medium', fontSize: 15, textAlign: 'center' },
-  primaryText: { color: '#ffffff' },
-  secondaryText: { color: '#222222' },
+  primaryText: { color: palette.white },
+  secondaryText: { color: palette.charcoal },
 });
 
 export default NotificationModal;

@@ -2,7 +2,7 @@
 // shapes on a coloured ground, the picture in the upper part of the window (the panel sits low).
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
-import { Colors as colors } from '../../assets/colors';
+import { Colors as colors, palette } from '../../assets/colors';
 import { SLIDE_COUNT } from './slideCount';
 
 const C = {
@@ -19,7 +19,7 @@ const C = {
   greenDark: colors.background.greenin,
   royal: colors.background.royalblue,
   ink: colors.text.tiber,
-  white: '#ffffff',
+  white: palette.white,
 };
 
 type Draw = (u: (fraction: number) => number) => React.ReactNode;

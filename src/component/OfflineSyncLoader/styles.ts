@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Colors as colors } from '../../assets/colors';
+import { Colors as colors, palette } from '../../assets';
 
 export default StyleSheet.create({
   cover: {
@@ -8,7 +8,7 @@ export default StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#000',
+    backgroundColor: palette.black,
     zIndex: 1000,
     elevation: 1000,
   },
@@ -36,7 +36,7 @@ export default StyleSheet.create({
     fontFamily: 'DMSerifDisplay-Regular',
     fontSize: 24,
     letterSpacing: 1.5,
-    color: '#fff',
+    color: palette.white,
     textTransform: 'uppercase',
   },
   label: {
@@ -62,7 +62,7 @@ export default StyleSheet.create({
   percent: {
     fontFamily: 'Inter-Medium',
     fontSize: 13,
-    color: '#fff',
+    color: palette.white,
     alignSelf: 'flex-end',
     marginTop: 8,
   },

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { palette } from '../../assets';
 
 // Stand-in body for a shared component whose own body lands with its feature.
 export function Placeholder({ name }: { name: string }) {
@@ -23,10 +24,10 @@ const styles = StyleSheet.create({
     padding: 16,
     margin: 8,
     borderRadius: 12,
-    backgroundColor: '#EAF7FC',
+    backgroundColor: palette.tile,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D5E9FA',
+    borderColor: palette.tileBorder,
     alignItems: 'center',
   },
-  text: { fontFamily: 'Poppins-Medium', fontSize: 14, color: '#0298D9' },
+  text: { fontFamily: 'Poppins-Medium', fontSize: 14, color: palette.primary },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../assets';
+import { Colors, palette } from '../../assets';
 
 export const CARD_WIDTH = 220;
 export const CARD_IMAGE_HEIGHT = 134;
@@ -20,7 +20,7 @@ export const styles = StyleSheet.create({
     marginBottom: CARD_MARGIN_BOTTOM,
     backgroundColor: Colors.background.white,
     borderRadius: 12,
-    shadowColor: '#062C3D',
+    shadowColor: palette.ink,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Colors } from '../../assets';
+import { Colors, palette } from '../../assets';
 
 // Measured once: the bar keeps the width of the window it was first drawn in.
 const BAR_WIDTH = Dimensions.get('window').width - 20;
@@ -39,5 +39,5 @@ export function Dashed({ progress = 0, total = 0, style, itemStyle }: DashedProp
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', width: BAR_WIDTH, height: 5 },
-  segment: { flex: 1, height: '100%', borderRightWidth: 1, borderRightColor: '#ffffff' },
+  segment: { flex: 1, height: '100%', borderRightWidth: 1, borderRightColor: palette.white },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { palette } from '../../assets';
 
 export interface ProgressCircleProps {
   // 0 to 100; values outside are clamped.
@@ -19,9 +20,9 @@ export function ProgressCircle({
   percent = 0,
   radius = 40,
   borderWidth = 2,
-  color = '#0298D9',
-  shadowColor = '#e9e9e9',
-  bgColor = '#ffffff',
+  color = palette.primary,
+  shadowColor = palette.pearl,
+  bgColor = palette.white,
   containerStyle,
   outerCircleStyle,
   children,

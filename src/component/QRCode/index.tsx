@@ -4,6 +4,8 @@ import React, { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { qrMatrix, rowRuns } from './matrix';
 import { styles } from './styles';
+import { palette } from '../../assets';
+import { t } from '../../i18n';
 
 export interface QRCodeProps {
   value: string;
@@ -21,8 +23,8 @@ export function QRCode({
   value,
   size,
   quietZone = 2,
-  dark = '#000000',
-  light = '#FFFFFF',
+  dark = palette.black,
+  light = palette.white,
   style,
   testID = 'qr-code',
 }: QRCodeProps) {
@@ -33,7 +35,7 @@ export function QRCode({
     <View
       style={[styles.square, { width: size, height: size, padding: cell * quietZone, backgroundColor: light }, style]}
       role="img"
-      aria-label="QR code"
+      aria-label={t('a11y.qrCode')}
       testID={testID}
     >
       {rows.map((runs, r) => (

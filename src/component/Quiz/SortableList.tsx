@@ -3,6 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, Text, View } from 'react-native';
 import type { QuizOption } from '../../api/types';
+import { t } from '../../i18n';
 import { styles } from './styles';
 
 const HOLD_MS = 150;
@@ -111,7 +112,7 @@ function SortableRow({ option, index, count, rowHeight, onMove, onLayoutHeight }
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Monter « ${String(option.title ?? '')} »`}
+        accessibilityLabel={t('learningScreen.quiz.moveUp', { title: String(option.title ?? '') })}
         disabled={index === 0}
         onPress={() => onMove(index, index - 1)}
         style={[styles.sortButton, index === 0 ? styles.sortButtonOff : null]}
@@ -120,7 +121,7 @@ function SortableRow({ option, index, count, rowHeight, onMove, onLayoutHeight }
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Descendre « ${String(option.title ?? '')} »`}
+        accessibilityLabel={t('learningScreen.quiz.moveDown', { title: String(option.title ?? '') })}
         disabled={index === count - 1}
         onPress={() => onMove(index, index + 1)}
         style={[styles.sortButton, index === count - 1 ? styles.sortButtonOff : null]}

@@ -7,7 +7,7 @@ import { useDispatch } from 'react-redux';
 import { countdownSeconds } from '../../api/records';
 import { Client } from '../../api/Client';
 import type { QuizPayload } from '../../api/types';
-import { Images } from '../../assets';
+import { Images, palette } from '../../assets';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { showLoading } from '../../store/actions';
@@ -55,16 +55,10 @@ const siteClient: QuizClient = {
 
 // Asks whether to leave a running attempt.
 export function confirmLeaveQuiz(onLeave: () => void): void {
-  alertService.alert(
-    t('learningScreen.quiz.leaveTitle', { defaultValue: 'Quitter le quiz ?' }),
-    t('learningScreen.quiz.leaveMessage', {
-      defaultValue: 'Votre tentative est en cours. Les réponses non envoyées seront perdues.',
-    }),
-    [
-      { text: t('learningScreen.quiz.leaveCancel', { defaultValue: 'Continuer le quiz' }), style: 'cancel' },
-      { text: t('learningScreen.quiz.leaveOk', { defaultValue: 'Quitter' }), style: 'destructive', onPress: onLeave },
-    ],
-  );
+  alertService.alert(t('learningScreen.quiz.leaveTitle'), t('learningScreen.quiz.leaveMessage'), [
+    { text: t('learningScreen.quiz.leaveCancel'), style: 'cancel' },
+    { text: t('learningScreen.quiz.leaveOk'), style: 'destructive', onPress: onLeave },
+  ]);
 }
 
 function Runner({ quiz }: { quiz: QuizController }) {
@@ -139,14 +133,14 @@ function Runner({ quiz }: { quiz: QuizController }) {
           </View>
           {dataQuiz?.instant_check && checked ? (
             <View style={styles.answered}>
-              <Text style={{ color: '#004d21' }}>✓</Text>
+              <Text style={{ color: palette.learningDarkGreen }}>✓</Text>
               <Text style={styles.answeredText}>{t('learningScreen.quiz.questionAnswered')}</Text>
             </View>
           ) : null}
         </View>
       ) : null}
       <Pressable accessibilityRole="button" style={styles.next} onPress={quiz.next}>
-        <Text style={styles.nextText}>{'Suivant  '}</Text>
+        <Text style={styles.nextText}>{`${t('learningScreen.quiz.next')}  `}</Text>
         <Image source={Images.iconNext} style={styles.nextIcon} resizeMode="contain" />
       </Pressable>
       <Pressable
@@ -197,19 +191,17 @@ export const Quiz = forwardRef<QuizHandle, QuizProps>(function Quiz(
       <View style={[styles.container, styles.centred]}>
         {state.loadFailed ? (
           <>
-            <Text style={styles.error}>
-              {t('learningScreen.quiz.loadFailed', { defaultValue: "Le quiz n'a pas pu être chargé." })}
-            </Text>
+            <Text style={styles.error}>{t('learningScreen.quiz.loadFailed')}</Text>
             <Pressable
               accessibilityRole="button"
               style={[styles.primaryButton, styles.retry]}
               onPress={() => void quiz.reload()}
             >
-              <Text style={styles.primaryButtonText}>Réessayer</Text>
+              <Text style={styles.primaryButtonText}>{t('learningScreen.quiz.retry')}</Text>
             </Pressable>
           </>
         ) : (
-          <ActivityIndicator color="#004d21" />
+          <ActivityIndicator color={palette.learningDarkGreen} />
         )}
       </View>
     );

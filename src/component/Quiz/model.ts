@@ -54,8 +54,8 @@ export function isLocked(
 export function optionTitle(question: QuizQuestion, option: QuizOption): string {
   const title = String(option.title ?? '');
   if (question.type === 'true_or_false') {
-    if (title === 'True') return 'Vrai';
-    if (title === 'False') return 'Faux';
+    if (title === 'True') return t('learningScreen.quiz.true');
+    if (title === 'False') return t('learningScreen.quiz.false');
   }
   return title;
 }

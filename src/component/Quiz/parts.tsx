@@ -22,6 +22,7 @@ import { SlideUpSheet } from '../SlideLayer';
 import { VectorIcon } from '../VectorIcon';
 import { SortableList } from './SortableList';
 import { COLORS, styles } from './styles';
+import { palette } from '../../assets';
 
 export function Intro({ data, onStart }: { data: QuizPayload; onStart(): void }) {
   const count = Array.isArray(data.questions) ? data.questions.length : 0;
@@ -30,7 +31,7 @@ export function Intro({ data, onStart }: { data: QuizPayload; onStart(): void })
       {data.duration ? (
         <Text style={styles.duration}>
           <VectorIcon name="time-outline" size={15} color={COLORS.muted} testID="quiz-intro-clock" />{' '}
-          {t('learningScreen.quiz.duration', { defaultValue: 'Durée : {{duration}}', duration: data.duration })}
+          {t('learningScreen.quiz.duration', { duration: data.duration })}
         </Text>
       ) : null}
       <Text style={styles.title}>{data.name ?? ''}</Text>
@@ -50,7 +51,7 @@ function cardColours(feedback: OptionFeedback, selected: boolean) {
   if (feedback === 'correct') return { border: COLORS.okBorder, bg: COLORS.okBg, text: COLORS.okBorder };
   if (feedback === 'incorrect') return { border: COLORS.badBorder, bg: COLORS.badBg, text: COLORS.badBorder };
   if (selected) return { border: COLORS.primary, bg: COLORS.chosenBg, text: COLORS.primary };
-  return { border: COLORS.border, bg: '#fff', text: COLORS.text };
+  return { border: COLORS.border, bg: palette.white, text: COLORS.text };
 }
 
 interface ChoiceProps {
@@ -165,7 +166,9 @@ export function FillBlanks({ question, row, locked, onChange }: BlanksProps) {
           <TextInput
             key={i}
             testID={`blank-input-${piece.id}`}
-            accessibilityLabel={`Case ${pieces.slice(0, i).filter(p => p.kind === 'blank').length + 1}`}
+            accessibilityLabel={t('learningScreen.quiz.blank', {
+              number: pieces.slice(0, i).filter(p => p.kind === 'blank').length + 1,
+            })}
             value={given}
             onChangeText={text => onChange(piece.id, text)}
             autoCapitalize="none"
@@ -196,7 +199,7 @@ export function SortingControl({ question, locked, onReorder }: SortingProps) {
         style={[styles.sortStart, locked ? styles.disabled : null]}
         onPress={() => setOpen(true)}
       >
-        <Text style={styles.whiteText}>Commencer l&apos;activité</Text>
+        <Text style={styles.whiteText}>{t('learningScreen.quiz.startActivity')}</Text>
       </Pressable>
       <View style={styles.sortPreview}>
         {options.map((option, i) => (
@@ -209,13 +212,13 @@ export function SortingControl({ question, locked, onReorder }: SortingProps) {
         visible={open}
         onClose={() => setOpen(false)}
         panelStyle={styles.sheet}
-        backdropLabel="Fermer"
+        backdropLabel={t('a11y.close')}
         testID="sorting-sheet"
       >
         <Text style={styles.sheetTitle}>{stripTags(question.title)}</Text>
         <SortableList options={options} onChange={onReorder} />
         <Pressable accessibilityRole="button" style={styles.primaryButton} onPress={() => setOpen(false)}>
-          <Text style={styles.primaryButtonText}>Valider</Text>
+          <Text style={styles.primaryButtonText}>{t('learningScreen.quiz.validate')}</Text>
         </Pressable>
       </SlideUpSheet>
     </View>
@@ -237,7 +240,7 @@ export function FeedbackRow({ row, question }: { row: CheckedRow; question: Quiz
       </View>
       <Text style={styles.points}>{t('learningScreen.quiz.point', { point: checkedPoints(row, question) })}</Text>
       {row.explanation ? (
-        <Pressable accessibilityRole="button" onPress={() => alertService.alert('Explication', row.explanation ?? '')}>
+        <Pressable accessibilityRole="button" onPress={() => alertService.alert(title, row.explanation ?? '')}>
           <Text style={styles.link}>{title}</Text>
         </Pressable>
       ) : null}

@@ -314,13 +314,7 @@ export function useQuiz({ quizId, courseId, initial, checks, deps }: UseQuizOpti
         startedAt.current = now();
         if (!isAccepted(reply)) {
           const message = typeof reply?.message === 'string' ? reply.message : '';
-          alert(
-            message.trim() !== ''
-              ? message
-              : t('learningScreen.quiz.startFailed', {
-                  defaultValue: "Le quiz n'a pas pu être démarré. Vérifiez votre connexion et réessayez.",
-                }),
-          );
+          alert(message.trim() !== '' ? message : t('learningScreen.quiz.startFailed'));
           return;
         }
         dispatch({ type: 'started', results: reply?.results, instantCheck: before?.instant_check });
@@ -402,7 +396,7 @@ export function useQuiz({ quizId, courseId, initial, checks, deps }: UseQuizOpti
         answer: answerValue(question),
       });
       if (!isRecord(reply)) {
-        alert('Erreur', 'Aucune réponse du serveur');
+        alert(t('learningScreen.errorTitle'), t('learningScreen.quiz.noReply'));
         return;
       }
       if (reply.code === 'cannot_check_answer') {
@@ -460,14 +454,7 @@ export function useQuiz({ quizId, courseId, initial, checks, deps }: UseQuizOpti
           if (faceOf(stateRef.current.data, false) !== 'result' && message !== '') alert(message);
           return;
         }
-        alert(
-          t('learningScreen.quiz.finishFailed', { defaultValue: "Le quiz n'a pas pu être envoyé" }),
-          message ||
-            t('learningScreen.quiz.finishRetry', {
-              defaultValue:
-                'Vos réponses sont gardées. Vérifiez votre connexion et appuyez de nouveau sur « Terminer ».',
-            }),
-        );
+        alert(t('learningScreen.quiz.finishFailed'), message || t('learningScreen.quiz.finishRetry'));
         return;
       }
       const result: QuizInnerResult =

@@ -2,6 +2,10 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ReviewQuiz } from './index';
 import type { QuizPayload } from '../../api/types';
+import { changeLanguage } from '../../i18n';
+
+// The French texts, as on a fresh install.
+beforeAll(() => changeLanguage('en'));
 
 const marks = () => screen.queryAllByTestId(/^mark-/).map(node => String(node.props.testID).slice(5));
 

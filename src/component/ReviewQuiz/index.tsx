@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { hasReviewData, questionsOf, readQuizPayload, reviewAnswer } from '../../api/records';
 import type { QuizPayload, QuizQuestion } from '../../api/types';
-import { Images } from '../../assets';
+import { Images, palette } from '../../assets';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { RenderDataHTML } from '../RenderDataHTML';
@@ -23,8 +23,6 @@ export interface ReviewQuizProps {
   ungraded?: ReadonlySet<string>;
   [ignored: string]: unknown;
 }
-
-const NOTICE = 'La correction détaillée n’est pas disponible (mode hors-ligne / données incomplètes).';
 
 function AnswerArea({ data, question }: { data: QuizPayload; question: QuizQuestion }) {
   const answer = reviewAnswer(data, question);
@@ -55,15 +53,13 @@ function AnswerArea({ data, question }: { data: QuizPayload; question: QuizQuest
   }
 }
 
-const UNGRADED = 'Non noté hors ligne';
-
 function ResultRow({ data, question, ungraded }: { data: QuizPayload; question: QuizQuestion; ungraded: boolean }) {
   const answer = reviewAnswer(data, question);
   if (ungraded) {
     return (
       <View style={styles.result}>
-        <View style={[styles.badge, { backgroundColor: '#8F8F8F' }]}>
-          <Text style={styles.badgeText}>{UNGRADED}</Text>
+        <View style={[styles.badge, { backgroundColor: palette.stone }]}>
+          <Text style={styles.badgeText}>{t('learningScreen.quiz.ungraded')}</Text>
         </View>
       </View>
     );
@@ -72,7 +68,7 @@ function ResultRow({ data, question, ungraded }: { data: QuizPayload; question: 
   const explanationTitle = t('learningScreen.quiz.explanation');
   return (
     <View style={styles.result}>
-      <View style={[styles.badge, { backgroundColor: answer.correct ? '#58C3FF' : '#F46647' }]}>
+      <View style={[styles.badge, { backgroundColor: answer.correct ? palette.skyBlue : palette.coral }]}>
         <Text style={styles.badgeText}>
           {answer.correct ? t('learningScreen.quiz.correct') : t('learningScreen.quiz.inCorrect')}
         </Text>
@@ -106,7 +102,12 @@ export function ReviewQuiz({ data, isShowReview, onClose, ungraded }: ReviewQuiz
     <Modal visible={isShowReview} animationType="slide" onRequestClose={() => undefined}>
       <View style={styles.modal}>
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Fermer" onPress={onClose} style={styles.close}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.close')}
+            onPress={onClose}
+            style={styles.close}
+          >
             <Image source={Images.iconClose} style={styles.closeIcon} resizeMode="contain" />
           </Pressable>
         </View>
@@ -123,7 +124,7 @@ export function ReviewQuiz({ data, isShowReview, onClose, ungraded }: ReviewQuiz
               nextDisabled={active === questions.length - 1}
             />
           ) : null}
-          {!hasReviewData(quiz) ? <Text style={styles.notice}>{NOTICE}</Text> : null}
+          {!hasReviewData(quiz) ? <Text style={styles.notice}>{t('learningScreen.quiz.reviewNotice')}</Text> : null}
           <RenderDataHTML html={question.title ?? ''} style={styles.question} />
           <RenderDataHTML html={question.content ?? ''} style={styles.content} />
           {/* Without the right answer on the phone, there is nothing to set the learner's against. */}

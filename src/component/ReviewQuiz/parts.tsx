@@ -1,6 +1,8 @@
 // Pieces of the correction view; the pager is shared with the quiz runner.
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { t } from '../../i18n';
+import { currentEntry } from '../a11y';
 import type { ReviewMark, SentencePiece, SortingPair } from './model';
 import { GREEN, GREY, RED, styles } from './styles';
 
@@ -118,7 +120,7 @@ export function QuestionPager({
     <View style={styles.pager}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Question précédente"
+        accessibilityLabel={t('learningScreen.quiz.previousQuestion')}
         disabled={previousDisabled}
         onPress={() => {
           go(active - 1, true);
@@ -133,7 +135,7 @@ export function QuestionPager({
           <Pressable
             key={i}
             accessibilityRole="button"
-            accessibilityState={{ selected: i === active }}
+            {...currentEntry(i === active)}
             testID={`pager-${i + 1}`}
             onPress={() => {
               go(i, false);
@@ -147,7 +149,7 @@ export function QuestionPager({
       </ScrollView>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Question suivante"
+        accessibilityLabel={t('learningScreen.quiz.followingQuestion')}
         disabled={nextDisabled}
         onPress={() => {
           go(active + 1, true);

@@ -19,6 +19,7 @@ import { initialOf, sortAccounts, type WhatsAppAccount } from './accounts';
 import { openWhatsApp } from './whatsapp';
 import { setHelpButtonReach } from './room';
 import { FAB_SIZE, styles, WHATSAPP_GREEN } from './styles';
+import { t } from '../../i18n';
 
 const whatsappLogo = toImageSource(whatsappLogoAsset);
 // The "Besoin d'aide ?" bubble sits this far above the button's bottom; its height is measured.
@@ -129,7 +130,7 @@ export function WhatsAppFloatingButton({ bottom = 24, position = 'right' }: What
           <Text style={styles.bubbleText}>Besoin d'aide ? Contactez-nous</Text>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Masquer"
+            accessibilityLabel={t('a11y.hide')}
             hitSlop={10}
             onPress={() => setBubbleVisible(false)}
           >
@@ -142,7 +143,7 @@ export function WhatsAppFloatingButton({ bottom = 24, position = 'right' }: What
       <Pressable
         testID="whatsapp-button"
         accessibilityRole="button"
-        accessibilityLabel="Contacter le support sur WhatsApp"
+        accessibilityLabel={t('a11y.whatsappSupport')}
         onPress={onPress}
         style={({ pressed }) => [styles.fabWrap, side, { bottom }, pressed && styles.fabPressed]}
       >

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
+import { palette } from '../../assets';
 
-export const WHATSAPP_GREEN = '#25D366';
+export const WHATSAPP_GREEN = palette.whatsAppGreen;
 export const FAB_SIZE = 62;
 
 export const styles = StyleSheet.create({
@@ -18,7 +19,7 @@ export const styles = StyleSheet.create({
     backgroundColor: WHATSAPP_GREEN,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.25,
     shadowRadius: 8,
@@ -33,12 +34,12 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     maxWidth: 260,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     paddingVertical: 10,
     paddingLeft: 14,
     paddingRight: 10,
     borderRadius: 16,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.15,
     shadowRadius: 6,
@@ -50,14 +51,14 @@ export const styles = StyleSheet.create({
     flexShrink: 1,
     fontFamily: 'Inter-Medium',
     fontSize: 13,
-    color: '#1A051D',
+    color: palette.violetBlack,
   },
   bubbleClose: {
     marginLeft: 10,
     fontFamily: 'Inter-SemiBold',
     fontSize: 18,
     lineHeight: 20,
-    color: '#8E8E93',
+    color: palette.systemGrey,
   },
   backdrop: {
     flex: 1,
@@ -65,7 +66,7 @@ export const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
   sheet: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 20,
@@ -75,7 +76,7 @@ export const styles = StyleSheet.create({
   sheetTitle: {
     fontFamily: 'Inter-SemiBold',
     fontSize: 17,
-    color: '#0D0E10',
+    color: palette.text,
     marginBottom: 12,
     textAlign: 'center',
   },
@@ -86,31 +87,31 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ECE9EF',
+    borderBottomColor: palette.line,
   },
   avatar: { width: 44, height: 44, borderRadius: 22 },
   avatarEmpty: {
-    backgroundColor: '#E8E9EC',
+    backgroundColor: palette.track,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { fontFamily: 'Inter-SemiBold', fontSize: 18, color: '#505D68' },
+  initial: { fontFamily: 'Inter-SemiBold', fontSize: 18, color: palette.blueGrey },
   rowText: { flex: 1, marginHorizontal: 12 },
-  name: { fontFamily: 'Inter-SemiBold', fontSize: 15, color: '#0D0E10' },
-  subtitle: { fontFamily: 'Inter-Medium', fontSize: 13, color: '#7C8995', marginTop: 2 },
+  name: { fontFamily: 'Inter-SemiBold', fontSize: 15, color: palette.text },
+  subtitle: { fontFamily: 'Inter-Medium', fontSize: 13, color: palette.muted, marginTop: 2 },
   messageButton: {
     backgroundColor: WHATSAPP_GREEN,
     borderRadius: 18,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  messageText: { fontFamily: 'Inter-Medium', fontSize: 14, color: '#ffffff' },
+  messageText: { fontFamily: 'Inter-Medium', fontSize: 14, color: palette.white },
   closeButton: {
     marginTop: 16,
-    backgroundColor: '#f2c91b',
+    backgroundColor: palette.whatsAppYellow,
     borderRadius: 24,
     paddingVertical: 13,
     alignItems: 'center',
   },
-  closeText: { fontFamily: 'Inter-Medium', fontSize: 15, color: '#0D0E10' },
+  closeText: { fontFamily: 'Inter-Medium', fontSize: 15, color: palette.text },
 });

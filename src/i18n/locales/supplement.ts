@@ -1,8 +1,9 @@
 import type { LanguageCode } from './index';
 
 // Texts for keys that the language tables leave out (most exist only in the French table).
-// They are used only after the tables and the caller's default text have all come up empty,
-// so that such a key reads as a sentence rather than as the key itself.
+// They are used once both tables have come up empty, before the caller's default text (which is
+// French), so that such a key reads in the current language rather than as the key itself.
+// `learningScreen.menu` reads "Menu" in every language but French, as its callers' default does.
 export type SupplementTable = Readonly<Record<string, string>>;
 
 const WHATSAPP_EMPTY = 'registerScreen.whatsappEmpty';
@@ -107,7 +108,6 @@ const spanish: SupplementTable = {
     'Todavía no se pueden comprar cursos en la aplicación. Compra este curso en nuestra web y luego vuelve aquí para seguirlo.',
   'singleCourse.btnBuyNow': 'Pedir este curso',
   'singleCourse.payment': 'Pago',
-  'learningScreen.menu': 'Menú',
   'learningScreen.lesson.btnNext': 'Siguiente',
   'learningScreen.lesson.btnPrevious': 'Anterior',
   'learningScreen.lesson.btnSkip': 'Saltar',
@@ -143,7 +143,6 @@ const korean: SupplementTable = {
     '아직 앱에서는 강좌를 구매할 수 없습니다. 웹사이트에서 강좌를 구매한 뒤 앱에서 수강하세요.',
   'singleCourse.btnBuyNow': '이 강좌 주문하기',
   'singleCourse.payment': '결제',
-  'learningScreen.menu': '메뉴',
   'learningScreen.lesson.btnNext': '다음',
   'learningScreen.lesson.btnPrevious': '이전',
   'learningScreen.lesson.btnSkip': '건너뛰기',

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from '../alert/types';
 import type { QueuedAlert } from './hostStore';
 import { hostTheme } from './theme';
+import { palette } from '../../assets';
 
 interface Props {
   alert: QueuedAlert;
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
     borderRadius: hostTheme.radius,
     backgroundColor: hostTheme.card,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 24,
     shadowOffset: { width: 0, height: 8 },
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: hostTheme.cancelBackground },
   pressed: { opacity: 0.75 },
   buttonText: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
-  filledText: { color: '#FFFFFF' },
+  filledText: { color: palette.white },
   tintedText: { color: hostTheme.primary },
   destructiveText: { color: hostTheme.destructive },
   cancelText: { color: hostTheme.title },

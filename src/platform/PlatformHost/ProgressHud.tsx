@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { HudState } from './hostStore';
 import { hostTheme } from './theme';
+import { palette } from '../../assets';
 
 const RING_SIZE = 64;
 const RING_THICKNESS = 6;
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     borderRadius: hostTheme.radius,
     backgroundColor: hostTheme.card,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 6 },

@@ -1,6 +1,7 @@
 // Browser: a file input made for the one pick and removed after it; the picture is cut to the
 // box on a canvas (centred, covering it), and the file is kept here until it is uploaded.
 import { PICK_CANCELLED, type ImagePicker, type ImagePickOptions, type PickedImage } from './types';
+import { palette } from '../../assets';
 
 // Object URL -> the file behind it, for the upload.
 const files = new Map<string, Blob>();
@@ -46,7 +47,7 @@ async function crop(file: File, { width, height }: ImagePickOptions): Promise<Bl
     const ctx = canvas.getContext('2d');
     if (!ctx) return file;
     // JPEG has no transparency: see-through parts become white, not black.
-    ctx.fillStyle = '#FFFFFF';
+    ctx.fillStyle = palette.white;
     ctx.fillRect(0, 0, width, height);
     const scale = Math.max(width / img.naturalWidth, height / img.naturalHeight);
     const w = img.naturalWidth * scale;

@@ -3,6 +3,10 @@ import { fakes } from '../../platform/testing';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { stubSite, type StubReply } from '../../testing/siteStub';
 import AffiliateCommissionsScreen from '.';
+import { changeLanguage } from '../../i18n';
+
+// The French texts, as on a fresh install.
+beforeAll(() => changeLanguage('en'));
 
 const AMBASSADOR = { token: 'tok', info: { id: 23 } };
 

@@ -1,24 +1,25 @@
 // The ambassador's commissions (with a status filter) or payments, as one list on its own screen.
 import React from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Images } from '../../assets';
+import { t } from '../../i18n';
 import type { ScreenProps } from '../../routes/types';
 import type { RootState } from '../../store';
+import { ScreenHeader } from '../../component/ScreenHeader';
 import { useBackOrHome, useHardwareBack } from '../backNavigation';
 import { commissionTitle, entryKey, STATUS_OPTIONS, text, type Row } from '../AffiliateDashboardWithInsets/model';
 import { ErrorBox, FilterChips, Loading, PillBar } from '../AffiliateDashboardWithInsets/parts';
 import { GREEN, styles as shared } from '../AffiliateDashboardWithInsets/styles';
 import { amountText, badgeOf } from './model';
 import { styles } from './styles';
-import { NO_USER_LIST } from '../AffiliateDashboardWithInsets/useAffiliateDashboard';
+import { noUserListText } from '../AffiliateDashboardWithInsets/useAffiliateDashboard';
 import { useAffiliateCommissions } from './useAffiliateCommissions';
 import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 const TABS = [
-  { value: 'commissions', label: 'Commissions' },
-  { value: 'payments', label: 'Paiements' },
+  { value: 'commissions', label: 'affiliateDashboard.commissions' },
+  { value: 'payments', label: 'affiliateDashboard.payments' },
 ] as const;
 
 function Badge({ status }: { status: unknown }) {
@@ -36,7 +37,7 @@ function Entry({ item, index, tab }: { item: Row; index: number; tab: string }) 
     <View style={shared.row} testID={`commissions-row-${index}`}>
       <View style={shared.rowMain}>
         <Text style={shared.rowTitle} numberOfLines={2}>
-          {commission ? commissionTitle(item) : `Paiement #${text(item.id)}`}
+          {commission ? commissionTitle(item) : t('affiliateDashboard.paymentNumber', { id: text(item.id) })}
         </Text>
         <Text style={shared.rowSub}>{text(item.date)}</Text>
       </View>
@@ -67,7 +68,7 @@ export default function AffiliateCommissionsScreen({ navigation, route }: Screen
       <ErrorBox
         message={list.error}
         // Signed out there is nothing to try again.
-        onRetry={list.error === NO_USER_LIST ? undefined : retry}
+        onRetry={list.error === noUserListText() ? undefined : retry}
         testID="commissions-error"
       />
     );
@@ -82,7 +83,7 @@ export default function AffiliateCommissionsScreen({ navigation, route }: Screen
         onEndReachedThreshold={0.4}
         ListEmptyComponent={
           <Text style={shared.empty} testID="commissions-empty">
-            {tab === 'commissions' ? 'Aucune commission trouvée.' : 'Aucun paiement enregistré.'}
+            {tab === 'commissions' ? t('affiliateDashboard.noCommissions') : t('affiliateDashboard.noPayments')}
           </Text>
         }
         ListFooterComponent={
@@ -93,22 +94,14 @@ export default function AffiliateCommissionsScreen({ navigation, route }: Screen
     );
   return (
     <View style={[styles.container, { paddingBottom: insets.bottom }]} testID="affiliate-commissions">
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <Pressable
-          onPress={handleBack}
-          style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-          hitSlop={10}
-          role="button"
-          aria-label="Retour"
-          testID="commissions-back"
-        >
-          <Image source={Images.iconBack} style={styles.backIcon} resizeMode="contain" />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} role="heading">
-          Mes commissions
-        </Text>
-        <View style={styles.headerSpace} />
-      </View>
+      <ScreenHeader
+        title={t('affiliateDashboard.myCommissions')}
+        onBack={handleBack}
+        testIDPrefix="commissions"
+        style={styles.header}
+        titleStyle={styles.title}
+        pressedStyle={styles.pressed}
+      />
       <PillBar options={TABS} value={tab} onChange={setTab} testID="commissions-tab" />
       {tab === 'commissions' ? (
         <FilterChips

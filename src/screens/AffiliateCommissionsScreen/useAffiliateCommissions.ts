@@ -8,8 +8,8 @@ import { affiliateUserId, type Row } from '../AffiliateDashboardWithInsets/model
 import {
   errorText,
   fetchListPage,
-  LIST_FAILED,
-  NO_USER_LIST,
+  listFailedText,
+  noUserListText,
 } from '../AffiliateDashboardWithInsets/useAffiliateDashboard';
 import { initialTabOf } from './model';
 
@@ -38,7 +38,7 @@ export function useAffiliateCommissions(user: UserState | null | undefined, init
     async (page: number, append: boolean) => {
       const fresh = guard.begin();
       if (userId === null) {
-        setList(l => ({ ...l, error: NO_USER_LIST, loading: false }));
+        setList(l => ({ ...l, error: noUserListText(), loading: false }));
         return;
       }
       setList(l => ({ ...l, loading: true, error: null }));
@@ -53,7 +53,7 @@ export function useAffiliateCommissions(user: UserState | null | undefined, init
           totalPages: reply.totalPages,
         }));
       } catch (error) {
-        if (fresh()) setList(l => ({ ...l, loading: false, error: errorText(error, LIST_FAILED) }));
+        if (fresh()) setList(l => ({ ...l, loading: false, error: errorText(error, listFailedText()) }));
       }
     },
     [guard, userId, tab, statusFilter],

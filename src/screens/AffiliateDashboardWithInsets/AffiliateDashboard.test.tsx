@@ -6,6 +6,10 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { decodeModules, drawnModules } from '../../testing/qrDecode';
 import { later, stubSite, type StubReply } from '../../testing/siteStub';
 import AffiliateDashboardWithInsets from '.';
+import { changeLanguage } from '../../i18n';
+
+// The French texts, as on a fresh install.
+beforeAll(() => changeLanguage('en'));
 
 const AMBASSADOR = { token: 'tok', info: { id: 23, roles: ['yith_affiliate'] } };
 

@@ -1,7 +1,16 @@
 // The ambassador client's requests and replies, and the pure readers the screens draw from.
 import { stubSite, type StubReply } from '../../testing/siteStub';
-import { fetchAffiliateCommissions, fetchAffiliateDashboard, fetchAffiliatePayments, NO_DATA } from './affiliateClient';
+import {
+  fetchAffiliateCommissions,
+  fetchAffiliateDashboard,
+  fetchAffiliatePayments,
+  noDataText,
+} from './affiliateClient';
 import { affiliateUserId, getAffiliateInstallUrl, getDisplayCurrency, getStatusMeta } from './model';
+import { changeLanguage } from '../../i18n';
+
+// The French texts, as on a fresh install.
+beforeAll(() => changeLanguage('en'));
 
 describe('affiliate client', () => {
   let reply: StubReply;
@@ -36,7 +45,7 @@ describe('affiliate client', () => {
 
   it.each([[false], [0], ['']])('fails on a reply of %j, not on {}', async json => {
     reply = { json };
-    await expect(fetchAffiliateDashboard(23)).rejects.toThrow(NO_DATA);
+    await expect(fetchAffiliateDashboard(23)).rejects.toThrow(noDataText());
     reply = { json: {} };
     await expect(fetchAffiliateDashboard(23)).resolves.toEqual({});
   });

@@ -1,10 +1,11 @@
 // Reads of the ambassador programme, through the HTTP layer (shared headers and token, 15 s
 // time-out), never with the cache-buster.
 import { config, type Params } from '../../api/config';
+import { t } from '../../i18n';
 import { siteErrorText } from '../../api/records/siteError';
 
 const BASE = 'wp-json/velmorant/v1/affiliate/';
-export const NO_DATA = 'Aucune donnée reçue du serveur';
+export const noDataText = () => t('affiliateDashboard.noData');
 const PER_PAGE = 20;
 
 export type AffiliateUserId = number | string;
@@ -74,7 +75,7 @@ function dates(args: ListArgs, query: Params): Params {
 
 async function read(path: string, query: Params): Promise<unknown> {
   const reply = await config.get(BASE + path, query, false);
-  if (!reply) throw new Error(NO_DATA);
+  if (!reply) throw new Error(noDataText());
   return reply;
 }
 

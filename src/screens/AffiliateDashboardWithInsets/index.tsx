@@ -1,18 +1,19 @@
 // The ambassador's dashboard: balance, statistics, the install link with its QR code, the latest
 // commissions and visits, and the full commissions and payments lists.
 import React from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
-import { Images } from '../../assets';
+import { palette } from '../../assets';
 import LineIcon from '../../component/LineIcon';
 import { QRCode } from '../../component/QRCode';
 import { t } from '../../i18n';
 import type { ScreenProps } from '../../routes/types';
 import type { RootState } from '../../store';
 import type { UserState } from '../../store/reducers/user';
+import { ScreenHeader } from '../../component/ScreenHeader';
 import { useBackOrHome, useHardwareBack } from '../backNavigation';
-import { CornerBanner } from '../Settings/SettingsParts';
+import { CornerBanner } from '../../component/CornerBanner';
 import {
   figure,
   firstFive,
@@ -34,12 +35,12 @@ import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 import { GREEN, styles } from './styles';
 
 const MAIN_TABS = [
-  { value: 'overview', label: 'Résumé' },
-  { value: 'commissions', label: 'Commissions' },
+  { value: 'overview', label: 'affiliateDashboard.summary' },
+  { value: 'commissions', label: 'affiliateDashboard.commissions' },
 ] as const satisfies ReadonlyArray<{ value: MainTab; label: string }>;
 const SUB_TABS = [
-  { value: 'commissions', label: 'Commissions' },
-  { value: 'payments', label: 'Paiements' },
+  { value: 'commissions', label: 'affiliateDashboard.commissions' },
+  { value: 'payments', label: 'affiliateDashboard.payments' },
 ] as const satisfies ReadonlyArray<{ value: SubTab; label: string }>;
 
 function BalanceCard({ m, currency }: { m: AffiliateDashboardModel; currency: string }) {
@@ -54,8 +55,8 @@ function BalanceCard({ m, currency }: { m: AffiliateDashboardModel; currency: st
     <View style={styles.balanceCard} testID="affiliate-balance">
       <View style={styles.balanceHeader}>
         <View style={styles.balanceLabelRow}>
-          <LineIcon name="shopping-bag" size={18} color="#FFFFFF" />
-          <Text style={styles.balanceLabel}>Solde actuel</Text>
+          <LineIcon name="shopping-bag" size={18} color={palette.white} />
+          <Text style={styles.balanceLabel}>{t('affiliateDashboard.currentBalance')}</Text>
         </View>
         <View style={styles.currencyBadge}>
           <Text style={styles.currencyText}>{currency}</Text>
@@ -65,9 +66,9 @@ function BalanceCard({ m, currency }: { m: AffiliateDashboardModel; currency: st
         {figure(balance.current)}
       </Text>
       <View style={styles.balanceFigures}>
-        {small('Total revenus', balance.total_earnings)}
-        {small('Total payé', balance.total_paid)}
-        {small('Remboursements', balance.total_refunds)}
+        {small(t('affiliateDashboard.totalEarnings'), balance.total_earnings)}
+        {small(t('affiliateDashboard.totalPaid'), balance.total_paid)}
+        {small(t('affiliateDashboard.refunds'), balance.total_refunds)}
       </View>
     </View>
   );
@@ -77,12 +78,12 @@ function InstallCard({ m }: { m: AffiliateDashboardModel }) {
   const link = m.installUrl;
   return (
     <View style={styles.card} testID="affiliate-install">
-      <Text style={[styles.cardTitle, { marginBottom: 10 }]}>Lien d’installation (QR)</Text>
-      <Text style={styles.linkLabel}>Votre lien</Text>
+      <Text style={[styles.cardTitle, { marginBottom: 10 }]}>{t('affiliateDashboard.installTitle')}</Text>
+      <Text style={styles.linkLabel}>{t('affiliateDashboard.yourLink')}</Text>
       <Text style={styles.linkText} numberOfLines={2} testID="affiliate-install-link" selectable>
         {link}
       </Text>
-      <Text style={styles.note}>⚠️ Important : scanner → installer l’APK → ouvrir l’app dans les 90 secondes.</Text>
+      <Text style={styles.note}>{t('affiliateDashboard.installNote')}</Text>
       <View style={styles.linkButtons}>
         <Pressable
           onPress={() => m.handleCopyLink(link)}
@@ -90,7 +91,7 @@ function InstallCard({ m }: { m: AffiliateDashboardModel }) {
           role="button"
           testID="affiliate-copy"
         >
-          <Text style={styles.linkButtonText}>Copier</Text>
+          <Text style={styles.linkButtonText}>{t('affiliateDashboard.copy')}</Text>
         </Pressable>
         <Pressable
           onPress={() => m.handleShareLink(link)}
@@ -98,18 +99,18 @@ function InstallCard({ m }: { m: AffiliateDashboardModel }) {
           role="button"
           testID="affiliate-share"
         >
-          <Text style={[styles.linkButtonText, styles.linkButtonTextOutline]}>Partager</Text>
+          <Text style={[styles.linkButtonText, styles.linkButtonTextOutline]}>{t('affiliateDashboard.share')}</Text>
         </Pressable>
       </View>
       <Pressable
         onPress={m.openQRModal}
         style={styles.qrSmall}
         role="button"
-        aria-label="Agrandir le QR code"
+        aria-label={t('affiliateDashboard.enlargeQr')}
         testID="affiliate-qr-open"
       >
         <QRCode value={link} size={80} testID="affiliate-qr" />
-        <Text style={styles.qrCaption}>Appuyez pour agrandir</Text>
+        <Text style={styles.qrCaption}>{t('affiliateDashboard.tapToEnlarge')}</Text>
       </Pressable>
     </View>
   );
@@ -117,19 +118,15 @@ function InstallCard({ m }: { m: AffiliateDashboardModel }) {
 
 function Overview({ m }: { m: AffiliateDashboardModel }) {
   const { loading, refreshing, error, data } = m.dashboard;
-  if (loading && !refreshing)
-    return <Loading label="Chargement de votre tableau de bord…" testID="affiliate-loading" />;
+  if (loading && !refreshing) return <Loading label={t('dashboards.loading')} testID="affiliate-loading" />;
   if (error !== null) return <ErrorBox message={error} onRetry={m.retryDashboard} testID="affiliate-error" />;
   if (!data) return null;
   if (isNotAffiliate(data)) {
     return (
       <View style={styles.notAffiliate} testID="affiliate-not-affiliate">
         <LineIcon name="award" size={40} color={GREEN} />
-        <Text style={styles.notAffiliateTitle}>Programme d’affiliation</Text>
-        <Text style={styles.notAffiliateText}>
-          Vous n’êtes pas encore affilié. Rendez-vous sur le site pour rejoindre le programme et commencer à gagner des
-          commissions.
-        </Text>
+        <Text style={styles.notAffiliateTitle}>{t('affiliateDashboard.programTitle')}</Text>
+        <Text style={styles.notAffiliateText}>{t('affiliateDashboard.notAffiliate')}</Text>
       </View>
     );
   }
@@ -141,32 +138,44 @@ function Overview({ m }: { m: AffiliateDashboardModel }) {
     <View testID="affiliate-content">
       <BalanceCard m={m} currency={currency} />
       <View style={styles.card}>
-        <Text style={[styles.cardTitle, { marginBottom: 10 }]}>Statistiques</Text>
+        <Text style={[styles.cardTitle, { marginBottom: 10 }]}>{t('dashboards.statistics')}</Text>
         <View style={styles.chips}>
-          <StatChip icon="percent" label="Taux de commission" value={`${rawFigure(stats.commission_rate)}%`} />
-          <StatChip icon="trending-up" label="Taux de conversion" value={`${rawFigure(stats.conversion_rate)}%`} />
-          <StatChip icon="eye" label="Visites" value={rawFigure(stats.visits)} />
-          <StatChip icon="bar-chart-2" label="Visites aujourd'hui" value={rawFigure(stats.visits_today)} />
+          <StatChip
+            icon="percent"
+            label={t('affiliateDashboard.commissionRate')}
+            value={`${rawFigure(stats.commission_rate)}%`}
+          />
+          <StatChip
+            icon="trending-up"
+            label={t('affiliateDashboard.conversionRate')}
+            value={`${rawFigure(stats.conversion_rate)}%`}
+          />
+          <StatChip icon="eye" label={t('affiliateDashboard.visits')} value={rawFigure(stats.visits)} />
+          <StatChip
+            icon="bar-chart-2"
+            label={t('affiliateDashboard.visitsToday')}
+            value={rawFigure(stats.visits_today)}
+          />
         </View>
       </View>
       {m.installUrl !== '' ? <InstallCard m={m} /> : null}
       <View style={styles.card} testID="affiliate-recent-commissions">
         <View style={styles.cardHeader}>
-          <Text style={styles.cardTitle}>Commissions récentes</Text>
+          <Text style={styles.cardTitle}>{t('affiliateDashboard.recentCommissions')}</Text>
           <Pressable onPress={() => m.setMainTab('commissions')} role="link" testID="affiliate-see-all">
-            <Text style={styles.link}>Voir tout</Text>
+            <Text style={styles.link}>{t('affiliateDashboard.seeAll')}</Text>
           </Pressable>
         </View>
         {commissions.length === 0 ? (
-          <Text style={styles.empty}>Aucune commission pour le moment.</Text>
+          <Text style={styles.empty}>{t('affiliateDashboard.noCommissionsYet')}</Text>
         ) : (
           commissions.map((entry, i) => <CommissionRow key={entryKey(entry, i)} entry={entry} currency={currency} />)
         )}
       </View>
       <View style={styles.card} testID="affiliate-recent-visits">
-        <Text style={[styles.cardTitle, { marginBottom: 10 }]}>Visites récentes</Text>
+        <Text style={[styles.cardTitle, { marginBottom: 10 }]}>{t('affiliateDashboard.recentVisits')}</Text>
         {visits.length === 0 ? (
-          <Text style={styles.empty}>Aucune visite enregistrée pour le moment.</Text>
+          <Text style={styles.empty}>{t('affiliateDashboard.noVisitsYet')}</Text>
         ) : (
           visits.map((visit, i) => <VisitRow key={`${i}`} visit={visit} />)
         )}
@@ -214,7 +223,9 @@ function CommissionsTab({ m, bottom }: { m: AffiliateDashboardModel; bottom: num
             ListEmptyComponent={
               list.loading ? null : (
                 <Text style={styles.empty} testID="affiliate-list-empty">
-                  {subTab === 'commissions' ? 'Aucune commission trouvée.' : 'Aucun paiement enregistré.'}
+                  {subTab === 'commissions'
+                    ? t('affiliateDashboard.noCommissions')
+                    : t('affiliateDashboard.noPayments')}
                 </Text>
               )
             }
@@ -235,7 +246,7 @@ function QROverlay({ m }: { m: AffiliateDashboardModel }) {
     <View style={styles.overlay} testID="affiliate-qr-modal">
       <Pressable onPress={m.closeQRModal} style={styles.overlayCard} role="button" testID="affiliate-qr-close">
         <QRCode value={m.installUrl} size={240} quietZone={3} testID="affiliate-qr-large" />
-        <Text style={styles.overlayCaption}>Touchez pour fermer</Text>
+        <Text style={styles.overlayCaption}>{t('affiliateDashboard.tapToClose')}</Text>
       </Pressable>
     </View>
   );
@@ -254,22 +265,14 @@ export function AffiliateDashboardScreen({ navigation, user, insets }: Affiliate
   return (
     <View style={styles.container} testID="affiliate-dashboard">
       <CornerBanner />
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <Pressable
-          onPress={handleBack}
-          style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-          hitSlop={10}
-          role="button"
-          aria-label="Retour"
-          testID="affiliate-back"
-        >
-          <Image source={Images.iconBack} style={styles.backIcon} resizeMode="contain" />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} role="heading">
-          {t('Tableau de bord affilié')}
-        </Text>
-        <View style={styles.headerSpace} />
-      </View>
+      <ScreenHeader
+        title={t('Tableau de bord affilié')}
+        onBack={handleBack}
+        testIDPrefix="affiliate"
+        style={styles.header}
+        titleStyle={styles.title}
+        pressedStyle={styles.pressed}
+      />
       <PillBar options={MAIN_TABS} value={m.mainTab} onChange={m.setMainTab} testID="affiliate-tab" />
       {m.mainTab === 'overview' ? (
         <ScrollView

@@ -1,16 +1,18 @@
 // Pure readers of the ambassador's replies, shared by the dashboard and the commissions screen.
 import { userIdByRule } from '../../api/userRecord';
+import { t } from '../../i18n';
 import { isRecord } from '../../utils/records';
 import { plainText, withoutLoneSurrogates } from '../../utils/text';
 import type { AffiliateDashboard, AffiliateUserId } from './affiliateClient';
 
 export type Row = Record<string, unknown>;
 
+// The filter chips; each label is a text key.
 export const STATUS_OPTIONS: ReadonlyArray<{ label: string; status: string }> = [
-  { label: 'Tous', status: '' },
-  { label: 'Payé', status: 'paid' },
-  { label: 'En attente', status: 'pending' },
-  { label: 'Rejeté', status: 'rejected' },
+  { label: 'affiliateDashboard.filterAll', status: '' },
+  { label: 'affiliateDashboard.filterPaid', status: 'paid' },
+  { label: 'dashboards.pending', status: 'pending' },
+  { label: 'affiliateDashboard.filterRejected', status: 'rejected' },
 ];
 
 // The user id the ambassador requests carry: rule G of the user record; none when it is 0 or
@@ -88,23 +90,24 @@ export function getAffiliateInstallUrl(siteUrl: string, data: AffiliateDashboard
 
 export type StatusStyle = 'paid' | 'pending' | 'rejected' | 'none';
 
+// The statuses the app names: the text key of each label, and its style.
 const STATUS_TABLE: Record<string, { label: string; styleKey: string }> = {
-  pending: { label: 'En attente', styleKey: 'pending' },
-  'pending-payment': { label: 'En attente', styleKey: 'pending' },
-  approved: { label: 'Approuvée', styleKey: 'approved' },
-  paid: { label: 'Payée', styleKey: 'paid' },
-  completed: { label: 'Payée', styleKey: 'completed' },
-  refunded: { label: 'Remboursée', styleKey: 'rejected' },
-  cancelled: { label: 'Annulée', styleKey: 'rejected' },
-  rejected: { label: 'Rejetée', styleKey: 'rejected' },
-  trash: { label: 'Rejetée', styleKey: 'rejected' },
+  pending: { label: 'dashboards.pending', styleKey: 'pending' },
+  'pending-payment': { label: 'dashboards.pending', styleKey: 'pending' },
+  approved: { label: 'affiliateDashboard.statusApproved', styleKey: 'approved' },
+  paid: { label: 'affiliateDashboard.statusPaid', styleKey: 'paid' },
+  completed: { label: 'affiliateDashboard.statusPaid', styleKey: 'completed' },
+  refunded: { label: 'affiliateDashboard.statusRefunded', styleKey: 'rejected' },
+  cancelled: { label: 'affiliateDashboard.statusCancelled', styleKey: 'rejected' },
+  rejected: { label: 'affiliateDashboard.statusRejected', styleKey: 'rejected' },
+  trash: { label: 'affiliateDashboard.statusRejected', styleKey: 'rejected' },
 };
 
 export function getStatusMeta(status: unknown): { label: string; styleKey: string } {
   const code = text(status);
-  return Object.prototype.hasOwnProperty.call(STATUS_TABLE, code)
-    ? STATUS_TABLE[code]
-    : { label: code, styleKey: code };
+  if (!Object.prototype.hasOwnProperty.call(STATUS_TABLE, code)) return { label: code, styleKey: code };
+  const { label, styleKey } = STATUS_TABLE[code];
+  return { label: t(label), styleKey };
 }
 
 export function tintOf(styleKey: string): StatusStyle {
@@ -118,7 +121,7 @@ export function capitalizeWords(label: string): string {
 
 export function commissionTitle(entry: Row): string {
   const product = text(entry.product);
-  return product !== '' ? product : `Commande #${text(entry.order_id)}`;
+  return product !== '' ? product : t('dashboards.orderNumber', { id: text(entry.order_id) });
 }
 
 export function entryKey(entry: Row, index: number): string {

@@ -1,6 +1,7 @@
 // Smaller pieces of the ambassador dashboard (also used by the commissions screen).
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { t } from '../../i18n';
 import LineIcon, { type LineIconName } from '../../component/LineIcon';
 import { capitalizeWords, commissionTitle, getStatusMeta, rowAmount, text, tintOf, type Row } from './model';
 import { GREEN, styles } from './styles';
@@ -46,7 +47,7 @@ export function PaymentRow({ entry, currency, testID }: { entry: Row; currency: 
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.rowMain}>
-        <Text style={styles.rowTitle}>{`Paiement #${text(entry.id)}`}</Text>
+        <Text style={styles.rowTitle}>{t('affiliateDashboard.paymentNumber', { id: text(entry.id) })}</Text>
         <Text style={styles.rowSub}>{text(entry.date)}</Text>
       </View>
       <View style={styles.rowSide}>
@@ -80,7 +81,7 @@ export function VisitRow({ visit, testID }: { visit: Row; testID?: string }) {
 export function ErrorBox({ message, onRetry, testID }: { message: string; onRetry?: () => void; testID: string }) {
   return (
     <View style={styles.errorBox} testID={testID}>
-      {onRetry ? <Text style={styles.errorTitle}>Oups…</Text> : null}
+      {onRetry ? <Text style={styles.errorTitle}>{t('dashboards.oops')}</Text> : null}
       <Text style={styles.errorText}>{message}</Text>
       {onRetry ? (
         <Pressable
@@ -89,7 +90,7 @@ export function ErrorBox({ message, onRetry, testID }: { message: string; onRetr
           role="button"
           testID={`${testID}-retry`}
         >
-          <Text style={styles.retryText}>Réessayer</Text>
+          <Text style={styles.retryText}>{t('dashboards.retry')}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -105,6 +106,7 @@ export function Loading({ label, testID }: { label?: string; testID: string }) {
   );
 }
 
+// `label` is a text key.
 export interface PillOption<T extends string> {
   value: T;
   label: string;
@@ -134,7 +136,7 @@ export function PillBar<T extends string>({
             aria-selected={active}
             testID={`${testID}-${option.value}`}
           >
-            <Text style={[styles.tabText, active && styles.tabTextActive]}>{option.label}</Text>
+            <Text style={[styles.tabText, active && styles.tabTextActive]}>{t(option.label)}</Text>
           </Pressable>
         );
       })}
@@ -154,7 +156,7 @@ export function FilterChips({
   testID: string;
 }) {
   return (
-    <View style={styles.filters} testID={testID}>
+    <View style={styles.filters} role="radiogroup" testID={testID}>
       {options.map(option => {
         const active = option.status === value;
         return (
@@ -162,11 +164,11 @@ export function FilterChips({
             key={option.label}
             onPress={() => onChange(option.status)}
             style={[styles.filterChip, active && styles.filterChipActive]}
-            role="button"
-            aria-selected={active}
+            role="radio"
+            aria-checked={active}
             testID={`${testID}-${option.status || 'all'}`}
           >
-            <Text style={[styles.filterText, active && styles.filterTextActive]}>{option.label}</Text>
+            <Text style={[styles.filterText, active && styles.filterTextActive]}>{t(option.label)}</Text>
           </Pressable>
         );
       })}

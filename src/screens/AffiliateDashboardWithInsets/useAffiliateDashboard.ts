@@ -9,6 +9,7 @@ import { failureText } from '../../utils/errors';
 import { useLatestGuard } from '../../utils/latestGuard';
 import { useNetworkReturn } from '../../utils/networkReturn';
 import { isRecord } from '../../utils/records';
+import { t } from '../../i18n';
 import {
   fetchAffiliateCommissions,
   fetchAffiliateDashboard,
@@ -17,10 +18,9 @@ import {
 } from './affiliateClient';
 import { affiliateUserId, getAffiliateInstallUrl, type Row } from './model';
 
-export const NO_USER_DASHBOARD =
-  'Impossible de récupérer le user_id (utilisateur non connecté ou structure différente).';
-export const NO_USER_LIST = 'Impossible de récupérer le user_id (non connecté ?)';
-export const LIST_FAILED = 'Erreur de chargement';
+export const noUserDashboardText = () => t('affiliateDashboard.noUserDashboard');
+export const noUserListText = () => t('affiliateDashboard.noUserList');
+export const listFailedText = () => t('dashboards.loadError');
 
 export type MainTab = 'overview' | 'commissions';
 export type SubTab = 'commissions' | 'payments';
@@ -44,7 +44,7 @@ export interface ListState {
 const EMPTY_LIST: ListState = { loading: false, refreshing: false, error: null, items: [], page: 1, totalPages: 1 };
 
 // The site's or the app's own message; the platform's words ("Failed to fetch") never.
-export function errorText(error: unknown, fallback = LIST_FAILED): string {
+export function errorText(error: unknown, fallback = listFailedText()): string {
   return failureText(error, fallback);
 }
 
@@ -86,7 +86,7 @@ export function useAffiliateDashboard(user: UserState | null | undefined) {
     async (isRefresh = false) => {
       const fresh = dashboardGuard.begin();
       if (userId === null) {
-        setDashboard(d => ({ ...d, error: NO_USER_DASHBOARD, loading: false, refreshing: false }));
+        setDashboard(d => ({ ...d, error: noUserDashboardText(), loading: false, refreshing: false }));
         return;
       }
       setDashboard(d => ({ ...d, loading: !isRefresh, refreshing: isRefresh, error: null }));
@@ -105,7 +105,7 @@ export function useAffiliateDashboard(user: UserState | null | undefined) {
     async (sub: SubTab, status: string, page = 1, append = false, isRefresh = false) => {
       const fresh = listGuard.begin();
       if (userId === null) {
-        setList(l => ({ ...l, error: NO_USER_LIST, loading: false, refreshing: false }));
+        setList(l => ({ ...l, error: noUserListText(), loading: false, refreshing: false }));
         return;
       }
       setList(l => ({ ...l, loading: !isRefresh, refreshing: isRefresh, error: null }));
@@ -122,7 +122,8 @@ export function useAffiliateDashboard(user: UserState | null | undefined) {
         }));
       } catch (error) {
         // The entries shown stay.
-        if (fresh()) setList(l => ({ ...l, loading: false, refreshing: false, error: errorText(error, LIST_FAILED) }));
+        if (fresh())
+          setList(l => ({ ...l, loading: false, refreshing: false, error: errorText(error, listFailedText()) }));
       }
     },
     [userId, listGuard],

@@ -19,6 +19,8 @@ import { settings } from '../../api/settings';
 import { formatXOF } from './payment';
 import { styles } from './styles';
 import type { Checkout } from './useCheckout';
+import { palette } from '../../assets';
+import { t } from '../../i18n';
 
 const CLOSE_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -185,7 +187,7 @@ export function OrderConfirmationSheet(props: ConfirmationProps) {
                   value={props.promoCode}
                   onChangeText={props.onChangePromo}
                   placeholder={course ? 'Saisir un code promo' : 'Saisissez votre code'}
-                  placeholderTextColor="#9B9B9B"
+                  placeholderTextColor={palette.placeholderGrey}
                   autoCapitalize={course ? 'none' : 'characters'}
                   autoCorrect={false}
                   testID="promo-input"
@@ -199,7 +201,7 @@ export function OrderConfirmationSheet(props: ConfirmationProps) {
                   testID="promo-apply"
                 >
                   {props.isApplyingPromo ? (
-                    <ActivityIndicator size="small" color="#ffffff" />
+                    <ActivityIndicator size="small" color={palette.white} />
                   ) : (
                     <Text style={styles.applyText}>Appliquer</Text>
                   )}
@@ -265,7 +267,7 @@ export function OrderConfirmationSheet(props: ConfirmationProps) {
               <View
                 style={styles.important}
                 accessibilityRole="summary"
-                accessibilityLabel="Information importante concernant l'intermédiation"
+                accessibilityLabel={t('a11y.intermediationInfo')}
               >
                 <Text style={styles.importantText}>
                   <Text style={styles.bold}>💡 Important : </Text>
@@ -334,7 +336,7 @@ export function TermsSheet({
             onPress={onClose}
             hitSlop={CLOSE_HIT}
             accessibilityRole="button"
-            accessibilityLabel="Fermer"
+            accessibilityLabel={t('a11y.close')}
             testID="terms-close"
           >
             <Text style={styles.closeText}>✕</Text>
@@ -348,7 +350,7 @@ export function TermsSheet({
               testID="terms-web"
               loading={
                 <>
-                  {spinner ? <ActivityIndicator size="small" color="#0298D9" /> : null}
+                  {spinner ? <ActivityIndicator size="small" color={palette.primary} /> : null}
                   <Text style={styles.pageLoadingText}>Chargement...</Text>
                 </>
               }
@@ -369,7 +371,7 @@ export function LigdicashHeader({ onClose }: { onClose: () => void }) {
         onPress={onClose}
         hitSlop={CLOSE_HIT}
         accessibilityRole="button"
-        accessibilityLabel="Fermer le paiement"
+        accessibilityLabel={t('a11y.closePayment')}
         testID="ligdicash-close"
       >
         <Text style={[styles.closeText, styles.payCloseText]}>✕</Text>
@@ -413,13 +415,13 @@ export function LigdicashSheet(props: PaymentSheetProps) {
               title="Paiement Ligdicash"
               testID="ligdicash-web"
               onNavigation={props.onNavigation}
-              loading={<ActivityIndicator size="large" color="#0298D9" />}
+              loading={<ActivityIndicator size="large" color={palette.primary} />}
             />
           ) : null}
           {props.verifying ? (
             <View style={styles.verifying} testID="ligdicash-verifying">
               <View style={styles.verifyCard}>
-                <ActivityIndicator size="large" color="#0298D9" />
+                <ActivityIndicator size="large" color={palette.primary} />
                 <Text style={styles.verifyTitle}>Vérification du paiement</Text>
                 <Text style={styles.verifyText}>{props.verifyingText}</Text>
                 <Text style={styles.verifyNote}>Cette opération prend généralement quelques secondes</Text>

@@ -85,7 +85,7 @@ describe('against the demo site', () => {
     expect(categories).toHaveLength(1);
     expect(categories[0].rawQuery).toMatch(/^per_page=100&page=1&hide_empty=true&v=\d+$/);
     const chips = within(screen.getByTestId('courses-chips'))
-      .getAllByRole('button')
+      .getAllByRole('checkbox')
       .map(chip => chip.props.testID);
     expect(chips).toContain('courses-chip-228');
     expect(chips).not.toContain('courses-chip-253');
@@ -134,7 +134,7 @@ describe('against the demo site', () => {
     const wanted = 'page=1&per_page=10&optimize=true&orderby=date&order=desc&category=5%2C9';
     await waitFor(() => expect(listPages().map(r => r.rawQuery)).toContain(wanted), LONG);
     await waitFor(() => expect(rowIds().sort()).toEqual(['42', '57']), LONG);
-    expect(screen.getByTestId('courses-chip-5').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('courses-chip-5').props.accessibilityState).toEqual({ checked: true });
 
     act(() => appEvents.emit('keywordSearch', 'Excel'));
     await waitFor(
@@ -166,7 +166,7 @@ describe('against the demo site', () => {
     expect(listPages()[1].rawQuery).toBe('page=1&per_page=10&optimize=true');
     expect(screen.queryByTestId('courses-keyword')).toBeNull();
 
-    // 999 is no chip: the list is filtered and no chip shows as selected.
+    // 999 is no chip: the list is filtered and no chip shows as chosen.
     act(() => appEvents.emit('refresh_with_category', 999));
     await waitFor(
       () => expect(listPages().at(-1)?.rawQuery).toBe('page=1&per_page=10&optimize=true&category=999'),
@@ -175,8 +175,8 @@ describe('against the demo site', () => {
     await screen.findByTestId('courses-empty', {}, LONG);
     expect(screen.getByTestId('courses-empty')).toHaveTextContent('Données introuvables');
     const selected = within(screen.getByTestId('courses-chips'))
-      .getAllByRole('button')
-      .filter(chip => chip.props.accessibilityState?.selected);
+      .getAllByRole('checkbox')
+      .filter(chip => chip.props.accessibilityState?.checked);
     expect(selected).toEqual([]);
   });
 
@@ -184,7 +184,7 @@ describe('against the demo site', () => {
     renderCourses({ idCategory: 241 });
     await mounted();
     expect(listPages()[0].rawQuery).toBe('page=1&per_page=10&optimize=true&category=241');
-    expect(screen.getByTestId('courses-chip-241').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('courses-chip-241').props.accessibilityState).toEqual({ checked: true });
   });
 
   it('takes a category chosen on Home before the tab was drawn, once', async () => {
@@ -192,7 +192,7 @@ describe('against the demo site', () => {
     renderCourses();
     await mounted();
     expect(listPages()[0].rawQuery).toBe('page=1&per_page=10&optimize=true&category=241');
-    expect(screen.getByTestId('courses-chip-241').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('courses-chip-241').props.accessibilityState).toEqual({ checked: true });
     expect(takeChosenCategory()).toBeNull();
   });
 
@@ -201,7 +201,7 @@ describe('against the demo site', () => {
     renderCourses();
     await mounted();
     expect(site.site.log.filter(r => r.route === '/wp-json/wp/v2/course_category')).toHaveLength(2);
-    expect(within(screen.getByTestId('courses-chips')).queryAllByRole('button')).toEqual([]);
+    expect(within(screen.getByTestId('courses-chips')).queryAllByRole('checkbox')).toEqual([]);
     expect(rowIds()).toHaveLength(10);
     act(() => appEvents.emit('keywordSearch', 'karité'));
     await waitFor(() => expect(rowIds()).toEqual(expect.arrayContaining(['166'])), LONG);
@@ -213,7 +213,7 @@ describe('against the demo site', () => {
     await mounted();
     // the whole category list of the second request (the site leaves out empty ones)
     expect(site.site.log.filter(r => r.route === '/wp-json/wp/v2/course_category')).toHaveLength(2);
-    expect(within(screen.getByTestId('courses-chips')).getAllByRole('button')).toHaveLength(9);
+    expect(within(screen.getByTestId('courses-chips')).getAllByRole('checkbox')).toHaveLength(9);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { t } from '../../i18n';
 import { LoadError } from '../../component/LoadError';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
 import type { ScreenProps } from '../../routes/types';
-import { CornerBanner } from '../Settings/SettingsParts';
+import { CornerBanner } from '../../component/CornerBanner';
 import { SORT_OPTIONS, sortOption, type CategoryId } from './catalogue';
 import { styles } from './styles';
 import { plainText } from '../../utils/text';
@@ -139,7 +139,13 @@ export default function Courses({ navigation, route }: ScreenProps<'Courses'>) {
           <Text style={styles.keywordText} numberOfLines={1}>
             {t('courses.searching', { keySearch: s.keySearch })}
           </Text>
-          <Pressable onPress={onClearKeyword} hitSlop={8} accessibilityRole="button" testID="courses-keyword-clear">
+          <Pressable
+            onPress={onClearKeyword}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y.clearSearch')}
+            testID="courses-keyword-clear"
+          >
             <LineIcon name="x" size={16} color={Colors.text.tiber} />
           </Pressable>
         </View>
@@ -164,8 +170,8 @@ export default function Courses({ navigation, route }: ScreenProps<'Courses'>) {
                 onPress={() => onChip(category.id)}
                 onLayout={event => onChipLayout(category.id, event.nativeEvent.layout.x)}
                 style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.pressed]}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: selected }}
                 testID={`courses-chip-${textOf(category.id)}`}
               >
                 <Text style={[styles.chipText, selected && styles.chipTextSelected]} numberOfLines={1}>

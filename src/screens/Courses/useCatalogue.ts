@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '../../routes/types';
 import { Client } from '../../api/Client';
 import { isFailedReply } from '../../api/records/siteError';
-import { backKey } from '../../platform/backKey';
 import { appEvents } from '../../utils/appEvents';
 import { takeChosenCategory } from '../../utils/chosenCategory';
 import { useLatestGuard } from '../../utils/latestGuard';
@@ -19,6 +18,7 @@ import {
   type CategoryId,
   type Row,
 } from './catalogue';
+import { useHardwareBack } from '../backNavigation';
 
 export interface CatalogueState {
   filter: number;
@@ -64,6 +64,9 @@ export function useCatalogue(
   const isFetchData = useRef(true);
   // Every change of what the list shows makes the loads before it stale; their replies are dropped.
   const loads = useLatestGuard();
+  // The back key is taken from the end of the mount sequence on, while the tab is in front.
+  const [backAttached, setBackAttached] = useState(false);
+  useHardwareBack(() => navigation.goBack(), backAttached);
 
   const update = useCallback((patch: Partial<CatalogueState>) => {
     if (!mounted.current) return;
@@ -158,11 +161,8 @@ export function useCatalogue(
           update({ keySearch: typeof term === 'string' && term !== '' ? term : null });
           void reload();
         }),
-        backKey.addListener(() => {
-          navigation.goBack();
-          return true;
-        }),
       );
+      setBackAttached(true);
     })().catch(() => undefined);
 
     return () => {

@@ -6,6 +6,7 @@ import { EmbeddedWebView, type EmbeddedWebViewHandle } from '../../platform/webV
 import { PLAYER_HANDSHAKE, playerSource } from './playerSource';
 import { readPlayerMessage } from './youtube';
 import { styles } from './styles';
+import { palette } from '../../assets';
 
 export interface YoutubeIntroPlayerProps {
   videoId?: string | null;
@@ -48,7 +49,7 @@ export default function YoutubeIntroPlayer({ videoId, height = 240 }: YoutubeInt
           />
           {!ready ? (
             <View style={styles.playerSpinner} pointerEvents="none">
-              <ActivityIndicator color="#ffffff" testID="intro-player-spinner" />
+              <ActivityIndicator color={palette.white} testID="intro-player-spinner" />
             </View>
           ) : null}
         </>

@@ -1,7 +1,7 @@
 // Small marks of the curriculum and the reviews, drawn with views so that no icon font is needed.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../assets';
+import { Colors, palette } from '../../assets';
 
 const grey = Colors.text.bluegrey;
 
@@ -42,8 +42,8 @@ export function CheckMark() {
   );
 }
 
-const STAR_COLOR = '#F6B93B';
-const STAR_EMPTY = '#D6D7DA';
+const STAR_COLOR = palette.starGold;
+const STAR_EMPTY = palette.starEmpty;
 
 // Five stars filled to `value` (fractions included).
 export function StarRow({ value, size = 14, testID }: { value: number; size?: number; testID?: string }) {

@@ -12,7 +12,7 @@ import {
   type ImageLoadEventData,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Images } from '../../assets';
+import { Images, palette } from '../../assets';
 import RenderDataHTML from '../../component/RenderDataHTML';
 import { isFlagSet, isItemDone, type PackItem } from '../../api/records';
 import type { CourseRecord, CurriculumItem, CurriculumSection } from '../../api/types';
@@ -52,7 +52,7 @@ export function Header({ topInset, onBack }: { topInset: number; onBack: () => v
           onPress={onBack}
           hitSlop={BACK_HIT}
           accessibilityRole="button"
-          accessibilityLabel="Retour"
+          accessibilityLabel={t('a11y.back')}
           testID="course-back"
         >
           <Image source={Images.iconBack} style={styles.backIcon} />
@@ -67,7 +67,7 @@ export function Header({ topInset, onBack }: { topInset: number; onBack: () => v
 export function LoadingView() {
   return (
     <View style={styles.loading} testID="course-loading">
-      <ActivityIndicator size="large" color="#0298D9" />
+      <ActivityIndicator size="large" color={palette.primary} />
       <Text style={styles.loadingText}>Chargement....</Text>
     </View>
   );
@@ -109,7 +109,7 @@ export function Banner(props: {
           style={styles.heartButton}
           onPress={props.onToggleWishlist}
           accessibilityRole="button"
-          accessibilityLabel={isWishlist ? 'Retirer de la liste de souhaits' : 'Ajouter à la liste de souhaits'}
+          accessibilityLabel={isWishlist ? t('a11y.removeFromWishlist') : t('a11y.addToWishlist')}
           testID="course-heart"
         >
           <Text style={[styles.heartText, isWishlist && styles.heartOn]}>{isWishlist ? '♥' : '♡'}</Text>
@@ -203,7 +203,7 @@ export function Packs(props: { loading: boolean; packs: PackItem[]; onOpen: (ite
     return (
       <View style={styles.content}>
         <Text style={styles.heading}>Packs</Text>
-        <ActivityIndicator size="small" color="#0298D9" style={styles.packSpinner} />
+        <ActivityIndicator size="small" color={palette.primary} style={styles.packSpinner} />
       </View>
     );
   }

@@ -1,5 +1,6 @@
 // Phones: a page of our own that loads YouTube's player script and reports its ready and error
 // events to the app.
+import { palette } from '../../assets';
 import type { WebPageSource } from '../../platform/webView';
 
 export const PLAYER_HANDSHAKE: string | null = null;
@@ -7,7 +8,7 @@ export const PLAYER_HANDSHAKE: string | null = null;
 export function playerSource(videoId: string): WebPageSource {
   const id = JSON.stringify(videoId);
   const html = `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width,initial-scale=1">
-<style>html,body{margin:0;padding:0;background:#000;height:100%;overflow:hidden}#player{width:100%;height:100%}</style></head>
+<style>html,body{margin:0;padding:0;background:${palette.black};height:100%;overflow:hidden}#player{width:100%;height:100%}</style></head>
 <body><div id="player"></div>
 <script>
 function send(m){window.ReactNativeWebView&&window.ReactNativeWebView.postMessage(JSON.stringify(m));}

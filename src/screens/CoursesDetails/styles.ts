@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../assets';
+import { Colors, palette } from '../../assets';
 
 const ink = Colors.text.tiber;
 const muted = Colors.text.greyblack;
@@ -62,7 +62,7 @@ export const styles = StyleSheet.create({
   videoBanner: {
     width: '100%',
     height: 220,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     overflow: 'hidden',
   },
   heartButton: {
@@ -86,7 +86,7 @@ export const styles = StyleSheet.create({
   },
   imageBanner: {
     width: '100%',
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
   },
 
   content: {
@@ -283,7 +283,7 @@ export const styles = StyleSheet.create({
   packImageEmpty: {
     width: '100%',
     height: 110,
-    backgroundColor: '#1F2A37',
+    backgroundColor: palette.nightBlue,
   },
   packBody: {
     padding: 10,
@@ -536,7 +536,7 @@ export const styles = StyleSheet.create({
     backgroundColor: Colors.text.white,
     borderTopWidth: 1,
     borderTopColor: line,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
@@ -627,11 +627,11 @@ export const styles = StyleSheet.create({
   // Intro player
   playerBox: {
     width: '100%',
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
   },
   playerWeb: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
   },
   playerSpinner: {
     position: 'absolute',

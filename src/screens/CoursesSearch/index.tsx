@@ -48,7 +48,7 @@ export default function CoursesSearch({ navigation }: ScreenProps<'CoursesSearch
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
             hitSlop={8}
             accessibilityRole="button"
-            accessibilityLabel="Fermer"
+            accessibilityLabel={t('a11y.close')}
             testID="search-close"
           >
             <LineIcon name="x" size={22} color={Colors.text.tiber} />

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../assets';
+import { Colors, palette } from '../../assets';
 
 export const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#F5F7FA' },
+  container: { flex: 1, backgroundColor: palette.page },
   scroll: { flexGrow: 1, paddingBottom: 40 },
   header: {
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { inputBase } from '../GeneralSetting/styles';
-import { cardSurface, palette } from '../Settings/partStyles';
+import { cardSurface } from '../../component/Card';
+import { palette } from '../../assets';
 
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.page },
@@ -10,7 +11,7 @@ export const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 14,
-    backgroundColor: '#FDECEE',
+    backgroundColor: palette.dangerTint,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 14,

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Client } from '../../api/Client';
 import type { ScreenProps } from '../../routes/types';
-import { Images } from '../../assets';
+import { Images, palette } from '../../assets';
 import { ProgressCircle } from '../../component/ProgressCircle';
 import { ReviewQuiz } from '../../component/ReviewQuiz';
 import { alertService } from '../../platform/alert';
@@ -15,8 +15,8 @@ import { styles } from './styles';
 import { useFinishLearning, type FinishLearningDeps } from './useFinishLearning';
 import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
-const BLUE = '#58C3FF';
-const FAILED = '#F46647';
+const BLUE = palette.skyBlue;
+const FAILED = palette.coral;
 
 export default function FinishLearning({ navigation, route }: ScreenProps<'FinishLearningScreen'>) {
   const endRoom = useRoomAtEnd(styles.body.paddingBottom);

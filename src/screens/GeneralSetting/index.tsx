@@ -4,8 +4,11 @@ import { Image, KeyboardAvoidingView, ScrollView, TextInput, View, useWindowDime
 import type { ScreenProps } from '../../routes/types';
 import { t } from '../../i18n';
 import { isIOS } from '../../platform/platform';
-import { palette } from '../Settings/partStyles';
-import { CornerBanner, FieldLabel, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
+import { palette } from '../../assets';
+import { CornerBanner } from '../../component/CornerBanner';
+import { FieldLabel } from '../../component/FieldLabel';
+import { PrimaryButton } from '../../component/PrimaryButton';
+import { ScreenHeader } from '../../component/ScreenHeader';
 import { pictureBoxSize } from './profileForm';
 import { styles } from './styles';
 import { useGeneralSetting } from './useGeneralSetting';

@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
-import { cardSurface, palette } from '../Settings/partStyles';
+import { cardSurface } from '../../component/Card';
+import { palette } from '../../assets';
 
 export const inputBase = {
   minHeight: 48,
   borderRadius: 12,
   borderWidth: 1,
   borderColor: palette.fieldBorder,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: palette.white,
   paddingHorizontal: 14,
   fontSize: 15,
   fontFamily: 'Inter-Regular',

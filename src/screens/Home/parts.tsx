@@ -2,7 +2,7 @@
 // the course rows.
 import React from 'react';
 import { Dimensions, Image, Pressable, Text, View } from 'react-native';
-import { Images } from '../../assets';
+import { Images, palette } from '../../assets';
 import type { RouteArgs, ScreenProps } from '../../routes/types';
 import { siteIdOf } from '../../api/siteId';
 import type { CategoryRecord, CourseRecord } from '../../api/types';
@@ -46,6 +46,7 @@ export function HomeHeader(props: {
           hitSlop={10}
           testID="home-bell"
           accessibilityRole="button"
+          accessibilityLabel={t('a11y.notifications')}
           style={styles.bell}
         >
           <Image source={Images.iconNotification} style={styles.bellIcon} />
@@ -144,8 +145,8 @@ export function OverviewCard(props: { course: Record<string, unknown>; windowWid
           radius={40}
           borderWidth={7}
           color={BAR_COLORS.lesson}
-          shadowColor="#E3EEF6"
-          bgColor="#ffffff"
+          shadowColor={palette.frostBlue}
+          bgColor={palette.white}
         >
           <Text style={styles.circleText} testID="home-overview-percent">
             {`${percent}%`}

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../assets';
+import { Colors, palette } from '../../assets';
 import { INSTRUCTOR_CARD_HEIGHT } from '../../component/InstructorHorizontal';
 import { cardHeight } from '../../component/PopularCoursesHorizontal/styles';
 
@@ -66,7 +66,7 @@ export const styles = StyleSheet.create({
     padding: 16,
     backgroundColor: Colors.background.white,
     borderRadius: 16,
-    shadowColor: '#062C3D',
+    shadowColor: palette.ink,
     shadowOpacity: 0.1,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

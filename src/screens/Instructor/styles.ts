@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../assets';
+import { Colors, palette } from '../../assets';
 
 export const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#F5F7FA' },
+  container: { flex: 1, backgroundColor: palette.page },
   profile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -11,7 +11,7 @@ export const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 16,
     backgroundColor: Colors.background.white,
-    shadowColor: '#062C3D',
+    shadowColor: palette.ink,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.07,
     shadowRadius: 10,
@@ -48,8 +48,8 @@ export const styles = StyleSheet.create({
     borderRadius: 29,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#25D366',
-    shadowColor: '#062C3D',
+    backgroundColor: palette.whatsAppGreen,
+    shadowColor: palette.ink,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },

@@ -5,9 +5,8 @@ import { Client } from '../../api/Client';
 import { isFailedReply } from '../../api/records/siteError';
 import type { ScreenProps } from '../../routes/types';
 import { useNetworkReturn } from '../../utils/networkReturn';
-import { backKey } from '../../platform/backKey';
 import { isRecord } from '../../utils/records';
-import { useBackOrHome } from '../backNavigation';
+import { useBackOrHome, useHardwareBack } from '../backNavigation';
 import { contactInstructor } from './contact';
 import { greetingName, type Row } from './model';
 
@@ -76,19 +75,15 @@ export function useInstructor(navigation: ScreenProps['navigation'], instructor:
   }, [instructorId]);
 
   const goBack = useBackOrHome(navigation);
+  // Opened from course details this is the only route: back then leads to the Home tab.
+  useHardwareBack(goBack);
 
   useEffect(() => {
     mounted.current = true;
     void loadPage();
     void loadPhone();
-    // Opened from course details this is the only route: back then leads to the Home tab.
-    const stopBack = backKey.addListener(() => {
-      goBack();
-      return true;
-    });
     return () => {
       mounted.current = false;
-      stopBack();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per opening of the screen
   }, []);

@@ -2,10 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '../../platform/testing';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { later, stubSite, type StubReply } from '../../testing/siteStub';
-import { fetchAPI, TIMED_OUT } from './instructorApi';
+import { fetchAPI, timedOutText } from './instructorApi';
 import { completionRate, courseLine, figuresOf, formatFullName, mailLink, orderStatus, orderTitle } from './model';
 import { sendMailToUser } from './useInstructorDashboard';
 import InstructorDashboardScreen from '.';
+import { changeLanguage } from '../../i18n';
+
+// The French texts, as on a fresh install.
+beforeAll(() => changeLanguage('en'));
 
 const ok = (data: unknown): StubReply => ({ json: { success: true, data, message: '' } });
 const order = (id: number) => ({ order_id: id, course_name: 'Excel', status: 'ks-completed', total: 9900 });
@@ -80,7 +84,7 @@ describe('instructor requests', () => {
 
     jest.useFakeTimers();
     reply = new Promise<StubReply>(() => undefined);
-    const pending = expect(fetchAPI('/overview', 'tok')).rejects.toThrow(TIMED_OUT);
+    const pending = expect(fetchAPI('/overview', 'tok')).rejects.toThrow(timedOutText());
     await jest.advanceTimersByTimeAsync(15000);
     await pending;
   });

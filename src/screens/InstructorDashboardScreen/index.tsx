@@ -3,7 +3,6 @@
 import React from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -15,12 +14,14 @@ import {
 } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Images } from '../../assets';
+import { palette } from '../../assets';
 import LineIcon from '../../component/LineIcon';
+import { t } from '../../i18n';
 import type { ScreenProps } from '../../routes/types';
 import type { RootState } from '../../store';
+import { ScreenHeader } from '../../component/ScreenHeader';
 import { useBackOrHome, useHardwareBack } from '../backNavigation';
-import { CornerBanner } from '../Settings/SettingsParts';
+import { CornerBanner } from '../../component/CornerBanner';
 import { courseId, courseList, figuresOf, hasFigures, studentKey, TABS, topCourses, type Row } from './model';
 import { BalanceCard, CardHead, CourseRow, MoreButton, OrderRow, StatsCard, StudentRow } from './parts';
 import { sendMailToUser, useInstructorDashboard, type InstructorDashboardModel } from './useInstructorDashboard';
@@ -37,12 +38,12 @@ function UsersTab({ m }: { m: InstructorDashboardModel }) {
   const shown = students.items.length > 0;
   return (
     <View style={styles.card} testID="instructor-students">
-      <CardHead title="Étudiants" />
+      <CardHead title={t('instructorDashboard.students')} />
       <TextInput
         value={m.searchText}
         onChangeText={m.setSearchText}
-        placeholder="Rechercher par nom ou email…"
-        placeholderTextColor="#8A968F"
+        placeholder={t('instructorDashboard.searchPlaceholder')}
+        placeholderTextColor={palette.instructorPlaceholder}
         style={styles.search}
         autoCapitalize="none"
         autoCorrect={false}
@@ -57,14 +58,16 @@ function UsersTab({ m }: { m: InstructorDashboardModel }) {
           testID={`instructor-student-${index}`}
         />
       ))}
-      {!shown && !students.loading ? <Text style={styles.empty}>Aucun étudiant trouvé.</Text> : null}
+      {!shown && !students.loading ? <Text style={styles.empty}>{t('instructorDashboard.noStudents')}</Text> : null}
       {students.loading ? (
         <ActivityIndicator style={styles.spinner} color={GREEN} testID="instructor-students-loading" />
       ) : null}
-      {!students.more && shown ? <Text style={styles.allLoaded}>Tous les étudiants ont été chargés.</Text> : null}
+      {!students.more && shown ? (
+        <Text style={styles.allLoaded}>{t('instructorDashboard.allStudentsLoaded')}</Text>
+      ) : null}
       {students.more && !students.loading && shown ? (
         <MoreButton
-          label="Charger 10 étudiants de plus"
+          label={t('instructorDashboard.moreStudents')}
           busy={false}
           onPress={m.loadMoreStudents}
           testID="instructor-students-more"
@@ -78,21 +81,21 @@ function OrdersCard({ m }: { m: InstructorDashboardModel }) {
   const { orders } = m;
   return (
     <View style={styles.card} testID="instructor-orders">
-      <CardHead title="Toutes les commandes" />
-      {orders.items.length === 0 ? <Text style={styles.empty}>Aucune commande.</Text> : null}
+      <CardHead title={t('instructorDashboard.allOrders')} />
+      {orders.items.length === 0 ? <Text style={styles.empty}>{t('instructorDashboard.noOrders')}</Text> : null}
       {orders.items.map((order, i) => (
         <OrderRow key={`${i}`} order={order} testID={`instructor-order-${i}`} />
       ))}
       {orders.more ? (
         <MoreButton
-          label="Charger plus de commandes"
+          label={t('instructorDashboard.moreOrders')}
           busy={orders.loading}
           onPress={m.loadMoreOrders}
           testID="instructor-orders-more"
         />
       ) : orders.items.length > 0 ? (
         <Text style={styles.allLoaded} testID="instructor-orders-end">
-          Toutes les commandes ont été chargées.
+          {t('instructorDashboard.allOrdersLoaded')}
         </Text>
       ) : null}
     </View>
@@ -114,20 +117,24 @@ function Cards({ m, openCourse }: { m: InstructorDashboardModel; openCourse: (co
         <>
           <View style={styles.card}>
             <CardHead
-              title="Cours les plus performants"
+              title={t('instructorDashboard.topCourses')}
               onSeeAll={() => m.setTab('courses')}
               testID="instructor-see-courses"
             />
             {courses.length === 0 ? (
-              <Text style={styles.empty}>Aucun cours trouvé.</Text>
+              <Text style={styles.empty}>{t('instructorDashboard.noCourses')}</Text>
             ) : (
               courseRows(topCourses(courses), 'instructor-top')
             )}
           </View>
           <View style={styles.card}>
-            <CardHead title="Commandes récentes" onSeeAll={() => m.setTab('orders')} testID="instructor-see-orders" />
+            <CardHead
+              title={t('instructorDashboard.recentOrders')}
+              onSeeAll={() => m.setTab('orders')}
+              testID="instructor-see-orders"
+            />
             {m.orders.items.length === 0 ? (
-              <Text style={styles.empty}>Aucune commande récente.</Text>
+              <Text style={styles.empty}>{t('instructorDashboard.noRecentOrders')}</Text>
             ) : (
               m.orders.items.slice(0, 4).map((order, i) => <OrderRow key={`${i}`} order={order} />)
             )}
@@ -136,9 +143,9 @@ function Cards({ m, openCourse }: { m: InstructorDashboardModel; openCourse: (co
       ) : null}
       {m.tab === 'courses' ? (
         <View style={styles.card} testID="instructor-courses">
-          <CardHead title="Tous les cours" />
+          <CardHead title={t('instructorDashboard.allCourses')} />
           {courses.length === 0 ? (
-            <Text style={styles.empty}>Aucun cours disponible.</Text>
+            <Text style={styles.empty}>{t('instructorDashboard.noCoursesAvailable')}</Text>
           ) : (
             courseRows(courses, 'instructor-course')
           )}
@@ -166,25 +173,19 @@ export default function InstructorDashboardScreen({ navigation }: ScreenProps<'I
   return (
     <View style={styles.container} testID="instructor-dashboard">
       <CornerBanner />
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <Pressable
-          onPress={handleBack}
-          style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-          hitSlop={10}
-          role="button"
-          aria-label="Retour"
-          testID="instructor-back"
-        >
-          <Image source={Images.iconBack} style={styles.backIcon} resizeMode="contain" />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} role="heading">
-          Tableau de bord formateur
-        </Text>
-      </View>
+      <ScreenHeader
+        title={t('Tableau de bord formateur')}
+        onBack={handleBack}
+        testIDPrefix="instructor"
+        titleTestID="instructor-dashboard-title"
+        style={styles.header}
+        titleStyle={styles.title}
+        pressedStyle={styles.pressed}
+      />
       {!m.lastLoadOk ? (
         <View style={styles.offline} testID="instructor-offline">
-          <LineIcon name="alert-circle" size={14} color="#C25E00" />
-          <Text style={styles.offlineText}>Mode hors ligne</Text>
+          <LineIcon name="alert-circle" size={14} color={palette.offlineOrange} />
+          <Text style={styles.offlineText}>{t('dashboards.offline')}</Text>
         </View>
       ) : null}
       <View style={styles.tabs} role="tablist">
@@ -200,7 +201,7 @@ export default function InstructorDashboardScreen({ navigation }: ScreenProps<'I
               testID={`instructor-tab-${tab.value}`}
             >
               <Text style={[styles.tabText, active && styles.tabTextActive]} numberOfLines={1}>
-                {tab.label}
+                {t(tab.label)}
               </Text>
             </Pressable>
           );
@@ -217,16 +218,16 @@ export default function InstructorDashboardScreen({ navigation }: ScreenProps<'I
         {loaderShown ? (
           <View style={styles.centre} testID="instructor-loading">
             <ActivityIndicator size="large" color={GREEN} />
-            <Text style={styles.loadingText}>Chargement de votre tableau de bord…</Text>
+            <Text style={styles.loadingText}>{t('dashboards.loading')}</Text>
           </View>
         ) : null}
         {!m.refreshing && m.error !== null ? (
           <View style={styles.errorBox} testID="instructor-error">
-            <LineIcon name="alert-circle" size={28} color="#B42318" />
-            <Text style={styles.errorTitle}>Oups…</Text>
+            <LineIcon name="alert-circle" size={28} color={palette.instructorRed} />
+            <Text style={styles.errorTitle}>{t('dashboards.oops')}</Text>
             <Text style={styles.errorText}>{m.error}</Text>
             <Pressable onPress={m.refresh} style={styles.retry} role="button" testID="instructor-retry">
-              <Text style={styles.retryText}>Réessayer</Text>
+              <Text style={styles.retryText}>{t('dashboards.retry')}</Text>
             </Pressable>
           </View>
         ) : null}

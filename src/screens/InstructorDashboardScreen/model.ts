@@ -1,15 +1,17 @@
 // Pure readers of the instructor-statistics replies: the figures, the rows and the mail link.
+import { t } from '../../i18n';
 import { isRecord } from '../../utils/records';
 import { plainText } from '../../utils/text';
 
 export type Row = Record<string, unknown>;
 export type Tab = 'overview' | 'orders' | 'courses' | 'users';
 
+// Each tab's title is its text key.
 export const TABS: ReadonlyArray<{ value: Tab; label: string }> = [
-  { value: 'overview', label: 'Aperçu' },
-  { value: 'orders', label: 'Commandes' },
-  { value: 'courses', label: 'Cours' },
-  { value: 'users', label: 'Utilisateurs' },
+  { value: 'overview', label: 'instructorDashboard.overview' },
+  { value: 'orders', label: 'instructorDashboard.orders' },
+  { value: 'courses', label: 'instructorDashboard.courses' },
+  { value: 'users', label: 'instructorDashboard.users' },
 ];
 
 export const PER_PAGE = 10;
@@ -118,7 +120,7 @@ export function getCourseTitle(course: Row): string {
     const value = text(course[field]);
     if (value !== '') return value;
   }
-  return `Cours #${text(course.course_id)}`;
+  return t('instructorDashboard.courseNumber', { id: text(course.course_id) });
 }
 
 export function courseId(course: Row): unknown {
@@ -128,15 +130,16 @@ export function courseId(course: Row): unknown {
 export function courseLine(course: Row): string {
   const rate = course.completion_rate;
   const shown = rate === undefined || rate === null || rate === '' ? 0 : Math.round(num(rate));
-  return `${text(course.enrollments) || '0'} étudiants • ${shown}% complétion`;
+  return t('instructorDashboard.courseLine', { students: text(course.enrollments) || '0', rate: shown });
 }
 
+// The text keys of the order statuses the app names.
 const STATUS_LABELS: Record<string, string> = {
-  completed: 'Finalisée',
-  pending: 'En attente',
-  processing: 'En traitement',
-  cancelled: 'Annulée',
-  failed: 'Échouée',
+  completed: 'instructorDashboard.statusCompleted',
+  pending: 'dashboards.pending',
+  processing: 'instructorDashboard.statusProcessing',
+  cancelled: 'instructorDashboard.statusCancelled',
+  failed: 'instructorDashboard.statusFailed',
 };
 
 const bareStatus = (status: string) => status.replace(/^ks-/, '');
@@ -144,7 +147,7 @@ const bareStatus = (status: string) => status.replace(/^ks-/, '');
 export function orderStatus(order: Row): { label: string; completed: boolean } {
   const status = text(order.status) || text(order.status_label);
   const bare = bareStatus(status);
-  const label = Object.prototype.hasOwnProperty.call(STATUS_LABELS, bare) ? STATUS_LABELS[bare] : bare;
+  const label = Object.prototype.hasOwnProperty.call(STATUS_LABELS, bare) ? t(STATUS_LABELS[bare]) : bare;
   return { label, completed: bare === 'completed' };
 }
 
@@ -168,7 +171,8 @@ export function frenchDate(value: unknown): string {
 export function orderTitle(order: Row): string {
   const id = text(order.order_id) || text(order.id);
   const customer = formatFullName(text(order.customer_name));
-  return `Commande #${id}${customer !== '' ? ` — ${customer}` : ''}`;
+  const title = t('dashboards.orderNumber', { id });
+  return customer !== '' ? `${title} — ${customer}` : title;
 }
 
 export function orderCourse(order: Row): string {
@@ -176,7 +180,7 @@ export function orderCourse(order: Row): string {
   if (direct !== '') return direct;
   const first = rows(order.items)[0];
   const fromItems = first ? text(first.course_name) : '';
-  return fromItems !== '' ? fromItems : `Commande #${text(order.order_id) || text(order.id)}`;
+  return fromItems !== '' ? fromItems : t('dashboards.orderNumber', { id: text(order.order_id) || text(order.id) });
 }
 
 export function orderLine(order: Row): string {
@@ -189,7 +193,9 @@ export function studentName(student: Row, index: number): string {
     if (value !== '') return value;
   }
   const joined = `${text(student.first_name)} ${text(student.last_name)}`.trim();
-  return joined !== '' ? joined : `Étudiant #${text(student.id) || text(student.user_id) || index}`;
+  return joined !== ''
+    ? joined
+    : t('instructorDashboard.studentNumber', { id: text(student.id) || text(student.user_id) || index });
 }
 
 export function studentEmail(student: Row): string {

@@ -1,6 +1,7 @@
 // Cards and rows of the instructor dashboard.
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { t } from '../../i18n';
 import {
   completionRate,
   courseLine,
@@ -23,7 +24,7 @@ export function BalanceCard({ f }: { f: Figures }) {
   return (
     <View style={styles.balanceCard} testID="instructor-balance">
       <View style={styles.balanceTop}>
-        <Text style={styles.balanceTitle}>Mes Commissions</Text>
+        <Text style={styles.balanceTitle}>{t('instructorDashboard.myCommissions')}</Text>
         <View style={styles.cfaBadge}>
           <Text style={styles.cfaText}>CFA</Text>
         </View>
@@ -31,21 +32,21 @@ export function BalanceCard({ f }: { f: Figures }) {
       <Text style={styles.balance} testID="instructor-available">
         {grouped(f.availableBalance)}
       </Text>
-      <Text style={styles.balanceLabel}>Solde disponible</Text>
+      <Text style={styles.balanceLabel}>{t('instructorDashboard.availableBalance')}</Text>
       <View style={styles.balanceRow}>
         <View style={styles.balanceCell}>
-          <Text style={styles.balanceCellLabel}>En attente</Text>
+          <Text style={styles.balanceCellLabel}>{t('dashboards.pending')}</Text>
           <Text style={styles.balanceCellValue}>{`${grouped(f.pendingBalance)} CFA`}</Text>
         </View>
         <View style={styles.balanceCell}>
-          <Text style={styles.balanceCellLabel}>Total gagné</Text>
+          <Text style={styles.balanceCellLabel}>{t('instructorDashboard.totalEarned')}</Text>
           <Text style={styles.balanceCellValue}>{`${grouped(f.totalEarned)} CFA`}</Text>
         </View>
       </View>
       {f.availableBalance > 0 ? (
         // Withdrawals are asked for on the site; the button is there to be seen.
         <Pressable style={styles.withdraw} role="button" testID="instructor-withdraw">
-          <Text style={styles.withdrawText}>Demander un retrait</Text>
+          <Text style={styles.withdrawText}>{t('instructorDashboard.withdraw')}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -56,31 +57,31 @@ function statsOf(tab: Tab, f: Figures): Array<[string, string]> {
   switch (tab) {
     case 'orders':
       return [
-        ['Total commandes', grouped(f.totalOrders)],
-        ['Commandes complétées', grouped(f.completedOrders)],
-        ['Total retiré', `${grouped(f.totalWithdrawn)} CFA`],
-        ['Taux de complétion', completionRate(f)],
+        [t('instructorDashboard.totalOrders'), grouped(f.totalOrders)],
+        [t('instructorDashboard.completedOrders'), grouped(f.completedOrders)],
+        [t('instructorDashboard.totalWithdrawn'), `${grouped(f.totalWithdrawn)} CFA`],
+        [t('instructorDashboard.completionRate'), completionRate(f)],
       ];
     case 'courses':
       return [
-        ['Total cours', grouped(f.totalCourses)],
-        ['Cours publiés', grouped(f.publishedCourses)],
-        ['Total inscriptions', grouped(f.totalEnrollments)],
-        ['Revenus cours', `${grouped(f.courseRevenue)} CFA`],
+        [t('instructorDashboard.totalCourses'), grouped(f.totalCourses)],
+        [t('instructorDashboard.publishedCourses'), grouped(f.publishedCourses)],
+        [t('instructorDashboard.totalEnrollments'), grouped(f.totalEnrollments)],
+        [t('instructorDashboard.courseRevenue'), `${grouped(f.courseRevenue)} CFA`],
       ];
     case 'users':
       return [
-        ['Total étudiants', grouped(f.totalStudents)],
-        ['Étudiants actifs', grouped(f.activeStudents)],
-        ['Total inscriptions', grouped(f.totalEnrollments)],
-        ['Cours suivis', grouped(f.totalCourses)],
+        [t('instructorDashboard.totalStudents'), grouped(f.totalStudents)],
+        [t('instructorDashboard.activeStudents'), grouped(f.activeStudents)],
+        [t('instructorDashboard.totalEnrollments'), grouped(f.totalEnrollments)],
+        [t('instructorDashboard.coursesFollowed'), grouped(f.totalCourses)],
       ];
     default:
       return [
-        ['Commandes totales', grouped(f.totalOrders)],
-        ['Total retiré', `${grouped(f.totalWithdrawn)} CFA`],
-        ['Étudiants', grouped(f.totalStudents)],
-        ['Cours publiés', `${f.publishedCourses}/${f.totalCourses}`],
+        [t('instructorDashboard.ordersInTotal'), grouped(f.totalOrders)],
+        [t('instructorDashboard.totalWithdrawn'), `${grouped(f.totalWithdrawn)} CFA`],
+        [t('instructorDashboard.students'), grouped(f.totalStudents)],
+        [t('instructorDashboard.publishedCourses'), `${f.publishedCourses}/${f.totalCourses}`],
       ];
   }
 }
@@ -88,7 +89,7 @@ function statsOf(tab: Tab, f: Figures): Array<[string, string]> {
 export function StatsCard({ tab, f }: { tab: Tab; f: Figures }) {
   return (
     <View style={styles.card} testID="instructor-stats">
-      <Text style={styles.cardTitle}>Statistiques</Text>
+      <Text style={styles.cardTitle}>{t('dashboards.statistics')}</Text>
       <View style={styles.stats}>
         {statsOf(tab, f).map(([label, value]) => (
           <View key={label} style={styles.stat}>
@@ -107,7 +108,7 @@ export function CardHead({ title, onSeeAll, testID }: { title: string; onSeeAll?
       <Text style={styles.cardTitle}>{title}</Text>
       {onSeeAll ? (
         <Pressable onPress={onSeeAll} role="link" testID={testID}>
-          <Text style={styles.seeAll}>Tout voir</Text>
+          <Text style={styles.seeAll}>{t('instructorDashboard.seeAll')}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -116,7 +117,12 @@ export function CardHead({ title, onSeeAll, testID }: { title: string; onSeeAll?
 
 export function CourseRow({ course, onPress, testID }: { course: Row; onPress: () => void; testID?: string }) {
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      role="button"
+      testID={testID}
+    >
       <View style={styles.rowMain}>
         <Text style={styles.rowTitle} numberOfLines={1}>
           {getCourseTitle(course)}
@@ -126,7 +132,7 @@ export function CourseRow({ course, onPress, testID }: { course: Row; onPress: (
       <View style={styles.rowSide}>
         <Text style={styles.rowAmount}>{`${grouped(course.revenue)} CFA`}</Text>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>Cours</Text>
+          <Text style={styles.badgeText}>{t('instructorDashboard.courseBadge')}</Text>
         </View>
       </View>
     </Pressable>
@@ -170,17 +176,24 @@ export function StudentRow({
 }) {
   const email = studentEmail(student);
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [styles.row, pressed && styles.pressed]} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      role="button"
+      testID={testID}
+    >
       <View style={styles.rowMain}>
         <Text style={styles.rowTitle} numberOfLines={1}>
           {studentName(student, index)}
         </Text>
         <Text style={styles.rowSub} numberOfLines={1}>
-          {email !== '' ? email : 'Email non renseigné'}
+          {email !== '' ? email : t('instructorDashboard.noEmail')}
         </Text>
       </View>
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>{`${text(studentCourses(student))} cours suivis`}</Text>
+        <Text style={styles.badgeText}>
+          {t('instructorDashboard.studentCourses', { courses: text(studentCourses(student)) })}
+        </Text>
       </View>
     </Pressable>
   );
@@ -206,7 +219,7 @@ export function MoreButton({
       aria-disabled={busy}
       testID={testID}
     >
-      <Text style={styles.moreText}>{busy ? 'Chargement…' : label}</Text>
+      <Text style={styles.moreText}>{busy ? t('dashboards.loadingShort') : label}</Text>
     </Pressable>
   );
 }

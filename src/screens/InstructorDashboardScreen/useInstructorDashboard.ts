@@ -1,6 +1,7 @@
 // State and loads of the instructor dashboard. The five dashboard requests are taken over
 // together or not at all; a later load of the same kind makes an earlier one's reply stale.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { urlOpener } from '../../platform/linking';
 import { failureText } from '../../utils/errors';
@@ -19,13 +20,13 @@ import {
   type Tab,
 } from './model';
 
-export const NOT_SIGNED_IN = 'Non authentifié. Veuillez vous connecter.';
+export const notSignedInText = () => t('instructorDashboard.notSignedIn');
 const RANGE = '30days';
 const SEARCH_SETTLE_MS = 350;
 
 // The site's or the app's own message; the platform's words ("Failed to fetch") never.
 function errorText(error: unknown): string {
-  return failureText(error, 'Erreur de chargement');
+  return failureText(error, t('dashboards.loadError'));
 }
 
 export interface PagedList {
@@ -60,7 +61,7 @@ export function useInstructorDashboard(token: string | null | undefined) {
     setRefreshing(true);
     setError(null);
     try {
-      if (!token) throw new Error(NOT_SIGNED_IN);
+      if (!token) throw new Error(notSignedInText());
       const [overview, courses, firstOrders, studentFigures, balance] = await Promise.all([
         fetchAPI('/overview', token, { range: RANGE }),
         fetchAPI('/courses', token),
@@ -111,7 +112,7 @@ export function useInstructorDashboard(token: string | null | undefined) {
       studentsBusy.current = true;
       setStudents(s => ({ ...s, loading: true }));
       try {
-        if (!token) throw new Error(NOT_SIGNED_IN);
+        if (!token) throw new Error(notSignedInText());
         const params: Record<string, string | number> = { per_page: PER_PAGE, page };
         if (query !== '') params.search = query;
         const reply = await fetchAPI('/students/list', token, params);
@@ -190,21 +191,21 @@ export type InstructorDashboardModel = ReturnType<typeof useInstructorDashboard>
 export async function sendMailToUser(student: Row, index = 0): Promise<void> {
   const address = studentEmail(student).trim();
   if (address === '') {
-    alertService.alert('Erreur', 'Adresse email non disponible');
+    alertService.alert(t('dashboards.errorTitle'), t('instructorDashboard.noEmailAddress'));
     return;
   }
   if (!isMailAddress(address)) {
-    alertService.alert('Erreur', 'Adresse email non valide');
+    alertService.alert(t('dashboards.errorTitle'), t('instructorDashboard.invalidEmail'));
     return;
   }
   const link = mailLink(address, studentName(student, index));
   try {
     if (!(await urlOpener.canOpenURL(link))) {
-      alertService.alert('Impossible', 'Aucune application mail disponible sur cet appareil.');
+      alertService.alert(t('instructorDashboard.noMailAppTitle'), t('instructorDashboard.noMailApp'));
       return;
     }
     await urlOpener.openURL(link);
   } catch {
-    alertService.alert('Erreur', 'Impossible d’ouvrir l’application mail.');
+    alertService.alert(t('dashboards.errorTitle'), t('instructorDashboard.mailFailed'));
   }
 }

@@ -11,8 +11,10 @@ import { changeLanguage, hasLanguage, isLanguageCode, loadLanguage, t } from '..
 import { alertService } from '../../platform/alert';
 import type { RootState } from '../../store';
 import { setLanguage } from '../../store/actions';
-import { palette } from '../Settings/partStyles';
-import { CornerBanner, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
+import { palette } from '../../assets';
+import { CornerBanner } from '../../component/CornerBanner';
+import { PrimaryButton } from '../../component/PrimaryButton';
+import { ScreenHeader } from '../../component/ScreenHeader';
 import { styles } from './styles';
 import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 

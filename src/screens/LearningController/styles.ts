@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
+import { palette } from '../../assets';
 
 export const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#F5F7FA',
+    backgroundColor: palette.page,
   },
 });

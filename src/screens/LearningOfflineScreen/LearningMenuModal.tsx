@@ -1,9 +1,10 @@
 // The course's sections and items in a drawer from the left; a tap on an item opens it.
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
-import { Images } from '../../assets';
+import { Images, palette } from '../../assets';
 import { SideDrawer } from '../../component/SlideLayer';
 import { ITEM_KIND_ICONS, VectorIcon } from '../../component/VectorIcon';
+import { t } from '../../i18n';
 import type { CourseDto } from '../../services';
 import { COLORS, styles } from './styles';
 
@@ -29,7 +30,7 @@ function Side({ item }: { item: MenuItem }) {
   if (item.status === 'completed' || item.status === 'evaluated')
     return <VectorIcon name="checkmark-circle" size={16} color={COLORS.done} style={styles.itemMark} />;
   if (item.status === 'failed')
-    return <VectorIcon name="close-circle" size={16} color="#FF0000" style={styles.itemMark} />;
+    return <VectorIcon name="close-circle" size={16} color={palette.pureRed} style={styles.itemMark} />;
   if (item.preview === true) return <VectorIcon name="eye" size={16} color={COLORS.done} style={styles.itemMark} />;
   if (item.locked === true)
     return <VectorIcon name="lock-closed" size={16} color={COLORS.grey} style={styles.itemMark} />;
@@ -49,7 +50,7 @@ export function LearningMenuModal({ visible, course, onClose, onSelectItem }: Le
       visible={visible}
       onClose={onClose}
       panelStyle={styles.drawer}
-      backdropLabel="Fermer le programme"
+      backdropLabel={t('learningScreen.closeMenu')}
       testID="offline-drawer"
     >
       <View style={styles.drawerBody}>
@@ -59,7 +60,7 @@ export function LearningMenuModal({ visible, course, onClose, onSelectItem }: Le
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Fermer"
+            accessibilityLabel={t('a11y.close')}
             style={styles.drawerClose}
             onPress={onClose}
           >

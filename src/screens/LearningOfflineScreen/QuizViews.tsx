@@ -3,16 +3,16 @@
 import React, { useCallback, useMemo } from 'react';
 import { Image, Modal, Pressable, Text, View } from 'react-native';
 import type { CheckedRow, QuizOption, QuizQuestion } from '../../api/types';
-import { Images } from '../../assets';
+import { Images, palette } from '../../assets';
 import { CountDown } from '../../component/CountDown';
 import LineIcon from '../../component/LineIcon';
 import { ChoiceCards, ResultFace, SortingControl } from '../../component/Quiz/parts';
 import { COLORS as QUIZ_COLORS, styles as quizStyles } from '../../component/Quiz/styles';
 import { RenderDataHTML } from '../../component/RenderDataHTML';
 import { QuestionPager } from '../../component/ReviewQuiz';
+import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import type { LessonBlock, OfflineQuizRecord } from '../../services';
-import { UNGRADED_TEXT } from '../../services/offlineScoring';
 import { tagFreeText } from '../../utils/html/markup';
 import type { LearningOfflineController, OfflineResults } from './controller';
 import { hasOfflineAnswer } from './model';
@@ -34,11 +34,13 @@ export function QuizIntroView({ data, onStart }: { data: OfflineQuizRecord | nul
         <Text style={styles.durationText}>{data.duration}</Text>
       </View>
       <Text style={quizStyles.title}>{data.name}</Text>
-      <Text style={quizStyles.introLine}>Questions: {count}</Text>
-      <Text style={quizStyles.introLine}>Note minimale: {String(data.meta_data?._ks_passing_grade ?? 0)}%</Text>
+      <Text style={quizStyles.introLine}>{t('learningScreen.quiz.questionCount', { count })}</Text>
+      <Text style={quizStyles.introLine}>
+        {t('learningScreen.quiz.minimumGrade', { grade: String(data.meta_data?._ks_passing_grade ?? 0) })}
+      </Text>
       <RenderDataHTML html={content} style={quizStyles.content} renderers={renderers} />
       <Pressable accessibilityRole="button" style={quizStyles.primaryButton} onPress={onStart}>
-        <Text style={quizStyles.primaryButtonText}>Démarrer le quiz</Text>
+        <Text style={quizStyles.primaryButtonText}>{t('learningScreen.quiz.offlineStart')}</Text>
       </Pressable>
       {viewer}
     </View>
@@ -52,17 +54,25 @@ function OfflineFeedback({ row, question }: { row: CheckedRow; question: QuizQue
   return (
     <View style={quizStyles.feedbackRow} testID="offline-feedback">
       <View style={[quizStyles.badge, { backgroundColor: badge }]}>
-        <Text style={quizStyles.badgeText}>{correct === null ? UNGRADED_TEXT : correct ? 'Correct' : 'Incorrect'}</Text>
+        <Text style={quizStyles.badgeText}>
+          {correct === null
+            ? t('learningScreen.quiz.ungraded')
+            : correct
+              ? t('learningScreen.quiz.correct')
+              : t('learningScreen.quiz.inCorrect')}
+        </Text>
       </View>
-      {correct !== null ? <Text style={quizStyles.points}>Point(s): {row.result.mark ?? 0}</Text> : null}
+      {correct !== null ? (
+        <Text style={quizStyles.points}>{t('learningScreen.quiz.offlinePoints', { mark: row.result.mark ?? 0 })}</Text>
+      ) : null}
       {explanation ? (
         <Pressable
           accessibilityRole="button"
           style={styles.explanationLink}
-          onPress={() => alertService.alert('Explication', String(explanation))}
+          onPress={() => alertService.alert(t('learningScreen.quiz.explanation'), String(explanation))}
         >
           <LineIcon name="alert-circle" size={15} color={QUIZ_COLORS.purple} />
-          <Text style={[quizStyles.link, styles.explanationText]}>Explication</Text>
+          <Text style={[quizStyles.link, styles.explanationText]}>{t('learningScreen.quiz.explanation')}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -88,7 +98,7 @@ export function QuizRunnerView({ data, dataQuiz, itemQuestion, pageActive, contr
   const checked = (dataQuiz.checked_questions ?? []).some(id => String(id) === String(question.id));
   const last = pageActive >= questions.length - 1;
   const verify = () => {
-    if (!hasOfflineAnswer(question)) alertService.alert('', 'Veuillez sélectionner une réponse.');
+    if (!hasOfflineAnswer(question)) alertService.alert('', t('learningScreen.quiz.chooseAnswer'));
     else controller.onCheck();
   };
   return (
@@ -99,7 +109,7 @@ export function QuizRunnerView({ data, dataQuiz, itemQuestion, pageActive, contr
         </Text>
         {dataQuiz.total_time !== null ? (
           <View style={quizStyles.timer} testID="quiz-timer">
-            <Text style={quizStyles.timerText}> Temps restant: </Text>
+            <Text style={quizStyles.timerText}> {t('learningScreen.quiz.timeLeft')} </Text>
             <CountDown duration={dataQuiz.total_time} callBack={onTimeUp} textStyle={quizStyles.timerText} />
           </View>
         ) : null}
@@ -110,7 +120,9 @@ export function QuizRunnerView({ data, dataQuiz, itemQuestion, pageActive, contr
           active={pageActive}
           onSelect={controller.goToQuestion}
           onPrevious={controller.prevQuestion}
-          onNext={() => (last ? alertService.alert('', 'Dernière question') : controller.nextQuestion())}
+          onNext={() =>
+            last ? alertService.alert('', t('learningScreen.quiz.lastQuestion')) : controller.nextQuestion()
+          }
           previousDisabled={pageActive === 0}
         />
       ) : null}
@@ -136,14 +148,14 @@ export function QuizRunnerView({ data, dataQuiz, itemQuestion, pageActive, contr
       {dataQuiz.instant_check && !checked ? (
         <View style={quizStyles.actions}>
           <Pressable accessibilityRole="button" style={quizStyles.check} onPress={verify}>
-            <Text style={quizStyles.whiteText}>✓ Vérifier</Text>
+            <Text style={quizStyles.whiteText}>✓ {t('learningScreen.quiz.verify')}</Text>
           </Pressable>
         </View>
       ) : null}
       {dataQuiz.instant_check && checked ? (
         <View style={[quizStyles.answered, { justifyContent: 'center' }]}>
           <Text style={{ color: QUIZ_COLORS.primary }}>✓</Text>
-          <Text style={quizStyles.answeredText}>Question répondue</Text>
+          <Text style={quizStyles.answeredText}>{t('learningScreen.quiz.answered')}</Text>
         </View>
       ) : null}
       <Pressable
@@ -151,18 +163,29 @@ export function QuizRunnerView({ data, dataQuiz, itemQuestion, pageActive, contr
         style={[quizStyles.primaryButton, { flexDirection: 'row', justifyContent: 'center' }]}
         onPress={controller.nextQuestion}
       >
-        <Text style={quizStyles.primaryButtonText}>{'Suivant '}</Text>
+        <Text style={quizStyles.primaryButtonText}>{`${t('learningScreen.quiz.next')} `}</Text>
         <Image source={Images.iconNext} style={quizStyles.nextIcon} resizeMode="contain" />
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        style={[quizStyles.primaryButton, { backgroundColor: '#E9E9E9' }]}
+        style={[quizStyles.primaryButton, { backgroundColor: palette.pearl }]}
         onPress={() => controller.finishQuiz()}
       >
-        <Text style={[quizStyles.primaryButtonText, { color: QUIZ_COLORS.text }]}>Terminer</Text>
+        <Text style={[quizStyles.primaryButtonText, { color: QUIZ_COLORS.text }]}>
+          {t('learningScreen.quiz.btnFinish')}
+        </Text>
       </Pressable>
     </View>
   );
+}
+
+// The phone's verdict is stored as the site words it ("Réussi", "Échoué"); it is drawn in the
+// current language.
+function withVerdictText(data: OfflineQuizRecord, results: OfflineResults): OfflineQuizRecord {
+  const inner = results.results;
+  if (!inner || (inner.graduation !== 'passed' && inner.graduation !== 'failed')) return data;
+  const graduationText = t(inner.graduation === 'passed' ? 'singleCourse.passed' : 'singleCourse.failed');
+  return { ...data, results: { ...results, results: { ...inner, graduationText } } };
 }
 
 export interface QuizResultViewProps {
@@ -177,10 +200,12 @@ export function QuizResultView({ data, onRetake, onOpenReview }: QuizResultViewP
   const ungraded = Number(results.results.question_ungraded) || 0;
   return (
     <View style={quizStyles.container}>
-      <ResultFace data={data} onRetake={onRetake} onReview={onOpenReview} />
+      <ResultFace data={withVerdictText(data, results)} onRetake={onRetake} onReview={onOpenReview} />
       {ungraded > 0 ? (
         <Text style={[quizStyles.introLine, { marginTop: 12, color: QUIZ_COLORS.muted }]} testID="ungraded-note">
-          {UNGRADED_TEXT} : {ungraded} question{ungraded > 1 ? 's' : ''}
+          {ungraded > 1
+            ? t('learningScreen.quiz.ungradedMany', { count: ungraded })
+            : t('learningScreen.quiz.ungradedOne')}
         </Text>
       ) : null}
     </View>
@@ -202,7 +227,7 @@ export function SortingChoiceModal({
       <View style={quizStyles.container}>
         <Text style={quizStyles.sheetTitle}>{tagFreeText(itemQuestion.title)}</Text>
         <Pressable accessibilityRole="button" style={quizStyles.primaryButton} onPress={onClose}>
-          <Text style={quizStyles.primaryButtonText}>Valider</Text>
+          <Text style={quizStyles.primaryButtonText}>{t('learningScreen.quiz.validate')}</Text>
         </Pressable>
       </View>
     </Modal>

@@ -4,6 +4,7 @@ import { FlatList, Image, Modal, Pressable, Text, useWindowDimensions, View } fr
 import { Images } from '../../assets';
 import { LessonVideoPlayer } from '../../component/LessonVideoPlayer';
 import { VideoPlayer } from '../../component/VideoPlayer';
+import { t } from '../../i18n';
 import { styles } from './styles';
 
 export function Header({ menuLabel, onMenu, onClose }: { menuLabel: string; onMenu(): void; onClose(): void }) {
@@ -14,7 +15,12 @@ export function Header({ menuLabel, onMenu, onClose }: { menuLabel: string; onMe
         <Text style={styles.menuLabel}>{menuLabel}</Text>
       </Pressable>
       <View style={styles.headerTitle} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Fermer" style={styles.closeButton} onPress={onClose}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.close')}
+        style={styles.closeButton}
+        onPress={onClose}
+      >
         <Image source={Images.iconClose} style={styles.closeIcon} resizeMode="contain" />
       </Pressable>
     </View>
@@ -63,7 +69,7 @@ export function ImageViewer({ images, index, visible, onRequestClose }: ImageVie
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Fermer"
+          accessibilityLabel={t('a11y.close')}
           style={styles.viewerClose}
           onPress={onRequestClose}
         >

@@ -2,6 +2,7 @@
 // when the item's index holds it, a tap opening a full-screen viewer of the item's pictures.
 import React, { useMemo, useState } from 'react';
 import { Image, Pressable } from 'react-native';
+import { t } from '../../i18n';
 import type { LessonBlock } from '../../services';
 import { buildGallery, imageFrame, pickImgUri } from './lessonModel';
 import { ImageViewer } from './parts';
@@ -26,7 +27,8 @@ export function makeImageRenderer(
     const at = gallery.findIndex(entry => entry.uri === uri);
     return (
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
+        accessibilityLabel={t('learningScreen.openImage')}
         testID={testID}
         onPress={() => onOpen(Math.max(0, at))}
         style={({ pressed }) => ({ opacity: pressed ? 0.9 : 1 })}

@@ -1,6 +1,7 @@
 // The offline screen's state and its controller: created once, started when the screen shows,
 // stopped when it closes.
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { createLearningOfflineController, type ControllerDeps, type ControllerProps } from './controller';
 import { initialOfflineState, type OfflineScreenState } from './state';
@@ -37,7 +38,7 @@ export function useLearningOffline(props: ControllerProps, makeDeps: () => Contr
   useEffect(() => {
     controller.init().catch((error: unknown) => {
       const message = error instanceof Error && error.message ? error.message : 'Init offline failed';
-      alertService.alert('Erreur', message);
+      alertService.alert(t('learningScreen.errorTitle'), message);
       store.set({ isLoadingCourse: false });
     });
     return () => {

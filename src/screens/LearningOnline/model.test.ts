@@ -1,3 +1,4 @@
+import { changeLanguage } from '../../i18n';
 import { courseErrorText, footerModel, lessonToFinish, unwrapQuiz } from './model';
 
 describe('the quiz record of a reply', () => {
@@ -88,6 +89,9 @@ describe('the footer', () => {
 });
 
 describe('courseErrorText', () => {
+  // The French texts, as on a fresh install.
+  beforeAll(() => changeLanguage('en'));
+
   it.each([
     ['a fetch that cannot reach the site', new TypeError('Failed to fetch'), 'Erreur chargement cours'],
     ['a message of the app', new Error('Cours introuvable'), 'Cours introuvable'],

@@ -1,6 +1,7 @@
 // Pure readers of the course and lesson replies for the online player: the curriculum in order,
 // which items can be reached, the footer, statuses and the lesson's HTML.
 import type { CurriculumItem, CurriculumSection } from '../../api/types';
+import { t } from '../../i18n';
 import { failureText } from '../../utils/errors';
 import { isRecord } from '../../utils/records';
 import { sensibleMinutes } from '../../utils/duration';
@@ -219,7 +220,7 @@ export function unwrapQuiz(reply: unknown): Rec | null {
 
 // The platform's own words ("Failed to fetch") are never shown.
 export function courseErrorText(error: unknown): string {
-  return failureText(error, 'Erreur chargement cours');
+  return failureText(error, t('learningScreen.courseLoadError'));
 }
 
 // The reachable item one step before or after the open one, if any.

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
 import type { CurriculumItem, CurriculumSection } from '../../api/types';
 import { Images } from '../../assets';
+import { currentEntry } from '../../component/a11y';
 import { LEARNING_COLORS } from '../../component/learningTheme';
 import { SideDrawer } from '../../component/SlideLayer';
 import { ITEM_KIND_ICONS, VectorIcon } from '../../component/VectorIcon';
@@ -12,7 +13,7 @@ import { styles } from './styles';
 export function LoadingView() {
   return (
     <View style={styles.centred} testID="learning-loading">
-      <Text style={styles.loadingText}>Chargement…</Text>
+      <Text style={styles.loadingText}>{t('learningScreen.loading')}</Text>
     </View>
   );
 }
@@ -20,14 +21,14 @@ export function LoadingView() {
 export function CourseError({ detail, onBack }: { detail: string | null; onBack(): void }) {
   return (
     <View style={styles.centred} testID="learning-course-error">
-      <Text style={styles.errorTitle}>Impossible de charger le cours (online).</Text>
+      <Text style={styles.errorTitle}>{t('learningScreen.courseLoadFailed')}</Text>
       {detail ? (
         <Text style={styles.errorDetail} testID="learning-course-error-detail">
           {detail}
         </Text>
       ) : null}
       <Pressable accessibilityRole="link" style={styles.errorBack} onPress={onBack} testID="learning-course-error-back">
-        <Text style={styles.errorBackText}>Retour</Text>
+        <Text style={styles.errorBackText}>{t('learningScreen.back')}</Text>
       </Pressable>
     </View>
   );
@@ -37,7 +38,7 @@ export function LoadingOverlay({ label }: { label: string }) {
   return (
     <View style={styles.overlay} testID="learning-overlay">
       <ActivityIndicator color={LEARNING_COLORS.primary} />
-      <Text style={styles.overlayText}>{label || 'Chargement…'}</Text>
+      <Text style={styles.overlayText}>{t(label || 'learningScreen.loading')}</Text>
     </View>
   );
 }
@@ -88,7 +89,7 @@ export function Header({ onMenu, onClose }: { onMenu(): void; onClose(): void })
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Fermer"
+        accessibilityLabel={t('a11y.close')}
         style={styles.closeButton}
         onPress={onClose}
         testID="learning-close"
@@ -157,7 +158,7 @@ function ItemRow({ item, open, onPress }: { item: CurriculumItem; open: boolean;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: locked, selected: open }}
+      {...currentEntry(open, { disabled: locked })}
       disabled={locked}
       onPress={onPress}
       style={[styles.row, locked ? styles.rowLocked : null]}
@@ -212,7 +213,7 @@ export function CurriculumMenu({
       visible={visible}
       onClose={onClose}
       panelStyle={styles.drawer}
-      backdropLabel="Fermer le programme"
+      backdropLabel={t('learningScreen.closeMenu')}
       testID="learning-drawer"
     >
       <View style={styles.drawerBody}>
@@ -222,7 +223,7 @@ export function CurriculumMenu({
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Fermer"
+            accessibilityLabel={t('a11y.close')}
             onPress={onClose}
             style={styles.closeButton}
             testID="learning-drawer-close"

@@ -5,7 +5,8 @@ import type { Rec } from './model';
 
 export type { LearningRouteParams } from '../../routes/types';
 
-export const LOADING = 'Chargement…';
+// The overlay's label is a text key, looked up when drawn.
+export const LOADING = 'learningScreen.loading';
 
 export type ContentKind = 'lesson' | 'quiz' | 'assignment' | null;
 
@@ -28,6 +29,7 @@ export interface OnlineState {
   isShowMenu: boolean;
   activeSections: number[];
   isPageLoading: boolean;
+  // A text key (see LOADING).
   pageLoadingLabel: string;
   shownLesson: ShownLesson | null;
   // The open item's load failed, got no reply or an error record: what kind of item it was.

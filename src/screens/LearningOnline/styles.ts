@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { LEARNING_COLORS as C, LEARNING_FONTS as F } from '../../component/learningTheme';
+import { palette } from '../../assets';
 
 export const FOOTER_HEIGHT = 64;
 
@@ -38,18 +39,18 @@ export const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: C.border,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: palette.snow,
   },
   loadFailedWords: { flex: 1, marginRight: 12 },
   loadFailedTitle: { fontFamily: F.semiBold, fontSize: 14, lineHeight: 20, color: C.text },
   loadFailedText: { fontFamily: F.regular, fontSize: 14, lineHeight: 20, color: C.muted },
   loadFailedRetry: { paddingHorizontal: 14, paddingVertical: 9, borderRadius: 8, backgroundColor: C.primary },
-  loadFailedRetryText: { fontFamily: F.semiBold, fontSize: 14, color: '#FFFFFF' },
+  loadFailedRetryText: { fontFamily: F.semiBold, fontSize: 14, color: palette.white },
   lessonTitle: { fontFamily: F.title, fontSize: 24, lineHeight: 30, color: C.text, marginBottom: 12 },
   clockRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   clockText: { fontFamily: F.medium, fontSize: 13, color: C.muted, marginLeft: 6 },
-  html: { fontFamily: F.regular, fontSize: 15, lineHeight: 23, color: '#2B2B2B' },
-  video: { marginVertical: 12, borderRadius: 12, overflow: 'hidden', backgroundColor: '#000000' },
+  html: { fontFamily: F.regular, fontSize: 15, lineHeight: 23, color: palette.coal },
+  video: { marginVertical: 12, borderRadius: 12, overflow: 'hidden', backgroundColor: palette.black },
   videoOverlay: {
     position: 'absolute',
     top: 0,
@@ -68,7 +69,7 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  playIcon: { fontSize: 24, color: '#FFFFFF', marginLeft: 4 },
+  playIcon: { fontSize: 24, color: palette.white, marginLeft: 4 },
   footer: {
     position: 'absolute',
     left: 0,
@@ -94,7 +95,7 @@ export const styles = StyleSheet.create({
   },
   footerPrevText: { fontFamily: F.semiBold, fontSize: 15, color: C.primary },
   footerNext: { backgroundColor: C.primary },
-  footerNextText: { fontFamily: F.semiBold, fontSize: 15, color: '#FFFFFF' },
+  footerNextText: { fontFamily: F.semiBold, fontSize: 15, color: palette.white },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -129,7 +130,7 @@ export const styles = StyleSheet.create({
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: C.border,
-    backgroundColor: '#FFF8DC',
+    backgroundColor: palette.cornsilk,
   },
   caret: { width: 18 },
   sectionTitle: { flex: 1, fontFamily: F.semiBold, fontSize: 14, color: C.text },

@@ -2,6 +2,7 @@
 // for wins), and the opening that loads both and reports the session.
 import { useCallback, useEffect } from 'react';
 import { Client } from '../../api/Client';
+import { t } from '../../i18n';
 import { siteErrorText } from '../../api/records/siteError';
 import type { CurriculumItem, SiteId } from '../../api/types';
 import { LEARNING_EVENTS, logLearningEvent, setLearningContext, startLearningSession } from '../../analytics/learning';
@@ -69,10 +70,10 @@ function reportAssignmentView(courseId: string, itemId: ItemId) {
 export function useCourseLoad({ patch, busy, mountedRef, courseIdText }: PlayerCore, idCourse: SiteId | undefined) {
   return useCallback(async (): Promise<unknown> => {
     if (idCourse === undefined || idCourse === null || idCourse === '') {
-      patch({ courseOnlineLoaded: true, courseOnline: null, courseOnlineError: 'idCourse manquant dans route.params' });
+      patch({ courseOnlineLoaded: true, courseOnline: null, courseOnlineError: t('learningScreen.courseMissing') });
       return null;
     }
-    patch({ isPageLoading: true, pageLoadingLabel: 'Chargement du cours…' });
+    patch({ isPageLoading: true, pageLoadingLabel: 'learningScreen.loadingCourse' });
     busy(true);
     try {
       const reply = await Client.courseDetail(idCourse);
@@ -183,7 +184,7 @@ export function useOpening(
       const course = await loadCourse();
       void logLearningEvent(LEARNING_EVENTS.SCREEN_VIEW, { entry_reason: 'open_course', from_screen: params.from });
       if (!mountedRef.current) return;
-      patch({ pageLoadingLabel: 'Chargement du contenu…' });
+      patch({ pageLoadingLabel: 'learningScreen.loadingContent' });
       const start = params.item
         ? { item: params.item, index: typeof params.index === 'number' ? params.index : 0 }
         : firstItemToOpen(course);

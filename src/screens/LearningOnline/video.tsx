@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { videoAddresses, type CustomBlockRenderer } from '../../component/RenderDataHTML';
 import { VideoPlayer } from '../../component/VideoPlayer';
+import { t } from '../../i18n';
 import { styles } from './styles';
 
 function LessonVideo({ uri, poster }: { uri: string; poster: string }) {
@@ -21,7 +22,7 @@ function LessonVideo({ uri, poster }: { uri: string; poster: string }) {
       {paused ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Lire la vidéo"
+          accessibilityLabel={t('video.play')}
           style={styles.videoOverlay}
           onPress={() => setPaused(false)}
           testID="learning-video-play"

@@ -17,11 +17,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../routes/types';
-import { Images } from '../../assets';
-import { Colors } from '../../assets/colors';
+import { Images, Colors } from '../../assets';
 import { isIOS } from '../../platform/platform';
 import { useHardwareBack } from '../backNavigation';
 import { authStyles as styles } from './authStyles';
+import { t } from '../../i18n';
 
 // The app never closes from these screens; with nothing behind, a back press does nothing.
 export function useAuthBack(navigation: ScreenProps['navigation']): () => void {
@@ -75,7 +75,7 @@ export function AuthHeader({ title, onBack, testIDPrefix }: AuthHeaderProps) {
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         hitSlop={10}
         role="button"
-        aria-label="Retour"
+        aria-label={t('a11y.back')}
         testID={`${testIDPrefix}-back`}
       >
         <Image source={Images.iconBack} style={styles.backIcon} resizeMode="contain" />
@@ -197,7 +197,7 @@ export const AuthPasswordField = forwardRef<TextInput, AuthPasswordFieldProps>(f
       secureTextEntry={!shown}
       icon={Images.icEnterPassword}
       onIconPress={() => setShown(visible => !visible)}
-      iconLabel={shown ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
+      iconLabel={shown ? t('a11y.hidePassword') : t('a11y.showPassword')}
     />
   );
 });

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../assets/colors';
+import { Colors } from '../../assets';
 
 export const FIELD_HEIGHT = 52;
 

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../assets/colors';
+import { Colors } from '../../assets';
 
 export const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 32 },

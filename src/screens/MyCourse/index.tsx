@@ -7,7 +7,8 @@ import { Colors, Images } from '../../assets';
 import { ListMyCourse } from '../../component/ListMyCourse';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
 import { t } from '../../i18n';
-import { CornerBanner } from '../Settings/SettingsParts';
+import { CornerBanner } from '../../component/CornerBanner';
+import { SignedOutPrompt } from '../../component/SignedOutPrompt';
 import { FILTER_LABEL_KEYS } from './model';
 import { FilterMenu } from './parts';
 import { styles } from './styles';
@@ -27,7 +28,13 @@ export default function MyCourse({ navigation }: ScreenProps<'MyCourse'>) {
       <View style={[styles.header, { paddingTop: headerTop }]}>
         {s.searchShown ? (
           <View style={styles.searchBar}>
-            <Pressable onPress={s.onCloseSearch} style={styles.iconButton} testID="my-course-search-close">
+            <Pressable
+              onPress={s.onCloseSearch}
+              style={styles.iconButton}
+              accessibilityRole="button"
+              accessibilityLabel={t('a11y.closeSearch')}
+              testID="my-course-search-close"
+            >
               <Image source={Images.iconBack} style={styles.icon} />
             </Pressable>
             <TextInput
@@ -39,7 +46,14 @@ export default function MyCourse({ navigation }: ScreenProps<'MyCourse'>) {
               style={styles.searchInput}
               testID="my-course-search-input"
             />
-            <Pressable onPress={s.onSearch} disabled={inert} style={styles.iconButton} testID="my-course-search-go">
+            <Pressable
+              onPress={s.onSearch}
+              disabled={inert}
+              style={styles.iconButton}
+              accessibilityRole="button"
+              accessibilityLabel={t('a11y.search')}
+              testID="my-course-search-go"
+            >
               <Image source={Images.iconSearch} style={styles.icon} />
             </Pressable>
           </View>
@@ -47,7 +61,12 @@ export default function MyCourse({ navigation }: ScreenProps<'MyCourse'>) {
           <>
             <View style={styles.headerSide}>
               {s.isLoggedIn ? (
-                <Pressable onPress={s.toggleFilter} style={styles.filterButton} testID="my-course-filter">
+                <Pressable
+                  onPress={s.toggleFilter}
+                  style={styles.filterButton}
+                  accessibilityRole="button"
+                  testID="my-course-filter"
+                >
                   <Text style={styles.filterText} numberOfLines={1}>
                     {t(FILTER_LABEL_KEYS[s.filter])}
                   </Text>
@@ -60,7 +79,13 @@ export default function MyCourse({ navigation }: ScreenProps<'MyCourse'>) {
             </Text>
             <View style={[styles.headerSide, styles.headerRight]}>
               {s.isLoggedIn ? (
-                <Pressable onPress={s.openSearch} style={styles.iconButton} testID="my-course-search">
+                <Pressable
+                  onPress={s.openSearch}
+                  style={styles.iconButton}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('a11y.search')}
+                  testID="my-course-search"
+                >
                   <Image source={Images.iconSearch} style={styles.icon} />
                 </Pressable>
               ) : null}
@@ -70,17 +95,7 @@ export default function MyCourse({ navigation }: ScreenProps<'MyCourse'>) {
       </View>
 
       {!s.isLoggedIn ? (
-        <View style={styles.prompt} testID="my-course-login-prompt">
-          <Text style={styles.promptText}>{t('needLogin')}</Text>
-          <Pressable
-            onPress={s.goLogin}
-            style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
-            accessibilityRole="button"
-            testID="my-course-login"
-          >
-            <Text style={styles.loginText}>{t('login')}</Text>
-          </Pressable>
-        </View>
+        <SignedOutPrompt onLogin={s.goLogin} testIDPrefix="my-course" />
       ) : (
         <View style={styles.body}>
           {s.loading ? (

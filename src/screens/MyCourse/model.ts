@@ -1,6 +1,7 @@
 // The My Courses listing: the site's request, and the offline list built from the local tables.
 import type { MyCourse } from '../../database/queries';
 import { myCourseRow, type MyCourseRow, type Row } from '../../component/ItemMyCourse/model';
+import { t } from '../../i18n';
 
 export type CourseFilter = '' | 'in-progress' | 'passed' | 'failed';
 
@@ -55,7 +56,7 @@ const raw = (record: { _raw: unknown }) => record._raw as Row;
 export function offlineCourseRecord({ course, enrollment }: Pick<MyCourse, 'course' | 'enrollment'>): Row {
   const c = raw(course);
   const e = raw(enrollment);
-  const title = typeof c.title === 'string' && c.title !== '' ? c.title : 'Cours';
+  const title = typeof c.title === 'string' && c.title !== '' ? c.title : t('course');
   const siteId = Number(c.wordpress_id ?? e.course_id);
   return {
     id: Number.isFinite(siteId) ? siteId : 0,

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { currentEntry } from '../../component/a11y';
 import { t } from '../../i18n';
 import { FILTERS, type CourseFilter } from './model';
 import { styles } from './styles';
@@ -17,13 +18,21 @@ export function FilterMenu({
 }) {
   return (
     <View style={styles.menuLayer}>
-      <Pressable style={styles.menuLayer} onPress={onClose} testID="my-course-filter-backdrop" />
+      <Pressable
+        style={styles.menuLayer}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('a11y.close')}
+        testID="my-course-filter-backdrop"
+      />
       <View style={[styles.menu, { top }]} testID="my-course-filter-menu">
         {FILTERS.map(entry => (
           <Pressable
             key={entry.value}
             onPress={() => onFilter(entry.value)}
             style={({ pressed }) => [styles.menuEntry, pressed && styles.pressed]}
+            accessibilityRole="button"
+            {...currentEntry((filter || 'all') === entry.value)}
             testID={`my-course-filter-${entry.value}`}
           >
             <Text style={[styles.menuText, (filter || 'all') === entry.value && styles.menuChosen]}>

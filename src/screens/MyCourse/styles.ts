@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../assets';
+import { Colors, palette } from '../../assets';
 
 export const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#F5F7FA' },
+  container: { flex: 1, backgroundColor: palette.page },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12, minHeight: 44 },
   headerSide: { width: 96, flexDirection: 'row', alignItems: 'center' },
   headerRight: { justifyContent: 'flex-end' },
@@ -22,7 +22,7 @@ export const styles = StyleSheet.create({
     backgroundColor: Colors.background.white,
   },
   filterText: { fontFamily: 'Inter-Medium', fontSize: 12, color: Colors.text.tiber },
-  caret: { marginLeft: 4, fontSize: 10, color: '#C5C5C5' },
+  caret: { marginLeft: 4, fontSize: 10, color: palette.caretGrey },
   icon: { width: 22, height: 22 },
   iconButton: { padding: 6 },
   searchBar: {
@@ -65,26 +65,7 @@ export const styles = StyleSheet.create({
   list: { flex: 1 },
   // The floating tab bar covers the end of the list.
   listContent: { paddingTop: 6, paddingBottom: 110 },
-  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 150 },
-  promptText: {
-    textAlign: 'center',
-    fontFamily: 'Inter-Medium',
-    fontSize: 16,
-    lineHeight: 23,
-    color: Colors.text.tiber,
-  },
-  loginButton: {
-    marginTop: 22,
-    minWidth: 200,
-    height: 50,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    backgroundColor: Colors.text.blue,
-  },
   pressed: { opacity: 0.8 },
-  loginText: { fontFamily: 'Inter-SemiBold', fontSize: 16, color: Colors.text.white },
   menuLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   menu: {
     position: 'absolute',
@@ -93,7 +74,7 @@ export const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 12,
     backgroundColor: Colors.background.white,
-    shadowColor: '#062C3D',
+    shadowColor: palette.ink,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

@@ -3,12 +3,12 @@
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { userIdOfUser } from '../../component/ItemMyCourse/model';
-import { backKey } from '../../platform/backKey';
 import { network } from '../../platform/network';
 import type { NetState } from '../../platform/network/types';
 import type { RouteOpener } from '../../routes/types';
 import type { RootState } from '../../store/reducers';
 import { appEvents } from '../../utils/appEvents';
+import { useHardwareBack } from '../backNavigation';
 import { useCourseList } from './useCourseList';
 import { useCourseQuery } from './useCourseQuery';
 
@@ -42,19 +42,15 @@ export function useMyCourse(navigation: TabNavigation) {
     const unsubscribeFocus = navigation.addListener('focus', onFocus);
     // A screen whose code arrives late (the browser build) can miss the focus it opened with.
     if (navigation.isFocused()) onFocus();
-    const stopBack = backKey.addListener(() => {
-      navigation.goBack();
-      return true;
-    });
     const event = appEvents.addListener('loadMyCourse', reloadFirstPage);
     const unsubscribeNetwork = network.addEventListener(state => setOnline(onlineOf(state)));
     return () => {
       unsubscribeFocus();
-      stopBack();
       event.remove();
       unsubscribeNetwork();
     };
   }, [navigation, start, endRefresh, reloadFirstPage, setOnline]);
+  useHardwareBack(() => navigation.goBack());
 
   return {
     ...query,

@@ -9,6 +9,10 @@ import { webViewFake } from '../../platform/webView/fake';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { later } from '../../testing/siteStub';
 import Notifications from '.';
+import { changeLanguage } from '../../i18n';
+
+// The French texts, as on a fresh install.
+beforeAll(() => changeLanguage('en'));
 
 const entries = (from: number, count: number): NotificationRecord[] =>
   Array.from({ length: count }, (_, i) => ({ notification_id: from - i, title: `Entrée ${from - i}` }));
@@ -69,7 +73,7 @@ describe('the inbox', () => {
     expect(asked).toEqual([{ per_page: 20, page: 1, include_meta: 1, user_id: 15 }]);
     expect(view.store.getState().notifications).toMatchObject({ lastID: 1208, list: entries(1208, 3) });
     const background = (id: number) => screen.getByTestId(`notification-${id}`).props.style[1].backgroundColor;
-    expect([background(1208), background(1207), background(1206)]).toEqual(['#f1f5f9', '#f1f5f9', '#fff']);
+    expect([background(1208), background(1207), background(1206)]).toEqual(['#F1F5F9', '#F1F5F9', '#FFFFFF']);
     expect(fakes.localNotifications.badgeCount).toBe(0);
   });
 

@@ -5,9 +5,11 @@ import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyl
 import { useNavigation } from '@react-navigation/native';
 import { settings } from '../../api/settings';
 import { VideoPlayer, type PlaybackLimits } from '../../component/VideoPlayer';
+import { t } from '../../i18n';
 import { useInboxVideo, type TrackerFactory } from './useInboxVideo';
 import { VIDEO_HEIGHT, playerStyles as styles, styles as inbox } from './styles';
 import { videoTracker } from './videoTracker';
+import { palette } from '../../assets';
 
 // What the inbox's player may buffer and fetch on Android: short buffers, no back buffer and no
 // media cache, at most 2 Mbit/s.
@@ -49,16 +51,16 @@ export function NotificationsVideoPlayer({
   if (view.preparing) {
     body = (
       <View style={[styles.center, { height }]}>
-        <ActivityIndicator color="#fff" />
-        <Text style={styles.text}>Chargement de la vidéo…</Text>
+        <ActivityIndicator color={palette.white} />
+        <Text style={styles.text}>{t('video.loading')}</Text>
       </View>
     );
   } else if (!view.source) {
     body = (
       <View style={[styles.center, { height }]}>
-        <Text style={styles.text}>Vidéo indisponible.</Text>
+        <Text style={styles.text}>{t('video.unavailable')}</Text>
         <Pressable onPress={retry} style={inbox.retry} role="button">
-          <Text style={inbox.retryText}>Réessayer</Text>
+          <Text style={inbox.retryText}>{t('video.retry')}</Text>
         </Pressable>
       </View>
     );
@@ -87,7 +89,7 @@ export function NotificationsVideoPlayer({
           onPress={pressPlay}
           style={styles.playLayer}
           role="button"
-          aria-label="Lire la vidéo"
+          aria-label={t('video.play')}
           testID={testID ? `${testID}-play` : undefined}
         >
           <View style={styles.playButton}>

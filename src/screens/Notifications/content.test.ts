@@ -6,7 +6,11 @@ import {
   isVideoUrl,
   normalizeMediaUrl,
 } from './content';
+import { changeLanguage } from '../../i18n';
 import { MAX_TEXT_INPUT } from '../../utils/text';
+
+// The French texts, as on a fresh install.
+beforeAll(() => changeLanguage('en'));
 
 describe('notification texts', () => {
   it('cleans titles of tags, encoded tags and references', () => {

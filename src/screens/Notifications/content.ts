@@ -1,6 +1,7 @@
 // Texts of an inbox entry: titles and plain content without tags or entities, and HTML content
 // whose WordPress video shortcodes become video elements. Each reader walks the text once: an
 // entry of unclosed "<" or "[video" must not freeze the inbox.
+import { t } from '../../i18n';
 import { boundInput } from '../../utils/html/boundHtml';
 import { stripTags } from '../../utils/html/markup';
 import { boundText } from '../../utils/text';
@@ -77,7 +78,7 @@ const SHORTCODE_END = /\s*\[\/video\]/iy;
 
 function videoElementOf(attributes: string): string {
   const src = getShortcodeAttr(attributes, 'mp4') || getShortcodeAttr(attributes, 'src');
-  if (!src || !isVideoUrl(src)) return '<p>[Vidéo non supportée]</p>';
+  if (!src || !isVideoUrl(src)) return `<p>${escapeHtmlAttr(t('video.unsupported'))}</p>`;
   const poster = getShortcodeAttr(attributes, 'poster');
   const posterAttr = poster ? ` poster="${escapeHtmlAttr(poster)}"` : '';
   return `<video src="${escapeHtmlAttr(src)}"${posterAttr}></video>`;

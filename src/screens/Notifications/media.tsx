@@ -2,6 +2,7 @@
 // (elsewhere a black placeholder stands in their place).
 import React, { useEffect, useState } from 'react';
 import { Image, Text, View } from 'react-native';
+import { t } from '../../i18n';
 import { CachedImage } from '../../platform/cachedImage';
 import { NotificationsVideoPlayer } from './NotificationsVideoPlayer';
 import { playerStyles, styles } from './styles';
@@ -48,7 +49,7 @@ export function VideoPlaceholder({
       {poster ? (
         <CachedImage source={{ uri: poster, priority: 'normal' }} style={styles.poster} resizeMode="cover" />
       ) : null}
-      <Text style={styles.placeholderText}>Vidéo (défile pour lire)</Text>
+      <Text style={styles.placeholderText}>{t('video.scrollToPlay')}</Text>
     </View>
   );
 }

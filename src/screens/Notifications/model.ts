@@ -3,10 +3,11 @@ import type { NotificationRecord, NotificationsReply } from '../../api/types';
 import { userIdByRule } from '../../api/userRecord';
 import { isRecord } from '../../utils/records';
 import { wholeId } from './routing';
+import { palette } from '../../assets';
 
 export const PER_PAGE = 20;
-export const NEW_ENTRY_BACKGROUND = '#f1f5f9';
-export const ENTRY_BACKGROUND = '#fff';
+export const NEW_ENTRY_BACKGROUND = palette.slate100;
+export const ENTRY_BACKGROUND = palette.white;
 
 // The signed-in user's id by rule F, of the user record (`info` of the user slice, or the slice
 // itself), as a whole number; 0 when there is none.

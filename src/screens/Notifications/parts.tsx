@@ -12,6 +12,7 @@ import { AutoRatioImage, NotificationVideo } from './media';
 import { NotificationBody } from './NotificationBody';
 import { showsCallToAction } from './routing';
 import { styles } from './styles';
+import { palette } from '../../assets';
 
 export function CallToAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
@@ -113,8 +114,8 @@ export function ListFooter({ spinning, error, onRetry }: { spinning: boolean; er
 export function LoadingCover() {
   return (
     <View style={styles.cover} testID="notifications-loading">
-      <ActivityIndicator size="large" color="#004d21" />
-      <Text style={styles.coverText}>Chargement en cours...</Text>
+      <ActivityIndicator size="large" color={palette.learningDarkGreen} />
+      <Text style={styles.coverText}>{t('inbox.loadingList')}</Text>
     </View>
   );
 }
@@ -132,8 +133,8 @@ function WebPage({ url, title }: { url: string; title: string }) {
       />
       {loaded ? null : (
         <View style={styles.sheetLoading} testID="notifications-web-loading">
-          <ActivityIndicator size="large" color="#111827" />
-          <Text style={styles.coverText}>Chargement...</Text>
+          <ActivityIndicator size="large" color={palette.gray900} />
+          <Text style={styles.coverText}>{t('inbox.loadingPage')}</Text>
         </View>
       )}
     </View>
@@ -162,10 +163,10 @@ export function WebViewSheet({
             style={styles.sheetClose}
             hitSlop={10}
             role="button"
-            aria-label="Fermer"
+            aria-label={t('a11y.close')}
             testID="notifications-web-close"
           >
-            <LineIcon name="x" size={22} color="#111827" />
+            <LineIcon name="x" size={22} color={palette.gray900} />
           </Pressable>
           <Text style={styles.sheetTitle} numberOfLines={1} testID="notifications-web-title">
             {title}

@@ -4,24 +4,50 @@
 import type { PackRecord } from '../../api/records';
 import type { CourseRecord, CurriculumItem, CurriculumSection, NotificationRecord } from '../../api/types';
 import type { RouteArgs } from '../../routes/types';
+import { t } from '../../i18n';
 import { isRecord } from '../../utils/records';
 import { plainText } from '../../utils/text';
 import { cleanText } from './content';
 
+// The alerts' messages, in the current language when read.
 export const MESSAGES = {
-  resumeWithoutCourse: 'Course ID manquant pour la reprise.',
-  courseMissing: 'Course ID manquant.',
-  packMissing: 'Pack ID manquant.',
-  packNotCached: 'Pack introuvable dans le cache (pas de WebView pour un pack).',
-  lessonMissing: 'Lesson ID manquant.',
-  quizMissing: 'Quiz ID manquant.',
-  urlMissing: 'URL manquante.',
-  internalLink: 'Destination non reconnue. Le lien semble interne (course/pack). Renseigne link_target_type côté API.',
-  noDestination: 'Aucune destination disponible pour cette notification.',
-  resumeFailed: 'Impossible de reprendre le cours.',
-  invalidUrl: 'URL invalide. Veuillez vérifier la configuration.',
-  unsupportedUrl: 'URL non supportée.',
-} as const;
+  get resumeWithoutCourse() {
+    return t('inbox.resumeWithoutCourse');
+  },
+  get courseMissing() {
+    return t('inbox.courseMissing');
+  },
+  get packMissing() {
+    return t('inbox.packMissing');
+  },
+  get packNotCached() {
+    return t('inbox.packNotCached');
+  },
+  get lessonMissing() {
+    return t('inbox.lessonMissing');
+  },
+  get quizMissing() {
+    return t('inbox.quizMissing');
+  },
+  get urlMissing() {
+    return t('inbox.urlMissing');
+  },
+  get internalLink() {
+    return t('inbox.internalLink');
+  },
+  get noDestination() {
+    return t('inbox.noDestination');
+  },
+  get resumeFailed() {
+    return t('inbox.resumeFailed');
+  },
+  get invalidUrl() {
+    return t('inbox.invalidUrl');
+  },
+  get unsupportedUrl() {
+    return t('inbox.unsupportedUrl');
+  },
+};
 
 export interface RoutingDeps {
   navigate(...args: RouteArgs): void;

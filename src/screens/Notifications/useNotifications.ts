@@ -45,7 +45,7 @@ export async function loadPackCache(): Promise<PackRecord[]> {
 }
 
 function alertError(message: string): void {
-  alertService.alert('Erreur', message);
+  alertService.alert(t('inbox.errorTitle'), message);
 }
 
 function clearBadge(): void {

@@ -25,7 +25,7 @@ export function Header({ top, onBack }: { top: number; onBack: () => void }) {
         onPress={onBack}
         hitSlop={BACK_HIT}
         accessibilityRole="button"
-        accessibilityLabel="Retour"
+        accessibilityLabel={t('a11y.back')}
         testID="pack-back"
       >
         <Image source={Images.iconBack} style={styles.backIcon} />

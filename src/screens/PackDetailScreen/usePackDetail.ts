@@ -5,9 +5,9 @@ import type { ScreenProps } from '../../routes/types';
 import { Client } from '../../api/Client';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
-import { backKey } from '../../platform/backKey';
 import { network } from '../../platform/network';
 import { isRecord } from '../../utils/records';
+import { useHardwareBack } from '../backNavigation';
 import { usePackCheckout } from './PackCheckout';
 import { packFromReply, positiveId, type ShownPack } from './model';
 import { siteIdOf } from '../../api/siteId';
@@ -71,21 +71,16 @@ export function usePackDetail({ navigation, route }: ScreenProps<'PackDetailScre
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.reset({ index: 0, routes: [{ name: 'HomeTabScreen' }] });
   }, [navigation]);
+  // While a sheet is open its own back action closes it.
+  useHardwareBack(goBack);
 
   const reloadRef = useRef(reloadPackOnFocus);
-  const goBackRef = useRef(goBack);
   useLayoutEffect(() => {
     reloadRef.current = reloadPackOnFocus;
-    goBackRef.current = goBack;
   });
 
   useEffect(() => {
     alive.current = true;
-    // While a sheet is open its own back action closes it.
-    const stopBack = backKey.addListener(() => {
-      goBackRef.current();
-      return true;
-    });
     const stopNet = network.addEventListener(state => {
       const online = !!state.isConnected && state.isInternetReachable === true;
       onlineRef.current = online;
@@ -95,7 +90,6 @@ export function usePackDetail({ navigation, route }: ScreenProps<'PackDetailScre
     reloadRef.current().catch(() => undefined);
     return () => {
       alive.current = false;
-      stopBack();
       stopNet();
       unfocus();
     };

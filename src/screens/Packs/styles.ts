@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../assets';
+import { Colors, palette } from '../../assets';
 
 export const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#F5F7FA' },
+  container: { flex: 1, backgroundColor: palette.page },
   offlineBar: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: Colors.text.tiber },
   offlineText: { textAlign: 'center', fontFamily: 'Inter-Medium', fontSize: 12, color: Colors.text.white },
   top: { overflow: 'hidden' },
@@ -23,7 +23,7 @@ export const styles = StyleSheet.create({
     borderRadius: 14,
     overflow: 'hidden',
     backgroundColor: Colors.background.white,
-    shadowColor: '#062C3D',
+    shadowColor: palette.ink,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.07,
     shadowRadius: 10,

@@ -6,10 +6,9 @@ import { isFailedReply, mapPackDTO, siteErrorText } from '../../api/records';
 import { settings } from '../../api/settings';
 import type { PacksReply } from '../../api/types';
 import type { ScreenProps } from '../../routes/types';
-import { backKey } from '../../platform/backKey';
 import { network } from '../../platform/network';
 import { isRecord } from '../../utils/records';
-import { useBackOrHome } from '../backNavigation';
+import { useBackOrHome, useHardwareBack } from '../backNavigation';
 import { INITIAL, OFFLINE, PER_PAGE, distinctPacks, pagesOf, type PacksState } from './model';
 
 export function usePacks(navigation: ScreenProps['navigation']) {
@@ -64,13 +63,10 @@ export function usePacks(navigation: ScreenProps['navigation']) {
   );
 
   const goBack = useBackOrHome(navigation);
+  useHardwareBack(goBack);
 
   useEffect(() => {
     mounted.current = true;
-    const stopBack = backKey.addListener(() => {
-      goBack();
-      return true;
-    });
     // Connected with the internet reachable is online; a reachability not known yet is not.
     const unsubscribeNetwork = network.addEventListener(net => {
       const online = net.isConnected === true && net.isInternetReachable === true;
@@ -88,7 +84,6 @@ export function usePacks(navigation: ScreenProps['navigation']) {
     void loadPage(true);
     return () => {
       mounted.current = false;
-      stopBack();
       unsubscribeNetwork();
       unsubscribeFocus();
     };

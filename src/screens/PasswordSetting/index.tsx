@@ -8,8 +8,11 @@ import LineIcon from '../../component/LineIcon';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import type { RootState } from '../../store';
-import { palette } from '../Settings/partStyles';
-import { CornerBanner, FieldLabel, PrimaryButton, ScreenHeader } from '../Settings/SettingsParts';
+import { palette } from '../../assets';
+import { CornerBanner } from '../../component/CornerBanner';
+import { FieldLabel } from '../../component/FieldLabel';
+import { PrimaryButton } from '../../component/PrimaryButton';
+import { ScreenHeader } from '../../component/ScreenHeader';
 import { sendEndingChange } from '../Settings/endingChange';
 import { useOneAtATime } from '../oneAtATime';
 import { styles } from './styles';
@@ -81,7 +84,7 @@ export default function PasswordSetting({ navigation }: ScreenProps<'PasswordScr
                   style={styles.eye}
                   hitSlop={8}
                   role="button"
-                  aria-label={hidden[key] ? 'Afficher' : 'Masquer'}
+                  aria-label={hidden[key] ? t('a11y.show') : t('a11y.hide')}
                   testID={`password-${key}-toggle`}
                 >
                   <LineIcon name={hidden[key] ? 'eye' : 'eye-off'} size={20} color={palette.muted} />

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { inputBase } from '../GeneralSetting/styles';
-import { cardSurface, palette } from '../Settings/partStyles';
+import { cardSurface } from '../../component/Card';
+import { palette } from '../../assets';
 
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.page },

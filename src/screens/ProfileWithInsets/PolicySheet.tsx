@@ -4,8 +4,9 @@ import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import LineIcon from '../../component/LineIcon';
 import { EmbeddedWebView } from '../../platform/webView';
-import { palette } from '../Settings/partStyles';
+import { palette } from '../../assets';
 import { sheetStyles as styles } from './styles';
+import { t } from '../../i18n';
 
 export interface PolicySheetProps {
   visible: boolean;
@@ -49,7 +50,7 @@ export default function PolicySheet({ visible, url, title, onClose }: PolicyShee
             style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
             hitSlop={10}
             role="button"
-            aria-label="Fermer"
+            aria-label={t('a11y.close')}
             testID="policy-sheet-close"
           >
             <LineIcon name="x" size={22} color={palette.ink} />

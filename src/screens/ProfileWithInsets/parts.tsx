@@ -4,7 +4,9 @@ import { Image, Text, View } from 'react-native';
 import { Images } from '../../assets';
 import { t } from '../../i18n';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { Card, MenuRow, PrimaryButton } from '../Settings/SettingsParts';
+import { Card } from '../../component/Card';
+import { MenuRow } from '../../component/MenuRow';
+import { PrimaryButton } from '../../component/PrimaryButton';
 import type { PolicyPage } from './policyPages';
 import { styles } from './styles';
 

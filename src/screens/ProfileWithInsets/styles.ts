@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { palette } from '../Settings/partStyles';
+import { palette } from '../../assets';
 
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.page },
@@ -10,8 +10,8 @@ export const styles = StyleSheet.create({
     height: 104,
     borderRadius: 52,
     padding: 4,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#062C3D',
+    backgroundColor: palette.white,
+    shadowColor: palette.ink,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.12,
     shadowRadius: 12,
@@ -28,11 +28,11 @@ export const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 20,
-    shadowColor: '#062C3D',
+    shadowColor: palette.ink,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.1,
     shadowRadius: 12,
@@ -51,7 +51,7 @@ export const styles = StyleSheet.create({
 });
 
 export const sheetStyles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+  sheet: { flex: 1, backgroundColor: palette.white },
   sheetHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -80,7 +80,7 @@ export const sheetStyles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   loadingText: { marginTop: 12, fontSize: 14, fontFamily: 'Inter-Regular', color: palette.muted },
 });

@@ -1,15 +1,14 @@
 // The Profile tab's state: who is signed in, the partner roles, the policy sheet, the hardware
 // back while the tab is in front, and the logout's confirmation.
 import { useCallback, useState } from 'react';
-import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { profileDisplay } from '../../api/userRecord';
 import { onLogout } from '../../session/logout';
 import type { ScreenProps } from '../../routes/types';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
-import { backKey } from '../../platform/backKey';
 import type { AppAction, RootState } from '../../store';
+import { useHardwareBack } from '../backNavigation';
 import { isPlatformPage, policyPageUrl, type PolicyPage } from './policyPages';
 import { usePartnerRoles } from './usePartnerRoles';
 
@@ -53,17 +52,11 @@ export function useProfile(navigation: Navigation) {
 
   const closeWebView = useCallback(() => setSheet(CLOSED), []);
 
-  // Only while this screen is in front: a press on another screen is that screen's.
-  useFocusEffect(
-    useCallback(() => {
-      const handleBackPress = () => {
-        if (sheet.showWebView) closeWebView();
-        else goBack(navigation);
-        return true;
-      };
-      return backKey.addListener(handleBackPress);
-    }, [navigation, sheet.showWebView, closeWebView]),
-  );
+  // With the policy sheet open the key closes it; a second press goes back.
+  useHardwareBack(() => {
+    if (sheet.showWebView) closeWebView();
+    else goBack(navigation);
+  });
 
   return {
     signedIn: Boolean(token),

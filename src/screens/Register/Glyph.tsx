@@ -1,7 +1,7 @@
 // The few small icons of the form, drawn with views so that no icon font is needed.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../assets/colors';
+import { Colors } from '../../assets';
 
 export type GlyphName =
   'checkmark-circle' | 'close-circle' | 'chevron-down' | 'search' | 'close' | 'checkbox-outline' | 'stop-outline';

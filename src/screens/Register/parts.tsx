@@ -3,7 +3,7 @@
 import React from 'react';
 import { FlatList, Modal, Pressable, Text, TextInput, View } from 'react-native';
 import { settings } from '../../api/settings';
-import { Colors } from '../../assets/colors';
+import { Colors } from '../../assets';
 import { t } from '../../i18n';
 import { flagOf } from './countries';
 import { Glyph } from './Glyph';
@@ -51,7 +51,7 @@ export function CountryPicker({ p, bottomInset }: { p: RegisterLogic['picker']; 
   return (
     <Modal visible={p.shown} transparent animationType="slide" onRequestClose={p.dismiss}>
       <View style={styles.dim}>
-        <Pressable style={styles.fill} onPress={p.dismiss} aria-hidden />
+        <Pressable style={styles.fill} onPress={p.dismiss} aria-hidden focusable={false} />
         <View style={[styles.sheet, { paddingBottom: bottomInset + 12 }]} testID="register-picker">
           <View style={styles.sheetHandle} />
           <View style={styles.sheetHeader}>
@@ -60,7 +60,7 @@ export function CountryPicker({ p, bottomInset }: { p: RegisterLogic['picker']; 
               onPress={p.close}
               hitSlop={10}
               role="button"
-              aria-label="Fermer"
+              aria-label={t('a11y.close')}
               testID="register-picker-close"
               style={({ pressed }) => [styles.sheetClose, pressed && styles.pressed]}
             >
@@ -82,6 +82,7 @@ export function CountryPicker({ p, bottomInset }: { p: RegisterLogic['picker']; 
           </View>
           <FlatList
             data={p.countries}
+            role="radiogroup"
             keyExtractor={entry => entry.code}
             keyboardShouldPersistTaps="handled"
             style={styles.list}
@@ -95,8 +96,8 @@ export function CountryPicker({ p, bottomInset }: { p: RegisterLogic['picker']; 
                     selected && styles.countryRowSelected,
                     pressed && styles.pressed,
                   ]}
-                  role="button"
-                  aria-selected={selected}
+                  role="radio"
+                  aria-checked={selected}
                   testID={`register-picker-${item.code}`}
                 >
                   <Text style={styles.countryFlag}>{flagOf(item.iso)}</Text>
@@ -121,7 +122,7 @@ export function TermsSheet({ page, topInset }: { page: RegisterLogic['termsPage'
             onPress={page.close}
             hitSlop={10}
             role="button"
-            aria-label="Fermer"
+            aria-label={t('a11y.close')}
             testID="register-terms-close"
             style={({ pressed }) => [styles.termsClose, pressed && styles.pressed]}
           >
@@ -181,6 +182,7 @@ export function TermsRow({ terms, openPage }: { terms: RegisterLogic['terms']; o
         hitSlop={8}
         role="checkbox"
         aria-checked={terms.accepted}
+        aria-label={t('registerScreen.termAndCondition')}
         testID="register-terms-check"
       >
         <Glyph name={terms.accepted ? 'checkbox-outline' : 'stop-outline'} size={22} />

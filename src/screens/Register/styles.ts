@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../assets/colors';
+import { Colors, palette } from '../../assets';
 import { fieldFrame, fieldFrameFilled, inputText } from '../Login/authStyles';
 
 export const styles = StyleSheet.create({
@@ -19,9 +19,9 @@ export const styles = StyleSheet.create({
   phoneInput: { ...inputText, paddingHorizontal: 12 },
   rulesBox: {
     borderRadius: 12,
-    backgroundColor: '#FFF6F7',
+    backgroundColor: palette.registerErrorTint,
     borderWidth: 1,
-    borderColor: '#FAD4D9',
+    borderColor: palette.registerErrorBorder,
     paddingHorizontal: 14,
     paddingVertical: 12,
     gap: 8,

@@ -6,7 +6,10 @@ import type { ScreenProps, SettingsStackParamList } from '../../routes/types';
 import type { LineIconName } from '../../component/LineIcon';
 import { t } from '../../i18n';
 import type { RootState } from '../../store';
-import { Card, CornerBanner, MenuRow, ScreenHeader } from './SettingsParts';
+import { Card } from '../../component/Card';
+import { CornerBanner } from '../../component/CornerBanner';
+import { MenuRow } from '../../component/MenuRow';
+import { ScreenHeader } from '../../component/ScreenHeader';
 import { styles } from './styles';
 import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 

@@ -1,7 +1,7 @@
 // The Wishlist tab: the signed-in user's wishlist as the site keeps it, read page by page to the
 // end. The list lives in the store's wishlist slice, which the rows and course details also write.
 import React from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../../assets';
 import { ListWishlist } from '../../component/ListWishlist';
@@ -9,9 +9,18 @@ import { LoadError } from '../../component/LoadError';
 import { t } from '../../i18n';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
 import type { ScreenProps } from '../../routes/types';
-import { CornerBanner } from '../Settings/SettingsParts';
+import { CornerBanner } from '../../component/CornerBanner';
+import { SignedOutPrompt } from '../../component/SignedOutPrompt';
 import { styles } from './styles';
 import { useWishlist } from './useWishlist';
+
+function HeartTile() {
+  return (
+    <View style={styles.promptTile}>
+      <Text style={styles.promptHeart}>♡</Text>
+    </View>
+  );
+}
 
 export default function Wishlist({ navigation }: ScreenProps<'Wishlist'>) {
   const insets = useSafeAreaInsets();
@@ -28,20 +37,11 @@ export default function Wishlist({ navigation }: ScreenProps<'Wishlist'>) {
       </View>
 
       {!token ? (
-        <View style={styles.prompt} testID="wishlist-login-prompt">
-          <View style={styles.promptTile}>
-            <Text style={styles.promptHeart}>♡</Text>
-          </View>
-          <Text style={styles.promptText}>{t('needLogin')}</Text>
-          <Pressable
-            onPress={() => navigation.navigate('LoginScreen')}
-            style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
-            accessibilityRole="button"
-            testID="wishlist-login"
-          >
-            <Text style={styles.loginText}>{t('login')}</Text>
-          </Pressable>
-        </View>
+        <SignedOutPrompt
+          onLogin={() => navigation.navigate('LoginScreen')}
+          testIDPrefix="wishlist"
+          picture={<HeartTile />}
+        />
       ) : (
         <View style={styles.body}>
           {isLoading ? (
@@ -54,9 +54,7 @@ export default function Wishlist({ navigation }: ScreenProps<'Wishlist'>) {
           ) : null}
           {!loadFailed && !isLoading && !refreshing && rows.length === 0 ? (
             <View style={styles.emptyBox} pointerEvents="none">
-              <View style={styles.promptTile}>
-                <Text style={styles.promptHeart}>♡</Text>
-              </View>
+              <HeartTile />
               <Text style={styles.empty} testID="wishlist-empty">
                 {t('dataNotFound')}
               </Text>

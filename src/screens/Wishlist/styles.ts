@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../assets';
+import { Colors, palette } from '../../assets';
 
 export const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#F5F7FA',
+    backgroundColor: palette.page,
   },
   header: { paddingHorizontal: 16, paddingBottom: 12 },
   title: {
@@ -36,7 +36,6 @@ export const styles = StyleSheet.create({
   list: { flex: 1 },
   // The floating tab bar covers the end of the list.
   listContent: { paddingTop: 6, paddingBottom: 110 },
-  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: 150 },
   promptTile: {
     width: 72,
     height: 72,
@@ -47,23 +46,4 @@ export const styles = StyleSheet.create({
     backgroundColor: Colors.background.LightWhite,
   },
   promptHeart: { fontSize: 34, lineHeight: 40, color: Colors.text.blue },
-  promptText: {
-    textAlign: 'center',
-    fontFamily: 'Inter-Medium',
-    fontSize: 16,
-    lineHeight: 23,
-    color: Colors.text.tiber,
-  },
-  loginButton: {
-    marginTop: 22,
-    minWidth: 200,
-    height: 50,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    backgroundColor: Colors.text.blue,
-  },
-  pressed: { opacity: 0.8 },
-  loginText: { fontFamily: 'Inter-SemiBold', fontWeight: '600', fontSize: 16, color: Colors.text.white },
 });

@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { ScreenProps } from '../../routes/types';
 import { Client } from '../../api/Client';
-import { backKey } from '../../platform/backKey';
 import { saveDataWishlist } from '../../store/actions/wishlist';
 import type { RootState } from '../../store/reducers';
 import { useLatestGuard } from '../../utils/latestGuard';
 import { useNetworkReturn } from '../../utils/networkReturn';
 import { isRecord } from '../../utils/records';
+import { useHardwareBack } from '../backNavigation';
 
 const PER_PAGE = 10;
 
@@ -118,16 +118,12 @@ export function useWishlist(navigation: ScreenProps['navigation']) {
     const unsubscribeFocus = navigation.addListener('focus', onFocus);
     // A screen whose code arrives late (the browser build) can miss the focus it opened with.
     if (navigation.isFocused()) onFocus();
-    const stopBack = backKey.addListener(() => {
-      navigation.goBack();
-      return true;
-    });
     return () => {
       mounted.current = false;
       unsubscribeFocus();
-      stopBack();
     };
   }, [dispatch, getData, navigation]);
+  useHardwareBack(() => navigation.goBack());
 
   return { token, rows, refreshing, isLoading, loadFailed, showFooter, onRefresh, retry };
 }

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Colors } from '../../assets/colors';
-import { palette } from '../Settings/partStyles';
+import { Colors, palette } from '../../assets';
 
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.page },
@@ -19,12 +18,12 @@ export const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: palette.fieldBorder,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 46 },
   headRow: { backgroundColor: palette.primary },
   greyRow: { backgroundColor: Colors.background.whiteVoilet },
-  whiteRow: { backgroundColor: '#FFFFFF' },
+  whiteRow: { backgroundColor: palette.white },
   cellBox: { flex: 1 },
   cell: {
     flex: 1,
@@ -34,6 +33,6 @@ export const styles = StyleSheet.create({
     fontFamily: 'Inter-Regular',
     color: palette.ink,
   },
-  headCell: { color: '#FFFFFF', fontFamily: 'Inter-SemiBold', fontWeight: '600' },
+  headCell: { color: palette.white, fontFamily: 'Inter-SemiBold', fontWeight: '600' },
   link: { color: palette.primary, fontFamily: 'Inter-Medium' },
 });

@@ -1,16 +1,16 @@
 import { StyleSheet } from 'react-native';
-import { palette } from '../Settings/partStyles';
+import { palette } from '../../assets';
 
 export const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: palette.page },
   scroll: { flexGrow: 1, paddingBottom: 110 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 16,
     marginHorizontal: 16,
     marginTop: 8,
     paddingHorizontal: 16,
-    shadowColor: '#062C3D',
+    shadowColor: palette.ink,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.07,
     shadowRadius: 10,

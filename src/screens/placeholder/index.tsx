@@ -4,6 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../routes/types';
 import { styles } from './styles';
+import { t } from '../../i18n';
 import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 const MAX_PARAMS_TEXT = 2000;
@@ -45,7 +46,7 @@ export default function RoutePlaceholder({ title, routeName, params, navigation 
             style={({ pressed }) => [styles.backButton, pressed && styles.backButtonPressed]}
             testID={`placeholder-back-${routeName}`}
             role="button"
-            aria-label="Retour"
+            aria-label={t('a11y.back')}
             hitSlop={8}
           >
             <Text style={styles.backText}>‹ Retour</Text>

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { isIOS } from '../../platform/platform';
+import { palette } from '../../assets';
 
 export const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -10,14 +11,14 @@ export const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 10,
   },
-  backButtonPressed: { backgroundColor: '#EAF7FC' },
-  backText: { color: '#0298D9', fontSize: 15, fontFamily: 'Inter-SemiBold' },
+  backButtonPressed: { backgroundColor: palette.tile },
+  backText: { color: palette.primary, fontSize: 15, fontFamily: 'Inter-SemiBold' },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: 16,
     padding: 20,
-    shadowColor: '#062C3D',
+    shadowColor: palette.ink,
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.08,
     shadowRadius: 12,
@@ -25,22 +26,22 @@ export const styles = StyleSheet.create({
   },
   badge: {
     alignSelf: 'flex-start',
-    backgroundColor: '#EAF7FC',
+    backgroundColor: palette.tile,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginBottom: 12,
   },
-  badgeText: { color: '#0298D9', fontSize: 12, fontFamily: 'Inter-Medium' },
-  title: { color: '#062C3D', fontSize: 22, fontFamily: 'Inter-Bold', fontWeight: '700', marginBottom: 6 },
-  subtitle: { color: '#7C8995', fontSize: 14, fontFamily: 'Inter-Regular', lineHeight: 20, marginBottom: 16 },
-  label: { color: '#4A4A4A', fontSize: 12, fontFamily: 'Inter-SemiBold', marginBottom: 6 },
+  badgeText: { color: palette.primary, fontSize: 12, fontFamily: 'Inter-Medium' },
+  title: { color: palette.ink, fontSize: 22, fontFamily: 'Inter-Bold', fontWeight: '700', marginBottom: 6 },
+  subtitle: { color: palette.muted, fontSize: 14, fontFamily: 'Inter-Regular', lineHeight: 20, marginBottom: 16 },
+  label: { color: palette.darkGrey, fontSize: 12, fontFamily: 'Inter-SemiBold', marginBottom: 6 },
   params: {
-    backgroundColor: '#F9FAFB',
-    borderColor: '#E8EAED',
+    backgroundColor: palette.field,
+    borderColor: palette.fieldBorder,
     borderWidth: 1,
     borderRadius: 10,
     padding: 12,
   },
-  paramsText: { color: '#4A4A4A', fontSize: 12, fontFamily: isIOS ? 'Courier' : 'monospace', lineHeight: 18 },
+  paramsText: { color: palette.darkGrey, fontSize: 12, fontFamily: isIOS ? 'Courier' : 'monospace', lineHeight: 18 },
 });

@@ -8,6 +8,7 @@ const RULES = [
   'orvika/layers',
   'orvika/no-secret-in-log',
   'orvika/disable-needs-reason',
+  'orvika/no-hex-colour',
   'import-x/no-cycle',
   'no-restricted-imports',
   'no-restricted-syntax',
@@ -66,6 +67,7 @@ describe('lint rules on the fixtures', () => {
     ['orvika/disable-needs-reason', 'src/utils/disable.ts:2', 'eslint-disable-next-line without a reason'],
     ['orvika/disable-needs-reason', 'src/utils/blanket.ts:1', 'a blanket eslint-disable without a reason'],
     ['no-restricted-imports', 'src/utils/platformCheck.ts:2', 'Platform outside src/platform'],
+    ['orvika/no-hex-colour', 'src/component/hexStyles.ts:3', 'a hex colour in a style'],
     [
       'no-restricted-syntax',
       'src/sync/repositories/directWrite.ts:8',

@@ -18,6 +18,7 @@ module.exports = {
     layers: require('./layers'),
     'no-secret-in-log': require('./noSecretInLog'),
     'disable-needs-reason': disableNeedsReason.rule,
+    'no-hex-colour': require('./noHexColour'),
   },
   processors: { directives: disableNeedsReason.processor },
 };
