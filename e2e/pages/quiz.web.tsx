@@ -10,7 +10,7 @@ import { setToken } from '../../src/api/config';
 import { loadFonts } from '../../src/app/fonts';
 import { Quiz } from '../../src/component/Quiz';
 import FinishLearning from '../../src/screens/FinishLearning';
-import type { ScreenProps } from '../../src/app/navigation/types';
+import type { ScreenProps } from '../../src/routes/types';
 import { changeLanguage } from '../../src/i18n';
 import { PlatformHost } from '../../src/platform/PlatformHost';
 import { rootReducer } from '../../src/store/reducers';

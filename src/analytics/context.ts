@@ -1,6 +1,7 @@
 import { deviceInfo } from '../platform/deviceInfo';
 import { network } from '../platform/network';
 import type { NetState } from '../platform/network/types';
+import { userIdByRule } from '../api/userRecord';
 import { isGiven, isRecord } from '../utils/records';
 
 export type AnalyticsUser = Record<string, unknown>;
@@ -27,11 +28,10 @@ export function userRecordOf(user: unknown): Record<string, unknown> | null {
   return isRecord(user.info) ? user.info : user;
 }
 
+// The analytics user's id as text, by the analytics rule (`id`, or else `user_id`).
 export function userIdOf(record: Record<string, unknown> | null): string | undefined {
-  if (!record) return undefined;
-  if (isGiven(record.id)) return String(record.id);
-  if (isGiven(record.user_id)) return String(record.user_id);
-  return undefined;
+  const id = userIdByRule('analytics', record);
+  return id === null ? undefined : String(id);
 }
 
 export function roleOf(record: Record<string, unknown> | null): unknown {

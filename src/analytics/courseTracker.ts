@@ -2,7 +2,8 @@
 // Every event carries the course's common parameters, built once per call from the record shown.
 import { track } from './analytics';
 import { effectivePrice, isFlagSet } from '../api/records/course';
-import type { CourseRecord } from '../api/types';
+import type { CourseRecord, SiteId } from '../api/types';
+import { userIdByRule } from '../api/userRecord';
 import { isRecord } from '../utils/records';
 import { givenText } from '../utils/text';
 
@@ -48,15 +49,10 @@ function finiteOr0(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-// The user id of the user slice's record: `user_id`, else `id`, else `ID`, the first present.
-export function checkoutUserId(user: unknown): unknown {
-  const info = isRecord(user) ? user.info : undefined;
-  if (!isRecord(info)) return undefined;
-  for (const field of ['user_id', 'id', 'ID']) {
-    const value = info[field];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
+// The checkout user id: rule C of the user slice's record; absent when none (it is then left out
+// of the request bodies).
+export function checkoutUserId(user: unknown): SiteId | undefined {
+  return userIdByRule('C', isRecord(user) ? user.info : undefined) ?? undefined;
 }
 
 export function buildCourseBase({

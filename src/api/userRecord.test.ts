@@ -4,7 +4,6 @@ import {
   isLoggedIn,
   ownUserRecord,
   profileDisplay,
-  tokenReplyUserId,
   userIdByRule,
   type UserIdRule,
 } from './userRecord';
@@ -53,7 +52,33 @@ describe('user id of a token reply', () => {
     [{ user_id: 0, id: 17 }, 17],
     [{ token: 'x' }, null],
   ])('%j gives %p', (reply, expected) => {
-    expect(tokenReplyUserId(reply)).toEqual(expected);
+    expect(userIdByRule('tokenReply', reply)).toEqual(expected);
+  });
+});
+
+describe('the named rules', () => {
+  // Each row: a record, then what `learner` and `analytics` give for it.
+  it.each<[string, Record<string, unknown>, unknown, unknown]>([
+    ['user_id as the text "12" beside id', { user_id: '12', id: 3 }, 12, 3],
+    ['only id', { id: 3 }, 3, 3],
+    ['only ID, not a number', { ID: 'abc' }, 'abc', null],
+    ['only data.user.id', { data: { user: { id: 9 } } }, 9, null],
+    ['user_id 0 beside ID', { user_id: 0, ID: 7 }, 7, 0],
+    ['user_id 0 alone', { user_id: 0 }, null, 0],
+    ['user_id "0" alone', { user_id: '0' }, null, '0'],
+    ['an empty record', {}, null, null],
+  ])('%s', (_label, record, learner, analytics) => {
+    expect([userIdByRule('learner', record), userIdByRule('analytics', record)]).toEqual([learner, analytics]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['user_id of info as text', { info: { user_id: '15', id: 9 } }, 15],
+    ["the slice's own id when info has no user_id", { info: { id: 9 }, id: 4 }, 4],
+    ['then its user_id, data.id and profile.id', { info: {}, profile: { id: 'x7' } }, 'x7'],
+    ['"0", which is no user', { info: { user_id: '0' }, id: 4 }, null],
+    ['a slice without a user', { token: null, info: null }, null],
+  ])('the root rule reads the whole slice: %s', (_label, slice, expected) => {
+    expect(userIdByRule('root', slice)).toEqual(expected);
   });
 });
 

@@ -7,8 +7,17 @@ import { MAX_TEXT_INPUT, withoutTrailing } from '../utils/text';
 
 export type { TokenResponse, UserId, UserInfo, UserRecord } from './types';
 
-// The readers' rules, named by the letters the account screens use.
-export type UserIdRule = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'G' | 'H';
+// The readers' rules: the letters the account screens use for the rules of the user record
+// (A to H), and the rules other readers follow, by name:
+// - `root`: the root's rule, read on the user slice itself (start-up, push registration, the
+//   affiliate binding, the inbox's first page): `user_id` of `info`, else the slice's own `id`,
+//   `user_id`, `data.id`, `profile.id`; a numeric text becomes a number; none for 0.
+// - `learner`: the one rule of the My Courses tab, its rows and the offline player: `user_id`,
+//   else `id`, else `ID`, else `data.user.id`; a numeric text becomes a number; none for 0.
+// - `analytics`: the analytics user: `id`, or else `user_id`.
+// - `tokenReply`: the sign-in's token reply: `user_id`, else `user.id`, else `id`.
+export type UserIdRule =
+  'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'G' | 'H' | 'root' | 'learner' | 'analytics' | 'tokenReply';
 
 type Path = readonly string[];
 
@@ -56,15 +65,23 @@ const BIG_ID: Path = ['ID'];
 const CAMEL_ID: Path = ['userId'];
 const DATA_ID: Path = ['data', 'id'];
 const DATA_USER_ID: Path = ['data', 'user', 'id'];
+const INFO_USER_ID: Path = ['info', 'user_id'];
+const PROFILE_ID: Path = ['profile', 'id'];
+const USER_USER_ID: Path = ['user', 'id'];
+
+// A number when the text reads as one; none for 0 or an empty text.
+function nonZero(value: unknown): SiteId | null {
+  const id = asNumberOrText(value);
+  return id === 0 || id === '' ? null : id;
+}
 
 // The user id of a record by one reader's rule; null when the rule finds none. Rule H reads the
-// decoded payload of the bearer token (see `decodeTokenPayload`) instead of the record.
+// decoded payload of the bearer token (see `decodeTokenPayload`) instead of the record, and the
+// `root` rule the whole user slice (`info` and the slice's own fields).
 export function userIdByRule(rule: UserIdRule, record: unknown): SiteId | null {
   switch (rule) {
-    case 'A': {
-      const id = asNumberOrText(at(record, USER_ID));
-      return id === 0 || id === '' ? null : id;
-    }
+    case 'A':
+      return nonZero(at(record, USER_ID));
     case 'B': {
       const id = asStored(firstOf(record, [USER_ID, ID], isBlank));
       return id === '' ? null : id;
@@ -83,14 +100,17 @@ export function userIdByRule(rule: UserIdRule, record: unknown): SiteId | null {
       return asStored(firstOf(record, [ID, BIG_ID, USER_ID], isAbsent));
     case 'H':
       return asStored(at(record, DATA_USER_ID));
+    case 'root':
+      return nonZero(firstOf(record, [INFO_USER_ID, ID, USER_ID, DATA_ID, PROFILE_ID], isBlank));
+    case 'learner':
+      return nonZero(firstOf(record, [USER_ID, ID, BIG_ID, DATA_USER_ID], isBlank));
+    case 'analytics':
+      return asStored(firstOf(record, [ID, USER_ID], isAbsent));
+    case 'tokenReply': {
+      const id = asStored(firstOf(record, [USER_ID, USER_USER_ID, ID], isBlank));
+      return id === '' ? null : id;
+    }
   }
-}
-
-// The user id of a token reply, as the sign-in passes it on: `user_id`, else `user.id`, else
-// `id`, in the form the reply gives it.
-export function tokenReplyUserId(reply: unknown): SiteId | null {
-  const id = asStored(firstOf(reply, [USER_ID, ['user', 'id'], ID], isBlank));
-  return id === '' ? null : id;
 }
 
 // A reply that carries a bearer token.

@@ -8,7 +8,7 @@ import * as http from '../api/config';
 import NewSyncManager from '../sync/NewSyncManager';
 import { database } from '../database';
 import SyncUIController from '../sync/SyncUIController';
-import { navigationRef } from './navigation/RootNavigation';
+import { navigationRef } from '../routes/RootNavigation';
 import { appEvents } from '../utils/appEvents';
 import { fakes } from '../platform/testing';
 import { saveUserToken, setUser, saveNotifications } from '../store/actions';

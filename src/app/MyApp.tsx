@@ -9,7 +9,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { store, persistor } from './appStore';
 import App from './navigation/App';
 import linking from './navigation/linking';
-import { navigationContainerProps, navigationRef } from './navigation/RootNavigation';
+import { navigationContainerProps, navigationRef } from '../routes/RootNavigation';
 import ForceUpdateScreen from '../screens/ForceUpdateScreen';
 import NotificationModal from '../component/NotificationModal';
 import { ErrorBoundary } from '../component/ErrorBoundary';

@@ -1,5 +1,5 @@
 import { configStore } from '../store';
-import { installSession } from './session';
+import { installSession } from '../session/session';
 
 // The app's one store; the root module re-exports it as `store`.
 export const { store, persistor } = configStore();

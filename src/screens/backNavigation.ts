@@ -17,8 +17,9 @@ import {
   usePreventRemove,
   useRoute,
 } from '@react-navigation/native';
-import type { ScreenProps } from '../app/navigation/types';
+import type { ScreenProps } from '../routes/types';
 import { backKey } from '../platform/backKey';
+import { isLeavingWithoutAsking } from '../routes/leaving';
 import { closeNewestSheet, hasOpenSheet, subscribeSheets } from '../utils/backSheets';
 
 export { useBackClosesSheet } from '../utils/backSheets';
@@ -67,18 +68,7 @@ export function useBackOrHome(navigation: ScreenProps['navigation']): () => void
   }, [navigation]);
 }
 
-// Moves made while this runs leave guarded screens without asking: the app's own moves after a
-// course finish, a sign-out or a lost session, and a way out the screen has already asked about.
-let passing = 0;
-
-export function leaveWithoutAsking(move: () => void): void {
-  passing += 1;
-  try {
-    move();
-  } finally {
-    passing -= 1;
-  }
-}
+export { leaveWithoutAsking } from '../routes/leaving';
 
 export interface GuardLeavingProps {
   // Something is open that leaving would lose.
@@ -94,7 +84,7 @@ function GuardLeavingScreen({ holding, ask }: GuardLeavingProps): null {
   usePreventRemove(holding || sheetOpen, ({ data }) => {
     // The navigation marks this screen as asked in the action, so dispatched again it goes through.
     const leave = () => navigation.dispatch(data.action);
-    if (passing > 0) {
+    if (isLeavingWithoutAsking()) {
       leave();
       return;
     }

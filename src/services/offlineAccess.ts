@@ -2,19 +2,15 @@
 // the copy that course holds: the same lesson or quiz may be stored in several courses. Every
 // service below asks here first, and finds nothing for any other course.
 import type { Database } from '@nozbe/watermelondb';
+import { userIdByRule } from '../api/userRecord';
 import type Course from '../database/models/Course';
 import { getCourseBySiteId, getItemOfCourse, getOfflineSetting, type CourseItemTable } from '../database/queries';
-import { isRecord } from '../utils/records';
 
-const usable = (value: unknown) =>
-  (typeof value === 'number' && Number.isFinite(value) && value !== 0) ||
-  (typeof value === 'string' && value.trim() !== '' && value.trim() !== '0');
-
-// The learner's id from the user slice's record: `user_id`, then `id`, then `ID`; null when none.
+// The learner's id from the user slice's record by the learner rule, as the local rows keep it
+// (text); null when none.
 export function userIdOf(info: unknown): string | null {
-  if (!isRecord(info)) return null;
-  const value = [info.user_id, info.id, info.ID].find(usable);
-  return value === undefined ? null : String(value).trim();
+  const id = userIdByRule('learner', info);
+  return id === null ? null : String(id);
 }
 
 // A site id as the local rows hold it (text), or null when there is none.

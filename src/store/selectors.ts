@@ -1,5 +1,6 @@
 // Reads of the store that modules outside the screens share.
 import type { UserId } from '../api/types';
+import { userIdByRule } from '../api/userRecord';
 import { isRecord } from '../utils/records';
 
 export type { UserId } from '../api/types';
@@ -13,30 +14,10 @@ function field(record: unknown, key: string): unknown {
   return isRecord(record) ? record[key] : undefined;
 }
 
-function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false;
-}
-
-function normalise(value: unknown): UserId | null {
-  const text = typeof value === 'string' ? value.trim() : String(value);
-  const asNumber = text === '' ? NaN : Number(text);
-  if (Number.isFinite(asNumber)) return asNumber === 0 ? null : asNumber;
-  return typeof value === 'string' ? value : text;
-}
-
-// The user slice's id: `user_id` of `info`, then the slice's `id`, `user_id`, `data.id`,
-// `profile.id`. Records from the site put it in different places. A numeric text becomes a
-// number; 0 or nothing gives null.
+// The user slice's id by the root's rule (`user_id` of `info`, then the slice's `id`, `user_id`,
+// `data.id`, `profile.id`; a numeric text becomes a number; 0 or nothing gives null).
 export function getUserIdFromUserSlice(user: unknown): UserId | null {
-  const candidates = [
-    field(field(user, 'info'), 'user_id'),
-    field(user, 'id'),
-    field(user, 'user_id'),
-    field(field(user, 'data'), 'id'),
-    field(field(user, 'profile'), 'id'),
-  ];
-  const value = candidates.find(candidate => !isEmpty(candidate));
-  return value === undefined ? null : normalise(value);
+  return userIdByRule('root', user);
 }
 
 export function selectUserId(state: unknown): UserId | null {

@@ -1,6 +1,7 @@
 // Coordinates the local course database with the site for the signed-in user: full and
 // incremental runs, progress on the bus, run statistics and the last sync date.
 import { Q, type Database } from '@nozbe/watermelondb';
+import { courseSiteIdOf } from '../api/siteId';
 import type { SiteId, UserRecord } from '../api/types';
 import { userIdByRule } from '../api/userRecord';
 import type CourseOfflineSetting from '../database/models/CourseOfflineSetting';
@@ -83,7 +84,7 @@ export type SyncRunResult =
   | { success: false; error: string; duration: number };
 
 // A course to sync on its own: its site id, or a record naming it (`wordpress_id`, `wordpressId`,
-// `course_id`, `courseId`, `id` or `ID`, the first one given).
+// `course_id`, `courseId`, `id` or `ID`, the first one given), read by `courseSiteIdOf`.
 export type CourseDesignation =
   | SiteId
   | {
@@ -161,17 +162,6 @@ const firstPresent = <T>(...values: Array<T | null | undefined>): T | undefined 
 const userIdFrom = (...candidates: SyncUserId[]): SyncUserId => siteIdOf(firstPresent(...candidates));
 
 const succeeded = (result: SyncerResult | null | undefined): boolean => result?.success === true;
-
-// The site id in a single-course designation: a plain value, or the first present field of a record.
-function courseSiteId(course: CourseDesignation | null | undefined): string | null {
-  const value =
-    typeof course === 'object' && course !== null
-      ? firstPresent(course.wordpress_id, course.wordpressId, course.course_id, course.courseId, course.id, course.ID)
-      : course;
-  if (!isGiven(value)) return null;
-  const text = String(value);
-  return text === '' ? null : text;
-}
 
 // Counts read back from storage may be anything: what is no number counts as none.
 const counter = (value: number | null | undefined) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -490,7 +480,7 @@ export class SyncManager {
     if (!isFilled(userId)) {
       return refuse('FULL_SYNC_SINGLE_COURSE: userId requis pour synchroniser le cours + sections (curriculum)');
     }
-    const courseId = courseSiteId(course);
+    const courseId = courseSiteIdOf(course);
     if (courseId === null) return refuse('FULL_SYNC_SINGLE_COURSE: courseId invalide');
     return this.queue.run(() => this.runSingleCourse(courseId, userId, database), hooks.onStarted);
   }
@@ -537,7 +527,7 @@ export class SyncManager {
     if (!this.isInitialized) return refuse(NOT_INITIALIZED);
     const userId = userIdFrom(options?.userId, this.config.userId);
     if (!isFilled(userId)) return refuse('REFRESH_ENROLLMENT: userId requis');
-    const courseId = courseSiteId(course);
+    const courseId = courseSiteIdOf(course);
     if (courseId === null) return refuse('REFRESH_ENROLLMENT: courseId invalide');
     return this.queue.run(
       () =>

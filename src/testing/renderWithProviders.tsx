@@ -14,8 +14,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { i18n } from '../i18n';
-import { goBackToExistingRoute, navigationContainerProps, navigationRef } from '../app/navigation/RootNavigation';
-import type { RootStackParamList } from '../app/navigation/types';
+import { goBackToExistingRoute, navigationContainerProps, navigationRef } from '../routes/RootNavigation';
+import type { RootStackParamList } from '../routes/types';
 import { createTestStore, type SliceOverrides, type TestStore } from './testStore';
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {

@@ -277,7 +277,7 @@ export function packItemsOf(list: unknown): PackItem[] {
 // the rendered text until the detail screen reloads the pack.
 export interface PackRouteParam {
   id: number;
-  pack: Record<string, unknown>;
+  pack: PackApiRecord;
 }
 
 function positiveNumber(value: unknown): number {

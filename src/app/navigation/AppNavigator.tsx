@@ -8,9 +8,9 @@ import BottomTabNavigator from './BottomTabNavigator';
 import SettingsStack from './SettingsStack';
 import { screenBoundary } from './screenBoundary';
 import { screens } from './screens';
-import { getActiveRouteName, goBackToExistingRoute } from './RootNavigation';
+import { getActiveRouteName, goBackToExistingRoute } from '../../routes/RootNavigation';
 import { appStyles } from './styles';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../routes/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

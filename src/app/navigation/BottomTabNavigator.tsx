@@ -17,7 +17,7 @@ import { screenBoundary } from './screenBoundary';
 import { screens } from './screens';
 import { ACTIVE_TINT, LABEL_COLOR_FALLBACK, NARROW_WINDOW, tabStyles } from './styles';
 import type { ScreenName, ScreenTable } from './screenTable';
-import type { TabParamList } from './types';
+import type { TabParamList } from '../../routes/types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -1,10 +1,10 @@
 // The stack inside the Profile tab.
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { goBackToExistingRoute } from './RootNavigation';
+import { goBackToExistingRoute } from '../../routes/RootNavigation';
 import { screenBoundary } from './screenBoundary';
 import { screens } from './screens';
-import type { ProfileStackParamList } from './types';
+import type { ProfileStackParamList } from '../../routes/types';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 

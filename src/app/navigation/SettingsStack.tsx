@@ -1,10 +1,10 @@
 // The settings screens, one route of the root stack.
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { goBackToExistingRoute } from './RootNavigation';
+import { goBackToExistingRoute } from '../../routes/RootNavigation';
 import { screenBoundary } from './screenBoundary';
 import { screens } from './screens';
-import type { SettingsStackParamList } from './types';
+import type { SettingsStackParamList } from '../../routes/types';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 

@@ -6,7 +6,7 @@ import { renderWithProviders } from '../../testing/renderWithProviders';
 import { overrideSettings, settings } from '../../api/settings';
 import App from './App';
 import linking, { APP_SCHEME } from './linking';
-import { getCurrentRoute, navigationRef } from './RootNavigation';
+import { getCurrentRoute, navigationRef } from '../../routes/RootNavigation';
 
 jest.mock('../../component/WhatsAppFloatingButton', () => ({
   __esModule: true,

@@ -6,7 +6,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { settings } from '../../api/settings';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../routes/types';
 
 export const APP_SCHEME = 'zembotirak://';
 

@@ -7,7 +7,8 @@ import { Images } from '../../assets';
 import { saveStatusNetwork, setLanguage, setLoading } from '../../store/actions';
 import { i18n } from '../../i18n';
 import App from './App';
-import { getActiveRouteName, getCurrentRoute, navigate, navigationRef } from './RootNavigation';
+import { getActiveRouteName, getCurrentRoute, navigate, navigationRef } from '../../routes/RootNavigation';
+import type { RouteArgs } from '../../routes/types';
 import { LANGUAGE_REDRAW_MS } from './BottomTabNavigator';
 
 const mockWhatsAppPresses = jest.fn();
@@ -136,11 +137,11 @@ describe('back buttons of the stacked screens', () => {
       'InstructorDashboardScreen',
       'ProfileScreen',
     ],
-  ] as [string, [string, object | undefined][], string, string][])(
+  ] as [string, RouteArgs[], string, string][])(
     '%s goes back to the screen below',
     async (_label, steps, from, to) => {
       await renderApp();
-      for (const [route, params] of steps) act(() => navigate(route, params));
+      for (const step of steps) act(() => navigate(...step));
       expect(current()).toBe(from);
       fireEvent.press(screen.getByTestId(`placeholder-back-${from}`));
       expect(current()).toBe(to);
@@ -235,15 +236,15 @@ describe('busy overlay and WhatsApp button', () => {
     await renderApp();
     expect(screen.getByText('84:right')).toBeTruthy();
 
-    const steps: [string, object | undefined, boolean][] = [
-      ['LearningScreen', { idCourse: 3 }, false],
-      ['CoursesDetailsScreen', { id: 3 }, true],
-      ['InstructorScreen', { instructor: { id: 1 } }, false],
-      ['SettingsScreen', undefined, true],
-      ['HomeTabScreen', { screen: 'ProfileStackScreen' }, true],
+    const steps: [RouteArgs, boolean][] = [
+      [['LearningScreen', { idCourse: 3 }], false],
+      [['CoursesDetailsScreen', { id: 3 }], true],
+      [['InstructorScreen', { instructor: { id: 1 } }], false],
+      [['SettingsScreen', undefined], true],
+      [['HomeTabScreen', { screen: 'ProfileStackScreen' }], true],
     ];
-    for (const [route, params, shown] of steps) {
-      act(() => navigate(route, params));
+    for (const [step, shown] of steps) {
+      act(() => navigate(...step));
       expect(screen.queryByTestId('whatsapp-button') !== null).toBe(shown);
     }
   });

@@ -4,7 +4,7 @@
 import React from 'react';
 import RoutePlaceholder from '../../screens/placeholder';
 import type { ScreenName, ScreenTable } from './screenTable';
-import type { ScreenProps } from './types';
+import type { ScreenProps } from '../../routes/types';
 
 const TAB_SCREENS = new Set<ScreenName>(['Home', 'Courses', 'MyCourse', 'Wishlist', 'ProfileWithInsets']);
 const made = new Map<string, React.ComponentType<ScreenProps>>();

@@ -7,7 +7,8 @@ import { fakes } from '../../platform/testing';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import App from './App';
 import { LANGUAGE_REDRAW_MS } from './BottomTabNavigator';
-import { getCurrentRoute, navigate } from './RootNavigation';
+import { getCurrentRoute, navigate } from '../../routes/RootNavigation';
+import type { TabParamList } from '../../routes/types';
 
 jest.mock('../../component/WhatsAppFloatingButton', () => ({
   __esModule: true,
@@ -70,7 +71,7 @@ it('on Home and on a pushed screen no tab behind takes the key', async () => {
   expect(current()).toBe('CoursesDetailsScreen');
 });
 
-it.each([
+it.each<[keyof TabParamList, string]>([
   ['Courses', 'Courses'],
   ['MyCourse', 'MyCourse'],
   ['Wishlist', 'Wishlist'],

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import App from './App';
-import { navigate } from './RootNavigation';
+import { navigate } from '../../routes/RootNavigation';
 import { LANGUAGE_REDRAW_MS } from './BottomTabNavigator';
 
 jest.mock('../../platform/platform', () => ({ ...jest.requireActual('../../platform/platform'), isWeb: true }));

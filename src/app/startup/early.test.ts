@@ -1,9 +1,9 @@
 import type { Persistor } from 'redux-persist';
 import type { RootState } from '../../store';
 import { loadEngineForStoredUser } from './early';
-import { loadSyncEngine } from './syncEngine';
+import { loadSyncEngine } from '../../sync/syncEngine';
 
-jest.mock('./syncEngine', () => ({ loadSyncEngine: jest.fn(() => Promise.resolve({})) }));
+jest.mock('../../sync/syncEngine', () => ({ loadSyncEngine: jest.fn(() => Promise.resolve({})) }));
 
 function fakePersistor(bootstrapped: boolean) {
   const listeners = new Set<() => void>();

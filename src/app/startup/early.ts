@@ -6,7 +6,7 @@ import type { Persistor } from 'redux-persist';
 import { getUserIdFromStore } from '../../store/selectors';
 import { checkAppVersion, type VersionGate } from './versionCheck';
 import { askInitialNotification } from './initialNotification';
-import { loadSyncEngine } from './syncEngine';
+import { loadSyncEngine } from '../../sync/syncEngine';
 import type { StartupStore } from './types';
 
 export interface Asked<T> {

@@ -2,7 +2,7 @@ import type { NavigationAnalytics } from '../../analytics';
 import { trackKSFCMVisit, visitForRoute } from '../../api/pushRegistration';
 import { network } from '../../platform/network';
 import { updateCrashlyticsFromRoute } from '../crashContext';
-import { getCurrentRoute, navigate, navigationRef } from '../navigation/RootNavigation';
+import { getCurrentRoute, navigate, navigationRef } from '../../routes/RootNavigation';
 import { isReachable } from './reachability';
 
 type RouteLike = { name?: string; params?: object } | undefined;

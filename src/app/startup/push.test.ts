@@ -9,7 +9,7 @@ import { saveUserToken, setFCMToken, setUser } from '../../store/actions';
 import { createTestStore, type TestStore } from '../../testing/testStore';
 import { appEvents } from '../../utils/appEvents';
 import { AFF_BIND_DONE_KEY } from '../affiliateBinding';
-import { installSession } from '../session';
+import { installSession } from '../../session/session';
 import { startPush } from './push';
 
 const PLUGIN = '/wp-json/ks-fcm/v1';

@@ -1,7 +1,7 @@
 import { onSyncStart, type SyncStartContext } from '../../sync/syncStartBus';
 import type { UserId } from '../../store/selectors';
 import { reportSyncStart } from '../crashContext';
-import { loadSyncEngine } from './syncEngine';
+import { loadSyncEngine } from '../../sync/syncEngine';
 
 // Readies the sync manager for the stored user; no sync starts here. A failure (the engine not
 // loading among them) leaves it uninitialised until a later caller (the sign-in) initialises it.

@@ -6,7 +6,7 @@ import { renderWithProviders } from '../../testing/renderWithProviders';
 import { fakes } from '../../platform/testing';
 import { i18n } from '../../i18n';
 import App from '../../app/navigation/App';
-import { navigate, getCurrentRoute } from '../../app/navigation/RootNavigation';
+import { navigate, getCurrentRoute } from '../../routes/RootNavigation';
 import { ErrorBoundary } from './index';
 
 // The navigators draw stand-ins, but the course details one fails while drawing.

@@ -7,6 +7,7 @@ import type { CardNavigation } from '../cards/navigation';
 import { PriceBox, Rating, SaleBadge, ratingOf, textOf } from '../cards/parts';
 import { priceView } from '../cards/price';
 import { styles } from './styles';
+import { siteIdOf } from '../../api/siteId';
 
 export interface ItemCourseProps {
   item: Record<string, unknown>;
@@ -48,7 +49,7 @@ export function CourseCardFrame({
   return (
     <Pressable
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-      onPress={() => navigation.navigate('CoursesDetailsScreen', { id: item.id })}
+      onPress={() => navigation.navigate('CoursesDetailsScreen', { id: siteIdOf(item.id) ?? undefined })}
       testID={testID}
       accessibilityRole="button"
     >

@@ -10,8 +10,9 @@ import { changeLanguage } from '../../i18n';
 import { fakes } from '../../platform/testing';
 import { setCourseOfflineEnabled } from '../../sync/courseOffline';
 import { renderScreen } from '../../testing/renderWithProviders';
-import { getAccessCacheKey } from './model';
-import { localReads, type OfflineEngine } from './offlineSwitch';
+import { courseSiteIdOf } from '../../api/siteId';
+import { getAccessCacheKey, myCourseRow } from './model';
+import { localReads, type OfflineEngine } from './localReads';
 import { ItemMyCourse } from '.';
 
 let mockEngine: OfflineEngine;
@@ -70,7 +71,7 @@ afterEach(() => {
 function renderRow(item: Record<string, unknown>) {
   setToken(token);
   function Host({ navigation }: { navigation: React.ComponentProps<typeof ItemMyCourse>['navigation'] }) {
-    return <ItemMyCourse item={item} navigation={navigation} />;
+    return <ItemMyCourse {...myCourseRow(item)} navigation={navigation} />;
   }
   return renderScreen(Host, { name: 'MyCourse', state: { user: { token, info: { id: LEARNER_ID } } } });
 }
@@ -81,7 +82,7 @@ const switchOf = (id: string) => screen.getByTestId(`my-course-switch-${id}`);
 it('shows the time left from the site and keeps the record for later', async () => {
   renderRow({ id: 88, name: 'Photoshop', duration: '6 semaines' });
   await waitFor(() => expect(accessText('88')).toMatch(/^Restant: 2j 23h$|^Restant: 3j 0h$/), LONG);
-  const cached = await fakes.storage.getItem(getAccessCacheKey(LEARNER_ID, '88'));
+  const cached = await fakes.storage.getItem(getAccessCacheKey(LEARNER_ID, courseSiteIdOf('88')));
   expect(JSON.parse(cached ?? '{}')).toMatchObject({ payload: { course_id: 88, is_expired: false } });
 });
 
@@ -104,7 +105,7 @@ it('an expired course shows the renew button in place of the switch and does not
 it('without the site, the cached record shows less the time since it was saved', async () => {
   const day = 86_400_000;
   await fakes.storage.setItem(
-    getAccessCacheKey(LEARNER_ID, '88'),
+    getAccessCacheKey(LEARNER_ID, courseSiteIdOf('88')),
     JSON.stringify({
       payload: { user_id: LEARNER_ID, is_expired: false, remaining_seconds: 3 * 86_400 },
       saved_at_ts: Date.now() - 2 * day,

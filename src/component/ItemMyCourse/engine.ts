@@ -3,7 +3,7 @@
 import { database } from '../../database';
 import NewSyncManager from '../../sync/NewSyncManager';
 import SyncUIController from '../../sync/SyncUIController';
-import { localReads, type OfflineEngine } from './offlineSwitch';
+import { localReads, type OfflineEngine } from './localReads';
 
 export function loadOfflineEngine(): Promise<OfflineEngine> {
   return Promise.resolve({ database, manager: NewSyncManager, syncUI: SyncUIController, local: localReads });

@@ -1,6 +1,6 @@
 // In the browser the engine, the database and the local reads are chunks of their own, out of
 // the start bundle and of the tab's own chunk.
-import type { OfflineEngine } from './offlineSwitch';
+import type { OfflineEngine } from './localReads';
 
 let loading: Promise<OfflineEngine> | null = null;
 
@@ -9,7 +9,7 @@ export function loadOfflineEngine(): Promise<OfflineEngine> {
     import('../../database'),
     import('../../sync/NewSyncManager'),
     import('../../sync/SyncUIController'),
-    import('./offlineSwitch'),
+    import('./localReads'),
   ]).then(([{ database }, { default: manager }, { default: syncUI }, { localReads }]) => ({
     database,
     manager,

@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Images } from '../../assets';
 import { t } from '../../i18n';
 import { CachedImage } from '../../platform/cachedImage';
+import type { CourseSiteId } from '../../api/siteId';
 import { categoryNames, progressOf, type Row } from './model';
 import { OfflineSwitch, ProgressLine, StatusText } from './parts';
 import { styles } from './styles';
@@ -12,12 +13,14 @@ import { useItemMyCourse, type RowNavigation } from './useItemMyCourse';
 
 export interface ItemMyCourseProps {
   item: Row;
+  // The item's site id, decided when the row entered the list.
+  courseId: CourseSiteId | null;
   navigation: RowNavigation;
 }
 
-function ItemMyCourseView({ item, navigation }: ItemMyCourseProps) {
-  const row = useItemMyCourse(item, navigation);
-  const id = row.courseId ?? '0';
+function ItemMyCourseView({ item, courseId, navigation }: ItemMyCourseProps) {
+  const row = useItemMyCourse(item, courseId, navigation);
+  const id = courseId ?? '0';
   const progress = progressOf(item);
   const categories = categoryNames(item);
   const { line, showRenew, blocked } = row.access;

@@ -1,5 +1,5 @@
 // The row's pure reads: the access line, the cached record's ageing, ids and the course to open.
-import { accessStateOf, agedCacheRecord, cacheEntryText, firstOpenItem, getCourseWpId, userIdOfUser } from './model';
+import { accessStateOf, agedCacheRecord, cacheEntryText, firstOpenItem, userIdOfUser } from './model';
 
 const DAY = 86_400;
 
@@ -41,15 +41,6 @@ describe('the cached access record', () => {
   it.each([['not json'], [JSON.stringify({ saved_at_ts: 1 })], ['']])('%j counts as no entry', text => {
     expect(agedCacheRecord(text, saved)).toBeNull();
   });
-});
-
-it.each([
-  [{ id: 57 }, '57'],
-  [{ id: { id: 12 } }, '12'],
-  [{ wordpress_id: null, course_id: '88', id: 3 }, '88'],
-  [{ name: 'x' }, null],
-])('the course site id of %j is %j', (item, id) => {
-  expect(getCourseWpId(item)).toBe(id);
 });
 
 it.each([

@@ -1,44 +1,26 @@
 // Pure mapping of a My Courses row: ids, the access line, the cached access record, the picture,
 // the progress bar and the course to open.
+import { courseSiteIdOf, type CourseSiteId } from '../../api/siteId';
+import type { CurriculumItem } from '../../api/types';
+import { userIdByRule } from '../../api/userRecord';
 import { isRecord } from '../../utils/records';
 import { palette } from '../../assets';
 import { sensibleSeconds } from '../../utils/duration';
 
 export type Row = Record<string, unknown>;
 
-const ID_FIELDS = ['wordpress_id', 'wordpressId', 'course_id', 'courseId', 'id', 'ID'] as const;
-
-const present = (value: unknown) => value !== undefined && value !== null;
-
-function firstIdField(record: Row): unknown {
-  for (const field of ID_FIELDS) if (present(record[field])) return record[field];
-  return undefined;
+// A row of the tab: the course record as listed, and its site id, decided once when the row
+// enters the list; every operation of the row works on that id.
+export interface MyCourseRow {
+  item: Row;
+  courseId: CourseSiteId | null;
 }
 
-// The course's site id as text: the first id field present; a record there is looked into once.
-export function getCourseWpId(item: unknown): string | null {
-  if (!isRecord(item)) return null;
-  let value = firstIdField(item);
-  if (isRecord(value)) value = firstIdField(value);
-  if (!present(value) || isRecord(value)) return null;
-  const text = String(value).trim();
-  return text === '' ? null : text;
-}
+export const myCourseRow = (item: Row): MyCourseRow => ({ item, courseId: courseSiteIdOf(item) });
 
-const usable = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
-
-// The signed-in learner's id from the user slice's record: `user_id`, then `id`, then `ID`, else
-// `data.user.id`; a numeric text becomes a number; none, 0 or empty gives null.
+// The signed-in learner's id, from the user slice's record by the learner rule.
 export function userIdOfUser(user: unknown): number | string | null {
-  const info = isRecord(user) ? user.info : undefined;
-  if (!isRecord(info)) return null;
-  const data = isRecord(info.data) ? info.data : undefined;
-  const nested = data && isRecord(data.user) ? data.user.id : undefined;
-  const value = [info.user_id, info.id, info.ID, nested].find(usable);
-  if (value === undefined) return null;
-  const n = Number(value);
-  if (typeof value !== 'boolean' && String(value).trim() !== '' && Number.isFinite(n)) return n === 0 ? null : n;
-  return String(value);
+  return userIdByRule('learner', isRecord(user) ? user.info : undefined);
 }
 
 export const asNumber = (value: unknown): number => {
@@ -100,7 +82,7 @@ export function accessStateOf(record: Row | null): AccessState {
 
 export const ACCESS_CACHE_PREFIX = 'course_access_v1:';
 
-export function getAccessCacheKey(userId: unknown, courseId: string | null): string {
+export function getAccessCacheKey(userId: unknown, courseId: CourseSiteId | null): string {
   const n = asNumber(userId);
   return `${ACCESS_CACHE_PREFIX}${n > 0 ? n : 0}:${courseId ?? '0'}`;
 }
@@ -230,15 +212,16 @@ export function categoryNames(item: Row): string {
 // ---- The course to open ----
 
 export interface OpenTarget {
-  item: Row;
+  item: CurriculumItem;
   index: number;
 }
 
-function itemsOfSection(section: unknown): Row[] | null {
+// The site's items (or the local curriculum's, of the same shape) are read as curriculum items.
+function itemsOfSection(section: unknown): CurriculumItem[] | null {
   if (!isRecord(section)) return null;
   for (const field of ['items', 'section_items', 'content_items']) {
     const value = section[field];
-    if (Array.isArray(value)) return value.filter(isRecord);
+    if (Array.isArray(value)) return value.filter(isRecord) as CurriculumItem[];
   }
   return null;
 }

@@ -4,27 +4,23 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Client } from '../../api/Client';
+import type { CourseSiteId } from '../../api/siteId';
 import { imageCache } from '../../platform/cachedImage';
 import { isWeb } from '../../platform/platform';
+import type { RouteOpener } from '../../routes/types';
 import type { RootState } from '../../store/reducers';
 import { useLatestGuard } from '../../utils/latestGuard';
 import { fetchCourseAccess, loadCourseAccessCache } from './access';
 import { loadOfflineEngine } from './engine';
-import {
-  accessStateOf,
-  fileUri,
-  firstOpenItem,
-  getCourseWpId,
-  resolveThumb,
-  userIdOfUser,
-  type AccessState,
-  type Row,
-} from './model';
+import { accessStateOf, fileUri, firstOpenItem, resolveThumb, userIdOfUser, type AccessState, type Row } from './model';
 
-export interface RowNavigation {
-  navigate(name: string, params?: object): void;
+export interface RowNavigation extends RouteOpener {
   getParent?(): RowNavigation | undefined;
 }
+
+// The renewal tries the details route, then the spare name `CoursesDetails` (no route table
+// holds it), on the row's navigation and then on each parent, until a call does not raise.
+const RENEW_ROUTES = ['CoursesDetailsScreen', 'CoursesDetails'];
 
 const NAV_BLOCK_AFTER_MS = 250;
 const PRELOAD_WAIT_MS = 250;
@@ -33,9 +29,8 @@ const wait = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms
 
 const NO_ACCESS: AccessState = { courseAccess: null, line: null, showRenew: false, blocked: false };
 
-export function useItemMyCourse(item: Row, navigation: RowNavigation) {
+export function useItemMyCourse(item: Row, courseId: CourseSiteId | null, navigation: RowNavigation) {
   const userId = useSelector((state: RootState) => userIdOfUser(state.user));
-  const courseId = getCourseWpId(item);
   const [isOfflineEnabled, setOfflineEnabled] = useState(false);
   const [isLoadingSync, setLoadingSync] = useState(false);
   const [switchFailed, setSwitchFailed] = useState(false);
@@ -157,11 +152,9 @@ export function useItemMyCourse(item: Row, navigation: RowNavigation) {
     setSwitchFailed(false);
     try {
       const engine = await loadOfflineEngine();
-      const outcome = await engine.local.toggleCourseOffline(engine, {
-        courseId,
+      const outcome = await engine.local.switchCourseOffline(engine, courseId, !isOfflineEnabled, {
         userId,
         courseTitle: String(item.name ?? item.title ?? '') || undefined,
-        enabled: isOfflineEnabled,
         preload: preloadThumbnail,
         onCourseRow: row => mounted.current && setDbCourse(row),
       });
@@ -222,9 +215,9 @@ export function useItemMyCourse(item: Row, navigation: RowNavigation) {
     const params = { id: Number(courseId), from: 'my_courses_renew' };
     let nav: RowNavigation | undefined = navigation;
     while (nav) {
-      for (const name of ['CoursesDetailsScreen', 'CoursesDetails']) {
+      for (const name of RENEW_ROUTES) {
         try {
-          nav.navigate(name, params);
+          (nav.navigate as (route: string, routeParams: object) => void)(name, params);
           return;
         } catch {
           // try the next name, then the parent

@@ -3,11 +3,11 @@ import React, { type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '../../assets';
 import { ItemMyCourse } from '../ItemMyCourse';
-import type { Row } from '../ItemMyCourse/model';
+import type { MyCourseRow } from '../ItemMyCourse/model';
 import type { RowNavigation } from '../ItemMyCourse/useItemMyCourse';
 
 export interface ListMyCourseProps {
-  data: Row[];
+  data: MyCourseRow[];
   navigation: RowNavigation;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -26,8 +26,8 @@ export function ListMyCourse(props: ListMyCourseProps) {
     <FlatList
       testID="list-my-course"
       data={data}
-      keyExtractor={item => String(item.id)}
-      renderItem={({ item }) => <ItemMyCourse item={item} navigation={navigation} />}
+      keyExtractor={row => String(row.item.id)}
+      renderItem={({ item: row }) => <ItemMyCourse item={row.item} courseId={row.courseId} navigation={navigation} />}
       style={props.style}
       contentContainerStyle={props.contentContainerStyle}
       horizontal={props.horizontal}

@@ -14,6 +14,8 @@ import type { CardNavigation } from '../cards/navigation';
 import { textOf } from '../cards/parts';
 import { PopularCoursesHorizontal, type CardItem, type CardStyles } from '../PopularCoursesHorizontal';
 import { SeenContext, useSeen } from '../seen';
+import type { PackRecord } from '../../api/records';
+import { siteIdOf } from '../../api/siteId';
 
 export interface PopularCoursesProps extends CardStyles {
   data: CardItem[];
@@ -43,8 +45,9 @@ export function PopularCourses(props: PopularCoursesProps) {
     if (wanted > shown) setShown(wanted);
   };
   const openDetails = (item: CardItem) => {
-    if (item.type === 'pack') navigation.navigate('PackDetailScreen', { pack: item });
-    else navigation.navigate('CoursesDetailsScreen', { id: item.id });
+    // The pack cards of a row hold the app's pack records (the row draws them as plain cards).
+    if (item.type === 'pack') navigation.navigate('PackDetailScreen', { pack: item as unknown as PackRecord });
+    else navigation.navigate('CoursesDetailsScreen', { id: siteIdOf(item.id) ?? undefined });
   };
   return (
     <ScrollView

@@ -1,4 +1,4 @@
+import type { RouteOpener } from '../../routes/types';
+
 // What the cards and lists need of a screen's navigation object.
-export interface CardNavigation {
-  navigate(name: string, params?: object): void;
-}
+export type CardNavigation = RouteOpener;

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../../i18n';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import type { RootState } from '../../store';
 import { ScreenHeader } from '../../component/ScreenHeader';
 import { useBackOrHome, useHardwareBack } from '../backNavigation';
@@ -50,7 +50,7 @@ function Entry({ item, index, tab }: { item: Row; index: number; tab: string }) 
   );
 }
 
-export default function AffiliateCommissionsScreen({ navigation, route }: ScreenProps<{ initialTab?: string }>) {
+export default function AffiliateCommissionsScreen({ navigation, route }: ScreenProps<'AffiliateCommissionsScreen'>) {
   const user = useSelector((state: RootState) => state.user);
   const insets = useSafeAreaInsets();
   const endRoom = useRoomAtEnd(shared.listContent.paddingVertical);

@@ -8,7 +8,7 @@ import { palette } from '../../assets';
 import LineIcon from '../../component/LineIcon';
 import { QRCode } from '../../component/QRCode';
 import { t } from '../../i18n';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import type { RootState } from '../../store';
 import type { UserState } from '../../store/reducers/user';
 import { ScreenHeader } from '../../component/ScreenHeader';
@@ -252,7 +252,7 @@ function QROverlay({ m }: { m: AffiliateDashboardModel }) {
   );
 }
 
-export interface AffiliateDashboardScreenProps extends ScreenProps {
+export interface AffiliateDashboardScreenProps extends ScreenProps<'AffiliateDashboardScreen'> {
   user: UserState | null | undefined;
   insets: EdgeInsets;
 }
@@ -291,7 +291,7 @@ export function AffiliateDashboardScreen({ navigation, user, insets }: Affiliate
 }
 
 // The route's component: the store's user, the texts and the safe-area insets bound to the screen.
-export default function AffiliateDashboardWithInsets(props: ScreenProps) {
+export default function AffiliateDashboardWithInsets(props: ScreenProps<'AffiliateDashboardScreen'>) {
   const user = useSelector((state: RootState) => state.user);
   const insets = useSafeAreaInsets();
   return <AffiliateDashboardScreen {...props} user={user} insets={insets} />;

@@ -1,4 +1,5 @@
 // Pure readers of the ambassador's replies, shared by the dashboard and the commissions screen.
+import { userIdByRule } from '../../api/userRecord';
 import { t } from '../../i18n';
 import { isRecord } from '../../utils/records';
 import { plainText, withoutLoneSurrogates } from '../../utils/text';
@@ -14,16 +15,11 @@ export const STATUS_OPTIONS: ReadonlyArray<{ label: string; status: string }> = 
   { label: 'affiliateDashboard.filterRejected', status: 'rejected' },
 ];
 
-// The user id the ambassador requests carry: `id`, `ID`, then `user_id` of the user record.
+// The user id the ambassador requests carry: rule G of the user record; none when it is 0 or
+// empty.
 export function affiliateUserId(info: unknown): AffiliateUserId | null {
-  if (!isRecord(info)) return null;
-  for (const field of ['id', 'ID', 'user_id']) {
-    const value = info[field];
-    if (value === undefined || value === null) continue;
-    if (value === 0 || value === '') return null;
-    return typeof value === 'number' || typeof value === 'string' ? value : null;
-  }
-  return null;
+  const id = userIdByRule('G', info);
+  return id === 0 || id === '' ? null : id;
 }
 
 export const text = plainText;

@@ -4,7 +4,7 @@ import { StatusBar } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Client } from '../../api/Client';
 import { effectivePrice } from '../../api/records/course';
-import type { CourseRecord } from '../../api/types';
+import type { CourseRecord, SiteId } from '../../api/types';
 import { courseTracker, type CourseBase } from '../../analytics/courseTracker';
 import { Images } from '../../assets';
 import { alertService } from '../../platform/alert';
@@ -30,12 +30,12 @@ import {
 import { useCheckout, type CheckoutKind } from './useCheckout';
 
 export interface CourseCheckoutInput {
-  // The route's course id as received (number or text).
-  routeId: string | number;
+  // The route's course id as received (number or text; none when the route has none).
+  routeId: SiteId | undefined;
   // The course this screen loaded for that id.
   course: CourseRecord | null;
   courseBase: () => CourseBase;
-  getData: (id: string | number, options?: { silent?: boolean }) => Promise<void>;
+  getData: (id: SiteId | undefined, options?: { silent?: boolean }) => Promise<void>;
   notLoggedIn: () => void;
 }
 

@@ -9,7 +9,7 @@ import LineIcon from '../../component/LineIcon';
 import { t } from '../../i18n';
 import { LoadError } from '../../component/LoadError';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { CornerBanner } from '../../component/CornerBanner';
 import { SORT_OPTIONS, sortOption, type CategoryId } from './catalogue';
 import { styles } from './styles';
@@ -93,7 +93,7 @@ export function useChipInView(navigation: ScreenProps['navigation']) {
   return { chipRow, onChipLayout, onRowLayout, onRowScroll, showChip };
 }
 
-export default function Courses({ navigation, route }: ScreenProps<{ idCategory?: CategoryId }>) {
+export default function Courses({ navigation, route }: ScreenProps<'Courses'>) {
   const insets = useSafeAreaInsets();
   const helpRoom = useHelpButtonRoom();
   const { chipRow, onChipLayout, onRowLayout, onRowScroll, showChip } = useChipInView(navigation);

@@ -3,7 +3,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { withTestSite } from '../../../devsite/testing';
 import { Client } from '../../api/Client';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { PAGE_SIZE } from './catalogue';
 import { useCatalogue } from './useCatalogue';
 
@@ -41,7 +41,7 @@ it.each([
   ['a refresh', (c: ReturnType<typeof useCatalogue>) => void c.reload()],
 ])('a page 2 answering after %s does not land', async (_case, change) => {
   const pending = heldPages();
-  const route = { key: 'courses', name: 'CoursesScreen', params: {} } as ScreenProps<object>['route'];
+  const route: ScreenProps<'Courses'>['route'] = { key: 'courses', name: 'Courses', params: {} };
   const { result } = renderHook(() => useCatalogue(navigationStub(), route, () => undefined));
   await waitFor(() => expect(pending).toHaveLength(1), { timeout: 8000 });
   await act(async () => pending[0].answer(rows('a')));

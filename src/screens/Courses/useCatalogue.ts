@@ -1,7 +1,7 @@
 // The catalogue tab's state and loads: ten courses a page, the sort, the category chips and the
 // keyword that the search screen hands over.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Client } from '../../api/Client';
 import { isFailedReply } from '../../api/records/siteError';
 import { appEvents } from '../../utils/appEvents';
@@ -54,7 +54,7 @@ const INITIAL: CatalogueState = {
 // `showChip` brings a chip into view, now or once it can.
 export function useCatalogue(
   navigation: ScreenProps['navigation'],
-  route: ScreenProps<{ idCategory?: CategoryId }>['route'],
+  route: ScreenProps<'Courses'>['route'],
   showChip: (id: CategoryId | null | undefined) => void,
 ) {
   const [state, setState] = useState<CatalogueState>(INITIAL);

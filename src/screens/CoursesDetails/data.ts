@@ -4,14 +4,14 @@ import { REQUEST_TIMEOUT_MS } from '../../api/config';
 import { isSuccess, readJson, request } from '../../api/transport';
 import { packItemsOf, readCourseAccess, unwrapRecord, type PackItem } from '../../api/records';
 import type { CourseRecord } from '../../api/types';
+import { userIdByRule } from '../../api/userRecord';
 import { isRecord } from '../../utils/records';
 
-// The user id sent with the access request: the record's `user_id`, else its `id`, as a number.
+// The user id sent with the access request: rule B of the user record, as a number.
 export function accessUserId(user: unknown): number | undefined {
-  const info = isRecord(user) && isRecord(user.info) ? user.info : {};
-  const raw = info.user_id ?? info.id;
-  if (raw === undefined || raw === null || raw === '') return undefined;
-  const n = Number(raw);
+  const id = userIdByRule('B', isRecord(user) ? user.info : undefined);
+  if (id === null) return undefined;
+  const n = Number(id);
   return Number.isFinite(n) ? n : undefined;
 }
 

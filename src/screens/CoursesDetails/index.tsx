@@ -5,7 +5,7 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { isFlagSet } from '../../api/records';
 import type { CourseRecord, CurriculumSection } from '../../api/types';
 import { t } from '../../i18n';
@@ -30,12 +30,12 @@ import { useCourseDetails, type CourseDetails } from './useCourseDetails';
 import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 // A new course id given to the route starts the screen afresh.
-export default function CoursesDetails(props: ScreenProps) {
-  const id = text((props.route.params as { id?: unknown } | undefined)?.id);
+export default function CoursesDetails(props: ScreenProps<'CoursesDetailsScreen'>) {
+  const id = text(props.route.params?.id);
   return <CourseDetailsScreen key={id} {...props} />;
 }
 
-function CourseDetailsScreen({ navigation, route }: ScreenProps) {
+function CourseDetailsScreen({ navigation, route }: ScreenProps<'CoursesDetailsScreen'>) {
   const insets = useSafeAreaInsets();
   const d = useCourseDetails({ navigation, route });
   const endRoom = useRoomAtEnd(styles.body.paddingBottom);

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Client } from '../../api/Client';
 import { createTestStore } from '../../testing/testStore';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { useCourseDetails } from './useCourseDetails';
 
 const realFetch = global.fetch;
@@ -35,7 +35,11 @@ function renderDetails() {
   const store = createTestStore({ user: { token: 'jeton', info: { user_id: 15 } } as never });
   const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={store}>{children}</Provider>;
   const navigation = navigationStub();
-  const route = { key: 'details', name: 'CoursesDetailsScreen', params: { id: 63 } } as ScreenProps['route'];
+  const route: ScreenProps<'CoursesDetailsScreen'>['route'] = {
+    key: 'details',
+    name: 'CoursesDetailsScreen',
+    params: { id: 63 },
+  };
   return { ...renderHook(() => useCourseDetails({ navigation, route }), { wrapper }), navigation, store };
 }
 

@@ -3,10 +3,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, type ImageLoadEventData, type NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Client } from '../../api/Client';
 import { coursePackList, firstUnfinishedItem, packItemsOf, packRouteParams, type PackItem } from '../../api/records';
-import type { CourseRecord, CurriculumItem } from '../../api/types';
+import type { CourseRecord, CurriculumItem, SiteId } from '../../api/types';
 import { buildCourseBase, courseTracker, createOnceGuard } from '../../analytics/courseTracker';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
@@ -73,7 +73,11 @@ interface ActionContext {
 }
 
 // The review form: its fields, and its sending (one at a time); a sent review reloads the reviews.
-function useReviewForm(routeId: string | number, getRating: () => Promise<void>, { busy, screenLife }: ActionContext) {
+function useReviewForm(
+  routeId: SiteId | undefined,
+  getRating: () => Promise<void>,
+  { busy, screenLife }: ActionContext,
+) {
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
   const [stars, setStars] = useState(5);
@@ -140,7 +144,7 @@ function useWishlistHeart(
 
 // The course loaded for the route's id, with its packs and reviews; replies of a load that a
 // later load replaced, or of a screen that is gone, are dropped.
-function useCourseLoad(routeId: string | number) {
+function useCourseLoad(routeId: SiteId | undefined) {
   const idText = text(routeId);
   const dispatch = useDispatch();
   const user = useSelector((state: RootState) => state.user);
@@ -188,7 +192,7 @@ function useCourseLoad(routeId: string | number) {
   );
 
   const getData = useCallback(
-    async (id: string | number, options: { silent?: boolean } = {}) => {
+    async (id: SiteId | undefined, options: { silent?: boolean } = {}) => {
       const live = courseLoads.begin();
       const key = text(id);
       if (!options.silent) {
@@ -221,7 +225,8 @@ function useCourseLoad(routeId: string | number) {
 
   const getRating = useCallback(async () => {
     const live = reviewLoads.begin();
-    const reply = replyOf(await Client.getReview(routeId));
+    // (A route without an id asks for the reviews of no course, as its course load does.)
+    const reply = replyOf(await Client.getReview(routeId as SiteId));
     if (!live() || reply?.status !== 'success') return;
     setReview(reviewDataOf(reply));
     setReviewMessage(typeof reply.message === 'string' ? reply.message : '');
@@ -265,8 +270,9 @@ function useCourseLoad(routeId: string | number) {
   };
 }
 
-export function useCourseDetails({ navigation, route }: Pick<ScreenProps, 'navigation' | 'route'>) {
-  const routeId = (route.params as { id?: string | number } | undefined)?.id as string | number;
+export function useCourseDetails({ navigation, route }: ScreenProps<'CoursesDetailsScreen'>) {
+  // Without an id the course load fails and the error view shows.
+  const routeId = route.params?.id;
   const { idText, current, course, courseBase, getData, getRating, guard, ...loaded } = useCourseLoad(routeId);
   const user = useSelector((state: RootState) => state.user);
   const signedIn = !!user?.token;

@@ -11,13 +11,13 @@ import { t } from '../../i18n';
 import { setRecentSearch } from '../../store/actions/user';
 import type { RootState } from '../../store/reducers';
 import { appEvents } from '../../utils/appEvents';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { useHardwareBack } from '../backNavigation';
 import { withRecentSearch } from './recentSearch';
 import { styles } from './styles';
 import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
-export default function CoursesSearch({ navigation }: ScreenProps) {
+export default function CoursesSearch({ navigation }: ScreenProps<'CoursesSearchScreen'>) {
   const insets = useSafeAreaInsets();
   const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const dispatch = useDispatch();

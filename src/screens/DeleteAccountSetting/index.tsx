@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { Client } from '../../api/Client';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import LineIcon from '../../component/LineIcon';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
@@ -18,7 +18,7 @@ import { useOneAtATime } from '../oneAtATime';
 import { styles } from './styles';
 import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
-export default function DeleteAccountSetting({ navigation }: ScreenProps) {
+export default function DeleteAccountSetting({ navigation }: ScreenProps<'DeleteAccountScreen'>) {
   const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const dispatch = useDispatch();
   const store = useStore<RootState>();

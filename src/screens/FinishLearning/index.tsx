@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Client } from '../../api/Client';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Images, palette } from '../../assets';
 import { ProgressCircle } from '../../component/ProgressCircle';
 import { ReviewQuiz } from '../../component/ReviewQuiz';
@@ -18,10 +18,7 @@ import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 const BLUE = palette.skyBlue;
 const FAILED = palette.coral;
 
-export default function FinishLearning({
-  navigation,
-  route,
-}: ScreenProps<{ idQuiz?: number | string; retake_count?: number }>) {
+export default function FinishLearning({ navigation, route }: ScreenProps<'FinishLearningScreen'>) {
   const endRoom = useRoomAtEnd(styles.body.paddingBottom);
   const dispatch = useDispatch();
   const idQuiz = Number(route.params?.idQuiz ?? 0);

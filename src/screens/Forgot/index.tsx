@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Client } from '../../api/Client';
 import { Constants } from '../../api/constants';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Images } from '../../assets';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
@@ -33,7 +33,7 @@ export async function sendResetMail(email: string): Promise<void> {
   }
 }
 
-export default function Forgot({ navigation }: ScreenProps) {
+export default function Forgot({ navigation }: ScreenProps<'ForgotScreen'>) {
   useTranslation();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();

@@ -1,7 +1,7 @@
 // The profile edit: names, biography and a new avatar, sent in one multipart request.
 import React from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, TextInput, View, useWindowDimensions } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { t } from '../../i18n';
 import { isIOS } from '../../platform/platform';
 import { palette } from '../../assets';
@@ -14,7 +14,7 @@ import { styles } from './styles';
 import { useGeneralSetting } from './useGeneralSetting';
 import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
-export default function GeneralSetting({ navigation }: ScreenProps) {
+export default function GeneralSetting({ navigation }: ScreenProps<'GeneralScreen'>) {
   const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const { width: windowWidth } = useWindowDimensions();
   const g = useGeneralSetting();

@@ -7,7 +7,8 @@ import { mapPackFromList, type PackRecord } from '../../api/records';
 import { isFailedReply } from '../../api/records/siteError';
 import { isSuccess, readJson, request } from '../../api/transport';
 import type { CategoryRecord, CourseRecord } from '../../api/types';
-import { isFilled, isRecord } from '../../utils/records';
+import { userIdByRule } from '../../api/userRecord';
+import { isRecord } from '../../utils/records';
 
 export const FEATURED_CATEGORY_IDS = ['228', '231'] as const;
 export const SCAN_PAGE_SIZE = CATALOGUE_SCAN_SIZE;
@@ -29,18 +30,15 @@ export function wholeNumber(value: unknown): number {
   return NaN;
 }
 
-// The avatar lookup's user id: `user_id`, else `id`; null without one.
+// The avatar lookup's user id, by rule B; null without one.
 export function avatarUserIdOf(info: unknown): string | number | null {
-  if (!isRecord(info)) return null;
-  const raw = isFilled(info.user_id) ? info.user_id : info.id;
-  return isFilled(raw) && (typeof raw === 'number' || typeof raw === 'string') ? raw : null;
+  return userIdByRule('B', info);
 }
 
 export function viewerOf(user: { token?: unknown; info?: unknown } | null | undefined): Viewer {
   const info = isRecord(user?.info) ? user.info : {};
   const loggedIn = !!user?.token || !!info.token;
-  const raw = isFilled(info.user_id) ? info.user_id : info.id;
-  const id = wholeNumber(raw ?? 0);
+  const id = wholeNumber(userIdByRule('B', info) ?? 0);
   return { loggedIn, userId: Number.isNaN(id) ? 0 : id };
 }
 

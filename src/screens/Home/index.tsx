@@ -13,7 +13,8 @@ import { LearnToday } from '../../component/LearnToday';
 import { LoadError } from '../../component/LoadError';
 import type { CardItem } from '../../component/PopularCoursesHorizontal';
 import { textOf } from '../../component/cards/parts';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { RouteArgs, ScreenProps } from '../../routes/types';
+import { siteIdOf } from '../../api/siteId';
 import { t } from '../../i18n';
 import { SET_USER_AVATAR } from '../../store/actionTypes';
 import type { RootState } from '../../store/reducers';
@@ -102,7 +103,7 @@ const INSTRUCTOR_PARAMS = { roles: 'ks_teacher,administrator', per_page: 200, pa
 
 const mapState = (state: RootState) => ({ user: state.user, notifications: state.notifications });
 const connector = connect(mapState);
-type Props = ConnectedProps<typeof connector> & ScreenProps;
+type Props = ConnectedProps<typeof connector> & ScreenProps<'HomeScreen'>;
 
 export class Home extends React.Component<Props, HomeState> {
   // The store itself, for handlers that run before the next draw brings new props.
@@ -507,7 +508,7 @@ export class Home extends React.Component<Props, HomeState> {
 
   // Navigation
 
-  navigate = (name: string, params?: object) => this.props.navigation.navigate(name, params);
+  navigate = (...args: RouteArgs) => this.props.navigation.navigate(...args);
 
   coursePress = (section: string) => (item: CardItem, index: number) => {
     void Promise.resolve(
@@ -520,7 +521,7 @@ export class Home extends React.Component<Props, HomeState> {
         position: index,
       }),
     ).catch(() => undefined);
-    this.navigate('CoursesDetailsScreen', { id: item.id });
+    this.navigate('CoursesDetailsScreen', { id: siteIdOf(item.id) ?? undefined });
   };
 
   categoryRow(category: CategoryRecord, wide = false) {

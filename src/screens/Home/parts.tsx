@@ -3,7 +3,8 @@
 import React from 'react';
 import { Dimensions, Image, Pressable, Text, View } from 'react-native';
 import { Images, palette } from '../../assets';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { RouteArgs, ScreenProps } from '../../routes/types';
+import { siteIdOf } from '../../api/siteId';
 import type { CategoryRecord, CourseRecord } from '../../api/types';
 import { PopularCourses } from '../../component/PopularCourses';
 import { ProgressCircle } from '../../component/ProgressCircle';
@@ -353,7 +354,7 @@ export function HomeTop(props: {
   view: HomeView;
   unread: boolean;
   overviewLoading: boolean;
-  onNavigate: (name: string, params?: object) => void;
+  onNavigate: (...args: RouteArgs) => void;
 }) {
   const { view, onNavigate } = props;
   const { loggedIn, overview } = view;
@@ -385,7 +386,7 @@ export function HomeTop(props: {
           <OverviewCard
             course={overview}
             windowWidth={width}
-            onOpen={() => onNavigate('CoursesDetailsScreen', { id: overview.id })}
+            onOpen={() => onNavigate('CoursesDetailsScreen', { id: siteIdOf(overview.id) ?? undefined })}
           />
         ) : (
           <OverviewPlaceholder />

@@ -6,15 +6,15 @@ import { Colors } from '../../assets';
 import { ListCourses } from '../../component/ListCourses';
 import { LoadError } from '../../component/LoadError';
 import { t } from '../../i18n';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { CornerBanner } from '../../component/CornerBanner';
 import { ScreenHeader } from '../../component/ScreenHeader';
-import { countsOf, instructorOf, type Row } from './model';
+import { countsOf, instructorOf } from './model';
 import { Counts, ProfileCard, WhatsAppButton } from './parts';
 import { styles } from './styles';
 import { useInstructor } from './useInstructor';
 
-export default function Instructor({ navigation, route }: ScreenProps<{ instructor?: Row }>) {
+export default function Instructor({ navigation, route }: ScreenProps<'InstructorScreen'>) {
   const instructor = instructorOf(route.params?.instructor);
   const counts = countsOf(instructor);
   const d = useInstructor(navigation, instructor);

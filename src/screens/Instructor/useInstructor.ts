@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Client } from '../../api/Client';
 import { isFailedReply } from '../../api/records/siteError';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { useNetworkReturn } from '../../utils/networkReturn';
 import { isRecord } from '../../utils/records';
 import { useBackOrHome, useHardwareBack } from '../backNavigation';

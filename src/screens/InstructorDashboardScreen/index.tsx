@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../assets';
 import LineIcon from '../../component/LineIcon';
 import { t } from '../../i18n';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import type { RootState } from '../../store';
 import { ScreenHeader } from '../../component/ScreenHeader';
 import { useBackOrHome, useHardwareBack } from '../backNavigation';
@@ -26,6 +26,7 @@ import { courseId, courseList, figuresOf, hasFigures, studentKey, TABS, topCours
 import { BalanceCard, CardHead, CourseRow, MoreButton, OrderRow, StatsCard, StudentRow } from './parts';
 import { sendMailToUser, useInstructorDashboard, type InstructorDashboardModel } from './useInstructorDashboard';
 import { GREEN, styles } from './styles';
+import { siteIdOf } from '../../api/siteId';
 import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 function nearEnd({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>): boolean {
@@ -156,7 +157,7 @@ function Cards({ m, openCourse }: { m: InstructorDashboardModel; openCourse: (co
   );
 }
 
-export default function InstructorDashboardScreen({ navigation }: ScreenProps) {
+export default function InstructorDashboardScreen({ navigation }: ScreenProps<'InstructorDashboardScreen'>) {
   const token = useSelector((state: RootState) => state.user.token);
   const insets = useSafeAreaInsets();
   const endRoom = useRoomAtEnd(styles.scroll.paddingBottom + insets.bottom);
@@ -164,7 +165,8 @@ export default function InstructorDashboardScreen({ navigation }: ScreenProps) {
   const handleBack = useBackOrHome(navigation);
   useHardwareBack(handleBack);
   const loaderShown = m.refreshing && !hasFigures(figuresOf(m.data));
-  const openCourse = (course: Row) => navigation.navigate('CoursesDetailsScreen', { id: courseId(course) });
+  const openCourse = (course: Row) =>
+    navigation.navigate('CoursesDetailsScreen', { id: siteIdOf(courseId(course)) ?? undefined });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (m.tab === 'users' && nearEnd(event)) m.loadMoreStudents();
   };

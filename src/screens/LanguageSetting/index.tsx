@@ -4,8 +4,8 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
-import { navigationRef } from '../../app/navigation/RootNavigation';
-import type { ScreenProps } from '../../app/navigation/types';
+import { navigationRef } from '../../routes/RootNavigation';
+import type { ScreenProps } from '../../routes/types';
 import LineIcon from '../../component/LineIcon';
 import { changeLanguage, hasLanguage, isLanguageCode, loadLanguage, t } from '../../i18n';
 import { alertService } from '../../platform/alert';
@@ -32,7 +32,7 @@ function restartTabs() {
   }
 }
 
-export default function LanguageSetting({ navigation }: ScreenProps) {
+export default function LanguageSetting({ navigation }: ScreenProps<'LanguageScreen'>) {
   const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const dispatch = useDispatch();
   const stored = useSelector((state: RootState) => state.language.language);

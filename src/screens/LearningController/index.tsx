@@ -1,13 +1,13 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import LearningOfflineScreen from '../LearningOfflineScreen';
 import LearningOnline from '../LearningOnline';
 import { styles } from './styles';
 import { SwapGuardContext } from './swapGuard';
 import { useLearningController } from './useLearningController';
 
-export default function LearningController(props: ScreenProps) {
+export default function LearningController(props: ScreenProps<'LearningScreen'>) {
   const params = props.route.params ?? {};
   const { player, guard, resumeAt } = useLearningController(params);
   const { route } = props;

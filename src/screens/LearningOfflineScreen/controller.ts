@@ -1,6 +1,7 @@
 // The offline player's work: the local course and its items, and quizzes run and scored on the
 // phone. Everything shown lives in the screen's state; nothing is written or sent anywhere.
 import type { Database } from '@nozbe/watermelondb';
+import type { SiteId } from '../../api/types';
 import type { NetState } from '../../platform/network';
 import {
   NetworkService,
@@ -18,7 +19,7 @@ import type { OfflineScreenState } from './state';
 export type { OfflineResults } from './quizModel';
 
 export interface ControllerProps {
-  route?: { params?: { item?: ItemRef | null; idCourse?: unknown } | null } | null;
+  route?: { params?: { item?: ItemRef | null; idCourse?: SiteId } | null } | null;
   user?: { info?: unknown } | null;
 }
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, KeyboardAvoidingView, ScrollView, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import type { CheckedRow } from '../../api/types';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Images } from '../../assets';
 import { confirmLeaveQuiz } from '../../component/Quiz';
 import { ReviewQuiz } from '../../component/ReviewQuiz';
@@ -34,7 +34,7 @@ const appDeps = (): ControllerDeps => ({
   network,
 });
 
-export interface LearningOfflineScreenProps extends ScreenProps {
+export interface LearningOfflineScreenProps extends ScreenProps<'LearningScreen'> {
   t?: (key: string, options?: { defaultValue?: string }) => string;
   deps?: () => ControllerDeps;
   // Told when a quiz attempt starts and ends (the learning screen swaps no player during one).

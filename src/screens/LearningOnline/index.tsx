@@ -2,7 +2,7 @@
 import React, { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Images } from '../../assets';
 import Assignment, { confirmLeaveAssignment } from '../../component/Assignment';
 import {
@@ -24,7 +24,7 @@ import { courseName, idText, lessonDuration, numericId, sanitizeOnlineHtml, sect
 import { CourseError, CurriculumMenu, Footer, Header, ItemLoadFailed, LoadingOverlay, LoadingView } from './parts';
 import { FOOTER_HEIGHT, styles } from './styles';
 import { LESSON_RENDERERS } from './video';
-import { useLearningOnline, type LeaveGuard, type LearningRouteParams } from './useLearningOnline';
+import { useLearningOnline, type LeaveGuard } from './useLearningOnline';
 
 const QUIZ_EVENTS: Record<QuizEventName, string> = {
   quiz_start: LEARNING_EVENTS.QUIZ_START,
@@ -57,8 +57,8 @@ const HeldQuiz = forwardRef<QuizHandle, QuizProps>(function HeldQuiz(props, ref)
   return <Quiz ref={ref} {...props} />;
 });
 
-export default function LearningOnline({ navigation, route }: ScreenProps) {
-  const params = (route.params ?? {}) as LearningRouteParams;
+export default function LearningOnline({ navigation, route }: ScreenProps<'LearningScreen'>) {
+  const params = route.params ?? {};
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   const quizRef = useRef<QuizHandle>(null);

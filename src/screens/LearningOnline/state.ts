@@ -3,15 +3,10 @@ import type { RefObject } from 'react';
 import type { CurriculumItem } from '../../api/types';
 import type { Rec } from './model';
 
+export type { LearningRouteParams } from '../../routes/types';
+
 // The overlay's label is a text key, looked up when drawn.
 export const LOADING = 'learningScreen.loading';
-
-export interface LearningRouteParams {
-  item?: CurriculumItem | null;
-  index?: number;
-  idCourse?: number | string;
-  from?: string;
-}
 
 export type ContentKind = 'lesson' | 'quiz' | 'assignment' | null;
 

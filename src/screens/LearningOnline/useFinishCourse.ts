@@ -3,18 +3,18 @@
 import { useCallback, type RefObject } from 'react';
 import { Client } from '../../api/Client';
 import type { SiteId } from '../../api/types';
-import { loadSyncEngine } from '../../app/startup/syncEngine';
+import { loadSyncEngine } from '../../sync/syncEngine';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { appEvents } from '../../utils/appEvents';
 import { isRecord } from '../../utils/records';
 import { useOneAtATime } from '../oneAtATime';
 
-async function finishCourse(idCourse: unknown, busy: (on: boolean) => void, goBack: () => void) {
+async function finishCourse(idCourse: SiteId | undefined, busy: (on: boolean) => void, goBack: () => void) {
   busy(true);
   let reply: unknown;
   try {
-    reply = await Client.finishCourse({ id: idCourse as number });
+    reply = await Client.finishCourse({ id: idCourse });
   } catch {
     reply = null;
   } finally {
@@ -24,7 +24,7 @@ async function finishCourse(idCourse: unknown, busy: (on: boolean) => void, goBa
     // The phone's enrolment row follows (the offline list reads it), through the sync engine's
     // queue; when it cannot, the next sync brings it.
     loadSyncEngine()
-      .then(engine => engine.NewSyncManager.refreshCourseEnrollment(idCourse as SiteId))
+      .then(engine => engine.NewSyncManager.refreshCourseEnrollment(idCourse))
       .catch(() => undefined);
     alertService.alert('', typeof reply.message === 'string' ? reply.message : '');
     appEvents.emit('loadCourseDetail');
@@ -42,7 +42,11 @@ async function finishCourse(idCourse: unknown, busy: (on: boolean) => void, goBa
   );
 }
 
-export function useFinishCourse(idCourse: unknown, busy: (on: boolean) => void, goBackRef: RefObject<() => void>) {
+export function useFinishCourse(
+  idCourse: SiteId | undefined,
+  busy: (on: boolean) => void,
+  goBackRef: RefObject<() => void>,
+) {
   // One finish at a time: a second confirmation before the busy layer draws sends nothing.
   const finishing = useOneAtATime();
   return useCallback(() => {

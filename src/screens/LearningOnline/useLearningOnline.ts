@@ -2,6 +2,7 @@
 // lesson finishes and the course finish. The loads, the moves and the finish are hooks of their own.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { userIdByRule } from '../../api/userRecord';
 import { showLoading } from '../../store/actions';
 import { footerModel, type FooterModel, type Rec } from './model';
 import { initialState, type LeaveGuard, type LearningRouteParams, type OnlineState, type PlayerCore } from './state';
@@ -21,7 +22,7 @@ export interface UseLearningOnlineOptions {
 
 export function useLearningOnline({ params, leaveGuard, goBack, scrollToTop }: UseLearningOnlineOptions) {
   const dispatch = useDispatch();
-  const userId = useSelector((s: { user?: { info?: Rec | null } }) => s.user?.info?.id ?? null);
+  const userId = useSelector((s: { user?: { info?: Rec | null } }) => userIdByRule('E', s.user?.info));
   const [state, setState] = useState<OnlineState>(initialState);
   const stateRef = useRef(state);
   const patch = useCallback((next: Partial<OnlineState>) => {

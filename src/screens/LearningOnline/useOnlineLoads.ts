@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { Client } from '../../api/Client';
 import { t } from '../../i18n';
 import { siteErrorText } from '../../api/records/siteError';
-import type { CurriculumItem } from '../../api/types';
+import type { CurriculumItem, SiteId } from '../../api/types';
 import { LEARNING_EVENTS, logLearningEvent, setLearningContext, startLearningSession } from '../../analytics/learning';
 import { screenCapture } from '../../platform/screenCapture';
 import { useLatestGuard } from '../../utils/latestGuard';
@@ -67,7 +67,7 @@ function reportAssignmentView(courseId: string, itemId: ItemId) {
   });
 }
 
-export function useCourseLoad({ patch, busy, mountedRef, courseIdText }: PlayerCore, idCourse: unknown) {
+export function useCourseLoad({ patch, busy, mountedRef, courseIdText }: PlayerCore, idCourse: SiteId | undefined) {
   return useCallback(async (): Promise<unknown> => {
     if (idCourse === undefined || idCourse === null || idCourse === '') {
       patch({ courseOnlineLoaded: true, courseOnline: null, courseOnlineError: t('learningScreen.courseMissing') });
@@ -76,7 +76,7 @@ export function useCourseLoad({ patch, busy, mountedRef, courseIdText }: PlayerC
     patch({ isPageLoading: true, pageLoadingLabel: 'learningScreen.loadingCourse' });
     busy(true);
     try {
-      const reply = await Client.courseDetail(idCourse as number);
+      const reply = await Client.courseDetail(idCourse);
       if (!mountedRef.current) return reply;
       patch({ courseOnline: reply, courseOnlineLoaded: true, courseOnlineError: null });
       setLearningContext({

@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Images, Colors } from '../../assets';
 import { isIOS } from '../../platform/platform';
 import { useHardwareBack } from '../backNavigation';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Client } from '../../api/Client';
 import { config, setToken } from '../../api/config';
 import { resetPushRegistrationState } from '../../api/pushRegistration';
-import { installSession } from '../../app/session';
+import { installSession } from '../../session/session';
 import { changeLanguage } from '../../i18n';
 import { fakes } from '../../platform/testing';
 import NewSyncManager from '../../sync/NewSyncManager';

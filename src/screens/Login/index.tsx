@@ -4,16 +4,16 @@ import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Images } from '../../assets';
 import { t } from '../../i18n';
 import { AuthButton, AuthScreen, AuthField, AuthPasswordField, useAuthBack } from './AuthParts';
-import { signIn, type LoginParams } from './loginRoad';
+import { signIn } from './loginRoad';
 import { styles } from './styles';
 import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 import { useOneAtATime } from '../oneAtATime';
 
-export default function Login({ navigation, route }: ScreenProps<LoginParams | undefined>) {
+export default function Login({ navigation, route }: ScreenProps<'LoginScreen'>) {
   const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   useTranslation();
   const dispatch = useDispatch();

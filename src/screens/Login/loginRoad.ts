@@ -3,36 +3,28 @@
 // back, the inbox refresh).
 import { Keyboard } from 'react-native';
 import { Client } from '../../api/Client';
-import { setToken } from '../../api/config';
 import { deleteFCMToken, registerFCMToken } from '../../api/pushRegistration';
-import { hasToken, ownUserRecord, toStoredRecord, tokenReplyUserId } from '../../api/userRecord';
+import { hasToken, ownUserRecord, toStoredRecord } from '../../api/userRecord';
 import type { SiteId } from '../../api/types';
+import type { AppNavigation, LoginRouteParams, RouteOpener, RouteWithoutParams } from '../../routes/types';
 import { database } from '../../database';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import type { AppAction } from '../../store';
-import { saveUserToken, setLoading, setUser } from '../../store/actions';
+import { startSession } from '../../session/startSession';
+import { setLoading, setUser } from '../../store/actions';
 import NewSyncManager from '../../sync/NewSyncManager';
 import SyncUIController from '../../sync/SyncUIController';
 import { appEvents } from '../../utils/appEvents';
 import { isRecord } from '../../utils/records';
 import { UNREACHABLE_TEXT } from '../Register/registerRoad';
 
-export interface LoginParams {
-  screen?: string;
-  id?: SiteId;
-  pack?: unknown;
-}
-
-export interface LoginNavigation {
-  reset(state: { index: number; routes: { name: string }[] }): void;
-  navigate(name: string, params?: object): void;
-}
+export type LoginNavigation = Pick<AppNavigation, 'reset'> & RouteOpener;
 
 export interface LoginRoadDeps {
   dispatch(action: AppAction): unknown;
   navigation: LoginNavigation;
-  params?: LoginParams | null;
+  params?: LoginRouteParams | null;
 }
 
 // Only emptiness is tested; a user name of blanks goes as typed.
@@ -82,7 +74,7 @@ async function reRegisterPush(): Promise<void> {
 // The screen that asked for the sign-in, with the site's full user record stored first. When
 // that record cannot be had, the token reply stays the record: a token is never kept beside
 // an empty one.
-async function returnToAsker(deps: LoginRoadDeps, screen: string, userId: SiteId | null): Promise<void> {
+async function returnToAsker(deps: LoginRoadDeps, screen: RouteWithoutParams, userId: SiteId | null): Promise<void> {
   const params = deps.params ?? {};
   if (userId !== null) {
     try {
@@ -128,11 +120,7 @@ export async function signIn(username: string, password: string, deps: LoginRoad
       showAlert(refusalText(reply));
       return;
     }
-    // The record first, so that the token is never stored beside an empty one.
-    deps.dispatch(setUser(toStoredRecord(reply)));
-    deps.dispatch(saveUserToken(reply.token));
-    setToken(reply.token);
-    const userId = tokenReplyUserId(reply);
+    const userId = startSession(deps.dispatch, reply);
     await startFirstSync(userId);
     await reRegisterPush();
     const screen = deps.params?.screen;

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Colors, Images } from '../../assets';
 import { ListMyCourse } from '../../component/ListMyCourse';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
@@ -14,7 +14,7 @@ import { FilterMenu } from './parts';
 import { styles } from './styles';
 import { useMyCourse } from './useMyCourse';
 
-export default function MyCourse({ navigation }: ScreenProps) {
+export default function MyCourse({ navigation }: ScreenProps<'MyCourse'>) {
   const insets = useSafeAreaInsets();
   const { searchInput, ...s } = useMyCourse(navigation);
   const helpRoom = useHelpButtonRoom();

@@ -1,6 +1,6 @@
 // The My Courses listing: the site's request, and the offline list built from the local tables.
 import type { MyCourse } from '../../database/queries';
-import type { Row } from '../../component/ItemMyCourse/model';
+import { myCourseRow, type MyCourseRow, type Row } from '../../component/ItemMyCourse/model';
 import { t } from '../../i18n';
 
 export type CourseFilter = '' | 'in-progress' | 'passed' | 'failed';
@@ -27,10 +27,11 @@ const OPTIMIZE =
 // The chosen entry of the filter menu as the request's filter.
 export const filterOfChoice = (value: string): CourseFilter => (value === 'all' ? '' : (value as CourseFilter));
 
-// One page of the site's reply: its course records, and whether a next page may follow (a full page).
-export function pageOfReply(reply: unknown): { records: Row[]; hasMore: boolean } {
+// One page of the site's reply: its course records as rows, and whether a next page may follow
+// (a full page).
+export function pageOfReply(reply: unknown): { rows: MyCourseRow[]; hasMore: boolean } {
   const records = Array.isArray(reply) ? (reply.filter(r => r && typeof r === 'object') as Row[]) : [];
-  return { records, hasMore: records.length === PER_PAGE };
+  return { rows: records.map(myCourseRow), hasMore: records.length === PER_PAGE };
 }
 
 export function listParams(page: number, filter: CourseFilter, keySearch: string): Record<string, unknown> {
@@ -72,10 +73,14 @@ export function offlineCourseRecord({ course, enrollment }: Pick<MyCourse, 'cour
 }
 
 // The switched-on courses with an enrollment and a course row, filtered and searched on the phone.
-export function filterOfflineCourses(courses: readonly MyCourse[], filter: CourseFilter, keySearch: string): Row[] {
+export function filterOfflineCourses(
+  courses: readonly MyCourse[],
+  filter: CourseFilter,
+  keySearch: string,
+): MyCourseRow[] {
   const search = keySearch.trim().toLowerCase();
   const seen = new Set<number>();
-  const out: Row[] = [];
+  const out: MyCourseRow[] = [];
   for (const entry of courses) {
     if (filter !== '' && offlineGraduation(raw(entry.enrollment).status) !== filter) continue;
     const title = String(raw(entry.course).title ?? '').toLowerCase();
@@ -84,7 +89,7 @@ export function filterOfflineCourses(courses: readonly MyCourse[], filter: Cours
     const id = record.id as number;
     if (!id || seen.has(id)) continue;
     seen.add(id);
-    out.push(record);
+    out.push(myCourseRow(record));
   }
   return out;
 }

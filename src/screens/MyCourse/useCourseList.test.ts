@@ -33,7 +33,10 @@ it('asks nothing before it is started, then the first page of the query chosen m
   expect(course).not.toHaveBeenCalled();
 
   act(() => result.current.list.start());
-  await waitFor(() => expect(result.current.list.listing).toEqual(rows(57)));
+  // Each row enters the list with its course's site id decided, as text.
+  await waitFor(() =>
+    expect(result.current.list.listing).toEqual([{ item: { id: 57, name: 'Cours 57' }, courseId: '57' }]),
+  );
   expect(course).toHaveBeenCalledTimes(1);
   expect(course.mock.calls[0][0]).toMatchObject({ page: 1, course_filter: 'passed', search: 'excel' });
 });

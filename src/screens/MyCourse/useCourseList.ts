@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { Client } from '../../api/Client';
 import { isFailedReply } from '../../api/records/siteError';
 import { loadOfflineEngine } from '../../component/ItemMyCourse/engine';
-import type { Row } from '../../component/ItemMyCourse/model';
+import type { MyCourseRow } from '../../component/ItemMyCourse/model';
 import { useLatestGuard, type LatestGuard } from '../../utils/latestGuard';
 import { filterOfflineCourses, listParams, pageOfReply, type CourseFilter } from './model';
 
@@ -13,7 +13,7 @@ export interface CourseQuery {
   search: string;
 }
 
-async function readOfflineCourses(userId: unknown, query: CourseQuery): Promise<Row[]> {
+async function readOfflineCourses(userId: unknown, query: CourseQuery): Promise<MyCourseRow[]> {
   const engine = await loadOfflineEngine();
   const stored = userId === null ? [] : await engine.local.getMyCourses(engine.database, String(userId));
   return filterOfflineCourses(stored, query.filter, query.search);
@@ -55,7 +55,7 @@ function useOnlinePages(
   guard: LatestGuard,
   queryRef: RefObject<CourseQuery>,
 ) {
-  const [data, setData] = useState<Row[]>([]);
+  const [data, setData] = useState<MyCourseRow[]>([]);
   const pageRef = useRef(1);
   const isLoadMoreRef = useRef(true);
   const failedPageRef = useRef(1);
@@ -85,8 +85,8 @@ function useOnlinePages(
     }
     if (!fresh()) return;
     moreInFlightRef.current = false;
-    const { records, hasMore } = pageOfReply(reply);
-    setData(previous => (asked === 1 ? records : [...previous, ...records]));
+    const { rows, hasMore } = pageOfReply(reply);
+    setData(previous => (asked === 1 ? rows : [...previous, ...rows]));
     isLoadMoreRef.current = hasMore;
     setBusy({ loading: false });
     setShowFooter(false);
@@ -110,7 +110,7 @@ function useOfflineList(
   queryRef: RefObject<CourseQuery>,
   userId: unknown,
 ) {
-  const [localCourses, setLocalCourses] = useState<Row[]>([]);
+  const [localCourses, setLocalCourses] = useState<MyCourseRow[]>([]);
   const userIdRef = useRef(userId);
   useEffect(() => {
     userIdRef.current = userId;

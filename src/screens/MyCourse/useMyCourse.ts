@@ -5,17 +5,17 @@ import { useSelector } from 'react-redux';
 import { userIdOfUser } from '../../component/ItemMyCourse/model';
 import { network } from '../../platform/network';
 import type { NetState } from '../../platform/network/types';
+import type { RouteOpener } from '../../routes/types';
 import type { RootState } from '../../store/reducers';
 import { appEvents } from '../../utils/appEvents';
 import { useHardwareBack } from '../backNavigation';
 import { useCourseList } from './useCourseList';
 import { useCourseQuery } from './useCourseQuery';
 
-export interface TabNavigation {
+export interface TabNavigation extends RouteOpener {
   addListener(event: 'focus', listener: () => void): () => void;
   isFocused(): boolean;
   goBack(): void;
-  navigate(name: string, params?: object): void;
 }
 
 const onlineOf = (state: NetState) => state.isConnected === true && state.isInternetReachable !== false;

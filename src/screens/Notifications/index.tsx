@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View, type ViewToken } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import type { NotificationRecord } from '../../api/types';
 import { t } from '../../i18n';
 import { CornerBanner } from '../../component/CornerBanner';
@@ -14,7 +14,7 @@ import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
 const MIN_VIEW_MS = 200;
 
-export default function Notifications({ navigation }: ScreenProps) {
+export default function Notifications({ navigation }: ScreenProps<'NotificationsScreen'>) {
   const endRoom = useRoomAtEnd(styles.listContent.paddingBottom);
   const inbox = useNotifications(navigation);
   const { onViewable } = inbox;

@@ -1,5 +1,6 @@
 // Pure rules of the inbox: who asks, how many pages, which entries are new and which one is active.
 import type { NotificationRecord, NotificationsReply } from '../../api/types';
+import { userIdByRule } from '../../api/userRecord';
 import { isRecord } from '../../utils/records';
 import { wholeId } from './routing';
 import { palette } from '../../assets';
@@ -8,17 +9,11 @@ export const PER_PAGE = 20;
 export const NEW_ENTRY_BACKGROUND = palette.slate100;
 export const ENTRY_BACKGROUND = palette.white;
 
-// The signed-in user's id: `user_id`, else `id`, else `ID`, else `data.id` of the user record
-// (`info` of the user slice, or the slice itself); 0 when there is none.
+// The signed-in user's id by rule F, of the user record (`info` of the user slice, or the slice
+// itself), as a whole number; 0 when there is none.
 export function userIdOf(userSlice: unknown): number {
   if (!isRecord(userSlice)) return 0;
-  const info = isRecord(userSlice.info) ? userSlice.info : userSlice;
-  const data = isRecord(info.data) ? info.data : {};
-  for (const value of [info.user_id, info.id, info.ID, data.id]) {
-    const id = wholeId(value);
-    if (id > 0) return id;
-  }
-  return 0;
+  return wholeId(userIdByRule('F', isRecord(userSlice.info) ? userSlice.info : userSlice));
 }
 
 export function requestRecord(page: number, userId: number, deviceId: string): Record<string, unknown> {

@@ -52,7 +52,7 @@ function harness(
 ) {
   const calls: Array<[string, unknown]> = [];
   const deps: RoutingDeps = {
-    navigate: (route, params) => void calls.push([route, params]),
+    navigate: (...[route, params]) => void calls.push([route, params]),
     alert: message => void calls.push(['alert', message]),
     openWebView: (url, title) => void calls.push(['web', { url, title }]),
     packCache: () => options.packs ?? [],

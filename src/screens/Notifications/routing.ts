@@ -3,6 +3,7 @@
 // Every missing or unusable target ends in an "Erreur" alert; the inbox stays as it was.
 import type { PackRecord } from '../../api/records';
 import type { CourseRecord, CurriculumItem, CurriculumSection, NotificationRecord } from '../../api/types';
+import type { RouteArgs } from '../../routes/types';
 import { t } from '../../i18n';
 import { isRecord } from '../../utils/records';
 import { plainText } from '../../utils/text';
@@ -49,7 +50,7 @@ export const MESSAGES = {
 };
 
 export interface RoutingDeps {
-  navigate(route: string, params: Record<string, unknown>): void;
+  navigate(...args: RouteArgs): void;
   // An alert titled "Erreur" with its one confirm button.
   alert(message: string): void;
   openWebView(url: string, title: string): void;

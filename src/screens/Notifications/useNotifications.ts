@@ -2,8 +2,6 @@
 // notifications slice kept in step, the pack cache, the badge, the web view and the back button.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Client } from '../../api/Client';
 import { REQUEST_TIMEOUT_MS } from '../../api/config';
 import { loadDeviceId } from '../../api/deviceId';
@@ -14,6 +12,7 @@ import type { NotificationRecord } from '../../api/types';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import { localNotifications } from '../../platform/localNotifications';
+import type { AppNavigation } from '../../routes/types';
 import { saveNotifications, setLastIDNotifications } from '../../store/actions';
 import type { RootState } from '../../store/reducers';
 import { failureText } from '../../utils/errors';
@@ -77,7 +76,7 @@ function useActiveVideo() {
 
 // Where an entry's call-to-action and its content's links lead: a screen of the app, or a page
 // of the platform in the web view. Pack calls-to-action read the packs loaded as the inbox opens.
-function useInboxLinks(navigation: NativeStackNavigationProp<ParamListBase>) {
+function useInboxLinks(navigation: AppNavigation) {
   const [webView, setWebView] = useState<WebViewState>(CLOSED);
   const packCache = useRef<PackRecord[]>([]);
   useEffect(() => {
@@ -100,7 +99,7 @@ function useInboxLinks(navigation: NativeStackNavigationProp<ParamListBase>) {
   const pressCTA = useCallback(
     (entry: NotificationRecord) => {
       const deps: RoutingDeps = {
-        navigate: (route, params) => navigation.navigate(route, params),
+        navigate: (...args) => navigation.navigate(...args),
         alert: alertError,
         openWebView,
         packCache: () => packCache.current,
@@ -126,7 +125,7 @@ function useInboxLinks(navigation: NativeStackNavigationProp<ParamListBase>) {
   return { webView, openWebView, closeWebView, pressCTA, pressContentLink };
 }
 
-export function useNotifications(navigation: NativeStackNavigationProp<ParamListBase>) {
+export function useNotifications(navigation: AppNavigation) {
   const links = useInboxLinks(navigation);
   const video = useActiveVideo();
   const dispatch = useDispatch();

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Images } from '../../assets';
 import RenderDataHTML from '../../component/RenderDataHTML';
 import { t } from '../../i18n';
@@ -16,7 +16,7 @@ import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 // Room under the course list for the order bar, which floats over the end of the page.
 const ORDER_BAR_ROOM = 120;
 
-export default function PackDetailScreen(props: ScreenProps) {
+export default function PackDetailScreen(props: ScreenProps<'PackDetailScreen'>) {
   const insets = useSafeAreaInsets();
   const endRoom = useRoomAtEnd(ORDER_BAR_ROOM + insets.bottom);
   const d = usePackDetail(props);

@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Client } from '../../api/Client';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { fakes } from '../../platform/testing';
 import { createTestStore } from '../../testing/testStore';
 import { usePackDetail } from './usePackDetail';
@@ -25,10 +25,14 @@ function renderPack() {
     goBack: jest.fn(),
     reset: jest.fn(),
   } as unknown as ScreenProps['navigation'];
-  const route = { key: 'pack', name: 'PackDetailScreen', params: { pack: { id: 7003, title: 'Passé' } } };
+  const route: ScreenProps<'PackDetailScreen'>['route'] = {
+    key: 'pack',
+    name: 'PackDetailScreen',
+    params: { pack: { id: 7003, title: 'Passé' } },
+  };
   const store = createTestStore({ user: { token: 'jeton', info: { user_id: 15 } } as never });
   const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const hook = renderHook(() => usePackDetail({ navigation, route } as ScreenProps), { wrapper });
+  const hook = renderHook(() => usePackDetail({ navigation, route }), { wrapper });
   const focus = () => act(() => focusListeners.forEach(listener => listener()));
   return { ...hook, focus, navigation };
 }

@@ -1,7 +1,7 @@
 // The pack screen's state: the pack shown (as passed, then as reloaded from the site on every
 // focus and pull), the connection, the back action and the pack's checkout.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Client } from '../../api/Client';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
@@ -10,9 +10,11 @@ import { isRecord } from '../../utils/records';
 import { useHardwareBack } from '../backNavigation';
 import { usePackCheckout } from './PackCheckout';
 import { packFromReply, positiveId, type ShownPack } from './model';
+import { siteIdOf } from '../../api/siteId';
 
-export function usePackDetail({ navigation, route }: ScreenProps) {
-  const params = (route.params ?? {}) as { pack?: unknown };
+export function usePackDetail({ navigation, route }: ScreenProps<'PackDetailScreen'>) {
+  const params = route.params ?? {};
+  // The pack screen reads every field of the pack it is given with care.
   const routePack = isRecord(params.pack) ? (params.pack as ShownPack) : null;
 
   const [isOnline, setOnline] = useState(true);
@@ -94,7 +96,7 @@ export function usePackDetail({ navigation, route }: ScreenProps) {
   }, [navigation]);
 
   const openCourse = (id: unknown) => {
-    if (id) navigation.navigate('CoursesDetailsScreen', { id });
+    if (id) navigation.navigate('CoursesDetailsScreen', { id: siteIdOf(id) ?? undefined });
   };
 
   return {

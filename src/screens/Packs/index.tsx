@@ -6,7 +6,7 @@ import { Colors } from '../../assets';
 import { t } from '../../i18n';
 import { LoadError } from '../../component/LoadError';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { CornerBanner } from '../../component/CornerBanner';
 import { ScreenHeader } from '../../component/ScreenHeader';
 import { PackCard } from './parts';
@@ -15,7 +15,7 @@ import { usePacks } from './usePacks';
 
 export { distinctPacks } from './model';
 
-export default function Packs({ navigation }: ScreenProps) {
+export default function Packs({ navigation }: ScreenProps<'PacksScreen'>) {
   const helpRoom = useHelpButtonRoom();
   const p = usePacks(navigation);
   const s = p.state;

@@ -5,7 +5,7 @@ import { config } from '../../api/config';
 import { isFailedReply, mapPackDTO, siteErrorText } from '../../api/records';
 import { settings } from '../../api/settings';
 import type { PacksReply } from '../../api/types';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { network } from '../../platform/network';
 import { isRecord } from '../../utils/records';
 import { useBackOrHome, useHardwareBack } from '../backNavigation';

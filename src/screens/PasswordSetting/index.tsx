@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { Client } from '../../api/Client';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import LineIcon from '../../component/LineIcon';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
@@ -35,7 +35,7 @@ export function passwordRefusal(current: string, next: string, confirm: string):
   return null;
 }
 
-export default function PasswordSetting({ navigation }: ScreenProps) {
+export default function PasswordSetting({ navigation }: ScreenProps<'PasswordScreen'>) {
   const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const dispatch = useDispatch();
   const store = useStore<RootState>();

@@ -5,7 +5,7 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../../i18n';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Card } from '../../component/Card';
 import { CornerBanner } from '../../component/CornerBanner';
 import { MenuRow } from '../../component/MenuRow';
@@ -20,7 +20,7 @@ import { styles } from './styles';
 // Room under the list for the tab bar and the floating help button above it.
 const FLOATING_CLEARANCE = 170;
 
-export default function Profile({ navigation }: ScreenProps) {
+export default function Profile({ navigation }: ScreenProps<'ProfileScreen'>) {
   const insets = useSafeAreaInsets();
   const helpRoom = useHelpButtonRoom();
   const p = useProfile(navigation);

@@ -3,8 +3,8 @@
 import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { profileDisplay } from '../../api/userRecord';
-import { onLogout } from '../../app/logout';
-import type { ScreenProps } from '../../app/navigation/types';
+import { onLogout } from '../../session/logout';
+import type { ScreenProps } from '../../routes/types';
 import { t } from '../../i18n';
 import { alertService } from '../../platform/alert';
 import type { AppAction, RootState } from '../../store';

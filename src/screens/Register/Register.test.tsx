@@ -5,7 +5,7 @@ import { TextInput } from 'react-native';
 import { Client } from '../../api/Client';
 import { setToken } from '../../api/config';
 import { resetPushRegistrationState } from '../../api/pushRegistration';
-import { installSession } from '../../app/session';
+import { installSession } from '../../session/session';
 import { changeLanguage } from '../../i18n';
 import { fakes } from '../../platform/testing';
 import { webViewFake } from '../../platform/webView/fake';

@@ -4,7 +4,7 @@ import React, { useRef } from 'react';
 import { TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Images } from '../../assets';
 import { t } from '../../i18n';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
@@ -17,7 +17,7 @@ import { useRegister } from './useRegister';
 // Lets the last controls scroll clear of the app's floating support button.
 const FLOATING_ROOM = 110;
 
-export default function Register({ navigation }: ScreenProps) {
+export default function Register({ navigation }: ScreenProps<'RegisterScreen'>) {
   useTranslation();
   const insets = useSafeAreaInsets();
   const helpRoom = useHelpButtonRoom();

@@ -2,12 +2,13 @@
 // account has nothing to sync yet).
 import { Keyboard } from 'react-native';
 import { Client } from '../../api/Client';
-import { setToken } from '../../api/config';
 import { deleteFCMToken, registerFCMToken } from '../../api/pushRegistration';
-import { hasToken, toStoredRecord } from '../../api/userRecord';
+import { hasToken } from '../../api/userRecord';
 import { alertService } from '../../platform/alert';
+import type { AppNavigation } from '../../routes/types';
 import type { AppAction } from '../../store';
-import { saveUserToken, setLoading, setUser } from '../../store/actions';
+import { startSession } from '../../session/startSession';
+import { setLoading } from '../../store/actions';
 import { appEvents } from '../../utils/appEvents';
 import { isRecord } from '../../utils/records';
 import { registrationBody, type RegisterForm } from './registerForm';
@@ -16,7 +17,7 @@ export const UNREACHABLE_TEXT = 'Impossible de joindre le site. Vérifiez votre 
 
 export interface RegisterRoadDeps {
   dispatch(action: AppAction): unknown;
-  navigation: { reset(state: { index: number; routes: { name: string }[] }): void };
+  navigation: Pick<AppNavigation, 'reset'>;
 }
 
 // The form is already checked. Resolves once the road has ended; it never fails.
@@ -40,9 +41,7 @@ export async function submitRegistration(form: RegisterForm, deps: RegisterRoadD
       alertService.alert('', message);
       return;
     }
-    deps.dispatch(setUser(toStoredRecord(reply)));
-    deps.dispatch(saveUserToken(reply.token));
-    setToken(reply.token);
+    startSession(deps.dispatch, reply);
     deps.navigation.reset({ index: 0, routes: [{ name: 'HomeTabScreen' }] });
     try {
       await deleteFCMToken();

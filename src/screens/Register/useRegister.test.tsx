@@ -4,7 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { act, renderHook } from '@testing-library/react-native';
 import { Client } from '../../api/Client';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { fakes } from '../../platform/testing';
 import { createTestStore } from '../../testing/testStore';
 import { useRegister } from './useRegister';

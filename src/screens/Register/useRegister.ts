@@ -2,7 +2,7 @@
 // password rules and the submission, which sends one registration at a time.
 import { useMemo, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { alertService } from '../../platform/alert';
 import { useOneAtATime } from '../oneAtATime';
 import { DEFAULT_DIAL_CODE, dialCodeEntry, getFilteredCountries, type DialCode } from './countries';

@@ -5,14 +5,14 @@ import { Colors } from '../../assets';
 import { t } from '../../i18n';
 import { LoadError } from '../../component/LoadError';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { CornerBanner } from '../../component/CornerBanner';
 import { ScreenHeader } from '../../component/ScreenHeader';
 import { ReviewRow } from './parts';
 import { styles } from './styles';
 import { useReviews } from './useReviews';
 
-export default function Reviews({ navigation, route }: ScreenProps<{ id?: number | string }>) {
+export default function Reviews({ navigation, route }: ScreenProps<'ReviewsScreen'>) {
   const { state, scrollHandlers, onEndReached, onRefresh, retry } = useReviews(route.params?.id);
   const helpRoom = useHelpButtonRoom();
 

@@ -1,6 +1,6 @@
 // The password change and the account deletion: sent under the spinner, and an accepted change
 // ends the login.
-import { onLogout } from '../../app/logout';
+import { onLogout } from '../../session/logout';
 import type { AppAction, RootState } from '../../store';
 import { showLoading } from '../../store/actions';
 import { alertService } from '../../platform/alert';

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps, SettingsStackParamList } from '../../routes/types';
 import type { LineIconName } from '../../component/LineIcon';
 import { t } from '../../i18n';
 import type { RootState } from '../../store';
@@ -13,14 +13,19 @@ import { ScreenHeader } from '../../component/ScreenHeader';
 import { styles } from './styles';
 import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
-const ROWS: { icon: LineIconName; key: string; route: string; danger?: boolean }[] = [
+const ROWS: {
+  icon: LineIconName;
+  key: string;
+  route: Exclude<keyof SettingsStackParamList, 'ParentSettingsScreen'>;
+  danger?: boolean;
+}[] = [
   { icon: 'settings', key: 'settings.general', route: 'GeneralScreen' },
   { icon: 'lock', key: 'settings.password', route: 'PasswordScreen' },
   { icon: 'language', key: 'settings.language', route: 'LanguageScreen' },
   { icon: 'trash-2', key: 'settings.deleteAccount', route: 'DeleteAccountScreen', danger: true },
 ];
 
-export default function Settings({ navigation }: ScreenProps) {
+export default function Settings({ navigation }: ScreenProps<'ParentSettingsScreen'>) {
   const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   useSelector((state: RootState) => state.language.language);
   return (

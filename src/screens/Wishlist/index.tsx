@@ -8,7 +8,7 @@ import { ListWishlist } from '../../component/ListWishlist';
 import { LoadError } from '../../component/LoadError';
 import { t } from '../../i18n';
 import { useHelpButtonRoom } from '../../component/WhatsAppFloatingButton/room';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { CornerBanner } from '../../component/CornerBanner';
 import { SignedOutPrompt } from '../../component/SignedOutPrompt';
 import { styles } from './styles';
@@ -22,7 +22,7 @@ function HeartTile() {
   );
 }
 
-export default function Wishlist({ navigation }: ScreenProps) {
+export default function Wishlist({ navigation }: ScreenProps<'Wishlist'>) {
   const insets = useSafeAreaInsets();
   const helpRoom = useHelpButtonRoom();
   const { token, rows, refreshing, isLoading, loadFailed, showFooter, onRefresh, retry } = useWishlist(navigation);

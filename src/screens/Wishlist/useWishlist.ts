@@ -2,7 +2,7 @@
 // network's return; the rows live in the store's wishlist slice.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { Client } from '../../api/Client';
 import { saveDataWishlist } from '../../store/actions/wishlist';
 import type { RootState } from '../../store/reducers';

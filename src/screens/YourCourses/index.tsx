@@ -2,7 +2,7 @@
 import React, { useCallback } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import type { RootState } from '../../store';
 import { ConvertToDateTime } from '../../utils/dates';
 import { CornerBanner } from '../../component/CornerBanner';
@@ -19,7 +19,7 @@ export function expirationText(expiration: string): string {
   return /invalid/i.test(text) ? '' : text;
 }
 
-export default function YourCourses({ navigation }: ScreenProps) {
+export default function YourCourses({ navigation }: ScreenProps<'YourCoursesScreen'>) {
   const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const info = useSelector((state: RootState) => state.user.info);
   const rows = courseRows(info);

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import LineIcon from '../../component/LineIcon';
 import { t } from '../../i18n';
 import type { RootState } from '../../store';
@@ -13,7 +13,7 @@ import { orderDate, orderRows } from './accountLists';
 import { styles } from './styles';
 import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';
 
-export default function YourOrder({ navigation }: ScreenProps) {
+export default function YourOrder({ navigation }: ScreenProps<'YourOrderScreen'>) {
   const endRoom = useRoomAtEnd(styles.scroll.paddingBottom);
   const info = useSelector((state: RootState) => state.user.info);
   const rows = orderRows(info);

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../routes/types';
 import { styles } from './styles';
 import { t } from '../../i18n';
 import { useRoomAtEnd } from '../../component/WhatsAppFloatingButton/room';

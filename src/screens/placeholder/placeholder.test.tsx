@@ -3,8 +3,8 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { renderScreen } from '../../testing/renderWithProviders';
-import { navigate } from '../../app/navigation/RootNavigation';
-import type { ScreenProps } from '../../app/navigation/types';
+import { navigate } from '../../routes/RootNavigation';
+import type { ScreenProps } from '../../routes/types';
 import RoutePlaceholder, { describeParams } from '.';
 
 it('shows the route name and the params the screen was opened with', async () => {

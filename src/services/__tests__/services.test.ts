@@ -55,6 +55,8 @@ describe('reads are limited to the courses the learner switched on', () => {
     [{ id: 8, ID: 9 }, '8'],
     [{ ID: '9' }, '9'],
     [{ user_id: 0, id: '' }, null],
+    // The My Courses tab lists the courses of the same learner (one rule for both).
+    [{ data: { user: { id: 9 } } }, '9'],
     [null, null],
   ])('the user id of %j is %j', (info, id) => expect(userIdOf(info)).toBe(id));
 });

@@ -1,7 +1,7 @@
 import type { SiteId } from '../../api/types';
 import { createTestDatabase, fakeCourseOfflineSetting, type TestDatabase } from '../../database/testing';
 import { fakes } from '../../platform/testing';
-import { NOT_INITIALIZED, SyncManager, type CourseWipe } from '../NewSyncManager';
+import { NOT_INITIALIZED, SyncManager, type CourseDesignation, type CourseWipe } from '../NewSyncManager';
 import { SyncUIControllerImpl } from '../SyncUIController';
 import type { SyncProgressEvent } from '../syncProgress';
 import {
@@ -438,6 +438,18 @@ describe('start listeners and contexts', () => {
       '1 Terminé',
     ]);
     expect(s.manager.stats).toMatchObject({ totalSyncs: 0, lastFullSync: null });
+  });
+
+  // The same reading as the My Courses row's: the first of the six id fields, looked into once.
+  it.each<[string, unknown, string]>([
+    ['a record whose id field holds the course record', { course_id: { id: 12 } }, '12'],
+    ['a site id with blanks around it', ' 12 ', '12'],
+  ])('a single course named by %s is read as the same site id as the row reads', async (_label, course, expected) => {
+    const s = await initialised();
+    await expect(s.manager.fullSyncSingleCourse(course as CourseDesignation)).resolves.toMatchObject({
+      courseId: expected,
+    });
+    expect(s.log.calls[0]).toEqual(['course.syncCourseMetadata', expected, { userId: 15 }]);
   });
 });
 

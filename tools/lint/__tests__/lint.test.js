@@ -61,6 +61,7 @@ describe('lint rules on the fixtures', () => {
 
   it.each([
     ['orvika/layers', 'src/api/upward.ts:2', 'an upward import (api → store)'],
+    ['orvika/layers', 'src/screens/screen.ts:2', 'a screen importing the app root (screens → app)'],
     ['import-x/no-cycle', 'src/utils/cycleA.ts:2', 'a cycle between two files'],
     ['orvika/no-secret-in-log', 'src/utils/logging.ts:31', 'console.log(token)'],
     ['orvika/disable-needs-reason', 'src/utils/disable.ts:2', 'eslint-disable-next-line without a reason'],

@@ -2,13 +2,16 @@
 // Imports inside src/ point down the layers: a module may use its own layer or a lower one.
 const path = require('node:path');
 
-// Lowest first. Folders of one row are one layer.
+// Lowest first. Folders of one row are one layer. The app's root (entry, navigators, start-up)
+// sits above the screens it draws: what a screen needs of routes or of the session lives below it.
 const LAYERS = [
   ['platform', 'utils', 'assets'],
   ['database', 'api', 'analytics', 'i18n'],
   ['store'],
   ['sync'],
-  ['app', 'screens', 'component', 'services'],
+  ['routes', 'session'],
+  ['screens', 'component', 'services'],
+  ['app'],
 ];
 const TEST_ONLY = new Set(['testing']);
 

@@ -1,13 +1,12 @@
 import React from 'react';
 import { Image } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createTestDatabase, fakeCourseMedia, type TestDatabase } from '../../../database/testing';
 import { changeLanguage } from '../../../i18n';
 import { fakes } from '../../../platform/testing';
 import { createSecureScreenService } from '../../../services';
 import { seedCourse, USER } from '../../../services/__tests__/fixture';
+import type { AppNavigation, LearningRouteParams } from '../../../routes/types';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { LearningOfflineScreen } from '../index';
 
@@ -19,12 +18,12 @@ beforeEach(async () => {
 });
 afterEach(() => t.destroy());
 
-function open(params: Record<string, unknown>) {
+function open(params: LearningRouteParams) {
   const goBack = jest.fn();
   const running: boolean[] = [];
   renderWithProviders(
     <LearningOfflineScreen
-      navigation={{ goBack } as unknown as NativeStackNavigationProp<ParamListBase>}
+      navigation={{ goBack } as unknown as AppNavigation}
       route={{ key: 'k', name: 'LearningScreen', params }}
       onRunningChange={value => running.push(value)}
       deps={() => ({

@@ -2,7 +2,7 @@
 // and Back closes the curriculum drawer first.
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ScreenProps } from '../../../app/navigation/types';
+import type { ScreenProps } from '../../../routes/types';
 import { createTestDatabase, type TestDatabase } from '../../../database/testing';
 import { changeLanguage } from '../../../i18n';
 import { fakes } from '../../../platform/testing';
@@ -21,7 +21,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.destroy());
 
-function Offline(props: ScreenProps) {
+function Offline(props: ScreenProps<'LearningScreen'>) {
   return (
     <LearningOfflineScreen
       {...props}

@@ -16,8 +16,8 @@ import {
   setUser,
   showLoading,
 } from '../store/actions';
-import { leaveWithoutAsking } from '../screens/backNavigation';
-import { navigate, navigationRef } from './navigation/RootNavigation';
+import { leaveWithoutAsking } from '../routes/leaving';
+import { navigate, navigationRef } from '../routes/RootNavigation';
 
 export type LogoutForm = 'profile' | 'settings';
 

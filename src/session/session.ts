@@ -6,8 +6,8 @@ import type { AppAction } from '../store';
 import { saveUserToken, setFCMToken, setOverview, setUser } from '../store/actions';
 import { getUserIdFromStore } from '../store/selectors';
 import { isRecord } from '../utils/records';
-import { leaveWithoutAsking } from '../screens/backNavigation';
-import { navigate, navigationRef } from './navigation/RootNavigation';
+import { leaveWithoutAsking } from '../routes/leaving';
+import { navigate, navigationRef } from '../routes/RootNavigation';
 
 export interface SessionStore {
   getState(): unknown;

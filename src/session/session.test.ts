@@ -5,10 +5,10 @@ import { overrideSettings } from '../api/settings';
 import { fakes } from '../platform/testing';
 import { saveUserToken, setFCMToken, setOverview, setRecentSearch, setUser } from '../store/actions';
 import { rootReducer } from '../store/reducers';
-import { navigate, navigationRef } from './navigation/RootNavigation';
+import { navigate, navigationRef } from '../routes/RootNavigation';
 import { installSession } from './session';
 
-jest.mock('./navigation/RootNavigation', () => ({
+jest.mock('../routes/RootNavigation', () => ({
   navigationRef: { isReady: jest.fn(() => false) },
   navigate: jest.fn(),
 }));

@@ -1,5 +1,5 @@
-// The offline switch against real SQLite: the order of its steps, what a failed switch-on takes
-// back, the wipe on switching off, and the local curriculum a switched-on course opens at.
+// The sync engine's offline switch against real SQLite: the order of its steps, what a failed
+// switch-on takes back, and the wipe on switching off.
 import { Q } from '@nozbe/watermelondb';
 import {
   createTestDatabase,
@@ -7,20 +7,15 @@ import {
   fakeCourseMedia,
   fakeCourseOfflineSetting,
   fakeLesson,
-  fakeQuiz,
   fakeSection,
   type TestDatabase,
 } from '../../database/testing';
-import { createCourseWipe, setCourseOfflineEnabled, type WipeFiles } from '../../sync/courseOffline';
-import {
-  getCourseDataFromDB,
-  localReads,
-  readOfflineFlag,
-  toggleCourseOffline,
-  type OfflineEngine,
-} from './offlineSwitch';
+import { courseSiteIdOf, type CourseSiteId } from '../../api/siteId';
+import { createCourseWipe, setCourseOfflineEnabled, type WipeFiles } from '../courseOffline';
+import { isCourseOfflineEnabled, switchCourseOffline, type CourseSwitchEngine } from '../courseSwitch';
 
 const USER = '7';
+const siteId = (id: string) => courseSiteIdOf(id) as CourseSiteId;
 let db: TestDatabase;
 let log: string[];
 let files: Set<string>;
@@ -33,12 +28,11 @@ const fileStore: WipeFiles = {
   },
 };
 
-function engineWith(sync: (options: Record<string, unknown>) => Promise<unknown>): OfflineEngine {
+function engineWith(sync: (options: Record<string, unknown>) => Promise<unknown>): CourseSwitchEngine {
   const wipe = createCourseWipe(fileStore);
   const database = db.database;
   return {
     database,
-    local: localReads,
     manager: {
       isInitialized: true,
       config: { userId: USER, database },
@@ -98,18 +92,16 @@ it('switching on runs the preload, the flag, the single-course sync, then reads 
     if (table === 'course_offline_settings' && log.includes('sync')) log.push('read flag');
     return original(table);
   }) as typeof db.database.get);
-  const outcome = await toggleCourseOffline(engine, {
-    courseId: '57',
+  const outcome = await switchCourseOffline(engine, siteId('57'), true, {
     userId: USER,
     courseTitle: 'Excel',
-    enabled: false,
     preload: async () => {
       log.push('preload');
     },
   });
   expect(outcome).toEqual({ enabled: true, failed: false });
   expect(log).toEqual(['preload', 'flag 1', 'sync', 'preload', 'read flag']);
-  expect(await readOfflineFlag(engine, USER, '57')).toBe(true);
+  expect(await isCourseOfflineEnabled(db.database, USER, siteId('57'))).toBe(true);
 });
 
 it('a failed sync ends with the switch off and nothing of the course left, files of another course kept', async () => {
@@ -123,7 +115,7 @@ it('a failed sync ends with the switch off and nothing of the course left, files
     await fakeCourseMedia(db.database, { course_id: course.id, type: 'image', local_path: '/docs/media/own.jpg' });
     throw new Error('site unreachable');
   });
-  const outcome = await toggleCourseOffline(engine, { courseId: '57', userId: USER, enabled: false });
+  const outcome = await switchCourseOffline(engine, siteId('57'), true, { userId: USER });
   expect(outcome).toEqual({ enabled: false, failed: true });
   expect(log).toEqual(['flag 1', 'sync', 'flag 0', 'wipe']);
   expect(await count('courses', Q.where('wordpress_id', '57'))).toBe(0);
@@ -138,7 +130,7 @@ it('a failed sync keeps a course row that was there before', async () => {
   const engine = engineWith(async () => {
     throw new Error('no');
   });
-  await toggleCourseOffline(engine, { courseId: '57', userId: USER, enabled: false });
+  await switchCourseOffline(engine, siteId('57'), true, { userId: USER });
   expect(await count('courses', Q.where('wordpress_id', '57'))).toBe(1);
 });
 
@@ -151,7 +143,7 @@ it('switching off writes the flag 0 and wipes the content, keeping the course ro
   await fakeCourseMedia(db.database, { course_id: course.id, local_path: '/docs/media/shared.jpg' });
   files.add('/docs/media/shared.jpg');
   const engine = engineWith(async () => undefined);
-  const outcome = await toggleCourseOffline(engine, { courseId: '57', userId: USER, enabled: true });
+  const outcome = await switchCourseOffline(engine, siteId('57'), false, { userId: USER });
   expect(outcome).toEqual({ enabled: false, failed: false });
   expect(log).toEqual(['flag 0', 'wipe']);
   expect(await count('courses', Q.where('wordpress_id', '57'))).toBe(1);
@@ -161,29 +153,11 @@ it('switching off writes the flag 0 and wipes the content, keeping the course ro
 
 it('switching off a course without a local row ends off', async () => {
   await fakeCourseOfflineSetting(db.database, { user_id: USER, wordpress_id: '64', offline_enabled: 1 });
-  const outcome = await toggleCourseOffline(
+  const outcome = await switchCourseOffline(
     engineWith(async () => undefined),
-    {
-      courseId: '64',
-      userId: USER,
-      enabled: true,
-    },
+    siteId('64'),
+    false,
+    { userId: USER },
   );
   expect(outcome).toEqual({ enabled: false, failed: false });
-});
-
-it('the local curriculum lists lessons before quizzes of equal order, and skips an empty first section', async () => {
-  const course = await fakeCourse(db.database, { wordpress_id: '57', title: 'Excel' });
-  await fakeSection(db.database, { course_id: course.id, wordpress_id: '900', order: 0 });
-  const second = await fakeSection(db.database, { course_id: course.id, wordpress_id: '901', order: 1 });
-  await fakeQuiz(db.database, { course_id: course.id, section_id: second.id, wordpress_id: '4001', order: 1 });
-  await fakeLesson(db.database, { course_id: course.id, section_id: second.id, wordpress_id: '3001', order: 1 });
-  const found = await getCourseDataFromDB(
-    engineWith(async () => undefined),
-    '57',
-  );
-  expect(found?.sections.map(s => s.items.map(i => `${i.type}:${i.id}`))).toEqual([
-    [],
-    ['ks_lesson:3001', 'ks_quiz:4001'],
-  ]);
 });

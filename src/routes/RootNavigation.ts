@@ -8,7 +8,7 @@ import {
   type Route,
   type Router,
 } from '@react-navigation/native';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList, RouteArgs } from './types';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -39,7 +39,7 @@ export function goBackToExistingRoute<State extends NavigationState, Action exte
 }
 
 // Does nothing until the container is ready: the request is not kept for later.
-export function navigate(name: string, params?: object): void {
+export function navigate(...[name, params]: RouteArgs): void {
   try {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
