@@ -154,6 +154,8 @@ describe('demo site', () => {
     it.each([
       ['apprenant', 'faux', 'incorrect_password'],
       ['personne', 'demo1234', 'invalid_username'],
+      // an account of the catalogue, which has no password
+      ['admin-zembo', 'demo1234', 'incorrect_password'],
     ])('answers wrong credentials (%s) with a 403 error record', async (username, password, code) => {
       const res = await requestSite(h, 'POST', '/wp-json/kestrova/v1/token', { body: { username, password } });
       expect(res.status).toBe(403);

@@ -40,6 +40,10 @@ jest.mock('react-native-capture-protection', () =>
   require('react-native-capture-protection/jest/capture-protection-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// Drawn elements print as markup in failed expectations (see drawnElements.js).
+jest.mock('react-test-renderer', () =>
+  require('./drawnElements').printableRenderer(jest.requireActual('react-test-renderer')),
+);
 
 // No test reaches the network (see networkGuard.js).
 require('./networkGuard').install();

@@ -22,12 +22,17 @@ export function verifyPassword(user: User, password: string): boolean {
   return stored.length === candidate.length && timingSafeEqual(stored, candidate);
 }
 
-// Seeding runs at every reset: hash each demo password once per process.
+// Seeding runs at every reset: hash each demo password once per process. An account without a
+// password gets random bytes for a hash, which no password matches, as none matched the hash of
+// a random one (and hashing costs every test that starts the site).
 function seededHash(login: string, password: string | null): { hash: string; salt: string } {
   const key = `${login}:${password ?? ''}`;
   let cached = hashCache.get(key);
   if (!cached) {
-    cached = hashPassword(password ?? randomBytes(24).toString('hex'));
+    cached =
+      password === null
+        ? { hash: randomBytes(32).toString('hex'), salt: randomBytes(16).toString('hex') }
+        : hashPassword(password);
     hashCache.set(key, cached);
   }
   return cached;

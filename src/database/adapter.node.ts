@@ -1,44 +1,13 @@
-import fs from 'fs';
-import os from 'os';
 import path from 'path';
+import { processTempDir } from '../utils/processTempDirs';
 import migrations from './migrations';
 import { NodeSQLiteAdapter } from './node/NodeSQLiteAdapter';
 import schema from './schema';
 import type { NodeAdapterOptions } from './types';
 
-const PREFIX = 'orvika-db-';
-const ownDirs = new Set<string>();
-let cleanupRegistered = false;
-
-const isAlive = (pid: number) => {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
-};
-
-// Test workers are often stopped without an exit event, so each new file also sweeps the folders
-// of processes that are gone.
-function sweepStaleDirs(): void {
-  for (const name of fs.readdirSync(os.tmpdir())) {
-    const pid = Number(name.startsWith(PREFIX) ? name.slice(PREFIX.length).split('-')[0] : NaN);
-    if (Number.isInteger(pid) && pid !== process.pid && !isAlive(pid)) {
-      fs.rmSync(path.join(os.tmpdir(), name), { recursive: true, force: true });
-    }
-  }
-}
-
+// A database file in a folder of its own, removed with the process.
 export function temporaryDatabaseFile(): string {
-  if (!cleanupRegistered) {
-    cleanupRegistered = true;
-    sweepStaleDirs();
-    process.once('exit', () => ownDirs.forEach(dir => fs.rmSync(dir, { recursive: true, force: true })));
-  }
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `${PREFIX}${process.pid}-`));
-  ownDirs.add(dir);
-  return path.join(dir, 'orvika.db');
+  return path.join(processTempDir('orvika-db-'), 'orvika.db');
 }
 
 // Node (tests, benchmarks): better-sqlite3 on a real file, through the app's own adapter.

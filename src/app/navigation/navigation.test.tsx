@@ -137,16 +137,13 @@ describe('back buttons of the stacked screens', () => {
       'InstructorDashboardScreen',
       'ProfileScreen',
     ],
-  ] as [string, RouteArgs[], string, string][])(
-    '%s goes back to the screen below',
-    async (_label, steps, from, to) => {
-      await renderApp();
-      for (const step of steps) act(() => navigate(...step));
-      expect(current()).toBe(from);
-      fireEvent.press(screen.getByTestId(`placeholder-back-${from}`));
-      expect(current()).toBe(to);
-    },
-  );
+  ] as [string, RouteArgs[], string, string][])('%s goes back to the screen below', async (_label, steps, from, to) => {
+    await renderApp();
+    for (const step of steps) act(() => navigate(...step));
+    expect(current()).toBe(from);
+    fireEvent.press(screen.getByTestId(`placeholder-back-${from}`));
+    expect(current()).toBe(to);
+  });
 
   it('takes the inbox opened alone back to the tabs', async () => {
     await renderApp();

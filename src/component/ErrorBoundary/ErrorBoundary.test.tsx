@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { expectConsole } from '../../testing/console';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { fakes } from '../../platform/testing';
 import { i18n } from '../../i18n';
@@ -32,7 +33,6 @@ function Fragile() {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   act(() => {
     void i18n.changeLanguage('en');
   });
@@ -41,6 +41,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('ErrorBoundary', () => {
   it('shows the French error, reports it, and draws the part again on retry', () => {
+    // React reports the error that the boundary caught.
+    expectConsole('error', 'Error: drawing failed');
     broken = true;
     const onBack = jest.fn();
     renderWithProviders(
@@ -59,6 +61,7 @@ describe('ErrorBoundary', () => {
   });
 
   it('keeps the app around a failing screen, with a way back to the screen below', async () => {
+    expectConsole('error', 'Error: details failed');
     renderWithProviders(<App />);
     await screen.findByTestId('placeholder-HomeScreen');
     act(() => navigate('CoursesDetailsScreen', { id: 5 }));

@@ -44,6 +44,24 @@ describe('RenderDataHTML', () => {
     expect(within(second).getByText('Second module')).toBeTruthy();
   });
 
+  // The renderer warns when its settings change within 60 ms of the last: a redraw with the same
+  // text and style changes none, and the fake clock of a countdown is no reason to warn either.
+  it.each([
+    ['real timers', false],
+    ['fake timers', true],
+  ])('draws and draws again with the same props without a redraw warning, under %s', (_name, fake) => {
+    if (fake) jest.useFakeTimers();
+    try {
+      const style = [{ fontSize: 14 }, { color: '#4A4A4A' }];
+      const view = render(<RenderDataHTML html={overview} style={style} />);
+      view.rerender(<RenderDataHTML html={overview} style={style} />);
+      view.rerender(<RenderDataHTML html={overview} style={style} numberOfLines={undefined} />);
+      expect(screen.getByText('cours')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('opens http(s) links through the app opener and leaves refused ones as plain text', async () => {
     render(<RenderDataHTML html={overview} />);
 

@@ -1,8 +1,7 @@
 // Test fake: the documents folder is a temporary directory of this machine (made at first use,
 // emptied by reset), downloads go through fetch, so a test reaches only the demo site it started.
 import { promises as fs, rmSync } from 'fs';
-import os from 'os';
-import path from 'path';
+import { processTempPath } from '../../utils/processTempDirs';
 import { FailureSwitch, type FakeCall } from '../fakeSupport';
 import { createNodeDocumentsFolder } from './nodeFolder';
 import type { DocumentsFolder } from './types';
@@ -23,7 +22,8 @@ export interface DocumentsFolderFake extends DocumentsFolder {
   reset(): void;
 }
 
-const root = path.join(os.tmpdir(), `orvika-documents-${process.pid}-${Math.random().toString(36).slice(2, 10)}`);
+// Removed with the process.
+const root = processTempPath('orvika-documents-');
 
 export function createDocumentsFolderFake(dir: string = root): DocumentsFolderFake {
   const real = createNodeDocumentsFolder(dir);
@@ -81,8 +81,6 @@ export function createDocumentsFolderFake(dir: string = root): DocumentsFolderFa
 }
 
 export const documentsFolder = createDocumentsFolderFake();
-// No temporary folder outlives the test process.
-process.once('exit', () => rmSync(root, { recursive: true, force: true }));
 export default documentsFolder;
 
 export type * from './types';

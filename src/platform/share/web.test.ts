@@ -1,6 +1,7 @@
 // The browser clipboard and share sheet, over stand-ins for the browser's own calls.
 import { Clipboard, Share } from 'react-native';
 import { clipboard as webClipboard } from '../clipboard/index.web';
+import { expectConsole } from '../../testing/console';
 import { shareService as webShare } from './index.web';
 
 const globals = globalThis as unknown as Record<string, unknown>;
@@ -30,7 +31,7 @@ describe('share sheet (web)', () => {
 describe('clipboard (web)', () => {
   it('writes through the asynchronous clipboard, else through the selection copy', async () => {
     // React Native's own getter warns that its Clipboard moved; the web build reads react-native-web's.
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expectConsole('warn', /Clipboard/);
     const writeText = jest.fn(async (_text: string) => undefined);
     globals.navigator = { clipboard: { writeText } };
     const selectionCopy = jest.spyOn(Clipboard, 'setString').mockReturnValue(true as unknown as void);

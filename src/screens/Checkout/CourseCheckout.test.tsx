@@ -18,6 +18,20 @@ const NAME = 'Comptabilité simplifiée pour PME';
 const events = (name: string) => fakes.analyticsService.events.filter(event => event.name === name);
 const titled = (title: string) => fakes.alert.shown.filter(entry => entry.title === title);
 
+// Counts the drawings of the course page behind the sheets (through its info block).
+const mockPageDrawings = { count: 0 };
+jest.mock('../CoursesDetails/parts', () => {
+  const parts = jest.requireActual('../CoursesDetails/parts');
+  const { createElement } = require('react');
+  return {
+    ...parts,
+    CourseInfo: (props: object) => {
+      mockPageDrawings.count += 1;
+      return createElement(parts.CourseInfo, props);
+    },
+  };
+});
+
 afterEach(() => jest.restoreAllMocks());
 withFastCheckout();
 
@@ -101,6 +115,20 @@ describe('course checkout on the demo site', () => {
     fireEvent.press(screen.getByTestId('promo-apply'));
     expect(await screen.findByText('Ce code promo a expiré.')).toBeTruthy();
     expect(screen.queryByTestId('summary-discount')).toBeNull();
+  });
+
+  it('redraws the sheet, not the course page behind it, at each consent, keystroke and code', async () => {
+    await open();
+    // The page's own loads first: its reviews and packs.
+    await screen.findByTestId('course-reviews', { includeHiddenElements: true });
+    await waitFor(() => expect(screen.queryByText('Packs', { includeHiddenElements: true })).toBeNull());
+    const before = mockPageDrawings.count;
+    consent();
+    fireEvent.changeText(screen.getByTestId('promo-input'), 'BIENVENUE10');
+    fireEvent.press(screen.getByTestId('promo-apply'));
+    await screen.findByTestId('summary-discount');
+    expect(screen.getByTestId('checkout-pay')).toBeEnabled();
+    expect(mockPageDrawings.count - before).toBe(0);
   });
 
   it('sends the promo pair only for the code that earned it', async () => {

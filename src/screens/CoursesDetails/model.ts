@@ -14,20 +14,31 @@ function groupFr(n: number): string {
     .replace(/^/, n < 0 ? '-' : '');
 }
 
+// Built once, on first need: every price of every drawing goes through it.
+let xof: Intl.NumberFormat | null | undefined;
+
 // An amount in XOF under the fr-FR rules, without decimals.
 export function formatXOF(amount: unknown): string {
   const n = amount === undefined || amount === null || amount === '' ? 0 : Number(amount);
   const value = Number.isFinite(n) ? n : 0;
-  try {
-    return new Intl.NumberFormat('fr-FR', {
-      style: 'currency',
-      currency: 'XOF',
-      minimumFractionDigits: 0,
-      maximumFractionDigits: 0,
-    }).format(value);
-  } catch {
-    return `${groupFr(value)} FCFA`;
+  if (xof === undefined) {
+    try {
+      xof = new Intl.NumberFormat('fr-FR', {
+        style: 'currency',
+        currency: 'XOF',
+        minimumFractionDigits: 0,
+        maximumFractionDigits: 0,
+      });
+    } catch {
+      xof = null;
+    }
   }
+  try {
+    if (xof) return xof.format(value);
+  } catch {
+    // a value the formatter refuses
+  }
+  return `${groupFr(value)} FCFA`;
 }
 
 export function pickRenderedOrFormat(rendered: unknown, amount: unknown): string {

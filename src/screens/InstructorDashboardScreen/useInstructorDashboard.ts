@@ -143,9 +143,12 @@ export function useInstructorDashboard(token: string | null | undefined) {
   }, [loadDashboardData]);
 
   useEffect(() => {
-    const timer = setTimeout(() => setSearch(searchText.trim()), SEARCH_SETTLE_MS);
+    // Only a changed search waits to settle (opening the screen leaves no timer behind).
+    const wanted = searchText.trim();
+    if (wanted === search) return;
+    const timer = setTimeout(() => setSearch(wanted), SEARCH_SETTLE_MS);
     return () => clearTimeout(timer);
-  }, [searchText]);
+  }, [searchText, search]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the students tab loads on showing and on each settled search

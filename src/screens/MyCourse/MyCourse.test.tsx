@@ -92,8 +92,9 @@ it('pages by ten; a failed page ends every spinner, keeps the rows and retries',
     () => expect(listRequests().at(-1)).toMatchObject({ status: 200, rawQuery: expect.stringMatching(/^page=2&/) }),
     LONG,
   );
-  await waitFor(() => expect(screen.queryByTestId('my-course-retry')).toBeNull(), LONG);
-  expect(screen.queryByTestId('my-course-footer')).toBeNull();
+  // The site logs its reply before the screen has read it: the spinner ends once it has.
+  await waitFor(() => expect(screen.queryByTestId('my-course-footer')).toBeNull(), LONG);
+  expect(screen.queryByTestId('my-course-retry')).toBeNull();
 });
 
 it.each([

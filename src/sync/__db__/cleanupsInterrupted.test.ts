@@ -130,8 +130,12 @@ it('a sync cut off after any number of requests loses nothing readable, and the 
   expect(await fullSync()).toMatchObject({ success: true });
   const laterRunRequests = site.site.lastLogId - again;
   expect(await offlineContent()).toEqual(complete);
+  // Each run is cut at several points (40 in all when written: 16 and 24 requests).
+  expect({ laterRunRequests: laterRunRequests > 1, firstRunRequests: firstRunRequests > 1 }).toEqual({
+    laterRunRequests: true,
+    firstRunRequests: true,
+  });
 
-  let points = 0;
   // On a phone that already holds the course: each cut leaves it readable; the next run completes it.
   for (let after = 0; after < laterRunRequests; after += 1) {
     const before = await offlineContent();
@@ -140,7 +144,6 @@ it('a sync cut off after any number of requests loses nothing readable, and the 
     expectStillReadable(before, await offlineContent(), `later sync cut after ${after}`);
     expect(await fullSync()).toMatchObject({ success: true });
     expect({ after, content: await offlineContent() }).toEqual({ after, content: complete });
-    points += 1;
   }
   // On a fresh phone, the first sync cut at each point: whatever it stored stays readable through
   // the next sync, which completes the course.
@@ -152,9 +155,5 @@ it('a sync cut off after any number of requests loses nothing readable, and the 
     const completed = await offlineContent();
     expectStillReadable(partial, completed, `first sync cut after ${after}`);
     expect({ after, content: completed }).toEqual({ after, content: complete });
-    points += 1;
   }
-  console.log(
-    `interruption points tried: ${points} (a later sync of ${laterRunRequests} requests, a first sync of ${firstRunRequests})`,
-  );
 });
