@@ -380,10 +380,12 @@ export class SyncManager {
 
     if (withUser && offline.length > 0) {
       this.emit(0.7, 'Synchronisation des leçons…');
-      if (typeof ops.lesson.syncForCourses === 'function') data.lessons = await ops.lesson.syncForCourses(offline);
+      if (typeof ops.lesson.syncForCourses === 'function') {
+        data.lessons = await ops.lesson.syncForCourses(offline, { userId });
+      }
       this.emit(0.84, 'Synchronisation des quiz…');
       if (typeof ops.quiz.syncForCourses === 'function') {
-        data.quizzes = await ops.quiz.syncForCourses({ courseIds: offline, full: true });
+        data.quizzes = await ops.quiz.syncForCourses({ courseIds: offline, full: true, userId });
       }
       this.emit(0.88, 'Synchronisation des devoirs…');
       if (typeof ops.assignment.syncForCourses === 'function') {
@@ -499,9 +501,11 @@ export class SyncManager {
         throw new Error(meta?.error ? String(meta.error) : 'syncCourseMetadata failed');
       const list = [courseId];
       this.emit(0.35, 'Leçons…');
-      if (typeof ops.lesson.syncForCourses === 'function') await ops.lesson.syncForCourses(list);
+      if (typeof ops.lesson.syncForCourses === 'function') await ops.lesson.syncForCourses(list, { userId });
       this.emit(0.6, 'Quiz…');
-      if (typeof ops.quiz.syncForCourses === 'function') await ops.quiz.syncForCourses({ courseIds: list, full: true });
+      if (typeof ops.quiz.syncForCourses === 'function') {
+        await ops.quiz.syncForCourses({ courseIds: list, full: true, userId });
+      }
       this.emit(0.78, 'Devoirs…');
       if (typeof ops.assignment.syncForCourses === 'function')
         await ops.assignment.syncForCourses(list, { concurrency: 2 });

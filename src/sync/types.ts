@@ -23,14 +23,15 @@ export interface CourseSyncer {
   getStats(): Promise<SyncerResult>;
 }
 
-// Lessons and assignments take a list of course site ids (assignments with a pool size).
+// Lessons and assignments take a list of course site ids (assignments with a pool size; lessons
+// with the user, whose other switched-on courses get their copies of a lesson too).
 export interface CourseListSyncer {
-  syncForCourses?(courseIds: string[], options?: { concurrency?: number }): Promise<SyncerResult>;
+  syncForCourses?(courseIds: string[], options?: { concurrency?: number; userId?: SyncUserId }): Promise<SyncerResult>;
   getStats?(): Promise<SyncerResult>;
 }
 
 export interface QuizSyncer {
-  syncForCourses?(request: { courseIds: string[]; full: boolean }): Promise<SyncerResult>;
+  syncForCourses?(request: { courseIds: string[]; full: boolean; userId?: SyncUserId }): Promise<SyncerResult>;
   getStats(): Promise<SyncerResult>;
 }
 

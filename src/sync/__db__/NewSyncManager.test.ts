@@ -145,8 +145,8 @@ describe('a full run', () => {
       ['enrollment.syncForUser', 15],
       ['category.syncAll'],
       ['course.syncEnrolledCourses', 15],
-      ['lesson.syncForCourses', ['22', '33']],
-      ['quiz.syncForCourses', { courseIds: ['22', '33'], full: true }],
+      ['lesson.syncForCourses', ['22', '33'], { userId: 15 }],
+      ['quiz.syncForCourses', { courseIds: ['22', '33'], full: true, userId: 15 }],
       ['assignment.syncForCourses', ['22', '33'], { concurrency: 4 }],
       ['cleanup.enrollment', 15],
       ['cleanup.courseMedia'],
@@ -426,8 +426,8 @@ describe('start listeners and contexts', () => {
     });
     expect(s.log.calls).toEqual([
       ['course.syncCourseMetadata', '8', { userId: 15 }],
-      ['lesson.syncForCourses', ['8']],
-      ['quiz.syncForCourses', { courseIds: ['8'], full: true }],
+      ['lesson.syncForCourses', ['8'], { userId: 15 }],
+      ['quiz.syncForCourses', { courseIds: ['8'], full: true, userId: 15 }],
       ['assignment.syncForCourses', ['8'], { concurrency: 2 }],
     ]);
     expect(s.progress.labels().slice(-5)).toEqual([

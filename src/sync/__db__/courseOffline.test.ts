@@ -79,8 +79,8 @@ describe('switching a course on', () => {
     expect(result).toEqual({ success: true, type: 'full_single_course', courseId: '57', userId: USER, cleanup: false });
     expect(s.log.calls).toEqual([
       ['course.syncCourseMetadata', '57', { userId: USER }],
-      ['lesson.syncForCourses', ['57']],
-      ['quiz.syncForCourses', { courseIds: ['57'], full: true }],
+      ['lesson.syncForCourses', ['57'], { userId: USER }],
+      ['quiz.syncForCourses', { courseIds: ['57'], full: true, userId: USER }],
       ['assignment.syncForCourses', ['57'], { concurrency: 2 }],
     ]);
     expect(s.starts.map(start => start.context)).toEqual([

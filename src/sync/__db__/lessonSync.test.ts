@@ -8,7 +8,13 @@ import { type Fault, type TestSite } from '../../../devsite/testing';
 import { withSignedInApp } from '../../testing/demoSite';
 import type CourseMedia from '../../database/models/CourseMedia';
 import type Lesson from '../../database/models/Lesson';
-import { fakeCourse, fakeLesson } from '../../database/testing';
+import {
+  fakeCourse,
+  fakeCourseOfflineSetting,
+  fakeEnrollment,
+  fakeLesson,
+  type ColumnValues,
+} from '../../database/testing';
 import { fakes } from '../../platform/testing';
 import { SyncApiClient, type SiteRecord } from '../api/SyncApiClient';
 import { parseCourseDetail, parseLesson } from '../api/records';
@@ -212,6 +218,68 @@ describe('with canned replies', () => {
     }
     expect(new Set(rows.map(row => row.localPath)).size).toBe(1);
     expect(site.site.requestsTo('GET /wp-content/uploads/lessons/lesson-3001.png')).toHaveLength(1);
+  });
+
+  it('fills the copies of the synced course and of switched-on courses, never one of a course not switched on', async () => {
+    const database = db.current.database;
+    const html =
+      '<p>Texte</p><video src="/wp-content/uploads/videos/lecon-demo.mp4"></video><img src="/wp-content/uploads/lessons/lesson-3001.png">';
+    // 10 is synced; 11 is switched on but not in this run; 12 is switched off, 13 has no switch and
+    // 14 is switched on by another user: all three are enrolled courses not switched on for 42.
+    const switches: Record<string, ColumnValues | null> = {
+      '10': null,
+      '11': { user_id: '42', offline_enabled: 1 },
+      '12': { user_id: '42', offline_enabled: 0 },
+      '13': null,
+      '14': { user_id: '7', offline_enabled: 1 },
+    };
+    const copies: Record<string, Lesson> = {};
+    for (const [siteId, setting] of Object.entries(switches)) {
+      const course = await fakeCourse(database, { wordpress_id: siteId });
+      await fakeEnrollment(database, { user_id: '42', course_id: course.id });
+      if (setting) await fakeCourseOfflineSetting(database, { wordpress_id: siteId, ...setting });
+      copies[siteId] = await fakeLesson(database, { wordpress_id: '5', course_id: course.id, content: '' });
+    }
+    const result = await makeSync({
+      api: api({ '5': { id: 5, content: html } }, [{ items: [{ id: 5, type: 'ks_lesson' }] }]),
+    }).syncForCourses([10], { userId: 42 });
+    expect(result).toMatchObject({ success: true, totalLessonsSynced: 1 });
+    const rows = await media();
+    const filled = async (siteId: string) => {
+      const copy = copies[siteId];
+      return {
+        content: (await database.get<Lesson>('lessons').find(copy.id)).content,
+        media: rows.filter(row => row.lessonId === copy.id).map(row => [row.type, row.courseId === copy.courseId]),
+      };
+    };
+    const full = {
+      content: html,
+      media: [
+        ['video', true],
+        ['image', true],
+      ],
+    };
+    expect(await filled('10')).toEqual(full);
+    expect(await filled('11')).toEqual(full);
+    for (const siteId of ['12', '13', '14']) expect(await filled(siteId)).toEqual({ content: '', media: [] });
+    expect(site.site.requestsTo('GET /wp-content/uploads/lessons/lesson-3001.png')).toHaveLength(1);
+  });
+
+  it('refuses a lesson stored only in a course not switched on, and leaves its copy alone', async () => {
+    const database = db.current.database;
+    const course = await fakeCourse(database, { wordpress_id: '12' });
+    const copy = await fakeLesson(database, { wordpress_id: '5', course_id: course.id, content: '' });
+    await fakeCourse(database, { wordpress_id: '10' });
+    const result = await makeSync({
+      api: api({ '5': { id: 5, content: '<p>Texte</p>' } }, [{ items: [{ id: 5, type: 'ks_lesson' }] }]),
+    }).syncForCourses([10], { userId: 42 });
+    expect(result).toMatchObject({
+      success: false,
+      totalLessonsSynced: 0,
+      errors: [{ type: 'lesson_content', lessonId: '5', error: 'Lesson not stored in an offline course' }],
+    });
+    expect((await database.get<Lesson>('lessons').find(copy.id)).content).toBe('');
+    expect(await media()).toEqual([]);
   });
 
   it('records a relative image as written and fetches it from the site', async () => {

@@ -3,7 +3,9 @@
 import { Q } from '@nozbe/watermelondb';
 import type CourseMedia from '../../database/models/CourseMedia';
 import type Quiz from '../../database/models/Quiz';
-import { fakeCourse, fakeQuiz } from '../../database/testing';
+import type Answer from '../../database/models/Answer';
+import type Question from '../../database/models/Question';
+import { fakeCourse, fakeCourseOfflineSetting, fakeEnrollment, fakeQuiz } from '../../database/testing';
 import { parseCourseDetail, parseOfflineQuiz } from '../api/records';
 import { unwrapRecord } from '../api/SyncApiClient';
 import type { SiteJson, SiteObject } from '../../api/types';
@@ -192,11 +194,15 @@ describe('description images', () => {
     const copies: Quiz[] = [];
     for (const siteId of ['57', '58']) {
       const course = await fakeCourse(db, { wordpress_id: siteId });
+      await fakeCourseOfflineSetting(db, { user_id: '42', wordpress_id: siteId });
       copies.push(await fakeQuiz(db, { wordpress_id: '4001', course_id: course.id, title: '' }));
     }
     const { api } = fakeSite({}, { '4001': quiz(4001, { course_id: 58, description: html }) });
     const media = fakeMedia();
-    expect(await syncer(api, media).syncQuizContent('4001')).toEqual({ success: true, quizId: '4001' });
+    expect(await syncer(api, media).syncQuizContent('4001', { courseIds: ['58'], userId: 42 })).toEqual({
+      success: true,
+      quizId: '4001',
+    });
     const reader = new SyncService(db);
     const rows = await imageRows();
     for (const copy of copies) {
@@ -215,6 +221,62 @@ describe('description images', () => {
       ]);
     }
   });
+
+  it.each([
+    ['the synced course', 57],
+    ['a course not switched on', 59],
+  ])(
+    'a quiz whose payload names %s fills the synced and switched-on copies only, none moving course',
+    async (_name, owner) => {
+      const db = t.current.database;
+      // 57 is synced, 58 switched on, 59 enrolled but switched off, 60 enrolled without a switch.
+      const copies: Record<string, Quiz> = {};
+      for (const [siteId, enabled] of [
+        ['57', 1],
+        ['58', 1],
+        ['59', 0],
+        ['60', null],
+      ] as const) {
+        const course = await fakeCourse(db, { wordpress_id: siteId });
+        await fakeEnrollment(db, { user_id: '42', course_id: course.id });
+        if (enabled !== null) {
+          await fakeCourseOfflineSetting(db, { user_id: '42', wordpress_id: siteId, offline_enabled: enabled });
+        }
+        copies[siteId] = await fakeQuiz(db, { wordpress_id: '4001', course_id: course.id, title: '' });
+      }
+      const { api } = fakeSite(
+        { '57': curriculum({ id: 4001, type: 'ks_quiz' }) },
+        { '4001': quiz(4001, { course_id: owner, description: html }) },
+      );
+      const result = await syncer(api).syncForCourses({ courseIds: ['57'], full: true, userId: 42 });
+      expect(result).toMatchObject({ success: true, totalQuizzesSynced: 1 });
+      const rows = await imageRows();
+      const stored = async (siteId: string) => {
+        const copy = copies[siteId];
+        const questions = await db.get<Question>('questions').query(Q.where('quiz_id', copy.id)).fetch();
+        const answers = questions.length
+          ? await db
+              .get<Answer>('answers')
+              .query(Q.where('question_id', Q.oneOf(questions.map(q => q.id))))
+              .fetch()
+          : [];
+        const row = rawOf(await db.get<Quiz>('quizzes').find(copy.id));
+        return {
+          course: row.course_id === copy.courseId,
+          title: row.title,
+          questions: questions.length,
+          answers: answers.length,
+          images: rows.filter(r => r.quizId === copy.id).length,
+        };
+      };
+      const filled = { course: true, title: 'Quiz 4001', questions: 1, answers: 2, images: 3 };
+      expect(await stored('57')).toEqual(filled);
+      expect(await stored('58')).toEqual(filled);
+      for (const siteId of ['59', '60']) {
+        expect(await stored(siteId)).toEqual({ course: true, title: '', questions: 0, answers: 0, images: 0 });
+      }
+    },
+  );
 
   it.each<[string, string, string[]]>([
     ['nothing', '', []],

@@ -8,6 +8,7 @@ import { batchWrite, writeInBatches } from '../../database/batchWrite';
 import type Lesson from '../../database/models/Lesson';
 import { firstVideoSource } from '../media/htmlMedia';
 import type { SiteId, SyncLesson } from '../../api/types';
+import { coursesOfScope, rowsOfCourses, type CopyScope } from './copyScope';
 import {
   firstNonEmptyText,
   isGiven,
@@ -141,18 +142,21 @@ export class LessonRepository {
     return row ? this.update(row, lesson) : this.create(lesson);
   }
 
-  // The same lesson may be stored in several courses (one row each): every stored copy gets the
-  // site's content, in one write; without any, one row is created. The first copy comes first.
-  async upsertCopies(lesson: SyncLesson): Promise<Lesson[]> {
+  // The same lesson may be stored in several courses (one row each): the copies of the scope's
+  // courses get the site's content, in one write; without any row, one is created. A copy in a
+  // course outside the scope is never written, so a lesson stored only there is refused.
+  async upsertCopies(lesson: SyncLesson, scope: CopyScope = {}): Promise<Lesson[]> {
     const rows = await this.lessons.query(Q.where('wordpress_id', siteIdText(lesson.id))).fetch();
     if (rows.length === 0) return [await this.create(lesson)];
+    const copies = await rowsOfCourses(this.database, await coursesOfScope(this.database, scope), rows);
+    if (copies.length === 0) throw new Error('Lesson not stored in an offline course');
     const now = this.now();
     await batchWrite(this.database, () =>
-      rows.map(row =>
+      copies.map(row =>
         row.prepareUpdate(r => setColumns(r, { ...mapLessonColumns(lesson, this.currentOf(row)), updated_at: now })),
       ),
     );
-    return rows;
+    return copies;
   }
 
   async saveAll(lessons: readonly SyncLesson[]): Promise<LessonSaveAllResult> {

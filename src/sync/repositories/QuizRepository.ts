@@ -12,6 +12,7 @@ import type Quiz from '../../database/models/Quiz';
 import { createLogger, type SyncLogger } from '../SyncLogger';
 import type { SiteId, SyncOfflineQuiz } from '../../api/types';
 import { firstNumber, siteIdText } from '../api/records';
+import { coursesOfScope, rowsOfCourses, type CopyScope } from './copyScope';
 import { isEmptyValue, isGiven, rawValue, setColumns, textOf, type ColumnValue } from './recordFields';
 
 export interface PersistOfflineQuizInput {
@@ -21,6 +22,9 @@ export interface PersistOfflineQuizInput {
   // Wins over the payload's own id.
   quizWpId?: SiteId | null;
   courseWordpressId?: SiteId | null;
+  // The courses whose copies of the quiz are filled (see `copyScope`); without one, only the quiz
+  // row below is written.
+  scope?: CopyScope;
 }
 
 export interface PersistOfflineQuizResult {
@@ -137,11 +141,28 @@ export class QuizRepository {
       const writeTime = this.now();
       // The linked course's own copy when it holds one, so no other course's row is moved to it.
       const own = course ? await getItemOfCourse(this.database, 'quizzes', quizSiteId, course.id) : null;
-      const stored = own ?? (await this.findQuizByWordpressId(quizSiteId));
+      let stored: Quiz | null;
+      let copies: Quiz[] = [];
+      let linked = true;
+      if (input.scope) {
+        // Only copies in the scope's courses are written: the own copy when it is one of them,
+        // else the first of them; a row is linked to the course only when it is created for a
+        // course of the scope.
+        const courses = await coursesOfScope(this.database, input.scope);
+        const inScope = await rowsOfCourses(this.database, courses, await this.findCopies(quizSiteId));
+        stored = inScope.find(row => row.id === own?.id) ?? inScope[0] ?? null;
+        if (!stored && (await this.findQuizByWordpressId(quizSiteId))) {
+          throw new Error('Quiz not stored in an offline course');
+        }
+        copies = inScope.filter(row => row !== stored);
+        linked = !stored && course !== null && courses.has(course.id);
+      } else {
+        stored = own ?? (await this.findQuizByWordpressId(quizSiteId));
+      }
       const operations: Model[] = [];
 
       const links: Columns = { wordpress_id: quizSiteId };
-      if (course) links.course_id = course.id;
+      if (course && linked) links.course_id = course.id;
       const quizColumns = this.schemaColumns(
         this.quizzes,
         links,
@@ -151,9 +172,8 @@ export class QuizRepository {
         ? stored.prepareUpdate(row => setColumns(row, quizColumns))
         : this.quizzes.prepareCreate(row => setColumns(row, quizColumns));
       operations.push(quizRow);
-      // The same quiz stored in other courses: each copy gets the content and its own questions,
-      // and stays linked to its course.
-      const copies = stored ? (await this.findCopies(quizSiteId)).filter(row => row.id !== stored.id) : [];
+      // The same quiz stored in other courses of the scope: each copy gets the content and its own
+      // questions, and stays linked to its course.
       for (const copy of copies) {
         const copyColumns = this.schemaColumns(
           this.quizzes,

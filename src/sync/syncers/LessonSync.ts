@@ -8,11 +8,12 @@ import { forEachChangedPage, MAX_CHANGED_PAGES, pageCountOf } from '../api/pager
 import syncApiClient, { type ChangedItemsQuery, type ChangedLessonsResult, type LastSync } from '../api/SyncApiClient';
 import { extractAllImageUrls, extractAllVideoUrls } from '../media/htmlMedia';
 import offlineVideoManager from '../media/OfflineVideoManager';
+import type { CopyScope } from '../repositories/copyScope';
 import courseMediaRepository, { type CourseMediaRepository } from '../repositories/CourseMediaRepository';
 import lessonRepository, { type LessonRepository } from '../repositories/LessonRepository';
 import { isEmptyValue, isGiven, isRecord, messageOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
-import type { CourseListSyncer } from '../types';
+import type { CourseListSyncer, SyncUserId } from '../types';
 import { givenText } from '../../utils/text';
 
 // The site as the syncer reads it: records parsed by the API client (`SyncApiClient`).
@@ -86,8 +87,12 @@ export class LessonSync implements CourseListSyncer {
     }
   }
 
-  // Unset ids (null, 0, "") and repeats are passed over.
-  async syncForCourses(courseIds: ReadonlyArray<SiteId | null> = []): Promise<LessonSyncResult> {
+  // Unset ids (null, 0, "") and repeats are passed over. The lessons' copies in these courses and
+  // in the other courses the user switched on are filled.
+  async syncForCourses(
+    courseIds: ReadonlyArray<SiteId | null> = [],
+    options: { userId?: SyncUserId } = {},
+  ): Promise<LessonSyncResult> {
     const errors: LessonSyncError[] = [];
     const courses = [
       ...new Set(
@@ -104,7 +109,7 @@ export class LessonSync implements CourseListSyncer {
     }
     let synced = 0;
     for (const lessonId of lessonIds) {
-      const result = await this.syncLessonContent(lessonId);
+      const result = await this.syncLessonContent(lessonId, { courseIds: courses, userId: options?.userId });
       if (result.success) synced += 1;
       else errors.push({ type: 'lesson_content', lessonId, error: result.error || 'Unknown error' });
     }
@@ -118,9 +123,9 @@ export class LessonSync implements CourseListSyncer {
     };
   }
 
-  // Every course that holds the lesson gets its own copy of the content and of the media rows
-  // (the files themselves are downloaded once).
-  async syncLessonContent(lessonId: SiteId): Promise<LessonContentResult> {
+  // Every course of the scope that holds the lesson gets its own copy of the content and of the
+  // media rows (the files themselves are downloaded once); copies in other courses are left alone.
+  async syncLessonContent(lessonId: SiteId, scope: CopyScope = {}): Promise<LessonContentResult> {
     let copies: Lesson[];
     let videos: string[];
     try {
@@ -130,7 +135,7 @@ export class LessonSync implements CourseListSyncer {
       videos = this.extractAllVideoUrls(content);
       const images = this.extractAllImageUrls(content);
       // The videos found in the content stand before the record's own video keys.
-      copies = await this.lessons.upsertCopies({ ...reply, videoUrl: videos[0] });
+      copies = await this.lessons.upsertCopies({ ...reply, videoUrl: videos[0] }, scope);
       for (const lesson of copies) {
         if (videos.length > 0) await this.media.saveLessonMedia(lesson.id, lesson.courseId, videos);
         if (images.length > 0) await this.media.saveLessonImages(lesson.id, lesson.courseId, images);

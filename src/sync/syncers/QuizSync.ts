@@ -8,6 +8,7 @@ import type { SiteId, SyncCourseDetail, SyncOfflineQuiz } from '../../api/types'
 import syncApiClient from '../api/SyncApiClient';
 import { extractAllImageUrls } from '../media/htmlMedia';
 import { offlineVideoManager } from '../media/OfflineVideoManager';
+import { coursesOfScope, rowsOfCourses, type CopyScope } from '../repositories/copyScope';
 import { CourseMediaRepository } from '../repositories/CourseMediaRepository';
 import quizRepository, {
   type PersistOfflineQuizInput,
@@ -15,7 +16,7 @@ import quizRepository, {
 } from '../repositories/QuizRepository';
 import { isGiven, messageOf } from '../repositories/recordFields';
 import { createLogger, type SyncLogger } from '../SyncLogger';
-import type { QuizSyncer } from '../types';
+import type { QuizSyncer, SyncUserId } from '../types';
 import { nonEmptyText } from '../../utils/text';
 
 // The site as the syncer reads it: records parsed by the API client (`SyncApiClient`).
@@ -53,7 +54,8 @@ const QUIZ_ITEM_TYPES = new Set(['quiz', 'ks_quiz']);
 
 type CourseIds = ReadonlyArray<SiteId | null>;
 // The courses to copy: a list, or a record's `courseIds`.
-export type QuizCoursesRequest = CourseIds | { courseIds?: CourseIds; full?: boolean } | undefined;
+// `userId`: the user whose other switched-on courses get their copies of the quizzes too.
+export type QuizCoursesRequest = CourseIds | { courseIds?: CourseIds; full?: boolean; userId?: SyncUserId } | undefined;
 
 const isList = (request: NonNullable<QuizCoursesRequest>): request is CourseIds => Array.isArray(request);
 
@@ -103,7 +105,9 @@ export class QuizSync {
   async syncForCourses(request: QuizCoursesRequest): Promise<QuizSyncResult> {
     const errors: QuizSyncError[] = [];
     const quizIds = new Set<string>();
-    for (const courseId of courseIdList(request)) {
+    const courseIds = courseIdList(request);
+    const scope: CopyScope = { courseIds, userId: request && !isList(request) ? request.userId : undefined };
+    for (const courseId of courseIds) {
       try {
         const detail = await this.api.getCourseDetails(courseId);
         for (const id of quizIdsOfCourse(detail)) quizIds.add(id);
@@ -115,7 +119,7 @@ export class QuizSync {
     let synced = 0;
     for (const quizId of quizIds) {
       try {
-        const result = await this.syncQuizContent(quizId);
+        const result = await this.syncQuizContent(quizId, scope);
         if (result.success === true) synced += 1;
         else errors.push({ type: 'quiz_content', quizId, error: result.error || 'Unknown error' });
       } catch (error) {
@@ -132,7 +136,8 @@ export class QuizSync {
     };
   }
 
-  async syncQuizContent(quizId: string): Promise<QuizContentResult> {
+  // Without a scope only the quiz row the persist picks is filled.
+  async syncQuizContent(quizId: string, scope?: CopyScope): Promise<QuizContentResult> {
     try {
       const payload = await this.api.getQuizOffline(quizId);
       if (!payload.ownIdSet) return { success: false, error: INVALID_OFFLINE_QUIZ };
@@ -140,14 +145,15 @@ export class QuizSync {
       const persisted = await this.repository.persistOfflineQuiz({
         offlineQuiz: payload,
         courseWordpressId: payload.courseId ?? null,
+        scope,
       });
       const quizLocalId = persisted?.quizLocalId ?? '';
       if (quizLocalId === '') return { success: false, error: NO_LOCAL_QUIZ_ID };
 
       const urls = extractAllImageUrls(payload.imageHtml);
       if (urls.length > 0) {
-        // Each stored copy of the quiz (one per course that holds it) has its own image rows.
-        for (const localId of await this.copiesOf(payload.id, quizLocalId)) {
+        // Each copy the persist filled (one per course of the scope) has its own image rows.
+        for (const localId of await this.copiesOf(payload.id, quizLocalId, scope)) {
           await this.mediaRows.saveQuizImages(localId, await this.courseOf(localId), urls);
           await this.downloadImages(localId);
         }
@@ -159,10 +165,13 @@ export class QuizSync {
     }
   }
 
-  // The quiz row just stored first, then the other live rows of the same site id.
-  private async copiesOf(siteId: string, quizLocalId: string): Promise<string[]> {
+  // The quiz row just stored first, then the other live rows of the same site id in the scope's
+  // courses: the rows the persist filled.
+  private async copiesOf(siteId: string, quizLocalId: string, scope: CopyScope | undefined): Promise<string[]> {
+    if (!scope) return [quizLocalId];
     const rows = await this.database.get<Quiz>('quizzes').query(Q.where('wordpress_id', siteId)).fetch();
-    return [quizLocalId, ...rows.map(row => row.id).filter(id => id !== quizLocalId)];
+    const copies = await rowsOfCourses(this.database, await coursesOfScope(this.database, scope), rows);
+    return [quizLocalId, ...copies.map(row => row.id).filter(id => id !== quizLocalId)];
   }
 
   // The course link of a quiz row; null when it has none or cannot be read.
