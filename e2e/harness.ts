@@ -176,3 +176,16 @@ export async function signInFromProfile(j: Journey): Promise<void> {
   await j.page.waitForSelector('[data-testid="tab-HomeScreen"][aria-selected="true"]', { timeout: 10000 });
   await engineReady(j);
 }
+
+// Switches `course` on in My Courses (signed in) and waits for its sync to end and the switch to show on.
+export async function switchOnInMyCourses(j: Journey, course: string): Promise<void> {
+  await byTestId(j, 'tab-MyCourse').click();
+  await byTestId(j, `item-my-course-${course}`).waitFor({ state: 'visible', timeout: 20000 });
+  await byTestId(j, `my-course-switch-${course}`).click();
+  await byTestId(j, 'offline-sync-loader').waitFor({ state: 'visible', timeout: 10000 });
+  await byTestId(j, 'offline-sync-loader').waitFor({ state: 'detached', timeout: 60000 });
+  await until(
+    'the switch on',
+    async () => (await byTestId(j, `my-course-switch-${course}`).getAttribute('aria-checked')) === 'true',
+  );
+}

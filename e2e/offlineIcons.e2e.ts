@@ -3,7 +3,7 @@
 // and every picture of the screen.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, signInFromProfile, startJourney, until, type Journey } from './harness';
+import { byTestId, signInFromProfile, startJourney, switchOnInMyCourses, until, type Journey } from './harness';
 
 const COURSE = '57';
 const FIRST_LESSON = "Découvrir l'interface d'Excel";
@@ -50,14 +50,7 @@ describe('the offline player never opened online', () => {
 
   it('draws the drawer icons and every picture with the network cut after a reload', async () => {
     await signInFromProfile(j);
-    await byTestId(j, 'tab-MyCourse').click();
-    await byTestId(j, `item-my-course-${COURSE}`).waitFor({ state: 'visible', timeout: 20000 });
-    await byTestId(j, `my-course-switch-${COURSE}`).click();
-    await byTestId(j, 'offline-sync-loader').waitFor({ state: 'visible', timeout: 10000 });
-    await byTestId(j, 'offline-sync-loader').waitFor({ state: 'detached', timeout: 60000 });
-    const switchedOn = async () =>
-      (await byTestId(j, `my-course-switch-${COURSE}`).getAttribute('aria-checked')) === 'true';
-    await until('the switch on', switchedOn);
+    await switchOnInMyCourses(j, COURSE);
 
     // the shell in control of the page, then no network
     await j.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -76,7 +69,10 @@ describe('the offline player never opened online', () => {
     await j.page.reload();
     await j.page.waitForSelector('[data-testid="tab-MyCourse"][aria-selected="true"]', { timeout: 20000 });
     await byTestId(j, `item-my-course-${COURSE}`).waitFor({ state: 'visible', timeout: 20000 });
-    await until('the switch on', switchedOn);
+    await until(
+      'the switch on',
+      async () => (await byTestId(j, `my-course-switch-${COURSE}`).getAttribute('aria-checked')) === 'true',
+    );
     await byTestId(j, `item-my-course-${COURSE}`).click();
     await text(j, FIRST_LESSON).last().waitFor({ timeout: 20000 });
 

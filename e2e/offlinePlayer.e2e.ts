@@ -4,7 +4,7 @@
 // that the walk asked nothing of the site; then the same course opens with the network cut.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, signInFromProfile, startJourney, until, type Journey } from './harness';
+import { byTestId, signInFromProfile, startJourney, switchOnInMyCourses, until, type Journey } from './harness';
 
 const COURSE = '57';
 const FIRST_LESSON = "Découvrir l'interface d'Excel";
@@ -47,15 +47,7 @@ describe('an offline course in the player', () => {
   it('is switched on from My Courses', async () => {
     // signing in runs the full sync, which stores the learner's enrolments on the phone
     await signInFromProfile(j);
-    await byTestId(j, 'tab-MyCourse').click();
-    await byTestId(j, `item-my-course-${COURSE}`).waitFor({ state: 'visible', timeout: 20000 });
-    await byTestId(j, `my-course-switch-${COURSE}`).click();
-    await byTestId(j, 'offline-sync-loader').waitFor({ state: 'visible', timeout: 10000 });
-    await byTestId(j, 'offline-sync-loader').waitFor({ state: 'detached', timeout: 60000 });
-    await until(
-      'the switch on',
-      async () => (await byTestId(j, `my-course-switch-${COURSE}`).getAttribute('aria-checked')) === 'true',
-    );
+    await switchOnInMyCourses(j, COURSE);
   });
 
   it('with the network on, walks the course without asking the site anything', async () => {

@@ -3,7 +3,15 @@
 // the order the site lists them online, not solved.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { byTestId, signInFromProfile, signInReply, startJourney, until, type Journey } from './harness';
+import {
+  byTestId,
+  signInFromProfile,
+  signInReply,
+  startJourney,
+  switchOnInMyCourses,
+  until,
+  type Journey,
+} from './harness';
 
 const COURSE = '57';
 const FIRST_LESSON = "Découvrir l'interface d'Excel";
@@ -50,11 +58,7 @@ describe('an offline quiz intro', () => {
 
   it('shows its picture from the stored copy with the network cut', async () => {
     await signInFromProfile(j);
-    await byTestId(j, 'tab-MyCourse').click();
-    await byTestId(j, `item-my-course-${COURSE}`).waitFor({ state: 'visible', timeout: 20000 });
-    await byTestId(j, `my-course-switch-${COURSE}`).click();
-    await byTestId(j, 'offline-sync-loader').waitFor({ state: 'visible', timeout: 10000 });
-    await byTestId(j, 'offline-sync-loader').waitFor({ state: 'detached', timeout: 60000 });
+    await switchOnInMyCourses(j, COURSE);
 
     // the app's shell serves the page without a network
     await j.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
